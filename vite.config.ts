@@ -1,0 +1,8 @@
+import { defineConfig } from "vite";
+
+// The client is a static page; the local game server serves the built files and the API together.
+export default defineConfig({
+  base: "./",
+  build: { outDir: "dist", emptyOutDir: true, sourcemap: true, target: "es2022" },
+  server: { host: "127.0.0.1" },
+});
