@@ -1,0 +1,187 @@
+import { clock } from "../time/Clock";
+import type { TimerCallback } from "../time/TimerQueue";
+import { ComponentRegistry, type ComponentClass } from "./ComponentRegistry";
+import { Lifecycle } from "./Lifecycle";
+import type { Node } from "./Node";
+
+/** The lifecycle hooks a component may define; none is required. */
+export interface ComponentHooks {
+  onLoad?(): void;
+  onEnable?(): void;
+  onDisable?(): void;
+  start?(): void;
+  update?(dt: number): void;
+  lateUpdate?(dt: number): void;
+  onDestroy?(): void;
+}
+
+/**
+ * Behaviour attached to a node. The hooks (`onLoad`, `onEnable`, `onDisable`, `start`, `update`,
+ * `lateUpdate`, `onDestroy`) are plain methods of the subclass; the node calls them as it is
+ * attached, switched and destroyed.
+ */
+export class Component {
+  /** Fields the copy of a node leaves out (engine bookkeeping). */
+  static readonly internalFields: ReadonlySet<string> = new Set([
+    "node",
+    "_enabled",
+    "_loaded",
+    "_started",
+    "_enabledInHierarchy",
+    "_destroyed",
+  ]);
+
+  node!: Node;
+  _enabled = true;
+  _loaded = false;
+  _started = false;
+  _enabledInHierarchy = false;
+  _destroyed = false;
+
+  get name(): string {
+    return this.node?.name ?? "";
+  }
+
+  get isValid(): boolean {
+    return !this._destroyed && !!this.node?.isValid;
+  }
+
+  get enabled(): boolean {
+    return this._enabled;
+  }
+
+  set enabled(value: boolean) {
+    if (this._enabled === value) return;
+    this._enabled = value;
+    if (this.node?.activeInHierarchy && this._loaded) {
+      if (value) this._enable();
+      else this._disable();
+    }
+  }
+
+  /** Whether it is enabled and its node is active in the running scene. */
+  get enabledInHierarchy(): boolean {
+    return this._enabledInHierarchy;
+  }
+
+  getComponent<T extends Component>(type: ComponentClass<T> | string): T | null {
+    return this.node.getComponent(type);
+  }
+
+  /**
+   * Calls back every `interval` seconds (0 = every frame), `repeat` times after the first call
+   * (forever when left out), the first call after `delay` (or one interval when delay is 0). The
+   * schedule pauses while the node is inactive and ends with the component.
+   */
+  schedule(callback: TimerCallback, interval = 0, repeat = Infinity, delay = 0): void {
+    const existing = this.timerFor(callback);
+    if (existing) {
+      existing.interval = Math.max(0, interval);
+      return;
+    }
+    const first = delay > 0 ? delay : interval;
+    const timer = clock.queue.add((dt) => callback.call(this, dt), {
+      delay: first,
+      interval,
+      repeat,
+      owner: this,
+    });
+    this.callbacks.set(callback, timer);
+    if (!this._enabledInHierarchy) clock.queue.pause(timer);
+  }
+
+  /** Calls back once after `delay` seconds; 0 means the next frame. */
+  scheduleOnce(callback: TimerCallback, delay = 0): void {
+    this.schedule(callback, 0, 0, delay);
+  }
+
+  unschedule(callback: TimerCallback): void {
+    const timer = this.timerFor(callback);
+    if (timer) clock.queue.cancel(timer);
+    this.callbacks.delete(callback);
+  }
+
+  unscheduleAllCallbacks(): void {
+    clock.queue.cancelAllOf(this);
+    this.callbacks.clear();
+  }
+
+  isScheduled(callback: TimerCallback): boolean {
+    return this.timerFor(callback) !== null;
+  }
+
+  /** Removes this component from its node. */
+  destroy(): void {
+    this.node?.removeComponent(this);
+  }
+
+  // --- called by Node ---
+
+  private callbacks = new Map<TimerCallback, ReturnType<typeof clock.queue.add>>();
+
+  private timerFor(callback: TimerCallback) {
+    const t = this.callbacks.get(callback);
+    if (!t || t.cancelled) {
+      this.callbacks.delete(callback);
+      return null;
+    }
+    return t;
+  }
+
+  private get hooks(): ComponentHooks {
+    return this as ComponentHooks;
+  }
+
+  _load(): void {
+    if (this._loaded || this._destroyed) return;
+    this._loaded = true;
+    this.hooks.onLoad?.();
+  }
+
+  _enable(): void {
+    if (this._enabledInHierarchy || !this._enabled || this._destroyed) return;
+    this._enabledInHierarchy = true;
+    for (const t of clock.queue.timersOf(this)) clock.queue.resume(t);
+    if (!this._started) Lifecycle.toStart.add(this);
+    const h = this.hooks;
+    if (h.update || h.lateUpdate) Lifecycle.updating.add(this);
+    h.onEnable?.();
+  }
+
+  _start(): void {
+    if (this._started || !this._enabledInHierarchy) return;
+    this._started = true;
+    this.hooks.start?.();
+  }
+
+  _update(dt: number): void {
+    if (this._enabledInHierarchy) this.hooks.update?.(dt);
+  }
+
+  _lateUpdate(dt: number): void {
+    if (this._enabledInHierarchy) this.hooks.lateUpdate?.(dt);
+  }
+
+  _disable(): void {
+    if (!this._enabledInHierarchy) return;
+    this._enabledInHierarchy = false;
+    for (const t of clock.queue.timersOf(this)) clock.queue.pause(t);
+    Lifecycle.toStart.delete(this);
+    Lifecycle.updating.delete(this);
+    this.hooks.onDisable?.();
+  }
+
+  _destroy(): void {
+    if (this._destroyed) return;
+    this._disable();
+    this._destroyed = true;
+    this.unscheduleAllCallbacks();
+    if (this._loaded) this.hooks.onDestroy?.();
+    this.node?.targetOff(this);
+  }
+
+  /** The registered class name, for lookups by name. */
+  static nameOf(cls: ComponentClass): string | null {
+    return ComponentRegistry.nameOf(cls);
+  }
+}

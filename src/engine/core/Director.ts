@@ -1,0 +1,131 @@
+import { clock } from "../time/Clock";
+import { EventEmitter } from "./EventEmitter";
+import { Lifecycle } from "./Lifecycle";
+import type { Node } from "./Node";
+import { Scene } from "./Scene";
+
+export type SceneLoader = (name: string, done: (err: Error | null, scene: Scene | null) => void) => void;
+
+interface DirectorEvents {
+  "before-scene-launch": [Scene];
+  "after-scene-launch": [Scene];
+  "after-frame": [number];
+}
+
+/**
+ * Runs the scene and the frame: starts new components, updates, fires due timers, late updates,
+ * then takes destroyed nodes out of the tree. Persistent root nodes move from scene to scene.
+ */
+export class Director {
+  readonly events = new EventEmitter<DirectorEvents>();
+  private scene: Scene | null = null;
+  private readonly persistent: Node[] = [];
+  private sceneLoader: SceneLoader | null = null;
+  private restartHandler: (() => void) | null = null;
+  private _frames = 0;
+
+  getScene(): Scene | null {
+    return this.scene;
+  }
+
+  get frameCount(): number {
+    return this._frames;
+  }
+
+  setSceneLoader(loader: SceneLoader): void {
+    this.sceneLoader = loader;
+  }
+
+  /** Loads a scene by name and runs it; `done` gets the error of a missing or broken scene. */
+  loadScene(name: string, done?: (err: Error | null, scene: Scene | null) => void): void {
+    if (!this.sceneLoader) {
+      done?.(new Error(`no scene loader for "${name}"`), null);
+      return;
+    }
+    this.sceneLoader(name, (err, scene) => {
+      if (err || !scene) {
+        console.error(`[director] scene "${name}" failed to load`, err?.message ?? "");
+        done?.(err ?? new Error(`scene "${name}" not found`), null);
+        return;
+      }
+      this.runScene(scene);
+      done?.(null, scene);
+    });
+  }
+
+  runScene(next: Scene): void {
+    const prev = this.scene;
+    this.events.emit("before-scene-launch", next);
+    if (prev) {
+      const holder = new Scene("persistent");
+      for (const n of this.persistent) if (n.parent === prev) n._moveKeepingState(holder);
+      prev._setRunning(false);
+      prev.destroy();
+      this.scene = next;
+      for (const n of this.persistent) n._moveKeepingState(next);
+    }
+    this.scene = next;
+    next._setRunning(true);
+    this.events.emit("after-scene-launch", next);
+  }
+
+  /** Keeps a root node of the scene alive across scene loads. */
+  addPersistRootNode(node: Node): void {
+    if (!this.scene || node.parent !== this.scene) {
+      console.warn(`[director] only a root node of the scene can persist: ${node.name}`);
+      return;
+    }
+    if (!this.persistent.includes(node)) this.persistent.push(node);
+  }
+
+  removePersistRootNode(node: Node): void {
+    const i = this.persistent.indexOf(node);
+    if (i >= 0) this.persistent.splice(i, 1);
+  }
+
+  isPersistRootNode(node: Node): boolean {
+    return this.persistent.includes(node);
+  }
+
+  /** A node by its path from the scene root ("home/home/body/world"); first match wins. */
+  find(path: string, from?: Node | null): Node | null {
+    const start = from ?? this.scene;
+    if (!start) return null;
+    return start.getChildByPath(path.replace(/^\/+/, ""));
+  }
+
+  /** One frame of `dt` seconds. */
+  tick(dt: number): void {
+    this._frames++;
+    for (const c of [...Lifecycle.toStart]) {
+      Lifecycle.toStart.delete(c);
+      c._start();
+    }
+    const updating = [...Lifecycle.updating];
+    for (const c of updating) c._update(dt);
+    clock.queue.tick(dt);
+    for (const c of updating) c._lateUpdate(dt);
+    for (const n of [...Lifecycle.toRemove]) {
+      Lifecycle.toRemove.delete(n);
+      n.removeFromParent();
+    }
+    this.events.emit("after-frame", dt);
+  }
+
+  setRestartHandler(handler: () => void): void {
+    this.restartHandler = handler;
+  }
+
+  /** Restarts the whole client (a page reload in the browser, fresh modules headless). */
+  restart(): void {
+    if (this.restartHandler) this.restartHandler();
+    else console.error("[director] no restart handler");
+  }
+}
+
+export const director = new Director();
+
+/** A node by its path from the scene root. */
+export function find(path: string, from?: Node | null): Node | null {
+  return director.find(path, from);
+}

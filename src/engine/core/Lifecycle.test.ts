@@ -1,0 +1,159 @@
+import { beforeEach, describe, expect, test } from "vitest";
+import { Component } from "./Component";
+import { director } from "./Director";
+import { Node } from "./Node";
+import { Scene } from "./Scene";
+import { registerComponent } from "./ComponentRegistry";
+
+const log: string[] = [];
+
+class Probe extends Component {
+  tag = "";
+  onLoad() {
+    log.push(`load ${this.node.name}${this.tag ? ":" + this.tag : ""}`);
+  }
+  onEnable() {
+    log.push(`enable ${this.node.name}`);
+  }
+  onDisable() {
+    log.push(`disable ${this.node.name}`);
+  }
+  start() {
+    log.push(`start ${this.node.name}`);
+  }
+  update() {
+    log.push(`update ${this.node.name}`);
+  }
+  onDestroy() {
+    log.push(`destroy ${this.node.name}`);
+  }
+}
+registerComponent("Probe", Probe);
+
+let scene: Scene;
+beforeEach(() => {
+  scene = new Scene("test");
+  director.runScene(scene);
+  log.length = 0;
+});
+
+describe("component lifecycle", () => {
+  test("load runs inside addComponent on a live node, before the caller sets fields", () => {
+    const n = new Node("a");
+    scene.addChild(n);
+    const p = n.addComponent(Probe)!;
+    p.tag = "set after";
+    expect(log).toEqual(["load a", "enable a"]);
+  });
+
+  test("on a detached subtree, load waits for the addChild that attaches it; all loads before enables", () => {
+    const root = new Node("root");
+    const child = new Node("child");
+    root.addChild(child);
+    root.addComponent(Probe);
+    child.addComponent(Probe);
+    expect(log).toEqual([]);
+    scene.addChild(root);
+    expect(log).toEqual(["load root", "load child", "enable root", "enable child"]);
+  });
+
+  test("an inactive node defers load until it is switched on; off then on runs both hooks", () => {
+    const n = new Node("a");
+    n.active = false;
+    scene.addChild(n);
+    n.addComponent(Probe);
+    expect(log).toEqual([]);
+    n.active = true;
+    n.active = false;
+    n.active = true;
+    expect(log).toEqual(["load a", "enable a", "disable a", "enable a"]);
+  });
+
+  test("start runs once before the first update of the next frame; inactive nodes get no update", () => {
+    const a = new Node("a");
+    const b = new Node("b");
+    scene.addChild(a);
+    scene.addChild(b);
+    a.addComponent(Probe);
+    b.addComponent(Probe);
+    b.active = false;
+    log.length = 0;
+    director.tick(1 / 60);
+    director.tick(1 / 60);
+    expect(log).toEqual(["start a", "update a", "update a"]);
+  });
+
+  test("by class name: a registered name adds, an unknown name adds nothing", () => {
+    const n = new Node("a");
+    scene.addChild(n);
+    expect(n.addComponent("Probe")).toBeInstanceOf(Probe);
+    expect(n.addComponent("NoSuchClass")).toBeNull();
+    expect(n.getComponent("Probe")).toBeInstanceOf(Probe);
+  });
+
+  test("destroy disables, runs the destroy hook once and leaves the parent at the end of the frame", () => {
+    const parent = new Node("p");
+    scene.addChild(parent);
+    for (const name of ["x", "y", "z"]) {
+      const c = new Node(name);
+      parent.addChild(c);
+      c.addComponent(Probe);
+    }
+    log.length = 0;
+    for (const c of parent.children) c.destroy();
+    parent.children[0].destroy();
+    expect(parent.children.map((c) => c.isValid)).toEqual([false, false, false]);
+    expect(log).toEqual(["disable x", "destroy x", "disable y", "destroy y", "disable z", "destroy z"]);
+    director.tick(0);
+    expect(parent.childrenCount).toBe(0);
+  });
+});
+
+describe("tree", () => {
+  test("lookups by name and path see renames; absolute paths start at the scene root; first match wins", () => {
+    const home = new Node("home");
+    scene.addChild(home);
+    const inner = new Node("home");
+    home.addChild(inner);
+    const body = new Node("body");
+    inner.addChild(body);
+    const world = new Node("world");
+    body.addChild(world);
+    const dup = new Node("world");
+    body.addChild(dup);
+    expect(director.find("home/home/body/world")).toBe(world);
+    world.name = "wilds";
+    expect(director.find("home/home/body/world")).toBe(dup);
+    expect(home.getChildByPath("home/body/wilds")).toBe(world);
+    expect(director.find("home/nothing")).toBeNull();
+  });
+
+  test.each([
+    [0, ["c", "a", "b"]],
+    [1, ["a", "c", "b"]],
+    [2, ["a", "b", "c"]],
+    [99, ["a", "b", "c"]],
+    [-1, ["a", "b", "c"]],
+  ])("setSiblingIndex(%i) of the last child", (index, order) => {
+    const p = new Node("p");
+    for (const n of ["a", "b", "c"]) p.addChild(new Node(n));
+    p.children[2].setSiblingIndex(index);
+    expect(p.children.map((c) => c.name)).toEqual(order);
+  });
+
+  test("persistent roots survive a scene change without rerunning hooks", () => {
+    const layer = new Node("popup");
+    scene.addChild(layer);
+    layer.addComponent(Probe);
+    director.addPersistRootNode(layer);
+    const other = new Node("gone");
+    scene.addChild(other);
+    other.addComponent(Probe);
+    log.length = 0;
+    const next = new Scene("next");
+    director.runScene(next);
+    expect(log).toEqual(["disable gone", "destroy gone"]);
+    expect(director.find("popup")).toBe(layer);
+    expect(layer.activeInHierarchy).toBe(true);
+  });
+});

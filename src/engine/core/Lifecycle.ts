@@ -1,0 +1,14 @@
+import type { Component } from "./Component";
+import type { Node } from "./Node";
+
+/** The frame-level bookkeeping shared by nodes, components and the director. */
+export const Lifecycle = {
+  /** Components enabled since the last frame that have not started yet. */
+  toStart: new Set<Component>(),
+  /** Enabled components of active nodes that have an `update` or `lateUpdate`. */
+  updating: new Set<Component>(),
+  /** Nodes destroyed during the frame, taken out of their parents at its end. */
+  toRemove: new Set<Node>(),
+  /** Bumped on any change that the renderer must draw. */
+  version: 0,
+};

@@ -1,0 +1,452 @@
+import { UITransform } from "../ui/UITransform";
+import { Affine } from "./Affine";
+import { Color } from "./Color";
+import { Component } from "./Component";
+import { ComponentRegistry, type ComponentClass } from "./ComponentRegistry";
+import { Lifecycle } from "./Lifecycle";
+import { NodeEventTarget, type NodeEventCallback } from "./NodeEventTarget";
+import { Vec3 } from "./Vec3";
+
+type ComponentRef<T extends Component> = ComponentClass<T> | string;
+
+/**
+ * A node of the scene graph: a name, a place in the tree, a transform, components and events.
+ * Position is relative to the parent's anchor point, in design pixels, y up.
+ */
+export class Node {
+  /** Raised on the node itself; touch events are raised by the input system. */
+  static readonly EventType = {
+    TOUCH_START: "touch-start",
+    TOUCH_MOVE: "touch-move",
+    TOUCH_END: "touch-end",
+    TOUCH_CANCEL: "touch-cancel",
+    SIZE_CHANGED: "size-changed",
+    ANCHOR_CHANGED: "anchor-changed",
+    CHILD_ADDED: "child-added",
+    CHILD_REMOVED: "child-removed",
+    ACTIVE_CHANGED: "active-changed",
+  } as const;
+
+  private _name: string;
+  private _parent: Node | null = null;
+  private readonly _children: Node[] = [];
+  private _active = true;
+  _activeInHierarchy = false;
+  private _valid = true;
+  private readonly _components: Component[] = [];
+  private readonly _position = new Vec3();
+  private readonly _scale = new Vec3(1, 1, 1);
+  private _angle = 0;
+  private _opacity = 255;
+  private _color = new Color();
+  layer = 1;
+  /** Bumped whenever something the renderer draws changes on this node. */
+  renderVersion = 0;
+  private readonly events = new NodeEventTarget();
+  readonly uiTransform: UITransform;
+
+  constructor(name = "New Node") {
+    this._name = name;
+    this.uiTransform = new UITransform();
+    this.uiTransform.node = this;
+    this._components.push(this.uiTransform);
+  }
+
+  // --- identity and tree ---
+
+  get name(): string {
+    return this._name;
+  }
+
+  set name(value: string) {
+    this._name = value;
+    this.changed();
+  }
+
+  get isValid(): boolean {
+    return this._valid;
+  }
+
+  get parent(): Node | null {
+    return this._parent;
+  }
+
+  set parent(value: Node | null) {
+    if (value) value.addChild(this);
+    else this.removeFromParent();
+  }
+
+  get children(): readonly Node[] {
+    return this._children;
+  }
+
+  get childrenCount(): number {
+    return this._children.length;
+  }
+
+  /** The root of the tree this node is in (a scene root when it is in a scene). */
+  get root(): Node {
+    let n: Node = this;
+    while (n._parent) n = n._parent;
+    return n;
+  }
+
+  addChild(child: Node): void {
+    this.insertChild(child, this._children.length);
+  }
+
+  insertChild(child: Node, index: number): void {
+    if (child === this || this.isChildOf(child)) throw new Error(`cannot add ${child.name} under itself`);
+    if (child._parent === this) {
+      child.setSiblingIndex(index);
+      return;
+    }
+    child.removeFromParent();
+    const i = Math.max(0, Math.min(index, this._children.length));
+    this._children.splice(i, 0, child);
+    child._parent = this;
+    this.changed();
+    this.events.emit(Node.EventType.CHILD_ADDED, child);
+    if (this._activeInHierarchy && child._active) child.activateTree();
+  }
+
+  removeFromParent(): void {
+    const p = this._parent;
+    if (!p) return;
+    if (this._activeInHierarchy) this.deactivateTree();
+    const i = p._children.indexOf(this);
+    if (i >= 0) p._children.splice(i, 1);
+    this._parent = null;
+    p.changed();
+    p.events.emit(Node.EventType.CHILD_REMOVED, this);
+  }
+
+  /** Moves a live root node to another parent without running any hook (persistent roots). */
+  _moveKeepingState(parent: Node): void {
+    const p = this._parent;
+    if (p) p._children.splice(p._children.indexOf(this), 1);
+    parent._children.push(this);
+    this._parent = parent;
+    parent.changed();
+  }
+
+  removeAllChildren(): void {
+    for (const c of [...this._children]) c.removeFromParent();
+  }
+
+  /** Destroys every child (taken out of the tree at the end of the frame). */
+  destroyAllChildren(): void {
+    for (const c of [...this._children]) c.destroy();
+  }
+
+  /**
+   * Switches the node off and ends its components at once; it leaves its parent's children at the
+   * end of the frame, so that a loop over the children can destroy them one by one. Safe to call
+   * twice.
+   */
+  destroy(): boolean {
+    if (!this._valid) return false;
+    if (this._activeInHierarchy) this.deactivateTree();
+    this.destroyTree();
+    Lifecycle.toRemove.add(this);
+    return true;
+  }
+
+  isChildOf(other: Node): boolean {
+    for (let p = this._parent; p; p = p._parent) if (p === other) return true;
+    return false;
+  }
+
+  getSiblingIndex(): number {
+    return this._parent ? this._parent._children.indexOf(this) : 0;
+  }
+
+  /** 0 is the bottom; -1 or any index past the end puts it last (on top). */
+  setSiblingIndex(index: number): void {
+    const p = this._parent;
+    if (!p) return;
+    const list = p._children;
+    const from = list.indexOf(this);
+    const to = index < 0 || index >= list.length ? list.length - 1 : index;
+    if (from === to) return;
+    list.splice(from, 1);
+    list.splice(to, 0, this);
+    p.changed();
+  }
+
+  // --- lookup ---
+
+  getChildByName(name: string): Node | null {
+    for (const c of this._children) if (c._name === name) return c;
+    return null;
+  }
+
+  /** A descendant by a relative path such as "content/info/item4/action"; first match wins. */
+  getChildByPath(path: string): Node | null {
+    let n: Node | null = this;
+    for (const seg of path.split("/")) {
+      if (seg === "" || seg === ".") continue;
+      if (seg === "..") n = n._parent;
+      else n = n.getChildByName(seg);
+      if (!n) return null;
+    }
+    return n;
+  }
+
+  /** Visits this node and its descendants in tree order; returning false skips a subtree. */
+  walk(visit: (node: Node) => boolean | void): void {
+    if (visit(this) === false) return;
+    for (const c of [...this._children]) c.walk(visit);
+  }
+
+  /** The nearest ancestor (or this node) that has the component. */
+  getComponentInParent<T extends Component>(type: ComponentRef<T>): T | null {
+    for (let n: Node | null = this; n; n = n._parent) {
+      const c = n.getComponent(type);
+      if (c) return c;
+    }
+    return null;
+  }
+
+  // --- activity ---
+
+  get active(): boolean {
+    return this._active;
+  }
+
+  set active(value: boolean) {
+    value = !!value;
+    if (this._active === value) return;
+    this._active = value;
+    this.changed();
+    const live = this._parent ? this._parent._activeInHierarchy : this.isLiveRoot();
+    if (live) {
+      if (value) this.activateTree();
+      else this.deactivateTree();
+    }
+    this.events.emit(Node.EventType.ACTIVE_CHANGED, value);
+  }
+
+  /** A root that is live on its own (the running scene). */
+  protected isLiveRoot(): boolean {
+    return false;
+  }
+
+  get activeInHierarchy(): boolean {
+    return this._activeInHierarchy;
+  }
+
+  /** Makes this subtree live: every load hook first (tree order), then every enable hook. */
+  protected activateTree(): void {
+    const activated: Node[] = [];
+    const mark = (n: Node) => {
+      if (!n._active || !n._valid || n._activeInHierarchy) return;
+      n._activeInHierarchy = true;
+      n.renderVersion++;
+      activated.push(n);
+      for (const c of n._children) mark(c);
+    };
+    mark(this);
+    Lifecycle.version++;
+    for (const n of activated) for (const c of [...n._components]) if (n._activeInHierarchy) c._load();
+    for (const n of activated) for (const c of [...n._components]) if (n._activeInHierarchy) c._enable();
+  }
+
+  protected deactivateTree(): void {
+    const visit = (n: Node) => {
+      if (!n._activeInHierarchy) return;
+      n._activeInHierarchy = false;
+      n.renderVersion++;
+      for (const c of [...n._components]) c._disable();
+      for (const ch of n._children) visit(ch);
+    };
+    visit(this);
+    Lifecycle.version++;
+  }
+
+  private destroyTree(): void {
+    if (!this._valid) return;
+    for (const c of [...this._children]) c.destroyTree();
+    for (const c of [...this._components]) c._destroy();
+    this._valid = false;
+    this.events.clear();
+  }
+
+  // --- components ---
+
+  get components(): readonly Component[] {
+    return this._components;
+  }
+
+  /**
+   * Adds a component by class, or by registered class name (a name with no class adds nothing and
+   * gives null). When the node is live, the load hook runs before this returns.
+   */
+  addComponent<T extends Component>(type: ComponentRef<T>): T | null {
+    const cls = (typeof type === "string" ? ComponentRegistry.get(type) : type) as ComponentClass<T> | null;
+    if (!cls) return null;
+    if (cls === (UITransform as unknown as ComponentClass<T>)) return this.uiTransform as unknown as T;
+    const comp = new cls();
+    comp.node = this;
+    this._components.push(comp);
+    this.changed();
+    if (this._activeInHierarchy) {
+      comp._load();
+      if (this._activeInHierarchy && !comp._destroyed) comp._enable();
+    }
+    return comp;
+  }
+
+  getComponent<T extends Component>(type: ComponentRef<T>): T | null {
+    const cls = typeof type === "string" ? ComponentRegistry.get(type) : type;
+    if (!cls) return null;
+    for (const c of this._components) if (c instanceof cls && !c._destroyed) return c as T;
+    return null;
+  }
+
+  getComponents<T extends Component>(type: ComponentRef<T>): T[] {
+    const cls = typeof type === "string" ? ComponentRegistry.get(type) : type;
+    if (!cls) return [];
+    return this._components.filter((c) => c instanceof cls && !c._destroyed) as T[];
+  }
+
+  /** This node's and its descendants' components of a kind, in tree order. */
+  getComponentsInChildren<T extends Component>(type: ComponentRef<T>): T[] {
+    const out: T[] = [];
+    this.walk((n) => {
+      out.push(...n.getComponents(type));
+    });
+    return out;
+  }
+
+  getComponentInChildren<T extends Component>(type: ComponentRef<T>): T | null {
+    return this.getComponentsInChildren(type)[0] ?? null;
+  }
+
+  removeComponent(comp: Component | ComponentRef<Component>): void {
+    const c = comp instanceof Component ? comp : this.getComponent(comp);
+    if (!c || c === this.uiTransform) return;
+    const i = this._components.indexOf(c);
+    if (i < 0) return;
+    c._destroy();
+    this._components.splice(i, 1);
+    this.changed();
+  }
+
+  // --- transform ---
+
+  get position(): Readonly<Vec3> {
+    return this._position;
+  }
+
+  set position(p: Readonly<{ x: number; y: number; z?: number }>) {
+    this.setPosition(p.x, p.y, p.z ?? this._position.z);
+  }
+
+  setPosition(x: number | Readonly<{ x: number; y: number; z?: number }>, y?: number, z?: number): void {
+    if (typeof x === "number") this._position.set(x, y ?? this._position.y, z ?? this._position.z);
+    else this._position.set(x.x, x.y, x.z ?? this._position.z);
+    this.changed();
+  }
+
+  getPosition(): Vec3 {
+    return this._position.clone();
+  }
+
+  get scale(): Readonly<Vec3> {
+    return this._scale;
+  }
+
+  set scale(s: Readonly<{ x: number; y: number; z?: number }>) {
+    this.setScale(s.x, s.y, s.z ?? 1);
+  }
+
+  setScale(x: number | Readonly<{ x: number; y: number; z?: number }>, y?: number, z?: number): void {
+    if (typeof x === "number") this._scale.set(x, y ?? x, z ?? this._scale.z);
+    else this._scale.set(x.x, x.y, x.z ?? this._scale.z);
+    this.changed();
+  }
+
+  getScale(): Vec3 {
+    return this._scale.clone();
+  }
+
+  /** Rotation about z in degrees, counter-clockwise, unbounded. */
+  get angle(): number {
+    return this._angle;
+  }
+
+  set angle(value: number) {
+    this._angle = value;
+    this.changed();
+  }
+
+  /** 0–255; multiplies down the tree when drawn. */
+  get opacity(): number {
+    return this._opacity;
+  }
+
+  set opacity(value: number) {
+    this._opacity = Math.max(0, Math.min(255, value));
+    this.changed();
+  }
+
+  get color(): Readonly<Color> {
+    return this._color;
+  }
+
+  set color(value: Readonly<Color> | string) {
+    this._color = typeof value === "string" ? Color.fromHex(value) : new Color(value.r, value.g, value.b, value.a);
+    this.changed();
+  }
+
+  /** The transform from this node's space (origin at its anchor point) to the scene's. */
+  getWorldMatrix(): Affine {
+    const local = Affine.fromTRS(this._position.x, this._position.y, this._angle, this._scale.x, this._scale.y);
+    return this._parent ? this._parent.getWorldMatrix().multiply(local) : local;
+  }
+
+  getWorldPosition(): Vec3 {
+    const m = this.getWorldMatrix();
+    return new Vec3(m.tx, m.ty, this._position.z);
+  }
+
+  setWorldPosition(x: number, y: number): void {
+    const inv = this._parent?.getWorldMatrix().invert();
+    const p = inv ? inv.apply(x, y) : { x, y };
+    this.setPosition(p.x, p.y);
+  }
+
+  // --- events ---
+
+  on(type: string, fn: NodeEventCallback, target?: unknown): void {
+    this.events.on(type, fn, target);
+    this.changed();
+  }
+
+  once(type: string, fn: NodeEventCallback, target?: unknown): void {
+    this.events.once(type, fn, target);
+  }
+
+  off(type: string, fn?: NodeEventCallback, target?: unknown): void {
+    this.events.off(type, fn, target);
+  }
+
+  targetOff(target: unknown): void {
+    this.events.targetOff(target);
+  }
+
+  emit(type: string, ...args: unknown[]): void {
+    this.events.emit(type, ...args);
+  }
+
+  hasEventListener(type: string): boolean {
+    return this.events.has(type);
+  }
+
+  /** Marks the node for the renderer. */
+  changed(): void {
+    this.renderVersion++;
+    Lifecycle.version++;
+  }
+}

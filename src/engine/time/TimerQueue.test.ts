@@ -1,0 +1,92 @@
+import { describe, expect, test } from "vitest";
+import { Component } from "../core/Component";
+import { director } from "../core/Director";
+import { Node } from "../core/Node";
+import { Scene } from "../core/Scene";
+import { clock } from "./Clock";
+import { timers } from "./Timers";
+import { TimerQueue } from "./TimerQueue";
+
+const step = (seconds: number, frame = 1 / 60) => {
+  for (let t = 0; t < seconds - 1e-9; t += frame) director.tick(Math.min(frame, seconds - t));
+};
+
+
+describe("timer queue", () => {
+  test("equal due times fire in start order across kinds; earlier due first", () => {
+    const q = new TimerQueue();
+    const out: string[] = [];
+    q.add(() => out.push("b"), { delay: 1 });
+    q.add(() => out.push("a"), { delay: 0.5 });
+    q.add(() => out.push("c"), { delay: 1 });
+    q.add(() => out.push("r"), { delay: 1, interval: 1, repeat: 1 });
+    q.tick(1);
+    q.tick(1);
+    expect(out).toEqual(["a", "b", "c", "r", "r"]);
+  });
+
+  test("a zero delay waits for the next frame even when started inside a tick", () => {
+    const q = new TimerQueue();
+    const out: number[] = [];
+    q.add(() => {
+      out.push(q.frameCount);
+      q.add(() => out.push(q.frameCount), { delay: 0 });
+    }, { delay: 0 });
+    q.tick(0.016);
+    q.tick(0.016);
+    expect(out).toEqual([1, 2]);
+  });
+
+  test("a short interval fires as often as it fell due within one long step", () => {
+    const q = new TimerQueue();
+    let n = 0;
+    q.add(() => n++, { delay: 0.1, interval: 0.1, repeat: Infinity });
+    q.tick(1);
+    expect(n).toBe(10);
+  });
+});
+
+describe("component schedules and plain timers", () => {
+  class Ticker extends Component {
+    calls: number[] = [];
+  }
+
+  test.each([
+    // interval, repeat, delay → game times of the calls within 5 s
+    [1, 2, 0, [1, 2, 3]],
+    [1, Infinity, 2.5, [2.5, 3.5, 4.5]],
+    [0.5, 0, 0, [0.5]],
+  ])("schedule(interval %d, repeat %d, delay %d)", (interval, repeat, delay, times) => {
+    director.runScene(new Scene("s"));
+    const n = new Node("n");
+    director.getScene()!.addChild(n);
+    const c = n.addComponent(Ticker)!;
+    const start = clock.gameTime();
+    c.schedule(() => c.calls.push(+(clock.gameTime() - start).toFixed(3)), interval, repeat, delay);
+    step(5, 0.25);
+    expect(c.calls).toEqual(times);
+  });
+
+  test("schedules pause while the node is inactive; cancel-all leaves plain timers", () => {
+    director.runScene(new Scene("s"));
+    const n = new Node("n");
+    director.getScene()!.addChild(n);
+    const c = n.addComponent(Ticker)!;
+    const start = clock.gameTime();
+    const at = () => +(clock.gameTime() - start).toFixed(3);
+    c.scheduleOnce(() => c.calls.push(at()), 2);
+    const plain: number[] = [];
+    timers.setTimeout(() => plain.push(at()), 3000);
+    step(1, 0.25);
+    n.active = false;
+    step(1, 0.25);
+    n.active = true;
+    step(1.5, 0.25);
+    expect(c.calls).toEqual([3]);
+    c.scheduleOnce(() => c.calls.push(-1), 1);
+    c.unscheduleAllCallbacks();
+    step(2, 0.25);
+    expect(c.calls).toEqual([3]);
+    expect(plain).toEqual([3]);
+  });
+});

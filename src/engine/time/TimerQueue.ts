@@ -1,0 +1,223 @@
+/** Callback of a timer; `dt` is the game time in seconds since the timer last fired (or was started). */
+export type TimerCallback = (dt: number) => void;
+
+/** A pending timer. Owned by the queue; callers hold it only as a handle. */
+export interface Timer {
+  readonly id: number;
+  /** Order of start, used to break ties between equal due times. */
+  readonly seq: number;
+  due: number;
+  /** Seconds between repeats; 0 with `remaining` 0 means one-shot. */
+  interval: number;
+  /** Calls still to come after the next one; Infinity repeats forever. */
+  remaining: number;
+  /** The queue frame from which it may fire ("next frame" timers wait one frame). */
+  minFrame: number;
+  lastFired: number;
+  callback: TimerCallback;
+  /** Set while the timer is held out of the queue (its component's node is inactive). */
+  pausedLeft: number | null;
+  cancelled: boolean;
+  /** An owner's tag (a component) so that "cancel all" and pausing find its timers. */
+  owner: object | null;
+}
+
+export interface TimerOptions {
+  /** Seconds before the first call; 0 means the next frame. */
+  delay: number;
+  /** Seconds between calls after the first. */
+  interval?: number;
+  /** Calls after the first; Infinity for forever. Default 0 (one call). */
+  repeat?: number;
+  owner?: object | null;
+}
+
+const EPSILON = 1e-9;
+
+/**
+ * The one queue that every timer of the client runs on: component schedules, plain timers,
+ * next-frame callbacks and tween steps. Due timers fire in due-time order; equal due times fire in
+ * the order they were started.
+ */
+export class TimerQueue {
+  private heap: Timer[] = [];
+  private nextId = 1;
+  private nextSeq = 1;
+  private frame = 0;
+  private inTick = false;
+  private _time = 0;
+
+  /** Game time in seconds: advanced only by `tick`. */
+  get time(): number {
+    return this._time;
+  }
+
+  get frameCount(): number {
+    return this.frame;
+  }
+
+  get size(): number {
+    return this.heap.length;
+  }
+
+  add(callback: TimerCallback, options: TimerOptions): Timer {
+    const delay = Math.max(0, options.delay);
+    const timer: Timer = {
+      id: this.nextId++,
+      seq: this.nextSeq++,
+      due: this._time + delay,
+      interval: Math.max(0, options.interval ?? 0),
+      remaining: options.repeat ?? 0,
+      // A zero delay means "next frame", even when added between frames.
+      minFrame: delay === 0 ? this.frame + 1 : 0,
+      lastFired: this._time,
+      callback,
+      pausedLeft: null,
+      cancelled: false,
+      owner: options.owner ?? null,
+    };
+    this.push(timer);
+    return timer;
+  }
+
+  cancel(timer: Timer | null | undefined): void {
+    if (!timer || timer.cancelled) return;
+    timer.cancelled = true;
+    if (timer.pausedLeft === null) this.removeFromHeap(timer);
+    this.forget(timer);
+  }
+
+  /** Every live timer of an owner, paused ones included. */
+  timersOf(owner: object): Timer[] {
+    return this.owned.get(owner)?.filter((t) => !t.cancelled) ?? [];
+  }
+
+  cancelAllOf(owner: object): void {
+    for (const t of this.timersOf(owner)) this.cancel(t);
+  }
+
+  pause(timer: Timer): void {
+    if (timer.cancelled || timer.pausedLeft !== null) return;
+    this.removeFromHeap(timer);
+    timer.pausedLeft = Math.max(0, timer.due - this._time);
+  }
+
+  resume(timer: Timer): void {
+    if (timer.cancelled || timer.pausedLeft === null) return;
+    timer.due = this._time + timer.pausedLeft;
+    timer.lastFired = this._time - (timer.interval > 0 ? timer.interval - timer.pausedLeft : 0);
+    timer.pausedLeft = null;
+    this.insert(timer);
+  }
+
+  /**
+   * Advances game time by `dt` seconds and fires every timer due by then. A repeating timer whose
+   * interval is shorter than the step fires as often as it fell due; a zero-delay timer started
+   * during the tick waits for the next one.
+   */
+  tick(dt: number): void {
+    if (this.inTick) throw new Error("TimerQueue.tick is not re-entrant");
+    this.inTick = true;
+    this.frame++;
+    this._time += Math.max(0, dt);
+    try {
+      for (;;) {
+        const top = this.heap[0];
+        if (!top || top.due > this._time + EPSILON || top.minFrame > this.frame) break;
+        this.popTop();
+        const elapsed = top.due - top.lastFired;
+        top.lastFired = top.due;
+        if (top.remaining > 0) {
+          top.remaining--;
+          top.due += top.interval > 0 ? top.interval : 0;
+          // A zero interval repeats once per frame.
+          if (top.interval === 0) top.minFrame = this.frame + 1;
+          this.insert(top);
+        } else {
+          top.cancelled = true;
+          this.forget(top);
+        }
+        top.callback(elapsed);
+      }
+    } finally {
+      this.inTick = false;
+    }
+  }
+
+  // --- heap of (due, seq) ---
+
+  private owned = new Map<object, Timer[]>();
+
+  private push(timer: Timer): void {
+    if (timer.owner) {
+      const list = this.owned.get(timer.owner);
+      if (list) list.push(timer);
+      else this.owned.set(timer.owner, [timer]);
+    }
+    this.insert(timer);
+  }
+
+  private forget(timer: Timer): void {
+    if (!timer.owner) return;
+    const list = this.owned.get(timer.owner);
+    if (!list) return;
+    const i = list.indexOf(timer);
+    if (i >= 0) list.splice(i, 1);
+    if (list.length === 0) this.owned.delete(timer.owner);
+  }
+
+  private static before(a: Timer, b: Timer): boolean {
+    return a.due < b.due - EPSILON || (Math.abs(a.due - b.due) <= EPSILON && a.seq < b.seq);
+  }
+
+  private insert(timer: Timer): void {
+    const h = this.heap;
+    h.push(timer);
+    this.siftUp(h.length - 1);
+  }
+
+  private popTop(): void {
+    const h = this.heap;
+    const last = h.pop()!;
+    if (h.length > 0) {
+      h[0] = last;
+      this.siftDown(0);
+    }
+  }
+
+  private removeFromHeap(timer: Timer): void {
+    const h = this.heap;
+    const i = h.indexOf(timer);
+    if (i < 0) return;
+    const last = h.pop()!;
+    if (i < h.length) {
+      h[i] = last;
+      this.siftDown(i);
+      this.siftUp(i);
+    }
+  }
+
+  private siftUp(i: number): void {
+    const h = this.heap;
+    while (i > 0) {
+      const p = (i - 1) >> 1;
+      if (!TimerQueue.before(h[i], h[p])) break;
+      [h[i], h[p]] = [h[p], h[i]];
+      i = p;
+    }
+  }
+
+  private siftDown(i: number): void {
+    const h = this.heap;
+    for (;;) {
+      const l = 2 * i + 1;
+      const r = l + 1;
+      let m = i;
+      if (l < h.length && TimerQueue.before(h[l], h[m])) m = l;
+      if (r < h.length && TimerQueue.before(h[r], h[m])) m = r;
+      if (m === i) break;
+      [h[i], h[m]] = [h[m], h[i]];
+      i = m;
+    }
+  }
+}
