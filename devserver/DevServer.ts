@@ -1,0 +1,221 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { resolve } from "node:path";
+import { withFixtures, type Fixtures } from "./fixtures";
+import { Answer } from "./http/Answer";
+import { ApiError } from "./http/ApiError";
+import { corsHeaders } from "./http/cors";
+import type { DevRequest } from "./http/DevRequest";
+import type { DevResponse } from "./http/DevResponse";
+import { ErrorCode, SUCCESS_MSG, type Envelope } from "./http/Envelope";
+import type { HttpMethod, Route, RouteContext } from "./http/Route";
+import { Router } from "./http/Router";
+import { StaticFiles } from "./http/StaticFiles";
+import { consoleLog, type DevLog } from "./log";
+import { allRoutes } from "./routes";
+import { projectRoot } from "./settings";
+import { DevState } from "./state/DevState";
+import { StateFile } from "./state/StateFile";
+
+export interface DevServerOptions {
+  /** The player state file; omitted or null keeps the state in memory only. */
+  dataFile?: string | null;
+  /** The handlers' clock, ms; `Date.now` by default. */
+  clock?: () => number;
+  /** Tables that replace the default fixtures. */
+  fixtures?: Partial<Fixtures>;
+  /** The route tables; every feature's by default. */
+  routes?: readonly Route[];
+  /** The built client served by the socket form; the project's `dist/` by default, null for none. */
+  staticDir?: string | null;
+  log?: DevLog;
+  /** How long changes wait before they are written, ms. */
+  saveDelayMs?: number;
+}
+
+export interface DevServerAddress {
+  host: string;
+  port: number;
+  /** "http://127.0.0.1:8080" */
+  url: string;
+}
+
+/** The largest request body the socket form reads. */
+const MAX_BODY_BYTES = 1 << 20;
+
+const JSON_HEADERS = { "content-type": "application/json; charset=utf-8", "cache-control": "no-store" };
+
+/**
+ * The local game server. `handle` answers one request in-process (headless tests call it without a
+ * socket); `listen` puts the same handler, and the built client's files, on a loopback port.
+ */
+export class DevServer {
+  readonly state: DevState;
+  readonly fixtures: Fixtures;
+  private readonly router: Router;
+  private readonly stateFile: StateFile | null;
+  private readonly staticFiles: StaticFiles;
+  private readonly clock: () => number;
+  private readonly log: DevLog;
+  private server: Server | null = null;
+  private closed = false;
+
+  constructor(options: DevServerOptions = {}) {
+    this.log = options.log ?? consoleLog;
+    this.clock = options.clock ?? Date.now;
+    this.fixtures = withFixtures(options.fixtures);
+    this.router = new Router(options.routes ?? allRoutes);
+    this.staticFiles = new StaticFiles(options.staticDir === undefined ? resolve(projectRoot, "dist") : options.staticDir);
+    this.stateFile = options.dataFile ? new StateFile(options.dataFile, this.log, options.saveDelayMs) : null;
+    this.state = new DevState(this.stateFile?.load());
+  }
+
+  /** Answers one request: the API under /v1/ with a JSON envelope, and CORS preflights. */
+  readonly handle = async (req: DevRequest): Promise<DevResponse> => {
+    const method = req.method.toUpperCase();
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(req.headers)) headers[name.toLowerCase()] = value;
+    const cors = corsHeaders(headers.origin);
+    if (method === "OPTIONS") return { status: 204, headers: cors, body: "" };
+
+    const body = await this.answer(method, req.url, headers, req.body);
+    if (!this.closed) this.stateFile?.schedule(this.state.toJSON());
+    return { status: 200, headers: { ...JSON_HEADERS, ...cors }, body };
+  };
+
+  /** Serves on a loopback port (0 picks a free one) until `close`. */
+  async listen(port = 8080, host = "127.0.0.1"): Promise<DevServerAddress> {
+    if (this.server !== null) throw new Error("devserver: already listening");
+    const server = createServer((req, res) => {
+      this.serveSocket(req, res).catch((error: unknown) => {
+        this.log.error(`${req.method} request failed`, error);
+        if (!res.headersSent) res.writeHead(500);
+        res.end();
+      });
+    });
+    await new Promise<void>((done, fail) => {
+      server.once("error", fail);
+      server.listen(port, host, () => {
+        server.off("error", fail);
+        done();
+      });
+    });
+    this.server = server;
+    const address = server.address() as AddressInfo;
+    const shown = address.address.includes(":") ? `[${address.address}]` : address.address;
+    return { host: address.address, port: address.port, url: `http://${shown}:${address.port}` };
+  }
+
+  /** Writes pending state changes now. */
+  save(): void {
+    this.stateFile?.flush();
+  }
+
+  /** Stops the socket (if any) and writes the state. Later changes are no longer saved. */
+  async close(): Promise<void> {
+    const server = this.server;
+    this.server = null;
+    if (server !== null) {
+      await new Promise<void>((done) => {
+        server.close(() => done());
+        server.closeAllConnections();
+      });
+    }
+    this.save();
+    this.closed = true;
+  }
+
+  private async answer(method: string, url: string, headers: Record<string, string>, rawBody: string | undefined): Promise<string> {
+    let path = "?";
+    try {
+      const parsed = new URL(url, "http://127.0.0.1");
+      path = parsed.pathname;
+      if (method !== "GET" && method !== "POST") {
+        throw new ApiError(ErrorCode.METHOD_NOT_ALLOWED, `接口不支持该请求方法：${method} ${path}`);
+      }
+      const found = this.router.find(method, path);
+      if ("miss" in found) {
+        throw found.miss === "method"
+          ? new ApiError(ErrorCode.METHOD_NOT_ALLOWED, `接口不支持该请求方法：${method} ${path}`)
+          : new ApiError(ErrorCode.NOT_FOUND, `接口不存在：${method} ${path}`);
+      }
+      const query = Object.fromEntries(parsed.searchParams);
+      const body = method === "POST" ? parseBody(rawBody) : {};
+      const ctx: RouteContext = {
+        method: method as HttpMethod,
+        path,
+        query,
+        body,
+        params: { ...query, ...body },
+        headers,
+        token: headers.authorization?.trim() || null,
+        state: this.state,
+        fixtures: this.fixtures,
+        now: this.clock,
+      };
+      const result = await found.route.handler(ctx);
+      const envelope: Envelope =
+        result instanceof Answer
+          ? { code: result.code, msg: result.msg, data: result.data ?? null }
+          : { code: ErrorCode.OK, msg: SUCCESS_MSG, data: result ?? null };
+      return JSON.stringify(envelope);
+    } catch (error) {
+      if (error instanceof ApiError) return JSON.stringify({ code: error.code, msg: error.msg, data: error.data ?? null });
+      // The method and path only: the query, the body and the token stay out of the log.
+      this.log.error(`${method} ${path} failed`, error);
+      return JSON.stringify({ code: ErrorCode.INTERNAL, msg: "服务器内部错误", data: null });
+    }
+  }
+
+  private async serveSocket(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const method = (req.method ?? "GET").toUpperCase();
+    const url = req.url ?? "/";
+
+    if ((method === "GET" || method === "HEAD") && !url.startsWith("/v1/")) {
+      const file = await this.staticFiles.serve(url);
+      res.writeHead(file.status, file.headers);
+      res.end(method === "HEAD" ? undefined : file.body);
+      return;
+    }
+
+    const chunks: Buffer[] = [];
+    let size = 0;
+    for await (const chunk of req as AsyncIterable<Buffer>) {
+      size += chunk.length;
+      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+    }
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(req.headers)) {
+      if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(", ") : value;
+    }
+    const answer =
+      size > MAX_BODY_BYTES
+        ? {
+            status: 413,
+            headers: { ...JSON_HEADERS, ...corsHeaders(headers.origin) },
+            body: JSON.stringify({ code: ErrorCode.TOO_LARGE, msg: "请求体过大", data: null }),
+          }
+        : await this.handle({ method, url, headers, body: Buffer.concat(chunks).toString("utf8") });
+    res.writeHead(answer.status, answer.headers);
+    res.end(answer.body);
+  }
+}
+
+export function createDevServer(options: DevServerOptions = {}): DevServer {
+  return new DevServer(options);
+}
+
+/** A POST body: empty means no parameters; anything else must be a JSON object. */
+function parseBody(raw: string | undefined): Record<string, unknown> {
+  if (raw === undefined || raw.trim() === "") return {};
+  let value: unknown;
+  try {
+    value = JSON.parse(raw);
+  } catch {
+    throw new ApiError(ErrorCode.BAD_REQUEST, "请求体不是有效的 JSON");
+  }
+  if (typeof value !== "object" || value === null || Array.isArray(value)) {
+    throw new ApiError(ErrorCode.BAD_REQUEST, "请求体必须是 JSON 对象");
+  }
+  return value as Record<string, unknown>;
+}

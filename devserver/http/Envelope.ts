@@ -1,0 +1,18 @@
+/** The answer envelope of every API call: code 0 is success with the result in `data`. */
+export interface Envelope<T = unknown> {
+  code: number;
+  msg: string;
+  data: T | null;
+}
+
+/** Codes the server itself answers with; features add their own (e.g. 1010 on the chat poll). */
+export const ErrorCode = {
+  OK: 0,
+  BAD_REQUEST: 400,
+  NOT_FOUND: 404,
+  METHOD_NOT_ALLOWED: 405,
+  TOO_LARGE: 413,
+  INTERNAL: 500,
+} as const;
+
+export const SUCCESS_MSG = "ok";
