@@ -1,0 +1,46 @@
+import { timers } from "../time/Timers";
+import type { HttpRequest, HttpResult, HttpTransport } from "./HttpTransport";
+
+type Fetch = (url: string, init: RequestInit) => Promise<Response>;
+
+/** The browser transport. The time-out runs on the engine's timers, so it holds while the page is hidden. */
+export class FetchTransport implements HttpTransport {
+  private readonly fetch: Fetch;
+
+  constructor(fetchFn?: Fetch) {
+    this.fetch = fetchFn ?? ((url, init) => globalThis.fetch(url, init));
+  }
+
+  request(request: HttpRequest, done: (result: HttpResult) => void): void {
+    const abort = new AbortController();
+    let finished = false;
+    const finish = (result: HttpResult) => {
+      if (finished) return;
+      finished = true;
+      timers.clearTimeout(timer);
+      done(result);
+    };
+    const timer = timers.setTimeout(() => {
+      abort.abort();
+      finish({ status: null, text: "" });
+    }, request.timeoutMs);
+    const init: RequestInit = {
+      method: request.method,
+      headers: { ...request.headers },
+      signal: abort.signal,
+    };
+    if (request.body !== undefined) init.body = request.body;
+    // A callback that throws must surface, not be taken for a failed transport.
+    Promise.resolve()
+      .then(() => this.fetch(request.url, init))
+      .then(
+        async (response): Promise<HttpResult> => ({
+          // An opaque answer (status 0) carries nothing the client can use.
+          status: response.status || null,
+          text: await response.text(),
+        }),
+      )
+      .catch((): HttpResult => ({ status: null, text: "" }))
+      .then(finish);
+  }
+}
