@@ -1,0 +1,90 @@
+import { DEV_HOST_CHOICES, type DevHostOutcomes, type DevNativeHost } from "./DevNativeHost";
+
+const LABELS: Record<keyof DevHostOutcomes, string> = {
+  login: "tap_login · kuaibao_login · apple_login",
+  antiAddiction: "antiAddiction",
+  pay: "pay · pay_lishoutong",
+  joinQqGroup: "join_qq_group",
+  inviteSpriteSave: "invite_sprite_save",
+};
+
+/** The development host's small panel: pick each answer, edit the in-page clipboard. */
+export class DevHostPanel {
+  readonly root: HTMLElement;
+  private readonly doc: Document;
+
+  constructor(private readonly host: DevNativeHost, doc: Document = document) {
+    this.doc = doc;
+    const root = (this.root = doc.createElement("div"));
+    Object.assign(root.style, {
+      position: "fixed",
+      top: "4px",
+      right: "4px",
+      zIndex: "10000",
+      font: "11px sans-serif",
+      color: "#fff",
+      background: "rgba(0, 0, 0, 0.75)",
+      padding: "4px 6px",
+      borderRadius: "4px",
+      maxWidth: "260px",
+    });
+    // Taps on the panel are not taps on the game below it.
+    for (const type of ["pointerdown", "pointerup", "touchstart", "touchend", "mousedown", "mouseup"]) {
+      root.addEventListener(type, (e) => e.stopPropagation());
+    }
+
+    const body = doc.createElement("div");
+    const toggle = doc.createElement("button");
+    toggle.textContent = "dev host";
+    toggle.addEventListener("click", () => {
+      body.style.display = body.style.display === "none" ? "" : "none";
+    });
+    root.append(toggle, body);
+
+    for (const key of Object.keys(DEV_HOST_CHOICES) as (keyof DevHostOutcomes)[]) {
+      body.append(this.labelled(LABELS[key], this.select(key)));
+    }
+
+    const clip = doc.createElement("input");
+    clip.type = "text";
+    clip.value = host.clipboard;
+    clip.addEventListener("input", () => (host.clipboard = clip.value));
+    host.onClipboardChange = (text) => {
+      if (clip.value !== text) clip.value = text;
+    };
+    body.append(this.labelled("clipboard (copy · copy_get)", clip));
+
+    const last = doc.createElement("span");
+    host.onEvent = (event) => (last.textContent = event);
+    body.append(this.labelled("last event", last));
+  }
+
+  mount(parent: HTMLElement = this.doc.body): void {
+    parent.appendChild(this.root);
+  }
+
+  private select<K extends keyof DevHostOutcomes>(key: K): HTMLSelectElement {
+    const select = this.doc.createElement("select");
+    for (const choice of DEV_HOST_CHOICES[key]) {
+      const option = this.doc.createElement("option");
+      option.value = choice;
+      option.textContent = choice;
+      select.appendChild(option);
+    }
+    select.value = this.host.outcomes[key];
+    select.addEventListener("change", () => {
+      this.host.outcomes[key] = select.value as DevHostOutcomes[K];
+    });
+    return select;
+  }
+
+  private labelled(text: string, control: HTMLElement): HTMLElement {
+    const row = this.doc.createElement("label");
+    row.style.display = "block";
+    row.style.marginTop = "3px";
+    const caption = this.doc.createElement("div");
+    caption.textContent = text;
+    row.append(caption, control);
+    return row;
+  }
+}
