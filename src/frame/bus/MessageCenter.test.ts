@@ -162,3 +162,14 @@ describe("data", () => {
     void wrong;
   });
 });
+
+describe("codes", () => {
+  test("no two command codes share a value, and none is a message type", async () => {
+    const { MessageType } = await import("./MessageType");
+    const codes = Object.entries(MessageType).filter(([name]) => name.startsWith("CMD_UI_"));
+    const values = codes.map(([, v]) => v);
+    expect(new Set(values).size).toBe(values.length);
+    expect(values).not.toContain(MessageType.TYPE_UI);
+    expect(values).not.toContain(MessageType.TYPE_NPC);
+  });
+});
