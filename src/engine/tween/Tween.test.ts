@@ -1,0 +1,253 @@
+import { beforeEach, describe, expect, test } from "vitest";
+import { director } from "../core/Director";
+import { Node } from "../core/Node";
+import { Scene } from "../core/Scene";
+import { Vec3 } from "../core/Vec3";
+import { easing, type EasingFn, type EasingName } from "./easing";
+import { Tween, tween } from "./Tween";
+
+/** Advances the game by `seconds` in frames of `frame` seconds (binary fractions keep sums exact). */
+const step = (seconds: number, frame = 1 / 16) => {
+  for (let t = 0; t < seconds - 1e-9; t += frame) director.tick(Math.min(frame, seconds - t));
+};
+
+let node: Node;
+beforeEach(() => {
+  const scene = new Scene("s");
+  node = new Node("n");
+  scene.addChild(node);
+  director.runScene(scene);
+});
+
+describe("easings", () => {
+  const smoothstep: EasingFn = (t) => 3 * t * t - 2 * t * t * t;
+
+  test.each<[EasingName | EasingFn, number, number]>([
+    // easing, time into a 1 s move of x from 0 to 100, x then
+    ["linear", 0.25, 25],
+    ["quadIn", 0.5, 25],
+    ["quadOut", 0.5, 75],
+    ["sineOut", 0.5, 100 * Math.sin(Math.PI / 4)],
+    ["sineInOut", 0.25, 50 * (1 - Math.cos(Math.PI / 4))],
+    ["quartOut", 0.5, 93.75],
+    ["cubicInOut", 0.75, 93.75],
+    ["smooth", 0.25, 15.625],
+    [smoothstep, 0.75, 84.375],
+    ["quadOut", 1, 100],
+  ])("%s at %d s", (ease, at, x) => {
+    tween(node).to(1, { position: new Vec3(100, 0, 0) }, { easing: ease }).start();
+    step(at);
+    expect(node.position.x).toBeCloseTo(x, 6);
+  });
+
+  test.each(Object.keys(easing) as EasingName[])("%s runs from 0 to 1 without going back", (name) => {
+    const f = easing[name];
+    expect(f(0)).toBeCloseTo(0, 9);
+    expect(f(1)).toBeCloseTo(1, 9);
+    for (let i = 0; i < 20; i++) expect(f((i + 1) / 20)).toBeGreaterThanOrEqual(f(i / 20) - 1e-12);
+  });
+});
+
+describe("moves", () => {
+  test("to and by on position, scale, angle and opacity; fields not named keep their values", () => {
+    node.setPosition(10, 20, 5);
+    node.angle = 30;
+    node.opacity = 255;
+    tween(node)
+      .to(1, { position: { x: 110 }, scale: new Vec3(3, 3, 1), opacity: 55 })
+      .by(1, { angle: 90, position: { y: -20 } })
+      .start();
+    step(0.5);
+    expect([node.position.x, node.position.y, node.position.z, node.scale.x, node.opacity]).toEqual([60, 20, 5, 2, 155]);
+    step(1);
+    expect([node.position.x, node.position.y, node.angle]).toEqual([110, 10, 75]);
+    step(1);
+    expect([node.position.x, node.position.y, node.angle, node.scale.y, node.opacity]).toEqual([110, 0, 120, 3, 55]);
+  });
+
+  test("a plain record's number counts up, with onUpdate after every step", () => {
+    const shown = { value: 0, label: "x" };
+    const seen: number[] = [];
+    tween(shown)
+      .to(1, { value: 1000 }, { onUpdate: (t, ratio) => seen.push(Math.round(t.value + ratio)) })
+      .start();
+    step(1, 0.25);
+    expect(shown.value).toBe(1000);
+    expect(seen).toEqual([250, 501, 751, 1001]);
+  });
+
+  test("start values are read when a step begins, not when the tween is built", () => {
+    const t = tween(node).delay(1).to(1, { position: { x: 100 } });
+    t.start();
+    step(0.5);
+    node.setPosition(50, 0);
+    step(1);
+    expect(node.position.x).toBe(75);
+  });
+
+  test("nothing moves between frames; the first step comes with the next frame", () => {
+    tween(node).to(1, { position: { x: 100 } }).start();
+    expect(node.position.x).toBe(0);
+    director.tick(0.1);
+    expect(node.position.x).toBeCloseTo(10);
+  });
+
+  test("set applies at once when reached, as a pop-in that starts from nothing", () => {
+    node.setScale(1, 1);
+    tween(node).set({ scale: new Vec3(0, 0, 1) }).to(0.25, { scale: new Vec3(1, 1, 1) }).start();
+    director.tick(0);
+    expect(node.scale.x).toBe(0);
+    step(0.125);
+    expect(node.scale.x).toBeCloseTo(0.5);
+  });
+});
+
+describe("sequences, parallels and repeats", () => {
+  test("time left over by one step goes to the next within the same frame", () => {
+    const log: string[] = [];
+    tween(node)
+      .to(0.5, { position: { x: 50 } })
+      .call(() => log.push(`call x=${node.position.x}`))
+      .to(0.5, { position: { x: 100 } })
+      .start();
+    director.tick(0.6);
+    expect(log).toEqual(["call x=50"]);
+    expect(node.position.x).toBeCloseTo(60);
+  });
+
+  test("call order across sequence, parallel and delay", () => {
+    const log: string[] = [];
+    const mark = (s: string) => () => log.push(s);
+    tween(node)
+      .call(mark("a"))
+      .parallel(tween().delay(0.5).call(mark("p-short")), tween().delay(1).call(mark("p-long")))
+      .call(mark("after parallel"))
+      .sequence(tween().delay(0.25).call(mark("s1")), tween().call(mark("s2")))
+      .start();
+    step(0.5, 0.25);
+    expect(log).toEqual(["a", "p-short"]);
+    step(0.5, 0.25);
+    expect(log).toEqual(["a", "p-short", "p-long", "after parallel"]);
+    step(0.25, 0.25);
+    expect(log).toEqual(["a", "p-short", "p-long", "after parallel", "s1", "s2"]);
+  });
+
+  test("an inner tween with its own target moves that target", () => {
+    const other = new Node("other");
+    director.getScene()!.addChild(other);
+    tween(node).sequence(tween(other).to(1, { angle: 90 }), tween().to(1, { angle: 45 })).start();
+    step(2);
+    expect([other.angle, node.angle]).toEqual([90, 45]);
+  });
+
+  test.each([
+    // built, calls of "tick" after 10 s, x after 10 s
+    ["repeat(3) repeats the last step", () => tween(node).call(tick).by(1, { position: { x: 10 } }).repeat(3), 1, 30],
+    ["repeat(3, inner) repeats the inner tween", () => tween(node).repeat(3, tween().call(tick).by(1, { position: { x: 10 } })), 3, 30],
+    ["union() makes repeat take the whole chain", () => tween(node).call(tick).by(1, { position: { x: 10 } }).union().repeat(2), 2, 20],
+    ["repeat(0) plays nothing", () => tween(node).by(1, { position: { x: 10 } }).repeat(0).call(tick), 1, 0],
+    ["a repeated to() runs once and then stands", () => tween(node).to(1, { position: { x: 10 } }).call(tick).union().repeat(4), 4, 10],
+  ])("%s", (_name, build, ticks, x) => {
+    calls = 0;
+    build().start();
+    step(10, 0.25);
+    expect(calls).toBe(ticks);
+    expect(node.position.x).toBeCloseTo(x);
+  });
+
+  let calls = 0;
+  function tick() {
+    calls++;
+  }
+
+  test("repeatForever: a spin by 360° a second, and a bob of 10 down and back every second", () => {
+    tween(node).by(1, { angle: 360 }).repeatForever().start();
+    const hand = new Node("hand");
+    hand.setPosition(0, 100);
+    director.getScene()!.addChild(hand);
+    tween(hand)
+      .by(0.5, { position: { y: -10 } })
+      .by(0.5, { position: { y: 10 } })
+      .union()
+      .repeatForever()
+      .start();
+    step(3.25, 0.25);
+    expect(node.angle).toBeCloseTo(1170);
+    expect(hand.position.y).toBeCloseTo(95);
+    step(0.25, 0.25);
+    expect(hand.position.y).toBeCloseTo(90);
+  });
+
+  test("a repeat-forever of steps that take no time runs once per frame", () => {
+    let n = 0;
+    tween(node).repeatForever(tween().call(() => n++)).start();
+    step(1, 0.25);
+    expect(n).toBe(4);
+  });
+});
+
+describe("stopping", () => {
+  test("stop() freezes a tween where it is and its calls never come", () => {
+    let called = false;
+    const t = tween(node).to(1, { position: { x: 100 } }).call(() => (called = true)).start();
+    step(0.5);
+    t.stop();
+    step(1);
+    expect([node.position.x, called]).toEqual([50, false]);
+  });
+
+  test("stopAllByTarget stops every tween of that target and no other", () => {
+    const other = new Node("other");
+    director.getScene()!.addChild(other);
+    tween(node).to(1, { position: { x: 100 } }).start();
+    tween(node).to(1, { angle: 90 }).start();
+    tween(other).to(1, { angle: 90 }).start();
+    step(0.5);
+    Tween.stopAllByTarget(node);
+    step(1);
+    expect([node.position.x, node.angle, other.angle]).toEqual([50, 45, 90]);
+  });
+
+  test("a step that stops its own tween ends it on the spot", () => {
+    const log: string[] = [];
+    tween(node)
+      .call(() => log.push("first"))
+      .call(() => Tween.stopAllByTarget(node))
+      .call(() => log.push("never"))
+      .start();
+    step(1);
+    expect(log).toEqual(["first"]);
+  });
+
+  test("start() again begins from the first step", () => {
+    const t = tween(node).by(1, { position: { x: 10 } }).start();
+    step(0.5);
+    t.start();
+    step(1);
+    expect(node.position.x).toBeCloseTo(15);
+  });
+
+  test("a tween of a destroyed node ends quietly, even when the node dies in one of its steps", () => {
+    const log: string[] = [];
+    tween(node)
+      .to(0.5, { position: { x: 50 } })
+      .call(() => node.destroy())
+      .call(() => log.push("after destroy"))
+      .to(0.5, { position: { x: 100 } })
+      .start();
+    expect(() => step(2)).not.toThrow();
+    expect(log).toEqual([]);
+    expect(node.position.x).toBe(50);
+  });
+
+  test("a tween of an inactive node waits until the node is active again", () => {
+    tween(node).to(1, { position: { x: 100 } }).start();
+    step(0.5);
+    node.active = false;
+    step(1);
+    expect(node.position.x).toBe(50);
+    node.active = true;
+    step(0.25);
+    expect(node.position.x).toBeCloseTo(75);
+  });
+});
