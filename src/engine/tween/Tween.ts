@@ -186,6 +186,6 @@ export class Tween<T extends object = any> {
 }
 
 /** A tween of a target: `tween(node).to(0.3, { scale: new Vec3(1, 1, 1) }).start()`. */
-export function tween<T extends object>(target?: T): Tween<T> {
+export function tween<T extends object = any>(target?: T): Tween<T> {
   return new Tween<T>(target ?? null);
 }
