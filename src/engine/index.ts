@@ -22,3 +22,46 @@ export { Mask, type MaskType } from "./ui/Mask";
 export { BlockInputEvents } from "./ui/BlockInputEvents";
 export { Tween, tween, type TweenOptions, type TweenProps } from "./tween/Tween";
 export { easing, type EasingFn, type EasingName } from "./tween/easing";
+export { Asset, type AssetClass } from "./assets/Asset";
+export { AudioClip } from "./assets/AudioClip";
+export {
+  defineAtlas,
+  defineAudio,
+  defineImage,
+  definePrefab,
+  defineScene,
+  type AssetFile,
+  type AtlasFile,
+  type AudioFile,
+  type FrameSpec,
+  type ImageFile,
+  type PrefabFile,
+  type SceneFile,
+} from "./assets/AssetFile";
+export { canvas, numbered, rows, type RowOptions } from "./assets/builders";
+export { instantiate } from "./assets/instantiate";
+export {
+  asset,
+  component,
+  frame,
+  ref,
+  type AssetRef,
+  type ComponentData,
+  type NodeData,
+  type NodeRef,
+  type PropsOf,
+  type Vec2Data,
+} from "./assets/NodeData";
+export { NodeTreeAsset } from "./assets/NodeTreeAsset";
+export { Prefab } from "./assets/Prefab";
+export {
+  Resources,
+  resources,
+  type LoadCallback,
+  type LoadDirCallback,
+  type ModuleLoader,
+  type ProgressCallback,
+} from "./assets/Resources";
+export { SceneAsset } from "./assets/SceneAsset";
+export { SpriteAtlas } from "./assets/SpriteAtlas";
+export { SpriteFrame } from "./assets/SpriteFrame";

@@ -1,0 +1,4 @@
+import { NodeTreeAsset } from "./NodeTreeAsset";
+
+/** A node tree to copy with `instantiate`. */
+export class Prefab extends NodeTreeAsset {}
