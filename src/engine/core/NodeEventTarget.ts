@@ -47,9 +47,12 @@ export class NodeEventTarget {
   emit(type: string, ...args: unknown[]): void {
     const list = this.listeners.get(type);
     if (!list) return;
+    const event = args[0] as { propagationImmediateStopped?: boolean } | undefined;
     for (const l of [...list]) {
       if (l.once) this.off(type, l.fn, l.target);
       l.fn.apply(l.target, args);
+      // A touch handler may stop the rest of this node's handlers too.
+      if (event?.propagationImmediateStopped) break;
     }
   }
 

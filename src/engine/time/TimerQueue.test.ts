@@ -37,6 +37,18 @@ describe("timer queue", () => {
     expect(out).toEqual([1, 2]);
   });
 
+  test("a per-frame timer gets the frame's dt and never holds up timers due later", () => {
+    const q = new TimerQueue();
+    const dts: number[] = [];
+    let fired = 0;
+    q.add((dt) => dts.push(+dt.toFixed(3)), { delay: 0, interval: 0, repeat: Infinity });
+    q.add(() => fired++, { delay: 0.5 });
+    for (let i = 0; i < 10; i++) q.tick(0.1);
+    expect(fired).toBe(1);
+    expect(dts.slice(1, 4)).toEqual([0.1, 0.1, 0.1]);
+    expect(dts).toHaveLength(10);
+  });
+
   test("a short interval fires as often as it fell due within one long step", () => {
     const q = new TimerQueue();
     let n = 0;

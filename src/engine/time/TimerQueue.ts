@@ -120,18 +120,28 @@ export class TimerQueue {
     this.inTick = true;
     this.frame++;
     this._time += Math.max(0, dt);
+    // Timers that may not fire until a later frame wait aside, so they never hold up others.
+    const later: Timer[] = [];
     try {
       for (;;) {
         const top = this.heap[0];
-        if (!top || top.due > this._time + EPSILON || top.minFrame > this.frame) break;
+        if (!top || top.due > this._time + EPSILON) break;
         this.popTop();
-        const elapsed = top.due - top.lastFired;
-        top.lastFired = top.due;
+        if (top.minFrame > this.frame) {
+          later.push(top);
+          continue;
+        }
+        // A per-frame timer fires at the frame's time; the others at their due time.
+        const firedAt = top.interval === 0 ? this._time : top.due;
+        const elapsed = firedAt - top.lastFired;
+        top.lastFired = firedAt;
         if (top.remaining > 0) {
           top.remaining--;
-          top.due += top.interval > 0 ? top.interval : 0;
-          // A zero interval repeats once per frame.
-          if (top.interval === 0) top.minFrame = this.frame + 1;
+          if (top.interval > 0) top.due += top.interval;
+          else {
+            top.due = this._time;
+            top.minFrame = this.frame + 1;
+          }
           this.insert(top);
         } else {
           top.cancelled = true;
@@ -140,6 +150,7 @@ export class TimerQueue {
         top.callback(elapsed);
       }
     } finally {
+      for (const t of later) if (!t.cancelled && t.pausedLeft === null) this.insert(t);
       this.inTick = false;
     }
   }
