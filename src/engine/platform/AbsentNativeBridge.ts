@@ -1,10 +1,10 @@
-import type { NativeBridge } from "./NativeBridge";
+import type { NativeBridge, NativeReceiver } from "./NativeBridge";
 
 /** A page with no native host (a desktop or phone browser): every send does nothing. */
 export class AbsentNativeBridge implements NativeBridge {
-  sendToNative(): boolean {
+  sendToNative(_event: string, _arg: string): boolean {
     return false;
   }
 
-  setReceiver(): void {}
+  setReceiver(_receiver: NativeReceiver | null): void {}
 }

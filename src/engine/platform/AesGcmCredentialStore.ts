@@ -1,5 +1,6 @@
 import type { CredentialStore } from "./CredentialStore";
 import { KEY_STORE, transactionDone } from "./indexedDb";
+import { nodeFs } from "./nodeFs";
 
 const PREFIX = "gcm1:";
 const IV_BYTES = 12;
@@ -46,7 +47,7 @@ export class AesGcmCredentialStore implements CredentialStore {
 
   /** The headless form: the key's bytes in a file that only its owner may read (mode 0600). */
   static async fromKeyFile(path: string): Promise<AesGcmCredentialStore> {
-    const fs = await import("node:fs/promises");
+    const fs = await nodeFs();
     let bytes: Uint8Array<ArrayBuffer> | null = null;
     try {
       bytes = fromBase64((await fs.readFile(path, "utf8")).trim());

@@ -1,4 +1,5 @@
 import type { StorageBackend } from "./KeyValueStorage";
+import { nodeFs } from "./nodeFs";
 
 /**
  * Headless persistence of the storage mirror: one JSON file of every key, rewritten whole per
@@ -10,8 +11,7 @@ export class FileBackend implements StorageBackend {
   constructor(readonly path: string) {}
 
   async readAll(): Promise<Map<string, string>> {
-    // Loaded lazily so that the browser build never evaluates Node's file system module.
-    const fs = await import("node:fs/promises");
+    const fs = await nodeFs();
     let text: string;
     try {
       text = await fs.readFile(this.path, "utf8");
@@ -33,7 +33,7 @@ export class FileBackend implements StorageBackend {
       if (value === null) this.entries.delete(key);
       else this.entries.set(key, value);
     }
-    const fs = await import("node:fs/promises");
+    const fs = await nodeFs();
     const temp = `${this.path}.tmp`;
     await fs.writeFile(temp, JSON.stringify(Object.fromEntries(this.entries)), { mode: 0o600 });
     await fs.rename(temp, this.path);
