@@ -33,7 +33,9 @@ export class DevHostPanel {
       root.addEventListener(type, (e) => e.stopPropagation());
     }
 
+    // Starts folded so that it covers little of the screen.
     const body = doc.createElement("div");
+    body.style.display = "none";
     const toggle = doc.createElement("button");
     toggle.textContent = "dev host";
     toggle.addEventListener("click", () => {
