@@ -85,5 +85,5 @@ export type { HttpRequest, HttpResult, HttpTransport } from "./platform/HttpTran
 export { InProcessTransport, type InProcessServer } from "./platform/InProcessTransport";
 export type { KeyValueStorage, StorageBackend } from "./platform/KeyValueStorage";
 export type { NativeBridge, NativeReceiver } from "./platform/NativeBridge";
-export { getPlatform, setPlatform, type Platform } from "./platform/Platform";
+export { getPlatform, platform, setPlatform, type Platform } from "./platform/Platform";
 export { RecordingAudioOut, type RecordedSound } from "./platform/RecordingAudioOut";

@@ -27,3 +27,25 @@ export function getPlatform(): Platform {
   if (!current) throw new Error("no platform installed: boot calls setPlatform first");
   return current;
 }
+
+/** The installed services for game code, each read at use time through `getPlatform`. */
+export const platform: Platform = {
+  get storage() {
+    return getPlatform().storage;
+  },
+  get http() {
+    return getPlatform().http;
+  },
+  get native() {
+    return getPlatform().native;
+  },
+  get device() {
+    return getPlatform().device;
+  },
+  get credentials() {
+    return getPlatform().credentials;
+  },
+  get audio() {
+    return getPlatform().audio;
+  },
+};
