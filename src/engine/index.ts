@@ -87,3 +87,4 @@ export type { KeyValueStorage, StorageBackend } from "./platform/KeyValueStorage
 export type { NativeBridge, NativeReceiver } from "./platform/NativeBridge";
 export { getPlatform, platform, setPlatform, type Platform } from "./platform/Platform";
 export { RecordingAudioOut, type RecordedSound } from "./platform/RecordingAudioOut";
+export { HeadlessDriver, type DriverOptions, type EngineHandles, type HeadlessEntry } from "./testing/HeadlessDriver";
