@@ -88,3 +88,7 @@ export type { NativeBridge, NativeReceiver } from "./platform/NativeBridge";
 export { getPlatform, platform, setPlatform, type Platform } from "./platform/Platform";
 export { RecordingAudioOut, type RecordedSound } from "./platform/RecordingAudioOut";
 export { HeadlessDriver, type DriverOptions, type EngineHandles, type HeadlessEntry } from "./testing/HeadlessDriver";
+export { ApproxTextMeasurer } from "./ui/ApproxTextMeasurer";
+export { Label, type HorizontalTextAlign, type LabelOverflow, type TextBlock, type VerticalTextAlign } from "./ui/Label";
+export { RichText, type RichTextLine, type RichTextRun } from "./ui/RichText";
+export { TextLayout, type TextLine, type TextMeasurer, type TextPiece } from "./ui/TextLayout";

@@ -1,0 +1,93 @@
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { director } from "../core/Director";
+import { Node } from "../core/Node";
+import { Scene } from "../core/Scene";
+import { ApproxTextMeasurer } from "./ApproxTextMeasurer";
+import { Label, type LabelOverflow } from "./Label";
+import { TextLayout } from "./TextLayout";
+
+const { NONE, CLAMP, SHRINK, RESIZE_HEIGHT } = Label.Overflow;
+
+function label(props: Partial<Pick<Label, "fontSize" | "lineHeight" | "enableWrapText">> & {
+  overflow: LabelOverflow;
+  size?: [number, number];
+  text: string;
+}): Label {
+  const n = new Node("label");
+  director.getScene()!.addChild(n);
+  const l = n.addComponent(Label)!;
+  l.overflow = props.overflow;
+  l.fontSize = props.fontSize ?? 20;
+  if (props.lineHeight !== undefined) l.lineHeight = props.lineHeight;
+  if (props.enableWrapText !== undefined) l.enableWrapText = props.enableWrapText;
+  if (props.size) n.uiTransform.setContentSize(props.size[0], props.size[1]);
+  l.string = props.text;
+  return l;
+}
+
+beforeEach(() => director.runScene(new Scene("labels")));
+
+// At font size 20 a Latin character is 11 wide and a CJK one 20.
+describe("label overflow", () => {
+  test.each([
+    ["NONE takes the text's size, one line per break", { overflow: NONE, text: "中文\nabc" }, ["中文", "abc"], 20, [40, 40]],
+    ["NONE never wraps", { overflow: NONE, size: [30, 30], text: "abc abc" }, ["abc abc"], 20, [77, 20]],
+    ["CLAMP wraps words at the width and keeps the box", { overflow: CLAMP, size: [100, 30], text: "hello world foo" }, ["hello", "world foo"], 20, [100, 30]],
+    ["CLAMP without wrapping keeps one line", { overflow: CLAMP, size: [100, 30], enableWrapText: false, text: "hello world foo" }, ["hello world foo"], 20, [100, 30]],
+    ["CJK breaks between any characters", { overflow: CLAMP, size: [50, 0], text: "一二三四五六" }, ["一二", "三四", "五六"], 20, [50, 0]],
+    ["a word longer than the line breaks between letters", { overflow: CLAMP, size: [50, 0], text: "abcdefghij" }, ["abcd", "efgh", "ij"], 20, [50, 0]],
+    ["RESIZE_HEIGHT grows to the wrapped lines", { overflow: RESIZE_HEIGHT, size: [100, 5], lineHeight: 30, text: "hello world foo" }, ["hello", "world foo"], 20, [100, 60]],
+    ["RESIZE_HEIGHT wraps even with wrapping off", { overflow: RESIZE_HEIGHT, size: [100, 5], enableWrapText: false, text: "hello world foo" }, ["hello", "world foo"], 20, [100, 40]],
+    ["SHRINK keeps a text that fits", { overflow: SHRINK, size: [100, 40], text: "hello" }, ["hello"], 20, [100, 40]],
+    ["SHRINK takes the largest font that fits, unwrapping as it shrinks", { overflow: SHRINK, size: [100, 20], text: "hello world foo" }, ["hello world foo"], 12, [100, 20]],
+    ["SHRINK without wrapping fits the width", { overflow: SHRINK, size: [50, 100], enableWrapText: false, text: "abcdefghij" }, ["abcdefghij"], 9, [50, 100]],
+    ["SHRINK scales the line height with the font", { overflow: SHRINK, size: [200, 30], lineHeight: 30, text: "a\nb\nc" }, ["a", "b", "c"], 6, [200, 30]],
+  ] as const)("%s", (_, props, lines, fontSize, size) => {
+    const l = label({ ...props, size: "size" in props ? [...props.size] : undefined });
+    expect(l.textBlock.lines).toEqual(lines);
+    expect(l.actualFontSize).toBe(fontSize);
+    expect([l.node.uiTransform.width, l.node.uiTransform.height]).toEqual(size);
+  });
+
+  test("RESIZE_HEIGHT measures again when the width changes", () => {
+    const l = label({ overflow: RESIZE_HEIGHT, size: [100, 0], text: "hello world foo" });
+    expect(l.node.uiTransform.height).toBe(40);
+    l.node.uiTransform.width = 200;
+    expect(l.node.uiTransform.height).toBe(20);
+    expect(l.textBlock.lines).toEqual(["hello world foo"]);
+  });
+
+  test("a size set on a detached label is measured when it joins the scene", () => {
+    const n = new Node("detached");
+    const l = n.addComponent(Label)!;
+    l.overflow = RESIZE_HEIGHT;
+    l.fontSize = 20;
+    l.string = "一二三四五六";
+    n.uiTransform.width = 50;
+    director.getScene()!.addChild(n);
+    expect(n.uiTransform.height).toBe(60);
+  });
+});
+
+describe("label text", () => {
+  test.each([
+    [12.5, "12.5"],
+    [0, "0"],
+    [null, ""],
+    [undefined, ""],
+  ])("%s becomes %j", (value, text) => {
+    const l = label({ overflow: NONE, text: "x" });
+    l.string = value;
+    expect(l.string).toBe(text);
+  });
+
+  describe("with another measurer", () => {
+    afterEach(() => TextLayout.setMeasurer(new ApproxTextMeasurer()));
+
+    test("sizes come from the installed measurer", () => {
+      TextLayout.setMeasurer({ measure: (text, fontSize) => [...text].length * fontSize });
+      const l = label({ overflow: NONE, text: "abc\nab" });
+      expect([l.node.uiTransform.width, l.node.uiTransform.height]).toEqual([60, 40]);
+    });
+  });
+});

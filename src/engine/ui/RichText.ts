@@ -1,0 +1,198 @@
+import { Component } from "../core/Component";
+import { registerComponent } from "../core/ComponentRegistry";
+import { Label, type HorizontalTextAlign } from "./Label";
+import { TextLayout } from "./TextLayout";
+
+/** A stretch of text in one colour: "#RRGGBB", or null for the node's colour. */
+export interface RichTextRun {
+  readonly text: string;
+  readonly color: string | null;
+}
+
+/** One drawn line: runs in order and its width in design pixels. */
+export interface RichTextLine {
+  readonly runs: readonly RichTextRun[];
+  readonly width: number;
+}
+
+interface Tag {
+  start: number;
+  end: number;
+  kind: "open" | "close" | "break";
+  color: string;
+  matched: boolean;
+}
+
+const OPEN = /<color=#([0-9a-fA-F]{6})>/y;
+const CLOSE = "</color>";
+const BREAK = "<br/>";
+const ENTITY = /&(lt|gt|amp);/g;
+const ENTITIES: Readonly<Record<string, string>> = { lt: "<", gt: ">", amp: "&" };
+
+/**
+ * Text with colours. The only markup is `<color=#RRGGBB>…</color>` (nested) and `<br/>`; a tag
+ * that is unknown, malformed, unclosed or closes nothing is text like any other character, and
+ * `&lt;`, `&gt;` and `&amp;` stand for "<", ">" and "&" (what `RichText.escape` writes). Text put
+ * together from player-chosen parts must pass them through `RichText.escape`.
+ *
+ * The node takes the text's size: `maxWidth` wide when set (the text wraps there), else as wide as
+ * its widest line; as high as its lines.
+ */
+export class RichText extends Component {
+  static override readonly internalFields: ReadonlySet<string> = new Set([
+    ...Component.internalFields,
+    "laidOut",
+    "laidOutInputs",
+  ]);
+
+  private _string = "";
+  private _fontSize = 40;
+  private _lineHeight = 0;
+  private _maxWidth = 0;
+  private _horizontalAlign: HorizontalTextAlign = Label.HorizontalAlign.LEFT;
+  private laidOut: RichTextLine[] | null = null;
+  private laidOutInputs: unknown[] = [];
+
+  /** Writes text so that rich text shows it as it is, whatever tags it holds. */
+  static escape(text: string | number | null | undefined): string {
+    if (text === null || text === undefined) return "";
+    return String(text).replace(/&/g, "&amp;").replace(/</g, "&lt;");
+  }
+
+  /** The hard lines ("\n" and `<br/>`) of rich text, as runs. Linear in the length of the text. */
+  static parse(text: string): RichTextRun[][] {
+    const tags: Tag[] = [];
+    for (let i = text.indexOf("<"); i >= 0; i = text.indexOf("<", i + 1)) {
+      OPEN.lastIndex = i;
+      const m = OPEN.exec(text);
+      if (m) tags.push({ start: i, end: OPEN.lastIndex, kind: "open", color: `#${m[1].toUpperCase()}`, matched: false });
+      else if (text.startsWith(CLOSE, i)) tags.push({ start: i, end: i + CLOSE.length, kind: "close", color: "", matched: false });
+      else if (text.startsWith(BREAK, i)) tags.push({ start: i, end: i + BREAK.length, kind: "break", color: "", matched: true });
+    }
+    // A close pairs with the nearest open before it that is still unpaired.
+    const opens: Tag[] = [];
+    for (const tag of tags) {
+      if (tag.kind === "open") opens.push(tag);
+      else if (tag.kind === "close" && opens.length) {
+        opens.pop()!.matched = true;
+        tag.matched = true;
+      }
+    }
+    const lines: { text: string; color: string | null }[][] = [[]];
+    const colors: string[] = [];
+    const addText = (raw: string) => {
+      const parts = raw.replace(ENTITY, (_, name: string) => ENTITIES[name]).split(/\r?\n/);
+      for (let k = 0; k < parts.length; k++) {
+        if (k > 0) lines.push([]);
+        if (!parts[k]) continue;
+        const line = lines[lines.length - 1];
+        const color = colors.length ? colors[colors.length - 1] : null;
+        const last = line[line.length - 1];
+        if (last && last.color === color) last.text += parts[k];
+        else line.push({ text: parts[k], color });
+      }
+    };
+    let pos = 0;
+    for (const tag of tags) {
+      if (!tag.matched) continue;
+      addText(text.slice(pos, tag.start));
+      pos = tag.end;
+      if (tag.kind === "open") colors.push(tag.color);
+      else if (tag.kind === "close") colors.pop();
+      else lines.push([]);
+    }
+    addText(text.slice(pos));
+    return lines;
+  }
+
+  get string(): string {
+    return this._string;
+  }
+
+  set string(value: string | number | null | undefined) {
+    const text = value === null || value === undefined ? "" : String(value);
+    if (text === this._string) return;
+    this._string = text;
+    this.refresh();
+  }
+
+  get fontSize(): number {
+    return this._fontSize;
+  }
+
+  set fontSize(value: number) {
+    if (value === this._fontSize) return;
+    this._fontSize = Math.max(0, value);
+    this.refresh();
+  }
+
+  /** Distance between baselines; 0 means the font size. */
+  get lineHeight(): number {
+    return this._lineHeight;
+  }
+
+  set lineHeight(value: number) {
+    if (value === this._lineHeight) return;
+    this._lineHeight = Math.max(0, value);
+    this.refresh();
+  }
+
+  /** Where lines wrap; 0 never wraps. */
+  get maxWidth(): number {
+    return this._maxWidth;
+  }
+
+  set maxWidth(value: number) {
+    if (value === this._maxWidth) return;
+    this._maxWidth = Math.max(0, value);
+    this.refresh();
+  }
+
+  get horizontalAlign(): HorizontalTextAlign {
+    return this._horizontalAlign;
+  }
+
+  set horizontalAlign(value: HorizontalTextAlign) {
+    if (value === this._horizontalAlign) return;
+    this._horizontalAlign = value;
+    this.refresh();
+  }
+
+  /** The distance between baselines as drawn. */
+  get actualLineHeight(): number {
+    return this._lineHeight > 0 ? this._lineHeight : this._fontSize;
+  }
+
+  /** The lines after wrapping at `maxWidth`, each drawn on its own line. */
+  get lines(): readonly RichTextLine[] {
+    const inputs = [this._string, this._fontSize, this._maxWidth, TextLayout.getMeasurer()];
+    if (!this.laidOut || inputs.some((v, i) => v !== this.laidOutInputs[i])) {
+      this.laidOut = [];
+      for (const hard of RichText.parse(this._string)) {
+        const pieces = hard.map((r) => ({ text: r.text, style: r.color }));
+        for (const line of TextLayout.wrap(pieces, this._fontSize, this._maxWidth)) {
+          this.laidOut.push({ runs: line.pieces.map((p) => ({ text: p.text, color: p.style })), width: line.width });
+        }
+      }
+      this.laidOutInputs = inputs;
+    }
+    return this.laidOut;
+  }
+
+  onLoad() {
+    this.fitNode();
+  }
+
+  private refresh(): void {
+    this.node.changed();
+    this.fitNode();
+  }
+
+  private fitNode(): void {
+    const lines = this.lines;
+    const width = this._maxWidth > 0 ? this._maxWidth : lines.reduce((w, l) => Math.max(w, l.width), 0);
+    this.node.uiTransform.setContentSize(width, lines.length * this.actualLineHeight);
+  }
+}
+
+registerComponent("RichText", RichText);

@@ -1,0 +1,139 @@
+import { ApproxTextMeasurer } from "./ApproxTextMeasurer";
+
+/** Measures text as it will be drawn; the browser renderer installs one that asks the real font. */
+export interface TextMeasurer {
+  /** Width in design pixels of one line of text at a font size. */
+  measure(text: string, fontSize: number): number;
+}
+
+/** A stretch of text in one style (a rich-text colour; nothing for a label). */
+export interface TextPiece<S> {
+  text: string;
+  style: S;
+}
+
+/** One drawn line: its pieces in order, adjacent pieces of one style merged, and its width. */
+export interface TextLine<S> {
+  pieces: TextPiece<S>[];
+  width: number;
+}
+
+/** A space (a break that is dropped), a run of Latin letters, or one wide character. */
+type Kind = "space" | "word" | "wide";
+
+interface Token<S> {
+  kind: Kind;
+  pieces: TextPiece<S>[];
+  width: number;
+}
+
+const EPSILON = 1e-6;
+
+/**
+ * Line breaking shared by the text widgets: Latin words break at spaces, wide characters anywhere,
+ * and a word longer than the line breaks between characters. Linear in the text's length.
+ */
+export class TextLayout {
+  private static measurer: TextMeasurer = new ApproxTextMeasurer();
+
+  /** Install before building scenes: sizes already measured are not measured again. */
+  static setMeasurer(measurer: TextMeasurer): void {
+    TextLayout.measurer = measurer;
+  }
+
+  static getMeasurer(): TextMeasurer {
+    return TextLayout.measurer;
+  }
+
+  static measure(text: string, fontSize: number): number {
+    return text ? TextLayout.measurer.measure(text, fontSize) : 0;
+  }
+
+  /**
+   * Breaks one hard line (no "\n" in it) so that no line is wider than `maxWidth`; 0 or less never
+   * breaks. Spaces where a line breaks are dropped.
+   */
+  static wrap<S>(pieces: readonly TextPiece<S>[], fontSize: number, maxWidth: number): TextLine<S>[] {
+    const tokens = TextLayout.tokenize(pieces, fontSize);
+    const lines: TextLine<S>[] = [];
+    let line: Token<S>[] = [];
+    let width = 0;
+    let wrapped = false;
+    const flush = () => {
+      while (line.length && line[line.length - 1].kind === "space") width -= line.pop()!.width;
+      lines.push(TextLayout.join(line, Math.max(0, width)));
+      line = [];
+      width = 0;
+      wrapped = true;
+    };
+    const fits = (w: number) => maxWidth <= 0 || width + w <= maxWidth + EPSILON;
+    for (const tok of tokens) {
+      if (tok.kind === "space" && wrapped && line.length === 0) continue;
+      if (fits(tok.width)) {
+        line.push(tok);
+        width += tok.width;
+        continue;
+      }
+      if (tok.kind === "space") {
+        flush();
+        continue;
+      }
+      if (line.length) flush();
+      if (fits(tok.width)) {
+        line.push(tok);
+        width = tok.width;
+        continue;
+      }
+      for (const piece of tok.pieces) {
+        for (const ch of piece.text) {
+          const w = TextLayout.measure(ch, fontSize);
+          if (line.length && !fits(w)) flush();
+          line.push({ kind: "word", pieces: [{ text: ch, style: piece.style }], width: w });
+          width += w;
+        }
+      }
+    }
+    if (line.length || lines.length === 0) flush();
+    return lines;
+  }
+
+  private static tokenize<S>(pieces: readonly TextPiece<S>[], fontSize: number): Token<S>[] {
+    const tokens: Token<S>[] = [];
+    let word: Token<S> | null = null;
+    const close = () => {
+      if (!word) return;
+      for (const p of word.pieces) word.width += TextLayout.measure(p.text, fontSize);
+      tokens.push(word);
+      word = null;
+    };
+    for (const piece of pieces) {
+      for (const ch of piece.text) {
+        const cp = ch.codePointAt(0)!;
+        if (ch === " " || ch === "\t" || ApproxTextMeasurer.isWide(cp)) {
+          close();
+          const kind: Kind = ch === " " || ch === "\t" ? "space" : "wide";
+          tokens.push({ kind, pieces: [{ text: ch, style: piece.style }], width: TextLayout.measure(ch, fontSize) });
+          continue;
+        }
+        word ??= { kind: "word", pieces: [], width: 0 };
+        const last = word.pieces[word.pieces.length - 1];
+        if (last && last.style === piece.style) last.text += ch;
+        else word.pieces.push({ text: ch, style: piece.style });
+      }
+    }
+    close();
+    return tokens;
+  }
+
+  private static join<S>(tokens: readonly Token<S>[], width: number): TextLine<S> {
+    const pieces: TextPiece<S>[] = [];
+    for (const tok of tokens) {
+      for (const p of tok.pieces) {
+        const last = pieces[pieces.length - 1];
+        if (last && last.style === p.style) last.text += p.text;
+        else pieces.push({ text: p.text, style: p.style });
+      }
+    }
+    return { pieces, width };
+  }
+}
