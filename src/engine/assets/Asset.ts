@@ -1,8 +1,8 @@
-/** A loaded resource: a prefab, a scene, an atlas, a sprite frame or an audio clip. */
+/**
+ * A loaded resource: a prefab, a scene, an atlas, a sprite frame or an audio clip. Resources hands
+ * an asset out only once it is complete, so holding one means it is loaded.
+ */
 export class Asset {
-  /** False only while the resource system is still filling it in. */
-  loaded = true;
-
   constructor(readonly name: string) {}
 }
 

@@ -31,10 +31,11 @@ const FRAME_SUFFIX = "/spriteFrame";
  * dropping the prefix ("/assets/") and ".ts" ("/assets/prefabs/popup/confirm.ts" is
  * "prefabs/popup/confirm"); keys ending in ".test.ts" are skipped.
  *
- * Every answer is asynchronous (never inside the call) and answers are given in the order they
- * were asked for, whatever order the modules arrive in, so that a run can be replayed. A missing
- * or broken resource is an error answer. An asset is made once and shared by later loads; a
- * failed one is tried again on the next load.
+ * Every answer is asynchronous: never inside the call, but on a later microtask once the module has
+ * arrived. Answers are given in the order they were asked for, whatever order the modules arrive
+ * in, so that a run can be replayed; headless, the driver lets every answer land before it steps
+ * the next frame. A missing or broken resource is an error answer. An asset is made once and
+ * shared by later loads; a failed one is tried again on the next load.
  */
 export class Resources {
   private readonly loaders = new Map<string, ModuleLoader>();
