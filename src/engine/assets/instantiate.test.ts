@@ -6,11 +6,11 @@ import { director } from "../core/Director";
 import { Node } from "../core/Node";
 import { Scene } from "../core/Scene";
 import { UITransform } from "../ui/UITransform";
-import { buildTree } from "./buildTree";
 import { rows } from "./builders";
 import { instantiate } from "./instantiate";
 import { component, frame, ref, type NodeData } from "./NodeData";
 import { Prefab } from "./Prefab";
+import { SceneAsset } from "./SceneAsset";
 import { SpriteAtlas } from "./SpriteAtlas";
 import { SpriteFrame } from "./SpriteFrame";
 
@@ -205,21 +205,14 @@ describe("clone a live node", () => {
 
 describe("path lookup against built trees", () => {
   test("lookups see renames, and persistent roots stay reachable from the next scene's root", () => {
-    const first = new Scene("main");
-    buildTree(
-      {
-        name: "main",
-        children: [{ name: "popupLayer", children: [confirm] }, { name: "Canvas", children: [{ name: "login" }] }],
-      },
-      new Map([["img/game_other", atlas]]),
-      first,
-    );
-    director.runScene(first);
+    const main = new SceneAsset("main", { name: "main", children: [{ name: "popupLayer" }, { name: "Canvas", children: [{ name: "login" }] }] });
+    director.runScene(main.createScene());
     const layer = director.find("popupLayer")!;
+    layer.addChild(instantiate(prefab()));
     director.addPersistRootNode(layer);
     expect(director.find("popupLayer/confirm/content/ok")).not.toBeNull();
 
-    director.runScene(buildTree({ name: "home", children: [{ name: "home" }] }, new Map(), new Scene("home")) as Scene);
+    director.runScene(new SceneAsset("home", { name: "home", children: [{ name: "home" }] }).createScene());
     expect(director.find("Canvas/login")).toBeNull();
     expect(director.find("home")).not.toBeNull();
     const ok = director.find("popupLayer/confirm/content/ok")!;
@@ -228,5 +221,6 @@ describe("path lookup against built trees", () => {
     ok.name = "yes";
     expect(director.find("popupLayer/confirm/content/ok")).toBeNull();
     expect(director.find("popupLayer/confirm/content/yes")).toBe(ok);
+    expect(ok.getComponentInParent(Panel)!.target).toBe(ok);
   });
 });
