@@ -1,0 +1,29 @@
+import type { TextMeasurer } from "../ui/TextLayout";
+import { FONT_STACK } from "./pageStyles";
+
+/** Text is measured at this size and scaled, so that one cached width serves every size. */
+const BASE_SIZE = 100;
+const CACHE_LIMIT = 10000;
+
+/** Measures text in the page's real font, so that labels wrap where the page draws them. */
+export class CanvasTextMeasurer implements TextMeasurer {
+  private readonly context: CanvasRenderingContext2D;
+  private readonly widths = new Map<string, number>();
+
+  constructor(doc: Document) {
+    const context = doc.createElement("canvas").getContext("2d");
+    if (!context) throw new Error("no 2D canvas to measure text with");
+    context.font = `${BASE_SIZE}px ${FONT_STACK}`;
+    this.context = context;
+  }
+
+  measure(text: string, fontSize: number): number {
+    let width = this.widths.get(text);
+    if (width === undefined) {
+      if (this.widths.size >= CACHE_LIMIT) this.widths.clear();
+      width = this.context.measureText(text).width;
+      this.widths.set(text, width);
+    }
+    return (width * fontSize) / BASE_SIZE;
+  }
+}

@@ -1,0 +1,76 @@
+import { director } from "../core/Director";
+import { Lifecycle } from "../core/Lifecycle";
+import type { Scene } from "../core/Scene";
+import { STAGE_BOX } from "./boxTransform";
+import type { DrawerRegistry } from "./DrawerRegistry";
+import { NodeView } from "./NodeView";
+import { PAGE_STYLES } from "./pageStyles";
+import { StageFit } from "./StageFit";
+
+const STYLE_ID = "qv-renderer-styles";
+
+/**
+ * Mirrors the running scene as nested elements inside `host`: one element per node, addressed by
+ * `data-node` names, the design screen letterboxed into the host and re-fitted when it resizes.
+ */
+export class DomRenderer {
+  readonly viewport: HTMLElement;
+  readonly stage: HTMLElement;
+  private _fit: StageFit;
+  private root: NodeView | null = null;
+  private drawnVersion = -1;
+  private readonly resize: ResizeObserver;
+
+  constructor(
+    private readonly host: HTMLElement,
+    private readonly drawers: DrawerRegistry,
+  ) {
+    const doc = host.ownerDocument;
+    if (!doc.getElementById(STYLE_ID)) {
+      const style = doc.createElement("style");
+      style.id = STYLE_ID;
+      style.textContent = PAGE_STYLES;
+      doc.head.append(style);
+    }
+    this.viewport = doc.createElement("div");
+    this.viewport.className = "qv-viewport";
+    this.stage = doc.createElement("div");
+    this.stage.className = "qv-stage";
+    this.viewport.append(this.stage);
+    host.append(this.viewport);
+    this._fit = this.refit();
+    this.resize = new ResizeObserver(() => (this._fit = this.refit()));
+    this.resize.observe(this.viewport);
+  }
+
+  /** Where the design screen currently sits in the page. */
+  get fit(): StageFit {
+    return this._fit;
+  }
+
+  /** Draws what changed since the last call; nothing at all when no node changed. */
+  render(scene: Scene | null = director.getScene()): void {
+    if (this.root?.node !== scene) {
+      this.root?.remove();
+      this.root = scene ? new NodeView(scene, this.drawers, this.host.ownerDocument, this.stage) : null;
+      this.stage.setAttribute("data-scene", scene?.name ?? "");
+      this.drawnVersion = -1;
+    }
+    if (!this.root || Lifecycle.version === this.drawnVersion) return;
+    this.drawnVersion = Lifecycle.version;
+    this.root.update(STAGE_BOX);
+  }
+
+  dispose(): void {
+    this.resize.disconnect();
+    this.root?.remove();
+    this.root = null;
+    this.viewport.remove();
+  }
+
+  private refit(): StageFit {
+    const fit = StageFit.fit(this.viewport.getBoundingClientRect());
+    this.stage.style.transform = fit.css();
+    return fit;
+  }
+}

@@ -1,0 +1,38 @@
+import type { Component } from "../core/Component";
+
+/** Where a widget draws: the node's element (for clipping and the like) and a layer under its children. */
+export interface DrawTarget {
+  readonly box: HTMLElement;
+  /** Created on first use; widget elements go here so that child nodes stay on top. */
+  readonly layer: HTMLElement;
+}
+
+/** One widget's elements on the page. */
+export interface Drawing {
+  /** Writes the widget's current state; called whenever its node changed. */
+  draw(): void;
+  /** Takes the widget's elements and styles off the page. */
+  remove(): void;
+}
+
+export type Drawer<C extends Component = Component> = (widget: C, target: DrawTarget) => Drawing;
+
+type ComponentType<C extends Component> = abstract new (...args: never[]) => C;
+
+/** The drawer of each widget kind, keyed by component class; a subclass draws like its base. */
+export class DrawerRegistry {
+  private readonly drawers = new Map<unknown, Drawer>();
+
+  register<C extends Component>(type: ComponentType<C>, drawer: Drawer<C>): this {
+    this.drawers.set(type, drawer as Drawer);
+    return this;
+  }
+
+  find(widget: Component): Drawer | null {
+    for (let p: object | null = Object.getPrototypeOf(widget); p && p !== Object.prototype; p = Object.getPrototypeOf(p)) {
+      const d = this.drawers.get(p.constructor);
+      if (d) return d;
+    }
+    return null;
+  }
+}

@@ -1,0 +1,42 @@
+import { Affine } from "../core/Affine";
+import type { Node } from "../core/Node";
+import { DESIGN_SIZE } from "../platform/Device";
+
+/** A node's content box: its size and anchor point. */
+export interface Box {
+  width: number;
+  height: number;
+  anchorX: number;
+  anchorY: number;
+}
+
+/** The scene root stands for the whole design screen, its origin at the bottom-left corner. */
+export const STAGE_BOX: Readonly<Box> = { width: DESIGN_SIZE.width, height: DESIGN_SIZE.height, anchorX: 0, anchorY: 0 };
+
+export function boxOf(node: Node): Box {
+  const t = node.uiTransform;
+  return { width: Math.max(0, t.width), height: Math.max(0, t.height), anchorX: t.anchorX, anchorY: t.anchorY };
+}
+
+export function sameBox(a: Box, b: Box): boolean {
+  return a.width === b.width && a.height === b.height && a.anchorX === b.anchorX && a.anchorY === b.anchorY;
+}
+
+/**
+ * The transform from a node element's CSS space (origin at the box's top-left corner, y down) to
+ * its parent element's. Nodes live in y-up space with the origin at the parent's anchor point, so
+ * the box is flipped into node space, moved by the node's own transform, and flipped back out into
+ * the parent's box.
+ */
+export function boxTransform(node: Node, box: Box, parent: Box): Affine {
+  const boxToNode = new Affine(1, 0, 0, -1, -box.anchorX * box.width, (1 - box.anchorY) * box.height);
+  const local = Affine.fromTRS(node.position.x, node.position.y, node.angle, node.scale.x, node.scale.y);
+  const parentToBox = new Affine(1, 0, 0, -1, parent.anchorX * parent.width, (1 - parent.anchorY) * parent.height);
+  return parentToBox.multiply(local).multiply(boxToNode);
+}
+
+/** A CSS `matrix()`, rounded so that float noise does not churn the style. */
+export function cssMatrix(m: Affine): string {
+  const r = (v: number) => +v.toFixed(4) || 0;
+  return `matrix(${r(m.a)},${r(m.b)},${r(m.c)},${r(m.d)},${r(m.tx)},${r(m.ty)})`;
+}

@@ -1,0 +1,18 @@
+import { DESIGN_SIZE } from "../platform/Device";
+
+/** Debian's fonts-wqy-microhei first, then the CJK faces of the usual phones and desktops. */
+export const FONT_STACK =
+  '"WenQuanYi Micro Hei", "Noto Sans CJK SC", "Source Han Sans SC", "PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", sans-serif';
+
+/** The renderer's stylesheet, so that each element carries only what differs per node. */
+export const PAGE_STYLES = `
+.qv-viewport { position: absolute; inset: 0; overflow: hidden; background: #000; touch-action: none;
+  user-select: none; -webkit-user-select: none; -webkit-touch-callout: none; }
+.qv-stage { position: absolute; left: 0; top: 0; width: ${DESIGN_SIZE.width}px; height: ${DESIGN_SIZE.height}px;
+  transform-origin: 0 0; overflow: hidden; background: #14181f; font-family: ${FONT_STACK}; }
+.qv-node { position: absolute; left: 0; top: 0; transform-origin: 0 0; box-sizing: border-box; }
+.qv-layer { position: absolute; inset: 0; }
+.qv-label { position: absolute; inset: 0; display: flex; flex-direction: column; }
+.qv-label > div { white-space: pre; }
+.qv-rich { position: absolute; inset: 0; white-space: pre; }
+`;

@@ -1,0 +1,29 @@
+// Operator settings: what differs between the release, the test server and a local build.
+// Build-time overrides come from Vite's environment (`VITE_*`, from the mode files or the shell).
+
+export type GameEnv = "prod" | "dev" | "local";
+
+const buildEnv: Record<string, string | undefined> = import.meta.env ?? {};
+
+function readEnv(value: string | undefined): GameEnv {
+  return value === "dev" || value === "local" ? value : "prod";
+}
+
+const env = readEnv(buildEnv.VITE_GAME_ENV?.trim());
+
+/** The central API host of each environment. */
+const apiHosts: Readonly<Record<GameEnv, string>> = {
+  prod: "https://api.quorvale.example",
+  dev: "https://test-api.quorvale.example",
+  local: buildEnv.VITE_LOCAL_API?.trim() || "http://127.0.0.1:8080",
+};
+
+export const settings = {
+  /** `prod` unless the build says otherwise (`VITE_GAME_ENV`). */
+  env,
+  apiHosts,
+  /** The host the client talks to first, before a game server is chosen. */
+  apiHost: apiHosts[env],
+  /** The development native host (a page panel standing in for the phone shell), local builds only. */
+  devHost: env === "local",
+} as const;
