@@ -99,3 +99,9 @@ export { DrawerRegistry, type Drawer, type DrawTarget, type Drawing } from "./do
 export { FrameLoop, MAX_FRAME_SECONDS } from "./dom/FrameLoop";
 export { PointerInput, type TouchSink, type TouchType } from "./dom/PointerInput";
 export { StageFit } from "./dom/StageFit";
+export { Button, type ButtonTransition, type ClickHandler, type ComponentEventHandler } from "./ui/Button";
+export { EditBox, type EditBoxInputFlag, type EditBoxInputMode } from "./ui/EditBox";
+export { ProgressBar, type ProgressBarMode } from "./ui/ProgressBar";
+export { Sprite, type SpriteFillType, type SpriteSizeMode, type SpriteType } from "./ui/Sprite";
+export { Toggle } from "./ui/Toggle";
+export { ToggleContainer } from "./ui/ToggleContainer";
