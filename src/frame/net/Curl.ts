@@ -1,0 +1,118 @@
+import { platform, timers } from "../../engine";
+import type { AnswerCallback, RequestParams, ServerAnswer } from "./ServerAnswer";
+
+type Method = "GET" | "POST";
+
+/** The client's version number, sent with every request. */
+export const APP_VERSION_NUM = 1390;
+
+const TIMEOUT_MS = 60000;
+const RETRY_DELAY_MS = 8000;
+/** An answer with a success status that carries nothing usable. */
+const EMPTY_ANSWER = "网络错误[1]";
+/** No usable answer after the last attempt. */
+const TRANSPORT_FAILED = "网络错误[2]";
+
+/**
+ * The HTTP JSON client: builds the address and headers, retries failed transports and turns every
+ * outcome into one answer object, handed to the callback exactly once.
+ */
+export class Curl {
+  static Instance: Curl | null = null;
+  /** Set from the host of the last instance made; a development host pins the front to it. */
+  static isDev = false;
+
+  /** The attempt number beyond which no retry is made. */
+  readonly retry = 3;
+  readonly protocol: string;
+
+  constructor(
+    protocol: string,
+    /** Host with an optional port, no scheme, no trailing slash. */
+    readonly domain: string,
+  ) {
+    this.protocol = protocol.toLowerCase();
+  }
+
+  static instance(protocol: string, domain: string, force = false): Curl {
+    if (Curl.Instance && !force) return Curl.Instance;
+    Curl.isDev = Curl.isDevHost(domain);
+    Curl.Instance = new Curl(protocol, domain);
+    return Curl.Instance;
+  }
+
+  /** Loopback or a 192.168 address, judged on the parsed host name, not on the text. */
+  static isDevHost(domain: string): boolean {
+    let hostname: string;
+    try {
+      hostname = new URL(`http://${domain}`).hostname;
+    } catch {
+      return false;
+    }
+    // The parser writes IPv4 addresses out in full, so a DNS name cannot pass for one.
+    return hostname === "127.0.0.1" || /^192\.168\.\d+\.\d+$/.test(hostname);
+  }
+
+  url(path: string): string {
+    return `${this.protocol}://${this.domain}${path}`;
+  }
+
+  get<T = unknown>(path: string, params: RequestParams, callback: AnswerCallback<T>, token: string, retryStart = 0): void {
+    this.send("GET", path, params, callback as AnswerCallback, token, retryStart);
+  }
+
+  post<T = unknown>(path: string, params: RequestParams, callback: AnswerCallback<T>, token: string, retryStart = 0): void {
+    this.send("POST", path, params, callback as AnswerCallback, token, retryStart);
+  }
+
+  private send(method: Method, path: string, params: RequestParams, callback: AnswerCallback, token: string, attempt: number): void {
+    let url = this.url(path);
+    if (method === "GET" && params != null) url += `?${Curl.query(params)}`;
+    const headers: Record<string, string> = {
+      Authorization: token,
+      "X-App-Version": String(APP_VERSION_NUM),
+    };
+    let body: string | undefined;
+    if (method === "POST") {
+      headers["Content-type"] = "application/json;charset=utf-8";
+      if (params != null) body = JSON.stringify(params);
+    }
+    platform.http.request({ method, url, headers, body, timeoutMs: TIMEOUT_MS }, (result) => {
+      if (result.status !== null && result.status >= 200 && result.status <= 399) {
+        callback(Curl.decode(path, result.text));
+      } else if (attempt !== -1 && attempt < this.retry) {
+        timers.setTimeout(() => this.send(method, path, params, callback, token, attempt + 1), RETRY_DELAY_MS);
+      } else {
+        console.log("请求失败", path);
+        callback({ code: -1, msg: TRANSPORT_FAILED });
+      }
+    });
+  }
+
+  /** key=value pairs joined by "&", both sides escaped. */
+  private static query(params: Readonly<Record<string, unknown>>): string {
+    return Object.entries(params)
+      .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+      .join("&");
+  }
+
+  /** A body that is not a JSON object is answered by the client, so that every caller can read `code` and `msg`. */
+  private static decode(path: string, text: string): ServerAnswer {
+    if (text === "") {
+      console.log("返回数据不存在", path);
+      return { code: -1, msg: EMPTY_ANSWER };
+    }
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(text);
+    } catch {
+      console.log("返回数据无法解析", path);
+      return { code: -1, msg: EMPTY_ANSWER };
+    }
+    if (typeof decoded !== "object" || decoded === null || Array.isArray(decoded)) {
+      console.log("返回数据不存在", path);
+      return { code: -1, msg: EMPTY_ANSWER };
+    }
+    return decoded as ServerAnswer;
+  }
+}
