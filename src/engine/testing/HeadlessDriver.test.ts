@@ -13,7 +13,7 @@ function fixtureDriver(storage = new Map<string, string>()) {
 }
 
 describe("booting and driving", () => {
-  test("boots the launch scene; reads texts, taps and drags nodes by path through the input system", async () => {
+  test("boots the launch scene; reads texts, taps, drags and types into nodes by path through the input system", async () => {
     const driver = fixtureDriver();
     await driver.start();
     expect(driver.client.director.getScene()?.name).toBe("main");
@@ -32,6 +32,15 @@ describe("booting and driving", () => {
       [0, -5],
     ]);
     expect(driver.node("Canvas/handle").position).toMatchObject({ x: -180, y: -5 });
+
+    const events: string[] = [];
+    const account = driver.node("Canvas/account");
+    for (const type of ["editing-did-began", "text-changed", "editing-did-ended"]) account.on(type, () => events.push(type));
+    driver.type("Canvas/account", "abcdefg");
+    expect(driver.text("Canvas/account")).toBe("abcde");
+    expect(events).toEqual(["editing-did-began", "text-changed", "editing-did-ended"]);
+    expect(() => driver.type("Canvas/covered", "x")).toThrow("did not reach");
+    expect(() => driver.type("Canvas/title", "x")).toThrow("no edit box");
 
     expect(() => driver.tap("Canvas/nope")).toThrow('no node at "Canvas/nope"');
     expect(() => driver.tap("Canvas/hidden")).toThrow("not active");

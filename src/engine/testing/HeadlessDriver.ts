@@ -3,6 +3,7 @@ import type { Director } from "../core/Director";
 import type { Node } from "../core/Node";
 import type { Scene } from "../core/Scene";
 import type { Input } from "../input/Input";
+import type { EditBox } from "../ui/EditBox";
 import type { Clock } from "../time/Clock";
 import { VirtualWallClock, type WallClock } from "../time/WallClock";
 
@@ -200,6 +201,20 @@ export class HeadlessDriver<E extends HeadlessEntry<S>, S> {
     input.dispatchTouch("touch-end", 0, x, y);
     await this.settle();
     return claimer;
+  }
+
+  /**
+   * The player taps the edit box at `path`, which begins editing, enters `text` as the whole field
+   * and leaves it: "editing-did-began", "text-changed" (when the text differs), "editing-did-ended".
+   * The box's `maxLength` applies. A tap that does not reach the box fails.
+   */
+  type(path: string, text: string): void {
+    const box = this.node(path).getComponent<EditBox>("EditBox");
+    if (!box) throw new Error(`no edit box on "${path}"`);
+    this.tap(path);
+    if (!box.isFocused()) throw new Error(`the tap on "${path}" did not reach its edit box`);
+    box.setInputText(text);
+    box.blur();
   }
 
   // ---
