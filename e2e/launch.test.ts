@@ -8,6 +8,7 @@ const SCREENSHOTS = fileURLToPath(new URL("./screenshots/", import.meta.url));
 const DESIGN = { width: 750, height: 1624 };
 const TITLE = "[data-node=Canvas] > [data-node=title]";
 const STATUS = "[data-node=Canvas] > [data-node=status]";
+const FIELD = "[data-node=Canvas] > [data-node=name] input";
 
 interface Viewport {
   width: number;
@@ -114,6 +115,23 @@ describe("the launch page", () => {
     await page.mouse.click(hit.x, hit.y);
     await expect.poll(() => page.locator(STATUS).textContent()).toBe("已轻触 1 次");
     expect(new Set(await mutated())).toEqual(new Set(["Canvas/status"]));
+    await page.close();
+  });
+
+  it("takes typing through a real input into the edit box, and shows what the game sets", async () => {
+    const page = await open({ width: 390, height: 844 });
+    const field = page.locator(FIELD);
+    await field.click();
+    await page.keyboard.type("青云子");
+    await expect.poll(() => page.locator(STATUS).textContent()).toBe("道号：青云子");
+    // The edit box keeps 8 characters; the page shows what it kept.
+    await page.keyboard.type("一二三四五六");
+    await expect.poll(() => field.inputValue()).toBe("青云子一二三四五");
+    await page.keyboard.press("Enter");
+    await expect.poll(() => page.locator(STATUS).textContent()).toBe("已记下：青云子一二三四五");
+    // Return ends editing and the game empties the field.
+    await expect.poll(() => field.inputValue()).toBe("");
+    expect(await field.evaluate((el) => el === document.activeElement)).toBe(false);
     await page.close();
   });
 });

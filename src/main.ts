@@ -5,6 +5,7 @@ import {
   defaultDrawers,
   director,
   DomRenderer,
+  EditBox,
   FrameLoop,
   input,
   Label,
@@ -14,6 +15,8 @@ import {
   reloadPage,
   Scene,
   setPlatform,
+  Sprite,
+  SpriteFrame,
   TextLayout,
 } from "./engine";
 import { settings } from "./settings";
@@ -29,8 +32,8 @@ function label(name: string, text: string, fontSize: number, y: number, color = 
 }
 
 /**
- * Stands in for the launch scene "main" until the boot sequence exists: a title, and a button
- * whose tap shows that the page's touches reach the engine.
+ * Stands in for the launch scene "main" until the boot sequence exists: a title, a button whose
+ * tap shows that the page's touches reach the engine, and a text field that talks both ways.
  */
 function placeholderLaunchScene(): Scene {
   const scene = new Scene("main");
@@ -44,9 +47,25 @@ function placeholderLaunchScene(): Scene {
   const status = label("status", "轻触下方按钮", 32, -160, "#9FB4C7");
   canvas.addChild(status);
 
+  const name = new Node("name");
+  name.setPosition(0, 0);
+  name.uiTransform.setContentSize(420, 80);
+  name.addComponent(Sprite)!.spriteFrame = new SpriteFrame("input_bg", 420, 80);
+  const field = name.addComponent(EditBox)!;
+  field.placeholder = "输入道号";
+  field.fontSize = 36;
+  field.maxLength = 8;
+  name.on(EditBox.EventType.TEXT_CHANGED, () => (status.getComponent(Label)!.string = `道号：${field.string}`));
+  name.on(EditBox.EventType.EDITING_RETURN, () => {
+    status.getComponent(Label)!.string = `已记下：${field.string}`;
+    field.string = "";
+  });
+  canvas.addChild(name);
+
   const start = new Node("start");
   start.setPosition(0, -320);
   start.uiTransform.setContentSize(360, 110);
+  start.addComponent(Sprite)!.spriteFrame = new SpriteFrame("btn_start", 360, 110);
   start.addChild(label("text", "开始修炼", 44, 0));
   canvas.addChild(start);
   let taps = 0;

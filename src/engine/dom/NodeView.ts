@@ -2,6 +2,7 @@ import type { Component } from "../core/Component";
 import type { Node } from "../core/Node";
 import { boxOf, boxTransform, cssMatrix, sameBox, type Box } from "./boxTransform";
 import type { DrawTarget, Drawing, DrawerRegistry } from "./DrawerRegistry";
+import { WrittenValues } from "./WrittenValues";
 
 /**
  * The element of one node and its widgets' drawings. A node is rewritten only when its render
@@ -16,7 +17,7 @@ export class NodeView implements DrawTarget {
   private readonly children = new Map<Node, NodeView>();
   private order: NodeView[] = [];
   private readonly drawings = new Map<Component, Drawing>();
-  private written = { name: "", display: "", transform: "", width: "", height: "", opacity: "" };
+  private readonly written = new WrittenValues();
 
   private readonly isRoot: boolean;
 
@@ -50,8 +51,8 @@ export class NodeView implements DrawTarget {
       if (this.isRoot) {
         this.geometry = parent;
       } else {
-        this.set("name", node.name, (v) => this.box.setAttribute("data-node", v));
-        this.set("display", node.active ? "" : "none", (v) => (this.box.style.display = v));
+        this.written.put("name", node.name, (v) => this.box.setAttribute("data-node", v));
+        this.written.put("display", node.active ? "" : "none", (v) => (this.box.style.display = v));
         if (!node.active) return;
         geometryMoved = this.drawSelf(parent);
         this.drawWidgets();
@@ -77,10 +78,10 @@ export class NodeView implements DrawTarget {
     const moved = !this.geometry || !sameBox(box, this.geometry);
     this.geometry = box;
     const s = this.box.style;
-    this.set("transform", cssMatrix(boxTransform(node, box, parent)), (v) => (s.transform = v));
-    this.set("width", `${box.width}px`, (v) => (s.width = v));
-    this.set("height", `${box.height}px`, (v) => (s.height = v));
-    this.set("opacity", node.opacity >= 255 ? "" : String(+(node.opacity / 255).toFixed(3)), (v) => (s.opacity = v));
+    this.written.put("transform", cssMatrix(boxTransform(node, box, parent)), (v) => (s.transform = v));
+    this.written.put("width", `${box.width}px`, (v) => (s.width = v));
+    this.written.put("height", `${box.height}px`, (v) => (s.height = v));
+    this.written.put("opacity", node.opacity >= 255 ? "" : String(+(node.opacity / 255).toFixed(3)), (v) => (s.opacity = v));
     return moved;
   }
 
@@ -129,11 +130,5 @@ export class NodeView implements DrawTarget {
       else this.box.insertBefore(view.box, ref);
     }
     this.order = next;
-  }
-
-  private set(key: keyof NodeView["written"], value: string, write: (v: string) => void): void {
-    if (this.written[key] === value) return;
-    this.written[key] = value;
-    write(value);
   }
 }

@@ -15,4 +15,12 @@ export const PAGE_STYLES = `
 .qv-label { position: absolute; inset: 0; display: flex; flex-direction: column; }
 .qv-label > div { white-space: pre; }
 .qv-rich { position: absolute; inset: 0; white-space: pre; }
+.qv-sprite { position: absolute; inset: 0; overflow: hidden; background-blend-mode: multiply;
+  box-shadow: inset 0 0 0 1px rgba(255, 255, 255, 0.18); }
+.qv-sprite > span { position: absolute; left: 0.2em; top: 0.1em; max-width: calc(100% - 0.4em); overflow: hidden;
+  white-space: nowrap; text-overflow: ellipsis; line-height: 1.2; color: rgba(255, 255, 255, 0.55); }
+.qv-edit { position: absolute; inset: 0; width: 100%; height: 100%; box-sizing: border-box; margin: 0;
+  padding: 0 0.4em; border: 0; outline: 0; background: transparent; font-family: inherit;
+  user-select: text; -webkit-user-select: text; }
+.qv-edit::placeholder { color: var(--qv-placeholder); opacity: 1; }
 `;

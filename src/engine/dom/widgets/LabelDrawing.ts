@@ -1,5 +1,6 @@
 import { Label } from "../../ui/Label";
 import type { DrawTarget, Drawing } from "../DrawerRegistry";
+import { WrittenValues } from "../WrittenValues";
 
 const JUSTIFY = ["flex-start", "center", "flex-end"];
 const ALIGN = ["left", "center", "right"];
@@ -11,7 +12,7 @@ const ALIGN = ["left", "center", "right"];
 export class LabelDrawing implements Drawing {
   private readonly frame: HTMLElement;
   private readonly text: HTMLElement;
-  private written: Record<string, string> = {};
+  private readonly written = new WrittenValues();
 
   constructor(
     private readonly label: Label,
@@ -29,26 +30,20 @@ export class LabelDrawing implements Drawing {
     const label = this.label;
     const block = label.textBlock;
     const clip = label.overflow === Label.Overflow.CLAMP || label.overflow === Label.Overflow.SHRINK;
-    this.put("display", label.enabled ? "" : "none", (v) => (this.frame.style.display = v));
-    this.put("text", block.lines.join("\n"), (v) => (this.text.textContent = v));
-    this.put("font", `${block.fontSize}px/${block.lineHeight}px`, () => {
+    this.written.put("display", label.enabled ? "" : "none", (v) => (this.frame.style.display = v));
+    this.written.put("text", block.lines.join("\n"), (v) => (this.text.textContent = v));
+    this.written.put("font", `${block.fontSize}px/${block.lineHeight}px`, () => {
       this.text.style.fontSize = `${block.fontSize}px`;
       this.text.style.lineHeight = `${block.lineHeight}px`;
     });
-    this.put("color", label.node.color.toCss(), (v) => (this.text.style.color = v));
-    this.put("align", ALIGN[label.horizontalAlign], (v) => (this.text.style.textAlign = v));
-    this.put("valign", JUSTIFY[label.verticalAlign], (v) => (this.frame.style.justifyContent = v));
-    this.put("clip", clip ? "hidden" : "", (v) => (this.frame.style.overflow = v));
-    this.put("underline", label.isUnderline ? "underline" : "", (v) => (this.text.style.textDecoration = v));
+    this.written.put("color", label.node.color.toCss(), (v) => (this.text.style.color = v));
+    this.written.put("align", ALIGN[label.horizontalAlign], (v) => (this.text.style.textAlign = v));
+    this.written.put("valign", JUSTIFY[label.verticalAlign], (v) => (this.frame.style.justifyContent = v));
+    this.written.put("clip", clip ? "hidden" : "", (v) => (this.frame.style.overflow = v));
+    this.written.put("underline", label.isUnderline ? "underline" : "", (v) => (this.text.style.textDecoration = v));
   }
 
   remove(): void {
     this.frame.remove();
-  }
-
-  private put(key: string, value: string, write: (v: string) => void): void {
-    if (this.written[key] === value) return;
-    this.written[key] = value;
-    write(value);
   }
 }
