@@ -180,17 +180,20 @@ export class Resources {
   private async dirItems<T extends Asset>(folder: string, kind?: AssetClass<T>): Promise<{ results: Promise<T>[] }> {
     const want = kind ? FILE_KIND.get(kind) : undefined;
     const results: Promise<T>[] = [];
+    const add = (r: Promise<T>) => {
+      r.catch(() => {}); // answered in turn by the caller
+      results.push(r);
+    };
     const files = this.list(folder).map((path) => ({ path, file: this.file(path) }));
     for (const { path, file } of files) {
       try {
         const f = await file;
         if (!f || (want && f.kind !== want)) continue;
-        results.push(this.make(path, (kind ?? Asset) as AssetClass<T>));
+        add(this.make(path, (kind ?? Asset) as AssetClass<T>));
       } catch (e) {
-        results.push(Promise.reject(asError(e)));
+        add(Promise.reject(asError(e)));
       }
     }
-    for (const r of results) r.catch(() => {});
     return { results };
   }
 
