@@ -1,6 +1,8 @@
 /** The longest frame the game clock takes; a stall or a return from the background is not replayed. */
 export const MAX_FRAME_SECONDS = 0.1;
 
+type FrameSource = Pick<Window, "requestAnimationFrame" | "cancelAnimationFrame">;
+
 /**
  * Runs one frame per animation frame with the real time since the last one. A hidden page gets
  * no animation frames, so the game clock stands still in the background.
@@ -11,7 +13,7 @@ export class FrameLoop {
 
   constructor(
     private readonly frame: (dt: number) => void,
-    private readonly win: Window = window,
+    private readonly win: FrameSource = window,
   ) {}
 
   get running(): boolean {
