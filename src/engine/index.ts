@@ -105,3 +105,14 @@ export { ProgressBar, type ProgressBarMode } from "./ui/ProgressBar";
 export { Sprite, type SpriteFillType, type SpriteSizeMode, type SpriteType } from "./ui/Sprite";
 export { Toggle } from "./ui/Toggle";
 export { ToggleContainer } from "./ui/ToggleContainer";
+export {
+  Layout,
+  type LayoutAxis,
+  type LayoutConstraint,
+  type LayoutHorizontalDirection,
+  type LayoutResizeMode,
+  type LayoutType,
+  type LayoutVerticalDirection,
+} from "./ui/Layout";
+export { ScrollView, type ScrollOffset } from "./ui/ScrollView";
+export { Widget, type WidgetAlignMode } from "./ui/Widget";
