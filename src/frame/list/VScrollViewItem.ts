@@ -1,4 +1,4 @@
-import { Component, Node, registerComponent, type EventTouch, type Vec3 } from "../../engine";
+import { Component, Label, Node, registerComponent, type EventTouch, type Vec3 } from "../../engine";
 import { UISorting } from "./UISorting";
 
 /** A sorting layer of the project's settings. */
@@ -57,12 +57,12 @@ export class VScrollViewItem extends Component {
 
   /** Gives the item's labels increasing draw orders, so they batch above the item's art. */
   onSortLayer(): void {
-    const labels = this.node.getComponentsInChildren("Label");
+    const labels = this.node.getComponentsInChildren(Label);
     for (let i = 0; i < labels.length; i++) changeUISortingLayer(labels[i].node, 0, i + 1);
   }
 
   offSortLayer(): void {
-    for (const label of this.node.getComponentsInChildren("Label")) changeUISortingLayer(label.node, 0, 0);
+    for (const label of this.node.getComponentsInChildren(Label)) changeUISortingLayer(label.node, 0, 0);
   }
 
   onLoad(): void {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { director, input, Mask, Node, Prefab, Scene } from "../../engine";
+import { director, input, Mask, Node, Prefab, Scene, Widget } from "../../engine";
 import {
   ItemCreationMode,
   LoadMoreState,
@@ -724,6 +724,40 @@ describe("programmatic scrolling", () => {
     f.list.refreshViewport();
     expect(f.P()).toBe(1000);
     expect(f.bound()).toEqual(range(10, 19));
+  });
+});
+
+describe("alignment", () => {
+  const aligned = (node: Node, edges: Partial<Widget>) => {
+    const w = node.addComponent(Widget)!;
+    Object.assign(w, { alignMode: Widget.AlignMode.ONCE, ...edges });
+    return w;
+  };
+
+  test("refreshViewport applies the viewport's alignment before measuring it", () => {
+    const scene = new Scene("aligned");
+    director.runScene(scene);
+    const holder = new Node("holder");
+    holder.uiTransform.setContentSize(750, 1000);
+    scene.addChild(holder);
+    const f = mount({ parent: holder, count: 20, frames: 0 });
+    aligned(f.viewport, { isAlignTop: true, isAlignBottom: true });
+    director.tick(FRAME);
+    holder.uiTransform.height = 600;
+    f.list.refreshViewport();
+    expect(f.viewport.uiTransform.height).toBe(600);
+    f.list.flashToBottom();
+    expect(f.P()).toBe(1400);
+  });
+
+  test("a count change applies the content's alignment but keeps the scroll position", () => {
+    const f = mount({ count: 20, frames: 0 });
+    aligned(f.content, { isAlignTop: true });
+    director.tick(FRAME);
+    f.list.scrollToPosition(500);
+    f.list.setTotalCount(30);
+    expect(f.P()).toBe(500);
+    expect(f.bound()[0]).toBe(5);
   });
 });
 

@@ -7,6 +7,7 @@ import {
   Node,
   registerComponent,
   tween,
+  Widget,
   type EventTouch,
   type Prefab,
   type Tween,
@@ -364,6 +365,11 @@ export class VirtualScrollView extends Component {
       console.warn("[VScrollView] 非虚拟列表模式，不支持 setTotalCount");
       return;
     }
+    // A content aligned to its viewport would otherwise be pulled back to its aligned place.
+    const before = this._getP();
+    this.node.getComponent(Widget)?.updateAlignment();
+    this.content?.getComponent(Widget)?.updateAlignment();
+    if (this._isStarted) this._setP(before);
     const old = this.totalCount;
     const total = Math.max(0, count | 0);
     this.totalCount = total;
@@ -514,6 +520,7 @@ export class VirtualScrollView extends Component {
   /** After the viewport's alignment changed: measures it again and re-lays the list. */
   refreshViewport(): void {
     if (!this._isStarted || !this.content) return;
+    this.node.getComponent(Widget)?.updateAlignment();
     if (!this.useVirtualList) {
       this._measureSimple();
       return;
