@@ -116,3 +116,13 @@ export {
 } from "./ui/Layout";
 export { ScrollView, type ScrollOffset } from "./ui/ScrollView";
 export { Widget, type WidgetAlignMode } from "./ui/Widget";
+export {
+  Animation,
+  type AnimatedProperty,
+  type AnimationClip,
+  type AnimationTrack,
+  type AnimationWrapMode,
+  type Keyframe,
+  type KeyframeValue,
+} from "./ui/Animation";
+export { AudioSource } from "./ui/AudioSource";

@@ -1,0 +1,100 @@
+import { beforeEach, describe, expect, test, vi } from "vitest";
+import { director } from "../core/Director";
+import { Node } from "../core/Node";
+import { Scene } from "../core/Scene";
+import { Animation, type AnimationClip, type AnimationWrapMode } from "./Animation";
+
+const pop: AnimationClip = {
+  name: "pop",
+  duration: 1,
+  tracks: [
+    { property: "scale", keyframes: [{ time: 0, value: 0 }, { time: 1, value: 1 }] },
+    { path: "Label", property: "opacity", keyframes: [{ time: 0, value: 0 }, { time: 0.5, value: 255 }] },
+  ],
+};
+
+function animated(set: Partial<Animation> = {}): { anim: Animation; finished: string[] } {
+  const n = new Node("expTips");
+  n.addChild(new Node("Label"));
+  director.getScene()!.addChild(n);
+  const anim = n.addComponent(Animation)!;
+  Object.assign(anim, { defaultClip: pop, clips: [pop], ...set });
+  const finished: string[] = [];
+  n.on("finished", (a: Animation, name: string) => finished.push(`${a.node.name} ${name}`));
+  return { anim, finished };
+}
+
+const scaleOf = (a: Animation) => a.node.scale.x;
+
+beforeEach(() => director.runScene(new Scene("anim")));
+
+describe("animation", () => {
+  test("play() shows the default clip's first frame at once, advances with the frames and finishes once", () => {
+    const { anim, finished } = animated();
+    anim.play();
+    expect([scaleOf(anim), anim.node.getChildByName("Label")!.opacity]).toEqual([0, 0]);
+    director.tick(0.5);
+    expect([scaleOf(anim), anim.node.getChildByName("Label")!.opacity]).toEqual([0.5, 255]);
+    director.tick(0.5);
+    director.tick(0.5);
+    expect([scaleOf(anim), anim.isPlaying(), finished, anim.played]).toEqual([1, false, ["expTips pop"], ["pop"]]);
+  });
+
+  test("play(name) restarts a clip that is playing; stop ends it without 'finished'", () => {
+    const { anim, finished } = animated();
+    anim.play("pop");
+    director.tick(0.6);
+    anim.play("pop");
+    expect(scaleOf(anim)).toBe(0);
+    director.tick(0.6);
+    expect(finished).toEqual([]);
+    anim.stop();
+    director.tick(1);
+    expect([scaleOf(anim), finished, anim.played]).toEqual([0.6, [], ["pop", "pop"]]);
+  });
+
+  test.each<[string, AnimationWrapMode, number, boolean]>([
+    ["NORMAL holds its end and finishes", Animation.WrapMode.NORMAL, 100, true],
+    ["LOOP starts over", Animation.WrapMode.LOOP, 25, false],
+    ["PING_PONG comes back", Animation.WrapMode.PING_PONG, 75, false],
+    ["REVERSE runs from the end to the start and finishes", Animation.WrapMode.REVERSE, 0, true],
+  ])("%s", (_, wrapMode, x, ends) => {
+    const slide: AnimationClip = {
+      name: "slide",
+      wrapMode,
+      tracks: [{ property: "position", keyframes: [{ time: 1, value: [100, 0] }, { time: 0, value: [0, 0] }] }],
+    };
+    const { anim, finished } = animated({ clips: [slide] });
+    anim.play("slide");
+    for (let i = 0; i < 5; i++) director.tick(0.25);
+    expect(anim.node.position.x).toBeCloseTo(x);
+    expect(finished).toEqual(ends ? ["expTips slide"] : []);
+  });
+
+  test("colours blend channel by channel; a switched-off node holds its clip", () => {
+    const tint: AnimationClip = {
+      name: "tint",
+      duration: 1,
+      tracks: [{ property: "color", keyframes: [{ time: 0, value: "#000000" }, { time: 1, value: "#FF8000" }] }],
+    };
+    const { anim } = animated({ clips: [tint] });
+    anim.play("tint");
+    director.tick(0.5);
+    anim.node.active = false;
+    director.tick(1);
+    anim.node.active = true;
+    expect(anim.node.color.toHex()).toBe("#804000");
+    director.tick(0.5);
+    expect(anim.node.color.toHex()).toBe("#FF8000");
+  });
+
+  test("playOnLoad plays the default clip at start; an unknown clip plays nothing", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { anim } = animated({ playOnLoad: true });
+    director.tick(0);
+    anim.play("nope");
+    expect([anim.played, anim.currentClip?.name]).toEqual([["pop"], "pop"]);
+    expect(warn).toHaveBeenCalledOnce();
+    warn.mockRestore();
+  });
+});
