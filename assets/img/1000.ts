@@ -1,0 +1,4 @@
+import { defineImage } from "../../src/engine";
+
+// A single picture the boot loads with the atlases.
+export default defineImage([100, 100]);

@@ -1,0 +1,94 @@
+import { timers, type TimerHandle } from "../../engine";
+import { LayerManager } from "../popup/LayerManager";
+import { PopupType } from "../popup/PopupType";
+import type { ApiPath } from "./API";
+import { Curl } from "./Curl";
+import type { AnswerCallback, RequestParams } from "./ServerAnswer";
+
+/** The request front every feature calls: the token, the current host and the loading veil. */
+export class MCurl {
+  static protocol = "http";
+  static domain = "";
+  static token = "";
+  static curl: Curl | null = null;
+
+  /** Ignored once a development host has been chosen: it stays until the engine restarts. */
+  static init(protocol: string, domain: string, force = false): void {
+    if (Curl.isDev) return;
+    MCurl.protocol = protocol;
+    MCurl.domain = domain;
+    MCurl.curl = Curl.instance(protocol, domain, force);
+  }
+
+  static setToken(token: string): void {
+    MCurl.token = token;
+  }
+
+  static getDomain(): string {
+    return MCurl.domain;
+  }
+
+  /** Calls back once for every request, whatever the answer. */
+  static get<T = unknown>(
+    path: ApiPath,
+    params: RequestParams,
+    callback?: AnswerCallback<T>,
+    showLoading = true,
+    delay = 1,
+    retryStart = 0,
+  ): void {
+    const veil = showLoading ? MCurl.loadingStart(delay) : null;
+    MCurl.front().get<T>(
+      path,
+      params,
+      (answer) => {
+        if (showLoading) MCurl.loadingEnd(veil);
+        callback?.(answer);
+      },
+      MCurl.token,
+      retryStart,
+    );
+  }
+
+  static getWithPopup<T = unknown>(path: ApiPath, params: RequestParams, callback?: AnswerCallback<T>, delay = 1): void {
+    MCurl.get(path, params, callback, true, delay);
+  }
+
+  /** Always behind the loading veil. Calls back once for every request, a client-made failure included. */
+  static post<T = unknown>(path: ApiPath, params: RequestParams, callback?: AnswerCallback<T>, delay = 1, retryStart = 0): void {
+    const veil = MCurl.loadingStart(delay);
+    MCurl.front().post<T>(
+      path,
+      params,
+      (answer) => {
+        // The veil goes first: a callback that sends the next request keeps its own veil.
+        MCurl.loadingEnd(veil);
+        callback?.(answer);
+      },
+      MCurl.token,
+      retryStart,
+    );
+  }
+
+  static validate(answer: unknown): boolean {
+    return !!answer && (answer as { code?: unknown }).code === 0;
+  }
+
+  private static front(): Curl {
+    if (!MCurl.curl) throw new Error("MCurl.init has not run");
+    return MCurl.curl;
+  }
+
+  private static loadingStart(delay: number): TimerHandle | null {
+    if (delay === 0) {
+      LayerManager.popupShowOnce(PopupType.POPUP_LOADING);
+      return null;
+    }
+    return timers.setTimeout(() => LayerManager.popupShowOnce(PopupType.POPUP_LOADING), delay * 1000);
+  }
+
+  private static loadingEnd(veil: TimerHandle | null): void {
+    timers.clearTimeout(veil);
+    LayerManager.popupHide(PopupType.POPUP_LOADING);
+  }
+}

@@ -1,0 +1,372 @@
+import {
+  Button,
+  EditBox,
+  Label,
+  RichText,
+  timers,
+  type Node,
+  type SpriteAtlas,
+} from "../../engine";
+import { Cons } from "../cons/Cons";
+import { RichTextCtrl } from "../controls/RichTextCtrl";
+import type {
+  AgreementPopupData,
+  BpTipsPopupData,
+  ConfirmPopupData,
+  Handler,
+  InputConfirmPopupData,
+  PopupDataMap,
+  PropIntroConfirmPopupData,
+  RichTextPopupData,
+  TipsPopupData,
+} from "./PopupData";
+import { PopupHooks } from "./PopupHooks";
+import { PopupPaths as P } from "./PopupPaths";
+import { PopupType, type PopupKind } from "./PopupType";
+
+const CLICK = Button.EventType.CLICK;
+
+/** Bottom first: the purchase confirmation under everything, the loading veils over everything. */
+const STACKING: readonly PopupKind[] = [
+  PopupType.PROPINTROCONFIRM,
+  PopupType.AGREEMENT,
+  PopupType.RICH_TEXT,
+  PopupType.INPUT_CONFIRM,
+  PopupType.CONFIRM,
+  PopupType.TIPS,
+  PopupType.TIPS2,
+  PopupType.ERROR_TIPS,
+  PopupType.BP_TIPS,
+  PopupType.NOTICE,
+  PopupType.FLOAT_TIPS,
+  PopupType.POPUP_LOADING,
+  PopupType.POPUP_LOADING2,
+];
+
+const AD_CONFIRM_DETAIL =
+  "是否通过观看一段广告获取奖励呢？（为答谢各位道友对游戏的支持，我们决定免费赠送永久免广告卡，点击确认将自动跳转至领取界面）";
+const WORLD_BOSS_NOTICE = "请各位道友速速前往将其击杀";
+const TEXT_COLOR = "#48260C";
+const PARKED_X = -1000;
+const LOADING_CAP = 10;
+
+/** Game-wide atlases, in the order the boot requests them. */
+export const ATLASES = [
+  ["texttureMonster1", "img/monster_1"],
+  ["texttureMonster2", "img/monster_2"],
+  ["texttureMonster3", "img/monster_3"],
+  ["textturePlayer", "img/player"],
+  ["textturePets", "img/pets2"],
+  ["texttureCopies", "img/copies"],
+  ["texttureCopiesDifu", "img/copiesDifu"],
+  ["texttureCopiesLongku", "img/copiesLongku"],
+  ["texttureBoss", "img/boss"],
+  ["texttureOther", "img/game_other"],
+  ["texttureSignin", "img/signin"],
+  ["texttureLiandanLianqi", "img/liandan_lianqi"],
+  ["texttureActivitySkin", "img/activity_skin"],
+  ["texttureActivitySkin2", "img/activity_skin2"],
+  ["texttureActivity", "img/activity_newyear2026"],
+  ["texttureTurnplate", "img/activity_turnplate"],
+  ["texttureConfidantList", "img/confidant_list"],
+  ["texttureConfidant", "img/confidant"],
+  ["textturePlayerDazuo", "img/dazuo"],
+] as const;
+
+export type AtlasField = (typeof ATLASES)[number][0];
+
+/**
+ * The persistent layers, the standard popups and the game-wide atlases. Each popup kind is one
+ * instance in the popup layer: a show fills it with the caller's data and handlers, replacing
+ * those of the show before.
+ */
+export class LayerManager {
+  static popupLayer: Node | null = null;
+  static gameContentsLayer: Node | null = null;
+  static playerLayer: Node | null = null;
+  /** Loading veils shown since they were last hidden; caps `popupShowOnce`. */
+  static popupCount = 0;
+
+  static texttureMonster1: SpriteAtlas | null = null;
+  static texttureMonster2: SpriteAtlas | null = null;
+  static texttureMonster3: SpriteAtlas | null = null;
+  static textturePlayer: SpriteAtlas | null = null;
+  static textturePets: SpriteAtlas | null = null;
+  static texttureCopies: SpriteAtlas | null = null;
+  static texttureCopiesDifu: SpriteAtlas | null = null;
+  static texttureCopiesLongku: SpriteAtlas | null = null;
+  static texttureBoss: SpriteAtlas | null = null;
+  static texttureOther: SpriteAtlas | null = null;
+  static texttureSignin: SpriteAtlas | null = null;
+  static texttureLiandanLianqi: SpriteAtlas | null = null;
+  static texttureActivitySkin: SpriteAtlas | null = null;
+  static texttureActivitySkin2: SpriteAtlas | null = null;
+  static texttureActivity: SpriteAtlas | null = null;
+  static texttureTurnplate: SpriteAtlas | null = null;
+  static texttureConfidantList: SpriteAtlas | null = null;
+  static texttureConfidant: SpriteAtlas | null = null;
+  static textturePlayerDazuo: SpriteAtlas | null = null;
+
+  /** Whether the agreement's buttons have been used since its last fill. */
+  private static agreementAnswered = false;
+
+  static setLayers(popupLayer: Node, gameContentsLayer: Node, playerLayer: Node): void {
+    LayerManager.popupLayer = popupLayer;
+    LayerManager.gameContentsLayer = gameContentsLayer;
+    LayerManager.playerLayer = playerLayer;
+  }
+
+  /** Puts one instance of a popup prefab into the popup layer, hidden, at its place in the stack. */
+  static placePopup(instance: Node): void {
+    const layer = LayerManager.popupLayer;
+    if (!layer) throw new Error("LayerManager.setLayers has not run");
+    const rank = STACKING.indexOf(instance.name as PopupKind);
+    const above = layer.children.findIndex((c) => STACKING.indexOf(c.name as PopupKind) > rank);
+    if (rank < 0 || above < 0) layer.addChild(instance);
+    else layer.insertChild(instance, above);
+    // Added while live, so that it has loaded before the first show fills it.
+    if (instance.name === PopupType.RICH_TEXT && !instance.getComponent(RichTextCtrl)) {
+      instance.addComponent(RichTextCtrl);
+    }
+    instance.active = false;
+  }
+
+  static atlas(field: AtlasField): SpriteAtlas | null {
+    return LayerManager[field];
+  }
+
+  static setAtlas(field: AtlasField, atlas: SpriteAtlas | null): void {
+    LayerManager[field] = atlas;
+  }
+
+  // --- popups ---
+
+  static popupShow<K extends PopupKind>(kind: K, data?: PopupDataMap[K], seconds = 0): void {
+    const node = LayerManager.popupLayer?.getChildByName(kind);
+    if (!node) {
+      console.warn(`[LayerManager] no popup "${kind}"`);
+      return;
+    }
+    if (!LayerManager.fill(kind, node, data)) return;
+    if (kind === PopupType.AGREEMENT && node.active) node.setPosition(0, 0);
+    else node.active = true;
+    if (seconds > 0) {
+      timers.setTimeout(() => {
+        node.active = false;
+      }, seconds * 1000);
+    }
+  }
+
+  static popupShowOnce<K extends PopupKind>(kind: K, data?: PopupDataMap[K], seconds = 0): void {
+    if (LayerManager.popupCount >= LOADING_CAP) return;
+    LayerManager.popupCount++;
+    LayerManager.popupShow(kind, (data ?? "") as PopupDataMap[K], seconds);
+  }
+
+  static popupHide(kind: PopupKind): void {
+    const layer = LayerManager.popupLayer;
+    if (!layer || layer.children.length === 0) return;
+    const node = layer.getChildByName(kind);
+    if (kind === PopupType.POPUP_LOADING || kind === PopupType.POPUP_LOADING2) {
+      // Without this the cap is reached after ten veils and the veil never shows again.
+      LayerManager.popupCount = Math.max(0, LayerManager.popupCount - 1);
+    }
+    if (!node) return;
+    if (kind === PopupType.AGREEMENT) node.setPosition(PARKED_X, 0);
+    else node.active = false;
+  }
+
+  static confirmPopupShow(data: ConfirmPopupData): void {
+    LayerManager.popupShow(PopupType.CONFIRM, data);
+  }
+
+  static adConfirmPopupShow(detail = "", confirmHandle?: Handler, cancelHandle?: Handler): void {
+    LayerManager.popupShow(PopupType.CONFIRM, {
+      detail: detail || AD_CONFIRM_DETAIL,
+      confirmHandle,
+      cancelHandle: () => {
+        LayerManager.popupHide(PopupType.CONFIRM);
+        cancelHandle?.();
+        PopupHooks.clearActivityViewingLock();
+      },
+    });
+  }
+
+  static tipsPopupShow(text: string, handler?: Handler): void {
+    LayerManager.popupShow(PopupType.TIPS, { detail: text, confirmHandle: handler });
+  }
+
+  static tipsPopup2Show(text: string, handler?: Handler): void {
+    LayerManager.popupShow(PopupType.TIPS2, { detail: text, confirmHandle: handler });
+  }
+
+  /** Plain text: a server's `msg` shows as it is. */
+  static errorPopupShow(text: string): void {
+    LayerManager.popupShow(PopupType.ERROR_TIPS, { detail: text });
+  }
+
+  static floatTipsPopupShow(text = "", seconds = 2): void {
+    LayerManager.popupShow(PopupType.FLOAT_TIPS, text, seconds);
+  }
+
+  static noticeShow(text = "", seconds = 5): void {
+    if (text.includes(WORLD_BOSS_NOTICE)) PopupHooks.tipsConfigSet("activity");
+    LayerManager.popupShow(PopupType.NOTICE, text, seconds);
+  }
+
+  static bpTipsPopupShow(oriBp: number, newBp: number, bottom = ""): void {
+    if (oriBp === newBp) return;
+    LayerManager.popupShow(PopupType.BP_TIPS, { oriBp, newBp, bottom }, 2);
+  }
+
+  static inputConfirmPopupShow(placeholder: string, confirmHandle: (text: string) => void): void {
+    LayerManager.popupShow(PopupType.INPUT_CONFIRM, { placeholder, confirmHandle });
+  }
+
+  static propIntroConfirmPopupShow(data: PropIntroConfirmPopupData): void {
+    LayerManager.popupShow(PopupType.PROPINTROCONFIRM, data);
+  }
+
+  /**
+   * Brings a parked agreement back as it was (its links park it while a policy page is open);
+   * once it has been answered, it is wired anew so that its buttons work again.
+   */
+  static agreementShow(confirmHandle?: Handler, cancelHandle?: Handler): void {
+    const node = LayerManager.popupLayer?.getChildByName(PopupType.AGREEMENT);
+    if (node?.active && !LayerManager.agreementAnswered) {
+      node.setPosition(0, 0);
+      return;
+    }
+    LayerManager.popupShow(PopupType.AGREEMENT, {
+      confirmHandle: () => {
+        confirmHandle?.();
+        LayerManager.popupHide(PopupType.AGREEMENT);
+      },
+      cancelHandle: () => {
+        cancelHandle?.();
+        LayerManager.popupHide(PopupType.AGREEMENT);
+      },
+    });
+  }
+
+  /** Fills a popup from its data; false when it is not to be shown. */
+  private static fill(kind: PopupKind, node: Node, data: unknown): boolean {
+    switch (kind) {
+      case PopupType.POPUP_LOADING:
+      case PopupType.POPUP_LOADING2:
+        return true;
+      case PopupType.RICH_TEXT: {
+        const d = data as RichTextPopupData;
+        const ctrl = node.getComponent(RichTextCtrl) ?? node.addComponent(RichTextCtrl);
+        ctrl?.showPop(d.title, d.detail);
+        return true;
+      }
+      case PopupType.CONFIRM: {
+        const d = data as ConfirmPopupData;
+        setLabel(node, P.content, d.detail);
+        setLabel(node, P.confirmLabel, d.leftBtnStr || "确认");
+        setLabel(node, P.cancelLabel, d.rightBtnStr || "取消");
+        const hide = () => LayerManager.popupHide(PopupType.CONFIRM);
+        wire(node, P.confirmButton, d.confirmHandle ?? hide, true);
+        wire(node, P.cancelButton, d.cancelHandle ?? hide, true);
+        return true;
+      }
+      case PopupType.TIPS:
+      case PopupType.TIPS2: {
+        const d = data as TipsPopupData;
+        const text = node.getChildByPath(P.contentRichText)?.getComponent(RichText);
+        if (text) text.string = `<color=${TEXT_COLOR}>${d.detail}</color>`;
+        wire(node, P.confirmButton, d.confirmHandle ?? (() => LayerManager.popupHide(kind)), true);
+        return true;
+      }
+      case PopupType.ERROR_TIPS: {
+        const d = data as TipsPopupData;
+        const label = node.getChildByPath(P.content);
+        if (label) label.color = TEXT_COLOR;
+        setLabel(node, P.content, d.detail);
+        wire(node, P.confirmButton, d.confirmHandle ?? (() => LayerManager.popupHide(kind)), true);
+        return true;
+      }
+      case PopupType.BP_TIPS:
+        return LayerManager.fillBpTips(node, data as BpTipsPopupData);
+      case PopupType.FLOAT_TIPS:
+        setLabel(node, P.floatLabel, data as string);
+        return true;
+      case PopupType.NOTICE:
+        setLabel(node, P.noticeContent, data as string);
+        return true;
+      case PopupType.INPUT_CONFIRM: {
+        const d = data as InputConfirmPopupData;
+        const box = node.getChildByPath(P.editBox)?.getComponent(EditBox) ?? null;
+        if (box) box.placeholder = d.placeholder;
+        const hide = () => LayerManager.popupHide(PopupType.INPUT_CONFIRM);
+        wire(
+          node,
+          P.confirmButton,
+          () => {
+            d.confirmHandle(box?.string ?? "");
+            hide();
+          },
+          true,
+        );
+        wire(node, P.cancelButton, hide, true);
+        return true;
+      }
+      case PopupType.AGREEMENT: {
+        const d = data as AgreementPopupData;
+        LayerManager.agreementAnswered = false;
+        const answered = (handler: Handler) => () => {
+          LayerManager.agreementAnswered = true;
+          handler();
+        };
+        wire(node, P.confirmButton, answered(d.confirmHandle), true);
+        wire(node, P.cancelButton, answered(d.cancelHandle), true);
+        return true;
+      }
+      case PopupType.PROPINTROCONFIRM: {
+        const d = data as PropIntroConfirmPopupData;
+        const name = node.getChildByPath(P.propName);
+        setLabel(node, P.propName, d.detail.shop.prop_name);
+        if (name) name.color = Cons.propQualityColor(d.detail.shop.quality);
+        setLabel(node, P.propIntro, d.detail.propIntro);
+        setLabel(node, P.propAmount, d.detail.propAmount);
+        setLabel(node, P.propCost, `${d.detail.propPrice}${d.detail.propPriceTypeStr}`);
+        const hide = () => LayerManager.popupHide(PopupType.PROPINTROCONFIRM);
+        wire(node, P.confirmButton, d.confirmHandle ?? hide, false);
+        wire(node, P.cancelButton, d.cancelHandle ?? hide, true);
+        return true;
+      }
+    }
+  }
+
+  private static fillBpTips(node: Node, d: BpTipsPopupData): boolean {
+    setLabel(node, P.bpBottom, d.bottom);
+    const diff = node.getChildByPath(P.bpDiff);
+    if (d.oriBp < d.newBp) {
+      setLabel(node, P.bpDiff, `↑ ${d.newBp - d.oriBp}`);
+      if (diff) diff.color = "#F13359";
+    } else if (d.oriBp > d.newBp) {
+      setLabel(node, P.bpDiff, `↓ ${d.oriBp - d.newBp}`);
+      if (diff) diff.color = "#59D55E";
+    } else {
+      return false;
+    }
+    setLabel(node, P.bpOri, `道法：${d.oriBp}`);
+    setLabel(node, P.bpNew, d.newBp);
+    return true;
+  }
+}
+
+function setLabel(root: Node, path: string, text: string | number): void {
+  const label = root.getChildByPath(path)?.getComponent(Label);
+  if (label) label.string = text;
+}
+
+/** Replaces every click handler of a button with one, for one click or for every click. */
+function wire(root: Node, path: string, handler: Handler, once: boolean): void {
+  const button = root.getChildByPath(path);
+  if (!button) return;
+  button.off(CLICK);
+  if (once) button.once(CLICK, handler);
+  else button.on(CLICK, handler);
+}

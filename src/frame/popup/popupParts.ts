@@ -1,0 +1,134 @@
+// Pieces the popup prefabs are built from, so that every popup reads and works alike.
+import {
+  BlockInputEvents,
+  Button,
+  component,
+  frame,
+  Label,
+  RichText,
+  Sprite,
+  type ComponentData,
+  type NodeData,
+  type Vec2Data,
+} from "../../engine";
+
+/** The placeholder art of the popups. */
+export const POPUP_ATLAS = "img/popup";
+export const TEXT_BROWN = "#48260C";
+const PARCHMENT = "#F3E3C3";
+
+type Place = { position?: readonly [number, number]; size?: Vec2Data; anchor?: Vec2Data };
+
+export function picture(name: string, frameName: string, place: Place & { color?: string; opacity?: number }, children: NodeData[] = []): NodeData {
+  return {
+    name,
+    ...place,
+    components: [component(Sprite, { spriteFrame: frame(POPUP_ATLAS, frameName) })],
+    children,
+  };
+}
+
+export interface TextOptions extends Place {
+  fontSize?: number;
+  color?: string;
+  /** Wraps (and shrinks) within `size`; without it the label takes the text's size. */
+  wrap?: boolean;
+  align?: "left" | "center";
+}
+
+const ALIGN = { left: Label.HorizontalAlign.LEFT, center: Label.HorizontalAlign.CENTER } as const;
+
+export function text(name: string, string: string, o: TextOptions = {}): NodeData {
+  const fontSize = o.fontSize ?? 32;
+  return {
+    name,
+    position: o.position,
+    size: o.size,
+    anchor: o.anchor,
+    color: o.color ?? TEXT_BROWN,
+    components: [
+      component(Label, {
+        string,
+        fontSize,
+        lineHeight: Math.round(fontSize * 1.4),
+        horizontalAlign: ALIGN[o.align ?? "center"],
+        overflow: o.wrap ? Label.Overflow.SHRINK : Label.Overflow.NONE,
+        enableWrapText: !!o.wrap,
+      }),
+    ],
+  };
+}
+
+export function richText(name: string, string: string, maxWidth: number, place: Place = {}): NodeData {
+  return {
+    name,
+    position: place.position,
+    components: [component(RichText, { string, fontSize: 32, lineHeight: 46, maxWidth, horizontalAlign: Label.HorizontalAlign.CENTER })],
+  };
+}
+
+/** A button slot ("confirm", "cancel") holding the pressable "Button" and its "Label". */
+export function button(slot: string, label: string, x: number, kind: "confirm" | "cancel" = "confirm"): NodeData {
+  return {
+    name: slot,
+    position: [x, 0],
+    children: [
+      {
+        name: "Button",
+        size: [230, 84],
+        color: kind === "confirm" ? "#C8863A" : "#8C8276",
+        components: [
+          component(Sprite, { spriteFrame: frame(POPUP_ATLAS, kind === "confirm" ? "btn_confirm" : "btn_cancel") }),
+          component(Button, { transition: Button.Transition.SCALE, zoomScale: 0.95 }),
+        ],
+        children: [text("Label", label, { fontSize: 34, color: "#FFFFFF" })],
+      },
+    ],
+  };
+}
+
+/** The button row "btn" at the bottom of a panel of the given height. */
+export function buttonRow(panelHeight: number, buttons: NodeData[]): NodeData {
+  return { name: "btn", position: [0, -panelHeight / 2 + 80], children: buttons };
+}
+
+/** The full-screen root of a popup that holds the player until answered: a dimmed veil that swallows touches. */
+export function modal(name: string, children: NodeData[], o: { veilOpacity?: number; components?: ComponentData[] } = {}): NodeData {
+  return {
+    name,
+    size: [750, 1624],
+    components: [component(BlockInputEvents), ...(o.components ?? [])],
+    children: [picture("mask", "veil", { size: [750, 1624], color: "#000000", opacity: o.veilOpacity ?? 150 }), ...children],
+  };
+}
+
+/** The centred panel "body" with its "content". */
+export function panel(size: readonly [number, number], content: NodeData[], extra: NodeData[] = []): NodeData {
+  return {
+    name: "body",
+    size,
+    color: PARCHMENT,
+    components: [component(Sprite, { spriteFrame: frame(POPUP_ATLAS, "panel") })],
+    children: [{ name: "content", size, children: content }, ...extra],
+  };
+}
+
+/** A tips box: rich text and one button. */
+export function tipsBox(name: string): NodeData {
+  const size = [620, 480] as const;
+  return modal(name, [
+    panel(size, [
+      { name: "content", position: [0, 50], children: [richText("RichText", "", 540)] },
+      buttonRow(size[1], [button("confirm", "确认", 0)]),
+    ]),
+  ]);
+}
+
+/** The loading veil of a request: a light veil that holds every touch, and the animated "Label". */
+export function loadingVeil(name: string): NodeData {
+  return modal(
+    name,
+    [picture("bg", "loading", { size: [420, 120], color: "#000000", opacity: 170 }), text("Label", "加载中,请稍等...", { fontSize: 32, color: "#FFFFFF" })],
+    { veilOpacity: 60 },
+  );
+}
