@@ -4,7 +4,7 @@ import { Node } from "../core/Node";
 import { boxOf, boxTransform, cssMatrix, STAGE_BOX } from "./boxTransform";
 import { DESIGN_SIZE } from "../platform/Device";
 
-interface Spec {
+interface Shape {
   x?: number;
   y?: number;
   w?: number;
@@ -16,13 +16,13 @@ interface Spec {
   sy?: number;
 }
 
-function make(spec: Spec, parent?: Node): Node {
+function make(shape: Shape, parent?: Node): Node {
   const n = new Node("n");
-  n.setPosition(spec.x ?? 0, spec.y ?? 0);
-  n.uiTransform.setContentSize(spec.w ?? 100, spec.h ?? 50);
-  n.uiTransform.setAnchorPoint(spec.ax ?? 0.5, spec.ay ?? 0.5);
-  n.angle = spec.angle ?? 0;
-  n.setScale(spec.sx ?? 1, spec.sy ?? 1);
+  n.setPosition(shape.x ?? 0, shape.y ?? 0);
+  n.uiTransform.setContentSize(shape.w ?? 100, shape.h ?? 50);
+  n.uiTransform.setAnchorPoint(shape.ax ?? 0.5, shape.ay ?? 0.5);
+  n.angle = shape.angle ?? 0;
+  n.setScale(shape.sx ?? 1, shape.sy ?? 1);
   parent?.addChild(n);
   return n;
 }
@@ -41,7 +41,7 @@ function elementToStage(node: Node): Affine {
   return m;
 }
 
-const canvas: Spec = { x: 375, y: 812, w: 750, h: 1624 };
+const canvas: Shape = { x: 375, y: 812, w: 750, h: 1624 };
 
 describe("node element transforms", () => {
   it("places a box where the design says, in CSS pixels from the stage's top-left corner", () => {
@@ -54,7 +54,7 @@ describe("node element transforms", () => {
 
   // Each chain is Canvas → a → b; the element's corners must land where the engine's own world
   // matrix puts the content rectangle's corners (flipped to y down).
-  const chains: [string, Spec, Spec][] = [
+  const chains: [string, Shape, Shape][] = [
     ["anchors at corners", { x: -300, y: 200, ax: 0, ay: 0 }, { x: 10, y: 5, ax: 1, ay: 1, w: 40, h: 20 }],
     ["a mirrored parent", { x: 50, y: -80, sx: -1 }, { x: 30, y: 12, ax: 0.2, ay: 0.7 }],
     ["rotations, unbounded", { angle: 90, x: 100 }, { angle: -405, x: 20, y: 40, w: 30, h: 60 }],
