@@ -89,7 +89,8 @@ export class Animation extends Component {
     const tracks: Playing["tracks"] = [];
     for (const track of clip.tracks) {
       const node = track.path ? this.node.getChildByPath(track.path) : this.node;
-      if (node && track.keyframes.length) tracks.push({ node, track, keys: [...track.keyframes].sort((a, b) => a.time - b.time) });
+      if (!node || !track.keyframes.length) continue;
+      tracks.push({ node, track, keys: [...track.keyframes].sort((a, b) => a.time - b.time) });
     }
     const duration = clip.duration ?? Math.max(0, ...clip.tracks.flatMap((t) => t.keyframes.map((k) => k.time)));
     this.playing = { clip, duration, elapsed: 0, tracks };

@@ -48,7 +48,8 @@ export class ProgressBar extends Component {
   get totalLength(): number {
     if (this._totalLength >= 0) return this._totalLength;
     const ui = this.node.uiTransform;
-    return this._mode === ProgressBar.Mode.HORIZONTAL ? ui.width : this._mode === ProgressBar.Mode.VERTICAL ? ui.height : 1;
+    if (this._mode === ProgressBar.Mode.HORIZONTAL) return ui.width;
+    return this._mode === ProgressBar.Mode.VERTICAL ? ui.height : 1;
   }
 
   set totalLength(value: number) {

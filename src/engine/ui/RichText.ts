@@ -65,9 +65,11 @@ export class RichText extends Component {
     for (let i = text.indexOf("<"); i >= 0; i = text.indexOf("<", i + 1)) {
       OPEN.lastIndex = i;
       const m = OPEN.exec(text);
-      if (m) tags.push({ start: i, end: OPEN.lastIndex, kind: "open", color: `#${m[1].toUpperCase()}`, matched: false });
-      else if (text.startsWith(CLOSE, i)) tags.push({ start: i, end: i + CLOSE.length, kind: "close", color: "", matched: false });
-      else if (text.startsWith(BREAK, i)) tags.push({ start: i, end: i + BREAK.length, kind: "break", color: "", matched: true });
+      const tag = (kind: Tag["kind"], length: number, color = ""): Tag =>
+        ({ start: i, end: i + length, kind, color, matched: kind === "break" });
+      if (m) tags.push(tag("open", m[0].length, `#${m[1].toUpperCase()}`));
+      else if (text.startsWith(CLOSE, i)) tags.push(tag("close", CLOSE.length));
+      else if (text.startsWith(BREAK, i)) tags.push(tag("break", BREAK.length));
     }
     // A close pairs with the nearest open before it that is still unpaired.
     const opens: Tag[] = [];

@@ -96,7 +96,8 @@ export class ScrollView extends Component {
 
   getMaxScrollOffset(): ScrollOffset {
     const b = this.bounds();
-    return b ? { x: Math.max(0, b.contentWidth - b.viewWidth), y: Math.max(0, b.contentHeight - b.viewHeight) } : { x: 0, y: 0 };
+    if (!b) return { x: 0, y: 0 };
+    return { x: Math.max(0, b.contentWidth - b.viewWidth), y: Math.max(0, b.contentHeight - b.viewHeight) };
   }
 
   /** Scrolls to an offset (clamped): at once, or over `seconds`, easing out when `attenuated`. */
@@ -159,7 +160,8 @@ export class ScrollView extends Component {
       a.elapsed += dt;
       const t = Math.min(1, a.elapsed / a.duration);
       const k = a.attenuated ? 1 - (1 - t) ** 3 : t;
-      this.moveTo(this.clamped({ x: a.from.x + (a.to.x - a.from.x) * k, y: a.from.y + (a.to.y - a.from.y) * k }), t >= 1);
+      const at = { x: a.from.x + (a.to.x - a.from.x) * k, y: a.from.y + (a.to.y - a.from.y) * k };
+      this.moveTo(this.clamped(at), t >= 1);
       if (t >= 1) this.finish();
     } else if (this.velocity) {
       const v = this.velocity;
