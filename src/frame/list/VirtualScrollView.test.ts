@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { director, input, Mask, Node, Prefab, Scene, Widget } from "../../engine";
+import { director, input, instantiate, Mask, Node, Prefab, Scene, Widget } from "../../engine";
 import {
   ItemCreationMode,
   LoadMoreState,
@@ -1422,5 +1422,37 @@ describe("destroy", () => {
     f.viewport.destroy();
     run(0.2);
     expect(done).not.toHaveBeenCalled();
+  });
+});
+
+describe("copies", () => {
+  test("a copied list keeps its properties and callbacks but none of the original's state", () => {
+    const contexts: AppearContext[] = [];
+    const viewport = new Node("viewport");
+    viewport.uiTransform.setContentSize(750, 600);
+    viewport.uiTransform.setAnchorPoint(0.5, 1);
+    viewport.addComponent(Mask);
+    const content = new Node("content");
+    content.uiTransform.setAnchorPoint(0.5, 1);
+    content.addChild(itemNode("item", 750, 100));
+    viewport.addChild(content);
+    const original = viewport.addComponent(VirtualScrollView)!;
+    Object.assign(original, { totalCount: 100, itemCreationMode: ItemCreationMode.NODE, spacing: 10 });
+    original.onItemInitFn = (_n, _i, c) => contexts.push(c);
+
+    const scene = new Scene("copies");
+    director.runScene(scene);
+    const copy = instantiate(viewport);
+    scene.addChild(copy);
+    director.tick(FRAME);
+    director.tick(FRAME);
+    const list = copy.getComponent(VirtualScrollView)!;
+    expect(list.spacing).toBe(10);
+    expect(list.content).toBe(copy.getChildByName("content"));
+    expect(contexts.every((c) => c.isInitialBatch)).toBe(true);
+    contexts.length = 0;
+    list.scrollToPosition(1100);
+    expect(contexts.length).toBeGreaterThan(0);
+    expect(contexts.some((c) => c.isInitialBatch)).toBe(false);
   });
 });
