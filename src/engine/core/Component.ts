@@ -53,6 +53,7 @@ export class Component {
   set enabled(value: boolean) {
     if (this._enabled === value) return;
     this._enabled = value;
+    this.node?.changed();
     if (this.node?.activeInHierarchy && this._loaded) {
       if (value) this._enable();
       else this._disable();
