@@ -1121,6 +1121,35 @@ describe("pull-to-refresh and load-more", () => {
     expect(f.take().map((s) => s[0])).toEqual([LoadMoreState.PULLING, LoadMoreState.IDLE]);
   });
 
+  test("a horizontal list pulls to the right at its start and to the left at its end", () => {
+    const states: number[] = [];
+    const f = mount({
+      horizontal: true,
+      view: 1000,
+      count: 30,
+      props: {
+        enablePullRefresh: true,
+        enableLoadMore: true,
+        onRefreshStateChangeFn: (s) => states.push(s),
+        onLoadMoreStateChangeFn: (s) => states.push(10 + s),
+      },
+    });
+    const x = 500;
+    drag([[10, 0], ...Array.from({ length: 14 }, (): [number, number] => [10, 0])], { x });
+    expect(states).toEqual([RefreshState.PULLING, RefreshState.READY, RefreshState.REFRESHING]);
+    run(2);
+    expect(f.P()).toBeCloseTo(100, 1);
+    f.list.finishRefresh(false);
+    run(2);
+    f.list.flashToBottom();
+    expect(f.P()).toBe(-2000);
+    states.length = 0;
+    drag([[-10, 0], ...Array.from({ length: 14 }, (): [number, number] => [-10, 0])], { x });
+    expect(states).toEqual([10 + LoadMoreState.PULLING, 10 + LoadMoreState.READY, 10 + LoadMoreState.LOADING]);
+    run(2);
+    expect(f.P()).toBeCloseTo(-2100, 1);
+  });
+
   test("finishLoadMore with more to load completes and goes idle 0.3 s later", () => {
     const f = refreshing();
     f.list.flashToBottom();
