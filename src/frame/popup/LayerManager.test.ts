@@ -1,4 +1,5 @@
 import { describe, expect, test, vi } from "vitest";
+import type { AtlasField } from "./LayerManager";
 import { PopupPaths as P } from "./PopupPaths";
 import { PopupType } from "./PopupType";
 import { popupTestBed } from "./popupTestBed";
@@ -107,14 +108,16 @@ describe("confirm popup", () => {
   test("the advert offer: the standing question, and a cancel that hides, calls back and frees the welfare page", async () => {
     const bed = await popupTestBed();
     const calls: string[] = [];
-    bed.PopupHooks.clearActivityViewingLock = () => calls.push("lock cleared");
-    bed.LayerManager.adConfirmPopupShow("", () => calls.push("confirm"), () => calls.push("cancel"));
+    const activity = { activityViewingLock: true as boolean | null };
+    bed.PopupHooks.ActivityUI = activity;
+    bed.LayerManager.adConfirmPopupShow("", () => calls.push("confirm"), () => calls.push(`cancel, lock ${activity.activityViewingLock}`));
     expect(bed.text("confirm", P.content)).toBe(
       "是否通过观看一段广告获取奖励呢？（为答谢各位道友对游戏的支持，我们决定免费赠送永久免广告卡，点击确认将自动跳转至领取界面）",
     );
     bed.frame();
     bed.tap(bed.at("confirm", P.cancelButton));
-    expect(calls).toEqual(["cancel", "lock cleared"]);
+    expect(calls).toEqual(["cancel, lock true"]);
+    expect(activity.activityViewingLock).toBe(false);
     expect(bed.shown("confirm")).toBe(false);
     bed.LayerManager.adConfirmPopupShow("看广告领灵石？");
     expect(bed.text("confirm", P.content)).toBe("看广告领灵石？");
@@ -176,7 +179,7 @@ describe("timed popups", () => {
   test("a world-boss notice refreshes the activity dots before it shows, and every notice goes after 5 s", async () => {
     const bed = await popupTestBed();
     const seen: [string, boolean][] = [];
-    bed.PopupHooks.tipsConfigSet = (group) => seen.push([group, bed.popup("notice").active]);
+    bed.PopupHooks.PlayerEntity = { tipsConfigSet: (group) => seen.push([group, bed.popup("notice").active]) };
     bed.LayerManager.noticeShow("道友甲晋升金丹");
     expect(seen).toEqual([]);
     bed.LayerManager.popupHide(PopupType.NOTICE);
@@ -316,5 +319,112 @@ describe("loading veil", () => {
     expect(bed.LayerManager.popupCount).toBe(10);
     expect(bed.shown("popupLoading2")).toBe(true);
     expect(bed.tap(bed.popup("popupLoading2"))).toBe(bed.popup("popupLoading2"));
+  });
+});
+
+describe("picture lookups", () => {
+  /** The placeholder atlases as the boot loads them, and a monster table. */
+  async function pictures() {
+    const bed = await popupTestBed();
+    const { ATLASES } = await import("./LayerManager");
+    for (const [field, path] of ATLASES) {
+      bed.engine.resources.load(path, bed.engine.SpriteAtlas, (err, atlas) => {
+        if (err) throw err;
+        bed.LayerManager.setAtlas(field, atlas);
+      });
+    }
+    await bed.engine.resources.idle();
+    const { PlayerEntity } = await import("../player/PlayerEntity");
+    const rows: [number, number, number][] = [
+      // id, type, level
+      [812, 6, 120],
+      [850, 7, 120],
+      [851, 8, 120],
+      [811, 6, 120],
+      [614, 4, 90],
+      [613, 4, 90],
+      [700, 5, 100],
+      [900, 3, 150],
+      [5001, 1, 10],
+      [101, 1, 50],
+      [102, 2, 50],
+      [103, 1, 98],
+      [104, 1, 197],
+      [105, 1, 198],
+      [106, 2, 250],
+    ];
+    const list = Object.fromEntries(rows.map(([id, type, level]) => [String(id), { id, type, level, name: `m${id}`, attrs: "{}" }]));
+    PlayerEntity.monsterConfigs = { list, total: rows.length };
+    return bed;
+  }
+
+  test.each([
+    ["a dragon-cave monster from 812 takes the picture 12 below", 812, "texttureCopiesLongku", "800"],
+    ["the dragon-cave id 850 keeps its own", 850, "texttureCopiesLongku", "850"],
+    ["the dragon-cave id 851 keeps its own", 851, "texttureCopiesLongku", "851"],
+    ["a dragon-cave monster below 812 keeps its own", 811, "texttureCopiesLongku", "811"],
+    ["an abyss monster from 614 takes the picture 14 below", 614, "texttureCopies", "600"],
+    ["an abyss monster below 614 keeps its own", 613, "texttureCopies", "613"],
+    ["an underworld monster", 700, "texttureCopiesDifu", "700"],
+    ["the abyss lord", 900, "texttureBoss", "900"],
+    ["a pet", 5001, "textturePets", "5001"],
+    ["an ordinary monster of level 50", 101, "texttureMonster1", "50"],
+    ["an elite of the same level shares its picture", 102, "texttureMonster1", "50"],
+    ["level 98", 103, "texttureMonster2", "98"],
+    ["level 197", 104, "texttureMonster2", "197"],
+    ["an ordinary monster of level 198", 105, "texttureMonster3", "201"],
+    ["an elite of level 250", 106, "texttureMonster3", "207"],
+    ["an event monster the table lacks, from the first costume atlas", 41003, "texttureActivitySkin", "41003"],
+    ["an event monster the table lacks, from the second costume atlas", 41008, "texttureActivitySkin2", "41008"],
+  ] as const)("%s (%i)", async (_name, id, field, frameName) => {
+    const bed = await pictures();
+    const expected = bed.LayerManager.atlas(field)!.getSpriteFrame(frameName);
+    expect(expected).not.toBeNull();
+    expect(bed.LayerManager.getMonsterSpriteFrame(id)).toBe(expected);
+    expect(bed.LayerManager.getMonsterSpriteFrame(String(id))).toBe(expected);
+  });
+
+  test("an id below 41000 that the table lacks, or any id before its atlas has arrived, has no picture", async () => {
+    const bed = await pictures();
+    expect(bed.LayerManager.getMonsterSpriteFrame(40000)).toBeNull();
+    bed.LayerManager.setAtlas("texttureCopiesLongku", null);
+    expect(bed.LayerManager.getMonsterSpriteFrame(812)).toBeNull();
+  });
+
+  test.each([
+    ["battle", "getPlayerZhandouSpriteFrame", "textturePlayer", 40500],
+    ["meditation", "getPlayerDazuoSpriteFrame", "textturePlayerDazuo", 40800],
+  ] as const)("the %s look: below %s's threshold from its own atlas, from it the costume atlases in turn", async (_n, lookup, own, threshold) => {
+    const bed = await popupTestBed();
+    const { SpriteAtlas, SpriteFrame } = bed.engine;
+    const atlas = (...names: number[]) => new SpriteAtlas("a", names.map((n) => new SpriteFrame(String(n), 10, 10)));
+    const ownAtlas = atlas(threshold - 1, threshold, threshold + 1);
+    const skin = atlas(threshold - 1, threshold);
+    const skin2 = atlas(threshold - 1, threshold, threshold + 1);
+    bed.LayerManager.setAtlas(own, ownAtlas);
+    bed.LayerManager.setAtlas("texttureActivitySkin", skin);
+    bed.LayerManager.setAtlas("texttureActivitySkin2", skin2);
+    const look = (id: number | string) => bed.LayerManager[lookup](id);
+    expect(look(threshold - 1)).toBe(ownAtlas.getSpriteFrame(String(threshold - 1)));
+    expect(look(threshold)).toBe(skin.getSpriteFrame(String(threshold)));
+    expect(look(String(threshold + 1))).toBe(skin2.getSpriteFrame(String(threshold + 1)));
+    expect(look(threshold + 2)).toBeNull();
+  });
+
+  test("the placeholder atlases carry the pictures other screens read by name", async () => {
+    const bed = await pictures();
+    const named: [AtlasField, string[]][] = [
+      ["texttureOther", ["baoxiang", "baoxiang2", "contribute", "diwei"]],
+      ["texttureConfidant", ["shangpin_bg", "shenpin_bg"]],
+      ["texttureActivity", ["newyear_bg1", "newyear_bg2", "nangua_1", "nangua_7", "1", "6", "xueren_4"]],
+      ["texttureLiandanLianqi", ["7200", "7208", "7220", "7221"]],
+      ["texttureConfidantList", ["confidant_1"]],
+      ["texttureTurnplate", ["turnplate_1_entry"]],
+      ["textturePlayer", ["5000", "5003"]],
+      ["textturePlayerDazuo", ["6000"]],
+    ];
+    for (const [field, names] of named) {
+      for (const name of names) expect(bed.LayerManager.atlas(field)?.getSpriteFrame(name), `${field} ${name}`).toBeTruthy();
+    }
   });
 });

@@ -6,7 +6,9 @@ import {
   timers,
   type Node,
   type SpriteAtlas,
+  type SpriteFrame,
 } from "../../engine";
+import { Config } from "../config/Config";
 import { Cons } from "../cons/Cons";
 import { RichTextCtrl } from "../controls/RichTextCtrl";
 import type {
@@ -139,6 +141,46 @@ export class LayerManager {
     LayerManager[field] = atlas;
   }
 
+  // --- pictures ---
+
+  /** A monster, a pet or a pet's costume; the special families are drawn by id, the rest by level. */
+  static getMonsterSpriteFrame(id: number | string): SpriteFrame | null {
+    const n = Number(id);
+    const entry = Config.getMonsterConfig()?.list?.[String(n)];
+    if (!entry) return n >= 41000 ? LayerManager.costumeFrame(n) : null;
+    // Table rows are server data: a number may come as text.
+    const type = Number(entry.type);
+    const level = Number(entry.level);
+    if (type === Cons.MONSTER_TYPE_SHENYUANZHIZHU) return frameOf(LayerManager.texttureBoss, n);
+    if (type === Cons.MONSTER_TYPE_LONGKU_BOSS || type === Cons.MONSTER_TYPE_LONGKU_HUFA || type === Cons.MONSTER_TYPE_LONGKU_SHOUWEI) {
+      return frameOf(LayerManager.texttureCopiesLongku, n >= 812 && n !== 850 && n !== 851 ? n - 12 : n);
+    }
+    if (type === Cons.MONSTER_TYPE_SHENYUAN) return frameOf(LayerManager.texttureCopies, n >= 614 ? n - 14 : n);
+    if (type === Cons.MONSTER_TYPE_DIFU) return frameOf(LayerManager.texttureCopiesDifu, n);
+    if (n >= 5000) return frameOf(LayerManager.textturePets, n);
+    if (!Number.isFinite(level)) return null;
+    // All monsters of one level below 198 share a picture.
+    if (level <= 97) return frameOf(LayerManager.texttureMonster1, level);
+    if (level <= 197) return frameOf(LayerManager.texttureMonster2, level);
+    return frameOf(LayerManager.texttureMonster3, type === Cons.MONSTER_TYPE_NORMAL ? "201" : "207");
+  }
+
+  /** The battle look of a role or costume id. */
+  static getPlayerZhandouSpriteFrame(id: number | string): SpriteFrame | null {
+    const n = Number(id);
+    return n >= 40500 ? LayerManager.costumeFrame(n) : frameOf(LayerManager.textturePlayer, n);
+  }
+
+  /** The meditation look of a role or costume id. */
+  static getPlayerDazuoSpriteFrame(id: number | string): SpriteFrame | null {
+    const n = Number(id);
+    return n >= 40800 ? LayerManager.costumeFrame(n) : frameOf(LayerManager.textturePlayerDazuo, n);
+  }
+
+  private static costumeFrame(id: number): SpriteFrame | null {
+    return frameOf(LayerManager.texttureActivitySkin, id) ?? frameOf(LayerManager.texttureActivitySkin2, id);
+  }
+
   // --- popups ---
 
   static popupShow<K extends PopupKind>(kind: K, data?: PopupDataMap[K], seconds = 0): void {
@@ -187,7 +229,7 @@ export class LayerManager {
       cancelHandle: () => {
         LayerManager.popupHide(PopupType.CONFIRM);
         cancelHandle?.();
-        PopupHooks.clearActivityViewingLock();
+        PopupHooks.ActivityUI.activityViewingLock = false;
       },
     });
   }
@@ -210,7 +252,7 @@ export class LayerManager {
   }
 
   static noticeShow(text = "", seconds = 5): void {
-    if (text.includes(WORLD_BOSS_NOTICE)) PopupHooks.tipsConfigSet("activity");
+    if (text.includes(WORLD_BOSS_NOTICE)) PopupHooks.PlayerEntity.tipsConfigSet("activity");
     LayerManager.popupShow(PopupType.NOTICE, text, seconds);
   }
 
@@ -355,6 +397,11 @@ export class LayerManager {
     setLabel(node, P.bpNew, d.newBp);
     return true;
   }
+}
+
+/** A frame by name (a number by its decimal text); none before the atlas has arrived. */
+function frameOf(atlas: SpriteAtlas | null, name: number | string): SpriteFrame | null {
+  return atlas?.getSpriteFrame(String(name)) ?? null;
 }
 
 function setLabel(root: Node, path: string, text: string | number): void {
