@@ -6,8 +6,8 @@ import { popupTestBed } from "./popupTestBed";
 
 /** Every node each kind's fill relies on, with the widget it must carry there. */
 const LAYOUT: Record<string, [string, string][]> = {
-  [PopupType.POPUP_LOADING]: [[P.loadingLabel, "Label"]],
-  [PopupType.POPUP_LOADING2]: [[P.loadingLabel, "Label"]],
+  [PopupType.POPUP_LOADING]: [[P.loadingLabel, "Label"], [P.loadingLabel, "Animation"]],
+  [PopupType.POPUP_LOADING2]: [[P.loadingLabel, "Label"], [P.loadingLabel, "Animation"]],
   [PopupType.RICH_TEXT]: [[P.richTitle, "Label"], [P.richDetail, "RichText"], [P.richClose, "CloseCtrl"]],
   [PopupType.INPUT_CONFIRM]: [[P.editBox, "EditBox"], [P.confirmButton, "Button"], [P.cancelButton, "Button"], [P.cancelLabel, "Label"]],
   [PopupType.CONFIRM]: [[P.content, "Label"], [P.confirmButton, "Button"], [P.confirmLabel, "Label"], [P.cancelButton, "Button"], [P.cancelLabel, "Label"]],
@@ -305,6 +305,7 @@ describe("loading veil", () => {
     for (let i = 0; i < 15; i++) {
       bed.LayerManager.popupShowOnce(PopupType.POPUP_LOADING);
       expect(bed.shown("popupLoading"), `show ${i + 1}`).toBe(true);
+      expect(bed.at("popupLoading", P.loadingLabel).getComponent(bed.engine.Animation)!.isPlaying("loading")).toBe(true);
       bed.LayerManager.popupHide(PopupType.POPUP_LOADING);
       expect(bed.shown("popupLoading")).toBe(false);
     }

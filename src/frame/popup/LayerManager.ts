@@ -1,4 +1,5 @@
 import {
+  Animation,
   Button,
   EditBox,
   Label,
@@ -296,6 +297,7 @@ export class LayerManager {
     switch (kind) {
       case PopupType.POPUP_LOADING:
       case PopupType.POPUP_LOADING2:
+        node.getChildByPath(P.loadingLabel)?.getComponent(Animation)?.play();
         return true;
       case PopupType.RICH_TEXT: {
         const d = data as RichTextPopupData;

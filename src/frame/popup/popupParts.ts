@@ -1,5 +1,6 @@
 // Pieces the popup prefabs are built from, so that every popup reads and works alike.
 import {
+  Animation,
   BlockInputEvents,
   Button,
   component,
@@ -7,6 +8,7 @@ import {
   Label,
   RichText,
   Sprite,
+  type AnimationClip,
   type ComponentData,
   type NodeData,
   type Vec2Data,
@@ -124,11 +126,31 @@ export function tipsBox(name: string): NodeData {
   ]);
 }
 
+/** The text of a loading veil breathes while it waits. */
+const BREATHING: AnimationClip = {
+  name: "loading",
+  wrapMode: Animation.WrapMode.LOOP,
+  tracks: [
+    {
+      property: "opacity",
+      keyframes: [
+        { time: 0, value: 255 },
+        { time: 0.6, value: 110 },
+        { time: 1.2, value: 255 },
+      ],
+    },
+  ],
+};
+
 /** The loading veil of a request: a light veil that holds every touch, and the animated "Label". */
 export function loadingVeil(name: string): NodeData {
+  const label = text("Label", "加载中,请稍等...", { fontSize: 32, color: "#FFFFFF" });
   return modal(
     name,
-    [picture("bg", "loading", { size: [420, 120], color: "#000000", opacity: 170 }), text("Label", "加载中,请稍等...", { fontSize: 32, color: "#FFFFFF" })],
+    [
+      picture("bg", "loading", { size: [420, 120], color: "#000000", opacity: 170 }),
+      { ...label, components: [...(label.components ?? []), component(Animation, { defaultClip: BREATHING })] },
+    ],
     { veilOpacity: 60 },
   );
 }
