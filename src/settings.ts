@@ -18,6 +18,12 @@ const apiHosts: Readonly<Record<GameEnv, string>> = {
   local: buildEnv.VITE_LOCAL_API?.trim() || "http://127.0.0.1:8080",
 };
 
+/** Comma-separated names; blanks dropped, so an unnamed player never matches. */
+function readNames(value: string | undefined, fallback: readonly string[]): readonly string[] {
+  const names = value?.split(",").map((n) => n.trim()).filter((n) => n !== "");
+  return names && names.length > 0 ? names : fallback;
+}
+
 export const settings = {
   /** `prod` unless the build says otherwise (`VITE_GAME_ENV`). */
   env,
@@ -26,4 +32,11 @@ export const settings = {
   apiHost: apiHosts[env],
   /** The development native host (a page panel standing in for the phone shell), local builds only. */
   devHost: env === "local",
+  /** The two names reserved for the store's reviewers (`VITE_REVIEW_NAMES`, comma-separated). */
+  reviewNames: readNames(buildEnv.VITE_REVIEW_NAMES, ["审核体验一", "审核体验二"]),
+  /** The official player chat group, offered where no server range has a group of its own. */
+  qqGroup: {
+    qq_number: buildEnv.VITE_QQ_GROUP_NUMBER?.trim() || "100000000",
+    key: buildEnv.VITE_QQ_GROUP_KEY?.trim() || "",
+  },
 } as const;

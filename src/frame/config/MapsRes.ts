@@ -1,0 +1,7 @@
+import type { MapsInfo } from "./MapsInfo";
+
+/** The map table: rows keyed by map id (as text). */
+export interface MapsRes {
+  list: Record<string, MapsInfo>;
+  total: number;
+}

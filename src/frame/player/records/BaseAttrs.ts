@@ -1,0 +1,5 @@
+export interface BaseAttrs {
+  hp?: number;
+  atk?: number;
+  speed?: number;
+}

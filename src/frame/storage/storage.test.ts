@@ -1,0 +1,35 @@
+import { describe, expect, test } from "vitest";
+import { createHeadlessPlatform, setPlatform } from "../../engine";
+import { storage } from "./storage";
+
+async function device() {
+  const platform = await createHeadlessPlatform();
+  setPlatform(platform);
+  return platform.storage;
+}
+
+describe("JSON values in the device store", () => {
+  test("values come back as stored; a null or missing value is stored as the text null", async () => {
+    const raw = await device();
+    storage.setData("configs", { configs: { expConf: { gradation: ["炼气%s层"] } }, v: 12 });
+    storage.setData("commentFlag", 1);
+    storage.setData("a", null);
+    storage.setData("b", undefined);
+    expect(storage.getData("configs")).toEqual({ configs: { expConf: { gradation: ["炼气%s层"] } }, v: 12 });
+    expect(storage.getData("commentFlag")).toBe(1);
+    expect([raw.get("a"), raw.get("b")]).toEqual(["null", "null"]);
+    storage.removeData("commentFlag");
+    expect(raw.get("commentFlag")).toBeNull();
+  });
+
+  test.each([
+    ["a missing key", null],
+    ["empty text", ""],
+    ["text cut short mid-write", '{"configs":{"expConf":'],
+    ["text that is not JSON", "player"],
+  ])("%s reads as absent", async (_name, text) => {
+    const raw = await device();
+    if (text !== null) raw.set("k", text);
+    expect(storage.getData("k")).toBeNull();
+  });
+});
