@@ -8,6 +8,7 @@ import { corsHeaders } from "./http/cors";
 import type { DevRequest } from "./http/DevRequest";
 import type { DevResponse } from "./http/DevResponse";
 import { ErrorCode, SUCCESS_MSG, type Envelope } from "./http/Envelope";
+import { FileAnswer } from "./http/FileAnswer";
 import type { HttpMethod, Route, RouteContext } from "./http/Route";
 import { Router } from "./http/Router";
 import { StaticFiles } from "./http/StaticFiles";
@@ -70,7 +71,10 @@ export class DevServer {
     this.state = new DevState(this.stateFile?.load());
   }
 
-  /** Answers one request: the API under /v1/ with a JSON envelope, and CORS preflights. */
+  /**
+   * Answers one request: the API under /v1/ with a JSON envelope, files that routes serve as they
+   * are (404 for an unknown path outside /v1/), and CORS preflights.
+   */
   readonly handle = async (req: DevRequest): Promise<DevResponse> => {
     const method = req.method.toUpperCase();
     const headers: Record<string, string> = {};
@@ -80,6 +84,9 @@ export class DevServer {
 
     const body = await this.answer(method, req.url, headers, req.body);
     if (!this.closed) this.stateFile?.schedule(this.state.toJSON());
+    if (body instanceof FileAnswer) {
+      return { status: body.status, headers: { "content-type": body.contentType, "cache-control": "no-store", ...cors }, body: body.text };
+    }
     return { status: 200, headers: { ...JSON_HEADERS, ...cors }, body };
   };
 
@@ -125,7 +132,12 @@ export class DevServer {
     this.closed = true;
   }
 
-  private async answer(method: string, url: string, headers: Record<string, string>, rawBody: string | undefined): Promise<string> {
+  private async answer(
+    method: string,
+    url: string,
+    headers: Record<string, string>,
+    rawBody: string | undefined,
+  ): Promise<string | FileAnswer> {
     let path = "?";
     try {
       const parsed = new URL(url, "http://127.0.0.1");
@@ -135,6 +147,7 @@ export class DevServer {
       }
       const found = this.router.find(method, path);
       if ("miss" in found) {
+        if (!path.startsWith("/v1/")) return new FileAnswer("", "text/plain; charset=utf-8", 404);
         throw found.miss === "method"
           ? new ApiError(ErrorCode.METHOD_NOT_ALLOWED, `接口不支持该请求方法：${method} ${path}`)
           : new ApiError(ErrorCode.NOT_FOUND, `接口不存在：${method} ${path}`);
@@ -154,6 +167,7 @@ export class DevServer {
         now: this.clock,
       };
       const result = await found.route.handler(ctx);
+      if (result instanceof FileAnswer) return result;
       const envelope: Envelope =
         result instanceof Answer
           ? { code: result.code, msg: result.msg, data: result.data ?? null }
@@ -167,11 +181,20 @@ export class DevServer {
     }
   }
 
+  /** Whether a route serves this path (outside /v1/: a file of the hot update). */
+  private hasRoute(url: string): boolean {
+    try {
+      return !("miss" in this.router.find("GET", new URL(url, "http://127.0.0.1").pathname));
+    } catch {
+      return false;
+    }
+  }
+
   private async serveSocket(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const method = (req.method ?? "GET").toUpperCase();
     const url = req.url ?? "/";
 
-    if ((method === "GET" || method === "HEAD") && !url.startsWith("/v1/")) {
+    if ((method === "GET" || method === "HEAD") && !url.startsWith("/v1/") && !this.hasRoute(url)) {
       const file = await this.staticFiles.serve(url);
       res.writeHead(file.status, file.headers);
       res.end(method === "HEAD" ? undefined : file.body);
