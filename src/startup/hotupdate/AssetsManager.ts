@@ -63,11 +63,6 @@ export class AssetsManager {
     return this.state;
   }
 
-  /** Ends in "/". */
-  getStoragePath(): string {
-    return this.storagePath;
-  }
-
   getLocalManifest(): Manifest | null {
     return this.local;
   }

@@ -33,7 +33,6 @@ export class hotUpdate extends Component {
   /** A check or an update (or the manifest load before it) is under way. */
   private updating = false;
   private am: AssetsManager | null = null;
-  private storagePath = "";
   private info: Label | null = null;
   private progress: ProgressBar | null = null;
   private downloadLabel: Label | null = null;
@@ -45,8 +44,7 @@ export class hotUpdate extends Component {
       hotUpdate.done = true;
       return;
     }
-    this.storagePath = fileUtils.getWritablePath() + REMOTE_ASSET_FOLDER;
-    this.am = new AssetsManager(this.storagePath, versionCompare);
+    this.am = new AssetsManager(fileUtils.getWritablePath() + REMOTE_ASSET_FOLDER, versionCompare);
     this.am.setVerifyCallback(verifyAsset);
 
     const detail = this.updateUI?.getChildByName("detail") ?? null;
@@ -77,7 +75,7 @@ export class hotUpdate extends Component {
     for (const panel of [this.updateUI, this.errorTipsUI]) panel?.walk((n) => void n.targetOff(this));
   }
 
-  checkUpdate(): void {
+  private checkUpdate(): void {
     const am = this.am;
     if (!am) return;
     if (this.updating) {
@@ -97,7 +95,7 @@ export class hotUpdate extends Component {
   }
 
   /** Shows the update panel offering `size` bytes, unless it is showing already; then `followUp`. */
-  showUpdateUI(size: number, followUp?: () => void): void {
+  private showUpdateUI(size: number, followUp?: () => void): void {
     const panel = this.updateUI;
     if (panel && !panel.active) {
       panel.active = true;
@@ -112,7 +110,7 @@ export class hotUpdate extends Component {
   }
 
   /** Named so as not to be the engine's per-frame `update`. */
-  startUpdate(): void {
+  private startUpdate(): void {
     const am = this.am;
     if (!am || this.updating) return;
     this.updating = true;
@@ -121,20 +119,18 @@ export class hotUpdate extends Component {
     this.withLocalManifest(am, () => am.update());
   }
 
-  showErrorTips(text = ERROR_TIPS): void {
+  private showErrorTips(): void {
     const panel = this.errorTipsUI;
     if (!panel || panel.active) return;
     panel.active = true;
     const info = panel.getChildByPath("detail/info")?.getComponent(Label);
-    if (info) info.string = text;
+    if (info) info.string = ERROR_TIPS;
   }
 
-  retry(): void {
+  private retry(): void {
     if (this.updating) return;
     this.showUpdateUI(0, () => this.startUpdate());
   }
-
-  // ---
 
   private checkCb(event: AssetsManagerEvent): void {
     switch (event.code) {
@@ -150,7 +146,7 @@ export class hotUpdate extends Component {
         hotUpdate.done = true;
         return;
       case Code.NEW_VERSION_FOUND:
-        console.log("待更新资源大小: ", event.totalBytes);
+        console.log(`待更新资源大小: ${event.totalBytes}`);
         this.stopListening();
         this.showUpdateUI(event.totalBytes);
         return;
