@@ -160,6 +160,7 @@ export class DevServer {
         query,
         body,
         params: { ...query, ...body },
+        host: headers.host?.trim() || parsed.host,
         headers,
         token: headers.authorization?.trim() || null,
         state: this.state,

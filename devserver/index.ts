@@ -8,6 +8,7 @@ export type { DevResponse } from "./http/DevResponse";
 export { ErrorCode, type Envelope } from "./http/Envelope";
 export { defineRoutes, type HttpMethod, type Route, type RouteContext, type RouteHandler, type RouteKey } from "./http/Route";
 export type { DevLog } from "./log";
+export { createPlayer, createSignedInPlayer, type SignedInPlayer, type SignedInPlayerOptions } from "./player/createPlayer";
 export { readSettings, type DevServerSettings } from "./settings";
 export { DevState } from "./state/DevState";
-export type { AccountRecord, DevStateData, PlayerRecord, TokenRecord } from "./state/records";
+export type { AccountRecord, DailyRecord, DevStateData, Player, PlayerGameFields, PlayerRecord, PropRecord, TokenRecord } from "./state/records";

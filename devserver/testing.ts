@@ -1,4 +1,7 @@
 // Helpers for the devserver's own tests.
+import type { DevRequest } from "./http/DevRequest";
+import type { DevResponse } from "./http/DevResponse";
+import type { Envelope } from "./http/Envelope";
 import type { DevLog } from "./log";
 
 /** A log that keeps its lines (errors with their stack) instead of printing them. */
@@ -7,4 +10,16 @@ export function recordingLog(): DevLog & { lines: string[] } {
   const keep = (line: string, error?: unknown) =>
     lines.push(error === undefined ? line : `${line} ${error instanceof Error ? error.stack : String(error)}`);
   return { lines, info: keep, warn: keep, error: keep };
+}
+
+/** Calls the server in-process and reads the answer's envelope. */
+export async function callApi(
+  server: { handle(req: DevRequest): Promise<DevResponse> },
+  method: string,
+  url: string,
+  options: { token?: string; body?: unknown; headers?: Record<string, string> } = {},
+): Promise<Envelope<any>> {
+  const headers = { ...options.headers, ...(options.token !== undefined ? { Authorization: options.token } : {}) };
+  const body = options.body === undefined ? undefined : JSON.stringify(options.body);
+  return JSON.parse((await server.handle({ method, url, headers, body })).body) as Envelope<any>;
 }

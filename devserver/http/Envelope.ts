@@ -5,9 +5,11 @@ export interface Envelope<T = unknown> {
   data: T | null;
 }
 
-/** Codes the server itself answers with; features add their own (e.g. 1010 on the chat poll). */
+/** Codes the server itself answers with; features add their own. */
 export const ErrorCode = {
   OK: 0,
+  /** No valid login: the client signs the player out (the chat poll tests for this code). */
+  SIGNED_OUT: 1010,
   BAD_REQUEST: 400,
   NOT_FOUND: 404,
   METHOD_NOT_ALLOWED: 405,

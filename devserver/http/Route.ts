@@ -17,6 +17,11 @@ export interface RouteContext {
   readonly body: Readonly<Record<string, unknown>>;
   /** The request's parameters wherever they came from: the query, overlaid by a POST's body. */
   readonly params: Readonly<Record<string, unknown>>;
+  /**
+   * The address the request came in on, as the client names a host ("127.0.0.1:8080"): the Host
+   * header, else the host of an absolute URL, else "127.0.0.1".
+   */
+  readonly host: string;
   /** Request headers, names in lower case. */
   readonly headers: Readonly<Record<string, string>>;
   /** The bare "Authorization" header; null when absent or empty. Never log it. */

@@ -1,6 +1,8 @@
 // Every feature's route table. A feature adds `routes/<feature>.ts` and one line here.
 import type { Route } from "../http/Route";
+import { gameRoutes } from "./game";
 import { hotUpdateRoutes } from "./hotupdate";
 import { systemRoutes } from "./system";
+import { userRoutes } from "./user";
 
-export const allRoutes: readonly Route[] = [...systemRoutes, ...hotUpdateRoutes];
+export const allRoutes: readonly Route[] = [...systemRoutes, ...gameRoutes, ...userRoutes, ...hotUpdateRoutes];

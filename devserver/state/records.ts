@@ -9,12 +9,103 @@ export interface AccountRecord {
   createdAt: number;
 }
 
-/** A role of an account on a game server. */
-export interface PlayerRecord {
+/**
+ * A role of an account on a game server. The game fields are optional so that an older file still
+ * loads; the player module fills in the missing ones with a new player's values when it reads one.
+ */
+export interface PlayerRecord extends Partial<PlayerGameFields> {
   id: number;
   accountId: number;
   /** ms, server clock */
   createdAt: number;
+}
+
+/** What a player is and holds in the game. */
+export interface PlayerGameFields {
+  /** "" until role creation. */
+  nickname: string;
+  /** The battle figure; 0 until role creation. */
+  roleId: number;
+  /** The meditation figure; 0 for the default. */
+  dazuoRoleId: number;
+  /** 1 man, 2 woman; 0 until role creation. */
+  sex: number;
+  /** The account kind of the login (2 the account form). */
+  userType: number;
+  /** The public 15-character code, shown as the ID and used as the invite code. */
+  idHash: string;
+  level: number;
+  /** Experience gathered towards the next level. */
+  exp: number;
+  /** ms of the last recorded experience gain. */
+  expAt: number;
+  lingshi: number;
+  xianyu: number;
+  jingyu: number;
+  /** Sect contribution. */
+  contribute: number;
+  jiyuan: number;
+  mapsId: number;
+  sectId: number;
+  sectTitle: number;
+  lingmaiLevel: number;
+  lingmaiExp: number;
+  packageCount: number;
+  warehouseCount: number;
+  /** Hours of offline income that can accrue. */
+  offlineTime: number;
+  /** Learned skills. */
+  skillIds: number[];
+  /** The equipped skills. */
+  equippedSkillIds: number[];
+  /** Skill loadouts; null until the player sets them (the equipped skills serve all three). */
+  skillSwitch: { common: number[]; single: number[]; multiple: number[] } | null;
+  /** In the order the entries were added. */
+  bag: PropRecord[];
+  warehouse: PropRecord[];
+  /** Bag entry ids of the worn items. */
+  worn: number[];
+  /** Timed states (end times, s) and the bonuses that go with them, by player-state key. */
+  state: Record<string, number>;
+  daily: DailyRecord;
+  /** Settings kept for the player: the auto-eat slots and the auto-sale switches. */
+  settings: { auto_eat: Record<string, number>; equipment_auto_sale: number; egg_auto_sale: number };
+  /** The current main-line task and its requirement (JSON text, "" for none). */
+  taskId: number;
+  taskAsk: string;
+  /** Whoever invited the player (0 none); while none, the client looks for an invite code. */
+  inviterId: number;
+}
+
+/** One bag or warehouse entry. The item's name, type, texts and use level come from the item table. */
+export interface PropRecord {
+  /** Unique among the player's entries. */
+  id: number;
+  prop_id: number;
+  quality: number;
+  amount: number;
+  /** Kind-specific values (an equipment roll, a pill's experience …); absent for none. */
+  attrs?: Record<string, unknown>;
+  /** Use limits (an experience pill's daily number). */
+  limit?: Record<string, unknown>;
+  bp?: number;
+  /** 1 locked by the player. */
+  lock?: number;
+  /** 0 normal, 1 unbound, 2 bound. */
+  bind_state?: number;
+}
+
+/** Today's counters of a player; the first read on a new server day starts them again. */
+export interface DailyRecord {
+  /** The server day (UTC+8) they count, "2025-01-31". */
+  day: string;
+  /** Runs of the copies and world bosses, by allowance key ("suoyaota_times", …). */
+  useTimes: Record<string, number>;
+  /** Claimed-today flags by reward key ("sign_in", …). */
+  rewards: Record<string, boolean>;
+  /** Adverts watched, by advert kind. */
+  ads: Record<string, number>;
+  expDrugs: number;
 }
 
 /** A login token, the bare "Authorization" header of later requests. */
@@ -41,3 +132,6 @@ export interface DevStateData {
 export function emptyStateData(): DevStateData {
   return { version: 1, accounts: {}, players: {}, tokens: {}, ids: {}, features: {} };
 }
+
+/** A player record with every game field present, as the player module hands it out. */
+export type Player = PlayerRecord & PlayerGameFields;

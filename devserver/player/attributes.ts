@@ -1,0 +1,38 @@
+import type { Fixtures } from "../fixtures";
+import { levelRow } from "../fixtures/levels";
+import { EQUIPMENT_STAT } from "../fixtures/propConfigs";
+import type { Player, PropRecord } from "../state/records";
+
+export interface Attributes {
+  hp: number;
+  atk: number;
+  speed: number;
+}
+
+export function battlePower(attrs: Attributes): number {
+  return Math.floor(attrs.hp / 5 + attrs.atk * 2 + attrs.speed * 4);
+}
+
+/** What a piece of equipment adds: its rolled attribute, raised a tenth per strengthening level. */
+export function equipmentAttributes(fixtures: Fixtures, entry: PropRecord): Attributes {
+  const added = { hp: 0, atk: 0, speed: 0 };
+  const row = fixtures.configs.propConfigs.list[String(entry.prop_id)];
+  const stat = row ? EQUIPMENT_STAT[row.sub_type] : undefined;
+  const attr = Number(entry.attrs?.attr ?? 0);
+  if (stat !== undefined && attr > 0) added[stat] = Math.floor(attr * (1 + Number(entry.attrs?.qh_level ?? 0) / 10));
+  return added;
+}
+
+/** The player's attributes: the level's base and the worn equipment. */
+export function attributes(player: Player, fixtures: Fixtures): Attributes & { bp: number } {
+  const base = levelRow(fixtures.levels, player.level);
+  const total = { hp: base.hp, atk: base.atk, speed: base.speed };
+  for (const entry of player.bag) {
+    if (!player.worn.includes(entry.id)) continue;
+    const added = equipmentAttributes(fixtures, entry);
+    total.hp += added.hp;
+    total.atk += added.atk;
+    total.speed += added.speed;
+  }
+  return { ...total, bp: battlePower(total) };
+}

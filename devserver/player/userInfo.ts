@@ -1,0 +1,161 @@
+import type { RouteContext } from "../http/Route";
+import type { Player } from "../state/records";
+import { attributes } from "./attributes";
+import { today } from "./completePlayer";
+import { cultivation, playerStates } from "./cultivation";
+import { wireProp } from "./propLists";
+import { daysBetween, nextDayStart } from "./serverDay";
+
+/** The funds on offer, by product id; a player who bought none has each at 0. */
+const FUND_IDS = [20, 21, 22, 23, 24, 25];
+const REWARD_KEYS = ["sign_in", "sect_fuli", "member_fuli", "boss_shenyuanzhizhu", "boss_guxieshenao", "fund_signin", "libao_free"];
+
+/** The answer of the player load: the whole player, as `/v1/user/info` gives it. */
+export function userInfo(ctx: RouteContext, player: Player): Record<string, unknown> {
+  const { fixtures } = ctx;
+  const server = fixtures.gameServer;
+  const now = ctx.now();
+  const nowSec = Math.floor(now / 1000);
+  const day = today(player, now);
+  const attrs = attributes(player, fixtures);
+  const cycle = cultivation(player, fixtures, nowSec);
+  const worn = player.bag.filter((entry) => player.worn.includes(entry.id)).map((entry) => wireProp(fixtures, entry));
+  const useTimes = Object.fromEntries(Object.keys(server.allowances).map((key) => [key, day.useTimes[key] ?? 0]));
+
+  return {
+    server_id: server.server_id,
+    server_name: server.server_name,
+    // The host the request came in on, so that a client on the local server stays there.
+    server: ctx.host,
+    server_time: nowSec,
+    next_day_time: Math.floor(nextDayStart(now) / 1000),
+    app_version: server.app_version,
+
+    user_id: player.id,
+    user_id_hash: player.idHash,
+    user_type: player.userType,
+    nickname: player.nickname,
+    logf: false,
+    pay_type: server.pay_type,
+    m: 0,
+
+    level: player.level,
+    exp: player.exp,
+    ...cycle,
+    user_exp_time: Math.floor(player.expAt / 1000),
+    find_time: server.find_time,
+    bp: attrs.bp,
+    lucky: 0,
+    level_avg: averageLevel(ctx),
+    exp_drug_use_count: day.expDrugs,
+    sign_in: 0,
+    years: server.eraYear + Math.max(0, daysBetween(server.eraStart, now)),
+    age: 1 + Math.max(0, daysBetween(player.createdAt, now)),
+    is_hire: false,
+    shifu_user_id: 0,
+    xianmeng_id: 0,
+    xianguan_exp: 0,
+    xianguan_reward: 0,
+    xianguan_reward_skip: 0,
+    task_thead_id: player.taskId,
+    task_thead_ask: player.taskAsk,
+
+    lingshi: player.lingshi,
+    xianyu: player.xianyu,
+    jingyu: player.jingyu,
+    sect_contribete: player.contribute,
+    jiyuan: player.jiyuan,
+
+    user_ext: {
+      lingmai_level: player.lingmaiLevel,
+      lingmai_exp: player.lingmaiExp,
+      maps_id: player.mapsId,
+      team_id: 0,
+      sect_id: player.sectId,
+      sect_title: player.sectTitle,
+      package_count: player.packageCount,
+      warehouse_count: player.warehouseCount,
+      wakuang_time: 0,
+      skill_ids: JSON.stringify(player.skillIds),
+      skill_switch: player.skillSwitch ? JSON.stringify(player.skillSwitch) : "",
+      role_id: player.roleId,
+      dazuo_role_id: player.dazuoRoleId,
+      sex: player.sex,
+      title_id: 0,
+      offline_time: player.offlineTime,
+      suoyaota_storey: 0,
+      difu_storey: 0,
+      team_switch_copies: 0,
+    },
+    attr: {
+      hp: attrs.hp,
+      atk: attrs.atk,
+      speed: attrs.speed,
+      lucky: 0,
+      pet_id: 0,
+      bp: attrs.bp,
+      skill_ids: JSON.stringify(player.equippedSkillIds),
+      passive_skill_ids: [],
+      state: playerStates(player, fixtures),
+    },
+    pet: null,
+    team: null,
+    copies_info: null,
+    dujie_data: null,
+    user_title_info: null,
+    equipment: {
+      list: worn.map((prop) => ({
+        package_id: prop.id,
+        prop_sub_type: prop.prop_sub_type,
+        prop_type: prop.prop_type,
+        prop_id: prop.prop_id,
+        quality: prop.quality,
+        attrs: prop.attrs,
+      })),
+      total: worn.length,
+    },
+    props_cache_count: 0,
+    props_cache_length: 0,
+    special_state: {
+      ad_card: 0,
+      member_card_id: 0,
+      member_card_start_time: 0,
+      member_card_end_time: 0,
+      member_card_state: {
+        ...server.allowances,
+        lucky: 0,
+        xianyu: 0,
+        xianguan_exp: 0,
+        card_add_times: 0,
+        offline_time: 0,
+        package_add: 0,
+      },
+      player_use_times: useTimes,
+    },
+    reward_status: Object.fromEntries(REWARD_KEYS.map((key) => [key, day.rewards[key] ?? false])),
+    task_normal_status: { normal_task: {} },
+    ad_stats: { list: { ...day.ads } },
+    funds_state: Object.fromEntries(FUND_IDS.map((id) => [String(id), 0])),
+    recharge_libao_limit: {},
+    configs: JSON.stringify(player.settings),
+    longku_pets_config: [],
+    confidant_attrs: { special_attrs: {} },
+
+    qq_display: server.qq_display,
+    qq_group: server.qq_group,
+    gong_gao_version: server.gong_gao_version,
+    activity_flag: server.activity_flag,
+    activity_type: server.activity_type,
+    dadaozhizheng_normal_flag: server.dadaozhizheng_normal_flag,
+    dadaozhizheng_finals: server.dadaozhizheng_finals,
+    copy_text_flag: player.inviterId === 0,
+  };
+}
+
+/** The average level of the realm leaderboard: every player with a role. */
+function averageLevel(ctx: RouteContext): number {
+  const levels = Object.values(ctx.state.players)
+    .filter((player) => player.nickname)
+    .map((player) => player.level ?? 1);
+  return levels.length === 0 ? 1 : Math.floor(levels.reduce((a, b) => a + b, 0) / levels.length);
+}
