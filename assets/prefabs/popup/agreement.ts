@@ -18,7 +18,7 @@ function link(name: string, label: string, x: number, handler: string): NodeData
   return {
     ...text(name, label, { position: [x, 0], fontSize: 32, color: "#2E6BC6" }),
     components: [
-      component(Label, { string: label, fontSize: 32, isUnderline: true }),
+      component(Label, { fontSize: 32, isUnderline: true, string: label }),
       component("Button", { clickEvents: [{ target: ref(""), component: "PolicyCtrl", handler }] }),
     ],
   };
@@ -45,12 +45,12 @@ const body = panel(SIZE, [
             color: "#48260C",
             components: [
               component(Label, {
-                string: POLICY,
-                fontSize: 30,
-                lineHeight: 44,
+                overflow: Label.Overflow.RESIZE_HEIGHT,
                 horizontalAlign: Label.HorizontalAlign.LEFT,
                 verticalAlign: Label.VerticalAlign.TOP,
-                overflow: Label.Overflow.RESIZE_HEIGHT,
+                fontSize: 30,
+                lineHeight: 44,
+                string: POLICY,
               }),
             ],
           },

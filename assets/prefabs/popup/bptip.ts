@@ -5,6 +5,7 @@ import { picture, text } from "../../../src/frame/popup/popupParts";
 export default definePrefab({
   name: "bptip",
   position: [0, 260],
+  size: [560, 200],
   children: [
     picture("bg", "toast", { size: [560, 200], color: "#000000", opacity: 190 }),
     {

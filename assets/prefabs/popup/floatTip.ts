@@ -5,6 +5,7 @@ import { picture, text } from "../../../src/frame/popup/popupParts";
 export default definePrefab({
   name: "floatTip",
   position: [0, 160],
+  size: [620, 96],
   children: [
     picture("bg", "toast", { size: [620, 96], color: "#000000", opacity: 190 }),
     text("Label", "", { size: [580, 80], wrap: true, color: "#FFFFFF" }),

@@ -1,5 +1,5 @@
 import { Color, component, definePrefab, EditBox, frame, Sprite } from "../../../src/engine";
-import { button, buttonRow, modal, panel, POPUP_ATLAS, TEXT_BROWN } from "../../../src/frame/popup/popupParts";
+import { button, buttonRow, INPUT, modal, panel, POPUP_ATLAS, TEXT_BROWN } from "../../../src/frame/popup/popupParts";
 
 const SIZE = [640, 420] as const;
 
@@ -14,10 +14,9 @@ export default definePrefab(
           {
             name: "EditBox",
             size: [540, 90],
-            color: "#FFF8EA",
             components: [
-              component(Sprite, { spriteFrame: frame(POPUP_ATLAS, "input") }),
-              component(EditBox, { fontSize: 34, fontColor: Color.fromHex(TEXT_BROWN), placeholderFontColor: Color.fromHex("#9C8B76"), maxLength: 50 }),
+              component(Sprite, { spriteFrame: frame(POPUP_ATLAS, INPUT) }),
+              component(EditBox, { fontSize: 34, fontColor: Color.fromHex(TEXT_BROWN), placeholderFontColor: Color.fromHex("#6B4A22"), maxLength: 50 }),
             ],
           },
         ],

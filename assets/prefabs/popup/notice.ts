@@ -5,6 +5,7 @@ import { picture, text } from "../../../src/frame/popup/popupParts";
 export default definePrefab({
   name: "notice",
   position: [0, 560],
+  size: [710, 80],
   children: [
     picture("bg", "notice", { size: [710, 80], color: "#2B1A0E", opacity: 200 }),
     text("content", "", { size: [670, 66], wrap: true, fontSize: 30, color: "#FFE6A8" }),

@@ -1,5 +1,5 @@
 import { definePrefab } from "../../../src/engine";
-import { modal, picture, richText, text } from "../../../src/frame/popup/popupParts";
+import { modal, PANEL, picture, richText, text } from "../../../src/frame/popup/popupParts";
 
 /** A titled rich-text report (the offline income); "close" hides the whole popup. */
 export default definePrefab(
@@ -8,7 +8,7 @@ export default definePrefab(
       name: "body",
       size: [660, 820],
       children: [
-        picture("bg", "panel", { size: [660, 820], color: "#F3E3C3" }),
+        picture("bg", PANEL, { size: [660, 820] }),
         text("title", "离线收益", { position: [0, 350], fontSize: 40 }),
         { ...richText("detail", "", 580), position: [0, 40] },
       ],

@@ -285,6 +285,13 @@ describe("agreement popup", () => {
     expect(bed.popup("agreement").position.x).toBe(-1000);
   });
 
+  test("parked before it was ever shown, its first show still puts it on screen", async () => {
+    const bed = await popupTestBed();
+    bed.LayerManager.popupHide(PopupType.AGREEMENT);
+    bed.LayerManager.agreementShow();
+    expect(bed.shown("agreement")).toBe(true);
+  });
+
   test("once answered, a new show wires its own handlers instead of coming back with spent ones", async () => {
     const bed = await popupTestBed();
     const calls: string[] = [];

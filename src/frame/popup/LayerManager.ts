@@ -191,8 +191,9 @@ export class LayerManager {
       return;
     }
     if (!LayerManager.fill(kind, node, data)) return;
-    if (kind === PopupType.AGREEMENT && node.active) node.setPosition(0, 0);
-    else node.active = true;
+    // The agreement may have been parked before it was ever shown.
+    if (kind === PopupType.AGREEMENT) node.setPosition(0, 0);
+    node.active = true;
     if (seconds > 0) {
       timers.setTimeout(() => {
         node.active = false;

@@ -17,7 +17,12 @@ import {
 /** The placeholder art of the popups. */
 export const POPUP_ATLAS = "img/popup";
 export const TEXT_BROWN = "#48260C";
-const PARCHMENT = "#F3E3C3";
+// Placeholder pictures are drawn in a colour of their name: these names give a light warm paper
+// under the brown text, and dark buttons under white text.
+export const PANEL = "popbg_big";
+export const INPUT = "editbox_1";
+const BUTTON_CONFIRM = "btn_main_n";
+const BUTTON_CANCEL = "btn_no_2";
 
 type Place = { position?: readonly [number, number]; size?: Vec2Data; anchor?: Vec2Data };
 
@@ -49,13 +54,14 @@ export function text(name: string, string: string, o: TextOptions = {}): NodeDat
     anchor: o.anchor,
     color: o.color ?? TEXT_BROWN,
     components: [
+      // The text goes last: a label that lays out before its overflow is set takes the text's size.
       component(Label, {
-        string,
-        fontSize,
-        lineHeight: Math.round(fontSize * 1.4),
-        horizontalAlign: ALIGN[o.align ?? "center"],
         overflow: o.wrap ? Label.Overflow.SHRINK : Label.Overflow.NONE,
         enableWrapText: !!o.wrap,
+        horizontalAlign: ALIGN[o.align ?? "center"],
+        fontSize,
+        lineHeight: Math.round(fontSize * 1.4),
+        string,
       }),
     ],
   };
@@ -65,7 +71,8 @@ export function richText(name: string, string: string, maxWidth: number, place: 
   return {
     name,
     position: place.position,
-    components: [component(RichText, { string, fontSize: 32, lineHeight: 46, maxWidth, horizontalAlign: Label.HorizontalAlign.CENTER })],
+    color: TEXT_BROWN,
+    components: [component(RichText, { maxWidth, horizontalAlign: Label.HorizontalAlign.CENTER, fontSize: 32, lineHeight: 46, string })],
   };
 }
 
@@ -78,9 +85,8 @@ export function button(slot: string, label: string, x: number, kind: "confirm" |
       {
         name: "Button",
         size: [230, 84],
-        color: kind === "confirm" ? "#C8863A" : "#8C8276",
         components: [
-          component(Sprite, { spriteFrame: frame(POPUP_ATLAS, kind === "confirm" ? "btn_confirm" : "btn_cancel") }),
+          component(Sprite, { spriteFrame: frame(POPUP_ATLAS, kind === "confirm" ? BUTTON_CONFIRM : BUTTON_CANCEL) }),
           component(Button, { transition: Button.Transition.SCALE, zoomScale: 0.95 }),
         ],
         children: [text("Label", label, { fontSize: 34, color: "#FFFFFF" })],
@@ -109,8 +115,7 @@ export function panel(size: readonly [number, number], content: NodeData[], extr
   return {
     name: "body",
     size,
-    color: PARCHMENT,
-    components: [component(Sprite, { spriteFrame: frame(POPUP_ATLAS, "panel") })],
+    components: [component(Sprite, { spriteFrame: frame(POPUP_ATLAS, PANEL) })],
     children: [{ name: "content", size, children: content }, ...extra],
   };
 }
