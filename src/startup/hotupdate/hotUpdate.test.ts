@@ -92,11 +92,11 @@ describe("hotUpdate", () => {
     const node = await show();
     const texts: [string, string][] = [
       [`${UPDATE}/title`, "更新提示"],
-      [`${UPDATE}/actions/update/Label`, "更新"],
-      [`${UPDATE}/actions/quit/Label`, "退出"],
+      [`${UPDATE}/actions/update/Button/Label`, "更新"],
+      [`${UPDATE}/actions/quit/Button/Label`, "退出"],
       [`${ERROR}/detail/info`, "版本更新程序检查失败，请重试"],
-      [`${ERROR}/detail/actions/retry/Label`, "重试"],
-      [`${ERROR}/detail/actions/cancel/Label`, "取消"],
+      [`${ERROR}/detail/actions/retry/Button/Label`, "重试"],
+      [`${ERROR}/detail/actions/cancel/Button/Label`, "取消"],
     ];
     for (const [path, text] of texts) expect(textOf(node, path), path).toBe(text);
     for (const path of ["detail/info", "detail/progress/downloads/download", "detail/progress/downloads/total"]) {

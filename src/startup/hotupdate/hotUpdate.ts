@@ -227,8 +227,9 @@ export class hotUpdate extends Component {
     }
   }
 
+  /** The action's button is its node or one inside it. */
   private onClick(panel: Node | null, path: string, handler: () => void): void {
-    panel?.getChildByPath(path)?.on(Button.EventType.CLICK, handler, this);
+    panel?.getChildByPath(path)?.getComponentInChildren(Button)?.node.on(Button.EventType.CLICK, handler, this);
   }
 }
 
