@@ -184,7 +184,7 @@ export class LayerManager {
 
   // --- popups ---
 
-  static popupShow<K extends PopupKind>(kind: K, data?: PopupDataMap[K], seconds = 0): void {
+  static popupShow<K extends PopupKind>(kind: K, data: PopupDataMap[K], seconds = 0): void {
     const node = LayerManager.popupLayer?.getChildByName(kind);
     if (!node) {
       console.warn(`[LayerManager] no popup "${kind}"`);
