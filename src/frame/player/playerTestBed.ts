@@ -1,6 +1,6 @@
 // Test support: a fresh client (statics as after a restart) with the popups placed, a scripted
 // server, device storage, a wall clock held still, and the home nodes the player store keeps in step.
-import type { KeyValueStorage, Node } from "../../engine";
+import type { InProcessServer, KeyValueStorage, Node } from "../../engine";
 import type { ManagerBase } from "../bus/ManagerBase";
 import { popupTestBed } from "../popup/popupTestBed";
 
@@ -15,11 +15,19 @@ export function refused(code: number, msg: string) {
   return { status: 200, text: JSON.stringify({ code, msg }) };
 }
 
-export async function playerTestBed(options: { storage?: KeyValueStorage; wallMs?: number } = {}) {
+export interface PlayerTestBedOptions {
+  /** Device storage carried over from an earlier start. */
+  storage?: KeyValueStorage;
+  wallMs?: number;
+  /** Answers in-process instead of the scripted server. */
+  gameServer?: InProcessServer;
+}
+
+export async function playerTestBed(options: PlayerTestBedOptions = {}) {
   const bed = await popupTestBed();
   const { engine } = bed;
   const server = new engine.FakeTransport({ latencyMs: 50 });
-  const platform = await engine.createHeadlessPlatform({ http: server, storage: options.storage });
+  const platform = await engine.createHeadlessPlatform({ http: server, storage: options.storage, server: options.gameServer });
   engine.setPlatform(platform);
   const wall = new engine.VirtualWallClock(options.wallMs ?? Date.UTC(2026, 0, 5, 4, 0, 0));
   engine.clock.setWallClock(wall);
