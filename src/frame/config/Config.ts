@@ -69,10 +69,6 @@ const TABLES_DONE = "加载完成...";
 type TipValue = boolean | number;
 type MusicKind = typeof Cons.STORAGE_KEY_CONFIGS_MUSIC_GAME | typeof Cons.STORAGE_KEY_CONFIGS_MUSIC_BATTLE;
 
-function truthy(value: unknown): boolean {
-  return !!value;
-}
-
 /** A red-dot flag counts as set when it is true or the number 1. */
 function tipSet(value: unknown): boolean {
   return value === true || value === 1;
@@ -323,12 +319,12 @@ export class Config {
   /** The member when it is truthy; otherwise null (a stored 0 reads as null). */
   static getPlayerConfig(key: string): unknown {
     const value = Config.getPlayerConfigs()?.[key];
-    return truthy(value) ? value : null;
+    return value ? value : null;
   }
 
   static hasPlayerConfigsByKey(key: string): boolean {
     const configs = Config.getPlayerConfigs();
-    return !!configs && key !== "" && truthy(configs[key]);
+    return !!configs && key !== "" && !!configs[key];
   }
 
   static getPlayerChatVersionConfigs(): ChatVersionConfigs {
