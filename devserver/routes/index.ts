@@ -1,9 +1,11 @@
 // Every feature's route table. A feature adds `routes/<feature>.ts` and one line here.
 import type { Route } from "../http/Route";
 import { accountRoutes } from "./account";
+import { adRoutes } from "./ad";
 import { gameRoutes } from "./game";
 import { hotUpdateRoutes } from "./hotupdate";
+import { roleRoutes } from "./role";
 import { systemRoutes } from "./system";
 import { userRoutes } from "./user";
 
-export const allRoutes: readonly Route[] = [...systemRoutes, ...gameRoutes, ...accountRoutes, ...userRoutes, ...hotUpdateRoutes];
+export const allRoutes: readonly Route[] = [...systemRoutes, ...gameRoutes, ...accountRoutes, ...userRoutes, ...roleRoutes, ...adRoutes, ...hotUpdateRoutes];
