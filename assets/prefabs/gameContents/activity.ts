@@ -1,0 +1,38 @@
+import { definePrefab, type NodeData } from "../../../src/engine";
+import { button, dot, group, label, page, panel, scrollList, subPage } from "./parts/screenParts";
+
+/** The entries of the activity list: name, title and line; those with a dot carry "new". */
+const ENTRIES: readonly (readonly [string, string, string, boolean])[] = [
+  ["signin", "签到", "", true],
+  ["invite", "邀请好友", "邀请好友一起玩游戏得大量仙玉奖励", false],
+  ["fuli", "观影福利", "每日观影领取大量福利", false],
+  ["fuliEveryday", "每日福利", "每日领取大量福利", true],
+  ["shenyuanzhizhu", "深渊之主", "每日挑战深渊之主获取灵兽要诀残页", true],
+  ["guxieshenao", "古邪神·鳌", "每日挑战古邪神·鳌获取各类灵兽资质丹，灵兽神通丹", true],
+  ["nianshoulaixi", "年兽来袭", "每当新的一年来临，年兽也开始蠢蠢欲动了", false],
+  ["xiyingxinchun", "喜迎新春", "过年啦过年啦～ 迎新春，福利活动不要停", false],
+  ["tiandaofuze", "天道福泽", "周日修为加成福利", false],
+  ["tiandaofuze2", "天道福泽", "周六法宝碎片掉落福利", false],
+  ["luntan", "论坛活动", "各种福利活动，日常抽奖活动等，欢迎道友踊跃参与", false],
+];
+
+const PAGES = ["signin", "newSignin", "invite", "fuli", "fuliEveryday", "shenyuanzhizhu", "guxieshenao", "nianshoulaixi", "xiyingxinchun", "tiandaofuze", "tiandaofuze2"];
+
+const ROW_H = 130;
+
+function entry([name, title, line, hasDot]: (typeof ENTRIES)[number], i: number): NodeData {
+  return panel(name, [680, ROW_H - 10], [
+    label("title", title, { position: [-120, 25], fontSize: 30 }),
+    label("line", line, { position: [-60, -25], size: [440, 50], wrap: true, fontSize: 22 }),
+    button("action", "前往", { position: [260, 0], size: [120, 60] }),
+    ...(hasDot ? [dot([320, 45])] : []),
+  ], { position: [0, -ROW_H / 2 - i * ROW_H] });
+}
+
+/** The activity screen: the list of entries and their pages. */
+export default definePrefab(
+  page("activity", "活动", [
+    group("detail", [scrollList("activitys", [700, 1300], ENTRIES.map(entry), { position: [0, -40] })]),
+    group("contents", PAGES.map((name) => subPage(name, ENTRIES.find((e) => e[0] === name)?.[1] ?? "每日签到", []))),
+  ]),
+);

@@ -1,0 +1,169 @@
+import { beforeAll, describe, expect, test } from "vitest";
+import { director, find, instantiate, Node, Prefab, resources, Scene } from "../../../src/engine";
+import { BOTTOM_BAR_H, SCREEN_H } from "./parts/screenParts";
+
+const ASSETS = import.meta.glob(["/assets/prefabs/gameContents/**/*.ts", "/assets/img/*.ts"]);
+
+/** The prefabs that the home loads but does not mount. */
+const TEMPLATES = ["box", "entity", "faq", "faq2", "new", "bg", "bg2", "selectBg", "line"];
+
+let prefabs: Prefab[] = [];
+let body: Node;
+
+beforeAll(async () => {
+  resources.registerModules(ASSETS);
+  let error: Error | null = null;
+  resources.loadDir("prefabs/gameContents", Prefab, (err, loaded) => {
+    error = err;
+    prefabs = loaded;
+  });
+  await resources.idle();
+  if (error) throw error;
+  // The home's body, with every screen mounted under it by name as the home shell mounts them.
+  const scene = new Scene("home");
+  const home = new Node("home");
+  const inner = new Node("home");
+  body = new Node("body");
+  scene.addChild(home);
+  home.addChild(inner);
+  inner.addChild(body);
+  director.runScene(scene);
+  for (const prefab of prefabs) if (!TEMPLATES.includes(prefab.name)) body.addChild(instantiate(prefab));
+});
+
+describe("feature screen prefabs", () => {
+  test("every template is there, and every screen's root bears its prefab's name", () => {
+    const names = prefabs.map((p) => p.name);
+    expect(names).toEqual(expect.arrayContaining(TEMPLATES));
+    for (const prefab of prefabs) expect(instantiate(prefab).name).toBe(prefab.name);
+  });
+
+  test("the screens the other subsystems open are all mounted", () => {
+    const mounted = body.children.map((c) => c.name);
+    for (const name of [
+      "world", "package", "pets", "attribute", "skill", "titles", "house", "shop", "im", "relationship", "rank", "roleInfo",
+      "invite", "sect", "xianmengList", "activity", "activityEntryList", "anniversaryEntryList", "xinnianrukou", "yaoqianshu",
+      "yingcaishen", "probe", "treasurehunt", "task", "setting", "notice", "dujie", "wansheng2026", "zhongqiu2026", "duanwujie",
+      "xinnian", "zhongqiu", "laodongjie", "shengdan", "anniversary", "guoqing2026", "wansheng",
+    ])
+      expect(mounted).toContain(name);
+  });
+
+  // Paths that the home, the tutorial and the neighbouring screens reach by name.
+  test.each([
+    "world/battle/contents/team/fix",
+    "world/battle/contents/dujie/fix",
+    "world/battle/contents/settlement/action",
+    "world/battle/contents/chests/fix/Sprite",
+    "world/battle/introduceBattle",
+    "world/battle/location/location/Label",
+    "world/battle/location/round/Label",
+    "world/battle/storey",
+    "world/myTeam/contents/content/content/action/create",
+    "world/myTeam/contents/content/content/action/find",
+    "world/myTeam/contents/teamAssistBattle",
+    "world/myTeam/create",
+    "world/menu/contents/yewai/bg",
+    "world/menu/contents/suoyaota/bg",
+    "world/menu/contents/doufa/bg",
+    "world/menu/contents/doufa/new",
+    "world/menu/contents/qiyu/bg",
+    "world/menu/contents/yongbing/bg",
+    "world/menu/contents/shenyuan/bg",
+    "world/menu/contents/difu",
+    "world/menu/contents/longku",
+    "world/hire",
+    "world/doufa/contents/menu/dadaozhizheng/new",
+    "world/dujieList",
+    "world/dadaozhizheng/finals",
+    "world/maps-select-yewai",
+    "world/teamList",
+    "world/qiyu",
+    "world/suoyaota",
+    "world/shenyuan",
+    "world/difu",
+    "world/longku",
+    "package/contents/cap",
+    "package/contents/prev",
+    "package/contents/next",
+    "package/contents/fastSale",
+    "package/contents/autoEat",
+    "package/contents/top/add",
+    "package/contents/top/shop",
+    "package/contents/warehouse",
+    "package/contents/category/equipment/selectBg",
+    "package/contents/category/magicWeapon/selectBg",
+    "package/contents/category/prop/title",
+    "package/contents/category/drug/title",
+    "package/contents/category/monster/title",
+    "package/contents/scrollView/Mask/boxs",
+    "package/detail",
+    "package/warehouse/contents/cap",
+    "package/warehouse/contents/scrollView/Mask/boxs",
+    "package/warehouse/contents/category/prop/selectBg",
+    "pets/content/number/title",
+    "pets/content/items/view/item",
+    "pets/detail",
+    "titles/detail/content",
+    "house/content/item-1/cont/actions/btn_elevate/bg",
+    "house/content/item-1/wakuang/adGet",
+    "house/content/item-1/wakuang/get",
+    "house/content/item-1/offline/up",
+    "house/content/item-2/left/btn_liandan",
+    "house/content/item-2/left/new",
+    "house/content/item-2/right/btn_lianqi",
+    "house/liandan",
+    "house/lianqi/contents/content/citiao/middle/content/old/action",
+    "shop/contents/content/actions/jiaoyi",
+    "sect/sectContent/sect/menu/skill",
+    "sect/sectContent/sect/menu/task",
+    "sect/sectContent/sect/menu/title",
+    "sect/sectContent/sect/menu/fuli",
+    "sect/sectContent/sect/menu/shilian",
+    "sect/sectContent/skill",
+    "sect/sectContent/task",
+    "sect/sectContent/title",
+    "sect/sectContent/fuli",
+    "sect/sectContent/shilian",
+    "sect/selectContent",
+    "activity/detail/activitys/view/content/luntan/action",
+    "activity/detail/activitys/view/content/signin/new",
+    "activity/detail/activitys/view/content/fuliEveryday/new",
+    "activity/detail/activitys/view/content/shenyuanzhizhu/new",
+    "activity/detail/activitys/view/content/guxieshenao/new",
+    "relationship/detail/catagory/confidant/new",
+    "relationship/detail/confidant/cont/action/seekFate/new",
+    "im/action/new",
+    "im/contents",
+    "dujie/contents",
+    "wansheng2026/contents/leave",
+    "wansheng2026/rechargeContent/detail/libao/contents/list",
+  ])("%s", (path) => {
+    expect(find(`home/home/body/${path}`), path).not.toBeNull();
+  });
+
+  test("the bag grid has its 20 cells, each with the marks the grid draws", () => {
+    const boxs = find("home/home/body/package/contents/scrollView/Mask/boxs")!;
+    expect(boxs.children).toHaveLength(20);
+    for (const cell of boxs.children) for (const mark of ["content/name", "content/num", "top/lock", "top/e", "up"]) expect(cell.getChildByPath(mark), `${cell.name}/${mark}`).not.toBeNull();
+  });
+
+  test("the pet list has its 20 rows, each with the detail button the tutorial points at", () => {
+    const rows = find("home/home/body/pets/content/items/view/item")!.children;
+    expect(rows).toHaveLength(20);
+    for (const row of rows) for (const part of ["detail/btn_bg", "playing/Label", "sale", "tag/tag", "tag/lock", "img", "title/level"]) expect(row.getChildByPath(part), `${row.name}/${part}`).not.toBeNull();
+  });
+
+  test("panels that keep running while closed start parked off screen", () => {
+    expect(find("home/home/body/world/hire")!.position.x).toBe(-1000);
+    expect(find("home/home/body/world/doufa")!.position.x).toBe(1000);
+  });
+
+  test("the panels of the bottom bar's buttons leave the bar free to tap", () => {
+    for (const name of ["package", "pets", "relationship", "task"]) {
+      const screen = body.getChildByName(name)!;
+      const bottom = screen.position.y - screen.uiTransform.height * screen.uiTransform.anchorY;
+      expect(bottom, name).toBeGreaterThanOrEqual(-SCREEN_H / 2 + BOTTOM_BAR_H);
+    }
+  });
+});

@@ -1,0 +1,50 @@
+import { BlockInputEvents, component, definePrefab, numbered, type NodeData } from "../../../src/engine";
+import { BOTTOM_BAR_H, button, dot, editBox, GOLD, group, label, SCREEN_H, SCREEN_W, scrollList, sprite, subPage, tab } from "./parts/screenParts";
+
+const ROW_H = 110;
+
+/** A message row of the fixed pool. */
+function row(name: string, i: number): NodeData {
+  return group(
+    name,
+    [
+      group("sender", [label("nickname", "", { position: [-200, 0], fontSize: 24, color: GOLD }), label("level", "", { position: [-60, 0], fontSize: 22 })], { position: [0, 30] }),
+      { ...button("team-join", "加入", { position: [260, 30], size: [90, 44], fontSize: 22 }), active: false },
+      label("time", "", { position: [200, 30], fontSize: 20 }),
+      label("m", "", { position: [0, -15], size: [640, 60], wrap: true, fontSize: 24, align: "left" }),
+    ],
+    { position: [0, -ROW_H / 2 - i * ROW_H], active: false },
+  );
+}
+
+const WINDOW_H = 1000;
+
+/**
+ * The chat panel: the toggle button "action" stays over the home page (the panel lets touches
+ * through), and the window "contents" holds them while it is open.
+ */
+export default definePrefab({
+  name: "im",
+  size: [SCREEN_W, SCREEN_H],
+  children: [
+    button("action", "聊天", { position: [-300, -SCREEN_H / 2 + BOTTOM_BAR_H + 60], size: [110, 70] }, [dot([45, 25])]),
+    sprite(
+      "contents",
+      "page_bg",
+      { size: [SCREEN_W, WINDOW_H], position: [0, -SCREEN_H / 2 + BOTTOM_BAR_H + WINDOW_H / 2], active: false },
+      [
+        label("caption", "无事闲聊", { position: [0, WINDOW_H / 2 - 40], fontSize: 30, color: GOLD }),
+        group("detail", [
+          group("catagory", [tab("publish", "世界", [-200, 0], { dot: true }), tab("team", "队伍", [0, 0], { dot: true }), tab("notice", "公告", [200, 0], { dot: true })], { position: [0, WINDOW_H / 2 - 110] }),
+          scrollList("items", [700, 720], numbered("item", 1, 20).map(row), { position: [0, 0] }),
+          group("input", [editBox("EditBox", "请输入聊天内容...", { position: [-80, 0], size: [500, 64] }), button("enter", "发送", { position: [270, 0], size: [120, 64] })], {
+            position: [0, -WINDOW_H / 2 + 60],
+          }),
+        ]),
+        { ...button("report", "举报", { position: [300, WINDOW_H / 2 - 40], size: [100, 56] }), active: false },
+        subPage("reportContent", "举报", [editBox("EditBox", "请输入要举报的玩家名称", { position: [0, 60] }), button("action", "举报", { position: [0, -120] })], { size: [600, 500] }),
+      ],
+      [component(BlockInputEvents)],
+    ),
+  ],
+});

@@ -1,0 +1,229 @@
+import { BlockInputEvents, component, definePrefab, rows, type NodeData } from "../../../src/engine";
+import {
+  button,
+  dot,
+  fighter,
+  GOLD,
+  group,
+  help,
+  label,
+  panel,
+  SCREEN_H,
+  SCREEN_W,
+  scrollList,
+  sprite,
+  subPage,
+  tab,
+} from "./parts/screenParts";
+
+/** An entry of the world menu: its picture "bg" (the tutorial points at it), caption and red dot. */
+function menuEntry(name: string, caption: string): NodeData {
+  return group(name, [sprite("bg", "entry", { size: [150, 110], color: "#6A5238" }), label("Label", caption, { position: [0, -40], fontSize: 26 }), dot([62, 42])], {
+    size: [150, 110],
+  });
+}
+
+/** The panel of a tap on a battle-area button: the button "fix" with its caption. */
+function areaButton(name: string, caption: string, position: readonly [number, number], extra: NodeData[] = []): NodeData {
+  return group(name, [button("fix", caption, { size: [110, 90], fontSize: 24 }), ...extra], { position });
+}
+
+/** Three fighter places in a column, named "1" to "3", each holding its "entity". */
+function holders(name: string, x: number, y: number): NodeData {
+  return group(name, rows(group("slot", [fighter()]), { count: 3, prefix: "", start: [x, y], step: [0, -200] }));
+}
+
+/** The entry screen of a copy: help, count row and the action row. */
+function copyScreen(name: string, heading: string, actions: NodeData[]): NodeData {
+  return subPage(name, heading, [
+    help("faq"),
+    group("contents", [
+      group("content", [
+        group("content", [
+          group("detail", [
+            label("intro", "", { position: [0, 300], size: [620, 400], wrap: true }),
+            group("content", [
+              group("my", [label("caption", "最高层数", { position: [-80, 0] }), label("myNum", "0", { position: [60, 0] })], { position: [0, 0] }),
+              group("times", [label("caption", "进入次数", { position: [-120, 0] }), label("num", "0/0", { position: [20, 0] }), button("ad", "增加次数", { position: [200, 0], size: [150, 60] })], {
+                position: [0, -80],
+              }),
+            ]),
+          ]),
+          group("action", actions, { position: [0, -500] }),
+        ]),
+      ]),
+    ]),
+  ]);
+}
+
+const teamCopyActions = (): NodeData[] => [
+  button("recruit", "招募", { position: [-280, 0], size: [120, 70] }),
+  button("find", "寻找队伍", { position: [-140, 0], size: [130, 70] }),
+  button("create", "创建队伍", { position: [0, 0], size: [130, 70] }),
+  button("myTeam", "我的队伍", { position: [140, 0], size: [130, 70] }),
+  button("start", "开始", { position: [280, 0], size: [120, 70] }),
+];
+
+/** The battle area: search countdown, the two sides, results and the area buttons. */
+const battle = group("battle", [
+  group("location", [
+    group("round", [label("Label", "第一回合", { fontSize: 28, color: GOLD })], { position: [0, 40] }),
+    group("location", [label("Label", "", { fontSize: 30 })], { position: [0, 0] }),
+  ], { position: [0, 500] }),
+  { ...label("storey", "", { position: [0, 455], fontSize: 28 }), active: false },
+  group("introduceBattle", [panel("bg", [290, 110], [label("Label", "自动寻找妖兽战斗，离线也能获得修为", { size: [270, 90], wrap: true, fontSize: 24 })])], { position: [-60, -320] }),
+  group("contents", [
+    group("time", [label("Label", "正在寻找妖兽中...", { fontSize: 30 }), group("content", [label("time", "0", { fontSize: 30, color: GOLD })], { position: [0, -50] })], {
+      position: [0, 405],
+    }),
+    group("wait", [label("Label", "等待队长进入战斗或队伍设置了人满自动开始...", { size: [600, 60], wrap: true })], { position: [0, 405], active: false }),
+    group("players", [holders("peoples", -250, 250), holders("pets", -110, 250)]),
+    group("enemy", [holders("enemy_left", 110, 250), holders("enemy_right", 250, 250)]),
+    group("chests", [group("fix", [button("Sprite", "临时空间", { size: [110, 90], fontSize: 22 }), { ...label("tips", "临时空间已满，请及时领取", { position: [0, -70], fontSize: 20, color: "#FF6060" }), active: false }])], {
+      position: [-300, -320],
+    }),
+    subPage("chestsDetail", "临时空间", [group("items", [], { position: [0, 100] }), button("get", "全部领取", { position: [0, -300] })], { size: [640, 800] }),
+    areaButton("team", "队伍", [300, -320]),
+    areaButton("dujie", "渡劫", [180, -320]),
+    subPage("settlement", "战斗结算", [label("title", "", { position: [0, 200], fontSize: 36, color: GOLD }), label("text", "", { size: [560, 300], wrap: true }), { ...button("action", "确定", { position: [0, -250] }), active: false }], {
+      size: [640, 700],
+    }),
+    subPage("settlementCopies", "副本结算", [label("title", "", { position: [0, 200], fontSize: 36, color: GOLD }), label("text", "", { size: [560, 300], wrap: true }), button("action", "确定", { position: [0, -250] })], {
+      size: [640, 700],
+    }),
+  ]),
+], { position: [0, 100] });
+
+const MENU: readonly (readonly [string, string])[] = [
+  ["yewai", "野外"],
+  ["qiyu", "奇遇"],
+  ["doufa", "斗法"],
+  ["yongbing", "佣兵"],
+  ["suoyaota", "锁妖塔"],
+  ["shenyuan", "深渊"],
+  ["difu", "地府"],
+  ["longku", "龙窟"],
+];
+
+/** The menu of everything that is fought, four entries a line. */
+const menu = group(
+  "menu",
+  [
+    group(
+      "contents",
+      MENU.map(([name, caption], i) => ({ ...menuEntry(name, caption), position: [-270 + (i % 4) * 180, -Math.floor(i / 4) * 130] as const })),
+    ),
+  ],
+  { position: [0, -460] },
+);
+
+const DOUFA_MENU: readonly (readonly [string, string])[] = [
+  ["danren", "单人斗法"],
+  ["duoren", "多人斗法"],
+  ["dadaozhizheng", "大道之争"],
+  ["qiecuo", "切磋"],
+  ["juesizhizhan", "决死之战"],
+  ["battleRecord", "斗法记录"],
+  ["reward", "斗法奖励"],
+  ["rewardRecord", "奖励记录"],
+];
+
+/** The player's team: the action row and the create form. */
+const myTeam = subPage("myTeam", "我的队伍", [
+  group("contents", [
+    group("content", [
+      label("title", "我的队伍", { position: [0, 560], fontSize: 34, color: GOLD }),
+      group("content", [
+        group("title", [label("Label", "")], { position: [0, 480] }),
+        label("tips", "", { position: [0, 420], size: [600, 60], wrap: true }),
+        group("team", [
+          ...rows(panel("player", [620, 160], [label("name", ""), group("check", [button("detail", "查看", { size: [110, 56] })], { position: [240, 0] })], { active: false }), { count: 3, prefix: "player", start: [0, 260], step: [0, -180] }),
+          ...rows(panel("empty", [620, 160], [label("Label", "空位")]), { count: 3, prefix: "empty", start: [0, 260], step: [0, -180] }),
+        ]),
+        group("action", [
+          button("find", "寻找队伍", { position: [-230, 0], size: [140, 70] }),
+          button("create", "创建队伍", { position: [-75, 0], size: [140, 70] }),
+          { ...button("leave", "离开队伍", { position: [-75, 0], size: [140, 70] }), active: false },
+          { ...button("recruit", "招募", { position: [75, 0], size: [140, 70] }), active: false },
+          button("fixedTeam", "固定队", { position: [230, 0], size: [140, 70] }),
+        ], { position: [0, -320] }),
+        { ...group("action-switch"), active: false },
+      ]),
+    ]),
+    button("teamAssistBattle", "队伍助战", { position: [0, -440], size: [200, 70] }),
+  ]),
+  subPage("create", "创建队伍", [
+    group("contents", [
+      label("title", "", { position: [0, 300], fontSize: 30 }),
+      group("detail", [
+        group("name", [label("caption", "队伍名称", { position: [-200, 0] }), sprite("v", "input", { position: [80, 0], size: [360, 60] })], { position: [0, 160] }),
+        group("password", [label("caption", "队伍密码", { position: [-200, 0] }), sprite("v", "input", { position: [80, 0], size: [360, 60] })], { position: [0, 80] }),
+        group("bp", [label("caption", "道法限制", { position: [-200, 0] }), sprite("v", "input", { position: [80, 0], size: [360, 60] })], { position: [0, 0] }),
+        group("autoplay", [label("caption", "人满自动开始", { position: [-180, 0] }), group("v", [button("Toggle1", "是", { position: [40, 0], size: [100, 56] }), button("Toggle2", "否", { position: [160, 0], size: [100, 56] })])], {
+          position: [0, -80],
+        }),
+      ]),
+      group("action", [button("cancel", "取消", { position: [-120, 0] }), button("create", "创建", { position: [120, 0] })], { position: [0, -250] }),
+    ]),
+  ], { size: [680, 760] }),
+]);
+
+/** The wilds page: the battle area, the menu and the panels it opens. */
+export default definePrefab({
+  name: "world",
+  size: [SCREEN_W, SCREEN_H],
+  components: [component(BlockInputEvents)],
+  children: [
+    sprite("pageBg", "screen_bg", { size: [SCREEN_W, SCREEN_H], color: "#2A3A2A" }),
+    battle,
+    menu,
+    subPage("maps-select-yewai", "野外地图", [
+      group("body", [
+        group("category-contents", [group("category", [tab("renjie", "人界", [-200, 0]), tab("xianjie", "仙界", [0, 0]), tab("shenjie", "神界", [200, 0])])], { position: [0, 560] }),
+        group("contents", [scrollList("list-contents", [640, 1000], rows(button("map", "", { size: [600, 80], active: false }), { count: 20, prefix: "map", start: [0, -50], step: [0, -95] }), { view: "Mask", content: "list" })], {
+          position: [0, -60],
+        }),
+      ]),
+    ]),
+    subPage("teamList", "队伍列表", [
+      group("contents", [
+        group("content", [
+          group("content", [group("title", [button("maps", "选择地图", { position: [200, 0], size: [200, 60] }), button("hire", "", { position: [-200, 0], size: [160, 60] })], { position: [0, 540] })]),
+          scrollList("items", [660, 900], []),
+        ]),
+        subPage("maps_select", "选择地图", [], { size: [640, 900] }),
+      ]),
+    ]),
+    myTeam,
+    subPage("qiyu", "奇遇", [group("contents", [label("Label", "", { size: [600, 600], wrap: true })])]),
+    copyScreen("suoyaota", "锁妖塔", teamCopyActions()),
+    copyScreen("shenyuan", "无尽深渊", teamCopyActions()),
+    copyScreen("difu", "阴曹地府", teamCopyActions()),
+    copyScreen("longku", "龙窟", [button("petsSet", "灵宠布阵", { position: [-120, 0] }), button("start", "开始", { position: [120, 0] })]),
+    { ...subPage("hire", "佣兵工会", [help("faq")], { active: true }), position: [-1000, 0] },
+    {
+      ...subPage("doufa", "斗法", [
+        help("faq"),
+        group("contents", [
+          group("index", [group("content", [group("content", [label("title", "单人斗法", { position: [0, 300], fontSize: 32 })])])]),
+          group(
+            "menu",
+            DOUFA_MENU.map(([name, caption], i) =>
+              button(name, caption, { position: [-255 + (i % 4) * 170, -420 - Math.floor(i / 4) * 90], size: [150, 70], fontSize: 24 }, [dot([65, 25])]),
+            ),
+          ),
+          subPage("reward", "斗法奖励", [label("Label", "", { size: [560, 600], wrap: true })], { size: [640, 800] }),
+        ]),
+        subPage("battle", "切磋", [], { size: [640, 800] }),
+        subPage("enemy", "匹配对手", [group("contents", [group("wait", [label("t", "10", { fontSize: 60 })]), { ...group("detail"), active: false }])], { size: [640, 800] }),
+        subPage("record", "奖励记录", [help("faq"), group("detail", [group("items")])], { size: [640, 900] }),
+      ], { active: true }),
+      position: [1000, 0],
+    },
+    subPage("dujieList", "渡劫列表", [scrollList("items", [660, 1100], [])]),
+    subPage("dadaozhizheng", "大道之争", [
+      group("seasonData"),
+      subPage("finals", "巅峰决赛", [label("Label", "", { size: [600, 200], wrap: true })]),
+    ]),
+  ],
+});
