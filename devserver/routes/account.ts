@@ -9,7 +9,7 @@ import type { AccountRecord } from "../state/records";
 
 /** An account whose real-name check is still to do, so that the client's real-name form can be tried. */
 export const REAL_NAME_TEST_ACCOUNT = "realname_test";
-/** An account with four roles on the oldest server, so that the client's role picker can be tried. */
+/** An account with four roles on the oldest server, its last, so that the client's role picker can be tried. */
 export const ROLES_TEST_ACCOUNT = "roles_test";
 
 const ACCOUNT_REFUSED = 4001;
@@ -106,6 +106,7 @@ function newAccount(ctx: RouteContext, name: (id: number) => string): AccountRec
       player.roleId = 5000 + i;
       player.sex = i < 2 ? 1 : 2;
     });
+    slot(ctx).lastServer[id] = 1;
   }
   return account;
 }
