@@ -39,4 +39,8 @@ export const settings = {
     qq_number: buildEnv.VITE_QQ_GROUP_NUMBER?.trim() || "100000000",
     key: buildEnv.VITE_QQ_GROUP_KEY?.trim() || "",
   },
+  /** The registration and publishing numbers under the launch screen (`VITE_REGISTRATION`). */
+  registration: buildEnv.VITE_REGISTRATION?.trim() || "网络游戏出版物号：待审批　著作权人：Quorvale 开发组　出版单位：待定",
+  /** The invite picture the host may ask the client to save to the gallery, a PNG (`VITE_INVITE_PICTURE`). */
+  invitePicture: buildEnv.VITE_INVITE_PICTURE?.trim() || "https://static.quorvale.example/invite/invite_sprite.png",
 } as const;

@@ -5,7 +5,8 @@ import { adRoutes } from "./ad";
 import { gameRoutes } from "./game";
 import { hotUpdateRoutes } from "./hotupdate";
 import { roleRoutes } from "./role";
+import { startupRoutes } from "./startup";
 import { systemRoutes } from "./system";
 import { userRoutes } from "./user";
 
-export const allRoutes: readonly Route[] = [...systemRoutes, ...gameRoutes, ...accountRoutes, ...userRoutes, ...roleRoutes, ...adRoutes, ...hotUpdateRoutes];
+export const allRoutes: readonly Route[] = [...systemRoutes, ...gameRoutes, ...accountRoutes, ...userRoutes, ...roleRoutes, ...adRoutes, ...hotUpdateRoutes, ...startupRoutes];
