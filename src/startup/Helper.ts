@@ -7,6 +7,7 @@ import { PlayerEntity } from "../frame/player/PlayerEntity";
 import type { Prop } from "../frame/player/records/Prop";
 import { LayerManager } from "../frame/popup/LayerManager";
 import { settings } from "../settings";
+import { LevelGate } from "./gates/LevelGate";
 import { HostEvents } from "./native/HostEvents";
 import { NativeEvent } from "./native/NativeEvent";
 import { StartupHooks } from "./StartupHooks";
@@ -25,6 +26,10 @@ export class Helper {
   static readonly checkOrderTimer = new Map<string, TimerHandle>();
   /** Order number → 1 once its payment check has seen it paid. */
   static readonly checkOrderSuc = new Map<string, number>();
+
+  static readonly levelLimit = LevelGate.levelLimit;
+  static readonly unlockFunc = LevelGate.unlockFunc;
+  static readonly specialPropInfo = LevelGate.specialPropInfo;
 
   /** False when there is no host to send to. */
   static sendToNative(event: string, arg: string): boolean {
