@@ -8,7 +8,7 @@ import { WechatTools } from "../wechat/WechatTools";
 import { generateRandomName } from "./generateRandomName";
 
 /** Node paths of the role screen, from the node that holds the component. */
-export const SelectRolePaths = {
+const PATHS = {
   roles: "contents/roles",
   editBox: "contents/name-input/nameCont/EditBox",
   randomName: "contents/name-input/nameCont/randomName",
@@ -33,19 +33,19 @@ export class SelectRoleCtrl extends Component {
   onLoad() {
     const box = this.editBox();
     if (box) box.string = generateRandomName();
-    this.node.getChildByPath(SelectRolePaths.randomName)?.on(Node.EventType.TOUCH_END, this.drawName, this);
+    this.node.getChildByPath(PATHS.randomName)?.on(Node.EventType.TOUCH_END, this.drawName, this);
     for (const portrait of this.portraits()) {
       portrait.on(Node.EventType.TOUCH_END, () => this.choose(portrait), this);
     }
-    this.node.getChildByPath(SelectRolePaths.confirm)?.on(Node.EventType.TOUCH_END, this.confirm, this);
+    this.node.getChildByPath(PATHS.confirm)?.on(Node.EventType.TOUCH_END, this.confirm, this);
   }
 
   private editBox(): EditBox | null {
-    return this.node.getChildByPath(SelectRolePaths.editBox)?.getComponent(EditBox) ?? null;
+    return this.node.getChildByPath(PATHS.editBox)?.getComponent(EditBox) ?? null;
   }
 
   private portraits(): readonly Node[] {
-    return this.node.getChildByPath(SelectRolePaths.roles)?.children ?? [];
+    return this.node.getChildByPath(PATHS.roles)?.children ?? [];
   }
 
   private drawName(): void {
