@@ -3,6 +3,7 @@ import { EditBox, Label, ProgressBar, resources, SceneAsset, Toggle, type Node, 
 import { VirtualScrollView } from "../../src/frame/list/VirtualScrollView";
 import { game } from "../../src/startup/boot/game";
 import { hotUpdate } from "../../src/startup/hotupdate/hotUpdate";
+import { LoginPaths } from "../../src/startup/login/LoginPaths";
 import { settings } from "../../src/settings";
 
 resources.registerModules(import.meta.glob("/assets/**/*.ts"));
@@ -90,6 +91,19 @@ const label = (scene: Scene, path: string) => at(scene, path).getComponent(Label
 describe("the launch scene", () => {
   test.each(NODES)("has %s, shown at start: %s", async (path, shown) => {
     expect(at(await launchScene(), path).active).toBe(shown);
+  });
+
+  test("has every node the login reaches", async () => {
+    const scene = await launchScene();
+    const missing = Object.values(LoginPaths).filter((path) => {
+      try {
+        at(scene, path);
+        return false;
+      } catch {
+        return true;
+      }
+    });
+    expect(missing).toEqual([]);
   });
 
   test("holds the boot component on the Canvas, the hot update with its panels, the bar, the lists and the fields", async () => {

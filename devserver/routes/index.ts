@@ -3,10 +3,11 @@ import type { Route } from "../http/Route";
 import { accountRoutes } from "./account";
 import { adRoutes } from "./ad";
 import { gameRoutes } from "./game";
+import { homeRoutes } from "./home";
 import { hotUpdateRoutes } from "./hotupdate";
 import { roleRoutes } from "./role";
 import { startupRoutes } from "./startup";
 import { systemRoutes } from "./system";
 import { userRoutes } from "./user";
 
-export const allRoutes: readonly Route[] = [...systemRoutes, ...gameRoutes, ...accountRoutes, ...userRoutes, ...roleRoutes, ...adRoutes, ...hotUpdateRoutes, ...startupRoutes];
+export const allRoutes: readonly Route[] = [...systemRoutes, ...gameRoutes, ...accountRoutes, ...userRoutes, ...roleRoutes, ...adRoutes, ...hotUpdateRoutes, ...startupRoutes, ...homeRoutes];

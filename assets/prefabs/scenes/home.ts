@@ -1,4 +1,43 @@
-import { definePrefab } from "../../../src/engine";
+import { BlockInputEvents, component, definePrefab } from "../../../src/engine";
+import { SCREEN_H, SCREEN_W, sprite } from "../gameContents/parts/screenParts";
+import { bottomBar, entries, expBar } from "./homeParts/bottom";
+import { doufachang, gameIntroduce, guideEvaluation } from "./homeParts/dialogs";
+import { dujieContent } from "./homeParts/dujieContent";
+import { homeMiddle } from "./homeParts/middle";
+import { paymentPanels, rechargeScreens } from "./homeParts/recharge";
+import { topBar } from "./homeParts/top";
 
-/** The home screen's root, "home/home" once the login has put it into the home scene. */
-export default definePrefab({ name: "home", size: [750, 1624] });
+const SIZE = [SCREEN_W, SCREEN_H] as const;
+
+/**
+ * The home screen, "home/home" once the login has put it into the home scene; the overlay of the
+ * guided walks rides on it. The body's lowest children are the two pages and their backdrops,
+ * in the home page's order (the wilds screen puts itself lowest when it mounts); the bars and
+ * entries come next, and the mounted screens after them.
+ */
+export default definePrefab({
+  name: "home",
+  size: SIZE,
+  components: [component("UserGuide")],
+  children: [
+    {
+      name: "body",
+      size: SIZE,
+      children: [
+        sprite("bg-bt", "screen_bg", { size: SIZE, color: "#1E2A22" }, [], [component(BlockInputEvents)]),
+        sprite("bg", "screen_bg", { size: SIZE, color: "#3A2E24" }, [], [component(BlockInputEvents)]),
+        homeMiddle(),
+        topBar(),
+        expBar(),
+        bottomBar(),
+        ...entries(),
+        dujieContent(),
+        ...rechargeScreens(),
+      ],
+    },
+    ...paymentPanels(),
+    doufachang(),
+    gameIntroduce(),
+    guideEvaluation(),
+  ],
+});

@@ -1,0 +1,91 @@
+import { find, type Component, type Node } from "../../engine";
+import { PlayerEntity } from "../../frame/player/PlayerEntity";
+import { game } from "../../startup/boot/game";
+import { BtnBaseCtrl } from "../BtnBaseCtrl";
+import { HomeCtrl } from "../HomeCtrl";
+import { BodyCtrl } from "../shell/BodyCtrl";
+
+const BODY = "home/home/body";
+/** The four lowest children of the body, lowest first, in each page's layout. */
+const HOME_LAYOUT = ["world", "bg-bt", "bg", "homeMiddle"] as const;
+const WORLD_LAYOUT = ["homeMiddle", "bg", "bg-bt", "world"] as const;
+/** Home-page entries that the wilds page hides. */
+const HOME_ONLY = ["qq", "invite", "recharge", "tips"] as const;
+const RECHARGE_LEVEL = 21;
+
+/** What the home asks of the overlay component on "home/home". */
+interface GuideOverlay extends Component {
+  hideGuide(): void;
+  makeGuideSignMoveUpAndDown(): void;
+}
+
+function show(path: string, on: boolean): void {
+  const node = find(path);
+  if (node) node.active = on;
+}
+
+/** Puts the named children of the body lowest, in the given order. */
+function layOut(body: Node, order: readonly string[]): void {
+  const nodes = order.map((name) => body.getChildByName(name)).filter((n) => n !== null);
+  nodes.forEach((node, index) => node.setSiblingIndex(index));
+}
+
+/**
+ * The guided walk's shared state and the two page switches: the home page and the wilds page
+ * are both always active, and the one in front is the one drawn above the other.
+ */
+export class Guide {
+  /** "home/home", which carries the overlay; set by the home shell once the screens are mounted. */
+  static home: Node | null = null;
+  /** The requirement key of the current main-line task. */
+  static threadKey: string | null = null;
+  /** A guided walk is running. */
+  static lock = false;
+  /** The walk holds the bag open: a screen button then never closes its screen. */
+  static packageShow = false;
+  /** The bag entry the equipment walk points at. */
+  static packageFirstEquipId: number | null = null;
+
+  /** The overlay on "home/home", once the home is mounted. */
+  static overlay(): GuideOverlay | null {
+    return (Guide.home?.getComponent("UserGuide") as GuideOverlay | null | undefined) ?? null;
+  }
+
+  static hideGuide(): void {
+    Guide.overlay()?.hideGuide();
+    Guide.lock = false;
+    Guide.packageShow = false;
+  }
+
+  /** The introduction of a new player; it comes with the guided walks. */
+  static guideGameIntroduce(): void {}
+
+  static homePage(): void {
+    BtnBaseCtrl.curScenes = "homeMiddle";
+    const body = find(BODY);
+    if (!body || body.children[0]?.name !== "homeMiddle") return;
+    layOut(body, HOME_LAYOUT);
+    if (game.qqDisplay) show(`${BODY}/qq`, true);
+    show(`${BODY}/tips`, true);
+    if (BodyCtrl.inviteOpen()) show(`${BODY}/invite`, true);
+    if ((PlayerEntity.level ?? 0) >= RECHARGE_LEVEL) show(`${BODY}/recharge`, true);
+    if (PlayerEntity.activityFlag) show(`${BODY}/activityEntryList/activity`, true);
+    if (PlayerEntity.activityType > 0) show(`${BODY}/activityEntryList/xunbao`, true);
+    if (PlayerEntity.dadaozhizheng_finals >= 0) show(`${BODY}/activityEntryList/dadaozhizheng`, true);
+    const button = find(`${BODY}/bottom/btn_home`);
+    if (button) HomeCtrl.bottomMenuSelectBg(button);
+  }
+
+  static worldPage(): void {
+    BtnBaseCtrl.curScenes = "world";
+    const body = find(BODY);
+    if (!body || body.children[0]?.name !== "world") return;
+    layOut(body, WORLD_LAYOUT);
+    const button = find(`${BODY}/bottom/btn_world`);
+    if (button) HomeCtrl.bottomMenuSelectBg(button);
+    for (const name of HOME_ONLY) show(`${BODY}/${name}`, false);
+    for (const list of ["activityEntryList", "libaoEnterList"]) {
+      for (const entry of find(`${BODY}/${list}`)?.children ?? []) entry.active = false;
+    }
+  }
+}

@@ -1,0 +1,219 @@
+import {
+  Component,
+  find,
+  instantiate,
+  Label,
+  Node,
+  platform,
+  Prefab,
+  registerComponent,
+  resources,
+  Sprite,
+  timers,
+  type TimerHandle,
+} from "../../engine";
+import { MessageCenter } from "../../frame/bus/MessageCenter";
+import { MessageType } from "../../frame/bus/MessageType";
+import { Config } from "../../frame/config/Config";
+import { Cons } from "../../frame/cons/Cons";
+import { utils } from "../../frame/format/utils";
+import { PlayerEntity } from "../../frame/player/PlayerEntity";
+import { LayerManager } from "../../frame/popup/LayerManager";
+import { Helper } from "../../startup/Helper";
+import { NativeEvent } from "../../startup/native/NativeEvent";
+import { WechatTools } from "../../startup/wechat/WechatTools";
+import { BtnBaseCtrl } from "../BtnBaseCtrl";
+import { Exp } from "../exp/Exp";
+import { Guide } from "../guide/Guide";
+import { HomeHooks } from "../HomeHooks";
+import { InviteCheck } from "./InviteCheck";
+
+const SCREENS = "prefabs/gameContents";
+/** Templates that screens copy from; they are no screens of their own. */
+const TEMPLATES: ReadonlySet<string> = new Set(["box", "entity", "faq", "faq2", "new", "bg", "bg2", "selectBg", "line"]);
+/** The one screen left running behind the home page. */
+const RUNNING_SCREEN = "world";
+const RECHARGE_LEVEL = 21;
+const INVITE_APP_VERSION = 1250;
+const FINALS_ENTRY = "home/home/body/activityEntryList/dadaozhizheng";
+const QQ_COPIED = "QQ群号复制成功，请打开QQ后加入群聊哦";
+
+/** Components attached after the screens, in this order: node under the body, then class name. */
+const BARS: readonly (readonly [string, string])[] = [
+  ["top", "TopCtrl"],
+  ["bottom", "BottomCtrl"],
+  ["exp", "ExpCtrl"],
+  ["homeMiddle", "MiddleCtrl"],
+  ["tips", "TipsCtrl"],
+  ["top/xianyu/recharge", "RechargeUI"],
+  ["top/xianyu/recharge", "BtnRechargeCtrl"],
+  ["recharge", "BtnRechargeCtrl"],
+  ["jingyuChange", "JingyuChangeUI"],
+  ["top/jingyu/change", "BtnJingyuChangeCtrl"],
+  ["homeMiddle/left/btn_house", "BtnHouseCtrl"],
+  ["homeMiddle/left/btn_xianmeng", "BtnXianmengCtrl"],
+  ["homeMiddle/left/btn_rank", "BtnRankCtrl"],
+  ["homeMiddle/left/btn_shop", "BtnShopCtrl"],
+  ["homeMiddle/left/btn_sect", "BtnSectCtrl"],
+  ["homeMiddle/right/btn_attr", "BtnAttributeCtrl"],
+  ["homeMiddle/right/btn_notice", "BtnNoticeCtrl"],
+];
+const BUTTONS: readonly (readonly [string, string])[] = [
+  ["homeMiddle/right/btn_skill", "BtnSkillCtrl"],
+  ["homeMiddle/right/btn_activity", "BtnActivityCtrl"],
+  ["homeMiddle/right/btn_setting", "BtnSettingCtrl"],
+  ["homeMiddle/middle/title/Label", "BtnTitlesCtrl"],
+  ["homeMiddle/middle/taskShortcut/content/btn_taskfast/taskName", "BtnTaskFastCtrl"],
+  ["homeMiddle/middle/skinAction", "BtnSkinActionCtrl"],
+  ["bottom/btn_home", "BtnHomeCtrl"],
+  ["bottom/btn_package", "BtnPackageCtrl"],
+  ["bottom/btn_world", "BtnWorldCtrl"],
+  ["bottom/btn_task", "BtnTaskCtrl"],
+  ["bottom/btn_pets", "BtnPetsCtrl"],
+  ["bottom/btn_relationship", "BtnRelationshipCtrl"],
+];
+
+/** "world" → "WorldCtrl", "wansheng2026" → "Wansheng2026Ctrl". */
+function controllerName(screen: string): string {
+  return `${screen.charAt(0).toUpperCase()}${screen.slice(1)}Ctrl`;
+}
+
+function onTap(node: Node | null, handler: () => void): void {
+  if (!node) return;
+  node.off(Node.EventType.TOUCH_END);
+  node.on(Node.EventType.TOUCH_END, handler);
+}
+
+/**
+ * The body of the home, parent of every screen. Its load hook mounts each feature screen with its
+ * controller, attaches the bars, buttons and entries, leaves only the wilds screen running, and
+ * starts the offline income, whose report starts the wilds loop.
+ */
+export class BodyCtrl extends Component {
+  /** The finals entry's countdown: made once, never stopped. */
+  static dadaozhizhengTimer: TimerHandle | null = null;
+
+  onLoad() {
+    resources.loadDir(SCREENS, Prefab, (_err, prefabs) => this.mount(prefabs));
+  }
+
+  /** Whether the app reports a version that has the invitation screen. */
+  static inviteOpen(): boolean {
+    return (PlayerEntity.app_version ?? 0) >= INVITE_APP_VERSION;
+  }
+
+  /** Redraws the contest-finals entry from `PlayerEntity.dadaozhizheng_finals` (-1: no finals, 0: over, else seconds left). */
+  static dadaozhizhengFinalsState(): void {
+    const entry = find(FINALS_ENTRY);
+    if (!entry) return;
+    // A value below 0 other than -1 counts as none, rather than counting down for ever.
+    if (PlayerEntity.dadaozhizheng_finals < 0) {
+      if (entry.active) entry.active = false;
+      return;
+    }
+    if (BtnBaseCtrl.curScenes !== "world") entry.active = true;
+    const time = entry.getChildByName("time")?.getComponent(Label) ?? null;
+    if (PlayerEntity.dadaozhizheng_finals === 0) {
+      if (time) time.string = "已结束";
+    } else if (!BodyCtrl.dadaozhizhengTimer) {
+      BodyCtrl.dadaozhizhengTimer = timers.setInterval(() => BodyCtrl.finalsTick(entry, time), 1000);
+    }
+    onTap(entry, () => HomeHooks.WorldUI.dadaozhizhengFinals());
+  }
+
+  private static finalsTick(entry: Node, time: Label | null): void {
+    const left = PlayerEntity.dadaozhizheng_finals;
+    if (left === 0) {
+      if (time) time.string = "已结束";
+    } else if (left < 0) {
+      entry.active = false;
+    } else {
+      PlayerEntity.dadaozhizheng_finals = left - 1;
+      if (time) time.string = `剩余${utils.secondToTimeStrSimple(left - 1, false)}`;
+    }
+  }
+
+  private at(path: string): Node | null {
+    return this.node.getChildByPath(path);
+  }
+
+  private mount(prefabs: Prefab[]): void {
+    const screens: Node[] = [];
+    for (const prefab of prefabs) {
+      if (TEMPLATES.has(prefab.name)) continue;
+      const screen = instantiate(prefab);
+      // Added before the screen joins the scene, so that its load hook runs as it joins.
+      screen.addComponent(controllerName(screen.name));
+      screens.push(screen);
+      this.node.addChild(screen);
+    }
+
+    const recharging = (PlayerEntity.level ?? 0) >= RECHARGE_LEVEL;
+    for (const [path, name] of BARS) this.at(path)?.addComponent(name);
+    for (const path of ["top/xianyu/recharge", "recharge"]) {
+      const button = this.at(path);
+      if (button) button.active = recharging;
+    }
+    const seen = Config.getPlayerConfig(Cons.STORAGE_KEY_CONFIGS_TIPS_GONGGAO);
+    const dot = this.at("homeMiddle/right/btn_notice/new");
+    if (dot && (typeof seen !== "number" || seen < PlayerEntity.gonggaoVersion)) dot.active = true;
+    for (const [path, name] of BUTTONS) this.at(path)?.addComponent(name);
+
+    Guide.home = this.node.parent;
+    Guide.overlay()?.makeGuideSignMoveUpAndDown();
+    const home = this.at("bottom/btn_home/btn_home")?.getComponent(Label);
+    if (home) {
+      home.fontSize = 40;
+      home.color = "#FFC200";
+    }
+    onTap(this.at("qq"), () => BodyCtrl.joinQQGroup());
+    this.entries();
+    BodyCtrl.dadaozhizhengFinalsState();
+
+    for (const screen of screens) screen.active = screen.name === RUNNING_SCREEN;
+    Exp.offlineExpCalc(() => BodyCtrl.started());
+    const top = this.at("top");
+    if (top) Helper.fixPosition(top);
+    PlayerEntity.tipsConfigSet();
+  }
+
+  /** The invitation, festival and treasure-hunt entries. */
+  private entries(): void {
+    const invite = this.at("invite");
+    if (invite && BodyCtrl.inviteOpen()) {
+      invite.active = true;
+      onTap(invite, () => MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_INVITE_INIT));
+    }
+    const festival = this.at("activityEntryList/activity");
+    if (festival) {
+      festival.active = PlayerEntity.activityFlag;
+      if (festival.active) onTap(festival, () => MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_ACTIVITY_2026WANSHENG_INIT));
+    }
+    const hunt = this.at("activityEntryList/xunbao");
+    if (hunt) {
+      const kind = PlayerEntity.activityType;
+      hunt.active = kind > 0;
+      if (hunt.active) {
+        const picture = hunt.getChildByName("Sprite")?.getComponent(Sprite);
+        if (picture) picture.spriteFrame = LayerManager.texttureTurnplate?.getSpriteFrame(`turnplate_${kind}_entry`) ?? null;
+        onTap(hunt, () => MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_ACTIVITY_TREASUREHUNT_INIT));
+      }
+    }
+  }
+
+  private static joinQQGroup(): void {
+    const group = PlayerEntity.getQQGroupByServerId();
+    if (WechatTools.isWechat()) WechatTools.copyText(String(group.qq_number), QQ_COPIED);
+    else if (platform.device.os === "ios") Helper.sendToNative(NativeEvent.JOIN_QQ_GROUP, String(group.qq_number));
+    else Helper.sendToNative(NativeEvent.JOIN_QQ_GROUP, group.key);
+  }
+
+  /** Runs once the offline income has been reported, whatever its outcome. */
+  private static started(): void {
+    MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_WORLD_RESTART, true);
+    if (PlayerEntity.newUser) Guide.guideGameIntroduce();
+    InviteCheck.run();
+  }
+}
+
+registerComponent("BodyCtrl", BodyCtrl);

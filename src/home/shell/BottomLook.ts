@@ -1,0 +1,25 @@
+import { find, Label } from "../../engine";
+
+const BOTTOM = "home/home/body/bottom";
+const SELECTED = { fontSize: 42, color: "#FFC200" } as const;
+const PLAIN = { fontSize: 35, color: "#FFFFFF" } as const;
+
+/** The two looks of a bottom-bar button, worn by its label child of the same name. */
+export class BottomLook {
+  /** The label of the bottom-bar button `name` ("btn_home", "btn_world" …), or null. */
+  static label(name: string): Label | null {
+    return find(`${BOTTOM}/${name}/${name}`)?.getComponent(Label) ?? null;
+  }
+
+  static selected(label: Label | null): void {
+    if (!label) return;
+    label.fontSize = SELECTED.fontSize;
+    label.color = SELECTED.color;
+  }
+
+  static plain(label: Label | null): void {
+    if (!label) return;
+    label.fontSize = PLAIN.fontSize;
+    label.color = PLAIN.color;
+  }
+}
