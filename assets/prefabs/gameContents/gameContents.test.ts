@@ -62,6 +62,8 @@ describe("feature screen prefabs", () => {
     "world/myTeam/contents/content/content/action/create",
     "world/myTeam/contents/content/content/action/find",
     "world/myTeam/contents/teamAssistBattle",
+    "world/myTeam/contents/content/content/action/teamAssistBattle",
+    "world/myTeam/close",
     "world/myTeam/create",
     "world/menu/contents/yewai/bg",
     "world/menu/contents/suoyaota/bg",

@@ -146,11 +146,12 @@ const myTeam = subPage("myTeam", "我的队伍", [
           { ...button("leave", "离开队伍", { position: [-75, 0], size: [140, 70] }), active: false },
           { ...button("recruit", "招募", { position: [75, 0], size: [140, 70] }), active: false },
           button("fixedTeam", "固定队", { position: [230, 0], size: [140, 70] }),
+          button("teamAssistBattle", "队伍助战", { position: [0, -90], size: [200, 70] }),
         ], { position: [0, -320] }),
         { ...group("action-switch"), active: false },
       ]),
     ]),
-    button("teamAssistBattle", "队伍助战", { position: [0, -440], size: [200, 70] }),
+    subPage("teamAssistBattle", "队伍助战", [label("age", "", { position: [0, 200] }), label("times", "", { position: [0, 100] }), button("start", "开始助战", { position: [0, -200] })], { size: [640, 700] }),
   ]),
   subPage("create", "创建队伍", [
     group("contents", [

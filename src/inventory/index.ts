@@ -1,0 +1,27 @@
+// The inventory subsystem: importing it registers its components and binds the hooks that the
+// frame, the start-up and the home call into it.
+import { FrameHooks } from "../frame/hooks/FrameHooks";
+import { CultivationHooks } from "../home/exp/CultivationHooks";
+import { AdHooks } from "../startup/ad/AdHooks";
+import { BtnUseCtrl } from "./package/BtnUseCtrl";
+import { ScrollViewCtrl } from "./package/ScrollViewCtrl";
+import { PetsCtrl } from "./pets/PetsCtrl";
+import "./attribute/AttributeCtrl";
+import "./attribute/AttributeUI";
+import "./attribute/BtnAttributeCtrl";
+import "./attribute/BtnSkinActionCtrl";
+import "./package/BtnPackageCtrl";
+import "./package/PackageCtrl";
+import "./pets/BtnPetsCtrl";
+import "./pets/PetsUI";
+import "./skill/BtnSkillCtrl";
+import "./skill/SkillCtrl";
+import "./skill/SkillUI";
+import "./titles/BtnTitlesCtrl";
+import "./titles/TitlesCtrl";
+import "./titles/TitlesUI";
+
+FrameHooks.ScrollViewCtrl = ScrollViewCtrl;
+CultivationHooks.PetsCtrl = PetsCtrl;
+CultivationHooks.BtnUseCtrl = BtnUseCtrl;
+AdHooks.BtnUseCtrl = BtnUseCtrl;

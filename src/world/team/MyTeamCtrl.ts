@@ -1,0 +1,22 @@
+import { Component, registerComponent } from "../../engine";
+import { CloseCtrl } from "../../frame/controls/CloseCtrl";
+import { BtnTeamAssistBattleCtrl } from "./BtnTeamAssistBattleCtrl";
+import { BtnTeamCreateCtrl } from "./BtnTeamCreateCtrl";
+import { MyTeamUI } from "./MyTeamUI";
+import { TeamCreateCtrl } from "./TeamCreateCtrl";
+
+const ACTIONS = "contents/content/content/action";
+
+/** Mounts the screen of the player's team: its logic, the action row, the create form, the close. */
+export class MyTeamCtrl extends Component {
+  onLoad() {
+    this.node.addComponent(MyTeamUI);
+    const action = this.node.getChildByPath(ACTIONS);
+    action?.getChildByName("create")?.addComponent(BtnTeamCreateCtrl);
+    action?.getChildByName("teamAssistBattle")?.addComponent(BtnTeamAssistBattleCtrl);
+    this.node.getChildByName("create")?.addComponent(TeamCreateCtrl);
+    this.node.getChildByName("close")?.addComponent(CloseCtrl);
+  }
+}
+
+registerComponent("MyTeamCtrl", MyTeamCtrl);
