@@ -111,7 +111,7 @@ describe("item use answers", () => {
   test("a worn item is not sent, and the detail panel closes either way", async () => {
     const b = await useBed({ prop_type: 2 });
     const { Equipment } = await import("../../frame/player/records/Equipment");
-    b.PlayerEntity.equipment = new Equipment();
+    b.PlayerEntity.equipment = new Equipment(1);
     b.PlayerEntity.equipment.list.set(PILL, { package_id: PILL } as never);
     const detail = b.node("home/home/body/package/detail");
     detail.active = true;
