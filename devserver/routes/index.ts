@@ -6,8 +6,10 @@ import { gameRoutes } from "./game";
 import { homeRoutes } from "./home";
 import { hotUpdateRoutes } from "./hotupdate";
 import { roleRoutes } from "./role";
+import { settingRoutes } from "./setting";
 import { startupRoutes } from "./startup";
 import { systemRoutes } from "./system";
+import { taskRoutes } from "./task";
 import { userRoutes } from "./user";
 
-export const allRoutes: readonly Route[] = [...systemRoutes, ...gameRoutes, ...accountRoutes, ...userRoutes, ...roleRoutes, ...adRoutes, ...hotUpdateRoutes, ...startupRoutes, ...homeRoutes];
+export const allRoutes: readonly Route[] = [...systemRoutes, ...gameRoutes, ...accountRoutes, ...userRoutes, ...roleRoutes, ...adRoutes, ...hotUpdateRoutes, ...startupRoutes, ...taskRoutes, ...settingRoutes, ...homeRoutes];

@@ -1,0 +1,42 @@
+import { find, registerComponent } from "../../engine";
+import { Config } from "../../frame/config/Config";
+import { Cons } from "../../frame/cons/Cons";
+import { num } from "../../frame/player/fields";
+import { PlayerEntity } from "../../frame/player/PlayerEntity";
+import { BtnBaseCtrl } from "../BtnBaseCtrl";
+import { NoticeUI } from "./NoticeUI";
+
+const NOTICE_SCREEN = "home/home/body/notice";
+const DOT = "home/home/body/homeMiddle/right/btn_notice/new";
+
+function setDot(on: boolean): void {
+  const dot = find(DOT);
+  if (dot) dot.active = on;
+}
+
+/** The announcement button of the home page's right column. */
+export class BtnNoticeCtrl extends BtnBaseCtrl {
+  override onLoad() {
+    this.theNode = find(NOTICE_SCREEN);
+    this.callback = BtnNoticeCtrl.open;
+    super.onLoad();
+  }
+
+  /**
+   * Lights the dot while an announcement newer than the one last opened exists (a stored 0 reads
+   * as none opened). Only opening the announcement puts it out.
+   */
+  static noticeTips(): void {
+    const seen = num(Config.getPlayerConfig(Cons.STORAGE_KEY_CONFIGS_TIPS_GONGGAO), null);
+    if (seen === null || seen < PlayerEntity.gonggaoVersion) setDot(true);
+  }
+
+  private static open(): void {
+    Config.setPlayerConfigs(Cons.STORAGE_KEY_CONFIGS_TIPS_GONGGAO, PlayerEntity.gonggaoVersion);
+    setDot(false);
+    NoticeUI.noticeShow = true;
+    NoticeUI.annunciate();
+  }
+}
+
+registerComponent("BtnNoticeCtrl", BtnNoticeCtrl);

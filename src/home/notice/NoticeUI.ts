@@ -1,0 +1,130 @@
+import { Label, Node, registerComponent, ScrollView } from "../../engine";
+import { ComponentBase } from "../../frame/bus/ComponentBase";
+import type { Message } from "../../frame/bus/Message";
+import { MessageType } from "../../frame/bus/MessageType";
+import { UIManager } from "../../frame/bus/UIManager";
+import { API } from "../../frame/net/API";
+import { MCurl } from "../../frame/net/MCurl";
+import { record, text } from "../../frame/player/fields";
+
+const TEXT_COLOR = "#48260C";
+const RULES = "content/ruleGame";
+const RULES_CONT = "content/ruleGame/view/content/ruleGameCont";
+const TOGGLE = "info/show";
+
+function show(node: Node | null | undefined, on: boolean): void {
+  if (node) node.active = on;
+}
+
+function onTouch(node: Node | null | undefined, type: string, handler: () => void): void {
+  if (!node) return;
+  node.off(type);
+  node.on(type, handler);
+}
+
+function setToggle(title: Node, open: boolean): void {
+  const label = title.getChildByPath(TOGGLE)?.getComponent(Label);
+  if (label) label.string = open ? "收起" : "展开";
+}
+
+/** The announcement screen: the operators' announcement and the accordion of game rules. */
+export class NoticeUI extends ComponentBase {
+  /** Set by the button: the next `annunciate` only shows the announcement tab. */
+  static noticeShow = false;
+  static noticeNode: Node | null = null;
+  static ruleGameContTitles: Node[] = [];
+  static ruleGameContExplainNodes: Node[] = [];
+  static ruleGameContExpandStates: boolean[] = [];
+
+  onLoad() {
+    UIManager.Instance?.RegisterReceiver(this);
+    NoticeUI.noticeNode = this.node;
+  }
+
+  override ReceiveMessage(message: Message): void {
+    if (message.cmd !== MessageType.CMD_UI_NOTICE_UPDATE) return;
+    NoticeUI.noticeShow = false;
+    NoticeUI.annunciate();
+  }
+
+  /** Shows the announcement tab (fetching the announcement first unless `noticeShow`) and wires the rules. */
+  static annunciate(): void {
+    const node = NoticeUI.noticeNode;
+    if (!node) return;
+    const at = (path: string) => node.getChildByPath(path);
+    const showAffiche = () => {
+      show(at("content/catagory/playingMethod/selectBg"), false);
+      show(at("content/catagory/affiche/selectBg"), true);
+      show(at(RULES), false);
+      show(at("content/detail"), true);
+    };
+    if (NoticeUI.noticeShow) {
+      showAffiche();
+    } else {
+      MCurl.get(
+        API.GET_NOTICE,
+        null,
+        (answer) => {
+          if (!MCurl.validate(answer)) return;
+          const label = at("content/detail/view/afficheCont")?.getComponent(Label);
+          if (label) {
+            label.color = TEXT_COLOR;
+            // The server's words, drawn as plain text.
+            label.string = text(record(answer.data)?.content, "");
+          }
+          // Off and on, so that the page lays out after its new text.
+          node.active = false;
+          node.active = true;
+          showAffiche();
+        },
+        true,
+        0,
+      );
+    }
+    onTouch(at("content/catagory/affiche"), Node.EventType.TOUCH_END, showAffiche);
+    onTouch(at("content/catagory/playingMethod"), Node.EventType.TOUCH_END, () => {
+      show(at("content/catagory/affiche/selectBg"), false);
+      show(at("content/catagory/playingMethod/selectBg"), true);
+      show(at("content/detail"), false);
+      show(at(RULES), true);
+    });
+    NoticeUI.wireRules(at(RULES_CONT));
+  }
+
+  private static wireRules(container: Node | null): void {
+    if (!container) return;
+    const titles = NoticeUI.ruleGameContTitles;
+    const texts = NoticeUI.ruleGameContExplainNodes;
+    if (titles.length === 0 && texts.length === 0) {
+      for (const child of container.children) {
+        if (child.name.startsWith("title-00")) titles.push(child);
+        else if (child.name.startsWith("explain-")) texts.push(child);
+      }
+    }
+    NoticeUI.ruleGameContExpandStates = container.children.map(() => false);
+    titles.forEach((title, i) => {
+      setToggle(title, false);
+      onTouch(title, Node.EventType.TOUCH_START, () => NoticeUI.handleShowClick(titles, texts, i));
+    });
+    for (const explain of texts) explain.active = false;
+  }
+
+  /** Opens or closes one section; at most one is open. The content's height follows what shows. */
+  static handleShowClick(titles: readonly Node[], texts: readonly Node[], index: number): void {
+    const states = NoticeUI.ruleGameContExpandStates;
+    let height = 0;
+    titles.forEach((title, j) => {
+      states[j] = j === index ? !states[j] : false;
+      setToggle(title, states[j]);
+      const explain = texts[j];
+      show(explain, states[j]);
+      height += title.uiTransform.height;
+      if (explain && states[j]) height += explain.uiTransform.height;
+    });
+    const container = titles[0]?.parent ?? null;
+    const content = NoticeUI.noticeNode?.getChildByPath(RULES)?.getComponent(ScrollView)?.content ?? null;
+    for (const node of [container, content]) node?.uiTransform.setContentSize(node.uiTransform.width, height);
+  }
+}
+
+registerComponent("NoticeUI", NoticeUI);
