@@ -2,8 +2,8 @@
 import type { Route } from "../http/Route";
 import { accountRoutes } from "./account";
 import { adRoutes } from "./ad";
+import { cultivationRoutes } from "./cultivation";
 import { gameRoutes } from "./game";
-import { homeRoutes } from "./home";
 import { hotUpdateRoutes } from "./hotupdate";
 import { roleRoutes } from "./role";
 import { settingRoutes } from "./setting";
@@ -12,4 +12,4 @@ import { systemRoutes } from "./system";
 import { taskRoutes } from "./task";
 import { userRoutes } from "./user";
 
-export const allRoutes: readonly Route[] = [...systemRoutes, ...gameRoutes, ...accountRoutes, ...userRoutes, ...roleRoutes, ...adRoutes, ...hotUpdateRoutes, ...startupRoutes, ...taskRoutes, ...settingRoutes, ...homeRoutes];
+export const allRoutes: readonly Route[] = [...systemRoutes, ...gameRoutes, ...accountRoutes, ...userRoutes, ...roleRoutes, ...adRoutes, ...hotUpdateRoutes, ...startupRoutes, ...taskRoutes, ...settingRoutes, ...cultivationRoutes];

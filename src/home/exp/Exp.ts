@@ -1,12 +1,189 @@
+import { find, timers } from "../../engine";
+import { MessageCenter } from "../../frame/bus/MessageCenter";
+import { MessageType } from "../../frame/bus/MessageType";
 import { Config } from "../../frame/config/Config";
+import { Cons } from "../../frame/cons/Cons";
+import { Locker } from "../../frame/guard/Locker";
+import { LockType } from "../../frame/guard/LockType";
+import { FrameHooks } from "../../frame/hooks/FrameHooks";
+import { API } from "../../frame/net/API";
+import { MCurl } from "../../frame/net/MCurl";
+import type { ServerAnswer } from "../../frame/net/ServerAnswer";
+import { flag, num, record, type JsonRecord } from "../../frame/player/fields";
+import { PlayerEntity } from "../../frame/player/PlayerEntity";
+import type { PlayerState } from "../../frame/player/records/PlayerState";
+import type { SpecialState } from "../../frame/player/records/SpecialState";
+import type { WorldMultipleCopies } from "../../frame/player/records/WorldMultipleCopies";
+import { LayerManager } from "../../frame/popup/LayerManager";
+import { PopupType } from "../../frame/popup/PopupType";
+import { game } from "../../startup/boot/game";
+import { Helper } from "../../startup/Helper";
 import { StartupHooks } from "../../startup/StartupHooks";
+import { TaskCtrl } from "../task/TaskCtrl";
+import { CultivationHooks } from "./CultivationHooks";
+import { ExpUpdateType } from "./ExpUpdateType";
+import { OfflineReport } from "./OfflineReport";
 
 /** From this level on, every realm is named after the same realm. */
 const TOP_NAMED_LEVEL = 230;
 const TOP_NAMED_INDEX = 22;
+const POST_LOADING_S = 3;
+const LEVEL_UP_LOADING_S = 1;
+const RECHARGE_LEVEL = 21;
+const PETS_OFFER_LEVEL = 31;
+const FUNDS_LEVEL = 101;
+const OFFER_DELAY_MS = 300;
+const RECHARGE_BUTTONS = ["home/home/body/top/xianyu/recharge", "home/home/body/recharge"];
+const OFFLINE_REPORT_TITLE = "离线收益";
+/** The answer of an offline reckoning that carries the player's experience instead. */
+const CODE_OFFLINE_EXP_ONLY = 2018;
+const AUTO_EAT_NOTICE_MS = 800;
+const HOUSE_TIPS_MS = 1000;
 
-/** The player's cultivation: realm names, and the offline income (which only continues for now). */
+function send(cmd: number, data?: unknown): void {
+  MessageCenter.Send(MessageType.TYPE_UI, cmd, data);
+}
+
+/**
+ * The player's cultivation: every change of experience, the rise to the next level, the names of
+ * realms, and the offline income. It keeps nothing of its own: experience lives in `PlayerEntity`,
+ * the level-up guard in `Locker`.
+ */
 export class Exp {
+  // --- experience ---
+
+  /**
+   * Adds experience. Without `post` the amount (possibly negative) is applied here; with `post` it
+   * goes to the server, whose answer sets the next meditation cycle, and `done` runs after the
+   * answer, whatever it was.
+   */
+  static expup(amount: number, source: number, post: boolean, done?: () => void): void {
+    PlayerEntity.expUpdateTime = Helper.curTimeReal();
+    if (!post) {
+      PlayerEntity.exp = Math.max(0, (PlayerEntity.exp ?? 0) + amount);
+      send(MessageType.CMD_UI_EXPUP);
+      return;
+    }
+    MCurl.post(
+      API.SAVE_USER_EXP,
+      { exp: amount, exp_source: source, update_type: ExpUpdateType.up },
+      (answer) => {
+        if (MCurl.validate(answer)) Exp.applyExpAnswer(record(answer.data) ?? {});
+        else LayerManager.errorPopupShow(answer.msg);
+        send(MessageType.CMD_UI_EXPUP);
+        done?.();
+      },
+      POST_LOADING_S,
+    );
+  }
+
+  private static applyExpAnswer(d: JsonRecord): void {
+    PlayerEntity.expup = num(d.exp_up, PlayerEntity.expup);
+    PlayerEntity.expTime = num(d.exp_time, PlayerEntity.expTime);
+    PlayerEntity.exp = (PlayerEntity.exp ?? 0) + num(d.exp_up, 0);
+    PlayerEntity.level_avg = num(d.level_avg, PlayerEntity.level_avg);
+    send(MessageType.CMD_UI_ATTRIBUTE_UPDATE);
+    send(MessageType.CMD_UI_HOME_MIDDLE_INIT);
+    const state = record(d.state);
+    if (state && PlayerEntity.attr) PlayerEntity.attr.state = state as PlayerState;
+  }
+
+  /** The experience needed for the next level; none at the top of the table. */
+  static nextLevelExp(): number | undefined {
+    return num(Config.getExpConfig()?.expMap[String((PlayerEntity.level ?? 0) + 1)], undefined);
+  }
+
+  static isAchieveNextLevelExp(): boolean {
+    const need = Exp.nextLevelExp();
+    return need !== undefined && (PlayerEntity.exp ?? 0) >= need;
+  }
+
+  /** What a pet needs for its next level: a third of a cultivator's need, two thirds from pet level 201. */
+  static petNextLevelExp(petLevel: number): number | undefined {
+    const need = num(Config.getExpConfig()?.expMap[String(petLevel + 1)], undefined);
+    if (need === undefined) return undefined;
+    return Math.ceil(petLevel < 201 ? need / 3 : (need * 2) / 3);
+  }
+
+  // --- level-up ---
+
+  /**
+   * Asks for the next level. False when the experience falls short or a level-up request is still
+   * out; the guard is released by the answer, a failure included.
+   */
+  static levelup(): boolean {
+    if (!Exp.isAchieveNextLevelExp()) return false;
+    if (Locker.lockFix(LockType.LOCK_TYPE_LEVELUP)) return false;
+    MCurl.post(
+      API.USER_LEVEL_UP,
+      { next_level: (PlayerEntity.level ?? 0) + 1 },
+      (answer) => {
+        try {
+          if (MCurl.validate(answer)) Exp.levelupUpdate(answer);
+          else LayerManager.errorPopupShow(answer.msg);
+        } finally {
+          Locker.unlockFix(LockType.LOCK_TYPE_LEVELUP);
+        }
+      },
+      LEVEL_UP_LOADING_S,
+    );
+    return true;
+  }
+
+  /** Applies a level-up record: the level-up answer, or the tribulation's `level_up_res` as `data`. */
+  static levelupUpdate(answer: Pick<ServerAnswer, "data">): void {
+    const d = record(answer.data);
+    if (!d) return;
+    PlayerEntity.expup = num(d.exp_up, PlayerEntity.expup);
+    PlayerEntity.expupOri = num(d.exp_up_ori, PlayerEntity.expupOri);
+    PlayerEntity.exp = num(d.exp, PlayerEntity.exp);
+    PlayerEntity.level = num(d.level, PlayerEntity.level);
+    const level = PlayerEntity.level ?? 0;
+
+    send(MessageType.CMD_UI_EXPUP);
+    if (!Exp.isAchieveNextLevelExp()) send(MessageType.CMD_UI_EXPTIMER_LEVELUP_BTN_SHOW, false);
+    PlayerEntity.playerAttrsUpdate(num(d.atk, 0), num(d.hp, 0), num(d.speed, 0), num(d.bp, PlayerEntity.bp ?? 0));
+    send(MessageType.CMD_UI_ATTRIBUTE_UPDATE);
+    send(MessageType.CMD_UI_BP_UPDATE);
+    send(MessageType.CMD_UI_HOME_MIDDLE_INIT);
+    send(MessageType.CMD_UI_GRADATION);
+
+    const notice = Helper.unlockFunc();
+    if (notice !== "") LayerManager.tipsPopup2Show(notice, () => Exp.unlockNoticeConfirmed(level));
+    TaskCtrl.hasCanSubmitTask();
+    if (level === FUNDS_LEVEL) {
+      Config.setPlayerTipsConfig(Cons.STORAGE_KEY_CONFIGS_TIPS_RECHARGE_FUNDS, true);
+      FrameHooks.RechargeUI.tips();
+    } else {
+      PlayerEntity.tipsConfigSet();
+    }
+  }
+
+  /** The recharge and its offers open only once the player has read what the level unlocked. */
+  private static unlockNoticeConfirmed(level: number): void {
+    if (level === RECHARGE_LEVEL) {
+      for (const path of RECHARGE_BUTTONS) {
+        const button = find(path);
+        if (button) button.active = true;
+      }
+      timers.setTimeout(() => send(MessageType.CMD_UI_RECHARGE_LIBAO_FIRST, true), OFFER_DELAY_MS);
+    } else if (level === PETS_OFFER_LEVEL) {
+      timers.setTimeout(() => send(MessageType.CMD_UI_RECHARGE_LIBAO_PETS, true), OFFER_DELAY_MS);
+    }
+    LayerManager.popupHide(PopupType.TIPS2);
+  }
+
+  // --- realms ---
+
+  /**
+   * The step up from a level is a tribulation from 201 on, at 50, 60 and 70, and from 80 on at
+   * levels ending in 0, 3, 5, 7 or 9; every other step is a breakthrough.
+   */
+  static isDujieLevel(level: number): boolean {
+    if (level >= 201 || level === 50 || level === 60 || level === 70) return true;
+    return level >= 80 && [0, 3, 5, 7, 9].includes(level % 10);
+  }
+
   /** Realm index of a level: ten levels a realm, from one past a multiple of ten to the next. */
   static getGradationTopNumberByLevel(level: number): number {
     if (level <= 10) return 1;
@@ -17,18 +194,90 @@ export class Exp {
     return index;
   }
 
+  /** The realm's name template, "%s" still in it where the layer goes. */
+  static getGradationTopByLevel(level: number): string {
+    return Config.getExpConfig()?.gradation[Exp.getGradationTopNumberByLevel(level)] ?? "";
+  }
+
   /** The realm name with its layer word ("" before the configuration has loaded). */
   static getGradationByLevel(level: number): string {
     const table = Config.getExpConfig();
     if (!table) return "";
     const layer = level % 10 === 0 ? 10 : level % 10;
     const index = level >= TOP_NAMED_LEVEL ? TOP_NAMED_INDEX : Exp.getGradationTopNumberByLevel(level);
-    return (table.gradation[index] ?? "").replace("%s", table.numberMap[layer] ?? "");
+    const word = table.numberMap[String(layer)] ?? "";
+    // A replacement function, so that "$" in a table's word stays a character.
+    return (table.gradation[index] ?? "").replace("%s", () => word);
   }
 
-  /** Runs the continuation at once: there is no reckoning of the time away yet. */
+  // --- offline income ---
+
+  /**
+   * Fetches the server's reckoning of the time away, reports it and applies it, then runs `done`
+   * whatever the answer. Before the player has a name there is nothing to reckon, and nothing runs.
+   */
   static offlineExpCalc(done?: () => void): void {
-    done?.();
+    if (!PlayerEntity.nickname) return;
+    send(MessageType.CMD_UI_WORLD_STOP);
+    send(MessageType.CMD_UI_EXPTIMER);
+    game.offlineCalcLock = true;
+    LayerManager.popupShowOnce(PopupType.POPUP_LOADING2);
+    MCurl.get(
+      API.USER_OFFLINE_EXP,
+      null,
+      (answer) => {
+        LayerManager.popupHide(PopupType.POPUP_LOADING2);
+        game.offlineCalcLock = false;
+        const d = MCurl.validate(answer) ? record(answer.data) : null;
+        try {
+          if (d) Exp.applyOffline(d);
+          else Exp.offlineRefused(answer);
+        } catch (error) {
+          // The loops start again and the caller goes on, whatever the answer held.
+          console.error("[Exp] offline income:", error);
+        }
+        send(MessageType.CMD_UI_EXPUP_RESET, true);
+        send(MessageType.CMD_UI_EXPUP);
+        send(MessageType.CMD_UI_EXPTIMER);
+        if (d) {
+          const special = record(d.special_state);
+          if (special) PlayerEntity.specialState = special as SpecialState;
+          timers.setTimeout(() => {
+            const notice = OfflineReport.autoEatNotice(d);
+            if (notice !== "") LayerManager.tipsPopup2Show(notice);
+          }, AUTO_EAT_NOTICE_MS);
+        }
+        done?.();
+      },
+      false,
+      0,
+      -1,
+    );
+  }
+
+  private static offlineRefused(answer: ServerAnswer): void {
+    LayerManager.floatTipsPopupShow(answer.msg);
+    if (answer.code === CODE_OFFLINE_EXP_ONLY) PlayerEntity.exp = num(record(answer.data)?.exp, PlayerEntity.exp);
+  }
+
+  private static applyOffline(d: JsonRecord): void {
+    if (num(d.times, 0) <= 0) return;
+    LayerManager.popupShow(PopupType.RICH_TEXT, { title: OFFLINE_REPORT_TITLE, detail: OfflineReport.build(d) });
+    const battleExp = num(d.battle_exp, 0);
+    if (num(d.exp, 0) > 0 || battleExp > 0) PlayerEntity.exp = num(d.user_exp, PlayerEntity.exp);
+    if (battleExp > 0) CultivationHooks.PetsCtrl.expup(d.pets_info);
+    const lingshi = num(d.lingshi, 0);
+    if (lingshi > 0) PlayerEntity.playerAccountUpdate(lingshi, 0);
+    TaskCtrl.taskListUpdate(Cons.TASK_TYPE_NORMAL, Cons.TASK_NORMAL_ID_OFFLINE_GET, 1, false);
+    const copies = record(d.copies_info);
+    if (copies) {
+      send(MessageType.CMD_UI_WORLD_COPIES_CHECK_CLEAR);
+      PlayerEntity.copiesInfo = copies as WorldMultipleCopies;
+    }
+    const liandan = CultivationHooks.HouseUI.liandanData;
+    if (d.liandan_state != null && liandan) liandan.liandan = d.liandan_state;
+    const houseTips = flag(d.liandan_tips, false);
+    timers.setTimeout(() => CultivationHooks.HouseUI.houseTips(houseTips), HOUSE_TIPS_MS);
   }
 }
 
