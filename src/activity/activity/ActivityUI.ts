@@ -1,0 +1,54 @@
+import { registerComponent, Node } from "../../engine";
+import { ComponentBase } from "../../frame/bus/ComponentBase";
+import { UIManager } from "../../frame/bus/UIManager";
+import { Cons } from "../../frame/cons/Cons";
+import { CloseCtrl } from "../../frame/controls/CloseCtrl";
+import { PlayerEntity } from "../../frame/player/PlayerEntity";
+import { TaskCtrl } from "../../home/task/TaskCtrl";
+import { game } from "../../startup/boot/game";
+import { Helper } from "../../startup/Helper";
+import { ActivityCtrl } from "./ActivityCtrl";
+
+/** Entries shown only while the current festival runs. */
+const FESTIVAL_ENTRIES: ReadonlySet<string> = new Set(["nianshoulaixi", "xiyingxinchun"]);
+
+/** The activity screen: the list of entries and the pages they open. */
+export class ActivityUI extends ComponentBase {
+  /** An advert welfare claim is in progress; none counts as not. */
+  static activityViewingLock: boolean | null = null;
+
+  activitysNode: Node | null = null;
+
+  onLoad() {
+    UIManager.Instance?.RegisterReceiver(this);
+    this.activitysNode = this.node.getChildByPath("detail/activitys");
+    this.init();
+  }
+
+  /** Wires every entry by its name and hides every page, each closed by its own "close". */
+  init(): void {
+    for (const entry of this.activitysNode?.getChildByPath("view/content")?.children ?? []) {
+      if (FESTIVAL_ENTRIES.has(entry.name) && !PlayerEntity.activityFlag) {
+        entry.active = false;
+        continue;
+      }
+      const action = entry.getChildByName("action");
+      action?.off(Node.EventType.TOUCH_END);
+      action?.on(Node.EventType.TOUCH_END, entry.name === "luntan" ? () => ActivityUI.luntan() : () => {});
+    }
+    for (const page of this.node.getChildByName("contents")?.children ?? []) {
+      page.active = false;
+      const close = page.getChildByName("close");
+      if (close && !close.getComponent(CloseCtrl)) close.addComponent(CloseCtrl)!.theNode = page;
+    }
+  }
+
+  /** The forum event: the host opens the platform's forum page. */
+  static luntan(): void {
+    ActivityCtrl.taskLuntanActivityFlag = true;
+    TaskCtrl.hasCanSubmitTask();
+    Helper.sendToNative(game.platform === Cons.PLATFORM_TAPTAP ? "taptapActivity" : "kuaibaoActivity", "1");
+  }
+}
+
+registerComponent("ActivityUI", ActivityUI);

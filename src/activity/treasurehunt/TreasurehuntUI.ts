@@ -1,0 +1,28 @@
+import { find, registerComponent } from "../../engine";
+import { ComponentBase } from "../../frame/bus/ComponentBase";
+import type { Message } from "../../frame/bus/Message";
+import { MessageType } from "../../frame/bus/MessageType";
+import { UIManager } from "../../frame/bus/UIManager";
+import type { JsonRecord } from "../../frame/player/fields";
+
+/** The treasure hunt, the live draw event. */
+export class TreasurehuntUI extends ComponentBase {
+  /** The last info answer; none until the first load. Other screens read and write it. */
+  static initData: JsonRecord | null = null;
+
+  onLoad() {
+    UIManager.Instance?.RegisterReceiver(this);
+  }
+
+  override ReceiveMessage(message: Message): void {
+    if (message.cmd === MessageType.CMD_UI_ACTIVITY_TREASUREHUNT_INIT) TreasurehuntUI.show();
+  }
+
+  /** Shows the screen; its tabs are drawn from the event's info. */
+  static show(): void {
+    const screen = find("home/home/body/treasurehunt");
+    if (screen) screen.active = true;
+  }
+}
+
+registerComponent("TreasurehuntUI", TreasurehuntUI);

@@ -1,0 +1,15 @@
+// The economy subsystem: importing it registers its components and binds the hooks that the
+// frame, the start-up and the home call into it.
+import { FrameHooks } from "../frame/hooks/FrameHooks";
+import { HomeHooks } from "../home/HomeHooks";
+import { StartupHooks } from "../startup/StartupHooks";
+import { RechargeUI } from "./recharge/RechargeUI";
+import "./jingyu/BtnJingyuChangeCtrl";
+import "./jingyu/JingyuChangeUI";
+import "./recharge/BtnRechargeCtrl";
+import "./shop/BtnShopCtrl";
+import "./shop/ShopCtrl";
+
+FrameHooks.RechargeUI = RechargeUI;
+HomeHooks.RechargeUI = RechargeUI;
+StartupHooks.RechargeUI = RechargeUI;

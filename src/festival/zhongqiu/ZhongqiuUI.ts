@@ -1,0 +1,16 @@
+import { registerComponent } from "../../engine";
+import { ComponentBase } from "../../frame/bus/ComponentBase";
+import { UIManager } from "../../frame/bus/UIManager";
+import type { JsonRecord } from "../../frame/player/fields";
+
+/** The Mid-Autumn event of the laurel tree. */
+export class ZhongqiuUI extends ComponentBase {
+  /** The last info answer; none until the first load. Other screens read and write it. */
+  static initData: JsonRecord | null = null;
+
+  onLoad() {
+    UIManager.Instance?.RegisterReceiver(this);
+  }
+}
+
+registerComponent("ZhongqiuUI", ZhongqiuUI);

@@ -1,0 +1,41 @@
+import { Component, find, instantiate, Node, Prefab, registerComponent, resources } from "../../engine";
+import { MessageCenter } from "../../frame/bus/MessageCenter";
+import { MessageType } from "../../frame/bus/MessageType";
+import { Cons } from "../../frame/cons/Cons";
+import { num } from "../../frame/player/fields";
+import { PlayerEntity } from "../../frame/player/PlayerEntity";
+import { BtnBaseCtrl } from "../../home/BtnBaseCtrl";
+import { LevelGate } from "../../startup/gates/LevelGate";
+
+const SCENE = "prefabs/scenes/xianmeng";
+
+/** The home's alliance button: a member enters the alliance, anyone else gets the alliance list. */
+export class BtnXianmengCtrl extends Component {
+  start() {
+    this.node.off(Node.EventType.TOUCH_END);
+    this.node.on(Node.EventType.TOUCH_END, () => BtnXianmengCtrl.onTap());
+  }
+
+  private static onTap(): void {
+    if (LevelGate.levelLimit(Cons.FUNC_TYPE_XIANMENG)) return;
+    if (num(PlayerEntity.xianmeng_id, 0) > 0) BtnXianmengCtrl.goXianmeng();
+    else MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_XIANMENG_LIST);
+  }
+
+  /** The alliance scene, loaded on first use under "home" and moved back on screen after. */
+  static goXianmeng(): void {
+    const shown = find("home/xianmeng");
+    if (shown) {
+      BtnBaseCtrl.show(shown);
+      return;
+    }
+    resources.load(SCENE, Prefab, (err, prefab) => {
+      const home = find("home");
+      if (err || !prefab || !home) return;
+      home.addChild(instantiate(prefab));
+      MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_XIANMENG);
+    });
+  }
+}
+
+registerComponent("BtnXianmengCtrl", BtnXianmengCtrl);

@@ -1,0 +1,23 @@
+// The social subsystem: importing it registers its components and binds the hooks that the frame
+// and the home call into it.
+import { FrameHooks } from "../frame/hooks/FrameHooks";
+import { TaskHooks } from "../home/task/TaskHooks";
+import { RelationshipCtrl } from "./relationship/RelationshipCtrl";
+import { RelationshipUI } from "./relationship/RelationshipUI";
+import { SeekFateUI } from "./seekFate/SeekFateUI";
+import "./im/ImCtrl";
+import "./im/IMUI";
+import "./invite/InviteCtrl";
+import "./invite/InviteUI";
+import "./rank/BtnRankCtrl";
+import "./rank/RankCtrl";
+import "./rank/RankUI";
+import "./relationship/BtnRelationshipCtrl";
+import "./roleInfo/RoleInfoCtrl";
+import "./roleInfo/RoleInfoUI";
+import "./tips/TipsCtrl";
+import "./tips/TipsUI";
+
+FrameHooks.RelationshipCtrl = RelationshipCtrl;
+TaskHooks.RelationshipUI = RelationshipUI;
+TaskHooks.SeekFateUI = SeekFateUI;

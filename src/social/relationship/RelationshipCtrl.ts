@@ -1,0 +1,84 @@
+import { Component, find, registerComponent } from "../../engine";
+import { Config } from "../../frame/config/Config";
+import { Cons } from "../../frame/cons/Cons";
+import { CloseCtrl } from "../../frame/controls/CloseCtrl";
+import { FaqCtrl2 } from "../../frame/controls/FaqCtrl2";
+import { num } from "../../frame/player/fields";
+import { PlayerEntity } from "../../frame/player/PlayerEntity";
+import { BtnBaseCtrl } from "../../home/BtnBaseCtrl";
+import { HomeCtrl } from "../../home/HomeCtrl";
+import { BottomLook } from "../../home/shell/BottomLook";
+import { RechargeUI } from "../../economy/recharge/RechargeUI";
+import { RelationshipUI } from "./RelationshipUI";
+
+const CATAGORY = "home/home/body/relationship/detail/catagory";
+const DRAW_BUTTON = "home/home/body/relationship/detail/confidant/cont/action/seekFate";
+const SEEK_FATE = "home/home/seekFate";
+const CONFIDANT_FUNDS: ReadonlySet<number> = new Set([
+  Cons.PRODUCT_ID_FUND_LEVEL_CONFIDANT_XUNYUANSHI,
+  Cons.PRODUCT_ID_FUND_LEVEL_CONFIDANT_EXP_PROP,
+  Cons.PRODUCT_ID_FUND_LEVEL_CONFIDANT_REACH_PROP,
+]);
+const FUND_FINISHED = 1000;
+
+function setDot(path: string, on: boolean): void {
+  const dot = find(`${path}/new`);
+  if (dot) dot.active = on;
+}
+
+/** Mounts the relationship screen, and carries its red dots. */
+export class RelationshipCtrl extends Component {
+  onLoad() {
+    this.node.addComponent(RelationshipUI);
+    const close = this.node.getChildByName("close")?.addComponent(CloseCtrl);
+    if (close) {
+      close.theNode = this.node;
+      close.callback = () => {
+        BottomLook.plain(BottomLook.label("btn_relationship"));
+        BottomLook.selected(BottomLook.label(BtnBaseCtrl.curScenes === "world" ? "btn_world" : "btn_home"));
+      };
+    }
+    this.node.getChildByPath("detail/faq2")?.addComponent(FaqCtrl2);
+  }
+
+  /** Whether one of the three confidant level funds has a reward the player's level has reached. */
+  private static confidantFundDue(): boolean {
+    const level = num(PlayerEntity.level, 0);
+    const funds = RechargeUI.rechargeFund;
+    if (funds) {
+      return (funds.fund_list ?? []).some((row) => {
+        const got = num(row.got, 0);
+        return CONFIDANT_FUNDS.has(num(row.product_id, 0)) && got !== 0 && got !== FUND_FINISHED && level >= got;
+      });
+    }
+    const state = PlayerEntity.funds_state;
+    if (!state) return false;
+    return [...CONFIDANT_FUNDS].some((id) => {
+      const v = num(state[String(id)], 0);
+      return v > 0 && v < FUND_FINISHED && v <= level;
+    });
+  }
+
+  /**
+   * Recomputes the relationship red dots: the confidant fund flag, then, where the screen stands,
+   * its confidant dots, those of the draw screen when asked, and the bottom button's dot.
+   */
+  static tips(seekFate = false): void {
+    const funds = RelationshipCtrl.confidantFundDue();
+    Config.setPlayerTipsConfig(Cons.STORAGE_KEY_CONFIGS_TIPS_RELATIONSHIP_CONFIDANT_FUNDS, funds);
+    if (!find(CATAGORY)) return;
+    const privateChat = Config.hasTipsConfigNew(Cons.STORAGE_KEY_CONFIGS_TIPS_RELATIONSHIP_PRIVATE_CHAT);
+    const task = Config.hasTipsConfigNew(Cons.STORAGE_KEY_CONFIGS_TIPS_RELATIONSHIP_CONFIDANT_TASK);
+    const confidant = task || funds;
+    setDot(`${CATAGORY}/confidant`, confidant);
+    setDot(DRAW_BUTTON, confidant);
+    if (seekFate && find(SEEK_FATE)) {
+      setDot(`${SEEK_FATE}/contents/index/recharge`, confidant);
+      setDot(`${SEEK_FATE}/rechargeContent/detail/catagory/funds`, funds);
+      setDot(`${SEEK_FATE}/rechargeContent/detail/catagory/task`, task);
+    }
+    HomeCtrl.menuTips("btn_relationship", privateChat || confidant);
+  }
+}
+
+registerComponent("RelationshipCtrl", RelationshipCtrl);
