@@ -48,9 +48,7 @@ async function boot(): Promise<void> {
   director.runScene(scene);
   for (const node of layers) director.addPersistRootNode(node);
 
-  resources.registerModules(
-    import.meta.glob(["/assets/prefabs/popup/*.ts", "/assets/img/*.ts", "/assets/scenes/{selectRole,home}.ts", "/assets/prefabs/scenes/home.ts"]),
-  );
+  resources.registerModules(import.meta.glob("/assets/**/*.ts"));
   const page = window as unknown as RolePage;
   MCurl.init(location.protocol.replace(/:$/, ""), location.host);
   MCurl.setToken(page.roleToken ?? "");

@@ -30,7 +30,7 @@ async function roleScreen() {
   const { engine } = c;
   c.MCurl.init("http", "127.0.0.1:8080", true);
   c.MCurl.setToken(token);
-  engine.resources.registerModules(import.meta.glob(["/assets/scenes/*.ts", "/assets/prefabs/scenes/*.ts"]));
+  engine.resources.registerModules(import.meta.glob("/assets/**/*.ts"));
   engine.director.addPersistRootNode(c.popupLayer);
   const mounted: Node[] = [];
   class HomeCtrl extends engine.Component {
