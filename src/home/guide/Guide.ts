@@ -1,9 +1,15 @@
-import { find, type Component, type Node } from "../../engine";
+import { EventEmitter, find, timers, type Node } from "../../engine";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { game } from "../../startup/boot/game";
 import { BtnBaseCtrl } from "../BtnBaseCtrl";
 import { HomeCtrl } from "../HomeCtrl";
 import { BodyCtrl } from "../shell/BodyCtrl";
+import { TaskHooks } from "../task/TaskHooks";
+import type { ThreadGuide } from "../task/threadGuides";
+import { GuideEvaluation } from "./GuideEvaluation";
+import { GuideFlows } from "./GuideFlows";
+import { GuideIntroduce } from "./GuideIntroduce";
+import { UserGuide } from "./UserGuide";
 
 const BODY = "home/home/body";
 /** The four lowest children of the body, lowest first, in each page's layout. */
@@ -13,11 +19,29 @@ const WORLD_LAYOUT = ["homeMiddle", "bg", "bg-bt", "world"] as const;
 const HOME_ONLY = ["qq", "invite", "recharge", "tips"] as const;
 const RECHARGE_LEVEL = 21;
 
-/** What the home asks of the overlay component on "home/home". */
-interface GuideOverlay extends Component {
-  hideGuide(): void;
-  makeGuideSignMoveUpAndDown(): void;
-}
+/** A step shown this long after the tap that opened its screen, once that screen has drawn. */
+const LATER_STEP_MS = 100;
+
+/** The events that chain the two steps of a walk: each fires when the walk's first step ends. */
+export type GuideEvent =
+  | "guideNewPlayerGift"
+  | "guideEquip"
+  | "guideCrateTeam"
+  | "guidePackageAdd"
+  | "guideShentong"
+  | "guideSocietyTask"
+  | "guideSocietyDuty"
+  | "guideSocietyWelfare"
+  | "guideSocietyTest"
+  | "guideLingMai"
+  | "guideLingMai2"
+  | "guideOffline"
+  | "guideElixir"
+  | "guideLuntan"
+  | "guideLingChongAppear"
+  | "guideLingShouDetailStep"
+  | "guideLiandan"
+  | "guideMaiMai";
 
 function show(path: string, on: boolean): void {
   const node = find(path);
@@ -45,10 +69,16 @@ export class Guide {
   static packageShow = false;
   /** The bag entry the equipment walk points at. */
   static packageFirstEquipId: number | null = null;
+  /** The pet walk waits for the pet list before its second step. */
+  static LingShouDetailStep = false;
+  static readonly eventEmitter = new EventEmitter<Record<GuideEvent, []>>();
 
   /** The overlay on "home/home", once the home is mounted. */
-  static overlay(): GuideOverlay | null {
-    return (Guide.home?.getComponent("UserGuide") as GuideOverlay | null | undefined) ?? null;
+  static overlay(): UserGuide | null {
+    const overlay = Guide.home?.getComponent(UserGuide) ?? null;
+    // A step the player cannot reach ends the whole walk, so no flag of it stays behind.
+    if (overlay) overlay.onReleased = () => Guide.hideGuide();
+    return overlay;
   }
 
   static hideGuide(): void {
@@ -57,8 +87,30 @@ export class Guide {
     Guide.packageShow = false;
   }
 
-  /** The introduction of a new player; it comes with the guided walks. */
-  static guideGameIntroduce(): void {}
+  /** Shows the step 100 ms from now; its end ends the walk. */
+  static showGuideAfterTimeout(alias: string): void {
+    timers.setTimeout(() => {
+      Guide.overlay()?.showGuide(alias, () => {
+        Guide.packageShow = false;
+        Guide.hideGuide();
+      });
+    }, LATER_STEP_MS);
+  }
+
+  /** The guided walk of a main-line task, by the operation the task screen names for its key. */
+  static threadGuide(flow: ThreadGuide): void {
+    GuideFlows.run(flow);
+  }
+
+  /** The introduction of a newly created character. */
+  static guideGameIntroduce(): void {
+    GuideIntroduce.guideGameIntroduce();
+  }
+
+  /** The one-time request to review the game in its store. */
+  static guideEvaluationFuc(): void {
+    GuideEvaluation.guideEvaluationFuc();
+  }
 
   static homePage(): void {
     BtnBaseCtrl.curScenes = "homeMiddle";
@@ -89,3 +141,8 @@ export class Guide {
     }
   }
 }
+
+TaskHooks.Guide = {
+  showGuideSign: () => Guide.overlay()?.showGuideSign(),
+  threadGuide: (flow) => Guide.threadGuide(flow),
+};

@@ -1,0 +1,12 @@
+import { expect, test } from "vitest";
+import { homeTestBed } from "../homeTestBed";
+import { createGuideData } from "./guideData";
+
+test("every step's target is in the mounted home, aliases are unique, and each table is fresh", async () => {
+  const h = await homeTestBed();
+  const steps = createGuideData().nodesAndTexts;
+  expect(steps.filter((s) => !h.find(s.path)).map((s) => `${s.alias}: ${s.path}`)).toEqual([]);
+  expect(new Set(steps.map((s) => s.alias)).size).toBe(steps.length);
+  steps[0].path = "changed";
+  expect(createGuideData().nodesAndTexts[0].path).toBe("home/home/body/bottom/btn_package/btn_package");
+});
