@@ -30,15 +30,9 @@ export function entry(name: string, caption: string, position: Position, o: { ac
   };
 }
 
-/** A strip across the screen that holds the touches falling between its buttons. */
+/** A strip across the screen, its own picture, that holds the touches falling between its buttons. */
 export function strip(name: string, y: number, height: number, children: NodeData[], color = "#2A2018"): NodeData {
-  return {
-    name,
-    position: [0, y],
-    size: [750, height],
-    components: [component(BlockInputEvents)],
-    children: [sprite("stripBg", "panel", { size: [750, height], color }), ...children],
-  };
+  return sprite(name, "panel", { position: [0, y], size: [750, height], color }, children, [component(BlockInputEvents)]);
 }
 
 /** The node with further components after its own. */
