@@ -1,8 +1,6 @@
 import { Answer } from "../http/Answer";
 import { ApiError } from "../http/ApiError";
 import { defineRoutes, type RouteContext } from "../http/Route";
-import { newPropEntry } from "../player/propEntry";
-import { wireProp } from "../player/propLists";
 import { signedInPlayer } from "../player/signedInPlayer";
 import { grantProps } from "./task";
 
@@ -14,7 +12,6 @@ const REPORT_TYPE_FEEDBACK = 5;
 /** The one redeem code of the local server; each player redeems it once. */
 export const REDEEM_CODE = "XIANTU2026";
 const REDEEM_REWARD = { lingshi: 10000, xianyu: 200, props: [{ prop_id: 150, quality: 3, amount: 3 }] };
-const INVITE_REWARD = { xianyu: 100, prop: { prop_id: 153, quality: 3, amount: 2 } };
 
 /** The switches of each automatic dismantling kind, by its config type. */
 const AUTO_SALE: Readonly<Record<number, { key: "equipment_auto_sale" | "egg_auto_sale"; flags: readonly string[] }>> = {
@@ -36,7 +33,7 @@ function settingState(ctx: RouteContext): SettingState {
   return ctx.state.feature<SettingState>("setting", () => ({ redeemed: {}, feedback: [] }));
 }
 
-/** The settings screen's requests, and the announcement. */
+/** The settings screen's requests (the inviter's code is the start-up's route), and the announcement. */
 export const settingRoutes = defineRoutes({
   "GET /v1/game/notice": () => ({ content: NOTICE }),
 
@@ -52,21 +49,6 @@ export const settingRoutes = defineRoutes({
     const package_list = grantProps(ctx.state, ctx.fixtures, player, REDEEM_REWARD.props);
     // An empty message: the client then tells the rewards itself.
     return new Answer({ lingshi: REDEEM_REWARD.lingshi, xianyu: REDEEM_REWARD.xianyu, xianguan_exp: 0, package_list }, "");
-  },
-
-  /** The inviter's code; the reward's items are a new entry, so its amount is also what the bag holds. */
-  "POST /v1/user/invite": (ctx) => {
-    const player = signedInPlayer(ctx);
-    const code = String(ctx.body.invite_user_id_code ?? "");
-    if (code === player.idHash) throw new ApiError(CODE_REFUSED, "不能接引自己");
-    if (player.inviterId !== 0) throw new ApiError(CODE_REFUSED, "道友已有接引人");
-    const inviter = Object.values(ctx.state.players).find((p) => p.idHash === code && p.nickname);
-    if (!inviter) throw new ApiError(CODE_REFUSED, "接引码不存在");
-    player.inviterId = inviter.id;
-    player.xianyu += INVITE_REWARD.xianyu;
-    const entry = newPropEntry(ctx.state, ctx.fixtures, INVITE_REWARD.prop);
-    player.bag.push(entry);
-    return { nickname: inviter.nickname, xianyu: INVITE_REWARD.xianyu, package_list: [wireProp(ctx.fixtures, entry)] };
   },
 
   /** Saves one automatic dismantling kind and answers every setting kept for the player. */

@@ -78,7 +78,7 @@ export default definePrefab(
         row("battle", 330, "战斗背景音乐", [action("开启")]),
       ]),
       row("cdkey", 240, "兑换码", [input("EditBox", "请输入兑换码", [20, 0], [300, 60], 30), action("确定")]),
-      row("inviteCode", 150, "接引码", [input("EditBox", "请输入接引码", [20, 0], [300, 60], 15), action("确定")]),
+      row("inviteCode", 150, "接引码", [input("EditBox", "请输入接引码", [20, 0], [300, 60], 30), action("确定")]),
       row(
         "equipmentAutoSale",
         0,

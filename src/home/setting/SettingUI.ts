@@ -291,25 +291,33 @@ export class SettingUI extends ComponentBase {
     if (lingshi > 0 || xianyu > 0) PlayerEntity.playerAccountUpdate(lingshi, xianyu);
     for (const item of elements(d.package_list)) {
       if (!isRecord(item)) continue;
-      const id = num(item.id, 0);
-      const amount = num(item.amount, 0);
-      s += `${itemName(item)} x${amount}，`;
-      PlayerEntity.setPackageProp({ ...item, id, amount: amount + num(PlayerEntity.getPackagePropById(id)?.amount, 0) } as Prop);
+      s += `${itemName(item)} x${num(item.amount, 0)}，`;
+      SettingUI.addGranted(item);
     }
     return Array.from(s).slice(0, -1).join("");
   }
 
-  /** Applies the inviter's reward and gives its tips text; items come as the entries now held. */
+  /**
+   * Applies the inviter's reward and gives its tips text. The answer's items carry the amount
+   * granted, as the clipboard invite reads the same answer, so it is added to what is held.
+   */
   static invited(d: JsonRecord): string {
     const xianyu = num(d.xianyu, 0);
     let s = `接引人为：${RichText.escape(text(d.nickname, ""))}，你获得了接引奖励：仙玉x${xianyu}，`;
     for (const item of elements(d.package_list)) {
       if (!isRecord(item)) continue;
       s += `${itemName(item)}x${num(item.amount, 0)}，`;
-      PlayerEntity.setPackageProp({ ...item, id: num(item.id, 0) } as Prop);
+      SettingUI.addGranted(item);
     }
     PlayerEntity.playerAccountUpdate(0, xianyu);
     return Array.from(s).slice(0, -1).join("");
+  }
+
+  /** Stores a granted item with the amount already held under its entry id added. */
+  private static addGranted(item: JsonRecord): void {
+    const id = num(item.id, 0);
+    const amount = num(item.amount, 0) + num(PlayerEntity.getPackagePropById(id)?.amount, 0);
+    PlayerEntity.setPackageProp({ ...item, id, amount } as Prop);
   }
 
   // --- automatic dismantling ---

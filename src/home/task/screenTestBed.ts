@@ -4,7 +4,7 @@ import { createDevServer, createSignedInPlayer } from "../../../devserver";
 import type { InProcessServer, Node } from "../../engine";
 import { playerTestBed } from "../../frame/player/playerTestBed";
 
-const ASSETS = import.meta.glob(["/assets/prefabs/gameContents/**/*.ts", "/assets/img/*.ts"]);
+const ASSETS = import.meta.glob(["/assets/prefabs/gameContents/**/*.ts", "/assets/img/*.ts", "/assets/music/*.ts"]);
 const BODY = "home/home/body";
 /** The home buttons of these screens, where the home prefab has them, and their controllers. */
 const BUTTONS: readonly (readonly [string, string])[] = [
@@ -45,6 +45,7 @@ export async function screenTestBed(options: ScreenTestBedOptions = {}) {
   }
 
   const { UIManager } = await import("../../frame/bus/UIManager");
+  const { MessageCenter } = await import("../../frame/bus/MessageCenter");
   const { LayerManager } = await import("../../frame/popup/LayerManager");
   const { TaskCtrl, THREAD_DOT } = await import("./TaskCtrl");
   const { TaskHooks } = await import("./TaskHooks");
@@ -155,6 +156,8 @@ export async function screenTestBed(options: ScreenTestBedOptions = {}) {
 
   return {
     ...c,
+    /** A node of a popup. */
+    popupAt: c.at,
     dev,
     signedIn,
     seen,
@@ -173,6 +176,7 @@ export async function screenTestBed(options: ScreenTestBedOptions = {}) {
     floatTip,
     P,
     LayerManager,
+    MessageCenter,
     TaskCtrl,
     TaskHooks,
     TaskUI,
