@@ -3,6 +3,7 @@
 import { CultivationHooks } from "../home/exp/CultivationHooks";
 import { DujieUI } from "./dujie/DujieUI";
 import "./doufa/BtnDoufaCtrl";
+import "./doufa/DoufachangCtrl";
 import "./dujie/BtnDuJieCtrl";
 import "./dujie/DujieCtrl";
 

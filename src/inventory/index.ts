@@ -2,6 +2,7 @@
 // frame, the start-up and the home call into it.
 import { FrameHooks } from "../frame/hooks/FrameHooks";
 import { CultivationHooks } from "../home/exp/CultivationHooks";
+import { GuideHooks } from "../home/guide/GuideHooks";
 import { AdHooks } from "../startup/ad/AdHooks";
 import { BtnUseCtrl } from "./package/BtnUseCtrl";
 import { ScrollViewCtrl } from "./package/ScrollViewCtrl";
@@ -22,6 +23,7 @@ import "./titles/TitlesCtrl";
 import "./titles/TitlesUI";
 
 FrameHooks.ScrollViewCtrl = ScrollViewCtrl;
+GuideHooks.ScrollViewCtrl = ScrollViewCtrl;
 CultivationHooks.PetsCtrl = PetsCtrl;
 CultivationHooks.BtnUseCtrl = BtnUseCtrl;
 AdHooks.BtnUseCtrl = BtnUseCtrl;

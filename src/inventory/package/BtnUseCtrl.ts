@@ -6,6 +6,7 @@ import { MCurl } from "../../frame/net/MCurl";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import type { Prop } from "../../frame/player/records/Prop";
 import { LayerManager } from "../../frame/popup/LayerManager";
+import { Exp } from "../../home/exp/Exp";
 
 const DETAIL = "home/home/body/package/detail";
 const NOT_ENOUGH = "物品数量不足";
@@ -41,8 +42,7 @@ function isCostumeFragment(subType: number): boolean {
 function needsTribulation(): boolean {
   const level = num(PlayerEntity.level, 0);
   if (level < ALWAYS_TRIBULATION && (level < FIRST_TRIBULATION || !TRIBULATION_DIGITS.has(level % 10))) return false;
-  const next = PlayerEntity.expConfigs?.expMap[String(level + 1)];
-  return next !== undefined && num(PlayerEntity.exp, 0) >= next;
+  return Exp.isAchieveNextLevelExp();
 }
 
 /** Rates come in per mille; shown in percent without trailing zeros. */

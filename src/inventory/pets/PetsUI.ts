@@ -10,9 +10,11 @@ import { elements, num, record, text, type JsonRecord } from "../../frame/player
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { Exp } from "../../home/exp/Exp";
+import { Guide } from "../../home/guide/Guide";
 
 const PETS_MAX = 20;
 const PICTURE_SIDE = 80;
+const PET_WALKS: ReadonlySet<string> = new Set(["pet_skill", "pet_xl"]);
 
 /** The rank tag of a species. */
 function rankTag(monsterId: number): string {
@@ -63,6 +65,11 @@ export class PetsUI extends ComponentBase {
         return;
       }
       PetsUI.loadData();
+      // The pet walk waits for the list before pointing at the first pet's detail button.
+      if (elements(pets.list).length > 0 && Guide.lock && PET_WALKS.has(Guide.threadKey ?? "") && Guide.LingShouDetailStep) {
+        Guide.LingShouDetailStep = false;
+        Guide.eventEmitter.emit("guideLingShouDetailStep");
+      }
     });
   }
 

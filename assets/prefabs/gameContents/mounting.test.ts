@@ -1,0 +1,55 @@
+import { describe, expect, test } from "vitest";
+import { homeTestBed } from "../../../src/home/homeTestBed";
+
+/** Each screen's logic class, added by its controller as the home mounts it. */
+const LOGIC: Readonly<Record<string, string>> = {
+  world: "WorldUI", package: "ScrollViewCtrl", pets: "PetsUI", attribute: "AttributeUI", skill: "SkillUI", titles: "TitlesUI",
+  dujie: "DujieUI", house: "HouseUI", shop: "ShopUI", im: "IMUI", relationship: "RelationshipUI", rank: "RankUI",
+  roleInfo: "RoleInfoUI", invite: "InviteUI", sect: "SectUI", xianmengList: "XianmengListUI", activity: "ActivityUI",
+  activityEntryList: "ActivityEntryListUI", anniversaryEntryList: "AnniversaryEntryListUI", xinnianrukou: "XinnianrukouUI",
+  yaoqianshu: "YaoqianshuUI", yingcaishen: "YingCaiShenUI", probe: "ProbeUI", treasurehunt: "TreasurehuntUI",
+  wansheng2026: "Wansheng2026UI", zhongqiu2026: "Zhongqiu2026UI", duanwujie: "DuanwujieUI", xinnian: "XinnianUI",
+  zhongqiu: "ZhongqiuUI", laodongjie: "LaodongjieUI", shengdan: "ShengdanUI", anniversary: "AnniversaryUI",
+  guoqing2026: "Guoqing2026UI", wansheng: "WanshengUI",
+};
+
+async function mounted() {
+  return homeTestBed({
+    beforeMount: async () => {
+      for (const subsystem of ["world", "inventory", "arena", "cave", "economy", "social", "sect", "activity", "festival"])
+        await import(`../../../src/${subsystem}/index.ts`);
+    },
+  });
+}
+
+describe("the feature screens mounted by the home", () => {
+  test("each carries its controller and its logic, and only the wilds page runs", async () => {
+    const h = await mounted();
+    const screens = new Map(h.screens().map((s) => [s.name, s]));
+    for (const [name, logic] of Object.entries(LOGIC)) {
+      const screen = screens.get(name);
+      expect(screen, name).toBeDefined();
+      const ctrl = `${name[0].toUpperCase()}${name.slice(1)}Ctrl`;
+      expect(screen!.getComponent(ctrl), ctrl).not.toBeNull();
+      expect(screen!.getComponentInChildren(logic), logic).not.toBeNull();
+    }
+    expect(h.screens().filter((s) => s.active).map((s) => s.name)).toEqual(["world"]);
+  });
+
+  test("the home's buttons open their screens", async () => {
+    const h = await mounted();
+    for (const [button, screen] of [
+      ["home/home/body/homeMiddle/left/btn_house", "house"],
+      ["home/home/body/homeMiddle/left/btn_shop", "shop"],
+      ["home/home/body/homeMiddle/right/btn_activity", "activity"],
+      ["home/home/body/bottom/btn_package", "package"],
+    ] as const) {
+      h.PlayerEntity.level = 120;
+      h.tap(h.at(button));
+      const opened = h.at(`home/home/body/${screen}`);
+      expect(opened.active, screen).toBe(true);
+      // An open screen holds every touch on it, the home's buttons beneath included.
+      opened.active = false;
+    }
+  });
+});
