@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
+import { consoleLines } from "../startupTestBed";
 import { loginTestBed, type LoginTestBed } from "./loginTestBed";
 
 const FORM = "Canvas/login/loginContent";
@@ -74,10 +75,7 @@ describe("the account form", () => {
   });
 
   test("a login hands over to the server panel and remembers the name and password, which no log line shows", async () => {
-    const lines: string[] = [];
-    for (const level of ["log", "info", "warn", "error", "debug"] as const) {
-      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(" ")));
-    }
+    const lines = consoleLines();
     const bed = await loginTestBed();
     await bed.boot();
     await bed.accountLogin("daoyou01", "secret123");
@@ -99,7 +97,7 @@ describe("the account form", () => {
     await bed.start();
     const token = m.MCurl.token;
     expect(token).not.toBe("");
-    expect(lines.filter((line) => line.includes("secret123") || line.includes(token))).toEqual([]);
+    expect(lines().filter((line) => line.includes("secret123") || line.includes(token))).toEqual([]);
   });
 
   test("the password change checks, sends all four fields and leaves the stored password until the next login", async () => {

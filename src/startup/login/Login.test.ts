@@ -206,6 +206,7 @@ describe("the game start", () => {
     expect(bed.d.client.director.getScene()?.name).toBe("home");
     expect(m.Login.homeNode).toBe(bed.d.find("home/home"));
     expect(bed.d.client.director.isPersistRootNode(bed.d.node("home"))).toBe(true);
+    expect(bed.d.node("home/home").getComponent("HomeCtrl")).not.toBeNull();
     expect(bed.d.services.audio.playing().map((s) => [s.url.includes("bg"), s.loop, s.volume])).toEqual([[true, true, 0.5]]);
   });
 

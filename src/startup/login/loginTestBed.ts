@@ -62,12 +62,7 @@ export async function loginTestBed(options: LoginTestBedOptions = {}) {
   const server = createDevServer({ dataFile: null, staticDir: null, clock: () => d.wallClock.now(), log: { info() {}, warn() {}, error() {} } });
   const transport = new ScriptedTransport(server);
   const d = new HeadlessDriver<typeof Entry, HeadlessPlatform>({
-    load: async () => {
-      const entry = await import("../../bootHeadless");
-      // Named by the boot; registered here while the entry leaves the login out.
-      await import("./Login");
-      return entry;
-    },
+    load: () => import("../../bootHeadless"),
     resetModules: () => vi.resetModules(),
     services: async (previous) => {
       const platform = await createHeadlessPlatform({ http: transport, storage: previous?.storage });
