@@ -1,6 +1,6 @@
 // "Canvas/login": the loading bar and reload line of the launch, and every panel of the login that
 // the account screens fill and show.
-import { component, Label, Mask, ProgressBar, Toggle, type NodeData } from "../../../src/engine";
+import { BlockInputEvents, component, Label, Mask, ProgressBar, Toggle, type NodeData } from "../../../src/engine";
 import { ItemCreationMode } from "../../../src/frame/list/ScrollTypes";
 import { VirtualScrollView } from "../../../src/frame/list/VirtualScrollView";
 import { box, button, field, INPUT, link, pale, PALE, PANEL, text } from "./launchParts";
@@ -82,7 +82,8 @@ const loginContent: NodeData = {
   active: false,
   position: [0, 20],
   children: [
-    box("bg", PANEL, "#F3E3C3", { size: [660, 720] }),
+    // The form lies over the platform buttons: its sheet keeps touches from the links beneath.
+    box("bg", PANEL, "#F3E3C3", { size: [680, 820] }, [], [component(BlockInputEvents)]),
     {
       name: "content",
       children: [

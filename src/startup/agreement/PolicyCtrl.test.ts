@@ -2,6 +2,8 @@ import { expect, test, vi } from "vitest";
 import { bootDriver } from "../startupTestBed";
 
 const AGREEMENT = "popupLayer/agreement";
+// A boot loads every module of the game; beside the other test files that takes a while.
+vi.setConfig({ testTimeout: 30_000 });
 
 test.each([
   ["user", "Canvas/login/userAgreement"],

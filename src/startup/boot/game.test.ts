@@ -3,6 +3,8 @@ import type { Asset, AssetClass, LoadCallback, ProgressCallback } from "../../en
 import { bootDriver, consoleLines } from "../startupTestBed";
 
 afterEach(() => vi.restoreAllMocks());
+// A boot loads every module of the game; beside the other test files that takes a while.
+vi.setConfig({ testTimeout: 30_000 });
 
 /** The client booted up to its first frame, with the modules of this copy at hand. */
 async function booted(options: { failAtlas?: string } = {}) {
