@@ -29,7 +29,7 @@ describe("the relationship red dots", () => {
   ])("$why", async ({ rows, state, due }) => {
     const b = await dotsBed();
     b.RechargeUI.rechargeFund = rows ? { fund_list: rows } : null;
-    b.PlayerEntity.funds_state = state;
+    b.PlayerEntity.funds_state = state as Record<string, number> | undefined;
     b.RelationshipCtrl.tips();
     expect(b.funds()).toBe(due);
     expect([b.confidantDot.active, b.drawDot.active]).toEqual([due, due]);
