@@ -45,4 +45,6 @@ export const settings = {
   invitePicture: buildEnv.VITE_INVITE_PICTURE?.trim() || "https://static.quorvale.example/invite/invite_sprite.png",
   /** The three welcome gift codes that the new player's introduction offers (`VITE_WELCOME_GIFT_CODES`, comma-separated). */
   welcomeGiftCodes: readNames(buildEnv.VITE_WELCOME_GIFT_CODES, ["QUORVALE666", "XIUXIAN888", "DAOYOU999"]),
+  /** The operators' staff player, who is offered account deletion like an Apple player (`VITE_STAFF_USER_ID`; 0 none). */
+  staffUserId: Number(buildEnv.VITE_STAFF_USER_ID?.trim()) || 0,
 } as const;

@@ -1,14 +1,15 @@
 import { component, definePrefab, Label, Layout, Mask, ref, ScrollView, type NodeData } from "../../../src/engine";
+import { settings } from "../../../src/settings";
 import { GOLD, group, label, page, PALE, sprite, tab } from "./parts/screenParts";
 
 const PAGE: readonly [number, number] = [690, 1260];
 const TEXT_W = 640;
 
-/** The rules page's sections: a title that opens its text. */
+/** The rules page's sections: a title that opens its text. The gift codes are the operators' setting. */
 const SECTIONS: readonly (readonly [string, string])[] = [
   [
     "1、福利码",
-    "福利码会在官方公告与玩家群中不定期发放。获得福利码后，打开【设置】，在“兑换码”一栏输入并点击确定即可领取奖励。每个福利码每位道友只能领取一次。",
+    `当前福利码：${settings.welcomeGiftCodes.join("、")}。打开【设置】，在“兑换码”一栏输入并点击确定即可领取奖励，每个福利码每位道友只能领取一次。更多福利码会在官方公告与玩家群中不定期发放。`,
   ],
   [
     "2、修为和道法",

@@ -1,4 +1,4 @@
-import { describe, expect, test } from "vitest";
+import { describe, expect, test, vi } from "vitest";
 import { ok, refused } from "../../frame/player/playerTestBed";
 import { screenTestBed, type ScreenTestBed } from "../task/screenTestBed";
 
@@ -298,6 +298,16 @@ describe("account deletion", () => {
   ])("%s: shown %s", async (_label, shown, player, reviewMode) => {
     const bed = await openSettings(player, { reviewMode });
     expect(bed.at("setting", "logoff").active).toBe(shown);
+  });
+
+  test("the operators' staff player is offered it like an Apple player", async () => {
+    vi.stubEnv("VITE_STAFF_USER_ID", "7");
+    try {
+      const bed = await openSettings({ app_version: 1380, user_type: 2, logf: true });
+      expect(bed.at("setting", "logoff").active).toBe(true);
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 
   test("in review mode two confirmations delete the account and restart the client; otherwise a tap does nothing", async () => {

@@ -15,6 +15,7 @@ import type { Prop } from "../../frame/player/records/Prop";
 import type { UserConfigs } from "../../frame/player/records/UserConfigs";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
+import { settings } from "../../settings";
 import { game } from "../../startup/boot/game";
 import { Helper } from "../../startup/Helper";
 import { UserType } from "../../startup/login/UserType";
@@ -113,7 +114,8 @@ export class SettingUI extends ComponentBase {
 
   private logoffRow(): void {
     const olderApp = (PlayerEntity.app_version ?? game.versionNum) < game.versionNum;
-    const entitled = PlayerEntity.user_type === UserType.APPLE || game.reviewMode;
+    const staff = settings.staffUserId > 0 && PlayerEntity.id === settings.staffUserId;
+    const entitled = PlayerEntity.user_type === UserType.APPLE || staff || game.reviewMode;
     const button = this.at("logoff");
     show(button, olderApp && entitled && PlayerEntity.logf === true);
     onTap(button, () => {
