@@ -165,3 +165,31 @@ describe("level-up button", () => {
     expect(bed.sent).toEqual([[MessageType.CMD_UI_GRADATION_LEVELUP, 21]]);
   });
 });
+
+describe("on the home prefab", () => {
+  test("the middle page's bar, its labels and buttons, and the experience bar are where the timer and the bar draw", async () => {
+    const bed = await cultivationTestBed();
+    const { engine, MessageType, PlayerEntity } = bed;
+    await bed.mountHome();
+    await import("./ExpTimerUI");
+    const { ExpCtrl } = await import("./ExpCtrl");
+    const { MessageCenter } = await import("../../frame/bus/MessageCenter");
+    bed.server.reply("/v1/user/exp", ok({ exp_up: 7, exp_time: 10 }));
+    PlayerEntity.level = 1;
+    PlayerEntity.exp = 19;
+    bed.mustFind("home/home/body/exp").addComponent(ExpCtrl);
+    // Added by name, as the middle page mounts it.
+    bed.mustFind(BAR).addComponent("ExpTimerUI");
+    MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_EXPTIMER);
+    bed.run(11.5);
+
+    const label = (path: string) => String(bed.mustFind(path).getComponent(engine.Label)?.string);
+    expect([label(`${BAR}/time`), label(`${BAR}/expTips`), bed.mustFind(`${BAR}/expTips`).active]).toEqual(["9", "+7 修为", true]);
+    expect(bed.mustFind(BAR).getComponent(engine.ProgressBar)?.progress).toBeCloseTo(0);
+    expect([label("home/home/body/exp/expup/exp"), label("home/home/body/exp/expup/expProgress")]).toEqual(["26 / 20", "130%"]);
+    expect(bed.mustFind(`${UPGRADE}/breakThrough`).active).toBe(true);
+    bed.run(1);
+    expect(bed.mustFind(`${UPGRADE}/breakThrough/breakThrough_bg`).angle).toBeLessThan(0);
+    expect(bed.mustFind(`${UPGRADE}/dujie`).active).toBe(false);
+  });
+});

@@ -4,7 +4,6 @@ import type { Prop } from "../../frame/player/records/Prop";
 import { PopupPaths as P } from "../../frame/popup/PopupPaths";
 import { cultivationTestBed } from "../exp/cultivationTestBed";
 
-const HOME_PREFAB = import.meta.glob(["/assets/prefabs/scenes/*.ts", "/assets/prefabs/scenes/homeParts/*.ts", "/assets/prefabs/gameContents/parts/*.ts"]);
 const TOP = "home/home/body/top";
 const PANEL = "home/home/body/dujieContent";
 const PILLS = `${PANEL}/dujieDanContent`;
@@ -35,19 +34,7 @@ function dujieInfo(extra: Record<string, unknown> = {}) {
 async function topBed() {
   const bed = await cultivationTestBed();
   const { engine, PlayerEntity, CultivationHooks, FrameHooks } = bed;
-  engine.resources.registerModules(HOME_PREFAB);
-  const holder = new engine.Node("home");
-  holder.setPosition(375, 812);
-  bed.scene.addChild(holder);
-  // Under the popup layer, as the popups are drawn over every screen.
-  holder.setSiblingIndex(0);
-  let home: ReturnType<typeof engine.instantiate> | null = null;
-  engine.resources.load("prefabs/scenes/home", engine.Prefab, (err, prefab) => {
-    if (err || !prefab) throw err ?? new Error("no home prefab");
-    home = engine.instantiate(prefab);
-  });
-  await engine.resources.idle();
-  holder.addChild(home!);
+  await bed.mountHome();
 
   PlayerEntity.propConfigs = { list: ITEMS, total: 0 } as never;
   PlayerEntity.level = 49;
@@ -103,11 +90,7 @@ async function topBed() {
   const send = (cmd: number, data?: unknown) => MessageCenter.Send(bed.MessageType.TYPE_UI, cmd, data);
   const sent: [number, unknown][] = [];
   MessageCenter.ManagerList.push({ ReceiveMessage: (m: { cmd: number; data: unknown }) => sent.push([m.cmd, m.data]) } as never);
-  const find = (path: string) => {
-    const node = engine.find(path);
-    if (!node) throw new Error(`no node ${path}`);
-    return node;
-  };
+  const find = bed.mustFind;
   const textAt = (path: string) => String(find(path).getComponent(engine.Label)?.string ?? "");
   const tapAt = (path: string) => find(path).emit("touch-end");
   const confirm = () => bed.tap(bed.at("confirm", P.confirmButton));
