@@ -8,6 +8,8 @@ export default defineConfig({
           name: "unit",
           include: ["src/**/*.test.ts", "assets/**/*.test.ts", "devserver/**/*.test.ts"],
           environment: "node",
+          // A test that boots the whole client imports every game module once.
+          testTimeout: 30_000,
         },
       },
       {
