@@ -1,4 +1,4 @@
-import { Component, find, Label, registerComponent } from "../../engine";
+import { Component, find, registerComponent } from "../../engine";
 import { MessageCenter } from "../../frame/bus/MessageCenter";
 import { MessageType } from "../../frame/bus/MessageType";
 import { Config } from "../../frame/config/Config";
@@ -11,6 +11,7 @@ import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { AdHooks } from "../../startup/ad/AdHooks";
 import { BtnBaseCtrl } from "../BtnBaseCtrl";
+import { BottomLook } from "../shell/BottomLook";
 import { BtnTaskFastCtrl } from "./BtnTaskFastCtrl";
 import type { TaskListData, TaskRecord } from "./TaskRecord";
 import { TaskUI } from "./TaskUI";
@@ -22,10 +23,6 @@ export const THREAD_DOT = "home/home/body/task/detail/catagory/zhuxian/new";
 const SHORTCUT_DOT = "home/home/body/homeMiddle/middle/taskShortcut/new";
 const DAILY_DOT = "home/home/body/task/detail/catagory/richang/new";
 const BOTTOM_DOT = "home/home/body/bottom/btn_task/new";
-const BOTTOM = "home/home/body/bottom";
-
-const PLAIN = { fontSize: 35, color: "#FFFFFF" } as const;
-const SELECTED = { fontSize: 42, color: "#FFC200" } as const;
 
 /** The one key and value of a main-line requirement; none for an empty or unreadable ask. */
 export function threadAsk(ask: unknown): { key: string; value: number } | null {
@@ -46,13 +43,6 @@ export function isTaskDone(task: TaskRecord): boolean {
 function setDot(path: string, on: boolean): void {
   const dot = find(path);
   if (dot) dot.active = on;
-}
-
-function setLook(path: string, look: { fontSize: number; color: string }): void {
-  const label = find(path)?.getComponent(Label);
-  if (!label) return;
-  label.fontSize = look.fontSize;
-  label.color = look.color;
 }
 
 /** Only lists of task records survive: the screen reads every field leniently from there on. */
@@ -86,9 +76,8 @@ export class TaskCtrl extends Component {
 
   /** The task button goes plain again and the current page's button selected. */
   private static restoreBottomBar(): void {
-    setLook(`${BOTTOM}/btn_task/btn_task`, PLAIN);
-    const page = BtnBaseCtrl.curScenes === "world" ? "btn_world" : "btn_home";
-    setLook(`${BOTTOM}/${page}/${page}`, SELECTED);
+    BottomLook.plain(BottomLook.label("btn_task"));
+    BottomLook.selected(BottomLook.label(BtnBaseCtrl.curScenes === "world" ? "btn_world" : "btn_home"));
   }
 
   static taskListInit(notify = false): void {
