@@ -1,0 +1,61 @@
+import { describe, expect, test, vi } from "vitest";
+import { createDevServer, createSignedInPlayer } from "../../devserver";
+import homePrefab from "../../assets/prefabs/scenes/home";
+import { createHeadlessPlatform, HeadlessDriver, type HeadlessPlatform, type Node } from "../engine";
+import type * as Entry from "../bootHeadless";
+
+const BODY = "home/home/body";
+const START = Date.UTC(2026, 0, 5, 4, 0, 0);
+
+/** The whole client started headless on a device that holds a saved login, against the local server in-process. */
+async function resumedClient() {
+  const dev = createDevServer({ clock: () => driver.wallClock.now(), staticDir: null });
+  const { token } = createSignedInPlayer(dev.state, dev.fixtures, START, { nickname: "云游子" });
+  const first = await createHeadlessPlatform({ server: dev });
+  first.storage.set("usertoken", JSON.stringify({ token, server_id: dev.fixtures.gameServer.server_id }));
+  const driver: HeadlessDriver<typeof Entry, HeadlessPlatform> = new HeadlessDriver({
+    load: () => import("../bootHeadless"),
+    resetModules: () => vi.resetModules(),
+    services: async (previous) => (previous ? createHeadlessPlatform({ server: dev, storage: previous.storage }) : first),
+    wallClockStart: START,
+  });
+  await driver.start();
+  for (let i = 0; i < 40 && !driver.find(`${BODY}/world`); i++) await driver.advance(500);
+  return driver;
+}
+
+/** The screens the shell mounted: the body's children less the home prefab's own, each name's first. */
+function screensOf(body: Node): Node[] {
+  const own = (homePrefab.root.children?.find((c) => c.name === "body")?.children ?? []).map((c) => c.name);
+  return body.children.filter((node) => {
+    const at = own.indexOf(node.name);
+    if (at < 0) return true;
+    own.splice(at, 1);
+    return false;
+  });
+}
+
+describe("the home of a resumed login", () => {
+  test("stands with every screen mounted and only the wilds running behind the home page; the wilds button brings that page in front", async () => {
+    const d = await resumedClient();
+    const body = d.node(BODY);
+    const screens = screensOf(body);
+    expect(screens.length).toBeGreaterThan(30);
+    expect(screens.filter((n) => n.active).map((n) => n.name)).toEqual(["world"]);
+    expect(body.children.slice(0, 4).map((n) => n.name)).toEqual(["world", "bg-bt", "bg", "homeMiddle"]);
+    const bottom = ["btn_home", "btn_package", "btn_world", "btn_task", "btn_pets", "btn_relationship"];
+    expect(bottom.map((b) => d.text(`${BODY}/bottom/${b}/${b}`))).toEqual(["修炼", "纳戒", "云游", "任务", "灵宠", "人脉"]);
+    expect(d.text(`${BODY}/homeMiddle/middle/bp/bp`)).toMatch(/^道法 \d/);
+
+    d.tap(`${BODY}/bottom/btn_world`);
+    await d.step();
+    expect(body.children.slice(0, 4).map((n) => n.name)).toEqual(["homeMiddle", "bg", "bg-bt", "world"]);
+    expect(d.node(`${BODY}/bottom/btn_world/btn_world`).getComponent(d.entry.engine.Label)?.fontSize).toBe(42);
+    expect(d.node(`${BODY}/tips`).active).toBe(false);
+
+    d.tap(`${BODY}/bottom/btn_home`);
+    await d.step();
+    expect(body.children.slice(0, 4).map((n) => n.name)).toEqual(["world", "bg-bt", "bg", "homeMiddle"]);
+    expect(d.node(`${BODY}/tips`).active).toBe(true);
+  });
+});
