@@ -25,11 +25,6 @@ function recording(names: readonly string[], log: Load[]): HomeTestBedOptions["c
     );
 }
 
-function look(h: Awaited<ReturnType<typeof homeTestBed>>, path: string): [number, string] {
-  const label = h.label(path);
-  return [label.fontSize, label.color.toHex().slice(0, 7).toUpperCase()];
-}
-
 describe("mounting the feature screens", () => {
   test("each screen prefab but the templates joins the body with the controller named after it, which loads as it joins; only the wilds screen stays on", async () => {
     const loads: Load[] = [];
