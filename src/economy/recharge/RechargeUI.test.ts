@@ -21,7 +21,7 @@ async function offerBed(end?: number) {
   const second = async (n = 1) => {
     for (let i = 0; i < n; i++) {
       b.wall.advance(1000);
-      b.advance(1);
+      b.frame(1);
     }
   };
   return { ...b, MessageCenter, RechargeUI, panelTime, entryTime, second, now, popup: b.node(POPUP), entry: b.node(ENTRY) };
@@ -38,8 +38,6 @@ describe("the first-purchase pack offer", () => {
     expect(b.panelTime.string).toBe("剩余时间：29:58");
     expect(b.entryTime.string).toBe("29:58");
     await b.second(1798);
-    // Frames of a sixtieth of a second each add up to a hair under a whole second.
-    b.advance(0.1);
     expect(b.RechargeUI.rechargeLibaoFirstTimeLimit).toBe(0);
     expect(b.entry.active).toBe(false);
     expect(b.panelTime.string).toBe("剩余时间：0");
