@@ -49,7 +49,14 @@ export default async function setup(project: TestProject): Promise<() => Promise
       configFile: join(root, "vite.config.ts"),
       mode: "localhost",
       logLevel: "warn",
-      build: { outDir, emptyOutDir: true },
+      // The game's page, and the test pages of the renderer and the popups beside it.
+      build: {
+        outDir,
+        emptyOutDir: true,
+        rollupOptions: {
+          input: ["index.html", "e2e/renderer/index.html", "e2e/popups/index.html"].map((p) => join(root, p)),
+        },
+      },
     });
   } finally {
     if (before === undefined) delete process.env.VITE_LOCAL_API;

@@ -1,15 +1,9 @@
 import { mkdirSync } from "node:fs";
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
-import { build } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { createDevServer, type DevServer } from "../devserver";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchChromium } from "./chromium";
 
-const root = fileURLToPath(new URL("..", import.meta.url));
 const SCREENSHOTS = fileURLToPath(new URL("./screenshots/", import.meta.url));
 const VIEWPORT = { width: 390, height: 844 };
 
@@ -31,35 +25,20 @@ const TEXTS: Record<string, string[]> = {
 };
 
 let browser: Browser;
-let server: DevServer;
-let outDir: string;
-let pageUrl: string;
 
 beforeAll(async () => {
-  outDir = await mkdtemp(join(tmpdir(), "quorvale-popups-"));
-  await build({
-    root,
-    configFile: join(root, "vite.config.ts"),
-    logLevel: "warn",
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: join(root, "e2e/popups/index.html") } },
-  });
-  server = createDevServer({ dataFile: null, staticDir: outDir, log: { info: () => {}, warn: () => {}, error: () => {} } });
-  const { url } = await server.listen(0, "127.0.0.1");
-  pageUrl = `${url}/e2e/popups/index.html`;
   browser = await launchChromium();
-}, 120_000);
+});
 
 afterAll(async () => {
   await browser?.close();
-  await server?.close();
-  if (outDir) await rm(outDir, { recursive: true, force: true });
 });
 
 async function open(): Promise<Page> {
   const page = await browser.newPage({ viewport: VIEWPORT });
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
-  await page.goto(pageUrl);
+  await page.goto(`${inject("baseUrl")}e2e/popups/index.html`);
   await page.waitForFunction(() => "gallery" in window);
   expect(errors).toEqual([]);
   return page;

@@ -38,7 +38,7 @@ async function open(viewport: Viewport): Promise<Page> {
   const page = await browser.newPage({ viewport });
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
-  await page.goto(inject("baseUrl"));
+  await page.goto(`${inject("baseUrl")}e2e/renderer/index.html`);
   await page.locator(TITLE).waitFor();
   expect(errors).toEqual([]);
   return page;
@@ -51,7 +51,7 @@ async function boxOf(page: Page, selector: string) {
   return { cx: b.x + b.width / 2, cy: b.y + b.height / 2, width: b.width, height: b.height };
 }
 
-describe("the launch page", () => {
+describe("the renderer in a page", () => {
   const viewports: [string, Viewport][] = [
     ["a phone", { width: 390, height: 844 }],
     ["a desktop window", { width: 1280, height: 720 }],
@@ -71,7 +71,7 @@ describe("the launch page", () => {
     expect(title.width / s).toBeGreaterThan(4 * 96 * 0.9);
     expect(title.width / s).toBeLessThan(4 * 96 * 1.1);
     mkdirSync(SCREENSHOTS, { recursive: true });
-    await page.screenshot({ path: `${SCREENSHOTS}launch-${name.replace(/\W+/g, "-")}.png` });
+    await page.screenshot({ path: `${SCREENSHOTS}renderer-${name.replace(/\W+/g, "-")}.png` });
     await page.close();
   });
 
