@@ -3,11 +3,13 @@ import {
   CanvasTextMeasurer,
   createBrowserPlatform,
   defaultDrawers,
+  clock,
   director,
   DomRenderer,
   FrameLoop,
   input,
   PointerInput,
+  random,
   reloadPage,
   resources,
   setPlatform,
@@ -17,6 +19,8 @@ import { settings } from "./settings";
 import "./startup/boot/gameModules";
 
 async function boot(): Promise<void> {
+  // Tests seed the random source themselves; a player's page draws from the time it opened.
+  random.seed(clock.wallNow());
   TextLayout.setMeasurer(new CanvasTextMeasurer(document));
   const platform = await createBrowserPlatform({ devHost: settings.devHost });
   setPlatform(platform);
