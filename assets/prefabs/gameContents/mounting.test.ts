@@ -1,4 +1,4 @@
-import { describe, expect, test } from "vitest";
+import { describe, expect, test, vi } from "vitest";
 import { homeTestBed } from "../../../src/home/homeTestBed";
 
 /** Each screen's logic class, added by its controller as the home mounts it. */
@@ -13,11 +13,22 @@ const LOGIC: Readonly<Record<string, string>> = {
   guoqing2026: "Guoqing2026UI", wansheng: "WanshengUI",
 };
 
+const ENTRIES: Readonly<Record<string, () => Promise<unknown>>> = {
+  world: () => import("../../../src/world"),
+  inventory: () => import("../../../src/inventory"),
+  arena: () => import("../../../src/arena"),
+  cave: () => import("../../../src/cave"),
+  economy: () => import("../../../src/economy"),
+  social: () => import("../../../src/social"),
+  sect: () => import("../../../src/sect"),
+  activity: () => import("../../../src/activity"),
+  festival: () => import("../../../src/festival"),
+};
+
 async function mounted() {
   return homeTestBed({
     beforeMount: async () => {
-      for (const subsystem of ["world", "inventory", "arena", "cave", "economy", "social", "sect", "activity", "festival"])
-        await import(`../../../src/${subsystem}/index.ts`);
+      for (const load of Object.values(ENTRIES)) await load();
     },
   });
 }
@@ -52,4 +63,9 @@ describe("the feature screens mounted by the home", () => {
       opened.active = false;
     }
   });
+});
+
+test.each(Object.keys(ENTRIES))("the %s subsystem's entry loads first in a fresh client", async (name) => {
+  vi.resetModules();
+  await expect(ENTRIES[name]()).resolves.toBeDefined();
 });
