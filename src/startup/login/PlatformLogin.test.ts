@@ -64,6 +64,20 @@ describe("the platform buttons", () => {
     expect(sentEvents(bed)).toEqual(["kuaibao_login:1", "kuaibao_login:1"]);
   });
 
+  test("without a host the button still waits its five seconds, and nothing else happens", async () => {
+    const bed = await loginTestBed({ noHost: true });
+    await bed.boot();
+    bed.d.tap(KUAIBAO);
+    await bed.d.advance(4000);
+    bed.d.tap(KUAIBAO);
+    expect(bed.floatTip()).toBe(BUSY);
+    const { Login } = await bed.modules();
+    expect(Login.tapLoginLock).toBe(true);
+    await bed.d.advance(1000);
+    expect(Login.tapLoginLock).toBe(false);
+    expect([bed.errorTip(), bed.sent(THIRD), bed.shown(PANEL)]).toEqual([null, [], true]);
+  });
+
   test("the Apple button has its own lock", async () => {
     const bed = await onPlatform(Cons.PLATFORM_TAPTAP, "ios");
     bed.d.tap(TAP);

@@ -3,10 +3,12 @@
 import { vi } from "vitest";
 import { createDevServer, type DevServer } from "../../../devserver";
 import {
+  AbsentNativeBridge,
   createHeadlessPlatform,
   HeadlessDriver,
   InProcessTransport,
   type DeviceOs,
+  type FakeNativeHost,
   type HeadlessPlatform,
   type HttpRequest,
   type HttpResult,
@@ -55,6 +57,8 @@ class ScriptedTransport implements HttpTransport {
 
 export interface LoginTestBedOptions {
   os?: DeviceOs;
+  /** A page with no native host: every send returns false. */
+  noHost?: boolean;
 }
 
 export async function loginTestBed(options: LoginTestBedOptions = {}) {
@@ -67,6 +71,7 @@ export async function loginTestBed(options: LoginTestBedOptions = {}) {
     services: async (previous) => {
       const platform = await createHeadlessPlatform({ http: transport, storage: previous?.storage });
       if (options.os) platform.device.os = options.os;
+      if (options.noHost) return { ...platform, native: new AbsentNativeBridge() as unknown as FakeNativeHost };
       return platform;
     },
   });
