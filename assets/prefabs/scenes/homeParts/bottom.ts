@@ -33,17 +33,17 @@ export function bottomBar(): NodeData {
   return strip("bottom", -812 + BOTTOM_BAR_H / 2, BOTTOM_BAR_H, BUTTONS.map(([name, caption], i) => barButton(name, caption, i)));
 }
 
-/** The experience bar, on the bottom bar's upper edge. */
+/** The experience bar, on the bottom bar's upper edge, clear of the wilds menu above it. */
 export function expBar(): NodeData {
   return group(
     "exp",
     [
-      progressBar("expup", [750, 26], {}, [
-        label("exp", "0 / 0", { fontSize: 20, color: "#FFFFFF" }),
-        label("expProgress", "0%", { position: [320, 0], fontSize: 20, color: "#FFFFFF" }),
+      progressBar("expup", [750, 18], {}, [
+        label("exp", "0 / 0", { fontSize: 18, color: "#FFFFFF" }),
+        label("expProgress", "0%", { position: [320, 0], fontSize: 18, color: "#FFFFFF" }),
       ]),
     ],
-    { position: [0, -812 + BOTTOM_BAR_H + 13] },
+    { position: [0, -812 + BOTTOM_BAR_H + 2] },
   );
 }
 
