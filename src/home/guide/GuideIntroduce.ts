@@ -14,9 +14,9 @@ const INDENT = "    ";
 function welcomeOffer(): string {
   const codes = settings.welcomeGiftCodes.map((code) => `<color=#FF0000>${RichText.escape(code)}</color>`).join("、");
   return (
-    "跟随主线任务的指引修炼，道友将逐步开启更多玩法，还有大量独具特色的玩法等待道友去探索。\n\n" +
-    "为助道友的修仙之路一臂之力，特为道友准备了一份修炼资源：\n" +
-    `礼包码：${codes}（礼包码可在设置菜单中兑换，更多攻略和礼包码请加入官方QQ群获取）`
+    "跟随主线任务修炼，还有大量独特玩法等待道友开启。\n\n" +
+    "为助道友仙途顺遂，特备上修炼资源：\n" +
+    `礼包码：${codes}（礼包码可在设置菜单中兑换，更多攻略及礼包码请加入官方Q群获取）`
   );
 }
 
