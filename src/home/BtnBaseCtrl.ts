@@ -1,7 +1,7 @@
 import { Component, find, Node, Widget } from "../engine";
 import { LayerManager } from "../frame/popup/LayerManager";
 import { PlayerEntity } from "../frame/player/PlayerEntity";
-import { LevelGate } from "../startup/gates/LevelGate";
+import { Helper } from "../startup/Helper";
 import { AudioMgr } from "../startup/media/AudioMgr";
 import { Guide } from "./guide/Guide";
 import { BottomLook } from "./shell/BottomLook";
@@ -72,7 +72,7 @@ export class BtnBaseCtrl extends Component {
   }
 
   private onTap(): void {
-    if (this.funcLimit > 0 && LevelGate.levelLimit(this.funcLimit)) return;
+    if (this.funcLimit > 0 && Helper.levelLimit(this.funcLimit)) return;
     if (this.funcLock) {
       LayerManager.floatTipsPopupShow(CLOSED_TIP);
       return;
