@@ -236,14 +236,18 @@ describe("ending a step", () => {
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
   });
 
-  test("the hand stays away from later steps until it is shown again", async () => {
+  test("the hand stays away from later steps until it is shown again, and never shows without a step", async () => {
     const g = await guideTestBed();
     g.overlay.hideGuideSign();
     g.overlay.showGuide("纳戒");
     expect(g.sign().active).toBe(false);
     g.overlay.showGuideSign();
+    expect(g.sign().active).toBe(true);
     g.overlay.showGuide("灵宠");
     expect(g.sign().active).toBe(true);
+    g.overlay.hideGuide();
+    g.overlay.showGuideSign();
+    expect(g.sign().active).toBe(false);
   });
 
   test.each([

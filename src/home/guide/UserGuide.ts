@@ -171,8 +171,9 @@ export class UserGuide extends Component {
     this.isGuideSignSetHidden = true;
   }
 
+  /** The hand comes back with the step showing, if any: alone it would point at nothing. */
   showGuideSign(): void {
-    this.signNode.active = true;
+    this.signNode.active = this.maskNode.active;
     this.isGuideSignSetHidden = false;
   }
 
@@ -187,8 +188,9 @@ export class UserGuide extends Component {
     else if (shape === "ellipse") this.mask.type = Mask.Type.ELLIPSE;
   }
 
+  /** The hand bobs from now on. */
   makeGuideSignMoveUpAndDown(): void {
-    if (this.guideData.guideSignType === "hand") this.isGuideSignTweenEnabled = true;
+    this.isGuideSignTweenEnabled = true;
   }
 
   // ---
@@ -290,7 +292,6 @@ export class UserGuide extends Component {
 
   /** Below a hole in the upper half, above one in the lower half, kept on the screen. */
   private placeSign(): void {
-    if (this.guideData.guideSignType !== "hand") return;
     const sign = this.signNode;
     sign.setSiblingIndex(Infinity);
     const { x, y } = this.maskNode.position;

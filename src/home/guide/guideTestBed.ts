@@ -20,7 +20,6 @@ export async function guideTestBed() {
   const { UserGuide } = await import("./UserGuide");
   const { createGuideData } = await import("./guideData");
   const { BtnBaseCtrl } = await import("../BtnBaseCtrl");
-  const { game } = await import("../../startup/boot/game");
 
   const sceneHome = new engine.Node("home");
   sceneHome.setPosition(W / 2, H / 2);
@@ -90,7 +89,6 @@ export async function guideTestBed() {
     GuideHooks,
     UserGuide,
     BtnBaseCtrl,
-    game,
     home,
     overlay,
     taps,
