@@ -169,9 +169,11 @@ const serverPanel: NodeData = {
           children: [
             { name: "select", position: [0, 330], children: [tab("my", "我的区服", -200), tab("official", "正式区服", 0), tab("test", "内测区服", 200)] },
             {
+              // The list scrolls from its top edge: the view and its content hang from it.
               name: "listContent",
-              position: [0, -40],
+              position: [0, -40 + LIST_VIEW[1] / 2],
               size: LIST_VIEW,
+              anchor: [0.5, 1],
               components: [
                 component(Mask),
                 component(VirtualScrollView, { itemCreationMode: ItemCreationMode.NODE, itemMainSize: 90, spacing: 10 }),
@@ -179,7 +181,7 @@ const serverPanel: NodeData = {
               children: [
                 {
                   name: "content",
-                  position: [0, LIST_VIEW[1] / 2],
+                  position: [0, 0],
                   size: [LIST_VIEW[0], 0],
                   anchor: [0.5, 1],
                   children: [
@@ -257,8 +259,9 @@ export const loginScreen: NodeData = {
     reload,
     loginPanel,
     loginContent,
-    serverPanel,
+    // Under the server panel, so that the open server list is drawn over it and takes the taps.
     button("start", "踏入仙途", { position: [0, -230], size: [380, 110], color: "#B5462E", fontSize: 40, active: false }),
+    serverPanel,
     antiAddiction,
     userAgreementPage,
     privacyPage,
