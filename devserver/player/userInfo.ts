@@ -22,9 +22,11 @@ export function userInfo(ctx: RouteContext, player: Player): Record<string, unkn
   const worn = player.bag.filter((entry) => player.worn.includes(entry.id)).map((entry) => wireProp(fixtures, entry));
   const useTimes = Object.fromEntries(Object.keys(server.allowances).map((key) => [key, day.useTimes[key] ?? 0]));
 
+  // The role's own server; a role made without one plays the local server's default.
+  const home = fixtures.servers.find((s) => s.id === player.serverId);
   return {
-    server_id: server.server_id,
-    server_name: server.server_name,
+    server_id: home?.id ?? server.server_id,
+    server_name: home?.server_name ?? server.server_name,
     // The host the request came in on, so that a client on the local server stays there.
     server: ctx.host,
     server_time: nowSec,

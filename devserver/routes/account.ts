@@ -18,17 +18,7 @@ const REAL_NAME_REFUSED = 4950;
 /** The client lets the player through on this code: the check was passed before. */
 const REAL_NAME_DONE = 4954;
 
-const HOUR_S = 3600;
-const DAY_S = 24 * HOUR_S;
 
-/** The servers this local server plays, newest first; each opens this long before (or after) now. */
-const SERVERS: readonly { id: number; server_name: string; opensIn: number; type: number }[] = [
-  { id: 4, server_name: "仙途四区·问心", opensIn: 2 * DAY_S, type: 1 },
-  { id: 3, server_name: "仙途三区·逍遥", opensIn: -3 * DAY_S, type: 1 },
-  { id: 2, server_name: "仙途二区·凌霄", opensIn: -30 * DAY_S, type: 1 },
-  { id: 1, server_name: "仙途一区·太初", opensIn: -90 * DAY_S, type: 1 },
-  { id: 90, server_name: "内测体验服", opensIn: -120 * DAY_S, type: 0 },
-];
 
 /** Platform logins: the account for each platform's open id. */
 const THIRD_TYPES: ReadonlyMap<number, string> = new Map([
@@ -52,11 +42,10 @@ interface AccountSlot {
   /** Account id → the server it last started on. */
   lastServer: Record<string, number>;
   /** Player id → the server the role lives on. */
-  roleServer: Record<string, number>;
 }
 
 function slot(ctx: RouteContext): AccountSlot {
-  return ctx.state.feature<AccountSlot>("account", () => ({ passwords: {}, third: {}, realNamePending: {}, lastServer: {}, roleServer: {} }));
+  return ctx.state.feature<AccountSlot>("account", () => ({ passwords: {}, third: {}, realNamePending: {}, lastServer: {} }));
 }
 
 function hashPassword(password: string, salt = randomBytes(16).toString("hex")): PasswordHash {
@@ -113,7 +102,7 @@ function newAccount(ctx: RouteContext, name: (id: number) => string): AccountRec
 
 function newRole(ctx: RouteContext, accountId: number, serverId: number) {
   const player = createPlayer(ctx.state, ctx.fixtures, accountId, ctx.now());
-  slot(ctx).roleServer[player.id] = serverId;
+  player.serverId = serverId;
   return player;
 }
 
@@ -141,12 +130,11 @@ function signedInAccount(ctx: RouteContext): AccountRecord {
 function serverList(ctx: RouteContext) {
   const now = Math.floor(ctx.now() / 1000);
   // Every server is this one, reached on the address the client came in on.
-  return SERVERS.map(({ id, server_name, opensIn, type }) => ({ id, server: ctx.host, server_name, created_at: now + opensIn, type }));
+  return ctx.fixtures.servers.map(({ id, server_name, opensIn, type }) => ({ id, server: ctx.host, server_name, created_at: now + opensIn, type }));
 }
 
 function rolesOn(ctx: RouteContext, accountId: number, serverId: number) {
-  const servers = slot(ctx).roleServer;
-  return Object.values(ctx.state.players).filter((p) => p.accountId === accountId && servers[p.id] === serverId);
+  return Object.values(ctx.state.players).filter((p) => p.accountId === accountId && p.serverId === serverId);
 }
 
 /** The Chinese identity number's check digit (ISO 7064, MOD 11-2) and a real birth date. */

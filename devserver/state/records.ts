@@ -18,6 +18,8 @@ export interface PlayerRecord extends Partial<PlayerGameFields> {
   accountId: number;
   /** ms, server clock */
   createdAt: number;
+  /** The game server the role lives on; absent for a role made before servers were kept. */
+  serverId?: number;
 }
 
 /** What a player is and holds in the game. */
