@@ -71,7 +71,7 @@ const battle = group("battle", [
     group("location", [label("Label", "", { fontSize: 30 })], { position: [0, 0] }),
   ], { position: [0, 500] }),
   { ...label("storey", "", { position: [0, 455], fontSize: 28 }), active: false },
-  group("introduceBattle", [panel("bg", [290, 110], [label("Label", "自动寻找妖兽战斗，离线也能获得修为", { size: [270, 90], wrap: true, fontSize: 24 })])], { position: [-60, -320] }),
+  group("introduceBattle", [panel("bg", [290, 110], [label("Label", "自动寻找妖兽战斗，离线也能获得修为", { size: [270, 90], wrap: true, fontSize: 24 })])], { position: [-60, -320], size: [290, 110] }),
   group("contents", [
     group("time", [label("Label", "正在寻找妖兽中...", { fontSize: 30 }), group("content", [label("time", "0", { fontSize: 30, color: GOLD })], { position: [0, -50] })], {
       position: [0, 405],
