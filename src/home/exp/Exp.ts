@@ -40,10 +40,6 @@ const CODE_OFFLINE_EXP_ONLY = 2018;
 const AUTO_EAT_NOTICE_MS = 800;
 const HOUSE_TIPS_MS = 1000;
 
-function send(cmd: number, data?: unknown): void {
-  MessageCenter.Send(MessageType.TYPE_UI, cmd, data);
-}
-
 /**
  * The player's cultivation: every change of experience, the rise to the next level, the names of
  * realms, and the offline income. It keeps nothing of its own: experience lives in `PlayerEntity`,
@@ -61,7 +57,7 @@ export class Exp {
     PlayerEntity.expUpdateTime = Helper.curTimeReal();
     if (!post) {
       PlayerEntity.exp = Math.max(0, (PlayerEntity.exp ?? 0) + amount);
-      send(MessageType.CMD_UI_EXPUP);
+      MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_EXPUP);
       return;
     }
     MCurl.post(
@@ -70,7 +66,7 @@ export class Exp {
       (answer) => {
         if (MCurl.validate(answer)) Exp.applyExpAnswer(record(answer.data) ?? {});
         else LayerManager.errorPopupShow(answer.msg);
-        send(MessageType.CMD_UI_EXPUP);
+        MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_EXPUP);
         done?.();
       },
       POST_LOADING_S,
@@ -82,8 +78,8 @@ export class Exp {
     PlayerEntity.expTime = num(d.exp_time, PlayerEntity.expTime);
     PlayerEntity.exp = (PlayerEntity.exp ?? 0) + num(d.exp_up, 0);
     PlayerEntity.level_avg = num(d.level_avg, PlayerEntity.level_avg);
-    send(MessageType.CMD_UI_ATTRIBUTE_UPDATE);
-    send(MessageType.CMD_UI_HOME_MIDDLE_INIT);
+    MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_ATTRIBUTE_UPDATE);
+    MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_HOME_MIDDLE_INIT);
     const state = record(d.state);
     if (state && PlayerEntity.attr) PlayerEntity.attr.state = state as PlayerState;
   }
@@ -140,13 +136,13 @@ export class Exp {
     PlayerEntity.level = num(d.level, PlayerEntity.level);
     const level = PlayerEntity.level ?? 0;
 
-    send(MessageType.CMD_UI_EXPUP);
-    if (!Exp.isAchieveNextLevelExp()) send(MessageType.CMD_UI_EXPTIMER_LEVELUP_BTN_SHOW, false);
+    MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_EXPUP);
+    if (!Exp.isAchieveNextLevelExp()) MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_EXPTIMER_LEVELUP_BTN_SHOW, false);
     PlayerEntity.playerAttrsUpdate(num(d.atk, 0), num(d.hp, 0), num(d.speed, 0), num(d.bp, PlayerEntity.bp ?? 0));
-    send(MessageType.CMD_UI_ATTRIBUTE_UPDATE);
-    send(MessageType.CMD_UI_BP_UPDATE);
-    send(MessageType.CMD_UI_HOME_MIDDLE_INIT);
-    send(MessageType.CMD_UI_GRADATION);
+    MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_ATTRIBUTE_UPDATE);
+    MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_BP_UPDATE);
+    MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_HOME_MIDDLE_INIT);
+    MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_GRADATION);
 
     const notice = Helper.unlockFunc();
     if (notice !== "") LayerManager.tipsPopup2Show(notice, () => Exp.unlockNoticeConfirmed(level));
@@ -166,9 +162,9 @@ export class Exp {
         const button = find(path);
         if (button) button.active = true;
       }
-      timers.setTimeout(() => send(MessageType.CMD_UI_RECHARGE_LIBAO_FIRST, true), OFFER_DELAY_MS);
+      timers.setTimeout(() => MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_RECHARGE_LIBAO_FIRST, true), OFFER_DELAY_MS);
     } else if (level === PETS_OFFER_LEVEL) {
-      timers.setTimeout(() => send(MessageType.CMD_UI_RECHARGE_LIBAO_PETS, true), OFFER_DELAY_MS);
+      timers.setTimeout(() => MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_RECHARGE_LIBAO_PETS, true), OFFER_DELAY_MS);
     }
     LayerManager.popupHide(PopupType.TIPS2);
   }
@@ -218,8 +214,8 @@ export class Exp {
    */
   static offlineExpCalc(done?: () => void): void {
     if (!PlayerEntity.nickname) return;
-    send(MessageType.CMD_UI_WORLD_STOP);
-    send(MessageType.CMD_UI_EXPTIMER);
+    MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_WORLD_STOP);
+    MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_EXPTIMER);
     game.offlineCalcLock = true;
     LayerManager.popupShowOnce(PopupType.POPUP_LOADING2);
     MCurl.get(
@@ -236,9 +232,9 @@ export class Exp {
           // The loops start again and the caller goes on, whatever the answer held.
           console.error("[Exp] offline income:", error);
         }
-        send(MessageType.CMD_UI_EXPUP_RESET, true);
-        send(MessageType.CMD_UI_EXPUP);
-        send(MessageType.CMD_UI_EXPTIMER);
+        MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_EXPUP_RESET, true);
+        MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_EXPUP);
+        MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_EXPTIMER);
         if (d) {
           const special = record(d.special_state);
           if (special) PlayerEntity.specialState = special as SpecialState;
@@ -271,7 +267,7 @@ export class Exp {
     TaskCtrl.taskListUpdate(Cons.TASK_TYPE_NORMAL, Cons.TASK_NORMAL_ID_OFFLINE_GET, 1, false);
     const copies = record(d.copies_info);
     if (copies) {
-      send(MessageType.CMD_UI_WORLD_COPIES_CHECK_CLEAR);
+      MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_WORLD_COPIES_CHECK_CLEAR);
       PlayerEntity.copiesInfo = copies as WorldMultipleCopies;
     }
     const liandan = CultivationHooks.HouseUI.liandanData;
