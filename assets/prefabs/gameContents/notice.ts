@@ -1,4 +1,5 @@
 import { component, definePrefab, Label, Layout, Mask, ref, ScrollView, type NodeData } from "../../../src/engine";
+import { PANEL, picture } from "../../../src/frame/popup/popupParts";
 import { settings } from "../../../src/settings";
 import { GOLD, group, label, page, PALE, sprite, tab } from "./parts/screenParts";
 
@@ -64,7 +65,7 @@ function flowText(name: string, string: string, o: { fontSize?: number; color?: 
 }
 
 /** A scroll view whose content is the given node, laid from the top of the page, over a backdrop. */
-function scrollPage(name: string, content: NodeData, backdrop: string, active = true): NodeData {
+function scrollPage(name: string, content: NodeData, backdrop: NodeData, active = true): NodeData {
   return {
     name,
     size: PAGE,
@@ -72,7 +73,7 @@ function scrollPage(name: string, content: NodeData, backdrop: string, active = 
     active,
     components: [component(ScrollView, { content: ref(`./view/${content.name}`) })],
     children: [
-      sprite("bg", "panel", { size: PAGE, color: backdrop }),
+      backdrop,
       { name: "view", size: PAGE, components: [component(Mask)], children: [{ ...content, position: [0, PAGE[1] / 2 - 20] }] },
     ],
   };
@@ -110,9 +111,9 @@ export default definePrefab(
         [tab("affiche", "公告", [-120, 0], { size: [220, 70] }), tab("playingMethod", "基础攻略", [120, 0], { size: [220, 70] })],
         { position: [0, 660] },
       ),
-      // The announcement is drawn in brown, on paper.
-      scrollPage("detail", flowText("afficheCont", "", { fontSize: 28 }), "#F3E6CC"),
-      scrollPage("ruleGame", rules, "#4A3C30", false),
+      // The announcement is drawn in brown, on the popups' light paper.
+      scrollPage("detail", flowText("afficheCont", "", { fontSize: 28 }), picture("bg", PANEL, { size: PAGE })),
+      scrollPage("ruleGame", rules, sprite("bg", "panel", { size: PAGE, color: "#4A3C30" }), false),
     ]),
   ]),
 );

@@ -23,8 +23,8 @@ function input(name: string, placeholder: string, position: Position, size: read
       component(EditBox, {
         placeholder,
         fontSize: 26,
-        fontColor: Color.fromHex("#3A2E24"),
-        placeholderFontColor: Color.fromHex("#7A6A58"),
+        fontColor: Color.fromHex("#FFFFFF"),
+        placeholderFontColor: Color.fromHex("#C8B8A0"),
         maxLength,
       }),
     ],
