@@ -1,5 +1,6 @@
 import { test } from "vitest";
 import { Component, Scene, director, instantiate, Prefab, rows, type NodeData } from "../src/engine";
+import { spread } from "./stats";
 
 /** A component that works every frame on a schedule, as the game's timers and tickers do. */
 class Ticker extends Component {
@@ -28,10 +29,6 @@ function screen(nodes: number, scheduled: number): NodeData {
   return { name: "screen", children: rows(row, { count, prefix: "item", columns: 10, step: [0, -130], lineStep: [10, 0] }) };
 }
 
-function median(sorted: number[]): number {
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 function measure(nodes: number, scheduled: number): void {
   const t0 = performance.now();
   const prefab = new Prefab("screen", screen(nodes, scheduled));
@@ -47,14 +44,13 @@ function measure(nodes: number, scheduled: number): void {
     director.tick(1 / 60);
     times.push(performance.now() - s);
   }
-  times.sort((a, b) => a - b);
-  const p95 = times[Math.floor(times.length * 0.95)];
+  const { median, p95 } = spread(times);
   let total = 0;
   scene.walk(() => {
     total++;
   });
   console.log(
-    `frame step, ${total} nodes, ${scheduled} scheduled components: median ${median(times).toFixed(4)} ms, p95 ${p95.toFixed(4)} ms` +
+    `frame step, ${total} nodes, ${scheduled} scheduled components: median ${median.toFixed(4)} ms, p95 ${p95.toFixed(4)} ms` +
       ` (instantiate and run the scene: ${built.toFixed(1)} ms)`,
   );
 }

@@ -1,116 +1,75 @@
+import type { Browser } from "playwright-core";
 import { test } from "vitest";
-import { director, input, Label, Mask, Node, Scene } from "../src/engine";
-import { ItemCreationMode, VirtualScrollView } from "../src/frame/list/VirtualScrollView";
+import { createDevServer } from "../devserver";
+import { launchChromium } from "../e2e/chromium";
+import { viteBuild } from "./viteBuild";
+import { FRAMES, quiet, runList, STEP, type BenchListPage, type DomRun, type Layout, type ListRun } from "./virtualListRun";
 
-const FRAME = 1 / 60;
-const FRAMES = 300;
-/** Finger travel per frame: under a row, so most frames rotate no slot and some rotate one. */
-const STEP = 40;
+const CASES: [Layout, number][] = (["fixed", "dynamic"] as const).flatMap((layout) =>
+  [100, 10_000, 1_000_000].map((rows): [Layout, number] => [layout, rows]),
+);
+const PAGE = "bench/pages/virtualList/index.html";
 
-type Layout = "fixed" | "dynamic";
-
-function row(name: string, height: number): Node {
-  const n = new Node(name);
-  n.uiTransform.setContentSize(750, height);
-  const label = new Node("Label");
-  label.uiTransform.setContentSize(700, 40);
-  label.addComponent(Label);
-  n.addChild(label);
-  return n;
-}
-
-interface Figures {
-  layout: Layout;
-  rows: number;
-  itemNodes: number;
-  median: number;
-  p95: number;
-  firstFrame: number;
-}
-
-function measure(layout: Layout, rows: number): Figures {
-  const scene = new Scene("bench");
-  director.runScene(scene);
-  const viewport = new Node("viewport");
-  viewport.uiTransform.setContentSize(750, 1000);
-  viewport.uiTransform.setAnchorPoint(0.5, 1);
-  viewport.setPosition(375, 1312);
-  viewport.addComponent(Mask);
-  const content = new Node("content");
-  content.uiTransform.setAnchorPoint(0.5, 1);
-  viewport.addChild(content);
-  scene.addChild(viewport);
-
-  const list = viewport.addComponent(VirtualScrollView)!;
-  list.itemCreationMode = ItemCreationMode.NODE;
-  if (layout === "fixed") {
-    content.addChild(row("item", 100));
-  } else {
-    list.useDynamicSize = true;
-    list.itemNodes = [row("short", 80), row("tall", 130)];
-    list.getItemTypeIndexFn = (i) => (i % 3 === 0 ? 1 : 0);
-  }
-  const made = new Set<Node>();
-  list.renderItemFn = (node, index) => {
-    made.add(node);
-    node.getComponentInChildren(Label)!.string = `server ${index}`;
-  };
-  director.tick(FRAME);
-
-  const t0 = performance.now();
-  list.refreshList(rows);
-  director.tick(FRAME);
-  const firstFrame = performance.now() - t0;
-
-  list.flashToIndex(Math.floor(rows / 2));
-  for (let i = 0; i < 10; i++) director.tick(FRAME);
-
-  // One finger dragging up and down; each frame is a move event and a director step.
-  let y = 700;
-  input.dispatchTouch("touch-start", 1, 375, y);
-  input.dispatchTouch("touch-move", 1, 375, (y += 20));
-  const times: number[] = [];
-  for (let i = 0; i < FRAMES; i++) {
-    y += i % 120 < 60 ? STEP : -STEP;
-    const s = performance.now();
-    input.dispatchTouch("touch-move", 1, 375, y);
-    director.tick(FRAME);
-    times.push(performance.now() - s);
-  }
-  input.dispatchTouch("touch-end", 1, 375, y);
-  times.sort((a, b) => a - b);
-  return {
-    layout,
-    rows,
-    itemNodes: made.size,
-    median: times[Math.floor(times.length / 2)],
-    p95: times[Math.floor(times.length * 0.95)],
-    firstFrame,
-  };
-}
-
-test("virtual list: item nodes and scroll frame cost by row count", () => {
-  const print = console.log;
-  // The list's own information lines would drown the figures.
-  console.log = () => {};
-  const figures: Figures[] = [];
+/** The same runs in the bench page under Chromium, or why there are none. */
+async function inChromium(): Promise<DomRun[] | string> {
+  let browser: Browser;
   try {
-    measure("fixed", 100); // warm-up, not printed
-    for (const layout of ["fixed", "dynamic"] as const) {
-      for (const rows of [100, 10_000, 1_000_000]) figures.push(measure(layout, rows));
-    }
-  } finally {
-    console.log = print;
+    browser = await launchChromium();
+  } catch (e) {
+    return (e as Error).message;
   }
+  const built = await viteBuild({ pages: [PAGE] });
+  const server = createDevServer({ dataFile: null, staticDir: built.outDir, log: { info() {}, warn() {}, error() {} } });
+  try {
+    const { url } = await server.listen(0);
+    const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
+    // Cross-origin isolation gives the page's clock 5 µs steps instead of 100 µs.
+    await page.route("**/*", async (route) => {
+      const response = await route.fetch();
+      const headers = { ...response.headers(), "cross-origin-opener-policy": "same-origin", "cross-origin-embedder-policy": "require-corp" };
+      await route.fulfill({ response, headers });
+    });
+    await page.goto(`${url}/${PAGE}`);
+    await page.waitForFunction(() => "benchList" in window);
+    const run = (layout: Layout, rows: number) =>
+      page.evaluate(([l, r]) => (window as unknown as BenchListPage).benchList(l, r), [layout, rows] as const);
+    await run("fixed", 100); // warm-up, not printed
+    const figures: DomRun[] = [];
+    for (const [layout, rows] of CASES) figures.push(await run(layout, rows));
+    return figures;
+  } finally {
+    await browser.close();
+    await server.close();
+    await built.remove();
+  }
+}
+
+test("virtual list: item nodes and scroll frame cost by row count, headless and in Chromium", async () => {
+  const headless: ListRun[] = quiet(() => {
+    runList("fixed", 100); // warm-up, not printed
+    return CASES.map(([layout, rows]) => runList(layout, rows));
+  });
+  const dom = await inChromium();
+
+  const ms = (v: number, digits: number) => `${v.toFixed(digits)} ms`;
   const cell = (s: string | number, w: number) => String(s).padStart(w);
   const lines = [
-    `virtual list, viewport 750 × 1000, drag of ${STEP} units per frame over ${FRAMES} frames (headless)`,
-    `${"layout".padEnd(8)}${cell("rows", 10)}${cell("item nodes", 12)}${cell("frame median", 15)}${cell("frame p95", 12)}${cell("refreshList → first frame", 28)}`,
-    ...figures.map(
-      (f) =>
-        `${f.layout.padEnd(8)}${cell(f.rows, 10)}${cell(f.itemNodes, 12)}${cell(f.median.toFixed(4) + " ms", 15)}` +
-        `${cell(f.p95.toFixed(4) + " ms", 12)}${cell(f.firstFrame.toFixed(2) + " ms", 28)}`,
-    ),
+    `virtual list, viewport 750 × 1000, drag of ${STEP} units per frame over ${FRAMES} frames`,
+    `${"".padEnd(18)}${"headless".padEnd(53)}| Chromium, DOM renderer (step and DOM writes; layout apart)`,
+    `${"layout".padEnd(8)}${cell("rows", 10)}${cell("item nodes", 11)}${cell("median", 11)}${cell("p95", 11)}${cell("refresh → frame", 18)}  |` +
+      `${cell("items (shown)", 14)}${cell("median", 11)}${cell("p95", 11)}${cell("layout", 11)}${cell("refresh → laid out", 20)}`,
+    ...headless.map((h, i) => {
+      const d = typeof dom === "string" ? null : dom[i];
+      const left =
+        `${h.layout.padEnd(8)}${cell(h.rows, 10)}${cell(h.itemNodes, 11)}${cell(ms(h.median, 4), 11)}` +
+        `${cell(ms(h.p95, 4), 11)}${cell(ms(h.firstFrame, 2), 18)}  |`;
+      if (!d) return `${left}${cell("—", 14)}`;
+      return (
+        `${left}${cell(`${d.elements} (${d.shown})`, 14)}${cell(ms(d.median, 3), 11)}${cell(ms(d.p95, 3), 11)}` +
+        `${cell(ms(d.layoutMedian, 3), 11)}${cell(ms(d.firstFrame, 2), 20)}`
+      );
+    }),
   ];
+  if (typeof dom === "string") lines.push(`Chromium figures skipped: ${dom}`);
   console.log(lines.join("\n"));
 });
