@@ -10,7 +10,7 @@ export type HeadlessServices = engine.Platform;
 export function bootHeadless(services: HeadlessServices, wallClock: engine.WallClock): engine.EngineHandles {
   engine.clock.setWallClock(wallClock);
   engine.setPlatform(services);
-  engine.resources.registerModules(import.meta.glob("/assets/**/*.ts"));
+  engine.resources.registerModules(import.meta.glob(["/assets/**/*.ts", "!**/*.test.ts"]));
   engine.director.loadScene("main");
   return { director: engine.director, clock: engine.clock, resources: engine.resources, input: engine.input };
 }

@@ -28,7 +28,8 @@ async function boot(): Promise<void> {
 
   const renderer = new DomRenderer(document.getElementById("game") ?? document.body, defaultDrawers());
   new PointerInput(renderer.viewport, () => renderer.fit, input);
-  resources.registerModules(import.meta.glob("/assets/**/*.ts"));
+  // Tests beside the assets stay out of the build.
+  resources.registerModules(import.meta.glob(["/assets/**/*.ts", "!**/*.test.ts"]));
   director.loadScene("main");
   new FrameLoop((dt) => {
     director.tick(dt);
