@@ -1,7 +1,5 @@
 // The arena subsystem: importing it registers its components and binds the hooks that the home
 // calls into it.
-// The home loads first: its modules import one another in a ring that is only entered from it.
-import "../home/HomeCtrl";
 import { CultivationHooks } from "../home/exp/CultivationHooks";
 import { DujieUI } from "./dujie/DujieUI";
 import "./doufa/BtnDoufaCtrl";

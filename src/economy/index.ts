@@ -1,7 +1,5 @@
 // The economy subsystem: importing it registers its components and binds the hooks that the
 // frame, the start-up and the home call into it.
-// The home loads first: its modules import one another in a ring that is only entered from it.
-import "../home/HomeCtrl";
 import { FrameHooks } from "../frame/hooks/FrameHooks";
 import { HomeHooks } from "../home/HomeHooks";
 import { StartupHooks } from "../startup/StartupHooks";

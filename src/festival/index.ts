@@ -1,6 +1,4 @@
 // The festival subsystem: importing it registers its components.
-// The home loads first: its modules import one another in a ring that is only entered from it.
-import "../home/HomeCtrl";
 import "./wansheng2026/Wansheng2026Ctrl";
 import "./zhongqiu2026/Zhongqiu2026Ctrl";
 import "./duanwujie/DuanwujieCtrl";

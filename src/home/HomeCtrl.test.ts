@@ -59,3 +59,12 @@ describe("the home of a resumed login", () => {
     expect(d.node(`${BODY}/tips`).active).toBe(true);
   });
 });
+
+// The shell imports the guide and the task screen, and they reach it only through hooks: no
+// module of the home can come before a class it extends, whichever a client loads first.
+const HOME_MODULES = import.meta.glob(["./**/*.ts", "!./**/*.test.ts", "!./**/*TestBed.ts"]);
+
+test.each(Object.keys(HOME_MODULES))("%s loads first in a fresh client", async (path) => {
+  vi.resetModules();
+  await expect(HOME_MODULES[path]()).resolves.toBeDefined();
+});

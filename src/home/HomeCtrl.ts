@@ -1,5 +1,6 @@
 import { find, type Node, registerComponent } from "../engine";
 import { ComponentBase } from "../frame/bus/ComponentBase";
+import { GuideHooks } from "./guide/GuideHooks";
 import { BodyCtrl } from "./shell/BodyCtrl";
 import { BottomLook } from "./shell/BottomLook";
 
@@ -57,3 +58,4 @@ export class HomeCtrl extends ComponentBase {
 }
 
 registerComponent("HomeCtrl", HomeCtrl);
+GuideHooks.HomeCtrl = HomeCtrl;

@@ -2,12 +2,11 @@ import { EventEmitter, find, timers, type Node } from "../../engine";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { game } from "../../startup/boot/game";
 import { BtnBaseCtrl } from "../BtnBaseCtrl";
-import { HomeCtrl } from "../HomeCtrl";
-import { BodyCtrl } from "../shell/BodyCtrl";
 import { TaskHooks } from "../task/TaskHooks";
 import type { ThreadGuide } from "../task/threadGuides";
 import { GuideEvaluation } from "./GuideEvaluation";
 import { GuideFlows } from "./GuideFlows";
+import { GuideHooks } from "./GuideHooks";
 import { GuideIntroduce } from "./GuideIntroduce";
 import { UserGuide } from "./UserGuide";
 
@@ -119,13 +118,13 @@ export class Guide {
     layOut(body, HOME_LAYOUT);
     if (game.qqDisplay) show(`${BODY}/qq`, true);
     show(`${BODY}/tips`, true);
-    if (BodyCtrl.inviteOpen()) show(`${BODY}/invite`, true);
+    if (GuideHooks.BodyCtrl.inviteOpen()) show(`${BODY}/invite`, true);
     if ((PlayerEntity.level ?? 0) >= RECHARGE_LEVEL) show(`${BODY}/recharge`, true);
     if (PlayerEntity.activityFlag) show(`${BODY}/activityEntryList/activity`, true);
     if (PlayerEntity.activityType > 0) show(`${BODY}/activityEntryList/xunbao`, true);
     if (PlayerEntity.dadaozhizheng_finals >= 0) show(`${BODY}/activityEntryList/dadaozhizheng`, true);
     const button = find(`${BODY}/bottom/btn_home`);
-    if (button) HomeCtrl.bottomMenuSelectBg(button);
+    if (button) GuideHooks.HomeCtrl.bottomMenuSelectBg(button);
   }
 
   static worldPage(): void {
@@ -134,7 +133,7 @@ export class Guide {
     if (!body || body.children[0]?.name !== "world") return;
     layOut(body, WORLD_LAYOUT);
     const button = find(`${BODY}/bottom/btn_world`);
-    if (button) HomeCtrl.bottomMenuSelectBg(button);
+    if (button) GuideHooks.HomeCtrl.bottomMenuSelectBg(button);
     for (const name of HOME_ONLY) show(`${BODY}/${name}`, false);
     for (const list of ["activityEntryList", "libaoEnterList"]) {
       for (const entry of find(`${BODY}/${list}`)?.children ?? []) entry.active = false;

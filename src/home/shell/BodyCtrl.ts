@@ -25,6 +25,7 @@ import { WechatTools } from "../../startup/wechat/WechatTools";
 import { BtnBaseCtrl } from "../BtnBaseCtrl";
 import { Exp } from "../exp/Exp";
 import { Guide } from "../guide/Guide";
+import { GuideHooks } from "../guide/GuideHooks";
 import { HomeHooks } from "../HomeHooks";
 import { InviteCheck } from "./InviteCheck";
 
@@ -217,3 +218,4 @@ export class BodyCtrl extends Component {
 }
 
 registerComponent("BodyCtrl", BodyCtrl);
+GuideHooks.BodyCtrl = BodyCtrl;
