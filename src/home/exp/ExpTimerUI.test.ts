@@ -191,5 +191,7 @@ describe("on the home prefab", () => {
     bed.run(1);
     expect(bed.mustFind(`${UPGRADE}/breakThrough/breakThrough_bg`).angle).toBeLessThan(0);
     expect(bed.mustFind(`${UPGRADE}/dujie`).active).toBe(false);
+    // The recharge buttons that a level-up to 21 opens.
+    for (const path of ["home/home/body/top/xianyu/recharge", "home/home/body/recharge"]) bed.mustFind(path);
   });
 });
