@@ -89,7 +89,8 @@ export { getPlatform, platform, setPlatform, type Platform } from "./platform/Pl
 export { RecordingAudioOut, type RecordedSound } from "./platform/RecordingAudioOut";
 export { HeadlessDriver, type DriverOptions, type EngineHandles, type HeadlessEntry } from "./testing/HeadlessDriver";
 export { ApproxTextMeasurer } from "./ui/ApproxTextMeasurer";
-export { Label, type HorizontalTextAlign, type LabelOverflow, type TextBlock, type VerticalTextAlign } from "./ui/Label";
+export { Label, type LabelOverflow, type TextBlock, type VerticalTextAlign } from "./ui/Label";
+export type { HorizontalTextAlign } from "./ui/TextComponent";
 export { RichText, type RichTextLine, type RichTextRun } from "./ui/RichText";
 export { TextLayout, type TextLine, type TextMeasurer, type TextPiece } from "./ui/TextLayout";
 export { CanvasTextMeasurer } from "./dom/CanvasTextMeasurer";

@@ -1,10 +1,9 @@
 import type { Color } from "../core/Color";
-import { Component } from "../core/Component";
 import { registerComponent } from "../core/ComponentRegistry";
 import { Node } from "../core/Node";
+import { TextComponent, type HorizontalTextAlign } from "./TextComponent";
 import { TextLayout } from "./TextLayout";
 
-export type HorizontalTextAlign = (typeof Label.HorizontalAlign)[keyof typeof Label.HorizontalAlign];
 export type VerticalTextAlign = (typeof Label.VerticalAlign)[keyof typeof Label.VerticalAlign];
 export type LabelOverflow = (typeof Label.Overflow)[keyof typeof Label.Overflow];
 
@@ -27,71 +26,16 @@ export interface TextBlock {
  * - SHRINK: as CLAMP, with the font made smaller until the text fits the box (a box side of 0
  *   does not limit).
  * - RESIZE_HEIGHT: always wrapped at the node's width; the node's height follows the text.
- * Numbers given as the string become their text; null and undefined become empty.
  */
-export class Label extends Component {
-  static readonly HorizontalAlign = { LEFT: 0, CENTER: 1, RIGHT: 2 } as const;
+export class Label extends TextComponent<TextBlock> {
   static readonly VerticalAlign = { TOP: 0, CENTER: 1, BOTTOM: 2 } as const;
   static readonly Overflow = { NONE: 0, CLAMP: 1, SHRINK: 2, RESIZE_HEIGHT: 3 } as const;
 
-  static override readonly internalFields: ReadonlySet<string> = new Set([
-    ...Component.internalFields,
-    "block",
-    "blockInputs",
-  ]);
-
-  private _string = "";
-  private _fontSize = 40;
-  private _lineHeight = 0;
-  private _horizontalAlign: HorizontalTextAlign = Label.HorizontalAlign.CENTER;
+  protected override _horizontalAlign: HorizontalTextAlign = Label.HorizontalAlign.CENTER;
   private _verticalAlign: VerticalTextAlign = Label.VerticalAlign.CENTER;
   private _overflow: LabelOverflow = Label.Overflow.NONE;
   private _enableWrapText = true;
   private _isUnderline = false;
-  private block: TextBlock | null = null;
-  private blockInputs: unknown[] = [];
-
-  get string(): string {
-    return this._string;
-  }
-
-  set string(value: string | number | null | undefined) {
-    const text = value === null || value === undefined ? "" : String(value);
-    if (text === this._string) return;
-    this._string = text;
-    this.refresh();
-  }
-
-  get fontSize(): number {
-    return this._fontSize;
-  }
-
-  set fontSize(value: number) {
-    if (value === this._fontSize) return;
-    this._fontSize = Math.max(0, value);
-    this.refresh();
-  }
-
-  /** Distance between baselines; 0 means the font size. */
-  get lineHeight(): number {
-    return this._lineHeight;
-  }
-
-  set lineHeight(value: number) {
-    if (value === this._lineHeight) return;
-    this._lineHeight = Math.max(0, value);
-    this.refresh();
-  }
-
-  get horizontalAlign(): HorizontalTextAlign {
-    return this._horizontalAlign;
-  }
-
-  set horizontalAlign(value: HorizontalTextAlign) {
-    if (value === this._horizontalAlign) return;
-    this._horizontalAlign = value;
-    this.refresh();
-  }
 
   get verticalAlign(): VerticalTextAlign {
     return this._verticalAlign;
@@ -162,16 +106,12 @@ export class Label extends Component {
       ui.height,
       TextLayout.getMeasurer(),
     ];
-    if (!this.block || inputs.some((v, i) => v !== this.blockInputs[i])) {
-      this.block = this.layout(ui.width, ui.height);
-      this.blockInputs = inputs;
-    }
-    return this.block;
+    return this.layoutFor(inputs, () => this.layout(ui.width, ui.height));
   }
 
   /** Lays the text out again now and fits the node to it (after the measurer's font has changed). */
   updateRenderData(): void {
-    this.block = null;
+    this.forgetLayout();
     this.refresh();
   }
 
@@ -180,13 +120,8 @@ export class Label extends Component {
     this.fitNode();
   }
 
-  private refresh(): void {
-    this.node.changed();
-    this.fitNode();
-  }
-
   /** NONE takes the text's size and RESIZE_HEIGHT its height. */
-  private fitNode(): void {
+  protected override fitNode(): void {
     const ui = this.node.uiTransform;
     if (this._overflow === Label.Overflow.NONE) {
       const b = this.textBlock;

@@ -1,6 +1,5 @@
-import { Component } from "../core/Component";
 import { registerComponent } from "../core/ComponentRegistry";
-import { Label, type HorizontalTextAlign } from "./Label";
+import { TextComponent, type HorizontalTextAlign } from "./TextComponent";
 import { TextLayout } from "./TextLayout";
 
 /** A stretch of text in one colour: "#RRGGBB", or null for the node's colour. */
@@ -38,20 +37,9 @@ const ENTITIES: Readonly<Record<string, string>> = { lt: "<", gt: ">", amp: "&" 
  * The node takes the text's size: `maxWidth` wide when set (the text wraps there), else as wide as
  * its widest line; as high as its lines.
  */
-export class RichText extends Component {
-  static override readonly internalFields: ReadonlySet<string> = new Set([
-    ...Component.internalFields,
-    "laidOut",
-    "laidOutInputs",
-  ]);
-
-  private _string = "";
-  private _fontSize = 40;
-  private _lineHeight = 0;
+export class RichText extends TextComponent<readonly RichTextLine[]> {
+  protected override _horizontalAlign: HorizontalTextAlign = RichText.HorizontalAlign.LEFT;
   private _maxWidth = 0;
-  private _horizontalAlign: HorizontalTextAlign = Label.HorizontalAlign.LEFT;
-  private laidOut: RichTextLine[] | null = null;
-  private laidOutInputs: unknown[] = [];
 
   /** Writes text so that rich text shows it as it is, whatever tags it holds. */
   static escape(text: string | number | null | undefined): string {
@@ -107,38 +95,6 @@ export class RichText extends Component {
     return lines;
   }
 
-  get string(): string {
-    return this._string;
-  }
-
-  set string(value: string | number | null | undefined) {
-    const text = value === null || value === undefined ? "" : String(value);
-    if (text === this._string) return;
-    this._string = text;
-    this.refresh();
-  }
-
-  get fontSize(): number {
-    return this._fontSize;
-  }
-
-  set fontSize(value: number) {
-    if (value === this._fontSize) return;
-    this._fontSize = Math.max(0, value);
-    this.refresh();
-  }
-
-  /** Distance between baselines; 0 means the font size. */
-  get lineHeight(): number {
-    return this._lineHeight;
-  }
-
-  set lineHeight(value: number) {
-    if (value === this._lineHeight) return;
-    this._lineHeight = Math.max(0, value);
-    this.refresh();
-  }
-
   /** Where lines wrap; 0 never wraps. */
   get maxWidth(): number {
     return this._maxWidth;
@@ -150,16 +106,6 @@ export class RichText extends Component {
     this.refresh();
   }
 
-  get horizontalAlign(): HorizontalTextAlign {
-    return this._horizontalAlign;
-  }
-
-  set horizontalAlign(value: HorizontalTextAlign) {
-    if (value === this._horizontalAlign) return;
-    this._horizontalAlign = value;
-    this.refresh();
-  }
-
   /** The distance between baselines as drawn. */
   get actualLineHeight(): number {
     return this._lineHeight > 0 ? this._lineHeight : this._fontSize;
@@ -168,29 +114,23 @@ export class RichText extends Component {
   /** The lines after wrapping at `maxWidth`, each drawn on its own line. */
   get lines(): readonly RichTextLine[] {
     const inputs = [this._string, this._fontSize, this._maxWidth, TextLayout.getMeasurer()];
-    if (!this.laidOut || inputs.some((v, i) => v !== this.laidOutInputs[i])) {
-      this.laidOut = [];
+    return this.layoutFor(inputs, () => {
+      const lines: RichTextLine[] = [];
       for (const hard of RichText.parse(this._string)) {
         const pieces = hard.map((r) => ({ text: r.text, style: r.color }));
         for (const line of TextLayout.wrap(pieces, this._fontSize, this._maxWidth)) {
-          this.laidOut.push({ runs: line.pieces.map((p) => ({ text: p.text, color: p.style })), width: line.width });
+          lines.push({ runs: line.pieces.map((p) => ({ text: p.text, color: p.style })), width: line.width });
         }
       }
-      this.laidOutInputs = inputs;
-    }
-    return this.laidOut;
+      return lines;
+    });
   }
 
   onLoad() {
     this.fitNode();
   }
 
-  private refresh(): void {
-    this.node.changed();
-    this.fitNode();
-  }
-
-  private fitNode(): void {
+  protected override fitNode(): void {
     const lines = this.lines;
     const width = this._maxWidth > 0 ? this._maxWidth : lines.reduce((w, l) => Math.max(w, l.width), 0);
     this.node.uiTransform.setContentSize(width, lines.length * this.actualLineHeight);
