@@ -13,7 +13,7 @@ const PROPS = `${ZHENFA}/contents/middle/zhenfa/props`;
 const ITEMS = {
   "340": { id: 340, name: "渡劫丹" },
   "9000": { id: 9000, name: "下品灵石" },
-  "7003": { id: 7003, name: "九节天藤" },
+  "7003": { id: 7003, name: "九劫天藤" },
   "7100": { id: 7100, name: "一阶妖丹" },
   "7101": { id: 7101, name: "二阶妖丹" },
   "7102": { id: 7102, name: "三阶妖丹" },
@@ -330,7 +330,7 @@ describe("formations", () => {
     expect(bed.find(ZHENFA).active).toBe(true);
     expect([bed.TopUI.zhenfaId, bed.TopUI.zhenfaYaodanId]).toEqual([1, 0]);
     expect(bed.textAt(`${ZHENFA}/contents/middle/select/detail`)).toBe("增加3%渡劫成功率");
-    expect(values(bed)).toEqual(["一阶妖丹以上", "0/3", "下品灵石", "10/5", "九节天藤", "1/1"]);
+    expect(values(bed)).toEqual(["一阶妖丹以上", "0/3", "下品灵石", "10/5", "九劫天藤", "1/1"]);
 
     bed.tapAt(`${PROPS}/yaodan/action`);
     const slots = bed.find(`${ZHENFA}/yaodanList/items`).children;
@@ -354,7 +354,7 @@ describe("formations", () => {
     expect([1, 2, 3].map((n) => bed.find(`${tab(n)}/selectBg`).active)).toEqual([false, true, false]);
     expect([bed.TopUI.zhenfaId, bed.TopUI.zhenfaYaodanId]).toEqual([2, 0]);
     expect(bed.textAt(`${ZHENFA}/contents/middle/select/detail`)).toBe("增加5%渡劫成功率\n\n渡劫失败时减少25%修为跌落");
-    expect(values(bed)).toEqual(["二阶妖丹以上", "0/5", "下品灵石", "10/8", "九节天藤", "1/2"]);
+    expect(values(bed)).toEqual(["二阶妖丹以上", "0/5", "下品灵石", "10/8", "九劫天藤", "1/2"]);
   });
 
   test.each([
@@ -382,7 +382,7 @@ describe("formations", () => {
     );
     pickCore(bed, 1);
     bed.tapAt(`${ZHENFA}/contents/middle/zhenfa/action`);
-    expect(bed.text("confirm", P.content)).toBe("是否要消耗一阶妖丹x3，下品灵石x5，九节天藤x1布置阵法？");
+    expect(bed.text("confirm", P.content)).toBe("是否要消耗一阶妖丹x3，下品灵石x5，九劫天藤x1布置阵法？");
     bed.confirm();
     // The question stays up until the answer.
     expect(bed.shown("confirm")).toBe(true);
