@@ -1,4 +1,4 @@
-import { timers } from "../time/Timers";
+import { answerOnce, noAnswer } from "./answerOnce";
 import type { HttpRequest, HttpResult, HttpTransport } from "./HttpTransport";
 
 type Fetch = (url: string, init: RequestInit) => Promise<Response>;
@@ -13,17 +13,7 @@ export class FetchTransport implements HttpTransport {
 
   request(request: HttpRequest, done: (result: HttpResult) => void): void {
     const abort = new AbortController();
-    let finished = false;
-    const finish = (result: HttpResult) => {
-      if (finished) return;
-      finished = true;
-      timers.clearTimeout(timer);
-      done(result);
-    };
-    const timer = timers.setTimeout(() => {
-      abort.abort();
-      finish({ status: null, text: "" });
-    }, request.timeoutMs);
+    const finish = answerOnce(request.timeoutMs, done, () => abort.abort());
     const init: RequestInit = {
       method: request.method,
       headers: { ...request.headers },
@@ -40,7 +30,7 @@ export class FetchTransport implements HttpTransport {
           text: await response.text(),
         }),
       )
-      .catch((): HttpResult => ({ status: null, text: "" }))
+      .catch(noAnswer)
       .then(finish);
   }
 }

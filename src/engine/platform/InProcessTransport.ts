@@ -1,4 +1,4 @@
-import { timers } from "../time/Timers";
+import { answerOnce, noAnswer } from "./answerOnce";
 import type { HttpRequest, HttpResult, HttpTransport } from "./HttpTransport";
 
 /** Whatever serves requests in the same process: the local game server's handler. */
@@ -16,14 +16,7 @@ export class InProcessTransport implements HttpTransport {
   constructor(private readonly server: InProcessServer) {}
 
   request(request: HttpRequest, done: (result: HttpResult) => void): void {
-    let finished = false;
-    const finish = (result: HttpResult) => {
-      if (finished) return;
-      finished = true;
-      timers.clearTimeout(timer);
-      done(result);
-    };
-    const timer = timers.setTimeout(() => finish({ status: null, text: "" }), request.timeoutMs);
+    const finish = answerOnce(request.timeoutMs, done);
     const forwarded = {
       method: request.method,
       url: request.url,
@@ -35,7 +28,7 @@ export class InProcessTransport implements HttpTransport {
       .then(
         (answer): HttpResult => ({ status: answer.status, text: answer.body }),
         // A handler that throws is a server that dropped the connection.
-        (): HttpResult => ({ status: null, text: "" }),
+        noAnswer,
       )
       .then(finish);
   }
