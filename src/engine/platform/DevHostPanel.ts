@@ -17,9 +17,11 @@ export class DevHostPanel {
     this.doc = doc;
     const root = (this.root = doc.createElement("div"));
     Object.assign(root.style, {
+      // Top centre: the screens keep their close buttons in the top-right corner.
       position: "fixed",
       top: "4px",
-      right: "4px",
+      left: "50%",
+      transform: "translateX(-50%)",
       zIndex: "10000",
       font: "11px sans-serif",
       color: "#fff",
