@@ -1,29 +1,21 @@
 import { beforeEach, describe, expect, test } from "vitest";
 import { director } from "../core/Director";
 import { Node } from "../core/Node";
-import { Scene } from "../core/Scene";
 import { BlockInputEvents } from "../ui/BlockInputEvents";
 import { Mask } from "../ui/Mask";
 import { HitTester } from "./HitTester";
+import { placeBox, runDesignCanvas } from "./touchTestBed";
 
 let canvas: Node;
 
 beforeEach(() => {
-  const scene = new Scene("s");
-  canvas = new Node("Canvas");
-  canvas.setPosition(375, 812);
-  canvas.uiTransform.setContentSize(750, 1624);
-  scene.addChild(canvas);
-  director.runScene(scene);
+  canvas = runDesignCanvas();
 });
 
 /** A node under a parent, centred at (x, y) in the parent's space, listening for touches. */
 function box(parent: Node, name: string, x: number, y: number, w: number, h: number, touchable = true): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  n.uiTransform.setContentSize(w, h);
+  const n = placeBox(parent, name, x, y, w, h);
   if (touchable) n.on(Node.EventType.TOUCH_END, () => {});
-  parent.addChild(n);
   return n;
 }
 

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
-import { director } from "../core/Director";
 import { Node } from "../core/Node";
-import { Scene } from "../core/Scene";
 import { BlockInputEvents } from "../ui/BlockInputEvents";
 import { Mask } from "../ui/Mask";
 import type { EventTouch } from "./EventTouch";
 import { Input, input } from "./Input";
 import { onTap } from "./onTap";
+import { placeBox, runDesignCanvas } from "./touchTestBed";
 
 const { TOUCH_START: START, TOUCH_MOVE: MOVE, TOUCH_END: END, TOUCH_CANCEL: CANCEL } = Input.EventType;
 const TYPES = [START, MOVE, END, CANCEL] as const;
@@ -16,12 +15,7 @@ let canvas: Node;
 let log: string[];
 
 beforeEach(() => {
-  const scene = new Scene("s");
-  canvas = new Node("Canvas");
-  canvas.setPosition(375, 812);
-  canvas.uiTransform.setContentSize(750, 1624);
-  scene.addChild(canvas);
-  director.runScene(scene);
+  canvas = runDesignCanvas();
   log = [];
 });
 
@@ -33,11 +27,8 @@ afterEach(() => {
 
 /** A node centred at (x, y) of its parent; with `listen` it logs every touch event it receives. */
 function box(parent: Node, name: string, x: number, y: number, w: number, h: number, listen = true): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  n.uiTransform.setContentSize(w, h);
+  const n = placeBox(parent, name, x, y, w, h);
   if (listen) for (const t of TYPES) n.on(t, (e: EventTouch) => log.push(`${name} ${short(e.type)}`));
-  parent.addChild(n);
   return n;
 }
 
