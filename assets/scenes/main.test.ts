@@ -140,4 +140,14 @@ describe("the launch scene", () => {
     expect(label(scene, `${L}/start/Label`)).toBe("踏入仙途");
     expect(label(scene, `${L}/login/accountLogin`)).toBe("旧账号方式登录");
   });
+
+  test.each(["userAgreement", "privacy"])("the %s page's text wraps within its view, as tall as its lines", async (page) => {
+    const scene = await launchScene();
+    const view = at(scene, `${L}/${page}/scrollView/view`).uiTransform;
+    const content = at(scene, `${L}/${page}/scrollView/view/content`);
+    const block = content.getComponent(Label)!.textBlock;
+    expect(content.uiTransform.width).toBe(view.width);
+    expect(block.width).toBeLessThanOrEqual(view.width);
+    expect(content.uiTransform.height).toBe(block.height);
+  });
 });

@@ -32,14 +32,15 @@ function page(name: string, body: string): NodeData {
                 anchor: [0.5, 1],
                 color: "#48260C",
                 components: [
+                  // The text goes last: set before the overflow, it would widen the node to its longest line.
                   component(Label, {
-                    string: body,
-                    fontSize: 28,
-                    lineHeight: 42,
-                    horizontalAlign: Label.HorizontalAlign.LEFT,
-                    verticalAlign: Label.VerticalAlign.TOP,
                     overflow: Label.Overflow.RESIZE_HEIGHT,
                     enableWrapText: true,
+                    horizontalAlign: Label.HorizontalAlign.LEFT,
+                    verticalAlign: Label.VerticalAlign.TOP,
+                    fontSize: 28,
+                    lineHeight: 42,
+                    string: body,
                   }),
                 ],
               },
