@@ -1,5 +1,5 @@
-import { component, definePrefab, Label, Mask, ref, ScrollView, type NodeData } from "../../../src/engine";
-import { button, buttonRow, modal, panel, text } from "../../../src/frame/popup/popupParts";
+import { component, definePrefab, Label, ref, type NodeData } from "../../../src/engine";
+import { button, buttonRow, modal, panel, scrollingText, text } from "../../../src/frame/popup/popupParts";
 
 const SIZE = [660, 1040] as const;
 const VIEW = [580, 640] as const;
@@ -26,38 +26,7 @@ function link(name: string, label: string, x: number, handler: string): NodeData
 
 const body = panel(SIZE, [
   text("title", "个人信息保护指引", { position: [0, 460], fontSize: 40 }),
-  {
-    name: "scrollView",
-    position: [0, 80],
-    size: VIEW,
-    components: [component(ScrollView, { content: ref("body/content/scrollView/view/content") })],
-    children: [
-      {
-        name: "view",
-        size: VIEW,
-        components: [component(Mask)],
-        children: [
-          {
-            name: "content",
-            position: [0, VIEW[1] / 2],
-            size: [VIEW[0], 0],
-            anchor: [0.5, 1],
-            color: "#48260C",
-            components: [
-              component(Label, {
-                overflow: Label.Overflow.RESIZE_HEIGHT,
-                horizontalAlign: Label.HorizontalAlign.LEFT,
-                verticalAlign: Label.VerticalAlign.TOP,
-                fontSize: 30,
-                lineHeight: 44,
-                string: POLICY,
-              }),
-            ],
-          },
-        ],
-      },
-    ],
-  },
+  scrollingText(VIEW, POLICY, { position: [0, 80], fontSize: 30, lineHeight: 44 }),
   {
     name: "links",
     position: [0, -290],

@@ -6,7 +6,10 @@ import {
   component,
   frame,
   Label,
+  Mask,
+  ref,
   RichText,
+  ScrollView,
   Sprite,
   type AnimationClip,
   type ComponentData,
@@ -100,13 +103,58 @@ export function buttonRow(panelHeight: number, buttons: NodeData[]): NodeData {
   return { name: "btn", position: [0, -panelHeight / 2 + 80], children: buttons };
 }
 
+/** A node over the whole design screen that holds every touch falling on it, so nothing beneath answers. */
+export function screenCover(name: string, children: NodeData[], components: ComponentData[] = []): NodeData {
+  return { name, size: [750, 1624], components: [component(BlockInputEvents), ...components], children };
+}
+
 /** The full-screen root of a popup that holds the player until answered: a dimmed veil that swallows touches. */
 export function modal(name: string, children: NodeData[], o: { veilOpacity?: number; components?: ComponentData[] } = {}): NodeData {
+  const veil = picture("mask", "veil", { size: [750, 1624], color: "#000000", opacity: o.veilOpacity ?? 150 });
+  return screenCover(name, [veil, ...children], o.components);
+}
+
+/**
+ * Fixed text that scrolls: "scrollView" moves "view/content" inside the view's mask. The content
+ * hangs from the view's top edge, wraps at the view's width and is as tall as its lines.
+ */
+export function scrollingText(
+  view: readonly [number, number],
+  string: string,
+  o: { position: readonly [number, number]; fontSize: number; lineHeight: number },
+): NodeData {
   return {
-    name,
-    size: [750, 1624],
-    components: [component(BlockInputEvents), ...(o.components ?? [])],
-    children: [picture("mask", "veil", { size: [750, 1624], color: "#000000", opacity: o.veilOpacity ?? 150 }), ...children],
+    name: "scrollView",
+    position: o.position,
+    size: view,
+    components: [component(ScrollView, { content: ref("./view/content") })],
+    children: [
+      {
+        name: "view",
+        size: view,
+        components: [component(Mask)],
+        children: [
+          {
+            name: "content",
+            position: [0, view[1] / 2],
+            size: [view[0], 0],
+            anchor: [0.5, 1],
+            color: TEXT_BROWN,
+            components: [
+              // The text goes last: set before the overflow, it would widen the node to its longest line.
+              component(Label, {
+                overflow: Label.Overflow.RESIZE_HEIGHT,
+                horizontalAlign: Label.HorizontalAlign.LEFT,
+                verticalAlign: Label.VerticalAlign.TOP,
+                fontSize: o.fontSize,
+                lineHeight: o.lineHeight,
+                string,
+              }),
+            ],
+          },
+        ],
+      },
+    ],
   };
 }
 

@@ -1,5 +1,6 @@
 // The home's own button shapes, on the screens' placeholder art.
 import { BlockInputEvents, Button, component, type ComponentData, type NodeData } from "../../../../src/engine";
+import { screenCover } from "../../../../src/frame/popup/popupParts";
 import { dot, label, sprite } from "../../gameContents/parts/screenParts";
 
 type Position = readonly [number, number];
@@ -45,15 +46,6 @@ export function withComponents(node: NodeData, more: ComponentData[]): NodeData 
  * touch, the panel's picture of the given size, and the panel's nodes.
  */
 export function modal(name: string, size: readonly [number, number], children: NodeData[], o: { veil?: number } = {}): NodeData {
-  return {
-    name,
-    active: false,
-    size: [750, 1624],
-    components: [component(BlockInputEvents)],
-    children: [
-      sprite("veil", "panel", { size: [750, 1624], color: "#000000", opacity: o.veil ?? 140 }),
-      sprite("panelBg", "page_bg", { size, color: "#5A4A3A" }),
-      ...children,
-    ],
-  };
+  const veil = sprite("veil", "panel", { size: [750, 1624], color: "#000000", opacity: o.veil ?? 140 });
+  return { ...screenCover(name, [veil, sprite("panelBg", "page_bg", { size, color: "#5A4A3A" }), ...children]), active: false };
 }
