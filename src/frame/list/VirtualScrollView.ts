@@ -29,16 +29,7 @@ import {
 import { VelocitySamples } from "./VelocitySamples";
 import { VScrollViewItem } from "./VScrollViewItem";
 
-export {
-  ItemCreationMode,
-  LoadMoreState,
-  RefreshState,
-  ScrollDirection,
-  ScrollStyle,
-  type AppearContext,
-  type ItemAppearCallback,
-  type ItemCallback,
-} from "./ScrollTypes";
+export * from "./ScrollTypes";
 
 /** One entry of `updateItemHeights`. */
 export interface ItemHeightUpdate {
@@ -52,6 +43,9 @@ const isPromise = <T>(v: T | Promise<T>): v is Promise<T> =>
   typeof (v as { then?: unknown } | null)?.then === "function";
 
 const clamp = (v: number, lo: number, hi: number): number => (v < lo ? lo : v > hi ? hi : v);
+
+/** Ends of a touch anywhere, so that a drag that left the list still ends. */
+const TOUCH_ENDS = [Node.EventType.TOUCH_END, Node.EventType.TOUCH_CANCEL] as const;
 
 /**
  * The list widget for long lists. It sits on a viewport node and shows `totalCount` items inside
@@ -1430,25 +1424,25 @@ export class VirtualScrollView extends Component {
   private _bindTouch(): void {
     if (this._touchBound) return;
     this._touchBound = true;
-    const n = this.node;
-    n.on(Node.EventType.TOUCH_START, this._onTouchStart, this);
-    n.on(Node.EventType.TOUCH_MOVE, this._onTouchMove, this);
-    n.on(Node.EventType.TOUCH_END, this._onTouchEnd, this);
-    n.on(Node.EventType.TOUCH_CANCEL, this._onTouchEnd, this);
-    input.on(Node.EventType.TOUCH_END, this._onGlobalTouchEnd, this);
-    input.on(Node.EventType.TOUCH_CANCEL, this._onGlobalTouchEnd, this);
+    for (const [type, handler] of this._nodeTouchHandlers()) this.node.on(type, handler, this);
+    for (const type of TOUCH_ENDS) input.on(type, this._onGlobalTouchEnd, this);
   }
 
   private _unbindTouch(): void {
     if (!this._touchBound) return;
     this._touchBound = false;
-    const n = this.node;
-    n.off(Node.EventType.TOUCH_START, this._onTouchStart, this);
-    n.off(Node.EventType.TOUCH_MOVE, this._onTouchMove, this);
-    n.off(Node.EventType.TOUCH_END, this._onTouchEnd, this);
-    n.off(Node.EventType.TOUCH_CANCEL, this._onTouchEnd, this);
-    input.off(Node.EventType.TOUCH_END, this._onGlobalTouchEnd, this);
-    input.off(Node.EventType.TOUCH_CANCEL, this._onGlobalTouchEnd, this);
+    for (const [type, handler] of this._nodeTouchHandlers()) this.node.off(type, handler, this);
+    for (const type of TOUCH_ENDS) input.off(type, this._onGlobalTouchEnd, this);
+  }
+
+  /** The list's own touch events; a cancel ends the drag as an end does. */
+  private _nodeTouchHandlers(): [string, (event: EventTouch) => void][] {
+    return [
+      [Node.EventType.TOUCH_START, this._onTouchStart],
+      [Node.EventType.TOUCH_MOVE, this._onTouchMove],
+      [Node.EventType.TOUCH_END, this._onTouchEnd],
+      [Node.EventType.TOUCH_CANCEL, this._onTouchEnd],
+    ];
   }
 
   private static _touchIdOf(event: EventTouch): number {
@@ -1563,19 +1557,17 @@ export class VirtualScrollView extends Component {
     const backward = vertical ? d < 0 : d > 0;
     let a = d;
     if (this.enablePullRefresh && !this._isRefreshing && atStart && backward) {
-      const over = vertical ? lo - P : P - hi;
-      const max = this.pullRefreshMaxOffset;
-      a = d * (1 - Math.min(over / max, 1) * (1 - this.pullDampingRate));
-      this._pullOffset = Math.min(over + Math.abs(a), max);
+      const pull = this._stretch(d, vertical ? lo - P : P - hi, this.pullRefreshMaxOffset);
+      a = pull.move;
+      this._pullOffset = pull.offset;
       this._setRefreshState(
         this._pullOffset >= this.pullRefreshThreshold ? RefreshState.READY : RefreshState.PULLING,
         this._pullOffset,
       );
     } else if (this.enableLoadMore && !this._isLoadingMore && this._hasMore && atEnd && forward) {
-      const over = vertical ? P - hi : lo - P;
-      const max = this.loadMoreMaxOffset;
-      a = d * (1 - Math.min(over / max, 1) * (1 - this.pullDampingRate));
-      this._loadOffset = Math.min(over + Math.abs(a), max);
+      const pull = this._stretch(d, vertical ? P - hi : lo - P, this.loadMoreMaxOffset);
+      a = pull.move;
+      this._loadOffset = pull.offset;
       this._setLoadMoreState(
         this._loadOffset >= this.loadMoreThreshold ? LoadMoreState.READY : LoadMoreState.PULLING,
         this._loadOffset,
@@ -1585,6 +1577,12 @@ export class VirtualScrollView extends Component {
     this._setP(this.pixelAlign ? Math.round(P + a) : P + a);
     this._velSamples.add(clock.gameTime(), a, this.velocityWindow);
     this._updateVisible(false);
+  }
+
+  /** A move `d` past a bound by `over`, damped more the nearer the pull comes to `max`, and the pull after it. */
+  private _stretch(d: number, over: number, max: number): { move: number; offset: number } {
+    const move = d * (1 - Math.min(over / max, 1) * (1 - this.pullDampingRate));
+    return { move, offset: Math.min(over + Math.abs(move), max) };
   }
 
   // =====================================================================================
