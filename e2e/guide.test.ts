@@ -1,19 +1,12 @@
 import { mkdirSync } from "node:fs";
-import { mkdtemp, rm } from "node:fs/promises";
-import { createServer } from "node:net";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
-import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { createDevServer, type DevServer } from "../devserver";
 import { launchChromium } from "./chromium";
+import { serveLocalClient, type LocalClient } from "./localServer";
 
-const root = fileURLToPath(new URL("..", import.meta.url));
 const SCREENSHOTS = fileURLToPath(new URL("./screenshots/", import.meta.url));
 const VIEWPORT = { width: 390, height: 844 };
-const HOST = "127.0.0.1";
 
 const LOGIN = "[data-node=Canvas] > [data-node=login]";
 const PANEL = `${LOGIN} > [data-node=login]`;
@@ -32,44 +25,18 @@ const GO_TO = `${TASK} [data-node=leaveFor]`;
 const PACKAGE = `${BODY} > [data-node=package]`;
 
 let browser: Browser;
-let server: DevServer;
-let outDir: string;
-let url: string;
-
-/** The build must know the server's address before the server listens, so the port comes first. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once("error", reject);
-    probe.listen(0, HOST, () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
-}
+let client: LocalClient;
 
 // A server of this file's own, so that the test can move the player on to a task with a guided walk.
 beforeAll(async () => {
-  const port = await freePort();
-  outDir = await mkdtemp(join(tmpdir(), "quorvale-guide-"));
-  const before = process.env.VITE_LOCAL_API;
-  process.env.VITE_LOCAL_API = `http://${HOST}:${port}`;
-  try {
-    await build({ root, configFile: join(root, "vite.config.ts"), mode: "localhost", logLevel: "warn", build: { outDir, emptyOutDir: true } });
-  } finally {
-    if (before === undefined) delete process.env.VITE_LOCAL_API;
-    else process.env.VITE_LOCAL_API = before;
-  }
-  server = createDevServer({ dataFile: null, staticDir: outDir, log: { info: () => {}, warn: () => {}, error: () => {} } });
-  url = `${(await server.listen(port, HOST)).url}/`;
+  client = await serveLocalClient({ log: { info: () => {}, warn: () => {}, error: () => {} } });
   browser = await launchChromium();
   mkdirSync(SCREENSHOTS, { recursive: true });
 }, 180_000);
 
 afterAll(async () => {
   await browser?.close();
-  await server?.close();
-  if (outDir) await rm(outDir, { recursive: true, force: true });
+  await client?.close();
 });
 
 /** Drawn: the node and every ancestor switched on (containers have no size of their own). */
@@ -108,7 +75,7 @@ describe("the guide in the page", () => {
     const page = await context.newPage();
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
-    await page.goto(url);
+    await page.goto(client.url);
 
     // The road of a new player: account, server, role.
     await expect.poll(() => visible(page, PANEL), { timeout: 15_000 }).toBe(true);
@@ -146,7 +113,7 @@ describe("the guide in the page", () => {
     expect(await visible(page, HOLE)).toBe(false);
 
     // The player reaches the task of wearing equipment, and comes back.
-    const player = Object.values(server.state.players).find((p) => p.nickname && p.taskId === 1)!;
+    const player = Object.values(client.server.state.players).find((p) => p.nickname && p.taskId === 1)!;
     player.taskId = 4;
     player.taskAsk = JSON.stringify({ use_equipment: 1 });
     await page.reload();
