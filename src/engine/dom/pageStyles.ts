@@ -15,6 +15,8 @@ export const PAGE_STYLES = `
 .qv-label { position: absolute; inset: 0; display: flex; flex-direction: column; }
 .qv-label > div { white-space: pre; }
 .qv-rich { position: absolute; inset: 0; white-space: pre; }
+/* A blank line of text still takes its line's height. */
+.qv-label > div:empty::before, .qv-rich > div:empty::before { content: "\\200b"; }
 .qv-sprite { position: absolute; inset: 0; overflow: hidden; background-blend-mode: multiply;
   box-shadow: inset 0 0 0 1px rgba(255, 255, 255, 0.18); }
 .qv-sprite > span { position: absolute; left: 0.2em; top: 0.1em; max-width: calc(100% - 0.4em); overflow: hidden;
