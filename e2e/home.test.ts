@@ -1,30 +1,14 @@
-import { mkdirSync } from "node:fs";
-import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium } from "./chromium";
+import { BODY, BOTTOM, INTRO_NEXT, newPlayerAtHome, readIntroduction, SCREENSHOTS, tap } from "./mainRoad";
 
-const SCREENSHOTS = fileURLToPath(new URL("./screenshots/", import.meta.url));
-const VIEWPORT = { width: 390, height: 844 };
-
-const LOGIN = "[data-node=Canvas] > [data-node=login]";
-const PANEL = `${LOGIN} > [data-node=login]`;
-const FORM = `${LOGIN} > [data-node=loginContent] > [data-node=content]`;
-const START = `${LOGIN} > [data-node=start]`;
-const NAME_FIELD = "[data-node=Canvas] > [data-node=contents] > [data-node=name-input] > [data-node=nameCont] > [data-node=EditBox] input";
-const ENTER = "[data-node=Canvas] > [data-node=contents] > [data-node=name-input] > [data-node=Label]";
-
-const HOME = "[data-node=home] > [data-node=home]";
-const BODY = `${HOME} > [data-node=body]`;
-const BOTTOM = `${BODY} > [data-node=bottom]`;
-const INTRO_NEXT = `${HOME} > [data-node=gameIntroduce] > [data-node=content] > [data-node=dialogBox] > [data-node=cont] > [data-node=next]`;
 const BUTTONS = ["btn_home", "btn_package", "btn_world", "btn_task", "btn_pets", "btn_relationship"];
 
 let browser: Browser;
 
 beforeAll(async () => {
   browser = await launchChromium();
-  mkdirSync(SCREENSHOTS, { recursive: true });
 });
 
 afterAll(async () => {
@@ -38,35 +22,6 @@ const text = async (page: Page, selector: string) => ((await page.locator(select
 async function look(page: Page, button: string): Promise<string> {
   const caption = page.locator(`${BOTTOM} > [data-node=${button}] > [data-node=${button}] .qv-label > div`).first();
   return caption.evaluate((el) => `${(el as HTMLElement).style.fontSize} ${(el as HTMLElement).style.color}`);
-}
-
-/** A tap at the centre of what is drawn of the node, as a player's finger lands. */
-async function tap(page: Page, selector: string): Promise<void> {
-  const b = await page.locator(selector).first().boundingBox();
-  if (!b) throw new Error(`${selector} is not drawn`);
-  await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
-}
-
-/** A new account on a fresh device, through the login and the role creation, into the home. */
-async function newPlayerAtHome(account: string) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  await page.goto(inject("baseUrl"));
-  await expect.poll(() => visible(page, `${PANEL} > [data-node=accountLogin]`), { timeout: 15_000 }).toBe(true);
-  await tap(page, `${PANEL} > [data-node=accountLogin]`);
-  await page.locator(`${FORM} > [data-node=username] input`).fill(account);
-  await page.locator(`${FORM} > [data-node=password] input`).fill("secret123");
-  await tap(page, `${FORM} > [data-node=agreement] > [data-node=Toggle]`);
-  await tap(page, `${FORM} > [data-node=submit] > [data-node=login]`);
-  await expect.poll(() => visible(page, START)).toBe(true);
-  await tap(page, START);
-  await page.locator(NAME_FIELD).waitFor({ timeout: 15_000 });
-  await expect.poll(() => page.locator(NAME_FIELD).inputValue()).toMatch(/^.{3,4}$/u);
-  await tap(page, ENTER);
-  await page.locator(`${BOTTOM} > [data-node=btn_home]`).waitFor({ timeout: 15_000 });
-  return { page, errors, close: () => context.close() };
 }
 
 /** The bars, the columns and their captions, as the player reads them. */
@@ -86,7 +41,7 @@ const FLOAT_TIP = "[data-node=popupLayer] > [data-node=floatTip]";
 
 describe("the home screen", () => {
   it("stands after role creation and after a resumed login, with its bars, buttons and captions; each bottom tap moves the selected look", async () => {
-    const { page, errors, close } = await newPlayerAtHome("homeroad");
+    const { page, errors, close } = await newPlayerAtHome(browser, "homeroad");
     const screen = {
       bottom: ["修炼", "纳戒", "云游", "任务", "灵宠", "人脉"],
       left: ["洞府", "仙盟", "天榜", "买卖", "宗门"],
@@ -101,10 +56,7 @@ describe("the home screen", () => {
     await page.screenshot({ path: `${SCREENSHOTS}home-after-role.png` });
 
     // A new player's introduction comes first: four pages, then the home is the player's.
-    for (let i = 0; i < 6 && (await visible(page, INTRO_NEXT)); i++) {
-      await tap(page, INTRO_NEXT);
-      await page.waitForTimeout(200);
-    }
+    await readIntroduction(page);
     let selected = "btn_home";
     for (const button of ["btn_home", "btn_world", "btn_package", "btn_task", "btn_pets", "btn_relationship"]) {
       await tap(page, `${BOTTOM} > [data-node=${button}]`);
