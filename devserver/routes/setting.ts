@@ -9,8 +9,10 @@ const SETTING_REFUSED = 3502;
 const FEEDBACK_MAX = 200;
 const REPORT_TYPE_FEEDBACK = 5;
 
-/** The one redeem code of the local server; each player redeems it once. */
+/** The redeem code of the local server; each player redeems each code once. */
 export const REDEEM_CODE = "XIANTU2026";
+/** It also takes the welcome codes that a local build's introduction names (the client's default setting). */
+const REDEEM_CODES: readonly string[] = [REDEEM_CODE, "QUORVALE666", "XIUXIAN888", "DAOYOU999"];
 const REDEEM_REWARD = { lingshi: 10000, xianyu: 200, props: [{ prop_id: 150, quality: 3, amount: 3 }] };
 
 /** The switches of each automatic dismantling kind, by its config type. */
@@ -40,7 +42,7 @@ export const settingRoutes = defineRoutes({
   "POST /v1/cdkey/submit": (ctx) => {
     const player = signedInPlayer(ctx);
     const code = String(ctx.body.code ?? "").trim();
-    if (code !== REDEEM_CODE) throw new ApiError(CODE_REFUSED, "兑换码不存在或已过期");
+    if (!REDEEM_CODES.includes(code)) throw new ApiError(CODE_REFUSED, "兑换码不存在或已过期");
     const used = (settingState(ctx).redeemed[player.id] ??= []);
     if (used.includes(code)) throw new ApiError(CODE_REFUSED, "该兑换码已使用");
     used.push(code);
