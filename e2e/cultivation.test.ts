@@ -1,7 +1,7 @@
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium } from "./chromium";
-import { BODY, newPlayerPastIntroduction, SCREENSHOTS, shown, tap } from "./mainRoad";
+import { BODY, newPlayerPastIntroduction, SCREENSHOTS, shown, tap, text } from "./mainRoad";
 
 const MIDDLE = `${BODY} > [data-node=homeMiddle] > [data-node=middle]`;
 const CYCLE = `${MIDDLE} > [data-node=expTimer] > [data-node=ProgressBar]`;
@@ -22,8 +22,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const text = async (page: Page, selector: string) => ((await page.locator(selector).first().textContent()) ?? "").trim();
 
 describe("cultivation on the main road", () => {
   it("a new player meditates: the countdown, the gains, the bar filling, and a breakthrough", async () => {

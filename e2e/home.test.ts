@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium } from "./chromium";
-import { BODY, BOTTOM, INTRO_NEXT, newPlayerAtHome, readIntroduction, SCREENSHOTS, tap } from "./mainRoad";
+import { BODY, BOTTOM, INTRO_NEXT, newPlayerAtHome, readIntroduction, SCREENSHOTS, tap, text } from "./mainRoad";
 
 const BUTTONS = ["btn_home", "btn_package", "btn_world", "btn_task", "btn_pets", "btn_relationship"];
 
@@ -16,7 +16,6 @@ afterAll(async () => {
 });
 
 const visible = (page: Page, selector: string) => page.locator(selector).first().isVisible();
-const text = async (page: Page, selector: string) => ((await page.locator(selector).first().textContent()) ?? "").trim();
 
 /** The look of a bottom button's caption: font size in design pixels and colour. */
 async function look(page: Page, button: string): Promise<string> {

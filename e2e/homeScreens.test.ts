@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium } from "./chromium";
-import { BODY, newPlayerPastIntroduction, SCREENSHOTS, shown, tap } from "./mainRoad";
+import { BODY, newPlayerPastIntroduction, SCREENSHOTS, shown, tap, text } from "./mainRoad";
 
 const RIGHT = `${BODY} > [data-node=homeMiddle] > [data-node=right]`;
 const TIPS = "[data-node=popupLayer] > [data-node=tooltip]";
@@ -24,8 +24,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const text = async (page: Page, selector: string) => ((await page.locator(selector).first().textContent()) ?? "").trim();
 
 /** A screen's close button, below the development host's panel. */
 const closeScreen = (page: Page, screen: string) => tap(page, `${screen} > [data-node=close]`, 0.9);

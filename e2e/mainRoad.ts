@@ -52,6 +52,9 @@ export async function freshDevice(browser: Browser, o: DeviceOptions = {}): Prom
 export const shown = async (page: Page, selector: string): Promise<boolean> =>
   (await page.locator(selector).count()) > 0 && page.locator(selector).first().evaluate((e) => e.checkVisibility());
 
+/** The node's text as the player reads it, without the white space around it. */
+export const text = async (page: Page, selector: string): Promise<string> => ((await page.locator(selector).first().textContent()) ?? "").trim();
+
 /** Where the node is drawn in the page. */
 export async function box(page: Page, selector: string) {
   const b = await page.locator(selector).first().boundingBox();
