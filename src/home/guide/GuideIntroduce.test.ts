@@ -87,3 +87,17 @@ test("an introduction run again counts its pages afresh, on one handler", async 
   expect(read()).toMatchObject({ text: PAGE_1, step: "介绍", ellipse: true });
   expect(next()).toMatchObject({ text: PAGE_2, step: "介绍-打坐" });
 });
+
+test("no page's dialog box covers the control that page points at", async () => {
+  const { h, overlay, next } = await introduced();
+  const box = () => h.at(`${DIALOG}/content/dialogBox/cont`).uiTransform.getBoundingBoxToWorld();
+  const target = () => h.at(overlay.guideData.nodesAndTexts[overlay.currentStepTemp - 1].path).uiTransform.getBoundingBoxToWorld();
+  const apart = (a: ReturnType<typeof box>, b: ReturnType<typeof box>) =>
+    a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+  const seen: boolean[] = [apart(box(), target())];
+  for (let page = 2; page <= 4; page++) {
+    next();
+    seen.push(apart(box(), target()));
+  }
+  expect(seen).toEqual([true, true, true, true]);
+});

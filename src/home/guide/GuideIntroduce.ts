@@ -5,6 +5,9 @@ import { Guide } from "./Guide";
 const DIALOG = "gameIntroduce";
 const TEXT = "content/dialogBox/cont/explain/Label";
 const NEXT = "content/dialogBox/cont/next";
+const BOX = "content/dialogBox";
+/** Where the box stands on the last page: above the main-line entry it points at, not over it. */
+const LAST_PAGE_BOX_Y = 150;
 const BATTLE_INTRODUCTION = "home/home/body/world/battle/introduceBattle";
 /** Last among the children of "home/home": above the overlay, so the next button stays usable. */
 const ON_TOP = 100;
@@ -55,6 +58,8 @@ export class GuideIntroduce {
     overlay.showGuide("介绍");
     dialog.setSiblingIndex(ON_TOP);
 
+    const box = dialog.getChildByPath(BOX);
+    const boxY = box?.position.y ?? 0;
     let page = 1;
     const onNext = () => {
       page++;
@@ -72,11 +77,13 @@ export class GuideIntroduce {
         if (battle) battle.active = false;
         const label = next.getComponent(Label) ?? next.getComponentInChildren(Label);
         if (label) label.string = "完成";
+        box?.setPosition(box.position.x, LAST_PAGE_BOX_Y);
         overlay.showGuide("介绍-主线");
         write(4);
       } else if (page === 5) {
         Guide.hideGuide();
         dialog.active = false;
+        box?.setPosition(box.position.x, boxY);
       }
       dialog.setSiblingIndex(ON_TOP);
     };
