@@ -1,4 +1,5 @@
 import { find, Label } from "../../engine";
+import type { MainPage } from "../BtnBaseCtrl";
 
 const BOTTOM = "home/home/body/bottom";
 const SELECTED = { fontSize: 42, color: "#FFC200" } as const;
@@ -21,5 +22,11 @@ export class BottomLook {
     if (!label) return;
     label.fontSize = PLAIN.fontSize;
     label.color = PLAIN.color;
+  }
+
+  /** A bottom-bar panel closed: its button goes plain and the button of the page in front selected. */
+  static panelClosed(button: string, page: MainPage): void {
+    BottomLook.plain(BottomLook.label(button));
+    BottomLook.selected(BottomLook.label(page === "world" ? "btn_world" : "btn_home"));
   }
 }

@@ -69,15 +69,9 @@ export class TaskCtrl extends Component {
   onLoad() {
     this.node.addComponent(TaskUI);
     const close = this.node.getChildByName("close")?.addComponent(CloseCtrl);
-    if (close) close.callback = TaskCtrl.restoreBottomBar;
+    if (close) close.callback = () => BottomLook.panelClosed("btn_task", BtnBaseCtrl.curScenes);
     TaskCtrl.hasCanSubmitTask();
     TaskCtrl.taskListInit();
-  }
-
-  /** The task button goes plain again and the current page's button selected. */
-  private static restoreBottomBar(): void {
-    BottomLook.plain(BottomLook.label("btn_task"));
-    BottomLook.selected(BottomLook.label(BtnBaseCtrl.curScenes === "world" ? "btn_world" : "btn_home"));
   }
 
   static taskListInit(notify = false): void {

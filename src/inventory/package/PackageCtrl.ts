@@ -18,8 +18,7 @@ export class PackageCtrl extends Component {
       close.callback = () => {
         PlayerEntity.warehouseOpen = false;
         // The bag's bottom button gives the highlight back to the page beneath.
-        BottomLook.plain(BottomLook.label("btn_package"));
-        BottomLook.selected(BottomLook.label(BtnBaseCtrl.curScenes === "world" ? "btn_world" : "btn_home"));
+        BottomLook.panelClosed("btn_package", BtnBaseCtrl.curScenes);
       };
     }
     const warehouseClose = this.node.getChildByPath("warehouse/close")?.addComponent(CloseCtrl);

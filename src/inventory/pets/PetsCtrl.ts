@@ -26,10 +26,7 @@ export class PetsCtrl extends Component {
     const close = this.node.getChildByName("close")?.addComponent(CloseCtrl);
     if (close) {
       close.theNode = this.node;
-      close.callback = () => {
-        BottomLook.plain(BottomLook.label("btn_pets"));
-        BottomLook.selected(BottomLook.label(BtnBaseCtrl.curScenes === "world" ? "btn_world" : "btn_home"));
-      };
+      close.callback = () => BottomLook.panelClosed("btn_pets", BtnBaseCtrl.curScenes);
     }
   }
 

@@ -33,10 +33,7 @@ export class RelationshipCtrl extends Component {
     const close = this.node.getChildByName("close")?.addComponent(CloseCtrl);
     if (close) {
       close.theNode = this.node;
-      close.callback = () => {
-        BottomLook.plain(BottomLook.label("btn_relationship"));
-        BottomLook.selected(BottomLook.label(BtnBaseCtrl.curScenes === "world" ? "btn_world" : "btn_home"));
-      };
+      close.callback = () => BottomLook.panelClosed("btn_relationship", BtnBaseCtrl.curScenes);
     }
     this.node.getChildByPath("detail/faq2")?.addComponent(FaqCtrl2);
   }
