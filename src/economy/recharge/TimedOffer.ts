@@ -1,4 +1,5 @@
-import { find, Label, Node, timers, type TimerHandle } from "../../engine";
+import { find, Node, timers, type TimerHandle } from "../../engine";
+import { setActive, setText } from "../../frame/controls/nodeSetters";
 import { utils } from "../../frame/format/utils";
 import { num } from "../../frame/player/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
@@ -6,15 +7,6 @@ import { Helper } from "../../startup/Helper";
 
 const POPUP = "home/home/body/rechargePopup";
 const ENTRIES = "home/home/body/libaoEnterList";
-
-function setActive(node: Node | null | undefined, on: boolean): void {
-  if (node) node.active = on;
-}
-
-function setText(node: Node | null | undefined, value: string): void {
-  const label = node?.getComponent(Label);
-  if (label) label.string = value;
-}
 
 /**
  * A one-time pack offer open for a fixed window: it pops up when it starts, then stays reachable

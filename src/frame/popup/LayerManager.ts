@@ -2,7 +2,6 @@ import {
   Animation,
   Button,
   EditBox,
-  Label,
   RichText,
   timers,
   type Node,
@@ -11,6 +10,7 @@ import {
 } from "../../engine";
 import { Config } from "../config/Config";
 import { Cons } from "../cons/Cons";
+import { setText } from "../controls/nodeSetters";
 import { RichTextCtrl } from "../controls/RichTextCtrl";
 import type {
   AgreementPopupData,
@@ -308,9 +308,9 @@ export class LayerManager {
       }
       case PopupType.CONFIRM: {
         const d = data as ConfirmPopupData;
-        setLabel(node, P.content, d.detail);
-        setLabel(node, P.confirmLabel, d.leftBtnStr || "确认");
-        setLabel(node, P.cancelLabel, d.rightBtnStr || "取消");
+        setText(node.getChildByPath(P.content), d.detail);
+        setText(node.getChildByPath(P.confirmLabel), d.leftBtnStr || "确认");
+        setText(node.getChildByPath(P.cancelLabel), d.rightBtnStr || "取消");
         const hide = () => LayerManager.popupHide(PopupType.CONFIRM);
         wire(node, P.confirmButton, d.confirmHandle ?? hide, true);
         wire(node, P.cancelButton, d.cancelHandle ?? hide, true);
@@ -328,17 +328,17 @@ export class LayerManager {
         const d = data as TipsPopupData;
         const label = node.getChildByPath(P.content);
         if (label) label.color = TEXT_COLOR;
-        setLabel(node, P.content, d.detail);
+        setText(node.getChildByPath(P.content), d.detail);
         wire(node, P.confirmButton, d.confirmHandle ?? (() => LayerManager.popupHide(kind)), true);
         return true;
       }
       case PopupType.BP_TIPS:
         return LayerManager.fillBpTips(node, data as BpTipsPopupData);
       case PopupType.FLOAT_TIPS:
-        setLabel(node, P.floatLabel, data as string);
+        setText(node.getChildByPath(P.floatLabel), data as string);
         return true;
       case PopupType.NOTICE:
-        setLabel(node, P.noticeContent, data as string);
+        setText(node.getChildByPath(P.noticeContent), data as string);
         return true;
       case PopupType.INPUT_CONFIRM: {
         const d = data as InputConfirmPopupData;
@@ -371,11 +371,11 @@ export class LayerManager {
       case PopupType.PROPINTROCONFIRM: {
         const d = data as PropIntroConfirmPopupData;
         const name = node.getChildByPath(P.propName);
-        setLabel(node, P.propName, d.detail.shop.prop_name);
+        setText(node.getChildByPath(P.propName), d.detail.shop.prop_name);
         if (name) name.color = Cons.propQualityColor(d.detail.shop.quality);
-        setLabel(node, P.propIntro, d.detail.propIntro);
-        setLabel(node, P.propAmount, d.detail.propAmount);
-        setLabel(node, P.propCost, `${d.detail.propPrice}${d.detail.propPriceTypeStr}`);
+        setText(node.getChildByPath(P.propIntro), d.detail.propIntro);
+        setText(node.getChildByPath(P.propAmount), d.detail.propAmount);
+        setText(node.getChildByPath(P.propCost), `${d.detail.propPrice}${d.detail.propPriceTypeStr}`);
         const hide = () => LayerManager.popupHide(PopupType.PROPINTROCONFIRM);
         wire(node, P.confirmButton, d.confirmHandle ?? hide, false);
         wire(node, P.cancelButton, d.cancelHandle ?? hide, true);
@@ -385,19 +385,19 @@ export class LayerManager {
   }
 
   private static fillBpTips(node: Node, d: BpTipsPopupData): boolean {
-    setLabel(node, P.bpBottom, d.bottom);
+    setText(node.getChildByPath(P.bpBottom), d.bottom);
     const diff = node.getChildByPath(P.bpDiff);
     if (d.oriBp < d.newBp) {
-      setLabel(node, P.bpDiff, `↑ ${d.newBp - d.oriBp}`);
+      setText(node.getChildByPath(P.bpDiff), `↑ ${d.newBp - d.oriBp}`);
       if (diff) diff.color = "#F13359";
     } else if (d.oriBp > d.newBp) {
-      setLabel(node, P.bpDiff, `↓ ${d.oriBp - d.newBp}`);
+      setText(node.getChildByPath(P.bpDiff), `↓ ${d.oriBp - d.newBp}`);
       if (diff) diff.color = "#59D55E";
     } else {
       return false;
     }
-    setLabel(node, P.bpOri, `道法：${d.oriBp}`);
-    setLabel(node, P.bpNew, d.newBp);
+    setText(node.getChildByPath(P.bpOri), `道法：${d.oriBp}`);
+    setText(node.getChildByPath(P.bpNew), d.newBp);
     return true;
   }
 }
@@ -405,11 +405,6 @@ export class LayerManager {
 /** A frame by name (a number by its decimal text); none before the atlas has arrived. */
 function frameOf(atlas: SpriteAtlas | null, name: number | string): SpriteFrame | null {
   return atlas?.getSpriteFrame(String(name)) ?? null;
-}
-
-function setLabel(root: Node, path: string, text: string | number): void {
-  const label = root.getChildByPath(path)?.getComponent(Label);
-  if (label) label.string = text;
 }
 
 /** Replaces every click handler of a button with one, for one click or for every click. */

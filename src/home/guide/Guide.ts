@@ -1,4 +1,5 @@
 import { EventEmitter, find, timers, type Node } from "../../engine";
+import { setActive } from "../../frame/controls/nodeSetters";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { game } from "../../startup/boot/game";
 import { BtnBaseCtrl } from "../BtnBaseCtrl";
@@ -41,11 +42,6 @@ export type GuideEvent =
   | "guideLingShouDetailStep"
   | "guideLiandan"
   | "guideMaiMai";
-
-function show(path: string, on: boolean): void {
-  const node = find(path);
-  if (node) node.active = on;
-}
 
 /** Puts the named children of the body lowest, in the given order. */
 function layOut(body: Node, order: readonly string[]): void {
@@ -116,13 +112,13 @@ export class Guide {
     const body = find(BODY);
     if (!body || body.children[0]?.name !== "homeMiddle") return;
     layOut(body, HOME_LAYOUT);
-    if (game.qqDisplay) show(`${BODY}/qq`, true);
-    show(`${BODY}/tips`, true);
-    if (GuideHooks.BodyCtrl.inviteOpen()) show(`${BODY}/invite`, true);
-    if ((PlayerEntity.level ?? 0) >= RECHARGE_LEVEL) show(`${BODY}/recharge`, true);
-    if (PlayerEntity.activityFlag) show(`${BODY}/activityEntryList/activity`, true);
-    if (PlayerEntity.activityType > 0) show(`${BODY}/activityEntryList/xunbao`, true);
-    if (PlayerEntity.dadaozhizheng_finals >= 0) show(`${BODY}/activityEntryList/dadaozhizheng`, true);
+    if (game.qqDisplay) setActive(find(`${BODY}/qq`), true);
+    setActive(find(`${BODY}/tips`), true);
+    if (GuideHooks.BodyCtrl.inviteOpen()) setActive(find(`${BODY}/invite`), true);
+    if ((PlayerEntity.level ?? 0) >= RECHARGE_LEVEL) setActive(find(`${BODY}/recharge`), true);
+    if (PlayerEntity.activityFlag) setActive(find(`${BODY}/activityEntryList/activity`), true);
+    if (PlayerEntity.activityType > 0) setActive(find(`${BODY}/activityEntryList/xunbao`), true);
+    if (PlayerEntity.dadaozhizheng_finals >= 0) setActive(find(`${BODY}/activityEntryList/dadaozhizheng`), true);
     const button = find(`${BODY}/bottom/btn_home`);
     if (button) GuideHooks.HomeCtrl.bottomMenuSelectBg(button);
   }
@@ -134,7 +130,7 @@ export class Guide {
     layOut(body, WORLD_LAYOUT);
     const button = find(`${BODY}/bottom/btn_world`);
     if (button) GuideHooks.HomeCtrl.bottomMenuSelectBg(button);
-    for (const name of HOME_ONLY) show(`${BODY}/${name}`, false);
+    for (const name of HOME_ONLY) setActive(find(`${BODY}/${name}`), false);
     for (const list of ["activityEntryList", "libaoEnterList"]) {
       for (const entry of find(`${BODY}/${list}`)?.children ?? []) entry.active = false;
     }

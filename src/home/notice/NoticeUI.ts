@@ -3,6 +3,7 @@ import { ComponentBase } from "../../frame/bus/ComponentBase";
 import type { Message } from "../../frame/bus/Message";
 import { MessageType } from "../../frame/bus/MessageType";
 import { UIManager } from "../../frame/bus/UIManager";
+import { setActive, setTouchHandler } from "../../frame/controls/nodeSetters";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
 import { record, text } from "../../frame/player/fields";
@@ -11,16 +12,6 @@ const TEXT_COLOR = "#48260C";
 const RULES = "content/ruleGame";
 const RULES_CONT = "content/ruleGame/view/content/ruleGameCont";
 const TOGGLE = "info/show";
-
-function show(node: Node | null | undefined, on: boolean): void {
-  if (node) node.active = on;
-}
-
-function onTouch(node: Node | null | undefined, type: string, handler: () => void): void {
-  if (!node) return;
-  node.off(type);
-  node.on(type, handler);
-}
 
 function setToggle(title: Node, open: boolean): void {
   const label = title.getChildByPath(TOGGLE)?.getComponent(Label);
@@ -53,10 +44,10 @@ export class NoticeUI extends ComponentBase {
     if (!node) return;
     const at = (path: string) => node.getChildByPath(path);
     const showAffiche = () => {
-      show(at("content/catagory/playingMethod/selectBg"), false);
-      show(at("content/catagory/affiche/selectBg"), true);
-      show(at(RULES), false);
-      show(at("content/detail"), true);
+      setActive(at("content/catagory/playingMethod/selectBg"), false);
+      setActive(at("content/catagory/affiche/selectBg"), true);
+      setActive(at(RULES), false);
+      setActive(at("content/detail"), true);
     };
     if (NoticeUI.noticeShow) {
       showAffiche();
@@ -81,12 +72,12 @@ export class NoticeUI extends ComponentBase {
         0,
       );
     }
-    onTouch(at("content/catagory/affiche"), Node.EventType.TOUCH_END, showAffiche);
-    onTouch(at("content/catagory/playingMethod"), Node.EventType.TOUCH_END, () => {
-      show(at("content/catagory/affiche/selectBg"), false);
-      show(at("content/catagory/playingMethod/selectBg"), true);
-      show(at("content/detail"), false);
-      show(at(RULES), true);
+    setTouchHandler(at("content/catagory/affiche"), showAffiche);
+    setTouchHandler(at("content/catagory/playingMethod"), () => {
+      setActive(at("content/catagory/affiche/selectBg"), false);
+      setActive(at("content/catagory/playingMethod/selectBg"), true);
+      setActive(at("content/detail"), false);
+      setActive(at(RULES), true);
     });
     NoticeUI.wireRules(at(RULES_CONT));
   }
@@ -104,7 +95,7 @@ export class NoticeUI extends ComponentBase {
     NoticeUI.ruleGameContExpandStates = container.children.map(() => false);
     titles.forEach((title, i) => {
       setToggle(title, false);
-      onTouch(title, Node.EventType.TOUCH_START, () => NoticeUI.handleShowClick(titles, texts, i));
+      setTouchHandler(title, () => NoticeUI.handleShowClick(titles, texts, i), Node.EventType.TOUCH_START);
     });
     for (const explain of texts) explain.active = false;
   }
@@ -117,7 +108,7 @@ export class NoticeUI extends ComponentBase {
       states[j] = j === index ? !states[j] : false;
       setToggle(title, states[j]);
       const explain = texts[j];
-      show(explain, states[j]);
+      setActive(explain, states[j]);
       height += title.uiTransform.height;
       if (explain && states[j]) height += explain.uiTransform.height;
     });

@@ -6,6 +6,7 @@ import { UIManager } from "../../frame/bus/UIManager";
 import { Config } from "../../frame/config/Config";
 import { CloseCtrl } from "../../frame/controls/CloseCtrl";
 import { Cons } from "../../frame/cons/Cons";
+import { setActive, setTouchHandler } from "../../frame/controls/nodeSetters";
 import { FrameHooks } from "../../frame/hooks/FrameHooks";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
@@ -47,16 +48,6 @@ const MUSIC: readonly { row: string; key: MusicKind; page: MainPage; track: stri
   { row: "battle", key: Cons.STORAGE_KEY_CONFIGS_MUSIC_BATTLE, page: "world", track: "music/battle" },
 ];
 
-function show(node: Node | null | undefined, on: boolean): void {
-  if (node) node.active = on;
-}
-
-function onTap(node: Node | null | undefined, handler: () => void): void {
-  if (!node) return;
-  node.off(Node.EventType.TOUCH_END);
-  node.on(Node.EventType.TOUCH_END, handler);
-}
-
 function labelOf(node: Node | null | undefined): Label | null {
   return node?.getComponent(Label) ?? null;
 }
@@ -78,7 +69,7 @@ export class SettingUI extends ComponentBase {
 
   onLoad() {
     UIManager.Instance?.RegisterReceiver(this);
-    show(this.at("content/QQ"), false);
+    setActive(this.at("content/QQ"), false);
     this.init();
   }
 
@@ -99,7 +90,7 @@ export class SettingUI extends ComponentBase {
     for (const music of MUSIC) this.musicRow(music);
     this.codeRows();
     this.autoSaleRows();
-    onTap(this.at("content/loginout"), () => FrameHooks.Login.logout());
+    setTouchHandler(this.at("content/loginout"), () => FrameHooks.Login.logout());
   }
 
   private at(path: string): Node | null {
@@ -117,8 +108,8 @@ export class SettingUI extends ComponentBase {
     const staff = settings.staffUserId > 0 && PlayerEntity.id === settings.staffUserId;
     const entitled = PlayerEntity.user_type === UserType.APPLE || staff || game.reviewMode;
     const button = this.at("logoff");
-    show(button, olderApp && entitled && PlayerEntity.logf === true);
-    onTap(button, () => {
+    setActive(button, olderApp && entitled && PlayerEntity.logf === true);
+    setTouchHandler(button, () => {
       if (!game.reviewMode) return;
       LayerManager.confirmPopupShow({
         detail: LOGOFF_FIRST,
@@ -144,14 +135,14 @@ export class SettingUI extends ComponentBase {
   private feedbackRows(): void {
     const panel = this.at("feedback/opinion");
     const hint = this.at("feedback/opinion/content/hint/Label");
-    onTap(this.at("feedback/btn"), () => show(panel, true));
+    setTouchHandler(this.at("feedback/btn"), () => setActive(panel, true));
     const close = panel?.getChildByName("close");
     if (close && !close.getComponent(CloseCtrl)) {
       const ctrl = close.addComponent(CloseCtrl)!;
       ctrl.theNode = panel;
-      ctrl.callback = () => show(hint, false);
+      ctrl.callback = () => setActive(hint, false);
     }
-    onTap(this.at("feedback/opinion/content/btn_sub"), () => {
+    setTouchHandler(this.at("feedback/opinion/content/btn_sub"), () => {
       const box = this.editBox("feedback/opinion/content/EditBox");
       const content = box?.string ?? "";
       if (content === "") {
@@ -159,7 +150,7 @@ export class SettingUI extends ComponentBase {
         return;
       }
       if (SettingUI.lock) {
-        show(hint, true);
+        setActive(hint, true);
         return;
       }
       MCurl.post(
@@ -176,7 +167,7 @@ export class SettingUI extends ComponentBase {
           // A plain timer: it must run while the screen is closed, as the lock does.
           timers.setTimeout(() => {
             SettingUI.lock = false;
-            show(hint, false);
+            setActive(hint, false);
           }, FEEDBACK_LOCK_MS);
         },
       );
@@ -189,7 +180,7 @@ export class SettingUI extends ComponentBase {
     const code = PlayerEntity.idHash ?? "";
     const label = labelOf(this.at("content/ID/id"));
     if (label) label.string = code;
-    onTap(this.at("content/ID/action"), () => {
+    setTouchHandler(this.at("content/ID/action"), () => {
       if (WechatTools.isWechat()) WechatTools.copyText(code, "复制成功");
       else copy(code, "复制成功");
     });
@@ -198,15 +189,15 @@ export class SettingUI extends ComponentBase {
   private qqRow(): void {
     const row = this.at("content/QQ");
     if (!PlayerEntity.qqDisplay || WechatTools.isWechat()) {
-      show(row, false);
+      setActive(row, false);
       return;
     }
     const label = labelOf(this.at("content/QQ/id"));
     if (label) label.string = String(PlayerEntity.getQQGroupByServerId().qq_number);
-    onTap(this.at("content/QQ/action"), () => copy(label?.string ?? "", "QQ群号复制成功，请打开QQ并加入Q群哦"));
+    setTouchHandler(this.at("content/QQ/action"), () => copy(label?.string ?? "", "QQ群号复制成功，请打开QQ并加入Q群哦"));
     if (row && !row.active) {
       const delay = platform.device.os === "ios" ? QQ_ROW_DELAY_IOS_MS : QQ_ROW_DELAY_MS;
-      timers.setTimeout(() => show(row, true), delay);
+      timers.setTimeout(() => setActive(row, true), delay);
     }
   }
 
@@ -216,7 +207,7 @@ export class SettingUI extends ComponentBase {
     const action = this.at(`content/music/${music.row}/action`);
     const label = labelOf(action?.getChildByName("Label"));
     if (label && !Config.playerMusicConfigIsPlay(music.key)) label.string = "关闭";
-    onTap(action, () => {
+    setTouchHandler(action, () => {
       if (!label) return;
       const turningOff = label.string === "开启";
       Config.setPlayerMusicConfig(music.key, !turningOff);
@@ -232,10 +223,10 @@ export class SettingUI extends ComponentBase {
 
   private codeRows(): void {
     const hidden = platform.device.os === "ios" && (PlayerEntity.app_version ?? game.versionNum) < game.versionNum;
-    show(this.at("content/cdkey"), !hidden);
-    show(this.at("content/inviteCode"), !hidden);
+    setActive(this.at("content/cdkey"), !hidden);
+    setActive(this.at("content/inviteCode"), !hidden);
     if (hidden) return;
-    onTap(this.at("content/cdkey/action"), () => {
+    setTouchHandler(this.at("content/cdkey/action"), () => {
       const code = this.takeText("content/cdkey/EditBox");
       if (code === "") {
         LayerManager.tipsPopupShow("请输入兑换码");
@@ -249,7 +240,7 @@ export class SettingUI extends ComponentBase {
         LayerManager.tipsPopupShow(SettingUI.redeemed(record(answer.data) ?? {}, text(answer.msg, "")));
       });
     });
-    onTap(this.at("content/inviteCode/action"), () => {
+    setTouchHandler(this.at("content/inviteCode/action"), () => {
       const code = this.takeText("content/inviteCode/EditBox");
       if (Array.from(code).length !== INVITE_CODE_LENGTH) {
         LayerManager.tipsPopupShow("接引码长度不正确");
@@ -339,10 +330,10 @@ export class SettingUI extends ComponentBase {
         toggle.isChecked = num(options?.[name], 0) === 1;
       }
     }
-    onTap(this.at("content/equipmentAutoSale/action"), () =>
+    setTouchHandler(this.at("content/equipmentAutoSale/action"), () =>
       SettingUI.saveAutoSale("equipment_auto_sale", this.flags("equipmentAutoSale", EQUIPMENT_QUALITIES), CONFIG_TYPE_EQUIPMENT),
     );
-    onTap(this.at("content/eggAutoSale/action"), () => {
+    setTouchHandler(this.at("content/eggAutoSale/action"), () => {
       const flags = this.flags("eggAutoSale", EGG_KINDS);
       const save = () => SettingUI.saveAutoSale("egg_auto_sale", flags, CONFIG_TYPE_EGG);
       if (flags.rare !== 1) {

@@ -16,6 +16,7 @@ import { MessageCenter } from "../../frame/bus/MessageCenter";
 import { MessageType } from "../../frame/bus/MessageType";
 import { Config } from "../../frame/config/Config";
 import { Cons } from "../../frame/cons/Cons";
+import { setTouchHandler } from "../../frame/controls/nodeSetters";
 import { utils } from "../../frame/format/utils";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
@@ -79,12 +80,6 @@ function controllerName(screen: string): string {
   return `${screen.charAt(0).toUpperCase()}${screen.slice(1)}Ctrl`;
 }
 
-function onTap(node: Node | null, handler: () => void): void {
-  if (!node) return;
-  node.off(Node.EventType.TOUCH_END);
-  node.on(Node.EventType.TOUCH_END, handler);
-}
-
 /**
  * The body of the home, parent of every screen. Its load hook mounts each feature screen with its
  * controller, attaches the bars, buttons and entries, leaves only the wilds screen running, and
@@ -119,7 +114,7 @@ export class BodyCtrl extends Component {
     } else if (!BodyCtrl.dadaozhizhengTimer) {
       BodyCtrl.dadaozhizhengTimer = timers.setInterval(() => BodyCtrl.finalsTick(entry, time), 1000);
     }
-    onTap(entry, () => HomeHooks.WorldUI.dadaozhizhengFinals());
+    setTouchHandler(entry, () => HomeHooks.WorldUI.dadaozhizhengFinals());
   }
 
   private static finalsTick(entry: Node, time: Label | null): void {
@@ -167,7 +162,7 @@ export class BodyCtrl extends Component {
       home.fontSize = 40;
       home.color = "#FFC200";
     }
-    onTap(this.at("qq"), () => BodyCtrl.joinQQGroup());
+    setTouchHandler(this.at("qq"), () => BodyCtrl.joinQQGroup());
     this.entries();
     BodyCtrl.dadaozhizhengFinalsState();
 
@@ -183,12 +178,12 @@ export class BodyCtrl extends Component {
     const invite = this.at("invite");
     if (invite && BodyCtrl.inviteOpen()) {
       invite.active = true;
-      onTap(invite, () => MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_INVITE_INIT));
+      setTouchHandler(invite, () => MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_INVITE_INIT));
     }
     const festival = this.at("activityEntryList/activity");
     if (festival) {
       festival.active = PlayerEntity.activityFlag;
-      if (festival.active) onTap(festival, () => MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_ACTIVITY_2026WANSHENG_INIT));
+      if (festival.active) setTouchHandler(festival, () => MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_ACTIVITY_2026WANSHENG_INIT));
     }
     const hunt = this.at("activityEntryList/xunbao");
     if (hunt) {
@@ -197,7 +192,7 @@ export class BodyCtrl extends Component {
       if (hunt.active) {
         const picture = hunt.getChildByName("Sprite")?.getComponent(Sprite);
         if (picture) picture.spriteFrame = LayerManager.texttureTurnplate?.getSpriteFrame(`turnplate_${kind}_entry`) ?? null;
-        onTap(hunt, () => MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_ACTIVITY_TREASUREHUNT_INIT));
+        setTouchHandler(hunt, () => MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_ACTIVITY_TREASUREHUNT_INIT));
       }
     }
   }

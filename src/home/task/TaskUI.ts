@@ -5,6 +5,7 @@ import { MessageType } from "../../frame/bus/MessageType";
 import { UIManager } from "../../frame/bus/UIManager";
 import { Config } from "../../frame/config/Config";
 import { Cons } from "../../frame/cons/Cons";
+import { setActive, setText, setTouchHandler } from "../../frame/controls/nodeSetters";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
 import { num, record, text } from "../../frame/player/fields";
@@ -30,23 +31,6 @@ const CENTRED_MAX = 15;
 const ALREADY_SUBMITTED = 3307;
 const NOT_MET = "任务要求未满足，请检查";
 const PACKAGE_SCREEN = "home/home/body/package";
-
-function show(node: Node | null | undefined, on: boolean): void {
-  if (node) node.active = on;
-}
-
-/** A tap handler that replaces whatever the node had. */
-function onTouch(node: Node | null | undefined, handler: () => void): void {
-  if (!node) return;
-  node.off(Node.EventType.TOUCH_END);
-  node.on(Node.EventType.TOUCH_END, handler);
-}
-
-function setText(node: Node | null | undefined, value: string): Label | null {
-  const label = node?.getComponent(Label) ?? null;
-  if (label) label.string = value;
-  return label;
-}
 
 /** Daily tasks ready to hand in first, then the unfinished, then the done; each run in the server's order. */
 export function dailyOrder(tasks: readonly TaskRecord[]): TaskRecord[] {
@@ -83,19 +67,19 @@ export class TaskUI extends ComponentBase {
     TaskCtrl.hasCanSubmitTask();
     const fastGet = this.at("detail/fastGet");
     const leaveFor = this.row(0)?.getChildByName("leaveFor");
-    show(fastGet, false);
-    show(leaveFor, false);
+    setActive(fastGet, false);
+    setActive(leaveFor, false);
     if (tab === Cons.TASK_TYPE_THREAD) this.highlight("zhuxian");
-    else if (tab === Cons.TASK_TYPE_NORMAL) show(fastGet, true);
+    else if (tab === Cons.TASK_TYPE_NORMAL) setActive(fastGet, true);
     for (let i = 0; i < ROWS.length; i++) {
       const row = this.row(i);
-      show(row, false);
-      show(row?.getChildByName("undone"), true);
-      show(row?.getChildByName("action"), false);
-      show(row?.getChildByName("done"), false);
+      setActive(row, false);
+      setActive(row?.getChildByName("undone"), true);
+      setActive(row?.getChildByName("action"), false);
+      setActive(row?.getChildByName("done"), false);
     }
     for (const name of TABS) {
-      onTouch(this.tab(name), () => {
+      setTouchHandler(this.tab(name), () => {
         this.highlight(name);
         TaskCtrl.curtaskType = TAB_TYPES[name] ?? Cons.TASK_TYPE_THREAD;
         this.taskList(TaskCtrl.curtaskType);
@@ -113,8 +97,8 @@ export class TaskUI extends ComponentBase {
         this.fill(tab);
       });
     }
-    onTouch(fastGet, () => this.fastSubmit());
-    onTouch(leaveFor, () => this.leaveFor());
+    setTouchHandler(fastGet, () => this.fastSubmit());
+    setTouchHandler(leaveFor, () => this.leaveFor());
   }
 
   private at(path: string): Node | null {
@@ -130,7 +114,7 @@ export class TaskUI extends ComponentBase {
   }
 
   private highlight(name: string): void {
-    for (const other of TABS) show(this.tab(other)?.getChildByName("selectBg"), other === name);
+    for (const other of TABS) setActive(this.tab(other)?.getChildByName("selectBg"), other === name);
   }
 
   private fill(type: number): void {
@@ -153,13 +137,13 @@ export class TaskUI extends ComponentBase {
       setText(row.getChildByName("title"), text(task.task_title, ""));
       const label = setText(row.getChildByName("detail"), detail);
       if (label) label.horizontalAlign = Array.from(detail).length <= CENTRED_MAX ? Label.HorizontalAlign.CENTER : Label.HorizontalAlign.LEFT;
-      onTouch(row.getChildByName("action"), () => this.submit(task, type));
+      setTouchHandler(row.getChildByName("action"), () => this.submit(task, type));
       row.active = true;
     });
     const key = Guide.threadKey;
     if (type === Cons.TASK_TYPE_THREAD && key && THREAD_GUIDES.has(key) && !threadAction) {
-      show(this.row(0)?.getChildByName("leaveFor"), true);
-      show(this.row(0)?.getChildByName("undone"), false);
+      setActive(this.row(0)?.getChildByName("leaveFor"), true);
+      setActive(this.row(0)?.getChildByName("undone"), false);
     }
   }
 
@@ -168,8 +152,8 @@ export class TaskUI extends ComponentBase {
     // The first task is handed in once the novice gift pack has been opened.
     const ready =
       PlayerEntity.task_thead_id === 1 ? PlayerEntity.getPackagePropByPropId(Cons.PROP_ID_LIBAO_XINSHOU) === null : TaskCtrl.threadReady();
-    show(row.getChildByName("action"), ready);
-    show(row.getChildByName("undone"), !ready);
+    setActive(row.getChildByName("action"), ready);
+    setActive(row.getChildByName("undone"), !ready);
     return ready;
   }
 
@@ -191,11 +175,11 @@ export class TaskUI extends ComponentBase {
     const target = dailyTarget(task);
     if (isTaskDone(task)) {
       task.times = target;
-      show(row.getChildByName("done"), true);
-      show(row.getChildByName("undone"), false);
+      setActive(row.getChildByName("done"), true);
+      setActive(row.getChildByName("undone"), false);
     } else if (num(task.times, 0) >= target) {
-      show(row.getChildByName("action"), true);
-      show(row.getChildByName("undone"), false);
+      setActive(row.getChildByName("action"), true);
+      setActive(row.getChildByName("undone"), false);
       this.fastIds.push(num(task.id, 0));
     }
     return `${text(task.task_content, "")}\n完成数量：${num(task.times, 0)} / ${target}${TaskReward.rowText(task.task_reward)}`;
@@ -270,8 +254,8 @@ export class TaskUI extends ComponentBase {
   /** Closes the screens in the way and starts the guided walk to the main-line requirement. */
   private leaveFor(): void {
     Guide.lock = true;
-    show(find(PACKAGE_SCREEN), false);
-    show(find(TASK_SCREEN), false);
+    setActive(find(PACKAGE_SCREEN), false);
+    setActive(find(TASK_SCREEN), false);
     TaskHooks.Guide.showGuideSign();
     const flow = Guide.threadKey ? THREAD_GUIDES.get(Guide.threadKey) : undefined;
     if (TaskCtrl.curtaskType === Cons.TASK_TYPE_THREAD && flow) TaskHooks.Guide.threadGuide(flow);

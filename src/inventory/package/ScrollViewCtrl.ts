@@ -1,6 +1,7 @@
-import { Component, find, Label, Node, registerComponent, ScrollView } from "../../engine";
+import { Component, find, Node, registerComponent, ScrollView } from "../../engine";
 import { Config } from "../../frame/config/Config";
 import { Cons } from "../../frame/cons/Cons";
+import { setActive, setText } from "../../frame/controls/nodeSetters";
 import { num, parseJsonText, record, text } from "../../frame/player/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import type { Prop } from "../../frame/player/records/Prop";
@@ -36,15 +37,6 @@ interface Grid {
   capacity(): string;
   /** The package grid alone sets the bag button's dot and shows the tool buttons. */
   isPackage: boolean;
-}
-
-function setActive(node: Node | null | undefined, on: boolean): void {
-  if (node) node.active = on;
-}
-
-function setText(node: Node | null | undefined, value: string): void {
-  const label = node?.getComponent(Label);
-  if (label) label.string = value;
 }
 
 /**

@@ -1,9 +1,10 @@
-import { find, Label, registerComponent, ScrollView, Sprite, type Node } from "../../engine";
+import { find, registerComponent, ScrollView, Sprite, type Node } from "../../engine";
 import { ComponentBase } from "../../frame/bus/ComponentBase";
 import type { Message } from "../../frame/bus/Message";
 import { MessageType } from "../../frame/bus/MessageType";
 import { UIManager } from "../../frame/bus/UIManager";
 import { Cons } from "../../frame/cons/Cons";
+import { setText } from "../../frame/controls/nodeSetters";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
 import { elements, num, record, text, type JsonRecord } from "../../frame/player/fields";
@@ -22,11 +23,6 @@ function rankTag(monsterId: number): string {
   if (monsterId >= 5100 && monsterId <= 5104) return "[仙]";
   if (monsterId >= 5105 && monsterId < 6000) return "[神]";
   return "";
-}
-
-function setText(node: Node | null | undefined, value: string): void {
-  const label = node?.getComponent(Label);
-  if (label) label.string = value;
 }
 
 /** The pets screen: the list of at most 20 pets, loaded once and redrawn from memory. */

@@ -1,10 +1,11 @@
-import { find, Label, Node, registerComponent, type ComponentClass } from "../../engine";
+import { find, Node, registerComponent, type ComponentClass } from "../../engine";
 import { ComponentBase } from "../../frame/bus/ComponentBase";
 import type { Message } from "../../frame/bus/Message";
 import { MessageType } from "../../frame/bus/MessageType";
 import { UIManager } from "../../frame/bus/UIManager";
 import { Config } from "../../frame/config/Config";
 import { CloseCtrl } from "../../frame/controls/CloseCtrl";
+import { setText } from "../../frame/controls/nodeSetters";
 import { num, text } from "../../frame/player/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { BtnSectFuliCtrl } from "./BtnSectFuliCtrl";
@@ -21,11 +22,6 @@ const MENU: ReadonlyMap<string, ComponentClass> = new Map<string, ComponentClass
   ["task", BtnSectTaskCtrl],
   ["shilian", BtnSectShilianCtrl],
 ]);
-
-function setText(node: Node | null | undefined, value: string): void {
-  const label = node?.getComponent(Label);
-  if (label) label.string = value;
-}
 
 /** Gives a page's close button, once, the control that hides the whole sect screen. */
 function closesSect(close: Node | null, sect: Node): void {

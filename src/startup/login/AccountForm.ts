@@ -1,4 +1,5 @@
 import { EditBox, find, Toggle } from "../../engine";
+import { setActive } from "../../frame/controls/nodeSetters";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
 import { text } from "../../frame/player/fields";
@@ -27,11 +28,6 @@ function box(path: string): EditBox | null {
 
 function value(path: string): string {
   return box(path)?.string ?? "";
-}
-
-function show(path: string, on: boolean): void {
-  const node = find(path);
-  if (node) node.active = on;
 }
 
 /**
@@ -79,15 +75,15 @@ export class AccountForm {
   }
 
   static openPasswordChange(): void {
-    show(P.formContent, false);
-    show(P.change, true);
+    setActive(find(P.formContent), false);
+    setActive(find(P.change), true);
     LoginTaps.wire(find(P.changeUpdate), () => AccountForm.changePassword());
     LoginTaps.wire(find(P.changeCancel), () => AccountForm.closePasswordChange());
   }
 
   private static closePasswordChange(): void {
-    show(P.formContent, true);
-    show(P.change, false);
+    setActive(find(P.formContent), true);
+    setActive(find(P.change), false);
   }
 
   private static send(name: string, password: string): void {

@@ -1,5 +1,6 @@
 import { find, Label } from "../../engine";
 import { CloseCtrl } from "../../frame/controls/CloseCtrl";
+import { setActive } from "../../frame/controls/nodeSetters";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
 import { elements, num, record, text } from "../../frame/player/fields";
@@ -22,11 +23,6 @@ interface Role {
   token: string;
 }
 
-function show(path: string, on: boolean): void {
-  const node = find(path);
-  if (node) node.active = on;
-}
-
 /** The start button on the chosen server, and the role picker when the account has several roles there. */
 export class GameStart {
   /**
@@ -34,7 +30,7 @@ export class GameStart {
    * needs no real-name check.
    */
   static offer(userType: number, ids: ThirdIds | null, listPassed: boolean): void {
-    show(P.start, true);
+    setActive(find(P.start), true);
     LoginTaps.wire(find(P.start), () => GameStart.press(userType, ids, listPassed));
   }
 
@@ -63,7 +59,7 @@ export class GameStart {
       API.USER_GAME_START,
       body,
       (answer) => {
-        show(P.start, false);
+        setActive(find(P.start), false);
         const data = record(answer.data);
         const ok = MCurl.validate(answer) && data;
         if (ok && num(data.multiple, 0) === 1) {
@@ -77,7 +73,7 @@ export class GameStart {
         }
         LayerManager.errorPopupShow(ok ? NOTHING_TO_START : text(answer.msg, ""));
         Login.startLock = false;
-        show(P.start, true);
+        setActive(find(P.start), true);
       },
       0,
     );
@@ -85,19 +81,19 @@ export class GameStart {
 
   /** The first three roles, each in its slot; closing the picker offers the start again. */
   private static pickRole(list: unknown[]): void {
-    show(P.list, false);
-    show(P.rolePicker, true);
+    setActive(find(P.list), false);
+    setActive(find(P.rolePicker), true);
     const close = find(P.rolePickerClose);
     if (close && !close.getComponent(CloseCtrl)) {
       const ctrl = close.addComponent(CloseCtrl)!;
       ctrl.theNode = find(P.rolePicker);
       ctrl.callback = () => {
         Login.startLock = false;
-        show(P.start, true);
+        setActive(find(P.start), true);
       };
     }
     const slots = find(P.roleSlots);
-    for (const name of ROLE_SLOTS) show(`${P.roleSlots}/${name}`, false);
+    for (const name of ROLE_SLOTS) setActive(find(`${P.roleSlots}/${name}`), false);
     const roles: Role[] = [];
     for (const entry of list) {
       const r = record(entry);

@@ -1,6 +1,7 @@
 import { Component, director, find, instantiate, Label, Prefab, registerComponent, resources, timers, type EventTouch, type Node } from "../../engine";
 import { Cons } from "../../frame/cons/Cons";
 import { CloseCtrl } from "../../frame/controls/CloseCtrl";
+import { setActive, setText } from "../../frame/controls/nodeSetters";
 import { FrameHooks } from "../../frame/hooks/FrameHooks";
 import { VirtualScrollView } from "../../frame/list/VirtualScrollView";
 import { API } from "../../frame/net/API";
@@ -30,16 +31,6 @@ const HOME_MUSIC = "music/bg";
 const LOGOUT_DELAY_MS = 1000;
 const TAB_COLOR = "#46250C";
 const TAB_COLOR_CHOSEN = "#FFFFFF";
-
-function show(path: string, on: boolean): void {
-  const node = find(path);
-  if (node) node.active = on;
-}
-
-function setLabel(path: string, s: string): void {
-  const label = find(path)?.getComponent(Label);
-  if (label) label.string = s;
-}
 
 /** Requests go to a game server's own host from the moment it is chosen. */
 function retarget(host: string): void {
@@ -79,13 +70,13 @@ export class Login extends Component {
       Login.loadHome();
       return;
     }
-    show(P.reload, false);
-    LoginTaps.wire(find(P.accountLogin), () => show(P.form, true));
+    setActive(find(P.reload), false);
+    LoginTaps.wire(find(P.accountLogin), () => setActive(find(P.form), true));
     if (WechatTools.isWechat()) {
-      show(P.panel, false);
+      setActive(find(P.panel), false);
       WechatTools.Login();
     } else {
-      show(P.panel, true);
+      setActive(find(P.panel), true);
       PlatformLogin.build();
     }
     for (const close of [P.privacyClose, P.userAgreementClose]) {
@@ -98,7 +89,7 @@ export class Login extends Component {
       [P.formUser, P.userAgreement],
       [P.formPrivacy, P.privacy],
     ] as const) {
-      LoginTaps.wire(find(link), () => show(page, true));
+      LoginTaps.wire(find(link), () => setActive(find(page), true));
     }
     AccountForm.build();
   }
@@ -117,20 +108,20 @@ export class Login extends Component {
           LayerManager.errorPopupShow(text(answer.msg, ""));
           return;
         }
-        show(P.server, true);
+        setActive(find(P.server), true);
         Login.serverItemsList = ServerList.itemsList(data.user_ubiety_list);
         const chosen = ServerList.defaultServer(ServerList.items(data.list), game.serverId, Helper.curTimeClient());
         if (chosen) {
           game.serverId = chosen.id;
           game.server = chosen.server;
           game.serverName = chosen.server_name;
-          setLabel(P.serverName, game.serverName);
+          setText(find(P.serverName), game.serverName);
           retarget(game.server);
         }
         const list = find(P.list);
         const close = find(P.listClose);
         if (close) (close.getComponent(CloseCtrl) ?? close.addComponent(CloseCtrl)!).theNode = list;
-        show(P.list, false);
+        setActive(find(P.list), false);
         LoginTaps.wire(find(P.serverContent), () => Login.openServerList());
         const listPassed = flag(data.anti_addiction, false);
         GameStart.offer(userType, ids ?? null, listPassed);
@@ -216,7 +207,7 @@ export class Login extends Component {
   private static openServerList(): void {
     const view = find(P.listContent)?.getComponent(VirtualScrollView);
     view?.flashToTop();
-    show(P.list, true);
+    setActive(find(P.list), true);
     const tabs = find(P.tabs);
     for (const name of SERVER_TABS) {
       const tab = tabs?.getChildByName(name) ?? null;
@@ -228,11 +219,11 @@ export class Login extends Component {
   }
 
   private static chooseServer(entry: ServerItem): void {
-    setLabel(P.serverName, entry.server_name);
+    setText(find(P.serverName), entry.server_name);
     game.serverId = entry.id;
     game.server = entry.server;
     game.serverName = entry.server_name;
-    show(P.list, false);
+    setActive(find(P.list), false);
     retarget(entry.server);
   }
 

@@ -1,0 +1,22 @@
+// What the screens do to a node that may be missing (a prefab without it, a screen not yet
+// mounted): nothing, rather than throwing.
+import { Label, Node } from "../../engine";
+
+/** Switches the node on or off. */
+export function setActive(node: Node | null | undefined, on: boolean): void {
+  if (node) node.active = on;
+}
+
+/** Writes the text of the node's label; the label, or null when the node has none. */
+export function setText(node: Node | null | undefined, value: string | number): Label | null {
+  const label = node?.getComponent(Label) ?? null;
+  if (label) label.string = value;
+  return label;
+}
+
+/** Replaces whatever the node did on a touch event (its end, unless another is named) with one handler. */
+export function setTouchHandler(node: Node | null | undefined, handler: () => void, type: string = Node.EventType.TOUCH_END): void {
+  if (!node) return;
+  node.off(type);
+  node.on(type, handler);
+}
