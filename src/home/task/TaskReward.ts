@@ -33,6 +33,21 @@ function confidantPart(r: JsonRecord): string | null {
   return null;
 }
 
+/**
+ * Spirit stones and jade, applied together whenever either is granted (stones count even when no
+ * jade comes with them), and the texts of those granted.
+ */
+function applyCurrencies(d: JsonRecord): string[] {
+  const lingshi = num(d.lingshi, 0);
+  const xianyu = num(d.xianyu, 0);
+  if (lingshi <= 0 && xianyu <= 0) return [];
+  PlayerEntity.playerAccountUpdate(lingshi, xianyu);
+  const parts: string[] = [];
+  if (lingshi > 0) parts.push(`${lingshi}灵石`);
+  if (xianyu > 0) parts.push(`${xianyu}仙玉`);
+  return parts;
+}
+
 /** The rewards of a task: the row's text, and what a submit's answer grants. */
 export class TaskReward {
   /** "\n奖励：" and the parts of a row's `task_reward`; empty when it names none. */
@@ -69,13 +84,7 @@ export class TaskReward {
       Exp.expup(exp, ExpSource.Task, false);
       parts.push(`${exp}修为`);
     }
-    const lingshi = num(d.lingshi, 0);
-    const xianyu = num(d.xianyu, 0);
-    if (lingshi > 0 || xianyu > 0) {
-      PlayerEntity.playerAccountUpdate(lingshi, xianyu);
-      if (lingshi > 0) parts.push(`${lingshi}灵石`);
-      if (xianyu > 0) parts.push(`${xianyu}仙玉`);
-    }
+    parts.push(...applyCurrencies(d));
     const contribute = num(d.contribute, 0);
     if (contribute > 0) {
       PlayerEntity.contribute = num(PlayerEntity.contribute, 0) + contribute;
@@ -105,21 +114,10 @@ export class TaskReward {
     return dropLast(`任务完成，获得奖励：${joined(parts)}`);
   }
 
-  /**
-   * Applies a fast submit's currencies and gives the tips text. Spirit stones count even when no
-   * jade comes with them: both are applied and shown whenever either is granted.
-   */
+  /** Applies a fast submit's currencies and gives the tips text. */
   static applyFastSubmit(answerData: unknown): string {
     const d = record(answerData) ?? {};
-    const lingshi = num(d.lingshi, 0);
-    const xianyu = num(d.xianyu, 0);
-    const parts: string[] = [];
-    if (lingshi > 0 || xianyu > 0) {
-      PlayerEntity.playerAccountUpdate(lingshi, xianyu);
-      if (lingshi > 0) parts.push(`${lingshi}灵石`);
-      if (xianyu > 0) parts.push(`${xianyu}仙玉`);
-    }
-    let s = `任务完成，获得了${parts.join("，")}`;
+    let s = `任务完成，获得了${applyCurrencies(d).join("，")}`;
     const laurel = num(d.activity_add_times, 0);
     if (laurel > 0) s += `，月桂树砍树次数+${laurel}`;
     return s;
