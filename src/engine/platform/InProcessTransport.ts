@@ -3,12 +3,7 @@ import type { HttpRequest, HttpResult, HttpTransport } from "./HttpTransport";
 
 /** Whatever serves requests in the same process: the local game server's handler. */
 export interface InProcessServer {
-  handle(request: {
-    method: string;
-    url: string;
-    headers: Record<string, string>;
-    body?: string;
-  }): Promise<{ status: number; body: string }>;
+  handle(request: Omit<HttpRequest, "timeoutMs">): Promise<{ status: number; body: string }>;
 }
 
 /** Headless transport straight into a server's handler, with the request's time-out on the virtual clock. */
