@@ -35,7 +35,7 @@ import type { Prop } from "./records/Prop";
 import type { QQGroup } from "./records/QQGroup";
 import type { RewardStatus } from "./records/RewardStatus";
 import type { SkillSwitch } from "./records/SkillSwitch";
-import type { SpecialState } from "./records/SpecialState";
+import type { SpecialState } from "./records/CardAllowances";
 import type { TeamRes } from "./records/TeamRes";
 import type { UserConfigs } from "./records/UserConfigs";
 import type { UserTitleInfo } from "./records/UserTitleInfo";

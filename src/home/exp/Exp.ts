@@ -12,7 +12,7 @@ import type { ServerAnswer } from "../../frame/net/ServerAnswer";
 import { flag, num, record, type JsonRecord } from "../../frame/player/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import type { PlayerState } from "../../frame/player/records/PlayerState";
-import type { SpecialState } from "../../frame/player/records/SpecialState";
+import type { SpecialState } from "../../frame/player/records/CardAllowances";
 import type { WorldMultipleCopies } from "../../frame/player/records/WorldMultipleCopies";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";

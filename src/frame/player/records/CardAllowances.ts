@@ -1,3 +1,4 @@
+// The record of the server's `special_state`: the privilege cards held and the day's allowances and uses.
 import type { MemberCardState } from "./MemberCardState";
 import type { PlayerUseTimes } from "./PlayerUseTimes";
 
