@@ -38,6 +38,7 @@ export function createSignedInPlayer(state: DevState, fixtures: Fixtures, now: n
     player.nickname = options.nickname;
     player.roleId = 5000;
     player.sex = 1;
+    player.skillIds = [...fixtures.starter.skill_ids];
   }
   return { account, player, token: state.issueToken(accountId, now, player.id) };
 }

@@ -1,6 +1,7 @@
 import type { Fixtures } from "../fixtures";
 import { levelRow } from "../fixtures/levels";
 import type { Player } from "../state/records";
+import { costumeBonuses } from "./character";
 
 export interface Cultivation {
   /** Seconds per meditation cycle. */
@@ -18,7 +19,7 @@ const ADDITIVE_SIT_KEYS = ["sit_efficiency_add_activity", "sit_efficiency_add_li
 
 /**
  * The bonuses that follow from what the player has rather than from a pill: the spirit vein and
- * the learned skills. They replace whatever the stored states say under the same keys.
+ * the learned skills, the costumes. They replace whatever the stored states say under the same keys.
  */
 export function derivedStates(player: Player, fixtures: Fixtures): Record<string, number> {
   const vein = fixtures.configs.lingMaiConf.config.find((row) => row.level === player.lingmaiLevel);
@@ -31,7 +32,7 @@ export function derivedStates(player: Player, fixtures: Fixtures): Record<string
     sit += parsed.sitExpRate ?? 0;
     monster += parsed.monsterAddExpRate ?? 0;
   }
-  return { sit_efficiency_add_lingmai: vein?.expUpRate ?? 0, sit_efficiency_add_skill: sit, monster_add_skill: monster };
+  return { sit_efficiency_add_lingmai: vein?.expUpRate ?? 0, sit_efficiency_add_skill: sit, monster_add_skill: monster, ...costumeBonuses(player, fixtures) };
 }
 
 /** The player's `attr.state` as the client gets it: the stored states with the derived bonuses. */

@@ -1,6 +1,7 @@
 import type { RouteContext } from "../http/Route";
 import type { Player } from "../state/records";
 import { attributes } from "./attributes";
+import { wornTitle } from "./character";
 import { today } from "./completePlayer";
 import { cultivation, playerStates } from "./cultivation";
 import { wireProp } from "./propLists";
@@ -20,6 +21,7 @@ export function userInfo(ctx: RouteContext, player: Player): Record<string, unkn
   const attrs = attributes(player, fixtures);
   const cycle = cultivation(player, fixtures, nowSec);
   const worn = player.bag.filter((entry) => player.worn.includes(entry.id)).map((entry) => wireProp(fixtures, entry));
+  const title = wornTitle(player, fixtures);
   const useTimes = Object.fromEntries(Object.keys(server.allowances).map((key) => [key, day.useTimes[key] ?? 0]));
 
   // The role's own server; a role made without one plays the local server's default.
@@ -83,7 +85,7 @@ export function userInfo(ctx: RouteContext, player: Player): Record<string, unkn
       role_id: player.roleId,
       dazuo_role_id: player.dazuoRoleId,
       sex: player.sex,
-      title_id: 0,
+      title_id: title?.id ?? 0,
       offline_time: player.offlineTime,
       suoyaota_storey: 0,
       difu_storey: 0,
@@ -104,7 +106,7 @@ export function userInfo(ctx: RouteContext, player: Player): Record<string, unkn
     team: null,
     copies_info: null,
     dujie_data: null,
-    user_title_info: null,
+    user_title_info: title,
     equipment: {
       list: worn.map((prop) => ({
         package_id: prop.id,

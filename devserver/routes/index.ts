@@ -2,6 +2,7 @@
 import type { Route } from "../http/Route";
 import { accountRoutes } from "./account";
 import { adRoutes } from "./ad";
+import { characterRoutes } from "./character";
 import { cultivationRoutes } from "./cultivation";
 import { gameRoutes } from "./game";
 import { hotUpdateRoutes } from "./hotupdate";
@@ -12,4 +13,4 @@ import { systemRoutes } from "./system";
 import { taskRoutes } from "./task";
 import { userRoutes } from "./user";
 
-export const allRoutes: readonly Route[] = [...systemRoutes, ...gameRoutes, ...accountRoutes, ...userRoutes, ...roleRoutes, ...adRoutes, ...hotUpdateRoutes, ...startupRoutes, ...taskRoutes, ...settingRoutes, ...cultivationRoutes];
+export const allRoutes: readonly Route[] = [...systemRoutes, ...gameRoutes, ...accountRoutes, ...userRoutes, ...roleRoutes, ...adRoutes, ...hotUpdateRoutes, ...startupRoutes, ...taskRoutes, ...settingRoutes, ...cultivationRoutes, ...characterRoutes];

@@ -31,6 +31,7 @@ export const roleRoutes = defineRoutes({
     player.roleId = Number(ctx.body.role_id);
     player.sex = role.sex;
     player.dazuoRoleId = role.dazuo;
+    player.skillIds = [...ctx.fixtures.starter.skill_ids];
     return { dazuo_role_id: role.dazuo, sex: role.sex };
   },
 });

@@ -20,6 +20,22 @@ export interface PlayerRecord extends Partial<PlayerGameFields> {
   createdAt: number;
   /** The game server the role lives on; absent for a role made before servers were kept. */
   serverId?: number;
+  /** Costumes, costume points and titles; absent until the character screens first touch them. */
+  character?: CharacterRecord;
+}
+
+/** What the character screens keep of a player beyond the looks worn. */
+export interface CharacterRecord {
+  /** Costumes owned besides the normal looks of the player's sex, which every player has. */
+  skins: number[];
+  /** Costume points held. */
+  integral: number;
+  /** The costume-point rewards claimed, by their points. */
+  claimed: number[];
+  /** Titles held, in the order gained. */
+  titles: number[];
+  /** The worn title (0 none). */
+  titleId: number;
 }
 
 /** What a player is and holds in the game. */
