@@ -23,7 +23,7 @@ export default definePrefab(
                 size: [700, 800],
                 anchor: [0.5, 1],
                 position: [0, 400],
-                children: numbered("skill", 1, 12).map((name, i) =>
+                children: numbered("skill", 1, 16).map((name, i) =>
                   panel(name, [680, ROW_H - 10], [
                     label("title", "", { position: [-200, 30], fontSize: 28 }),
                     label("intro", "", { position: [-60, -20], size: [440, 60], wrap: true, fontSize: 22 }),
@@ -38,9 +38,11 @@ export default definePrefab(
       },
       group("tips", [label("Label", "已装备神通(按顺序释放)", { position: [-100, 0] }), button("fast-unuse", "一键取消", { position: [250, 0], size: [150, 56] })], { position: [0, -250] }),
       group("bottom", [
-        group("switch", [
-          label("programme", "野外", { position: [-280, 0] }),
-          ...numbered("slot", 1, 4).map((name, i) => panel(name, [120, 80], [label("Label", "")], { position: [-150 + i * 135, 0] })),
+        // The whole bar opens the loadout chooser.
+        panel("switch", [700, 110], [
+          label("programme", "野外", { position: [-280, 10] }),
+          ...numbered("slot", 1, 4).map((name, i) => panel(name, [120, 80], [label("Label", "空", { size: [116, 76], wrap: true, fontSize: 24 })], { position: [-150 + i * 135, 0] })),
+          label("hint", "点击切换", { position: [-280, -30], fontSize: 20, color: "#FFC200" }),
         ]),
       ], { position: [0, -360] }),
       button("save", "保存方案", { position: [0, -480], size: [200, 70] }),

@@ -1,18 +1,156 @@
-import { registerComponent } from "../../engine";
+import { Node, registerComponent, RichText } from "../../engine";
 import { ComponentBase } from "../../frame/bus/ComponentBase";
+import type { Message } from "../../frame/bus/Message";
+import { MessageType } from "../../frame/bus/MessageType";
 import { UIManager } from "../../frame/bus/UIManager";
 import { Cons } from "../../frame/cons/Cons";
-import type { JsonRecord } from "../../frame/player/fields";
+import { setActive, setText, setTouchHandler } from "../../frame/controls/nodeSetters";
+import { num, parseJsonText, record, text, type JsonRecord } from "../../frame/player/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
+import { LayerManager } from "../../frame/popup/LayerManager";
+import { ScrollViewCtrl } from "../package/ScrollViewCtrl";
+import { AttributeFigures } from "./AttributeFigures";
+import type { Costume } from "./Costume";
+import { SkinIntegral } from "./SkinIntegral";
+import { Wardrobe } from "./Wardrobe";
 
-/** The character sheet. As it mounts it has the bag loaded, so the bag stands with the home. */
+const FIGURE_KEYS: readonly (readonly [string, readonly string[]])[] = [
+  ["detail/bottom/left", ["hp", "speed", "sit_efficiency", "sit_efficiency_time", "quicken_monster_time"]],
+  ["detail/bottom/right", ["atk", "bp", "lucky", "find_time_monster_time", "monster_add_time"]],
+];
+
+const C = Cons;
+/** The nine equipment slots: path under "detail/middle", empty caption, the sub type worn there. */
+const SLOTS: readonly (readonly [string, string, number | null])[] = [
+  ["left/toukui", "头盔", C.PROP_SUB_TYPE_EQUIPMENT_TOUKUI],
+  ["left/wuqi", "武器", C.PROP_SUB_TYPE_EQUIPMENT_WUQI],
+  ["left/fabao", "法宝(攻)", C.PROP_SUB_TYPE_FABAO_ATK],
+  ["right/yifu", "衣服", C.PROP_SUB_TYPE_EQUIPMENT_YIFU],
+  ["right/xiezi", "鞋子", C.PROP_SUB_TYPE_EQUIPMENT_XIEZI],
+  ["right/fabao", "法宝(防)", C.PROP_SUB_TYPE_FABAO_DEF],
+  ["bottom/fabaoSpecial1", "法宝(专属)", C.PROP_SUB_TYPE_FABAO_SPECIAL],
+  ["bottom/bak2", "封", null],
+  ["bottom/fabao", "法宝(速)", C.PROP_SUB_TYPE_FABAO_SPEED],
+];
+const EMPTY_COLOUR = "#FFFFFF";
+const SEALED_COLOUR = "#B1B1B1";
+
+/**
+ * The character sheet: the figures with their bonus sums, the worn equipment and the special
+ * affixes; it holds the wardrobe's static state, and opens the wardrobe and its points panel.
+ */
 export class AttributeUI extends ComponentBase {
   /** The wardrobe's cached costume list; none makes the wardrobe load it again. */
   static skinData: JsonRecord | null = null;
+  /** The costume kind shown: "zhandou" or "dazuo". */
+  static skinCategory: string = C.SKIN_CATEGORY_ZHANDOU;
+  /** The rarity shown (1, 2, 3, 4, 10, 11). */
+  static skinCategory2: number = C.SKIN_LEVEL_TYPE_NORMAL;
+  static skinPageId = 1;
+  static skinPageSize = 9;
+
+  private wardrobe: Wardrobe | null = null;
+  private points: SkinIntegral | null = null;
 
   onLoad() {
     UIManager.Instance?.RegisterReceiver(this);
-    if ((PlayerEntity.package?.total ?? -1) === -1) PlayerEntity.requestPlayerPackage(Cons.PROP_TYPE_EQUIPMENT, () => {});
+    const panel = this.node.getChildByName("package");
+    if (panel) {
+      this.wardrobe = new Wardrobe(panel, () => this.skinIntegral());
+      this.points = new SkinIntegral(panel, () => this.skinAction(true));
+    }
+    this.init();
+  }
+
+  override ReceiveMessage(message: Message): void {
+    switch (message.cmd) {
+      case MessageType.CMD_UI_ATTRIBUTE_INIT:
+        this.init();
+        break;
+      case MessageType.CMD_UI_ATTRIBUTE_UPDATE:
+      case MessageType.CMD_UI_BP_UPDATE:
+        this.drawFigures();
+        break;
+      case MessageType.CMD_UI_ATTRIBUTE_SKINACTION:
+        this.skinAction();
+        break;
+    }
+  }
+
+  private init(): void {
+    setTouchHandler(this.node.getChildByName("skinAction"), () => this.skinAction());
+    this.drawFigures();
+    this.drawEquipment();
+  }
+
+  /** Opens the wardrobe, loading the costume list when none is cached or a reload is asked for. */
+  skinAction(reload = false): void {
+    this.wardrobe?.open(reload);
+  }
+
+  /** Opens a costume's detail. */
+  skinDetail(costume: Costume): void {
+    this.wardrobe?.detail(costume);
+  }
+
+  /** Opens the costume-points panel. */
+  skinIntegral(): void {
+    this.points?.open();
+  }
+
+  private drawFigures(): void {
+    for (const [column, keys] of FIGURE_KEYS) {
+      for (const key of keys) setText(this.node.getChildByPath(`${column}/${key}/value`), AttributeFigures.value(key));
+    }
+    const block = this.node.getChildByPath("detail/special");
+    const items = block?.getChildByName("items")?.children ?? [];
+    setActive(block, false);
+    for (const item of items) item.active = false;
+    const affixes = AttributeFigures.affixes();
+    if (affixes.length === 0) return;
+    setActive(block, true);
+    affixes.forEach((affix, i) => {
+      const item = items[i];
+      if (!item) return;
+      item.active = true;
+      setText(item.getChildByName("tag"), AttributeFigures.affixTag(affix.name, affix.count));
+      const explanation = RichText.escape(AttributeFigures.affixIntro(affix.name, affix.intro, affix.count));
+      setTouchHandler(item, () => LayerManager.tipsPopupShow(explanation));
+    });
+  }
+
+  private slot(path: string): Node | null {
+    return this.node.getChildByPath(`detail/middle/${path}/Label`);
+  }
+
+  private drawEquipment(): void {
+    for (const [path, caption, subType] of SLOTS) {
+      const label = setText(this.slot(path), caption);
+      if (label) label.node.color = subType === null ? SEALED_COLOUR : EMPTY_COLOUR;
+    }
+    if (!PlayerEntity.equipment) return;
+    if ((PlayerEntity.package?.total ?? -1) === -1) {
+      PlayerEntity.requestPlayerPackage(C.PROP_TYPE_EQUIPMENT, () => this.drawWorn());
+      return;
+    }
+    this.drawWorn();
+  }
+
+  private drawWorn(): void {
+    // The bag's grid follows, so that its worn marks match; a grid showing another category keeps it.
+    const gear = PlayerEntity.package?.list.get("zhuangbei");
+    if (gear && PlayerEntity.curPackagePropType === C.PROP_TYPE_EQUIPMENT) {
+      ScrollViewCtrl.instantiateEntity(gear);
+    }
+    for (const equi of PlayerEntity.equipment?.list.values() ?? []) {
+      const prop = PlayerEntity.getPackagePropById(equi.package_id);
+      const slot = SLOTS.find(([, , subType]) => subType !== null && subType === equi.prop_sub_type);
+      if (!prop || !slot) continue;
+      const strengthened = num(record(parseJsonText(prop.attrs))?.qh_level, 0);
+      const caption = text(prop.prop_name, "") + (strengthened > 0 ? ` +${strengthened}` : "");
+      const label = setText(this.slot(slot[0]), caption);
+      if (label) label.node.color = C.propQualityColor(num(equi.quality, 0));
+    }
   }
 }
 
