@@ -113,9 +113,8 @@ const WARDROBE = subPage("package", "服饰", [
   INTEGRAL,
 ]);
 
-/** The character sheet: figures, the nine equipment slots and the special affixes; the wardrobe over it. */
-export default definePrefab(
-  page("attribute", "属性", [
+/** The character sheet: figures, the nine equipment slots and the special affixes. */
+const SHEET = page("attribute", "属性", [
     group("detail", [
       group("middle", [
         group("left", [slot("toukui", "头盔", 120), slot("wuqi", "武器", 0), slot("fabao", "法宝(攻)", -120)], { position: [-230, 0] }),
@@ -145,6 +144,7 @@ export default definePrefab(
       { ...group("special", [label("heading", "特殊词条", { position: [0, 60], fontSize: 28 }), group("items", AFFIXES)], { position: [0, -240] }), active: false },
     ]),
     button("skinAction", "服饰", { position: [0, -620], size: [160, 70] }),
-    WARDROBE,
-  ]),
-);
+]);
+
+// The wardrobe stands over the sheet's own close button, so that its close is the one tapped.
+export default definePrefab({ ...SHEET, children: [...(SHEET.children ?? []), WARDROBE] });
