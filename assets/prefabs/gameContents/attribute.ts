@@ -33,7 +33,8 @@ function box(name: string, i: number): NodeData {
         sprite("e", "mark", { position: [75, 85], size: [30, 30], active: false, color: "#3C9A3C" }),
       ]),
     ],
-    { position: [-230 + (i % 3) * 230, -120 - Math.floor(i / 3) * 240], active: false },
+    // Sized, so that the box itself takes the tap.
+    { position: [-230 + (i % 3) * 230, -120 - Math.floor(i / 3) * 240], size: [200, 220], active: false },
   );
 }
 

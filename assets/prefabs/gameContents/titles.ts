@@ -10,7 +10,7 @@ export default definePrefab(
         numbered("item", 1, 9).map((name, i) =>
           panel(name, [680, 110], [
             label("catagory", "", { position: [-250, 0], fontSize: 26 }),
-            label("title", "", { position: [-40, 0], fontSize: 28 }),
+            label("title", "", { position: [-40, 0], size: [300, 100], wrap: true, fontSize: 28 }),
             button("action", "使用", { position: [260, 0], size: [110, 56] }),
             { ...label("tips", "已使用", { position: [260, 0], fontSize: 26 }), active: false },
           ], { position: [0, 480 - i * 125], active: false }),

@@ -1,0 +1,80 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchChromium } from "./chromium";
+import { BODY, newPlayerPastIntroduction, SCREENSHOTS, shown, tap, text } from "./mainRoad";
+
+const MIDDLE = `${BODY} > [data-node=homeMiddle] > [data-node=middle]`;
+const HOME_BP = `${MIDDLE} > [data-node=bp] > [data-node=bp]`;
+const HOME_TITLE = `${MIDDLE} > [data-node=title] > [data-node=Label]`;
+const ATTRIBUTE = `${BODY} > [data-node=attribute]`;
+const SHEET = `${ATTRIBUTE} > [data-node=detail]`;
+const WARDROBE = `${ATTRIBUTE} > [data-node=package]`;
+const CONTENTS = `${WARDROBE} > [data-node=contents]`;
+const BOXES = `${CONTENTS} > [data-node=scrollView] > [data-node=Mask] > [data-node=boxs]`;
+const TITLES = `${BODY} > [data-node=titles]`;
+const TITLE_ROWS = `${TITLES} > [data-node=detail] > [data-node=content]`;
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** A screen's close button, below the development host's panel. */
+const closeScreen = (page: Page, screen: string) => tap(page, `${screen} > [data-node=close]`, 0.9);
+
+describe("the character screens", () => {
+  it("show the player's figures and wardrobe, and a title worn shows on the home", async () => {
+    const { page, errors, close } = await newPlayerPastIntroduction(browser, "characterroad");
+
+    // The sheet shows the battle power of the home.
+    const bp = (await text(page, HOME_BP)).replace("道法 ", "");
+    expect(bp).not.toBe("0");
+    await tap(page, `${BODY} > [data-node=homeMiddle] > [data-node=right] > [data-node=btn_attr]`);
+    await expect.poll(() => shown(page, ATTRIBUTE)).toBe(true);
+    expect(await text(page, `${SHEET} > [data-node=bottom] > [data-node=right] > [data-node=bp] > [data-node=value]`)).toBe(bp);
+    expect(await text(page, `${SHEET} > [data-node=bottom] > [data-node=left] > [data-node=hp] > [data-node=value]`)).not.toBe("0");
+    await page.screenshot({ path: `${SCREENSHOTS}attribute.png` });
+
+    // The wardrobe: the normal battle looks, then the rare ones over two pages.
+    await tap(page, `${ATTRIBUTE} > [data-node=skinAction]`);
+    await expect.poll(() => shown(page, `${BOXES} > [data-node=box4]`)).toBe(true);
+    expect(await text(page, `${CONTENTS} > [data-node=integral]`)).toBe("服饰点数150");
+    await page.screenshot({ path: `${SCREENSHOTS}wardrobe.png` });
+    await tap(page, `${BOXES} > [data-node=box2]`);
+    await expect.poll(() => shown(page, `${WARDROBE} > [data-node=detail]`)).toBe(true);
+    await page.screenshot({ path: `${SCREENSHOTS}wardrobe-detail.png` });
+    await tap(page, `${WARDROBE} > [data-node=detail] > [data-node=close]`, 0.9);
+    await expect.poll(() => shown(page, `${WARDROBE} > [data-node=detail]`)).toBe(false);
+    await tap(page, `${CONTENTS} > [data-node=category2] > [data-node="2"]`);
+    await expect.poll(() => text(page, `${CONTENTS} > [data-node=cap]`)).toBe("1/2");
+    await page.screenshot({ path: `${SCREENSHOTS}wardrobe-rare.png` });
+    await tap(page, `${CONTENTS} > [data-node=integral]`);
+    await expect.poll(() => shown(page, `${WARDROBE} > [data-node=integral]`)).toBe(true);
+    await page.screenshot({ path: `${SCREENSHOTS}wardrobe-points.png` });
+    await tap(page, `${WARDROBE} > [data-node=integral] > [data-node=close]`, 0.9);
+    await closeScreen(page, WARDROBE);
+    await expect.poll(() => shown(page, WARDROBE)).toBe(false);
+    await closeScreen(page, ATTRIBUTE);
+    await expect.poll(() => shown(page, ATTRIBUTE)).toBe(false);
+
+    // A title worn from the titles screen shows under the cultivator.
+    expect(await text(page, HOME_TITLE)).toBe("称号：无");
+    await tap(page, HOME_TITLE);
+    await expect.poll(() => shown(page, `${TITLE_ROWS} > [data-node=item1]`)).toBe(true);
+    await tap(page, `${TITLE_ROWS} > [data-node=item2] > [data-node=action]`);
+    await expect.poll(() => shown(page, `${TITLE_ROWS} > [data-node=item2] > [data-node=tips]`)).toBe(true);
+    await page.screenshot({ path: `${SCREENSHOTS}titles.png` });
+    await closeScreen(page, TITLES);
+    await expect.poll(() => shown(page, TITLES)).toBe(false);
+    expect(await text(page, HOME_TITLE)).toBe("接引使者");
+    await page.screenshot({ path: `${SCREENSHOTS}home-title.png` });
+
+    expect(errors).toEqual([]);
+    await close();
+  });
+});
