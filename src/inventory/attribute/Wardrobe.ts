@@ -88,6 +88,9 @@ export class Wardrobe {
     if (faq && !faq.getComponent(FaqCtrl2)) faq.addComponent(FaqCtrl2);
     const close = this.panel.getChildByName("close");
     if (close && !close.getComponent(CloseCtrl)) close.addComponent(CloseCtrl)!.theNode = this.panel;
+    // A detail or points panel left open does not stand over the list that opens.
+    setActive(this.detailPanel, false);
+    setActive(this.panel.getChildByName("integral"), false);
     this.panel.active = true;
     for (const tab of this.tabs()) setActive(tab.getChildByName("selectBg"), false);
     for (const box of this.boxes()) box.active = false;

@@ -37,7 +37,9 @@ function intro(id: number): string {
   const own = text(skillRow(id)?.intro, "");
   for (const treasure of PlayerEntity.equipmentFaobao()) {
     const attrs = record(parseJsonText(treasure.attrs));
-    if (num(attrs?.skill, null) === id) return own.replace("%s", String(attrs?.attr_rate ?? ""));
+    if (num(attrs?.skill, null) !== id) continue;
+    const rate = num(attrs?.attr_rate, null);
+    return rate === null ? own : own.replace("%s", String(rate));
   }
   return own;
 }
