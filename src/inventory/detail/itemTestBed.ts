@@ -19,7 +19,7 @@ export interface ItemBedOptions {
   items?: Record<number, Record<string, unknown>>;
   /** Entry ids that are worn. */
   worn?: number[];
-  state?: Record<string, number>;
+  state?: Record<string, number | undefined>;
 }
 
 export { ok, refused };

@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import type { Prop } from "../../frame/player/records/Prop";
-import { DETAIL, itemTestBed, type ItemBedOptions } from "./itemTestBed";
+import { itemTestBed, type ItemBedOptions } from "./itemTestBed";
 
 const I = "        ";
 const SWORD_ROW = { name: "青锋剑", type: 2, sub_type: 100, attrs: 1000 };
