@@ -57,10 +57,11 @@ const H = SCREEN_H - BOTTOM_BAR_H;
 /** The odds help of the detail panel: "title" opens "content", whose text is "detail/content/content". */
 function oddsHelp(): NodeData {
   const at = [-230, 360] as const;
-  const content = panel("content", [660, 1000], [
-    group("detail", [group("content", [label("content", "", { size: [600, 880], wrap: true, fontSize: 20 })])]),
-    closeButton([660, 1000]),
-  ], { active: false, position: [-at[0], -at[1] - 40] });
+  // Below the detail panel's own close button, so that the help's close is the one in sight.
+  const content = panel("content", [660, 680], [
+    group("detail", [group("content", [label("content", "", { position: [0, -20], size: [600, 580], wrap: true, fontSize: 20, align: "left" })])]),
+    closeButton([660, 680]),
+  ], { active: false, position: [-at[0], -at[1] - 90] });
   return group("faq2", [button("title", "概率说明", { size: [150, 56], fontSize: 24 }), { ...content, components: [...(content.components ?? []), component(BlockInputEvents)] }], {
     position: at,
     active: false,
@@ -86,7 +87,7 @@ const optional = subPage(
         group("top", [label("Label", "", { fontSize: 32 })], { position: [0, 300] }),
         group("middle", [
           group("cont", [
-            label("explain", "", { position: [0, 180], size: [560, 120], wrap: true, fontSize: 24 }),
+            label("explain", "", { position: [0, 180], size: [560, 120], wrap: true, fontSize: 24, align: "left" }),
             group("select", [-225, -75, 75, 225].map((x, i) => choice(`choice${i + 1}`, x))),
             group("buttons", [button("btn_use", "确定", { position: [0, -220], size: [160, 64] })]),
           ]),
@@ -104,7 +105,7 @@ const detail = subPage(
   [
     group("content", [
       group("top", [label("Label", "", { fontSize: 32 })], { position: [0, 280] }),
-      group("middle", [label("Label", "", { size: [560, 360], wrap: true, fontSize: 26 })], { position: [0, 40] }),
+      group("middle", [label("Label", "", { size: [580, 380], wrap: true, fontSize: 24, align: "left" })], { position: [0, 40] }),
       group("buttons", [
         group("common", [
           button("btn_sale", "分解", { position: [-240, 0], size: [110, 60] }),

@@ -1,7 +1,6 @@
 import { Component, registerComponent } from "../../engine";
 import { CloseCtrl } from "../../frame/controls/CloseCtrl";
-import { setTouchHandler } from "../../frame/controls/nodeSetters";
-import { LayerManager } from "../../frame/popup/LayerManager";
+import { mountControl } from "../package/mountControl";
 import "./BtnLockCtrl";
 import "./BtnSaleCtrl";
 import "./BtnUnLockCtrl";
@@ -27,7 +26,6 @@ const CONTROLLERS: readonly (readonly [string, string])[] = [
   ["qianghua/btn_faze_qianghua", "BtnFazeQianghuaCtrl"],
   ["qianghua/btn_faze_qianghua_fast", "BtnFazeQianghuaFastCtrl"],
 ];
-const NOT_YET = "暂未开放";
 
 /** The item detail panel: its close button and the controller of each operation button. */
 export class PropDetailCtrl extends Component {
@@ -35,11 +33,7 @@ export class PropDetailCtrl extends Component {
     const close = this.node.getChildByName("close")?.addComponent(CloseCtrl);
     if (close) close.theNode = this.node;
     const buttons = this.node.getChildByPath("content/buttons");
-    for (const [path, controller] of CONTROLLERS) {
-      const button = buttons?.getChildByPath(path);
-      // An operation whose screen is not built yet says so instead of doing nothing.
-      if (button && !button.addComponent(controller)) setTouchHandler(button, () => LayerManager.floatTipsPopupShow(NOT_YET));
-    }
+    for (const [path, controller] of CONTROLLERS) mountControl(buttons?.getChildByPath(path), controller);
   }
 }
 

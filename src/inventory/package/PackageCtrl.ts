@@ -6,6 +6,7 @@ import { BottomLook } from "../../home/shell/BottomLook";
 import { PropDetailCtrl } from "../detail/PropDetailCtrl";
 import { UserPackageUI } from "../detail/UserPackageUI";
 import { BtnPackageShopCtrl } from "./BtnPackageShopCtrl";
+import { mountControl, standIn } from "./mountControl";
 import { ScrollViewCtrl } from "./ScrollViewCtrl";
 import type { BtnCategoryCtrl } from "./tabs/BtnCategoryCtrl";
 import { BtnDrugCtrl } from "./tabs/BtnDrugCtrl";
@@ -43,6 +44,11 @@ export class PackageCtrl extends Component {
     for (const [name, tab] of TABS) category?.getChildByName(name)?.addComponent(tab);
     this.node.getChildByPath("contents/scrollView")?.addComponent(ScrollViewCtrl);
     this.node.getChildByPath("contents/top/shop")?.addComponent(BtnPackageShopCtrl);
+    // The expansion, the one-key dismantle, auto-eat and the warehouse come with their own screens.
+    mountControl(this.node.getChildByPath("contents/top/add"), "BtnPackageDilatationCtrl");
+    standIn(this.node.getChildByPath("contents/fastSale"));
+    mountControl(this.node.getChildByPath("contents/autoEat"), "BtnPackageAutoEatCtrl");
+    mountControl(this.node.getChildByPath("contents/warehouse"), "BtnWarehouseCtrl");
     const shop = this.node.getChildByName("shop");
     const shopClose = shop?.getChildByName("close")?.addComponent(CloseCtrl);
     if (shopClose) shopClose.theNode = shop!;
