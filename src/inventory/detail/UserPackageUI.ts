@@ -57,8 +57,8 @@ export class UserPackageUI extends ComponentBase {
     const help = detail.getChildByName("faq2");
     if (help && !this.helpReady) {
       this.helpReady = true;
-      const faq = help.addComponent(FaqCtrl2);
-      if (faq) faq.theNode = help.getChildByName("content");
+      // Its close button closes its own parent, the help's "content".
+      help.addComponent(FaqCtrl2);
     }
     const inWarehouse = PlayerEntity.warehouseOpen;
     const prop = inWarehouse ? PlayerEntity.getWarehousePropById(id) : PlayerEntity.getPackagePropById(id);
