@@ -7,6 +7,7 @@ import { cultivationRoutes } from "./cultivation";
 import { gameRoutes } from "./game";
 import { hotUpdateRoutes } from "./hotupdate";
 import { packageRoutes } from "./package";
+import { petsRoutes } from "./pets";
 import { roleRoutes } from "./role";
 import { settingRoutes } from "./setting";
 import { startupRoutes } from "./startup";
@@ -14,4 +15,4 @@ import { systemRoutes } from "./system";
 import { taskRoutes } from "./task";
 import { userRoutes } from "./user";
 
-export const allRoutes: readonly Route[] = [...systemRoutes, ...gameRoutes, ...accountRoutes, ...userRoutes, ...roleRoutes, ...adRoutes, ...hotUpdateRoutes, ...startupRoutes, ...taskRoutes, ...settingRoutes, ...cultivationRoutes, ...characterRoutes, ...packageRoutes];
+export const allRoutes: readonly Route[] = [...systemRoutes, ...gameRoutes, ...accountRoutes, ...userRoutes, ...roleRoutes, ...adRoutes, ...hotUpdateRoutes, ...startupRoutes, ...taskRoutes, ...settingRoutes, ...cultivationRoutes, ...characterRoutes, ...packageRoutes, ...petsRoutes];
