@@ -1,5 +1,5 @@
 import { component, definePrefab, Mask, numbered, ref, ScrollView, Toggle, ToggleContainer, type NodeData } from "../../../src/engine";
-import { BOTTOM_BAR_H, button, closeButton, group, help, label, page, panel, SCREEN_H, sprite, subPage } from "./parts/screenParts";
+import { BOTTOM_BAR_H, button, closeButton, group, help, label, page, panel, SCREEN_H, SCREEN_W, sprite, subPage } from "./parts/screenParts";
 
 const ROWS = 20;
 const ROW_H = 150;
@@ -242,10 +242,12 @@ export default definePrefab(
           ],
         },
       ]),
+      // The screen's close under its panels, so that each panel's own close takes the tap.
+      closeButton([SCREEN_W, H]),
       DETAIL,
       returnPanel("reset", "灵宠还原", "10%"),
       returnPanel("sale", "放生灵宠", "免费10%"),
     ],
-    { bottomPanel: true },
+    { bottomPanel: true, noClose: true },
   ),
 );
