@@ -137,6 +137,11 @@ export function petBattlePower(player: Player): number {
 /** Makes the player a keeper of the fixture pets, with the fixture pet items in the bag. */
 export function keepFixturePets(state: DevState, fixtures: Fixtures, player: Player): void {
   player.pets = { list: structuredClone([...fixturePets]), playing: 0 };
+  giveFixturePetProps(state, fixtures, player);
+}
+
+/** Puts the fixture pet items (cores with their species and experience, pills, books) into the bag. */
+export function giveFixturePetProps(state: DevState, fixtures: Fixtures, player: Player): void {
   for (const grant of fixturePetProps) {
     const entry = newPropEntry(state, fixtures, grant);
     if (grant.attrs) entry.attrs = { ...grant.attrs };
