@@ -136,7 +136,6 @@ const DETAIL = subPage(
   "detail",
   "灵宠详情",
   [
-    help("faq", [-290, 680], RULES),
     label("title", "", { position: [0, 610], fontSize: 32 }),
     group("contents", [
       group("attrs", figureRows(), { position: [0, 540] }),
@@ -215,6 +214,8 @@ const DETAIL = subPage(
       ],
       { size: [680, 900] },
     ),
+    // Last, so that its open text stands over the panel.
+    help("faq", [-290, 680], RULES),
   ],
   { size: [720, H] },
 );
