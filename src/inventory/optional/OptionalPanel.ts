@@ -13,6 +13,7 @@ import type { Prop } from "../../frame/player/records/Prop";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
 import { AttributeUI } from "../attribute/AttributeUI";
+import { applyStates } from "../detail/BtnUseCtrl";
 
 const PANEL = "home/home/body/package/optional";
 const DETAIL = "home/home/body/package/detail";
@@ -94,8 +95,7 @@ export class OptionalPanel {
       if (bonus) {
         const yewai = num(bonus.yewai_exp_add, 0);
         const dazuo = num(bonus.dazuo_exp_add, 0);
-        const state = PlayerEntity.attr?.state;
-        if ((yewai > 0 || dazuo > 0) && state) Object.assign(state, { monster_add_fushi: yewai, sit_efficiency_add_fushi: dazuo });
+        if (yewai > 0 || dazuo > 0) applyStates({ monster_add_fushi: yewai, sit_efficiency_add_fushi: dazuo });
         MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_STATE_UPDATE);
         AttributeUI.skinData = null;
       }
