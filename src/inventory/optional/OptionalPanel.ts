@@ -14,9 +14,9 @@ import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
 import { AttributeUI } from "../attribute/AttributeUI";
 import { applyStates } from "../detail/BtnUseCtrl";
+import { hideDetail } from "../detail/openItem";
 
 const PANEL = "home/home/body/package/optional";
-const DETAIL = "home/home/body/package/detail";
 
 /** The four choices of each event pack, in cell order. */
 const CHOICES: ReadonlyMap<number, readonly number[]> = new Map([
@@ -33,7 +33,7 @@ export class OptionalPanel {
   static open(id: number, pack: Prop): void {
     const panel = find(PANEL);
     if (!panel) return;
-    setActive(find(DETAIL), false);
+    hideDetail();
     panel.active = true;
     const close = panel.getChildByName("close");
     if (close && !close.getComponent(CloseCtrl)) close.addComponent(CloseCtrl)!.theNode = panel;
