@@ -85,4 +85,21 @@ describe("bag use on the local server", () => {
     expect(chosen.skin_attrs).toEqual({ yewai_exp_add: 20, dazuo_exp_add: 20 });
     expect(s.player.bag.some((e) => e.id === 9999)).toBe(false);
   });
+
+  test("a tribulation pill counts for the coming tribulation only; costume fragments draw a costume for each ten", async () => {
+    const s = boot();
+    s.player.bag.push({ id: 9001, prop_id: 340, quality: 2, amount: 2 }, { id: 9002, prop_id: 2100, quality: 3, amount: 25 });
+    s.player.level = 51;
+    expect((await s.post("/v1/user/package/use", { id: 9001, amount: 1, ext: "" })).msg).toBe("当前不需要渡劫");
+    s.player.level = 60;
+    s.player.exp = 10 ** 12;
+    const eaten = (await s.post("/v1/user/package/use", { id: 9001, amount: 1, ext: "" })).data;
+    expect(eaten.dujie_info.drug_info).toMatchObject({ total: 1, quality_2: 1 });
+
+    const drawn = (await s.post("/v1/user/package/use", { id: 9002, amount: 1, ext: "", multiple: true })).data;
+    expect(drawn.amount).toBe(20);
+    expect(drawn.skin_data.skin_list).toHaveLength(2);
+    expect(drawn.skin_data.integral_amount_data).toEqual({ get_count: 20, amount: 20 });
+    expect(s.player.bag.find((e) => e.id === 9002)!.amount).toBe(5);
+  });
 });

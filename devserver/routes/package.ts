@@ -9,6 +9,7 @@ import { today } from "../player/completePlayer";
 import { wireProp } from "../player/propLists";
 import { signedInPlayer } from "../player/signedInPlayer";
 import type { Player, PropRecord } from "../state/records";
+import { dujieInfo, isDujieLevel, needOf, prep } from "./cultivation";
 import { countDailyTask, grantProps } from "./task";
 
 const USE_REFUSED = 3401;
@@ -36,6 +37,9 @@ const CHOOSE_ONE: Readonly<Record<number, readonly number[]>> = {
 /** Costume bonuses (per mille) that a costume of the choose-one packs brings to the wilds and to meditation. */
 const COSTUME_BONUS = { yewai_exp_add: 20, dazuo_exp_add: 20 };
 const AD_CARD = 40001;
+/** The costumes a draw of costume fragments picks from. */
+const COSTUMES = [40510, 40511, 40512, 40513];
+const COSTUME_POINTS = 10;
 
 interface Use {
   ctx: RouteContext;
@@ -176,6 +180,48 @@ function egg(u: Use) {
   return { monster_id: monster?.id ?? 0, monster_name: monster?.name ?? "", monster_quality: u.entry.quality, prop_sub_type: u.row.sub_type };
 }
 
+/** A tribulation pill eaten for the coming tribulation, once its experience is reached. */
+function tribulationPill(u: Use) {
+  const { player, ctx } = u;
+  const need = needOf(ctx.fixtures, player.level + 1);
+  if (!isDujieLevel(player.level) || need === undefined || player.exp < need) throw new ApiError(USE_REFUSED, "当前不需要渡劫");
+  prep(ctx, player).pills[Math.min(Math.max(u.entry.quality, 1), 6) - 1]! += 1;
+  take(player, u.entry, 1);
+  return { dujie_info: dujieInfo(ctx, player) };
+}
+
+/** A realm pill: a share of what the next level needs. */
+function realmPill(u: Use) {
+  const need = needOf(u.ctx.fixtures, u.player.level + 1) ?? 0;
+  const expUp = Math.ceil((need * Number(u.attrs.levelExpRate ?? 0)) / 100);
+  u.player.exp += expUp;
+  take(u.player, u.entry, 1);
+  return { exp_up: expUp, amount: 1 };
+}
+
+/** Ten costume fragments draw a costume, ten times at most in one use of a stack. */
+function costumeDraw(u: Use) {
+  if (u.entry.amount < STACK_OF_TEN) throw new ApiError(USE_REFUSED, "物品数量不足");
+  const draws = u.multiple ? Math.min(STACK_OF_TEN, Math.floor(u.entry.amount / STACK_OF_TEN)) : 1;
+  const points = u.ctx.state.feature<Record<string, number>>("skinPoints", () => ({}));
+  const key = String(u.player.id);
+  points[key] = (points[key] ?? 0) + COSTUME_POINTS * draws;
+  take(u.player, u.entry, STACK_OF_TEN * draws);
+  const skin_list = Array.from({ length: draws }, (_, i) => {
+    const row = u.ctx.fixtures.configs.propConfigs.list[String(COSTUMES[(u.nowSec + i) % COSTUMES.length])];
+    return { skin_type: 1, skin_level: 2, skin_name: row?.name ?? "", quality: 5, new_flag: i === 0 ? 1 : 0 };
+  });
+  return {
+    amount: STACK_OF_TEN * draws,
+    skin_data: {
+      skin_list,
+      suipian_amount_data: { get_count: 0 },
+      integral_amount_data: { get_count: COSTUME_POINTS * draws, amount: points[key] },
+      attrs: { yewai_exp_add: 0, dazuo_exp_add: 0 },
+    },
+  };
+}
+
 function leaveSect(u: Use) {
   if (u.player.sectId === 0) throw new ApiError(USE_REFUSED, "当前还未加入任何宗门");
   u.player.sectId = 0;
@@ -193,6 +239,8 @@ function used(u: Use): Record<string, unknown> {
   if (row.type === EGG) return egg(u);
   if (row.type === DRUG) {
     if (row.sub_type === 1) return expPill(u);
+    if (row.sub_type === 3) return realmPill(u);
+    if (row.sub_type === 40) return tribulationPill(u);
     if (BONUSES[row.sub_type]) return bonusDrug(u);
     if (row.sub_type === 13) {
       if (u.ext.trim() === "") throw new ApiError(USE_REFUSED, "昵称不能为空");
@@ -214,6 +262,10 @@ function used(u: Use): Record<string, unknown> {
     return { lingshi, amount: n };
   } else if (row.sub_type >= 200 && row.sub_type <= 208) {
     return fabaoFragments(u);
+  } else if (row.sub_type === 300 || row.sub_type === 301) {
+    return costumeDraw(u);
+  } else if (row.sub_type === 240 || row.sub_type === 241) {
+    throw new ApiError(USE_REFUSED, "请使用升阶合成灵兽要诀");
   } else if (row.sub_type === 16) {
     return leaveSect(u);
   } else if (row.id === AD_CARD) {

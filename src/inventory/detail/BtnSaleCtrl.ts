@@ -1,4 +1,4 @@
-import { Component, find, RichText, registerComponent } from "../../engine";
+import { Component, RichText, registerComponent } from "../../engine";
 import { Cons } from "../../frame/cons/Cons";
 import { setTouchHandler } from "../../frame/controls/nodeSetters";
 import { elements, num, record, text, type JsonRecord } from "../../frame/player/fields";
@@ -12,7 +12,7 @@ import { TaskCtrl } from "../../home/task/TaskCtrl";
 import { entryId } from "../package/entryId";
 import { PackageCtrl } from "../package/PackageCtrl";
 import { FAZE_LEVEL } from "./propDetailView";
-import { DETAIL, GONE } from "./openItem";
+import { GONE, hideDetail } from "./openItem";
 
 /** Returned without being named: the strengthening stones and law fragments the amounts already tell. */
 const UNNAMED: ReadonlySet<number> = new Set([Cons.PROP_ID_QIANGHUASHI, Cons.PROP_ID_FAZESUIPIAN]);
@@ -100,8 +100,7 @@ export class BtnSaleCtrl extends Component {
       summary += `\n获得法宝积分：${points}，最新剩余积分：${num(data.integral_amount, 0)}`;
       PlayerEntity.playerIntegralUpdate(Cons.PROP_SUB_TYPE_INTEGRAL_FABAO, points);
     }
-    const detail = find(DETAIL);
-    if (detail) detail.active = false;
+    hideDetail();
     PlayerEntity.delPakagePropById(id);
     LayerManager.tipsPopupShow(summary);
   }

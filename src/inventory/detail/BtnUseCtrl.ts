@@ -147,8 +147,6 @@ export function addReturned(list: unknown): Prop[] {
  * client's refusals and questions, one request, and the answer applied by its case.
  */
 export class BtnUseCtrl extends Component {
-  private static skinCloseReady = false;
-
   start() {
     setTouchHandler(this.node, () => BtnUseCtrl.tap());
   }
@@ -530,10 +528,7 @@ export class BtnUseCtrl extends Component {
     if (panel) {
       panel.active = true;
       const close = panel.getChildByName("close");
-      if (close && !BtnUseCtrl.skinCloseReady) {
-        BtnUseCtrl.skinCloseReady = true;
-        close.addComponent(CloseCtrl)!.theNode = panel;
-      }
+      if (close && !close.getComponent(CloseCtrl)) close.addComponent(CloseCtrl)!.theNode = panel;
       BtnUseCtrl.drawSkinResult(panel, prop, count, skin);
     }
     const attrs = record(skin?.attrs);

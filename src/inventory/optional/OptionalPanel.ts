@@ -13,9 +13,10 @@ import type { Prop } from "../../frame/player/records/Prop";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
 import { AttributeUI } from "../attribute/AttributeUI";
+import { applyStates } from "../detail/BtnUseCtrl";
+import { hideDetail } from "../detail/openItem";
 
 const PANEL = "home/home/body/package/optional";
-const DETAIL = "home/home/body/package/detail";
 
 /** The four choices of each event pack, in cell order. */
 const CHOICES: ReadonlyMap<number, readonly number[]> = new Map([
@@ -32,7 +33,7 @@ export class OptionalPanel {
   static open(id: number, pack: Prop): void {
     const panel = find(PANEL);
     if (!panel) return;
-    setActive(find(DETAIL), false);
+    hideDetail();
     panel.active = true;
     const close = panel.getChildByName("close");
     if (close && !close.getComponent(CloseCtrl)) close.addComponent(CloseCtrl)!.theNode = panel;
@@ -94,8 +95,7 @@ export class OptionalPanel {
       if (bonus) {
         const yewai = num(bonus.yewai_exp_add, 0);
         const dazuo = num(bonus.dazuo_exp_add, 0);
-        const state = PlayerEntity.attr?.state;
-        if ((yewai > 0 || dazuo > 0) && state) Object.assign(state, { monster_add_fushi: yewai, sit_efficiency_add_fushi: dazuo });
+        if (yewai > 0 || dazuo > 0) applyStates({ monster_add_fushi: yewai, sit_efficiency_add_fushi: dazuo });
         MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_STATE_UPDATE);
         AttributeUI.skinData = null;
       }
