@@ -32,9 +32,16 @@ export function newPropEntry(state: DevState, fixtures: Fixtures, grant: PropGra
     const exp = (JSON.parse(row.attrs) as { exp: number[] }).exp;
     entry.attrs = { exp: exp[Math.min(Math.max(grant.quality, 1), exp.length) - 1] };
     entry.limit = { day: EXP_DRUG_DAILY_LIMIT };
+  } else if (row.type === 3 && typeof row.attrs === "string") {
+    // A treasure's effect is its skill at a strength that grows with the quality.
+    entry.attrs = { ...(JSON.parse(row.attrs) as object), attr: 5 * grant.quality };
+    entry.bp = 100 * grant.quality;
   } else if (row.type === 1 && row.sub_type === 2 && typeof row.attrs === "string") {
     const pill = JSON.parse(row.attrs) as { addition: number; time: number };
-    entry.attrs = { expAddition: pill.addition, time: pill.time };
+    entry.attrs = { expAddition: pill.addition, addition: pill.addition, time: pill.time };
+  } else if (typeof row.attrs === "string" && row.attrs !== "") {
+    // Bonus drugs, packs, bags and the like carry their row's values, which the client reads from the entry.
+    entry.attrs = JSON.parse(row.attrs) as Record<string, unknown>;
   }
   return entry;
 }

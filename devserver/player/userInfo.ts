@@ -6,6 +6,7 @@ import { today } from "./completePlayer";
 import { cultivation, playerStates } from "./cultivation";
 import { wireProp } from "./propLists";
 import { daysBetween, nextDayStart } from "./serverDay";
+import { hasAdCard } from "../routes/package";
 
 /** The funds on offer, by product id; a player who bought none has each at 0. */
 const FUND_IDS = [20, 21, 22, 23, 24, 25];
@@ -121,7 +122,7 @@ export function userInfo(ctx: RouteContext, player: Player): Record<string, unkn
     props_cache_count: 0,
     props_cache_length: 0,
     special_state: {
-      ad_card: 0,
+      ad_card: hasAdCard(ctx, player) ? 1 : 0,
       member_card_id: 0,
       member_card_start_time: 0,
       member_card_end_time: 0,

@@ -54,12 +54,12 @@ export function isDujieLevel(level: number): boolean {
   return level >= 80 && [0, 3, 5, 7, 9].includes(level % 10);
 }
 
-function needOf(fixtures: Fixtures, level: number): number | undefined {
+export function needOf(fixtures: Fixtures, level: number): number | undefined {
   return fixtures.configs.expConf.expMap[String(level)];
 }
 
 /** The preparation for the player's current tribulation, started anew at each level. */
-function prep(ctx: RouteContext, player: Player): DujiePrep {
+export function prep(ctx: RouteContext, player: Player): DujiePrep {
   const all = ctx.state.feature<Record<string, DujiePrep>>("dujie", () => ({}));
   const held = all[String(player.id)];
   if (held && held.level === player.level) return held;
@@ -78,7 +78,7 @@ function coreKind(level: number, step: number): number {
   return Math.min(CORE_FIRST + Math.max(0, Math.floor((level - 50) / 20)) + step, CORE_LAST_OFFERED);
 }
 
-function dujieInfo(ctx: RouteContext, player: Player): Record<string, unknown> {
+export function dujieInfo(ctx: RouteContext, player: Player): Record<string, unknown> {
   const p = prep(ctx, player);
   const rates = pillRates(ctx.fixtures);
   const drugRate = p.pills.reduce((sum, n, i) => sum + n * (rates[i] ?? 0), 0);

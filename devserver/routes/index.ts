@@ -6,6 +6,7 @@ import { characterRoutes } from "./character";
 import { cultivationRoutes } from "./cultivation";
 import { gameRoutes } from "./game";
 import { hotUpdateRoutes } from "./hotupdate";
+import { packageRoutes } from "./package";
 import { roleRoutes } from "./role";
 import { settingRoutes } from "./setting";
 import { startupRoutes } from "./startup";
@@ -13,4 +14,18 @@ import { systemRoutes } from "./system";
 import { taskRoutes } from "./task";
 import { userRoutes } from "./user";
 
-export const allRoutes: readonly Route[] = [...systemRoutes, ...gameRoutes, ...accountRoutes, ...userRoutes, ...roleRoutes, ...adRoutes, ...hotUpdateRoutes, ...startupRoutes, ...taskRoutes, ...settingRoutes, ...cultivationRoutes, ...characterRoutes];
+export const allRoutes: readonly Route[] = [
+  ...systemRoutes,
+  ...gameRoutes,
+  ...accountRoutes,
+  ...userRoutes,
+  ...roleRoutes,
+  ...adRoutes,
+  ...hotUpdateRoutes,
+  ...startupRoutes,
+  ...taskRoutes,
+  ...settingRoutes,
+  ...cultivationRoutes,
+  ...characterRoutes,
+  ...packageRoutes,
+];

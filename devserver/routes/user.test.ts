@@ -163,10 +163,10 @@ describe("bag and warehouse", () => {
 
     const ids = (key: string) => data.list[key].map((prop: { prop_id: number }) => prop.prop_id);
     expect(ids("danyao")).toEqual([100, 150, 153]);
-    expect(ids("zhuangbei")).toEqual([4010, 4011]);
-    expect(ids("prop")).toEqual([8000, 9000, 2003]);
-    expect(ids("fabao")).toEqual([]);
-    expect(ids("lingshou")).toEqual([]);
+    expect(ids("zhuangbei")).toEqual([4010, 4011, 4012]);
+    expect(ids("prop")).toEqual([8000, 9000, 2003, 2000]);
+    expect(ids("fabao")).toEqual([3101]);
+    expect(ids("lingshou")).toEqual([10000]);
 
     const table = server.dev.fixtures.configs.propConfigs.list;
     for (const key of CATEGORIES) {
@@ -198,8 +198,8 @@ describe("bag and warehouse", () => {
     player.warehouse.push(player.bag.pop()!);
     const stored = (await server.get("/v1/user/warehouse?page_id=1", token)).data;
     expect(stored.total).toBe(1);
-    expect(stored.list.prop.map((prop: { prop_id: number }) => prop.prop_id)).toEqual([2003]);
-    expect((await server.post("/v1/user/package", token, { page_id: 1, prop_type: 10 })).data.total).toBe(7);
+    expect(stored.list.prop.map((prop: { prop_id: number }) => prop.prop_id)).toEqual([2000]);
+    expect((await server.post("/v1/user/package", token, { page_id: 1, prop_type: 10 })).data.total).toBe(player.bag.length);
   });
 });
 

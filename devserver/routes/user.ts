@@ -2,6 +2,7 @@ import { defineRoutes } from "../http/Route";
 import { propCategories } from "../player/propLists";
 import { signedInPlayer } from "../player/signedInPlayer";
 import { userInfo } from "../player/userInfo";
+import { fabaoIntegral } from "./package";
 
 /** The signed-in player. */
 export const userRoutes = defineRoutes({
@@ -9,8 +10,9 @@ export const userRoutes = defineRoutes({
 
   /** The whole bag in one answer, whichever type was asked for; there are no further pages. */
   "POST /v1/user/package": (ctx) => {
-    const { list, used } = propCategories(ctx.fixtures, signedInPlayer(ctx).bag);
-    return { list, total: used, integral: { fabao: 0 }, rate_times: {}, fabao_expire: 0, equipment_fail_details: {} };
+    const player = signedInPlayer(ctx);
+    const { list, used } = propCategories(ctx.fixtures, player.bag);
+    return { list, total: used, integral: { fabao: fabaoIntegral(ctx, player) }, rate_times: {}, fabao_expire: 0, equipment_fail_details: {} };
   },
 
   "GET /v1/user/warehouse": (ctx) => {

@@ -4,7 +4,7 @@ import { FrameHooks } from "../frame/hooks/FrameHooks";
 import { CultivationHooks } from "../home/exp/CultivationHooks";
 import { GuideHooks } from "../home/guide/GuideHooks";
 import { AdHooks } from "../startup/ad/AdHooks";
-import { BtnUseCtrl } from "./package/BtnUseCtrl";
+import { BtnUseCtrl } from "./detail/BtnUseCtrl";
 import { ScrollViewCtrl } from "./package/ScrollViewCtrl";
 import { PetsCtrl } from "./pets/PetsCtrl";
 import "./attribute/AttributeCtrl";

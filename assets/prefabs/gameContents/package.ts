@@ -1,5 +1,5 @@
-import { component, definePrefab, Mask, numbered, ref, ScrollView, type NodeData } from "../../../src/engine";
-import { BOTTOM_BAR_H, button, group, help, itemCell, label, page, SCREEN_H, SCREEN_W, subPage, tab } from "./parts/screenParts";
+import { BlockInputEvents, component, definePrefab, Mask, numbered, ref, ScrollView, type NodeData } from "../../../src/engine";
+import { BOTTOM_BAR_H, button, closeButton, group, itemCell, label, page, panel, SCREEN_H, SCREEN_W, sprite, subPage, tab } from "./parts/screenParts";
 
 /** The five category tabs, each with its caption "title" (the tutorial points at it) and highlight. */
 const TABS: readonly (readonly [string, string])[] = [
@@ -54,15 +54,58 @@ function store(extra: NodeData[]): NodeData {
 
 const H = SCREEN_H - BOTTOM_BAR_H;
 
+/** The odds help of the detail panel: "title" opens "content", whose text is "detail/content/content". */
+function oddsHelp(): NodeData {
+  const at = [-230, 360] as const;
+  // Below the detail panel's own close button, so that the help's close is the one in sight.
+  const content = panel("content", [660, 680], [
+    group("detail", [group("content", [label("content", "", { position: [0, -20], size: [600, 580], wrap: true, fontSize: 20, align: "left" })])]),
+    closeButton([660, 680]),
+  ], { active: false, position: [-at[0], -at[1] - 90] });
+  return group("faq2", [button("title", "概率说明", { size: [150, 56], fontSize: 24 }), { ...content, components: [...(content.components ?? []), component(BlockInputEvents)] }], {
+    position: at,
+    active: false,
+  });
+}
+
+/** A choice of the choose-one panel: its name, its picture and its tick. */
+function choice(name: string, x: number): NodeData {
+  return sprite(name, "cell", { position: [x, 0], size: [130, 130], color: "#8A7456" }, [
+    sprite("Sprite", "figure", { size: [100, 100] }),
+    label("title", "", { position: [0, -90], fontSize: 22 }),
+    group("Toggle", [sprite("Checkmark", "mark", { position: [45, 45], size: [30, 30], active: false, color: "#3C9A3C" })]),
+  ]);
+}
+
+/** The choose-one panel of the event packs: four choices and the confirm button. */
+const optional = subPage(
+  "optional",
+  "",
+  [
+    group("content", [
+      group("cont", [
+        group("top", [label("Label", "", { fontSize: 32 })], { position: [0, 300] }),
+        group("middle", [
+          group("cont", [
+            label("explain", "", { position: [0, 180], size: [560, 120], wrap: true, fontSize: 24, align: "left" }),
+            group("select", [-225, -75, 75, 225].map((x, i) => choice(`choice${i + 1}`, x))),
+            group("buttons", [button("btn_use", "确定", { position: [0, -220], size: [160, 64] })]),
+          ]),
+        ]),
+      ]),
+    ]),
+  ],
+  { size: [640, 760] },
+);
+
 /** The item detail panel: title, body and the three button groups. */
 const detail = subPage(
   "detail",
   "",
   [
-    help("faq2", [-250, 330]),
     group("content", [
       group("top", [label("Label", "", { fontSize: 32 })], { position: [0, 280] }),
-      group("middle", [label("Label", "", { size: [560, 360], wrap: true, fontSize: 26 })], { position: [0, 40] }),
+      group("middle", [label("Label", "", { size: [580, 380], wrap: true, fontSize: 24, align: "left" })], { position: [0, 40] }),
       group("buttons", [
         group("common", [
           button("btn_sale", "分解", { position: [-240, 0], size: [110, 60] }),
@@ -84,6 +127,7 @@ const detail = subPage(
         group("other", [button("btn_save", "存放", { position: [-80, 0], size: [110, 60] }), button("btn_get", "取出", { position: [80, 0], size: [110, 60] })], { position: [0, -360] }),
       ]),
     ]),
+    oddsHelp(),
   ],
   { size: [680, 820] },
 );
@@ -104,8 +148,21 @@ export default definePrefab(
       ]),
       detail,
       subPage("warehouse", "仓库", [store([button("add", "扩充", { position: [-280, 540], size: [110, 56] })])], { size: [SCREEN_W, H] }),
-      subPage("shop", "兑换", [group("contents")]),
-      subPage("petsSkillSelect", "选择高级灵兽要诀", [group("contents", [group("items", [], { position: [0, 100] }), button("action", "确定", { position: [0, -300] })])], { size: [640, 900] }),
+      subPage("shop", "兑换", [
+        group("contents", [label("explain", "", { position: [0, 200], size: [600, 80], wrap: true }), label("integral", "", { position: [0, 120], fontSize: 26 })]),
+      ], { size: [640, 700] }),
+      optional,
+      subPage("petsSkillSelect", "选择高级灵兽要诀", [
+        group("contents", [
+          group("items", numbered("item", 1, 10).map((name, i) => ({
+            ...sprite(name, "cell", { position: [0, 300 - i * 62], size: [480, 56], color: "#8A7456", active: false }, [
+              label("content", "", { fontSize: 24 }),
+              sprite("select", "mark", { position: [210, 0], size: [30, 30], active: false, color: "#3C9A3C" }),
+            ]),
+          }))),
+          button("action", "确定", { position: [0, -360] }),
+        ]),
+      ], { size: [640, 900] }),
       subPage("skinResult", "服饰抽取", [
         group("contents", [
           label("cost", "", { position: [0, 300], size: [580, 60], wrap: true }),

@@ -1,17 +1,36 @@
-import { Component, registerComponent } from "../../engine";
+import { Component, registerComponent, type ComponentClass } from "../../engine";
 import { CloseCtrl } from "../../frame/controls/CloseCtrl";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { BtnBaseCtrl } from "../../home/BtnBaseCtrl";
 import { BottomLook } from "../../home/shell/BottomLook";
+import { PropDetailCtrl } from "../detail/PropDetailCtrl";
+import { UserPackageUI } from "../detail/UserPackageUI";
+import { BtnPackageShopCtrl } from "./BtnPackageShopCtrl";
+import { mountControl, standIn } from "./mountControl";
 import { ScrollViewCtrl } from "./ScrollViewCtrl";
+import type { BtnCategoryCtrl } from "./tabs/BtnCategoryCtrl";
+import { BtnDrugCtrl } from "./tabs/BtnDrugCtrl";
+import { BtnEquipmentCtrl } from "./tabs/BtnEquipmentCtrl";
+import { BtnMagicWeaponCtrl } from "./tabs/BtnMagicWeaponCtrl";
+import { BtnMonsterCtrl } from "./tabs/BtnMonsterCtrl";
+import { BtnPropCtrl } from "./tabs/BtnPropCtrl";
 
-/** Mounts the package screen: the grid, and the closes of the bag and of the warehouse. */
+const TABS: readonly (readonly [string, ComponentClass<BtnCategoryCtrl>])[] = [
+  ["equipment", BtnEquipmentCtrl],
+  ["magicWeapon", BtnMagicWeaponCtrl],
+  ["drug", BtnDrugCtrl],
+  ["monster", BtnMonsterCtrl],
+  ["prop", BtnPropCtrl],
+];
+
+/** Mounts the package screen: the detail panel and its receiver, the tabs, the grid, the exchange and the closes. */
 export class PackageCtrl extends Component {
   /** The entry whose detail panel is open (a warehouse entry while the warehouse is open). */
   static detailId: number | null = null;
 
   onLoad() {
-    this.node.getChildByPath("contents/scrollView")?.addComponent(ScrollViewCtrl);
+    this.node.addComponent(UserPackageUI);
+    this.node.getChildByName("detail")?.addComponent(PropDetailCtrl);
     const close = this.node.getChildByName("close")?.addComponent(CloseCtrl);
     if (close) {
       close.theNode = this.node;
@@ -21,6 +40,18 @@ export class PackageCtrl extends Component {
         BottomLook.panelClosed("btn_package", BtnBaseCtrl.curScenes);
       };
     }
+    const category = this.node.getChildByPath("contents/category");
+    for (const [name, tab] of TABS) category?.getChildByName(name)?.addComponent(tab);
+    this.node.getChildByPath("contents/scrollView")?.addComponent(ScrollViewCtrl);
+    this.node.getChildByPath("contents/top/shop")?.addComponent(BtnPackageShopCtrl);
+    // The expansion, the one-key dismantle, auto-eat and the warehouse come with their own screens.
+    mountControl(this.node.getChildByPath("contents/top/add"), "BtnPackageDilatationCtrl");
+    standIn(this.node.getChildByPath("contents/fastSale"));
+    mountControl(this.node.getChildByPath("contents/autoEat"), "BtnPackageAutoEatCtrl");
+    mountControl(this.node.getChildByPath("contents/warehouse"), "BtnWarehouseCtrl");
+    const shop = this.node.getChildByName("shop");
+    const shopClose = shop?.getChildByName("close")?.addComponent(CloseCtrl);
+    if (shopClose) shopClose.theNode = shop!;
     const warehouseClose = this.node.getChildByPath("warehouse/close")?.addComponent(CloseCtrl);
     if (warehouseClose) warehouseClose.callback = () => (PlayerEntity.warehouseOpen = false);
   }

@@ -84,6 +84,11 @@ describe("the bag grid", () => {
     expect(b.ScrollViewCtrl.curPageId).toBe(2);
     expect(b.cells()).toEqual(["119"]);
     expect([b.at("prev").active, b.at("next").active]).toEqual([true, false]);
+    // The cells of page 1 are hidden and keep no entry id that a lookup could find.
+    expect(b.engine.find("home/home/body/package/contents/scrollView/Mask/boxs/120")).toBeNull();
+    expect(b.at("scrollView/Mask/boxs").children.filter((c) => !c.active).map((c) => c.name)).toEqual(
+      ["box-001", "box-002", "box-003", "box-004", "box-005", "box-006", "box-007", "box-008", "box-009", "box-010", "box-011", "box-012", "box-013", "box-014", "box-015", "box-016", "box-017", "box-018", "box-019"],
+    );
   });
 
   test("a full bag lights the bag button's dot; pills show their stack and the auto-eat button", async () => {

@@ -5,6 +5,8 @@ import { setActive, setText } from "../../frame/controls/nodeSetters";
 import { num, parseJsonText, record, text } from "../../frame/player/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import type { Prop } from "../../frame/player/records/Prop";
+import { BoxCtrl } from "./BoxCtrl";
+import { BtnBoxCtrl } from "./BtnBoxCtrl";
 
 type Category = Map<number, Prop>;
 
@@ -113,7 +115,11 @@ export class ScrollViewCtrl extends Component {
   private static drawPage(root: Node, list: Category, grid: Grid, page: number): void {
     const scrollView = root.getChildByName("scrollView");
     const cells = scrollView?.getChildByPath("Mask/boxs")?.children ?? [];
-    for (const cell of cells) cell.active = false;
+    // A hidden cell takes back its layout name, so that no lookup by entry id finds a stale cell.
+    cells.forEach((cell, i) => {
+      cell.active = false;
+      cell.name = i === 0 ? "box" : `box-${String(i).padStart(3, "0")}`;
+    });
     const skip = PAGE_SIZE * (page - 1);
     const prev = root.getChildByName("prev");
     const next = root.getChildByName("next");
@@ -142,6 +148,8 @@ export class ScrollViewCtrl extends Component {
   private static drawCell(cell: Node, prop: Prop, worn: Map<number, Prop | null>): void {
     cell.active = true;
     cell.name = String(prop.id);
+    if (!cell.getComponent(BoxCtrl)) cell.addComponent(BoxCtrl);
+    if (!cell.getComponent(BtnBoxCtrl)) cell.addComponent(BtnBoxCtrl);
     const type = num(prop.prop_type, 0);
     const subType = num(prop.prop_sub_type, 0);
     const attrs = record(parseJsonText(prop.attrs));
