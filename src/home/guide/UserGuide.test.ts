@@ -81,6 +81,16 @@ describe("placing the hole and the hand", () => {
     expect(g.sign().position.x).toBe(-100);
   });
 
+  test("a target that a layout pass moves after the step showed: the hole and the hand follow it", async () => {
+    const g = await guideTestBed();
+    pointAt(g, { x: 100, y: 300, width: 120, height: 60 });
+    g.node(TARGET).setPosition(80, 300);
+    g.node(TARGET).uiTransform.setContentSize(140, 60);
+    g.advance(0.05);
+    expect(g.hole()).toEqual({ x: 80, y: 300, width: 140, height: 60, angle: 0 });
+    expect([g.sign().position.x, g.sign().position.y]).toEqual([80, expect.closeTo(300 - 60.6, 6)]);
+  });
+
   test("nodes of the overlay: hidden at first, drawn above the home in the order hole, bubble, hand", async () => {
     const g = await guideTestBed();
     const names = ["Mask Node", "Guide Sign Sprite Node", "Text Bg Sprite Node"];

@@ -158,6 +158,19 @@ export class UserGuide extends Component {
     );
   }
 
+  /** A layout pass may move the target after the step showed: the hole, bubble and hand follow it. */
+  lateUpdate(): void {
+    const target = this.target;
+    if (!target || !target.isValid || !this.maskNode.active) return;
+    const { x, y } = this.maskNode.position;
+    const { width, height } = this.maskNode.uiTransform;
+    this.placeHole(target);
+    const hole = this.maskNode;
+    if (hole.position.x === x && hole.position.y === y && hole.uiTransform.width === width && hole.uiTransform.height === height) return;
+    this.placeBubble();
+    this.placeSign();
+  }
+
   /** Hides the hole with the dark layer, the hand and the bubble; a step still waiting keeps its handler. */
   hideGuide(): void {
     this.maskNode.active = false;
