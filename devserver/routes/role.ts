@@ -31,6 +31,8 @@ export const roleRoutes = defineRoutes({
     player.roleId = Number(ctx.body.role_id);
     player.sex = role.sex;
     player.dazuoRoleId = role.dazuo;
+    // Cultivation starts with the role: the time spent choosing it earns nothing offline.
+    player.expAt = ctx.now();
     return { dazuo_role_id: role.dazuo, sex: role.sex };
   },
 });
