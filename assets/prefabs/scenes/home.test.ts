@@ -167,6 +167,22 @@ describe("the home prefab", () => {
     ]).not.toContain(false);
   });
 
+  test("the experience bar and its texts lie wholly above the bottom bar, its fill lighter than its track", async () => {
+    const { scene } = await mountedHome();
+    const at = (path: string) => scene.getChildByPath(path)!;
+    const edges = (n: Node) => {
+      const y = n.getWorldPosition().y;
+      const { height, anchorY } = n.uiTransform;
+      return { bottom: y - height * anchorY, top: y + height * (1 - anchorY) };
+    };
+    const barTop = edges(at(`${B}/bottom`)).top;
+    for (const path of ["exp/expup", "exp/expup/bar", "exp/expup/exp", "exp/expup/expProgress"]) {
+      expect(edges(at(`${B}/${path}`)).bottom, path).toBeGreaterThanOrEqual(barTop);
+    }
+    const light = (n: Node) => n.color.r * 0.3 + n.color.g * 0.59 + n.color.b * 0.11;
+    expect(light(at(`${B}/exp/expup/bar`))).toBeGreaterThan(light(at(`${B}/exp/expup`)));
+  });
+
   test("the labels the player reads", async () => {
     const { scene } = await mountedHome();
     const text = (path: string) => scene.getChildByPath(path)!.getComponent(Label)!.string;
