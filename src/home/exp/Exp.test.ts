@@ -253,13 +253,14 @@ describe("offline income", () => {
     expect(bed.shown("richText")).toBe(true);
     expect(bed.text("richText", "body/title")).toBe("离线收益");
     expect(bed.text("richText", "body/detail")).toContain("打坐了12个周天，获得修为840");
-    expect([PlayerEntity.exp, PlayerEntity.lingshi, PlayerEntity.xianyu]).toEqual([900, 1500, 50]);
+    expect([PlayerEntity.exp, PlayerEntity.lingshi, PlayerEntity.xianyu]).toEqual([900, 1500, 52]);
     expect(PlayerEntity.copiesInfo).toEqual(AWAY.copies_info);
     expect(PlayerEntity.specialState).toEqual(AWAY.special_state);
     expect(CultivationHooks.HouseUI.liandanData?.liandan).toEqual(AWAY.liandan_state);
     expect(bed.calls).toEqual(['pet {"pet_id":5,"exp":10}']);
     expect(bed.messages).toEqual([
       MessageType.CMD_UI_LINGSHI,
+      MessageType.CMD_UI_XIANYU,
       MessageType.CMD_UI_WORLD_COPIES_CHECK_CLEAR,
       MessageType.CMD_UI_EXPUP_RESET,
       MessageType.CMD_UI_EXPUP,

@@ -262,8 +262,10 @@ export class Exp {
     const battleExp = num(d.battle_exp, 0);
     if (num(d.exp, 0) > 0 || battleExp > 0) PlayerEntity.exp = num(d.user_exp, PlayerEntity.exp);
     if (battleExp > 0) CultivationHooks.PetsCtrl.expup(d.pets_info);
-    const lingshi = num(d.lingshi, 0);
-    if (lingshi > 0) PlayerEntity.playerAccountUpdate(lingshi, 0);
+    // The jade the report names is granted too, like the spirit stones, so the top bar is right at once.
+    const lingshi = Math.max(0, num(d.lingshi, 0));
+    const xianyu = Math.max(0, num(d.xianyu, 0));
+    if (lingshi > 0 || xianyu > 0) PlayerEntity.playerAccountUpdate(lingshi, xianyu);
     TaskCtrl.taskListUpdate(Cons.TASK_TYPE_NORMAL, Cons.TASK_NORMAL_ID_OFFLINE_GET, 1, false);
     const copies = record(d.copies_info);
     if (copies) {
