@@ -54,18 +54,24 @@ export class Exp {
    * answer, whatever it was.
    */
   static expup(amount: number, source: number, post: boolean, done?: () => void): void {
-    PlayerEntity.expUpdateTime = Helper.curTimeReal();
     if (!post) {
+      PlayerEntity.expUpdateTime = Helper.curTimeReal();
       PlayerEntity.exp = Math.max(0, (PlayerEntity.exp ?? 0) + amount);
       MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_EXPUP);
       return;
     }
+    const sentAt = Helper.curTimeReal();
     MCurl.post(
       API.SAVE_USER_EXP,
       { exp: amount, exp_source: source, update_type: ExpUpdateType.up },
       (answer) => {
-        if (MCurl.validate(answer)) Exp.applyExpAnswer(record(answer.data) ?? {});
-        else LayerManager.errorPopupShow(answer.msg);
+        // Only a recorded gain counts: after a failed post the next return to the app still reckons the time away.
+        if (MCurl.validate(answer)) {
+          PlayerEntity.expUpdateTime = sentAt;
+          Exp.applyExpAnswer(record(answer.data) ?? {});
+        } else {
+          LayerManager.errorPopupShow(answer.msg);
+        }
         MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_EXPUP);
         done?.();
       },
