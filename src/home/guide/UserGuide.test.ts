@@ -162,7 +162,7 @@ describe("touches through the hole", () => {
     target.setPosition(0, -650);
     target.uiTransform.setContentSize(200, 100);
     target.angle = angle;
-    g.overlay.showGuide("介绍-打坐", ended);
+    g.overlay.showGuide("介绍-打坐", false, ended);
 
     const claimer = g.tapAt(dx, -650 + dy);
     if (passes) {
@@ -195,7 +195,7 @@ describe("touches through the hole", () => {
     const pressed = vi.fn();
     button.on("touch-end", pressed);
     const ended = vi.fn();
-    g.overlay.showGuide("纳戒", ended);
+    g.overlay.showGuide("纳戒", false, ended);
     g.tap("home/home/body/bottom/btn_package/btn_package");
     expect([ended.mock.calls.length, pressed.mock.calls.length, g.shown()]).toEqual([1, 1, null]);
   });
@@ -205,7 +205,7 @@ describe("ending a step", () => {
   test("only a tap on the target ends it; its handler goes with it", async () => {
     const g = await guideTestBed();
     const ended = vi.fn();
-    g.overlay.showGuide("纳戒", ended);
+    g.overlay.showGuide("纳戒", false, ended);
     g.tap(g.pathOf("纳戒"));
     g.tap(g.pathOf("纳戒"));
     expect(ended).toHaveBeenCalledTimes(1);
@@ -216,8 +216,8 @@ describe("ending a step", () => {
     const g = await guideTestBed();
     const first = vi.fn();
     const second = vi.fn();
-    g.overlay.showGuide("纳戒", first);
-    g.overlay.showGuide("灵宠", second);
+    g.overlay.showGuide("纳戒", false, first);
+    g.overlay.showGuide("灵宠", false, second);
     expect(g.tap(g.pathOf("纳戒"))?.name).toBe("Block Bg Node");
     g.tap(g.pathOf("灵宠"));
     expect([first.mock.calls.length, second.mock.calls.length, g.shown()]).toEqual([0, 1, null]);
@@ -226,7 +226,7 @@ describe("ending a step", () => {
   test("an earlier step's target, tapped later, hides whatever shows and runs its own end", async () => {
     const g = await guideTestBed();
     const first = vi.fn();
-    g.overlay.showGuide("纳戒", first);
+    g.overlay.showGuide("纳戒", false, first);
     g.overlay.hideGuide();
     g.tap(g.pathOf("纳戒"));
     g.overlay.showGuide("灵宠");
@@ -240,8 +240,8 @@ describe("ending a step", () => {
     const g = await guideTestBed();
     const first = vi.fn();
     const second = vi.fn();
-    g.overlay.showGuide("纳戒", first);
-    g.overlay.showGuide("纳戒", second);
+    g.overlay.showGuide("纳戒", false, first);
+    g.overlay.showGuide("纳戒", false, second);
     g.tap(g.pathOf("纳戒"));
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
   });

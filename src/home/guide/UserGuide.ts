@@ -110,8 +110,12 @@ export class UserGuide extends Component {
     this.loadPicture(TEXT_PICTURE, bubble, () => this.sizeBubble(this.currentStep()));
   }
 
-  /** Shows one step at once: the alias of a step, or its 1-based index in the table. */
-  showGuide(step: string | number, callback?: () => void): void {
+  /**
+   * Shows one step at once: the alias of a step, or its 1-based index in the table. `isNext` marks
+   * a step chained to the one before; every step of the game stands alone, so it changes nothing.
+   */
+  showGuide(step: string | number, isNext = false, callback?: () => void): void {
+    void isNext;
     if (step === "" || step === 0) {
       console.log("请设置参数step的值。");
       console.log("Please set parameter step's value.");
