@@ -71,6 +71,12 @@ async function openAndClose(page: Page, entry: string, before: string[]): Promis
   await expectBottomBarAnswers(page, entry);
 }
 
+/** A tap once the node is drawn: a tab or a popup may come a frame after the tap that opened it. */
+async function tapShown(page: Page, selector: string): Promise<void> {
+  await expect.poll(() => shown(page, selector)).toBe(true);
+  await tap(page, selector);
+}
+
 /** The drawn size of a node, which a press scale changes. */
 const size = async (page: Page, selector: string) => {
   const b = await box(page, selector);
@@ -96,21 +102,23 @@ describe("the home's entries in the page", () => {
     expect(await size(page, setting)).toEqual(rest.setting);
     await tap(page, TASK_TAB);
     await expect.poll(() => shown(page, TASK)).toBe(true);
-    await tap(page, `${TASK} > [data-node=detail] > [data-node=catagory] > [data-node=richang]`);
+    await tapShown(page, `${TASK} > [data-node=detail] > [data-node=catagory] > [data-node=richang]`);
     const fastGet = `${TASK} > [data-node=detail] > [data-node=fastGet]`;
-    await tap(page, fastGet);
+    await tapShown(page, fastGet);
     await expect.poll(() => shown(page, TIPS_OK)).toBe(true);
     const restOk = await size(page, TIPS_OK);
     await tap(page, TIPS_OK);
     for (let i = 0; i < 9; i++) {
-      await tap(page, fastGet);
-      await expect.poll(() => shown(page, TIPS_OK)).toBe(true);
-      await tap(page, TIPS_OK);
+      await expect.poll(() => shown(page, TIPS_OK)).toBe(false);
+      await tapShown(page, fastGet);
+      await tapShown(page, TIPS_OK);
     }
-    await tap(page, fastGet);
+    await expect.poll(() => shown(page, TIPS_OK)).toBe(false);
+    await tapShown(page, fastGet);
     await expect.poll(() => shown(page, TIPS_OK)).toBe(true);
     expect(await size(page, TIPS_OK)).toEqual(restOk);
     await tap(page, TIPS_OK);
+    await expect.poll(() => shown(page, TIPS_OK)).toBe(false);
     await tap(page, TASK_TAB);
 
     // Every entry of the home and of the top bar, then its close.
