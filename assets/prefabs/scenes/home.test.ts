@@ -183,6 +183,20 @@ describe("the home prefab", () => {
     expect(light(at(`${B}/exp/expup/bar`))).toBeGreaterThan(light(at(`${B}/exp/expup`)));
   });
 
+  test("the wilds page's full-height panels keep their heading and close below the top bar drawn over them", async () => {
+    const { scene } = await mountedHome();
+    const at = (path: string) => scene.getChildByPath(path)!;
+    const top = (n: Node) => n.getWorldPosition().y + n.uiTransform.height * (1 - n.uiTransform.anchorY);
+    const barBottom = at(`${B}/top`).getWorldPosition().y - at(`${B}/top`).uiTransform.height / 2;
+    // The duel hub is shown by moving it to where its button puts it.
+    at(`${B}/world/doufa`).setPosition(0, -67);
+    for (const panel of ["dujieList", "doufa", "qiyu", "teamList", "myTeam", "maps-select-yewai"]) {
+      for (const child of ["heading", "close"]) {
+        expect(top(at(`${B}/world/${panel}/${child}`)), `${panel}/${child}`).toBeLessThanOrEqual(barBottom);
+      }
+    }
+  });
+
   test("the labels the player reads", async () => {
     const { scene } = await mountedHome();
     const text = (path: string) => scene.getChildByPath(path)!.getComponent(Label)!.string;
