@@ -167,6 +167,36 @@ describe("the home prefab", () => {
     ]).not.toContain(false);
   });
 
+  test("the experience bar and its texts lie wholly above the bottom bar, its fill lighter than its track", async () => {
+    const { scene } = await mountedHome();
+    const at = (path: string) => scene.getChildByPath(path)!;
+    const edges = (n: Node) => {
+      const y = n.getWorldPosition().y;
+      const { height, anchorY } = n.uiTransform;
+      return { bottom: y - height * anchorY, top: y + height * (1 - anchorY) };
+    };
+    const barTop = edges(at(`${B}/bottom`)).top;
+    for (const path of ["exp/expup", "exp/expup/bar", "exp/expup/exp", "exp/expup/expProgress"]) {
+      expect(edges(at(`${B}/${path}`)).bottom, path).toBeGreaterThanOrEqual(barTop);
+    }
+    const light = (n: Node) => n.color.r * 0.3 + n.color.g * 0.59 + n.color.b * 0.11;
+    expect(light(at(`${B}/exp/expup/bar`))).toBeGreaterThan(light(at(`${B}/exp/expup`)));
+  });
+
+  test("the wilds page's full-height panels keep their heading and close below the top bar drawn over them", async () => {
+    const { scene } = await mountedHome();
+    const at = (path: string) => scene.getChildByPath(path)!;
+    const top = (n: Node) => n.getWorldPosition().y + n.uiTransform.height * (1 - n.uiTransform.anchorY);
+    const barBottom = at(`${B}/top`).getWorldPosition().y - at(`${B}/top`).uiTransform.height / 2;
+    // The duel hub is shown by moving it to where its button puts it.
+    at(`${B}/world/doufa`).setPosition(0, -67);
+    for (const panel of ["dujieList", "doufa", "qiyu", "teamList", "myTeam", "maps-select-yewai"]) {
+      for (const child of ["heading", "close"]) {
+        expect(top(at(`${B}/world/${panel}/${child}`)), `${panel}/${child}`).toBeLessThanOrEqual(barBottom);
+      }
+    }
+  });
+
   test("the labels the player reads", async () => {
     const { scene } = await mountedHome();
     const text = (path: string) => scene.getChildByPath(path)!.getComponent(Label)!.string;

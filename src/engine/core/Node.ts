@@ -428,6 +428,16 @@ export class Node {
     this.events.once(type, fn, target);
   }
 
+  /**
+   * A widget's own listener (a button's press and release): game code that clears the node's
+   * handlers with `off(type)` leaves it, so the widget keeps working.
+   */
+  onKept(type: string, fn: NodeEventCallback, target?: unknown): void {
+    this.events.onKept(type, fn, target);
+    this.changed();
+  }
+
+  /** Without a callback, removes every listener of the type but the widgets' own (`onKept`). */
   off(type: string, fn?: NodeEventCallback, target?: unknown): void {
     this.events.off(type, fn, target);
   }

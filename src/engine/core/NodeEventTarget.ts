@@ -4,6 +4,8 @@ interface Listener {
   fn: NodeEventCallback;
   target: unknown;
   once: boolean;
+  /** A widget's own listener: `off(type)` without a callback leaves it. */
+  kept: boolean;
 }
 
 /** String-named events of a node, as widgets and the input system raise them. */
@@ -11,21 +13,28 @@ export class NodeEventTarget {
   private listeners = new Map<string, Listener[]>();
 
   on(type: string, fn: NodeEventCallback, target?: unknown): void {
-    this.add(type, fn, target, false);
+    this.add(type, fn, target, false, false);
   }
 
   once(type: string, fn: NodeEventCallback, target?: unknown): void {
-    this.add(type, fn, target, true);
+    this.add(type, fn, target, true, false);
   }
 
-  /** Without a callback, removes every listener of the type. */
+  /** A listener that a widget owns: it survives `off(type)` and leaves only by `off(type, fn, target)`. */
+  onKept(type: string, fn: NodeEventCallback, target?: unknown): void {
+    this.add(type, fn, target, false, true);
+  }
+
+  /** Without a callback, removes every listener of the type but the widgets' own. */
   off(type: string, fn?: NodeEventCallback, target?: unknown): void {
-    if (!fn) {
-      this.listeners.delete(type);
-      return;
-    }
     const list = this.listeners.get(type);
     if (!list) return;
+    if (!fn) {
+      const kept = list.filter((l) => l.kept);
+      if (kept.length) this.listeners.set(type, kept);
+      else this.listeners.delete(type);
+      return;
+    }
     const i = list.findIndex((l) => l.fn === fn && (target === undefined || l.target === target));
     if (i >= 0) list.splice(i, 1);
     if (list.length === 0) this.listeners.delete(type);
@@ -60,9 +69,9 @@ export class NodeEventTarget {
     this.listeners.clear();
   }
 
-  private add(type: string, fn: NodeEventCallback, target: unknown, once: boolean): void {
+  private add(type: string, fn: NodeEventCallback, target: unknown, once: boolean, kept: boolean): void {
     const list = this.listeners.get(type);
-    const l = { fn, target, once };
+    const l = { fn, target, once, kept };
     if (list) list.push(l);
     else this.listeners.set(type, [l]);
   }

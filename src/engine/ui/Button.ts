@@ -72,9 +72,10 @@ export class Button extends Component {
   }
 
   onEnable() {
-    this.node.on(Node.EventType.TOUCH_START, this.onTouchStart, this);
-    this.node.on(Node.EventType.TOUCH_END, this.onTouchEnd, this);
-    this.node.on(Node.EventType.TOUCH_CANCEL, this.release, this);
+    // Kept listeners: game code that clears the node's touch handlers must not strand a press.
+    this.node.onKept(Node.EventType.TOUCH_START, this.onTouchStart, this);
+    this.node.onKept(Node.EventType.TOUCH_END, this.onTouchEnd, this);
+    this.node.onKept(Node.EventType.TOUCH_CANCEL, this.release, this);
     this.showState();
   }
 

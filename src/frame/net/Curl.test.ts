@@ -170,6 +170,26 @@ describe("instances and the development host", () => {
     expect(Curl.isDev).toBe(dev);
   });
 
+  test.each<[unknown, string | null]>([
+    ["s7.game.test", "s7.game.test"],
+    ["s7.game.test:8443", "s7.game.test:8443"],
+    ["S7.Game.Test", "s7.game.test"],
+    ["127.0.0.1:8080", "127.0.0.1:8080"],
+    ["https://s7.game.test", null],
+    ["s7.game.test/v1", null],
+    ["evil.test@s7.game.test", null],
+    ["s7.game.test?x=1", null],
+    ["s7.game.test#x", null],
+    ["s7.game.test:99999", null],
+    ["s7 .game.test", null],
+    ["", null],
+    [7, null],
+    [null, null],
+  ])("a host named by a server answer, %j, is taken as %j", async (value, host) => {
+    const { Curl } = await boot();
+    expect(Curl.bareHost(value)).toBe(host);
+  });
+
   test("the shared instance stays until forced; an older one finishes its retries on its own host", async () => {
     const c = await boot();
     vi.spyOn(console, "log").mockImplementation(() => {});

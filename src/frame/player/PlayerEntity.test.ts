@@ -185,13 +185,20 @@ describe("player load", () => {
     }
   });
 
-  test("an answer that names no server keeps the current host", async () => {
+  test.each([[""], [undefined], ["evil.test/steal"], ["https://evil.test"], ["user@evil.test"], [42]])(
+    "an answer whose server is %j keeps the current host",
+    async (server) => {
+      const c = await client();
+      load(c, playerAnswer({ server }));
+      expect([c.MCurl.getDomain(), c.FrameHooks.game.server]).toEqual([API_HOST, expect.not.stringContaining("evil")]);
+    },
+  );
+
+  test("a current host that only reads like a development host is no such host: the player's server is taken", async () => {
     const c = await client();
-    load(c, playerAnswer({ server: "" }));
-    expect(c.MCurl.getDomain()).toBe(API_HOST);
-    const d = await client();
-    load(d, playerAnswer({ server: undefined }));
-    expect(d.MCurl.getDomain()).toBe(API_HOST);
+    c.FrameHooks.game.server = "127.0.0.1.evil.test";
+    load(c);
+    expect(c.MCurl.getDomain()).toBe("s7.game.test");
   });
 
   test("store-review mode: a reserved nickname sets it, any other leaves it as it was", async () => {

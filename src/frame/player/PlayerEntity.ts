@@ -19,6 +19,7 @@ import { Cons } from "../cons/Cons";
 import { utils } from "../format/utils";
 import { FrameHooks } from "../hooks/FrameHooks";
 import { API } from "../net/API";
+import { Curl } from "../net/Curl";
 import { MCurl } from "../net/MCurl";
 import { LayerManager } from "../popup/LayerManager";
 import { PopupHooks } from "../popup/PopupHooks";
@@ -346,8 +347,9 @@ export class PlayerEntity extends Component {
     game.serverName = text(d.server_name, game.serverName);
     game.serverId = num(d.server_id, game.serverId);
 
-    const server = text(d.server, "");
-    if (server !== "" && !game.server.includes("127.0.0.1") && !game.server.includes("192.168.")) {
+    // Only a bare host re-points the requests, and never away from a development host.
+    const server = Curl.bareHost(d.server);
+    if (server !== null && !Curl.isDevHost(game.server)) {
       game.server = server;
       MCurl.init("https", server, true);
     }

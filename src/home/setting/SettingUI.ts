@@ -265,28 +265,23 @@ export class SettingUI extends ComponentBase {
   }
 
   /**
-   * Applies a redeemed code and gives its tips text. A code with a message of its own grants only
-   * jade and official-rank experience here; items are granted amounts, added to what is held.
+   * Applies a redeemed code and gives its tips text. Every grant of the answer is applied, with a
+   * message of its own too; items are granted amounts, added to what is held.
    */
   static redeemed(d: JsonRecord, msg: string): string {
     const lingshi = num(d.lingshi, 0);
     const xianyu = num(d.xianyu, 0);
     const xianguan = num(d.xianguan_exp, 0);
     if (xianguan > 0) PlayerEntity.xianguan_exp = num(PlayerEntity.xianguan_exp, 0) + xianguan;
-    if (msg !== "") {
-      if (xianyu > 0) PlayerEntity.playerAccountUpdate(0, xianyu);
-      return RichText.escape(msg) + (xianguan > 0 ? `\n获得了${xianguan}点仙官经验` : "");
-    }
+    if (lingshi > 0 || xianyu > 0) PlayerEntity.playerAccountUpdate(Math.max(0, lingshi), Math.max(0, xianyu));
+    const items = elements(d.package_list).filter(isRecord);
+    for (const item of items) SettingUI.addGranted(item);
+    if (msg !== "") return RichText.escape(msg) + (xianguan > 0 ? `\n获得了${xianguan}点仙官经验` : "");
     let s = "兑换成功，获得了";
     if (lingshi > 0) s += `${lingshi}灵石，`;
     if (xianyu > 0) s += `${xianyu}仙玉，`;
     if (xianguan > 0) s += `${xianguan}仙官经验，`;
-    if (lingshi > 0 || xianyu > 0) PlayerEntity.playerAccountUpdate(lingshi, xianyu);
-    for (const item of elements(d.package_list)) {
-      if (!isRecord(item)) continue;
-      s += `${itemName(item)} x${num(item.amount, 0)}，`;
-      SettingUI.addGranted(item);
-    }
+    for (const item of items) s += `${itemName(item)} x${num(item.amount, 0)}，`;
     return Array.from(s).slice(0, -1).join("");
   }
 

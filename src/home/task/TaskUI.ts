@@ -140,8 +140,9 @@ export class TaskUI extends ComponentBase {
       setTouchHandler(row.getChildByName("action"), () => this.submit(task, type));
       row.active = true;
     });
+    if (type === Cons.TASK_TYPE_THREAD) Guide.actionNodeShow = threadAction;
     const key = Guide.threadKey;
-    if (type === Cons.TASK_TYPE_THREAD && key && THREAD_GUIDES.has(key) && !threadAction) {
+    if (type === Cons.TASK_TYPE_THREAD && key && THREAD_GUIDES.has(key) && !Guide.actionNodeShow) {
       setActive(this.row(0)?.getChildByName("leaveFor"), true);
       setActive(this.row(0)?.getChildByName("undone"), false);
     }

@@ -68,6 +68,15 @@ function thirdLogin(body: RequestParams, then: (login: LoginAnswer) => void, alw
  * logged.
  */
 export class PlatformLogin {
+  /** Takes a login lock for 5 s; false, with the busy tip, while it is held. */
+  static lock(name: LockName): boolean {
+    return lock(name);
+  }
+
+  static release(name: LockName): void {
+    release(name);
+  }
+
   static build(): void {
     const ios = platform.device.os === "ios";
     if (game.platform === Cons.PLATFORM_TAPTAP || ios) {

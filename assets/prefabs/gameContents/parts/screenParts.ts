@@ -23,6 +23,8 @@ export const SCREEN_W = 750;
 export const SCREEN_H = 1624;
 /** The home's bottom bar stays tappable under the panels that its buttons toggle. */
 export const BOTTOM_BAR_H = 150;
+/** The home's top bar, drawn above the wilds page and its panels. */
+export const TOP_BAR_H = 140;
 
 export const PALE = "#F3E6CC";
 export const GOLD = "#FFC200";
@@ -161,8 +163,11 @@ export function panel(name: string, size: Vec2Data, children: NodeData[] = [], p
 /** A sub-page over its screen that holds touches: a panel with a heading and a close button. */
 export function subPage(name: string, heading: string, children: NodeData[], o: { size?: Vec2Data; active?: boolean; position?: Position } = {}): NodeData {
   const size = o.size ?? [SCREEN_W, SCREEN_H];
+  // A sub-page as tall as the screen keeps its heading and close below the top bar.
+  const top = size[1] >= SCREEN_H ? size[1] / 2 - TOP_BAR_H : size[1] / 2;
+  const close = { ...closeButton(size), position: [size[0] / 2 - 70, top - 50] as const };
   return {
-    ...panel(name, size, [label("heading", heading, { position: [0, size[1] / 2 - 50], fontSize: 34, color: GOLD }), ...children, closeButton(size)], {
+    ...panel(name, size, [label("heading", heading, { position: [0, top - 50], fontSize: 34, color: GOLD }), ...children, close], {
       active: o.active ?? false,
       position: o.position,
     }),
