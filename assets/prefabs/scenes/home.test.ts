@@ -122,8 +122,8 @@ const PATHS: readonly string[] = [
   `${B}/notice`,
 ];
 
-/** Whole node paths written as text in the code of the frame, the start-up and the home. */
-const CODE = import.meta.glob(["/src/{frame,startup,home}/**/*.ts", "!**/*.test.ts", "!**/*TestBed.ts"], {
+/** Whole node paths written as text in the game's code, every subsystem's. */
+const CODE = import.meta.glob(["/src/**/*.ts", "!/src/engine/**", "!**/*.test.ts", "!**/*TestBed.ts"], {
   query: "?raw",
   import: "default",
   eager: true,
@@ -136,12 +136,31 @@ const PATHS_IN_CODE = [
   ),
 ];
 
+/** Paths a mounted screen's controller reaches below its own node, by screen name. */
+const SCREEN_PATHS = Object.entries(CODE).flatMap(([file, source]) => {
+  const ctrl = /\/([A-Za-z0-9]+)Ctrl\.ts$/.exec(file)?.[1];
+  if (!ctrl) return [];
+  const screen = `${ctrl[0].toLowerCase()}${ctrl.slice(1)}`;
+  return [...source.matchAll(/this\.node\.getChildBy(?:Path|Name)\("([^"]+)"\)/g)].map((m) => ({ screen, path: m[1] }));
+});
+
+/** Screens the code looks for before they are authored; it checks for them first. */
+const NOT_AUTHORED: ReadonlySet<string> = new Set(["home/home/seekFate"]);
+
 describe("the home prefab", () => {
   test("every path the code reaches names a node", async () => {
     const { scene } = await mountedHome();
-    const missing = [...PATHS, ...PATHS_IN_CODE].filter((path) => !scene.getChildByPath(path));
+    const missing = [...PATHS, ...PATHS_IN_CODE].filter((path) => !NOT_AUTHORED.has(path) && !scene.getChildByPath(path));
     expect(missing).toEqual([]);
     expect(PATHS_IN_CODE.length).toBeGreaterThan(10);
+  });
+
+  test("every path a mounted screen's controller reaches below its node names a node", async () => {
+    const { scene } = await mountedHome();
+    const mounted = SCREEN_PATHS.filter(({ screen }) => scene.getChildByPath(`${B}/${screen}`));
+    const missing = mounted.filter(({ screen, path }) => !scene.getChildByPath(`${B}/${screen}/${path}`)).map(({ screen, path }) => `${screen}: ${path}`);
+    expect(missing).toEqual([]);
+    expect(mounted.length).toBeGreaterThan(10);
   });
 
   test("the body's lowest children are the backdrops and the home page, in the order the wilds screen completes", async () => {

@@ -3,12 +3,12 @@ import { Config } from "../../frame/config/Config";
 import { Cons } from "../../frame/cons/Cons";
 import { CloseCtrl } from "../../frame/controls/CloseCtrl";
 import { FaqCtrl2 } from "../../frame/controls/FaqCtrl2";
+import { FrameHooks } from "../../frame/hooks/FrameHooks";
 import { num } from "../../frame/player/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { BtnBaseCtrl } from "../../home/BtnBaseCtrl";
 import { HomeCtrl } from "../../home/HomeCtrl";
 import { BottomLook } from "../../home/shell/BottomLook";
-import { RechargeUI } from "../../economy/recharge/RechargeUI";
 import { RelationshipUI } from "./RelationshipUI";
 
 const CATAGORY = "home/home/body/relationship/detail/catagory";
@@ -41,7 +41,7 @@ export class RelationshipCtrl extends Component {
   /** Whether one of the three confidant level funds has a reward the player's level has reached. */
   private static confidantFundDue(): boolean {
     const level = num(PlayerEntity.level, 0);
-    const funds = RechargeUI.rechargeFund;
+    const funds = FrameHooks.RechargeUI.rechargeFund;
     if (funds) {
       return (funds.fund_list ?? []).some((row) => {
         const got = num(row.got, 0);
