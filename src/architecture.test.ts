@@ -25,7 +25,7 @@ const LAYERS: readonly { layer: string; roots: readonly string[] }[] = [
   { layer: "sect", roots: ["src/sect"] },
   { layer: "activity", roots: ["src/activity"] },
   { layer: "festival", roots: ["src/festival"] },
-  // The page's and the headless driver's entries start the whole client.
+  // The page's entry starts the whole client; the headless entry, its twin for tests, counts as test code.
   { layer: "entry", roots: ["src/main.ts", "src/bootHeadless.ts"] },
 ];
 
@@ -68,7 +68,10 @@ const SOURCES = new Map(SOURCE_ROOTS.flatMap(files).map((f) => [f, readFileSync(
 
 /** Tests, test beds and their helpers may reach wider than the code they drive. */
 const isTestCode = (file: string) =>
-  /\.test\.ts$|TestBed\.ts$|Testing\.ts$|\/testing\.ts$/.test(file) || /^(e2e|bench)\//.test(file) || file.includes("/testing/");
+  /\.test\.ts$|TestBed\.ts$|Testing\.ts$|\/testing\.ts$/.test(file) ||
+  /^(e2e|bench)\//.test(file) ||
+  file.includes("/testing/") ||
+  file === "src/bootHeadless.ts";
 
 /** Comments and string contents go, so that prose and texts never count as code. */
 function code(source: string): string {
@@ -80,11 +83,14 @@ function code(source: string): string {
 
 const IMPORT = /(?:^|\n)\s*(?:import|export)\s[^;]*?from\s*["']([^"']+)["']|(?:^|\n)\s*import\s*["']([^"']+)["']|\bimport\(\s*["']([^"']+)["']\s*\)/g;
 
+function specifiers(file: string): string[] {
+  const source = SOURCES.get(file)!.replace(/\/\*[\s\S]*?\*\//g, "").replace(/^\s*\/\/.*$/gm, "");
+  return [...source.matchAll(IMPORT)].map((m) => m[1] ?? m[2] ?? m[3]);
+}
+
 /** Every relative or root import of a file, resolved to a repository path without its extension. */
 function imports(file: string): string[] {
-  const source = SOURCES.get(file)!.replace(/\/\*[\s\S]*?\*\//g, "").replace(/^\s*\/\/.*$/gm, "");
-  return [...source.matchAll(IMPORT)]
-    .map((m) => m[1] ?? m[2] ?? m[3])
+  return specifiers(file)
     .filter((spec) => spec.startsWith(".") || spec.startsWith("/"))
     .map((spec) => (spec.startsWith("/") ? spec.slice(1) : relative(REPO, join(REPO, dirname(file), spec))).replace(/\.ts$/, ""));
 }
@@ -142,6 +148,40 @@ describe("the layering", () => {
       .flatMap((f) => imports(f).filter((t) => t.startsWith("src/") && !SERVER_MAY_IMPORT.some((r) => within(t, r))).map((t) => `${f} → ${t}`));
     expect(against).toEqual([]);
   });
+});
+
+test("members the engine marks internal are used only inside the engine", () => {
+  const internal = new Set(
+    [...SOURCES]
+      .filter(([f]) => within(f, "src/engine"))
+      .flatMap(([, source]) => [...source.matchAll(/@internal[^\n]*\*\/\s*(?:static\s+)?([A-Za-z_$][\w$]*)\s*\(/g)].map((m) => m[1])),
+  );
+  const used = [...SOURCES]
+    .filter(([f]) => !within(f, "src/engine"))
+    .flatMap(([f, source]) => [...internal].filter((name) => new RegExp(`\\.${name.replace("$", "\\$")}\\s*\\(`).test(code(source))).map((n) => `${f}: ${n}`));
+  expect(used).toEqual([]);
+  expect(internal.size).toBeGreaterThan(5);
+});
+
+test("the page's bundle never names a module of Node", () => {
+  const source = (path: string) => [`${path}.ts`, `${path}/index.ts`].find((f) => SOURCES.has(f));
+  // The page registers every prefab and scene module by a glob.
+  const seen = new Set([...SOURCES.keys()].filter((f) => f.startsWith("assets/") && !isTestCode(f)));
+  const queue = ["src/main.ts", ...seen];
+  seen.add("src/main.ts");
+  const named: string[] = [];
+  while (queue.length) {
+    const file = queue.pop()!;
+    for (const spec of specifiers(file)) if (spec.startsWith("node:")) named.push(`${file} → ${spec}`);
+    for (const target of imports(file).map(source)) {
+      if (target && !seen.has(target)) {
+        seen.add(target);
+        queue.push(target);
+      }
+    }
+  }
+  expect(named).toEqual([]);
+  expect(seen.size).toBeGreaterThan(100);
 });
 
 test("only the engine's time, platform and page code and the page's entry read the real clock, timers, randomness or the page", () => {

@@ -2,11 +2,11 @@
 // player loaded, every feature screen prefab under the body, and the home's own components.
 import { createDevServer, createSignedInPlayer, type DevServer, type Fixtures, type Player } from "../../devserver";
 import { defaultFixtures } from "../../devserver";
-import type { Component, InProcessServer, Node } from "../engine";
+import type { Component, InProcessServer, Node } from "../engine/testing";
 
 import type { UIManager as UIManagerClass } from "../frame/bus/UIManager";
 
-type Engine = typeof import("../engine");
+type Engine = typeof import("../engine/testing");
 import { playerTestBed, type PlayerTestBed } from "../frame/player/playerTestBed";
 
 const ASSETS = import.meta.glob([

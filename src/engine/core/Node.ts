@@ -121,7 +121,7 @@ export class Node {
     p.events.emit(Node.EventType.CHILD_REMOVED, this);
   }
 
-  /** Moves a live root node to another parent without running any hook (persistent roots). */
+  /** @internal Moves a live root node to another parent without running any hook (persistent roots). */
   _moveKeepingState(parent: Node): void {
     const p = this._parent;
     if (p) p._children.splice(p._children.indexOf(this), 1);

@@ -5,7 +5,7 @@ async function fresh() {
   vi.resetModules();
   const { Locker } = await import("./Locker");
   const { LockType } = await import("./LockType");
-  const { clock } = await import("../../engine");
+  const { clock } = await import("../../engine/testing");
   const advance = (seconds: number) => clock.queue.tick(seconds);
   return { Locker, LockType, advance };
 }

@@ -5,7 +5,7 @@ import type { ServerAnswer } from "./ServerAnswer";
 /** A fresh client (statics as after a restart) talking to a scripted server. */
 async function boot() {
   vi.resetModules();
-  const engine = await import("../../engine");
+  const engine = await import("../../engine/testing");
   const { Curl } = await import("./Curl");
   const server = new engine.FakeTransport();
   /** Game time (s) at which each request left. */

@@ -1,6 +1,6 @@
 // Test support: a fresh client (statics as after a restart) with the popups placed, a scripted
 // server, device storage, a wall clock held still, and the home nodes the player store keeps in step.
-import type { InProcessServer, KeyValueStorage, Node } from "../../engine";
+import type { InProcessServer, KeyValueStorage, Node } from "../../engine/testing";
 import type { ManagerBase } from "../bus/ManagerBase";
 import { popupTestBed } from "../popup/popupTestBed";
 

@@ -6,7 +6,7 @@ const ASSETS = import.meta.glob(["/assets/prefabs/popup/*.ts", "/assets/img/*.ts
 
 export async function popupTestBed() {
   vi.resetModules();
-  const engine = await import("../../engine");
+  const engine = await import("../../engine/testing");
   const { LayerManager } = await import("./LayerManager");
   const { PopupType } = await import("./PopupType");
   const { PopupHooks } = await import("./PopupHooks");
