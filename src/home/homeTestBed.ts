@@ -91,15 +91,11 @@ export async function homeTestBed(options: HomeTestBedOptions = {}) {
     }
     if (!condition()) throw new Error(`never: ${what}`);
   };
-  /** Moves the game and wall clocks on together, frame by frame. */
-  const run = async (seconds: number) => {
-    const frames = Math.round(seconds * 60);
-    for (let i = 0; i < frames; i++) {
-      bed.wall.advance(1000 / 60);
-      bed.frame();
-      await new Promise<void>((resolve) => setImmediate(resolve));
-    }
-  };
+  const landed = () => new Promise<void>((resolve) => setImmediate(resolve));
+  /** Moves game and wall time on together by `ms`, frame by frame, letting answers land between frames. */
+  const step = (ms: number) => bed.clock.stepAsync(ms, landed);
+  /** As `step`, in seconds rounded to whole frames. */
+  const run = (seconds: number) => step(Math.round(seconds * 60) * (1000 / 60));
 
   let configured = false;
   bed.Config.init(() => (configured = true));
@@ -156,6 +152,7 @@ export async function homeTestBed(options: HomeTestBedOptions = {}) {
     signedIn,
     requests,
     until,
+    step,
     run,
     find,
     at,

@@ -444,6 +444,11 @@ export class Node {
     return this.events.has(type);
   }
 
+  /** @internal The targets its listeners are bound to, for the tests' check that nothing outlives its node. */
+  listenerTargets(): unknown[] {
+    return this.events.targets();
+  }
+
   /** Marks the node for the renderer. */
   changed(): void {
     this.renderVersion++;

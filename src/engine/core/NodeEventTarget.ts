@@ -72,11 +72,9 @@ export class NodeEventTarget {
     this.listeners.clear();
   }
 
-  /** How many listeners the node holds, for the check that destroyed nodes leave none behind. */
-  get size(): number {
-    let n = 0;
-    for (const list of this.listeners.values()) n += list.length;
-    return n;
+  /** The targets the listeners are bound to, for the check that nothing outlives its node. */
+  targets(): unknown[] {
+    return [...this.listeners.values()].flatMap((list) => list.map((l) => l.target));
   }
 
   private drop(type: string, l: Listener): void {

@@ -92,6 +92,11 @@ export class TimerQueue {
     return this.owned.get(owner)?.filter((t) => !t.cancelled) ?? [];
   }
 
+  /** @internal Every owner with a live timer, for the tests' check that nothing outlives its node. */
+  owners(): object[] {
+    return [...this.owned].filter(([, timers]) => timers.some((t) => !t.cancelled)).map(([owner]) => owner);
+  }
+
   cancelAllOf(owner: object): void {
     for (const t of this.timersOf(owner)) this.cancel(t);
   }

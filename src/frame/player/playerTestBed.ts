@@ -24,13 +24,11 @@ export interface PlayerTestBedOptions {
 }
 
 export async function playerTestBed(options: PlayerTestBedOptions = {}) {
-  const bed = await popupTestBed();
-  const { engine } = bed;
+  const bed = await popupTestBed({ wallMs: options.wallMs });
+  const { engine, wall } = bed;
   const server = new engine.FakeTransport({ latencyMs: 50 });
   const platform = await engine.createHeadlessPlatform({ http: server, storage: options.storage, server: options.gameServer });
   engine.setPlatform(platform);
-  const wall = new engine.VirtualWallClock(options.wallMs ?? Date.UTC(2026, 0, 5, 4, 0, 0));
-  engine.clock.setWallClock(wall);
 
   const { MCurl } = await import("../net/MCurl");
   const { MessageType } = await import("../bus/MessageType");
