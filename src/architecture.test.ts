@@ -95,6 +95,24 @@ function imports(file: string): string[] {
     .map((spec) => (spec.startsWith("/") ? spec.slice(1) : relative(REPO, join(REPO, dirname(file), spec))).replace(/\.ts$/, ""));
 }
 
+/** The source file of a module path. */
+const sourceOf = (path: string) => [path, `${path}.ts`, `${path}/index.ts`].find((f) => SOURCES.has(f));
+
+/** Every source file the given files reach through their imports, themselves included. */
+function closure(start: readonly string[]): Set<string> {
+  const seen = new Set(start);
+  const queue = [...start];
+  while (queue.length) {
+    for (const target of imports(queue.pop()!).map(sourceOf)) {
+      if (target && !seen.has(target)) {
+        seen.add(target);
+        queue.push(target);
+      }
+    }
+  }
+  return seen;
+}
+
 const within = (path: string, root: string) => {
   const bare = root.replace(/\.ts$/, "");
   return path === bare || path === root || path.startsWith(`${bare}/`);
@@ -147,6 +165,9 @@ describe("the layering", () => {
       .filter((f) => f.startsWith("devserver/") && !isTestCode(f))
       .flatMap((f) => imports(f).filter((t) => t.startsWith("src/") && !SERVER_MAY_IMPORT.some((r) => within(t, r))).map((t) => `${f} → ${t}`));
     expect(against).toEqual([]);
+    // And what it takes stands alone: no engine, no screen, nothing of the server behind it.
+    const reached = closure(SERVER_MAY_IMPORT.map(sourceOf).filter((f): f is string => !!f));
+    expect([...reached].filter((f) => within(f, "src/engine") || f.startsWith("devserver/") || /Ctrl\.ts$|UI\.ts$/.test(f))).toEqual([]);
   });
 });
 
@@ -164,24 +185,11 @@ test("members the engine marks internal are used only inside the engine", () => 
 });
 
 test("the page's bundle never names a module of Node", () => {
-  const source = (path: string) => [`${path}.ts`, `${path}/index.ts`].find((f) => SOURCES.has(f));
   // The page registers every prefab and scene module by a glob.
-  const seen = new Set([...SOURCES.keys()].filter((f) => f.startsWith("assets/") && !isTestCode(f)));
-  const queue = ["src/main.ts", ...seen];
-  seen.add("src/main.ts");
-  const named: string[] = [];
-  while (queue.length) {
-    const file = queue.pop()!;
-    for (const spec of specifiers(file)) if (spec.startsWith("node:")) named.push(`${file} → ${spec}`);
-    for (const target of imports(file).map(source)) {
-      if (target && !seen.has(target)) {
-        seen.add(target);
-        queue.push(target);
-      }
-    }
-  }
+  const bundle = closure(["src/main.ts", ...[...SOURCES.keys()].filter((f) => f.startsWith("assets/") && !isTestCode(f))]);
+  const named = [...bundle].flatMap((f) => specifiers(f).filter((spec) => spec.startsWith("node:")).map((spec) => `${f} → ${spec}`));
   expect(named).toEqual([]);
-  expect(seen.size).toBeGreaterThan(100);
+  expect(bundle.size).toBeGreaterThan(100);
 });
 
 test("only the engine's time, platform and page code and the page's entry read the real clock, timers, randomness or the page", () => {
