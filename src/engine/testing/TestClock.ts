@@ -1,4 +1,5 @@
-import type { VirtualWallClock } from "../time/WallClock";
+import type { Clock } from "../time/Clock";
+import { VirtualWallClock } from "../time/WallClock";
 
 /** One frame at the headless frame rate, in seconds. */
 export const FRAME_S = 1 / 60;
@@ -16,6 +17,16 @@ export class TestClock {
     private readonly tick: (dt: number) => void,
     readonly wall: VirtualWallClock,
   ) {}
+
+  /**
+   * A test clock over a copy of the engine (the one a test bed loaded): a virtual wall clock, from
+   * `wallMs` on, installed in its clock, and frames through its director.
+   */
+  static installed(engine: { director: { tick(dt: number): void }; clock: Clock }, wallMs?: number): TestClock {
+    const wall = new VirtualWallClock(wallMs);
+    engine.clock.setWallClock(wall);
+    return new TestClock((dt) => engine.director.tick(dt), wall);
+  }
 
   /** The frames that make up `ms`: whole frames of 1/60 s, and a shorter last one where they do not divide it. */
   static frames(ms: number): number[] {

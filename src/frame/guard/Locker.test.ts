@@ -5,10 +5,8 @@ async function fresh() {
   vi.resetModules();
   const { Locker } = await import("./Locker");
   const { LockType } = await import("./LockType");
-  const { clock, director, TestClock, VirtualWallClock } = await import("../../engine/testing");
-  const wall = new VirtualWallClock();
-  clock.setWallClock(wall);
-  const time = new TestClock((dt) => director.tick(dt), wall);
+  const engine = await import("../../engine/testing");
+  const time = engine.TestClock.installed(engine);
   const advance = (seconds: number) => time.step(seconds * 1000);
   return { Locker, LockType, advance };
 }

@@ -1,15 +1,13 @@
 // Test support for the list: a viewport on a running scene with the list on it, frames on the test
 // clock, one-finger drags through the input system, and the console's warnings and errors.
 import { afterEach, beforeEach, vi } from "vitest";
-import { clock, director, input, Mask, Node, Scene, TestClock, VirtualWallClock } from "../../engine/testing";
+import { clock, director, input, Mask, Node, Scene, TestClock } from "../../engine/testing";
 import { ItemCreationMode, ScrollDirection, VirtualScrollView } from "./VirtualScrollView";
 import { VScrollViewItem } from "./VScrollViewItem";
 
 export const FRAME = 1 / 60;
 
-const wall = new VirtualWallClock();
-clock.setWallClock(wall);
-const time = new TestClock((dt) => director.tick(dt), wall);
+const time = TestClock.installed({ director, clock });
 
 /** One frame of 1/60 s. */
 export const frame = () => time.frame(FRAME);

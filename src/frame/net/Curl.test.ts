@@ -21,8 +21,9 @@ async function boot() {
   const answers: ServerAnswer[] = [];
   const keep = (a: ServerAnswer) => answers.push(a);
   /** Runs the virtual clock in steps of `step` seconds. */
+  const time = engine.TestClock.installed(engine);
   const run = (seconds: number, step = 0.5) => {
-    for (let t = 0; t < seconds - 1e-9; t += step) engine.clock.queue.tick(step);
+    for (let t = 0; t < seconds - 1e-9; t += step) time.frame(step);
   };
   return { engine, Curl, server, sentAt, answers, keep, run };
 }

@@ -764,9 +764,9 @@ describe("timed and additive states", () => {
     c.PlayerEntity.diffTime = 3600;
     c.PlayerEntity.attr!.state = { injury_time: c.now + 3600 + 120, injury: 2 };
     expect(c.PlayerEntity.getState("injury_time")).toEqual({ time: c.now + 3720, duration: 120, add: 2 });
-    c.wall.advance(119_000);
+    c.passWallTime(119_000);
     expect(c.PlayerEntity.getState("injury_time").duration).toBe(1);
-    c.wall.advance(1);
+    c.passWallTime(1);
     expect(c.PlayerEntity.getState("injury_time")).toEqual({ time: 0, duration: 0, add: 0 });
   });
 

@@ -12,9 +12,8 @@ export interface PopupTestBedOptions {
 export async function popupTestBed(options: PopupTestBedOptions = {}) {
   vi.resetModules();
   const engine = await import("../../engine/testing");
-  const wall = new engine.VirtualWallClock(options.wallMs ?? Date.UTC(2026, 0, 5, 4, 0, 0));
-  engine.clock.setWallClock(wall);
-  const clock = new engine.TestClock((dt) => engine.director.tick(dt), wall);
+  const clock = engine.TestClock.installed(engine, options.wallMs ?? Date.UTC(2026, 0, 5, 4, 0, 0));
+  const { wall } = clock;
   const { LayerManager } = await import("./LayerManager");
   const { PopupType } = await import("./PopupType");
   const { PopupHooks } = await import("./PopupHooks");

@@ -15,7 +15,6 @@ import {
   Scene,
   tapNode,
   TestClock,
-  VirtualWallClock,
 } from "../../engine/testing";
 import { AppQuit } from "./AppQuit";
 import { hotUpdate } from "./hotUpdate";
@@ -78,9 +77,7 @@ async function tap(root: Node, path: string): Promise<void> {
   await settle();
 }
 
-const wall = new VirtualWallClock();
-clock.setWallClock(wall);
-const time = new TestClock((dt) => director.tick(dt), wall);
+const time = TestClock.installed({ director, clock });
 /** Moves game and wall time on in frames, letting the downloads land between them. */
 const advance = (ms: number) => time.stepAsync(ms, settle);
 
