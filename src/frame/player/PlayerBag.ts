@@ -9,7 +9,7 @@ import { FrameHooks } from "../hooks/FrameHooks";
 import { API } from "../net/API";
 import { MCurl } from "../net/MCurl";
 import { LayerManager } from "../popup/LayerManager";
-import { elements, idList, num, parseJsonText, record, text, type JsonRecord } from "./fields";
+import { elements, idList, num, parseJsonText, record, text, type JsonRecord } from "../net/fields";
 import { PlayerEntity } from "./PlayerEntity";
 import type { Equi } from "./records/Equi";
 import { Package } from "./records/Package";

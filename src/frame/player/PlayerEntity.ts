@@ -22,7 +22,7 @@ import { MCurl } from "../net/MCurl";
 import { LayerManager } from "../popup/LayerManager";
 import { PopupHooks } from "../popup/PopupHooks";
 import { settings } from "../../settings";
-import { elements, flag, idList, isRecord, num, parseJsonText, record, text, type JsonRecord } from "./fields";
+import { elements, flag, idList, isRecord, num, parseJsonText, record, text, type JsonRecord } from "../net/fields";
 import { LOAD_FAILED, PlayerBag, type Category } from "./PlayerBag";
 import { Equipment } from "./records/Equipment";
 import type { Equi } from "./records/Equi";

@@ -9,7 +9,7 @@ import { FrameHooks } from "../../frame/hooks/FrameHooks";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
 import type { ServerAnswer } from "../../frame/net/ServerAnswer";
-import { flag, num, record, type JsonRecord } from "../../frame/player/fields";
+import { flag, num, record, type JsonRecord } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import type { PlayerState } from "../../frame/player/records/PlayerState";
 import type { SpecialState } from "../../frame/player/records/CardAllowances";

@@ -2,7 +2,7 @@ import { find, registerComponent } from "../../engine";
 import { Config } from "../../frame/config/Config";
 import { Cons } from "../../frame/cons/Cons";
 import { setActive } from "../../frame/controls/nodeSetters";
-import { num } from "../../frame/player/fields";
+import { num } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { BtnBaseCtrl } from "../BtnBaseCtrl";
 import { NoticeUI } from "./NoticeUI";

@@ -10,7 +10,7 @@ import { setActive, setText, setTouchHandler } from "../../frame/controls/nodeSe
 import { FrameHooks } from "../../frame/hooks/FrameHooks";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
-import { elements, isRecord, num, record, text, type JsonRecord } from "../../frame/player/fields";
+import { elements, isRecord, num, record, text, type JsonRecord } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import type { Prop } from "../../frame/player/records/Prop";
 import type { UserConfigs } from "../../frame/player/records/UserConfigs";

@@ -7,7 +7,7 @@ import { setActive } from "../../frame/controls/nodeSetters";
 import { Cons } from "../../frame/cons/Cons";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
-import { isRecord, num, parseJsonText, record } from "../../frame/player/fields";
+import { isRecord, num, parseJsonText, record } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { AdHooks } from "../../startup/ad/AdHooks";

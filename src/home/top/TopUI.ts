@@ -11,7 +11,7 @@ import { Cons } from "../../frame/cons/Cons";
 import { utils } from "../../frame/format/utils";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
-import { num, record, type JsonRecord } from "../../frame/player/fields";
+import { num, record, type JsonRecord } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";

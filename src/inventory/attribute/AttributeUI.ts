@@ -2,7 +2,7 @@ import { registerComponent } from "../../engine";
 import { ComponentBase } from "../../frame/bus/ComponentBase";
 import { UIManager } from "../../frame/bus/UIManager";
 import { Cons } from "../../frame/cons/Cons";
-import type { JsonRecord } from "../../frame/player/fields";
+import type { JsonRecord } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 
 /** The character sheet. As it mounts it has the bag loaded, so the bag stands with the home. */

@@ -1,6 +1,6 @@
 import { Component, find, registerComponent } from "../../engine";
 import { Cons } from "../../frame/cons/Cons";
-import { elements, num, record, type JsonRecord } from "../../frame/player/fields";
+import { elements, num, record, type JsonRecord } from "../../frame/net/fields";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";

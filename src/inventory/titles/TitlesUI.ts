@@ -4,7 +4,7 @@ import type { Message } from "../../frame/bus/Message";
 import { MessageType } from "../../frame/bus/MessageType";
 import { UIManager } from "../../frame/bus/UIManager";
 import { Cons } from "../../frame/cons/Cons";
-import type { JsonRecord } from "../../frame/player/fields";
+import type { JsonRecord } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 
 const HOME_TITLE = "home/home/body/homeMiddle/middle/title/Label";

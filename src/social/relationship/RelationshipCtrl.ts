@@ -5,7 +5,7 @@ import { CloseCtrl } from "../../frame/controls/CloseCtrl";
 import { FaqCtrl2 } from "../../frame/controls/FaqCtrl2";
 import { setActive } from "../../frame/controls/nodeSetters";
 import { FrameHooks } from "../../frame/hooks/FrameHooks";
-import { num } from "../../frame/player/fields";
+import { num } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { BtnBaseCtrl } from "../../home/BtnBaseCtrl";
 import { HomeCtrl } from "../../home/HomeCtrl";

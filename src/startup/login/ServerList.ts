@@ -1,4 +1,4 @@
-import { elements, num, record, text } from "../../frame/player/fields";
+import { elements, num, record, text } from "../../frame/net/fields";
 
 /** One game server of the server list. */
 export interface ServerItem {
