@@ -8,21 +8,18 @@ import type { VirtualScrollView } from "./VirtualScrollView";
 
 /** The list's motion: inertia and springs between frames, programmatic scrolls, and pages. */
 export class ListMotion {
-  constructor(private readonly list: VirtualScrollView) {}
+  constructor(
+    private readonly list: VirtualScrollView,
+    private readonly layout: ListLayout,
+    private readonly refresh: ListRefresh,
+  ) {}
 
   private scrollTween: Tween<Node> | null = null;
   velocity = 0;
   currentPageIndex = 0;
   pageStartPos = 0;
 
-  private get layout(): ListLayout {
-    return this.list._layout;
-  }
-
-  private get refresh(): ListRefresh {
-    return this.list._refresh;
-  }
-
+  // Made after this part: found through the list.
   private get touch(): ListTouch {
     return this.list._touch;
   }

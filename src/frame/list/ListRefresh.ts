@@ -4,7 +4,10 @@ import type { VirtualScrollView } from "./VirtualScrollView";
 
 /** The list's pull-to-refresh and load-more states, and what a release at a pull starts. */
 export class ListRefresh {
-  constructor(private readonly list: VirtualScrollView) {}
+  constructor(
+    private readonly list: VirtualScrollView,
+    private readonly layout: ListLayout,
+  ) {}
 
   private refreshState = RefreshState.IDLE;
   private pullOffset = 0;
@@ -13,10 +16,6 @@ export class ListRefresh {
   private loadOffset = 0;
   isLoadingMore = false;
   hasMore = true;
-
-  private get layout(): ListLayout {
-    return this.list._layout;
-  }
 
   private setRefreshState(state: RefreshState, offset: number): void {
     if (state === this.refreshState) return;
@@ -39,14 +38,13 @@ export class ListRefresh {
   };
 
   /**
-   * A drag move `d` at a bound: a pull for refresh at the start or for more at the end goes past
-   * the bound with resistance and moves the states on. Returns the move the content makes.
+   * A drag move `d` from `P` within the bounds `lo`…`hi`: a pull for refresh at the start or for
+   * more at the end goes past the bound with resistance and moves the states on. Returns the move
+   * the content makes.
    */
-  pull(d: number): number {
+  pull(d: number, P: number, lo: number, hi: number): number {
     const l = this.list;
-    const P = this.layout.getP();
-    const lo = this.layout.lo;
-    const hi = this.layout.hi;
+    if (!l.enablePullRefresh && !l.enableLoadMore) return d;
     const vertical = this.layout.isVertical;
     const atStart = vertical ? P <= lo : P >= hi;
     const atEnd = vertical ? P >= hi : P <= lo;

@@ -11,7 +11,12 @@ const TOUCH_ENDS = [Node.EventType.TOUCH_END, Node.EventType.TOUCH_CANCEL] as co
 
 /** The list's touch: dragging with its velocity, the start angle, and ownership among nested lists. */
 export class ListTouch {
-  constructor(private readonly list: VirtualScrollView) {}
+  constructor(
+    private readonly list: VirtualScrollView,
+    private readonly layout: ListLayout,
+    private readonly refresh: ListRefresh,
+    private readonly motion: ListMotion,
+  ) {}
 
   /** The nested list that owns the current touch; shared by every list. */
   private static activeNestedChild: ListTouch | null = null;
@@ -24,18 +29,6 @@ export class ListTouch {
   private shouldBlockParent = false;
   parentScrollView: VirtualScrollView | null = null;
   private touchBound = false;
-
-  private get layout(): ListLayout {
-    return this.list._layout;
-  }
-
-  private get motion(): ListMotion {
-    return this.list._motion;
-  }
-
-  private get refresh(): ListRefresh {
-    return this.list._refresh;
-  }
 
   bindTouch(): void {
     if (this.touchBound) return;
@@ -147,7 +140,7 @@ export class ListTouch {
     const P = this.layout.getP();
     const lo = this.layout.lo;
     const hi = this.layout.hi;
-    let a = this.refresh.pull(d);
+    let a = this.refresh.pull(d, P, lo, hi);
     if (this.list.disableBounce) a = clamp(P + a, lo, hi) - P;
     this.layout.setP(this.list.pixelAlign ? Math.round(P + a) : P + a);
     this.velSamples.add(clock.gameTime(), a, this.list.velocityWindow);

@@ -147,11 +147,11 @@ export class VirtualScrollView extends Component {
   /** @internal */
   readonly _layout = new ListLayout(this);
   /** @internal */
-  readonly _motion = new ListMotion(this);
+  readonly _refresh = new ListRefresh(this, this._layout);
   /** @internal */
-  readonly _refresh = new ListRefresh(this);
+  readonly _motion = new ListMotion(this, this._layout, this._refresh);
   /** @internal */
-  readonly _touch = new ListTouch(this);
+  readonly _touch = new ListTouch(this, this._layout, this._refresh, this._motion);
 
   /** @internal Set once the list has started: scroll requests before it wait. */
   _isStarted = false;
