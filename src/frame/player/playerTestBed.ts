@@ -1,5 +1,6 @@
 // Test support: a fresh client (statics as after a restart) with the popups placed, a scripted
-// server, device storage, a wall clock that moves only with frames, and the home nodes the player store keeps in step.
+// server, device storage, a wall clock that moves only with the test clock's frames, and the home
+// nodes the player store keeps in step.
 import type { InProcessServer, KeyValueStorage, Node } from "../../engine/testing";
 import type { ManagerBase } from "../bus/ManagerBase";
 import { popupTestBed } from "../popup/popupTestBed";
