@@ -136,12 +136,25 @@ const PATHS_IN_CODE = [
   ),
 ];
 
-/** Paths a mounted screen's controller reaches below its own node, by screen name. */
+/** Paths below a component's own node: `this.node.getChildByPath("…")`, and the `at("…")` helper of the classes that have one over it. */
+const ownPaths = (source: string) => [
+  ...[...source.matchAll(/this\.node\.getChildBy(?:Path|Name)\("([^"]+)"\)/g)].map((m) => m[1]),
+  ...(/at\(path: string\): Node \| null \{\s*return this\.node\.getChildByPath\(path\);/.test(source)
+    ? [...source.matchAll(/this\.at\("([^"]+)"\)/g)].map((m) => m[1])
+    : []),
+];
+const sourceOf = (name: string) => Object.entries(CODE).find(([file]) => file.endsWith(`/${name}.ts`))?.[1] ?? "";
+
+/**
+ * Paths a mounted screen's controller reaches below its own node, by screen name, and those of the
+ * logic class it adds to that same node.
+ */
 const SCREEN_PATHS = Object.entries(CODE).flatMap(([file, source]) => {
   const ctrl = /\/([A-Za-z0-9]+)Ctrl\.ts$/.exec(file)?.[1];
   if (!ctrl) return [];
   const screen = `${ctrl[0].toLowerCase()}${ctrl.slice(1)}`;
-  return [...source.matchAll(/this\.node\.getChildBy(?:Path|Name)\("([^"]+)"\)/g)].map((m) => ({ screen, path: m[1] }));
+  const logic = [...source.matchAll(/this\.node\.addComponent\(([A-Za-z0-9]+UI)\)/g)].map((m) => sourceOf(m[1]));
+  return [source, ...logic].flatMap(ownPaths).map((path) => ({ screen, path }));
 });
 
 /** Screens the code looks for before they are authored; it checks for them first. */
