@@ -93,7 +93,7 @@ export async function homeTestBed(options: HomeTestBedOptions = {}) {
   };
   const landed = () => new Promise<void>((resolve) => setImmediate(resolve));
   /** Moves game and wall time on together by `ms`, frame by frame, letting answers land between frames. */
-  const step = (ms: number) => bed.clock.stepAsync(ms, landed);
+  const step = (ms: number) => bed.time.stepAsync(ms, landed);
   /** As `step`, in seconds rounded to whole frames. */
   const run = (seconds: number) => step(Math.round(seconds * 60) * (1000 / 60));
 

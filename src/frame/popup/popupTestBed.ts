@@ -12,8 +12,9 @@ export interface PopupTestBedOptions {
 export async function popupTestBed(options: PopupTestBedOptions = {}) {
   vi.resetModules();
   const engine = await import("../../engine/testing");
-  const clock = engine.TestClock.installed(engine, options.wallMs ?? Date.UTC(2026, 0, 5, 4, 0, 0));
-  const { wall } = clock;
+  /** The test clock: frames move game and wall time together. */
+  const time = engine.TestClock.installed(engine, options.wallMs ?? Date.UTC(2026, 0, 5, 4, 0, 0));
+  const { wall } = time;
   const { LayerManager } = await import("./LayerManager");
   const { PopupType } = await import("./PopupType");
   const { PopupHooks } = await import("./PopupHooks");
@@ -40,11 +41,11 @@ export async function popupTestBed(options: PopupTestBedOptions = {}) {
   if (loadError) throw loadError;
 
   /** One frame; the wall clock moves with it. */
-  const frame = (seconds = engine.FRAME_S) => clock.frame(seconds);
+  const frame = (seconds = engine.FRAME_S) => time.frame(seconds);
   /** Moves game and wall time on together by `ms`, frame by frame. */
-  const step = (ms: number) => clock.step(ms);
+  const step = (ms: number) => time.step(ms);
   /** Moves the wall clock alone, as a hidden page sees time pass. */
-  const passWallTime = (ms: number) => clock.passWallTime(ms);
+  const passWallTime = (ms: number) => time.passWallTime(ms);
   /** As `step`, in seconds rounded to whole frames. */
   const advance = (seconds: number) => {
     const frames = Math.round(seconds * 60);
@@ -72,7 +73,7 @@ export async function popupTestBed(options: PopupTestBedOptions = {}) {
   };
   // A frame of no time: the popups start, and the test's clocks still read where it set them.
   frame(0);
-  return { engine, LayerManager, PopupType, PopupHooks, scene, popupLayer, wall, clock, frame, step, passWallTime, advance, popup, shown, tap, at, text };
+  return { engine, LayerManager, PopupType, PopupHooks, scene, popupLayer, wall, time, frame, step, passWallTime, advance, popup, shown, tap, at, text };
 }
 
 export type PopupTestBed = Awaited<ReturnType<typeof popupTestBed>>;
