@@ -1,9 +1,9 @@
 import { describe, expect, test } from "vitest";
 import { director, instantiate, Label, Node, Prefab, ProgressBar, resources, RichText, Scene, Sprite, type ComponentClass } from "../../../src/engine";
+import { SCREEN_TEMPLATES } from "../../../src/home/shell/screenTemplates";
 
 resources.registerModules(import.meta.glob(["/assets/prefabs/**/*.ts", "/assets/img/*.ts"]));
 
-const TEMPLATES = new Set(["box", "entity", "faq", "faq2", "new", "bg", "bg2", "selectBg", "line"]);
 const H = "home/home";
 const B = `${H}/body`;
 
@@ -20,7 +20,7 @@ async function mountedHome(): Promise<{ scene: Scene; home: Node }> {
   const home = instantiate(prefab!);
   root.addChild(home);
   const body = home.getChildByName("body")!;
-  for (const screen of screens) if (!TEMPLATES.has(screen.name)) body.addChild(instantiate(screen));
+  for (const screen of screens) if (!SCREEN_TEMPLATES.has(screen.name)) body.addChild(instantiate(screen));
   return { scene, home };
 }
 
