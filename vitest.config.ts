@@ -8,6 +8,7 @@ export default defineConfig({
           name: "unit",
           include: ["src/**/*.test.ts", "assets/**/*.test.ts", "devserver/**/*.test.ts"],
           environment: "node",
+          setupFiles: ["src/engine/testing/afterEachTest.ts"],
           // A test that boots the whole client imports every game module once.
           testTimeout: 30_000,
         },

@@ -1,20 +1,6 @@
 // The browser entry: the platform's services, the renderer and the frame loop, then the launch scene.
-import {
-  CanvasTextMeasurer,
-  createBrowserPlatform,
-  defaultDrawers,
-  clock,
-  director,
-  DomRenderer,
-  FrameLoop,
-  input,
-  PointerInput,
-  random,
-  reloadPage,
-  resources,
-  setPlatform,
-  TextLayout,
-} from "./engine";
+import { clock, director, input, random, resources, setPlatform, TextLayout } from "./engine";
+import { CanvasTextMeasurer, createBrowserPlatform, defaultDrawers, DomRenderer, FrameLoop, PointerInput, reloadPage } from "./engine/host";
 import { settings } from "./settings";
 import "./startup/boot/gameModules";
 

@@ -1,23 +1,7 @@
 // A page with the popup layer alone, for the browser test of the standard popups: each popup is
 // shown through the service the game calls, with texts of the kind the game passes.
-import {
-  CanvasTextMeasurer,
-  createBrowserPlatform,
-  defaultDrawers,
-  director,
-  DomRenderer,
-  FrameLoop,
-  input,
-  instantiate,
-  Label,
-  Node,
-  PointerInput,
-  Prefab,
-  resources,
-  Scene,
-  setPlatform,
-  TextLayout,
-} from "../../src/engine";
+import { director, input, instantiate, Label, Node, Prefab, resources, Scene, setPlatform, TextLayout } from "../../src/engine";
+import { CanvasTextMeasurer, createBrowserPlatform, defaultDrawers, DomRenderer, FrameLoop, PointerInput } from "../../src/engine/host";
 import { LayerManager } from "../../src/frame/popup/LayerManager";
 import { PopupType, type PopupKind } from "../../src/frame/popup/PopupType";
 

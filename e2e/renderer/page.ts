@@ -1,24 +1,7 @@
 // A page of the renderer alone, for its browser test: a title, a button whose tap shows that the
 // page's touches reach the engine, and a text field that talks both ways.
-import {
-  CanvasTextMeasurer,
-  createBrowserPlatform,
-  defaultDrawers,
-  director,
-  DomRenderer,
-  EditBox,
-  FrameLoop,
-  input,
-  Label,
-  Node,
-  onTap,
-  PointerInput,
-  Scene,
-  setPlatform,
-  Sprite,
-  SpriteFrame,
-  TextLayout,
-} from "../../src/engine";
+import { director, EditBox, input, Label, Node, onTap, Scene, setPlatform, Sprite, SpriteFrame, TextLayout } from "../../src/engine";
+import { CanvasTextMeasurer, createBrowserPlatform, defaultDrawers, DomRenderer, FrameLoop, PointerInput } from "../../src/engine/host";
 
 function label(name: string, text: string, fontSize: number, y: number, color = "#FFFFFF"): Node {
   const node = new Node(name);
