@@ -13,8 +13,11 @@ import {
   reloadPage,
   resources,
   setPlatform,
+  Skin,
   TextLayout,
 } from "./engine";
+import gameIcons from "virtual:game-icons";
+import { SKIN } from "../assets/img/skin";
 import { settings } from "./settings";
 import "./startup/boot/gameModules";
 
@@ -26,7 +29,7 @@ async function boot(): Promise<void> {
   setPlatform(platform);
   director.setRestartHandler(() => void reloadPage(platform.storage));
 
-  const renderer = new DomRenderer(document.getElementById("game") ?? document.body, defaultDrawers());
+  const renderer = new DomRenderer(document.getElementById("game") ?? document.body, defaultDrawers(new Skin(SKIN, gameIcons)));
   new PointerInput(renderer.viewport, () => renderer.fit, input);
   // Tests beside the assets stay out of the build.
   resources.registerModules(import.meta.glob(["/assets/**/*.ts", "!**/*.test.ts"]));

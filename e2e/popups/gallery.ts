@@ -16,8 +16,11 @@ import {
   resources,
   Scene,
   setPlatform,
+  Skin,
   TextLayout,
 } from "../../src/engine";
+import gameIcons from "virtual:game-icons";
+import { SKIN } from "../../assets/img/skin";
 import { LayerManager } from "../../src/frame/popup/LayerManager";
 import { PopupType, type PopupKind } from "../../src/frame/popup/PopupType";
 
@@ -62,7 +65,7 @@ function showOnly(kind: PopupKind): void {
 async function boot(): Promise<void> {
   TextLayout.setMeasurer(new CanvasTextMeasurer(document));
   setPlatform(await createBrowserPlatform({ devHost: false }));
-  const renderer = new DomRenderer(document.getElementById("game") ?? document.body, defaultDrawers());
+  const renderer = new DomRenderer(document.getElementById("game") ?? document.body, defaultDrawers(new Skin(SKIN, gameIcons)));
   new PointerInput(renderer.viewport, () => renderer.fit, input);
 
   const scene = new Scene("gallery");

@@ -126,6 +126,8 @@ export class Button extends Component {
   }
 
   private showState(): void {
+    // The renderer draws the pressed and the disabled look from this state.
+    this.node.changed();
     if (this.transition !== Button.Transition.COLOR) return;
     const color = !this._interactable ? this.disabledColor : this._pressed ? this.pressedColor : this.normalColor;
     (this.target ?? this.node).color = color;

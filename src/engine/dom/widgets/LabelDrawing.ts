@@ -1,5 +1,6 @@
 import { Label } from "../../ui/Label";
 import type { DrawTarget, Drawing } from "../DrawerRegistry";
+import type { Skin } from "../skin/Skin";
 import { WrittenValues } from "../WrittenValues";
 
 const JUSTIFY = ["flex-start", "center", "flex-end"];
@@ -8,6 +9,7 @@ const ALIGN = ["left", "center", "right"];
 /**
  * A label as one text element holding the lines the label laid out, so that the page never
  * wraps them differently from the headless layout. CLAMP and SHRINK clip to the node's box.
+ * A caption in the skin's highlight colour says so, and the tab under it draws as chosen.
  */
 export class LabelDrawing implements Drawing {
   private readonly frame: HTMLElement;
@@ -17,6 +19,7 @@ export class LabelDrawing implements Drawing {
   constructor(
     private readonly label: Label,
     target: DrawTarget,
+    private readonly skin: Skin,
   ) {
     const doc = target.box.ownerDocument;
     this.frame = doc.createElement("div");
@@ -37,6 +40,8 @@ export class LabelDrawing implements Drawing {
       this.text.style.lineHeight = `${block.lineHeight}px`;
     });
     this.written.put("color", label.node.color.toCss(), (v) => (this.text.style.color = v));
+    const highlight = !!this.skin.table.highlight && label.node.color.toHex() === this.skin.table.highlight.toUpperCase();
+    this.written.put("tone", highlight ? "highlight" : "", (v) => (v ? this.text.setAttribute("data-tone", v) : this.text.removeAttribute("data-tone")));
     this.written.put("align", ALIGN[label.horizontalAlign], (v) => (this.text.style.textAlign = v));
     this.written.put("valign", JUSTIFY[label.verticalAlign], (v) => (this.frame.style.justifyContent = v));
     this.written.put("clip", clip ? "hidden" : "", (v) => (this.frame.style.overflow = v));
