@@ -1,6 +1,6 @@
 import { defineConfig } from "vite";
-import { SKIN } from "./assets/img/skin";
-import { gameIcons } from "./src/engine/dom/skin/iconSubset";
+import { SKIN } from "./assets/img/skin.ts";
+import { gameIcons } from "./src/engine/dom/skin/iconSubset.ts";
 
 // The client is a static page; the local game server serves the built files and the API together.
 export default defineConfig({
