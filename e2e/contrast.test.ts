@@ -106,17 +106,34 @@ function unreadable(page: Page): Promise<string[]> {
   });
 }
 
+/** The texts that the development host's folded button covers. */
+function underDevButton(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const button = [...document.querySelectorAll("button")].find((b) => b.textContent === "dev");
+    if (!button) return ["no development host button"];
+    const d = button.getBoundingClientRect();
+    return [...document.querySelectorAll(".qv-label > div, .qv-rich span")]
+      .filter((el) => (el.textContent ?? "").trim() && el.checkVisibility())
+      .filter((el) => {
+        const r = el.getBoundingClientRect();
+        return r.left < d.right && r.right > d.left && r.top < d.bottom && r.bottom > d.top;
+      })
+      .map((el) => (el.textContent ?? "").trim());
+  });
+}
+
 const TASK = `${BODY} > [data-node=task]`;
 const SETTING = `${BODY} > [data-node=setting]`;
 const NOTICE = `${BODY} > [data-node=notice]`;
 const RIGHT = `${BODY} > [data-node=homeMiddle] > [data-node=right]`;
 
 describe("the main road's screens", () => {
-  it("draw every text readably on the skin", async () => {
+  it("draw every text readably on the skin, none under the development host's button", async () => {
     const { page, errors, close } = await freshDevice(browser);
     const read = async (screen: string) => {
       await page.waitForTimeout(400);
       expect.soft(await unreadable(page), screen).toEqual([]);
+      expect.soft(await underDevButton(page), `${screen}: under the development host's button`).toEqual([]);
     };
 
     await expect.poll(() => shown(page, ACCOUNT_LINK), { timeout: 15_000 }).toBe(true);

@@ -10,7 +10,8 @@ export const PAGE_STYLES = `
 .qv-viewport { position: absolute; inset: 0; overflow: hidden; background: #000; touch-action: none;
   user-select: none; -webkit-user-select: none; -webkit-touch-callout: none; }
 .qv-stage { position: absolute; left: 0; top: 0; width: ${DESIGN_SIZE.width}px; height: ${DESIGN_SIZE.height}px;
-  transform-origin: 0 0; overflow: hidden; background: #14181f; font-family: ${FONT_STACK}; }
+  transform-origin: 0 0; overflow: hidden;
+  background: radial-gradient(120% 60% at 50% 18%, #222838, #14181f 70%) #14181f; font-family: ${FONT_STACK}; }
 .qv-node { position: absolute; left: 0; top: 0; transform-origin: 0 0; box-sizing: border-box; }
 .qv-layer { position: absolute; inset: 0; }
 .qv-label { position: absolute; inset: 0; display: flex; flex-direction: column; }
