@@ -1,4 +1,5 @@
 import type { SkinTable } from "../../src/engine";
+import { Cons } from "../../src/frame/cons/Cons";
 
 // How the renderer draws the placeholder pictures of these atlases until art exists. A role's
 // base colour is what text on it is read against; a tinted role takes the node's colour instead,
@@ -25,7 +26,8 @@ export const SKIN: SkinTable = {
     chest: { shape: "item", base: "#4A3A28", tinted: true, icon: "open-treasure-chest" },
     furnace: { shape: "item", base: "#4A3A28", tinted: true, icon: "cauldron" },
     gift: { shape: "item", base: "#4A3A28", tinted: true, icon: "present" },
-    cell: { shape: "cell", base: "#221C17" },
+    // Light, so that item names read in every quality colour.
+    cell: { shape: "cell", base: "#FFFFFF" },
     track: { shape: "track", base: "#1A1612", tinted: true },
     fill: { shape: "fill", base: "#3C8F4A", tinted: true },
     dot: { shape: "dot", base: "#E02020", tinted: true },
@@ -140,4 +142,5 @@ export const SKIN: SkinTable = {
     prop: "swap-bag",
   },
   highlight: "#FFC200",
+  qualities: [2, 3, 4, 5, 6, 7].map((q) => Cons.propQualityColor(q)),
 };

@@ -24,6 +24,7 @@ const TABLE: SkinTable = {
   byNode: { "lingshi/icon": "coin" },
   icons: { btn_house: "cave-entrance", monster: "egg-clutch", btn_task: "checklist" },
   highlight: "#FFC200",
+  qualities: ["#118B00", "#0080BD"],
 };
 
 const at = (name: string, parentName = "", pressable = false): SkinPlace => ({ name, parentName, pressable });
@@ -52,6 +53,14 @@ describe("the skin", () => {
     expect(skin.look("parts/art", "dot", at("new", "btn_house")).icon).toBe("");
     const figure = skin.look("img/monster_1", "50", at("img", "monster"));
     expect(figure.icon).toBe(skin.iconImage("imp"));
+  });
+
+  it.each([
+    ["#FFC200", "highlight"],
+    ["#0080BD", "q1"],
+    ["#FFFFFF", ""],
+  ])("gives a text in %s the tone %j", (hex, tone) => {
+    expect(skin.toneOf(hex)).toBe(tone);
   });
 
   it("works a look out once per frame and node name", () => {

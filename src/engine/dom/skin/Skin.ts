@@ -38,6 +38,7 @@ export class Skin {
   private readonly rules: readonly { atlas: RegExp | null; frame: RegExp; role: string }[];
   private readonly looks = new Map<string, SkinLook>();
   private readonly iconImages = new Map<string, string>();
+  private readonly installed = new WeakSet<Document>();
 
   constructor(
     readonly table: SkinTable,
@@ -48,7 +49,26 @@ export class Skin {
 
   /** A skin that draws every picture as a plain box of its tint. */
   static plain(): Skin {
-    return new Skin({ roles: {}, frames: [], fallback: "", pressable: "", byNode: {}, icons: {}, highlight: "" });
+    return new Skin({ roles: {}, frames: [], fallback: "", pressable: "", byNode: {}, icons: {}, highlight: "", qualities: [] });
+  }
+
+  /** The tone a text in this colour gives the picture it sits on: "highlight", "q<n>" or "". */
+  toneOf(hex: string): string {
+    const t = this.table;
+    if (t.highlight && hex === t.highlight.toUpperCase()) return "highlight";
+    const q = t.qualities.findIndex((c) => c.toUpperCase() === hex);
+    return q < 0 ? "" : `q${q}`;
+  }
+
+  /** The rules that come from the table (the quality frames), added to the page once. */
+  install(doc: Document): void {
+    if (this.installed.has(doc)) return;
+    this.installed.add(doc);
+    const style = doc.createElement("style");
+    style.textContent = this.table.qualities
+      .map((c, i) => `.qv-node:has(.qv-label > [data-tone=q${i}]) > .qv-layer > .qv-skin-cell { border-color: ${c}; box-shadow: inset 0 0 8px ${c}, 0 0 8px ${c}; }`)
+      .join("\n");
+    doc.head.append(style);
   }
 
   look(atlas: string, frame: string, place: SkinPlace): SkinLook {

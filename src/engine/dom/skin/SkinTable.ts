@@ -62,6 +62,8 @@ export interface SkinTable {
   readonly icons: Readonly<Record<string, string>>;
   /** A caption in this colour marks the tab it sits on as chosen ("#RRGGBB"). */
   readonly highlight: string;
+  /** Quality colours ("#RRGGBB"): a cell whose item name is in one of them is framed in it. */
+  readonly qualities: readonly string[];
 }
 
 /** An icon's SVG body and its view box, as the icon set keeps it. */

@@ -42,8 +42,8 @@ export const SKIN_STYLES = `
 .qv-skin-item { border-radius: 12px; border: 2px solid ${mix(50, "#E8C36A")};
   background: radial-gradient(circle at 50% 40%, ${mix(75, "#fff")}, var(--qv-base) 70%); }
 .qv-skin-cell { border-radius: 12px; border: 3px solid var(--qv-tint);
-  background: linear-gradient(${mix(85, "#fff")}, var(--qv-base));
-  box-shadow: inset 0 0 12px rgba(0, 0, 0, 0.65), 0 2px 4px rgba(0, 0, 0, 0.4); }
+  background: radial-gradient(120% 120% at 50% 40%, var(--qv-base) 62%, ${mix(90, "#B89B6A")});
+  box-shadow: inset 0 0 6px rgba(0, 0, 0, 0.25), 0 2px 4px rgba(0, 0, 0, 0.4); }
 .qv-skin-track { border-radius: 999px; background: linear-gradient(${mix(80, "#000")}, var(--qv-base)); border: 1px solid rgba(255, 255, 255, 0.14);
   box-shadow: inset 0 2px 4px rgba(0, 0, 0, 0.7); }
 .qv-skin-fill { border-radius: 999px;
@@ -69,7 +69,7 @@ export const SKIN_STYLES = `
 .qv-icon { position: absolute; mask: center / contain no-repeat; -webkit-mask: center / contain no-repeat;
   background: linear-gradient(#FFF6DC, #E6C27A); filter: drop-shadow(0 2px 1px rgba(0, 0, 0, 0.6)); }
 .qv-icon-top { left: 24%; right: 24%; top: 10%; bottom: 40%; }
-.qv-icon-side { left: 5%; width: 30%; top: 18%; bottom: 18%; opacity: 0.9; }
+.qv-icon-side { left: 3%; width: 22%; top: 20%; bottom: 20%; opacity: 0.9; }
 .qv-icon-fill { inset: 6%; }
 .qv-skin-figure > .qv-icon { background: linear-gradient(#4A4034, #16120E); filter: drop-shadow(0 0 4px ${tintMix(70, "#fff")}); }
 .qv-skin-icon > .qv-icon { background: ${tintMix(100, "#fff")}; }
