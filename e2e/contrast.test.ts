@@ -134,6 +134,8 @@ describe("the main road's screens", () => {
       await page.waitForTimeout(400);
       expect.soft(await unreadable(page), screen).toEqual([]);
       expect.soft(await underDevButton(page), `${screen}: under the development host's button`).toEqual([]);
+      // Pictures carry their frame's name as data only.
+      expect.soft(await page.locator(".qv-sprite").evaluateAll((all) => all.filter((e) => e.textContent).length), `${screen}: text on pictures`).toBe(0);
     };
 
     await expect.poll(() => shown(page, ACCOUNT_LINK), { timeout: 15_000 }).toBe(true);
@@ -159,7 +161,6 @@ describe("the main road's screens", () => {
     await readIntroduction(page);
     await page.screenshot({ path: `${SCREENSHOTS}skin-home.png` });
     await read("home");
-
     await tap(page, `${BODY} > [data-node=bottom] > [data-node=btn_task]`);
     await expect.poll(() => shown(page, TASK)).toBe(true);
     await page.screenshot({ path: `${SCREENSHOTS}skin-task.png` });
@@ -167,11 +168,21 @@ describe("the main road's screens", () => {
     await tap(page, `${TASK} > [data-node=close]`);
     await expect.poll(() => shown(page, TASK)).toBe(false);
 
-    await tap(page, `${RIGHT} > [data-node=btn_setting]`);
+    // A button held down looks pressed until it is let go.
+    const setting = page.locator(`${RIGHT} > [data-node=btn_setting]`);
+    const held = await setting.boundingBox();
+    await page.mouse.move(held!.x + held!.width / 2, held!.y + held!.height / 2);
+    await page.mouse.down();
+    const look = () => setting.locator("> [data-node=bg] > .qv-layer > .qv-sprite").getAttribute("data-state", { timeout: 1000 });
+    await expect.poll(look).toBe("pressed");
+    // Let go, it opens the settings.
+    await page.mouse.up();
     await expect.poll(() => shown(page, SETTING)).toBe(true);
     await read("settings");
     await tap(page, `${SETTING} > [data-node=close]`);
     await expect.poll(() => shown(page, SETTING)).toBe(false);
+    // Drawn again once the home shows, without its pressed look.
+    await expect.poll(look).toBeNull();
 
     await tap(page, `${RIGHT} > [data-node=btn_notice]`);
     await expect.poll(() => shown(page, NOTICE)).toBe(true);

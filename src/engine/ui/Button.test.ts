@@ -113,6 +113,22 @@ describe("button transitions", () => {
     expect([b.node.scale.x, b.node.scale.y]).toEqual([-0.5, 0.5]);
   });
 
+  test("lets go at the touch's end even when its node's end listeners were taken away", () => {
+    const b = button();
+    b.transition = Button.Transition.SCALE;
+    b.zoomScale = 0.9;
+    // A screen button that handles the tap itself: off(TOUCH_END), then its own listener.
+    const taps: string[] = [];
+    b.node.off(Node.EventType.TOUCH_END);
+    b.node.on(Node.EventType.TOUCH_END, () => taps.push("tap"));
+    input.dispatchTouch("touch-start", 1, 100, 100);
+    input.dispatchTouch("touch-start", 2, 500, 500);
+    input.dispatchTouch("touch-end", 2, 500, 500);
+    expect(b.pressed).toBe(true);
+    input.dispatchTouch("touch-end", 1, 100, 100);
+    expect([b.pressed, b.node.scale.x, taps]).toEqual([false, 1, ["tap"]]);
+  });
+
   test("COLOR tints pressed and not interactable", () => {
     const b = button();
     b.transition = Button.Transition.COLOR;

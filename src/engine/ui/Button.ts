@@ -3,6 +3,7 @@ import { Component } from "../core/Component";
 import { registerComponent } from "../core/ComponentRegistry";
 import { Node } from "../core/Node";
 import type { EventTouch } from "../input/EventTouch";
+import { input } from "../input/Input";
 
 export type ButtonTransition = (typeof Button.Transition)[keyof typeof Button.Transition];
 
@@ -51,6 +52,7 @@ export class Button extends Component {
 
   private _interactable = true;
   private _pressed = false;
+  private heldTouch: number | null = null;
   private restScale: { x: number; y: number } | null = null;
 
   /** A button that is not interactable neither presses nor clicks. */
@@ -103,6 +105,11 @@ export class Button extends Component {
   private onTouchStart(event: EventTouch): void {
     if (!this._interactable || this.innerButtonHolds(event)) return;
     this._pressed = true;
+    this.heldTouch = event.getID();
+    // The touch's end lets the button go even where game code took the node's own end listeners
+    // away (`off(TOUCH_END)`), so that it never stays pressed and shrunk.
+    input.on(Node.EventType.TOUCH_END, this.onAnyEnd, this);
+    input.on(Node.EventType.TOUCH_CANCEL, this.onAnyEnd, this);
     const t = this.target ?? this.node;
     if (this.transition === Button.Transition.SCALE) {
       this.restScale = { x: t.scale.x, y: t.scale.y };
@@ -117,17 +124,27 @@ export class Button extends Component {
     this.onClick(event);
   }
 
+  /** Heard after the nodes: a button whose own end listener ran is already let go. */
+  private onAnyEnd(event: EventTouch): void {
+    if (event.getID() === this.heldTouch) this.release();
+  }
+
   private release(): void {
     if (!this._pressed) return;
     this._pressed = false;
+    this.heldTouch = null;
+    input.off(Node.EventType.TOUCH_END, this.onAnyEnd, this);
+    input.off(Node.EventType.TOUCH_CANCEL, this.onAnyEnd, this);
     if (this.restScale) (this.target ?? this.node).setScale(this.restScale.x, this.restScale.y);
     this.restScale = null;
     this.showState();
   }
 
   private showState(): void {
-    // The renderer draws the pressed and the disabled look from this state.
+    // The renderer draws the pressed and the disabled look from this state, on the button's own
+    // picture or on the picture of a child ("bg").
     this.node.changed();
+    for (const child of this.node.children) child.changed();
     if (this.transition !== Button.Transition.COLOR) return;
     const color = !this._interactable ? this.disabledColor : this._pressed ? this.pressedColor : this.normalColor;
     (this.target ?? this.node).color = color;

@@ -24,6 +24,7 @@ export const SKIN_STYLES = `
 .qv-skin-button[data-state=pressed] { transform: translateY(3px);
   background: linear-gradient(${mix(85, "#000")}, var(--qv-base));
   box-shadow: 0 2px 0 ${mix(45, "#000")}, inset 0 3px 6px rgba(0, 0, 0, 0.4); }
+.qv-sprite[data-state=pressed]:not(.qv-skin-button) { filter: brightness(0.8); }
 .qv-sprite[data-state=disabled] { filter: grayscale(0.9) brightness(0.75); }
 .qv-skin-tab { border-radius: 16px 16px 6px 6px; border: 2px solid ${mix(55, "#000")};
   background: linear-gradient(${mix(84, "#fff")}, var(--qv-base) 55%, ${mix(80, "#000")});

@@ -33,8 +33,10 @@ export class SpriteDrawing implements Drawing {
     this.written.put("display", frame && sprite.enabled ? "" : "none", (v) => (s.display = v));
     if (!frame) return;
     const node = sprite.node;
-    const button = node.getComponent(Button);
-    const look = this.skin.look(frame.atlas, frame.name, { name: node.name, parentName: node.parent?.name ?? "", pressable: !!button });
+    const own = node.getComponent(Button);
+    const look = this.skin.look(frame.atlas, frame.name, { name: node.name, parentName: node.parent?.name ?? "", pressable: !!own });
+    // A button's picture may be a child of it (the "bg" of a medallion or a tab).
+    const button = own ?? node.parent?.getComponent(Button);
     this.written.put("frame", frame.name, (v) => box.setAttribute("data-frame", v));
     this.written.put("look", `${look.shape} ${look.role}`, () => {
       box.className = `qv-sprite qv-skin-${look.shape}`;
