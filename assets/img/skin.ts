@@ -1,5 +1,6 @@
 import type { SkinTable } from "../../src/engine";
-import { Cons } from "../../src/frame/cons/Cons";
+// With its extension: the build config reads this table too.
+import { Cons } from "../../src/frame/cons/Cons.ts";
 
 // How the renderer draws the placeholder pictures of these atlases until art exists. A role's
 // base colour is what text on it is read against; a tinted role takes the node's colour instead,

@@ -68,7 +68,7 @@ describe("the skin", () => {
   });
 
   it("draws every picture plain when it has no table", () => {
-    expect(Skin.plain().look("img/popup", "popbg_big", at("bg"))).toMatchObject({ shape: "plain", base: null, tinted: true, icon: "" });
+    expect(Skin.plain().look("img/popup", "popbg_big", at("bg"))).toMatchObject({ shape: "plain", base: "#3A3A44", tinted: true, icon: "" });
   });
 });
 

@@ -24,7 +24,8 @@ const ICON_SHAPES: ReadonlySet<SkinShape> = new Set(["medallion", "tab", "item",
 /** Shapes that become a button on a pressable node. */
 const SURFACES: ReadonlySet<SkinShape> = new Set(["panel", "paper", "plain"]);
 
-const PLAIN_LOOK: SkinLook = { role: "", shape: "plain", base: null, tinted: true, icon: "" };
+/** A neutral box, for a skin without a table or a role it does not have. */
+const PLAIN_LOOK: SkinLook = { role: "", shape: "plain", base: "#3A3A44", tinted: true, icon: "" };
 
 function glob(pattern: string): RegExp {
   return new RegExp(`^${pattern.split("*").map((s) => s.replace(/[.+?^${}()|[\]\\]/g, "\\$&")).join(".*")}$`);
