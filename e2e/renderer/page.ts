@@ -51,7 +51,22 @@ function rendererScene(): Scene {
     taps++;
     status.getComponent(Label)!.string = `已轻触 ${taps} 次`;
   });
+  canvas.addChild(breaks());
   return scene;
+}
+
+/** One text wrapped at many widths, off the screen's right edge, for the line-breaking rules in the page's font. */
+function breaks(): Node {
+  const group = new Node("breaks");
+  group.setPosition(2000, 0);
+  for (let w = 120; w <= 420; w += 6) {
+    const node = label(`w${w}`, "道友你好，欢迎来到《问道长生》。离线用时1分13秒，获得修为「3000」点！", 28, 0);
+    const l = node.getComponent(Label)!;
+    l.overflow = Label.Overflow.RESIZE_HEIGHT;
+    node.uiTransform.setContentSize(w, 10);
+    group.addChild(node);
+  }
+  return group;
 }
 
 async function boot(): Promise<void> {

@@ -77,6 +77,8 @@ export { getPlatform, platform, setPlatform, type Platform } from "./platform/Pl
 export { Label, type LabelOverflow, type TextBlock, type VerticalTextAlign } from "./ui/Label";
 export type { HorizontalTextAlign } from "./ui/TextComponent";
 export { RichText, type RichTextLine, type RichTextRun } from "./ui/RichText";
+// The skin table is data the assets declare; the renderer that draws it is the host's.
+export type { FrameRule, IconBodies, IconData, SkinRole, SkinShape, SkinTable } from "./dom/skin/SkinTable";
 export { TextLayout, type TextLine, type TextMeasurer, type TextPiece } from "./ui/TextLayout";
 export { Button, type ButtonTransition, type ClickHandler, type ComponentEventHandler } from "./ui/Button";
 export { EditBox, type EditBoxInputFlag, type EditBoxInputMode } from "./ui/EditBox";
