@@ -196,7 +196,7 @@ export class DevServer {
     const url = req.url ?? "/";
 
     if ((method === "GET" || method === "HEAD") && !url.startsWith("/v1/") && !this.hasRoute(url)) {
-      const file = await this.staticFiles.serve(url);
+      const file = await this.staticFiles.serve(url, String(req.headers["accept-encoding"] ?? ""));
       res.writeHead(file.status, file.headers);
       res.end(method === "HEAD" ? undefined : file.body);
       return;
