@@ -111,6 +111,12 @@ describe("the socket server on loopback", () => {
     expect(picture.body).toEqual(png);
   });
 
+  test("sends a large API answer compressed when the request accepts it", async () => {
+    const res = await getWith("/v1/game/init?getData=1", { "accept-encoding": "gzip" });
+    expect(res.headers["content-encoding"]).toBe("gzip");
+    expect(JSON.parse(gunzipSync(res.body).toString("utf8"))).toMatchObject({ code: 0 });
+  });
+
   test.each(["/../secret.txt", "/assets/../../secret.txt", "/%2e%2e/secret.txt", "/assets/..%2f..%2fsecret.txt", "/..%5csecret.txt"])(
     "refuses the traversal %s",
     async (path) => {

@@ -1,6 +1,6 @@
 import { readFile, realpath, stat } from "node:fs/promises";
 import { extname, join, sep } from "node:path";
-import { chooseEncoding, ENCODED_SUFFIX, encode, type Encoding } from "./contentEncoding";
+import { chooseEncoding, ENCODED_SUFFIX, encode, MIN_COMPRESSED_BYTES, type Encoding } from "./contentEncoding";
 
 export interface StaticAnswer {
   status: number;
@@ -35,8 +35,6 @@ const CONTENT_TYPES: Record<string, string> = {
 
 /** Text that shrinks when compressed; pictures and sounds come compressed already. */
 const COMPRESSIBLE = new Set([".html", ".js", ".mjs", ".css", ".json", ".map", ".txt", ".svg", ".wasm"]);
-/** Smaller bodies gain less than the encoding costs. */
-const MIN_COMPRESSED_BYTES = 1024;
 
 const NOT_BUILT_PAGE = `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><title>Client not built</title></head>

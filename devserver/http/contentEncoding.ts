@@ -30,6 +30,9 @@ export function chooseEncoding(acceptEncoding: string | undefined, offered: read
   return best;
 }
 
+/** Smaller bodies gain less than compressing them costs. */
+export const MIN_COMPRESSED_BYTES = 1024;
+
 /** Compresses a body on the fly: quick settings, for files that the build left without a copy. */
 export function encode(body: Buffer, encoding: Encoding): Buffer {
   return encoding === "br" ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } }) : gzipSync(body, { level: 6 });
