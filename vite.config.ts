@@ -1,4 +1,5 @@
 import { defineConfig } from "vite";
+import { launchPicture } from "./build/launchPicture";
 import { precompress } from "./build/precompress";
 
 /**
@@ -27,5 +28,5 @@ export default defineConfig({
     rolldownOptions: { output: { codeSplitting: { groups: CHUNK_GROUPS } } },
   },
   server: { host: "127.0.0.1" },
-  plugins: [precompress()],
+  plugins: [launchPicture(), precompress()],
 });

@@ -31,9 +31,15 @@ async function boot(): Promise<void> {
   // Tests beside the assets stay out of the build.
   resources.registerModules(import.meta.glob(["/assets/**/*.ts", "!**/*.test.ts"]));
   director.loadScene("main");
+  // The page's own picture of the launch screen stays on top until the scene stands in its place.
+  let picture = document.getElementById("launch");
   new FrameLoop((dt) => {
     director.tick(dt);
     renderer.render();
+    if (picture && director.getScene()) {
+      picture.remove();
+      picture = null;
+    }
   }).start();
 }
 
