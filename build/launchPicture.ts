@@ -11,15 +11,16 @@ const PARTS = ["Canvas/title", "Canvas/login/loading"];
 
 /**
  * The stage scaled to fit the page whole and centred, as the renderer fits it (scale = the smaller
- * of the two ratios; `tan(atan2(a, b))` is a / b as a number). Where the page cannot work that out,
- * it shows no picture rather than a wrong one.
+ * of the two ratios; `tan(atan2(a, b))` is a / b as a number; `cq` units measure the picture's own
+ * box, the page's viewport). Where the page cannot work that out, it shows no picture rather than a
+ * wrong one.
  */
 function fitCss(width: number, height: number): string {
   const k = `min(tan(atan2(100cqw, ${width}px)), tan(atan2(100cqh, ${height}px)))`;
   return `
 #launch { position: fixed; inset: 0; pointer-events: none; container-type: size; }
 #launch .qv-stage { --k: ${k}; transform: translate(calc((100cqw - ${width}px * var(--k)) / 2), calc((100cqh - ${height}px * var(--k)) / 2)) scale(var(--k)); }
-@supports not (width: calc(1px * tan(atan2(1px, 1px)))) { #launch { display: none; } }
+@supports not (width: calc(1cqw * tan(atan2(1px, 1px)))) { #launch { display: none; } }
 `;
 }
 
@@ -30,7 +31,8 @@ export function launchPicture(): Plugin {
     const { module } = await runnerImport<typeof Draw>("/build/drawLaunchPicture.ts", {
       root: config.root,
       mode: config.mode,
-      configFile: false,
+      // The build's own plugins serve what the drawing imports; those of the build alone stay out.
+      configFile: config.configFile ?? false,
       logLevel: "error",
     });
     const picture = await module.drawLaunchPicture(SCENE, PARTS);

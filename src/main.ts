@@ -2,7 +2,6 @@
 import {
   CanvasTextMeasurer,
   createBrowserPlatform,
-  defaultDrawers,
   clock,
   director,
   DomRenderer,
@@ -15,6 +14,7 @@ import {
   setPlatform,
   TextLayout,
 } from "./engine";
+import { pageDrawers } from "./pageDrawers";
 import { settings } from "./settings";
 import "./startup/boot/gameModules";
 
@@ -26,7 +26,7 @@ async function boot(): Promise<void> {
   setPlatform(platform);
   director.setRestartHandler(() => void reloadPage(platform.storage));
 
-  const renderer = new DomRenderer(document.getElementById("game") ?? document.body, defaultDrawers());
+  const renderer = new DomRenderer(document.getElementById("game") ?? document.body, pageDrawers());
   new PointerInput(renderer.viewport, () => renderer.fit, input);
   // Tests beside the assets stay out of the build.
   resources.registerModules(import.meta.glob(["/assets/**/*.ts", "!**/*.test.ts"]));
