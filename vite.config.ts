@@ -25,7 +25,8 @@ export default defineConfig({
     emptyOutDir: true,
     sourcemap: true,
     target: "es2022",
-    rolldownOptions: { output: { codeSplitting: { groups: CHUNK_GROUPS } } },
+    // Groups that leave out their modules' imports may split what must run first: keep the order.
+    rolldownOptions: { output: { strictExecutionOrder: true, codeSplitting: { groups: CHUNK_GROUPS } } },
   },
   server: { host: "127.0.0.1" },
   plugins: [launchPicture(), precompress()],

@@ -2,7 +2,7 @@
 // before any script has arrived: the renderer's elements for those nodes of the launch scene, drawn
 // at build time, so that the client's first frame shows the same picture when it takes over.
 import { resolve } from "node:path";
-import { runnerImport, type HtmlTagDescriptor, type Plugin, type ResolvedConfig } from "vite";
+import { runnerImport, type HtmlTagDescriptor, type Plugin, type PluginOption, type ResolvedConfig } from "vite";
 import type * as Draw from "./drawLaunchPicture";
 
 const SCENE = "main";
@@ -26,13 +26,15 @@ function fitCss(width: number, height: number): string {
 
 export function launchPicture(): Plugin {
   let config: ResolvedConfig;
+  /** The project's plugins that also serve modules (not the build's own steps, this one among them). */
+  let servePlugins: Plugin[] = [];
   let tags: Promise<HtmlTagDescriptor[]> | null = null;
   const draw = async (): Promise<HtmlTagDescriptor[]> => {
     const { module } = await runnerImport<typeof Draw>("/build/drawLaunchPicture.ts", {
       root: config.root,
       mode: config.mode,
-      // The build's own plugins serve what the drawing imports; those of the build alone stay out.
-      configFile: config.configFile ?? false,
+      // What the drawing imports may be served by the project's plugins (a virtual module).
+      plugins: servePlugins,
       logLevel: "error",
     });
     const picture = await module.drawLaunchPicture(SCENE, PARTS);
@@ -45,6 +47,11 @@ export function launchPicture(): Plugin {
   return {
     name: "quorvale:launch-picture",
     apply: "build",
+    config(user) {
+      const flat = (options: PluginOption[]): Plugin[] =>
+        options.flatMap((o) => (Array.isArray(o) ? flat(o) : o && typeof o === "object" && "name" in o ? [o] : []));
+      servePlugins = flat(user.plugins ?? []).filter((p) => p.apply !== "build");
+    },
     configResolved(resolved) {
       config = resolved;
     },
