@@ -1,6 +1,6 @@
 import { defineConfig } from "vite";
-import { launchPicture } from "./build/launchPicture";
-import { precompress } from "./build/precompress";
+import { launchPicture } from "./build/launchPicture.ts";
+import { precompress } from "./build/precompress.ts";
 
 /**
  * Modules that load together travel together: the launch's code (the engine, the frame, the
