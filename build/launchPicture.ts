@@ -55,6 +55,10 @@ export function launchPicture(): Plugin {
     configResolved(resolved) {
       config = resolved;
     },
+    // A build in watch mode draws the scene as it now stands.
+    buildStart() {
+      tags = null;
+    },
     // The game's page only; the test pages beside it stay bare.
     transformIndexHtml(_html, ctx) {
       if (resolve(ctx.filename) !== resolve(config.root, "index.html")) return;
