@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { get } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -24,6 +24,8 @@ beforeAll(async () => {
   writeFileSync(join(dist, "assets", "big.js"), big);
   writeFileSync(join(dist, "assets", "built.js"), big);
   writeFileSync(join(dist, "assets", "built.js.br"), "precompressed br");
+  writeFileSync(join(dist, "assets", "linked.js"), big);
+  symlinkSync(join(dir, "secret.txt"), join(dist, "assets", "linked.js.br"));
   writeFileSync(join(dir, "secret.txt"), "outside the client folder");
   server = createDevServer({ staticDir: dist, log: recordingLog() });
   ({ url: base, port } = await server.listen(0));
@@ -106,6 +108,9 @@ describe("the socket server on loopback", () => {
     const plain = await getWith("/assets/built.js", {});
     expect(plain.headers["content-encoding"]).toBeUndefined();
     expect(plain.body.toString()).toBe(big);
+    // A copy that links out of the folder is no copy: the file itself goes, compressed now.
+    const linked = await getWith("/assets/linked.js", { "accept-encoding": "br" });
+    expect(brotliDecompressSync(linked.body).toString("utf8")).toBe(big);
     const picture = await getWith("/assets/logo.png", { "accept-encoding": "br, gzip" });
     expect(picture.headers["content-encoding"]).toBeUndefined();
     expect(picture.body).toEqual(png);

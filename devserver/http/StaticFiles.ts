@@ -102,7 +102,7 @@ export class StaticFiles {
     if (COMPRESSIBLE.has(extname(real).toLowerCase())) {
       headers.vary = "accept-encoding";
       const encoding = chooseEncoding(acceptEncoding);
-      const encoded = encoding && (await encodedBody(real, body, encoding));
+      const encoded = encoding && (await encodedBody(root, real, body, encoding));
       if (encoding && encoded) {
         headers["content-encoding"] = encoding;
         body = encoded;
@@ -112,13 +112,18 @@ export class StaticFiles {
   }
 }
 
-/** The build's precompressed copy, else the body compressed now; null for a body too small to gain. */
-async function encodedBody(file: string, body: Buffer, encoding: Encoding): Promise<Buffer | null> {
+/**
+ * The build's precompressed copy (inside the folder, as any file served), else the body compressed
+ * now; null for a body too small to gain.
+ */
+async function encodedBody(root: string, file: string, body: Buffer, encoding: Encoding): Promise<Buffer | null> {
   try {
-    return await readFile(file + ENCODED_SUFFIX[encoding]);
+    const copy = await realpath(file + ENCODED_SUFFIX[encoding]);
+    if (copy.startsWith(root + sep)) return await readFile(copy);
   } catch {
-    return body.length < MIN_COMPRESSED_BYTES ? null : encode(body, encoding);
+    // no copy: compressed below
   }
+  return body.length < MIN_COMPRESSED_BYTES ? null : encode(body, encoding);
 }
 
 async function realDir(path: string): Promise<string | null> {
