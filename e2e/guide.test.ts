@@ -26,11 +26,17 @@ afterAll(async () => {
   await client?.close();
 });
 
-/** The hole lies over the control: same place and size, to a pixel. */
+/**
+ * The hole lies over the control: same place and size, to a pixel. The hole follows its target a
+ * frame after a layout pass moves it, so the check waits for it to settle.
+ */
 async function expectHoleOver(page: Page, selector: string): Promise<void> {
   await expect.poll(() => shown(page, HOLE)).toBe(true);
-  const [hole, target] = [await box(page, HOLE), await box(page, selector)];
-  for (const k of ["x", "y", "width", "height"] as const) expect(Math.abs(hole[k] - target[k]), k).toBeLessThan(1.5);
+  const offBy = async () => {
+    const [hole, target] = [await box(page, HOLE), await box(page, selector)];
+    return Math.max(...(["x", "y", "width", "height"] as const).map((k) => Math.abs(hole[k] - target[k])));
+  };
+  await expect.poll(offBy).toBeLessThan(1.5);
 }
 
 describe("the guide in the page", () => {

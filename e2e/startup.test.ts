@@ -58,7 +58,7 @@ describe("the launch screen", () => {
     const { page, errors, release } = await openHeld();
     await expect.poll(() => text(page, BAR_LABEL)).toBe("请求游戏配置数据中，请稍等片刻...");
     expect(await text(page, `${LOGIN} > [data-node=version]`)).toBe("版本：13.9.0");
-    expect(await text(page, `${CANVAS} > [data-node=title]`)).toBe("问道长生");
+    expect(await text(page, `${CANVAS} > [data-node=title]`)).toBe("Brellmont");
     expect(await text(page, `${CANVAS} > [data-node=age] > [data-node=Label]`)).toBe("16+");
     expect(await text(page, `${CANVAS} > [data-node=health]`)).toContain("本游戏适合年满18岁以上用户");
     expect(await text(page, `${CANVAS} > [data-node=registration]`)).not.toBe("");

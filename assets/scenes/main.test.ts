@@ -135,10 +135,18 @@ describe("the launch scene", () => {
       "本游戏适合年满18岁以上用户，为了您的健康，请合理控制游戏时间。 抵制不良游戏,拒绝盗版游戏。注意自我保护,谨防受骗上当。 适度游戏益脑,沉迷游戏伤身。合理安排时间,享受健康生活。",
     );
     expect(label(scene, "Canvas/registration")).toBe(settings.registration);
+    expect(label(scene, "Canvas/title")).toBe("Brellmont");
     expect(label(scene, "Canvas/subtitle")).toBe("Quorvale");
     expect(label(scene, `${L}/server/content/serverName`)).toBe("不删档体验服");
     expect(label(scene, `${L}/start/Label`)).toBe("踏入仙途");
     expect(label(scene, `${L}/login/accountLogin`)).toBe("旧账号方式登录");
+  });
+
+  test("the agreement pages open over the health and registration notices", async () => {
+    const scene = await launchScene();
+    const order = (name: string) => at(scene, `Canvas/${name}`).getSiblingIndex();
+    expect(order("login")).toBeGreaterThan(order("health"));
+    expect(order("login")).toBeGreaterThan(order("registration"));
   });
 
   test.each(["userAgreement", "privacy"])("the %s page's text wraps within its view, as tall as its lines", async (page) => {

@@ -17,6 +17,9 @@ describe("POST /v1/ad/submit", () => {
     expect(player.jiyuan).toBe(19);
     const info = await callApi(dev, "GET", "/v1/user/info", { token });
     expect(info.data.ad_stats).toEqual({ list: { "16": 11, "1000": 10 } });
+    // Each counts towards the daily task of watching an advert, as the client's mirror counts it.
+    const tasks = await callApi(dev, "GET", "/v1/task/list", { token });
+    expect(tasks.data.list[2].find((t: { id: number }) => t.id === 193).times).toBe(21);
   });
 
   test.each([[0], [-3], ["x"], [1.5], [null]])("refuses the kind %s", async (kind) => {

@@ -2,6 +2,7 @@ import { ApiError } from "../http/ApiError";
 import { defineRoutes } from "../http/Route";
 import { today } from "../player/completePlayer";
 import { signedInPlayer } from "../player/signedInPlayer";
+import { countDailyTask, WATCH_AD_TASK } from "./task";
 
 const AD_REFUSED = 4301;
 /** While the day's count stays below this, each advert also brings one point of fortune. */
@@ -22,6 +23,7 @@ export const adRoutes = defineRoutes({
     ads[kind] = (ads[kind] ?? 0) + 1;
     const count = Object.values(ads).reduce((sum, n) => sum + n, 0);
     if (count < BONUS_ADS_PER_DAY) player.jiyuan += 1;
+    countDailyTask(ctx.state, player, ctx.now(), WATCH_AD_TASK);
     return { count };
   },
 });

@@ -120,6 +120,21 @@ describe("offline income", () => {
     expect((await server.get("/v1/user/offline/exp")).data).toMatchObject({ times: 0, battle_count: 0, props: null });
   });
 
+  test("collected offline income counts the daily task of collecting it, which then hands in once", async () => {
+    const server = boot();
+    const daily = async () => (await server.get("/v1/task/list")).data.list[2].find((t: { id: number }) => t.id === 191);
+    expect(await daily()).toMatchObject({ times: 0, is_done: 0 });
+    server.advance(3600_000);
+    expect((await server.get("/v1/user/offline/exp")).data.times).toBeGreaterThan(0);
+    expect((await server.get("/v1/user/offline/exp")).data.times).toBe(0);
+    expect(await daily()).toMatchObject({ times: 1, is_done: 0 });
+    const before = server.player.lingshi;
+    expect(await server.post("/v1/task/submit", { task_id: 191, task_type: 2 })).toMatchObject({ code: 0, data: { lingshi: 3000 } });
+    expect((await server.post("/v1/task/submit", { task_id: 191, task_type: 2 })).code).not.toBe(0);
+    expect(server.player.lingshi).toBe(before + 3000);
+    expect(await daily()).toMatchObject({ is_done: 1 });
+  });
+
   test("the time counted stops at the player's offline hours", async () => {
     const server = boot();
     server.advance(10 * 3600_000);

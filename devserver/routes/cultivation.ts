@@ -8,6 +8,7 @@ import { newPropEntry } from "../player/propEntry";
 import { wireProp } from "../player/propLists";
 import { signedInPlayer } from "../player/signedInPlayer";
 import type { Player, PropRecord } from "../state/records";
+import { countDailyTask, OFFLINE_GET_TASK } from "./task";
 
 const HOUR_S = 3600;
 /** A post may come one tick before its cycle is up (the client's countdown rounds), and travel half a second. */
@@ -240,6 +241,7 @@ export const cultivationRoutes = defineRoutes({
       player.lingshi += wilds.lingshi;
       player.xianyu += wilds.xianyu;
       player.expAt = now;
+      countDailyTask(ctx.state, player, now, OFFLINE_GET_TASK);
     }
     return {
       times,

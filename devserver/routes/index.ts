@@ -15,4 +15,19 @@ import { systemRoutes } from "./system";
 import { taskRoutes } from "./task";
 import { userRoutes } from "./user";
 
-export const allRoutes: readonly Route[] = [...systemRoutes, ...gameRoutes, ...accountRoutes, ...userRoutes, ...roleRoutes, ...adRoutes, ...hotUpdateRoutes, ...startupRoutes, ...taskRoutes, ...settingRoutes, ...cultivationRoutes, ...characterRoutes, ...packageRoutes, ...petsRoutes];
+export const allRoutes: readonly Route[] = [
+  ...systemRoutes,
+  ...gameRoutes,
+  ...accountRoutes,
+  ...userRoutes,
+  ...roleRoutes,
+  ...adRoutes,
+  ...hotUpdateRoutes,
+  ...startupRoutes,
+  ...taskRoutes,
+  ...settingRoutes,
+  ...cultivationRoutes,
+  ...characterRoutes,
+  ...packageRoutes,
+  ...petsRoutes,
+];

@@ -6,10 +6,11 @@ import { callApi } from "../testing";
 const NOON = Date.UTC(2025, 2, 10, 4);
 
 function boot() {
-  const dev = createDevServer({ clock: () => NOON, staticDir: null });
+  let now = NOON;
+  const dev = createDevServer({ clock: () => now, staticDir: null });
   const signUp = (nickname?: string) => createSignedInPlayer(dev.state, dev.fixtures, NOON, nickname === undefined ? {} : { nickname });
   const register = (token: string, body: unknown) => callApi(dev, "POST", "/v1/user/register", { token, body });
-  return { dev, signUp, register };
+  return { dev, signUp, register, advance: (ms: number) => (now += ms) };
 }
 
 describe("POST /v1/user/register", () => {
@@ -47,6 +48,16 @@ describe("POST /v1/user/register", () => {
     const { token, player } = s.signUp();
     expect(await s.register(token, body)).toMatchObject({ code: 4201, msg });
     expect([player.nickname, player.roleId]).toEqual(["", 0]);
+  });
+
+  test("the role's cultivation starts at its creation: the time spent on the role screen is no offline income", async () => {
+    const s = boot();
+    const { token } = s.signUp();
+    s.advance(73_000);
+    expect(await s.register(token, { nickname: "玄渊逸", role_id: 5000 })).toMatchObject({ code: 0 });
+    s.advance(2_000);
+    const offline = await callApi(s.dev, "GET", "/v1/user/offline/exp", { token });
+    expect(offline.data).toMatchObject({ times: 0, exp: 0, battle_count: 0 });
   });
 
   test("five characters are enough, counted as characters, not code units; a second registration is refused", async () => {

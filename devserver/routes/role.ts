@@ -32,6 +32,8 @@ export const roleRoutes = defineRoutes({
     player.sex = role.sex;
     player.dazuoRoleId = role.dazuo;
     player.skillIds = [...ctx.fixtures.starter.skill_ids];
+    // Cultivation starts with the role: the time spent choosing it earns nothing offline.
+    player.expAt = ctx.now();
     return { dazuo_role_id: role.dazuo, sex: role.sex };
   },
 });

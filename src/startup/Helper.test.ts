@@ -132,11 +132,11 @@ describe("small services", () => {
     expect(bed.console()).toEqual(["clear checkOrderTimer A100", "clear checkOrderTimer 没有定时任务在执行 B200"]);
   });
 
-  test("a send reaches the host and frees the advert lock; without a host it is refused and the lock stays", async () => {
+  test("a send reaches the host and leaves a claim in flight guarded; without a host it is refused and the guard stays too", async () => {
     const bed = await startupTestBed();
     bed.StartupHooks.AD.lock = true;
     expect(bed.Helper.sendToNative("copy", "ABC")).toBe(true);
-    expect(bed.StartupHooks.AD.lock).toBe(false);
+    expect(bed.StartupHooks.AD.lock).toBe(true);
     expect(bed.sent()).toEqual(["copy ABC"]);
 
     bed.engine.setPlatform({ ...bed.platform, native: new bed.engine.AbsentNativeBridge() });

@@ -2,7 +2,7 @@ import { clock, platform, RichText, timers, type Node, type TimerHandle } from "
 import { Cons } from "../frame/cons/Cons";
 import { API } from "../frame/net/API";
 import { MCurl } from "../frame/net/MCurl";
-import { elements, num, record, text } from "../frame/player/fields";
+import { elements, num, record, text } from "../frame/net/fields";
 import { PlayerEntity } from "../frame/player/PlayerEntity";
 import type { Prop } from "../frame/player/records/Prop";
 import { LayerManager } from "../frame/popup/LayerManager";
@@ -10,7 +10,6 @@ import { settings } from "../settings";
 import { LevelGate } from "./gates/LevelGate";
 import { HostEvents } from "./native/HostEvents";
 import { NativeEvent } from "./native/NativeEvent";
-import { StartupHooks } from "./StartupHooks";
 import { WechatTools } from "./wechat/WechatTools";
 
 /** An invite shares the inviter's code between these markers, with nothing in between. */
@@ -34,9 +33,8 @@ export class Helper {
   /** False when there is no host to send to. */
   static sendToNative(event: string, arg: string): boolean {
     if (WechatTools.isWechat()) return false;
-    const sent = platform.native.sendToNative(event, arg);
-    if (sent) StartupHooks.AD.lock = false;
-    return sent;
+    // The advert guard is the advert's own: only its answer or its outcome frees it, not any send.
+    return platform.native.sendToNative(event, arg);
   }
 
   /** Installs the one receiver of the host's events; the boot's load hook calls it first of all. */

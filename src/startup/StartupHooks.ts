@@ -1,4 +1,4 @@
-import type { JsonRecord } from "../frame/player/fields";
+import type { JsonRecord } from "../frame/net/fields";
 
 /**
  * Calls from the start-up into subsystems that load later. Each entry carries the owner's name;
@@ -9,7 +9,7 @@ export class StartupHooks {
   /** The offline income (cultivation). Without it there is no income to fetch and nothing to continue. */
   static Exp: { offlineExpCalc(done?: () => void): void } = { offlineExpCalc: () => {} };
 
-  /** Advert rewards: the lock a host send clears, and the grant of the reward the host has played. */
+  /** Advert rewards: the guard of a claim in flight, and the grant of the reward the host has played. */
   static AD: { lock: boolean; adPlayPost(): void } = { lock: false, adPlayPost: () => {} };
 
   /** The login's handlers of the host's login and age-check results. */

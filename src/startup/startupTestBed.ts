@@ -3,7 +3,7 @@
 import { vi } from "vitest";
 import { createDevServer, type DevLog, type DevServerOptions } from "../../devserver";
 import type * as Entry from "../bootHeadless";
-import { createHeadlessPlatform, HeadlessDriver, type HeadlessPlatform } from "../engine";
+import { createHeadlessPlatform, HeadlessDriver, type HeadlessPlatform } from "../engine/testing";
 import { playerTestBed } from "../frame/player/playerTestBed";
 
 const quiet: DevLog = { info: () => {}, warn: () => {}, error: () => {} };
@@ -23,14 +23,18 @@ export function consoleLines(): () => string[] {
  * The client as the page starts it, against the local game server in-process. `requests` lists
  * "METHOD path?query" of every request with the client's game time when it was sent.
  */
-export function bootDriver(options: Pick<DevServerOptions, "fixtures"> = {}) {
+export function bootDriver(options: Pick<DevServerOptions, "fixtures"> & { native?: boolean } = {}) {
   const requests: { line: string; at: number }[] = [];
   const driver: HeadlessDriver<typeof Entry, HeadlessPlatform> = new HeadlessDriver({
     load: () => import("../bootHeadless"),
     resetModules: () => vi.resetModules(),
-    services: (previous) => createHeadlessPlatform({ server: serve, storage: previous?.storage }),
+    services: async (previous) => {
+      const services = await createHeadlessPlatform({ server: serve, storage: previous?.storage });
+      if (options.native) services.device.isNative = true;
+      return services;
+    },
   });
-  const server = createDevServer({ ...options, dataFile: null, staticDir: null, log: quiet, clock: () => driver.wallClock.now() });
+  const server = createDevServer({ fixtures: options.fixtures, dataFile: null, staticDir: null, log: quiet, clock: () => driver.wallClock.now() });
   const serve = {
     handle: (req: Parameters<typeof server.handle>[0]) => {
       const url = new URL(req.url);

@@ -5,7 +5,7 @@ import { MessageType } from "../frame/bus/MessageType";
 import { UIManager } from "../frame/bus/UIManager";
 import { Config } from "../frame/config/Config";
 import { Cons } from "../frame/cons/Cons";
-import { num, type JsonRecord } from "../frame/player/fields";
+import { num, type JsonRecord } from "../frame/net/fields";
 import { PlayerEntity } from "../frame/player/PlayerEntity";
 import type { PlayerUseTimes } from "../frame/player/records/PlayerUseTimes";
 import { Guide } from "../home/guide/Guide";

@@ -1,9 +1,9 @@
 import { describe, expect, test } from "vitest";
 import { director, instantiate, Label, Node, Prefab, ProgressBar, resources, RichText, Scene, Sprite, type ComponentClass } from "../../../src/engine";
+import { SCREEN_TEMPLATES } from "../../../src/home/shell/screenTemplates";
 
 resources.registerModules(import.meta.glob(["/assets/prefabs/**/*.ts", "/assets/img/*.ts"]));
 
-const TEMPLATES = new Set(["box", "entity", "faq", "faq2", "new", "bg", "bg2", "selectBg", "line"]);
 const H = "home/home";
 const B = `${H}/body`;
 
@@ -20,7 +20,7 @@ async function mountedHome(): Promise<{ scene: Scene; home: Node }> {
   const home = instantiate(prefab!);
   root.addChild(home);
   const body = home.getChildByName("body")!;
-  for (const screen of screens) if (!TEMPLATES.has(screen.name)) body.addChild(instantiate(screen));
+  for (const screen of screens) if (!SCREEN_TEMPLATES.has(screen.name)) body.addChild(instantiate(screen));
   return { scene, home };
 }
 
@@ -122,8 +122,8 @@ const PATHS: readonly string[] = [
   `${B}/notice`,
 ];
 
-/** Whole node paths written as text in the code of the frame, the start-up and the home. */
-const CODE = import.meta.glob(["/src/{frame,startup,home}/**/*.ts", "!**/*.test.ts", "!**/*TestBed.ts"], {
+/** Whole node paths written as text in the game's code, every subsystem's. */
+const CODE = import.meta.glob(["/src/**/*.ts", "!/src/engine/**", "!**/*.test.ts", "!**/*TestBed.ts"], {
   query: "?raw",
   import: "default",
   eager: true,
@@ -136,12 +136,44 @@ const PATHS_IN_CODE = [
   ),
 ];
 
+/** Paths below a component's own node: `this.node.getChildByPath("…")`, and the `at("…")` helper of the classes that have one over it. */
+const ownPaths = (source: string) => [
+  ...[...source.matchAll(/this\.node\.getChildBy(?:Path|Name)\("([^"]+)"\)/g)].map((m) => m[1]),
+  ...(/at\(path: string\): Node \| null \{\s*return this\.node\.getChildByPath\(path\);/.test(source)
+    ? [...source.matchAll(/this\.at\("([^"]+)"\)/g)].map((m) => m[1])
+    : []),
+];
+const sourceOf = (name: string) => Object.entries(CODE).find(([file]) => file.endsWith(`/${name}.ts`))?.[1] ?? "";
+
+/**
+ * Paths a mounted screen's controller reaches below its own node, by screen name, and those of the
+ * logic class it adds to that same node.
+ */
+const SCREEN_PATHS = Object.entries(CODE).flatMap(([file, source]) => {
+  const ctrl = /\/([A-Za-z0-9]+)Ctrl\.ts$/.exec(file)?.[1];
+  if (!ctrl) return [];
+  const screen = `${ctrl[0].toLowerCase()}${ctrl.slice(1)}`;
+  const logic = [...source.matchAll(/this\.node\.addComponent\(([A-Za-z0-9]+UI)\)/g)].map((m) => sourceOf(m[1]));
+  return [source, ...logic].flatMap(ownPaths).map((path) => ({ screen, path }));
+});
+
+/** Screens the code looks for before they are authored; it checks for them first. */
+const NOT_AUTHORED: ReadonlySet<string> = new Set(["home/home/seekFate"]);
+
 describe("the home prefab", () => {
   test("every path the code reaches names a node", async () => {
     const { scene } = await mountedHome();
-    const missing = [...PATHS, ...PATHS_IN_CODE].filter((path) => !scene.getChildByPath(path));
+    const missing = [...PATHS, ...PATHS_IN_CODE].filter((path) => !NOT_AUTHORED.has(path) && !scene.getChildByPath(path));
     expect(missing).toEqual([]);
     expect(PATHS_IN_CODE.length).toBeGreaterThan(10);
+  });
+
+  test("every path a mounted screen's controller reaches below its node names a node", async () => {
+    const { scene } = await mountedHome();
+    const mounted = SCREEN_PATHS.filter(({ screen }) => scene.getChildByPath(`${B}/${screen}`));
+    const missing = mounted.filter(({ screen, path }) => !scene.getChildByPath(`${B}/${screen}/${path}`)).map(({ screen, path }) => `${screen}: ${path}`);
+    expect(missing).toEqual([]);
+    expect(mounted.length).toBeGreaterThan(10);
   });
 
   test("the body's lowest children are the backdrops and the home page, in the order the wilds screen completes", async () => {
@@ -165,6 +197,36 @@ describe("the home prefab", () => {
       has(`${B}/activityEntryList/dadaozhizheng/time`, Label),
       has(`${H}/gameIntroduce/content/dialogBox/cont/explain/Label`, RichText),
     ]).not.toContain(false);
+  });
+
+  test("the experience bar and its texts lie wholly above the bottom bar, its fill lighter than its track", async () => {
+    const { scene } = await mountedHome();
+    const at = (path: string) => scene.getChildByPath(path)!;
+    const edges = (n: Node) => {
+      const y = n.getWorldPosition().y;
+      const { height, anchorY } = n.uiTransform;
+      return { bottom: y - height * anchorY, top: y + height * (1 - anchorY) };
+    };
+    const barTop = edges(at(`${B}/bottom`)).top;
+    for (const path of ["exp/expup", "exp/expup/bar", "exp/expup/exp", "exp/expup/expProgress"]) {
+      expect(edges(at(`${B}/${path}`)).bottom, path).toBeGreaterThanOrEqual(barTop);
+    }
+    const light = (n: Node) => n.color.r * 0.3 + n.color.g * 0.59 + n.color.b * 0.11;
+    expect(light(at(`${B}/exp/expup/bar`))).toBeGreaterThan(light(at(`${B}/exp/expup`)));
+  });
+
+  test("the wilds page's full-height panels keep their heading and close below the top bar drawn over them", async () => {
+    const { scene } = await mountedHome();
+    const at = (path: string) => scene.getChildByPath(path)!;
+    const top = (n: Node) => n.getWorldPosition().y + n.uiTransform.height * (1 - n.uiTransform.anchorY);
+    const barBottom = at(`${B}/top`).getWorldPosition().y - at(`${B}/top`).uiTransform.height / 2;
+    // The duel hub is shown by moving it to where its button puts it.
+    at(`${B}/world/doufa`).setPosition(0, -67);
+    for (const panel of ["dujieList", "doufa", "qiyu", "teamList", "myTeam", "maps-select-yewai"]) {
+      for (const child of ["heading", "close"]) {
+        expect(top(at(`${B}/world/${panel}/${child}`)), `${panel}/${child}`).toBeLessThanOrEqual(barBottom);
+      }
+    }
   });
 
   test("the labels the player reads", async () => {

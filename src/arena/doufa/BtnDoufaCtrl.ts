@@ -1,4 +1,5 @@
 import { find, registerComponent } from "../../engine";
+import { CloseCtrl } from "../../frame/controls/CloseCtrl";
 import { MessageCenter } from "../../frame/bus/MessageCenter";
 import { MessageType } from "../../frame/bus/MessageType";
 import { Cons } from "../../frame/cons/Cons";
@@ -10,6 +11,7 @@ export class BtnDoufaCtrl extends BtnBaseCtrl {
     this.theNode = find("home/home/body/world/doufa");
     this.funcLimit = Cons.FUNC_TYPE_DOUFA;
     this.callback = () => MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_WORLD_DOUFA);
+    CloseCtrl.closes(this.theNode);
     super.onLoad();
   }
 }

@@ -1,5 +1,6 @@
 import { registerComponent } from "../../engine";
 import { ComponentBase } from "../../frame/bus/ComponentBase";
+import { CloseCtrl } from "../../frame/controls/CloseCtrl";
 import { UIManager } from "../../frame/bus/UIManager";
 
 /** The exchange of jade and market currency, one for one within the server's quota. */
@@ -9,6 +10,7 @@ export class JingyuChangeUI extends ComponentBase {
 
   onLoad() {
     UIManager.Instance?.RegisterReceiver(this);
+    CloseCtrl.closes(this.node);
   }
 }
 

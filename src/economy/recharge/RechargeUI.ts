@@ -1,4 +1,5 @@
 import { find, registerComponent, type Node } from "../../engine";
+import { CloseCtrl } from "../../frame/controls/CloseCtrl";
 import { ComponentBase } from "../../frame/bus/ComponentBase";
 import type { Message } from "../../frame/bus/Message";
 import { MessageType } from "../../frame/bus/MessageType";
@@ -6,7 +7,7 @@ import { UIManager } from "../../frame/bus/UIManager";
 import { Config } from "../../frame/config/Config";
 import { Cons } from "../../frame/cons/Cons";
 import type { RechargeFund } from "../../frame/hooks/FrameHooks";
-import { num } from "../../frame/player/fields";
+import { num } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { HomeCtrl } from "../../home/HomeCtrl";
 import { TimedOffer } from "./TimedOffer";
@@ -50,6 +51,7 @@ export class RechargeUI extends ComponentBase {
     UIManager.Instance?.RegisterReceiver(this);
     this.rechargeContentNode = find("home/home/body/rechargeContent");
     this.rechargePopupNode = find("home/home/body/rechargePopup");
+    CloseCtrl.closes(this.rechargeContentNode);
     RechargeUI.payNode = find("home/home/pay");
     RechargeUI.payCheckNode = find("home/home/payCheck");
     RechargeUI.firstOffer.init();

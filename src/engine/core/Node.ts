@@ -121,7 +121,7 @@ export class Node {
     p.events.emit(Node.EventType.CHILD_REMOVED, this);
   }
 
-  /** Moves a live root node to another parent without running any hook (persistent roots). */
+  /** @internal Moves a live root node to another parent without running any hook (persistent roots). */
   _moveKeepingState(parent: Node): void {
     const p = this._parent;
     if (p) p._children.splice(p._children.indexOf(this), 1);
@@ -428,6 +428,16 @@ export class Node {
     this.events.once(type, fn, target);
   }
 
+  /**
+   * A widget's own listener (a button's press and release): game code that clears the node's
+   * handlers with `off(type)` leaves it, so the widget keeps working.
+   */
+  onKept(type: string, fn: NodeEventCallback, target?: unknown): void {
+    this.events.onKept(type, fn, target);
+    this.changed();
+  }
+
+  /** Without a callback, removes every listener of the type but the widgets' own (`onKept`). */
   off(type: string, fn?: NodeEventCallback, target?: unknown): void {
     this.events.off(type, fn, target);
   }
@@ -442,6 +452,11 @@ export class Node {
 
   hasEventListener(type: string): boolean {
     return this.events.has(type);
+  }
+
+  /** @internal The targets its listeners are bound to, for the tests' check that nothing outlives its node. */
+  listenerTargets(): unknown[] {
+    return this.events.targets();
   }
 
   /** Marks the node for the renderer. */

@@ -113,6 +113,21 @@ describe("button transitions", () => {
     expect([b.node.scale.x, b.node.scale.y]).toEqual([-0.5, 0.5]);
   });
 
+  test("game code that clears the node's touch handlers leaves the press and release working", () => {
+    const b = button();
+    b.transition = Button.Transition.SCALE;
+    b.zoomScale = 0.95;
+    let taps = 0;
+    for (let i = 0; i < 10; i++) {
+      b.node.off(Node.EventType.TOUCH_END);
+      b.node.on(Node.EventType.TOUCH_END, () => taps++);
+      touch([100, 100]);
+    }
+    expect([b.node.scale.x, b.node.scale.y, taps]).toEqual([1, 1, 10]);
+    b.enabled = false;
+    expect(b.node.hasEventListener(Node.EventType.TOUCH_START)).toBe(false);
+  });
+
   test("COLOR tints pressed and not interactable", () => {
     const b = button();
     b.transition = Button.Transition.COLOR;

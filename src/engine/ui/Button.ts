@@ -72,9 +72,10 @@ export class Button extends Component {
   }
 
   onEnable() {
-    this.node.on(Node.EventType.TOUCH_START, this.onTouchStart, this);
-    this.node.on(Node.EventType.TOUCH_END, this.onTouchEnd, this);
-    this.node.on(Node.EventType.TOUCH_CANCEL, this.release, this);
+    // Kept listeners: game code that clears the node's touch handlers must not strand a press.
+    this.node.onKept(Node.EventType.TOUCH_START, this.onTouchStart, this);
+    this.node.onKept(Node.EventType.TOUCH_END, this.onTouchEnd, this);
+    this.node.onKept(Node.EventType.TOUCH_CANCEL, this.release, this);
     this.showState();
   }
 
@@ -126,6 +127,10 @@ export class Button extends Component {
   }
 
   private showState(): void {
+    // The renderer draws the pressed and the disabled look from this state, on the button's own
+    // picture or on the picture of a child ("bg").
+    this.node.changed();
+    for (const child of this.node.children) child.changed();
     if (this.transition !== Button.Transition.COLOR) return;
     const color = !this._interactable ? this.disabledColor : this._pressed ? this.pressedColor : this.normalColor;
     (this.target ?? this.node).color = color;

@@ -180,7 +180,7 @@ export class EditBox extends Component {
   }
 
   onEnable() {
-    this.node.on(Node.EventType.TOUCH_END, this.focus, this);
+    this.node.onKept(Node.EventType.TOUCH_END, this.focus, this);
   }
 
   onDisable() {

@@ -135,10 +135,10 @@ export class ScrollView extends Component {
 
   onEnable() {
     const n = this.node;
-    n.on(Node.EventType.TOUCH_START, this.onTouchStart, this);
-    n.on(Node.EventType.TOUCH_MOVE, this.onTouchMove, this);
-    n.on(Node.EventType.TOUCH_END, this.onTouchEnd, this);
-    n.on(Node.EventType.TOUCH_CANCEL, this.onTouchEnd, this);
+    n.onKept(Node.EventType.TOUCH_START, this.onTouchStart, this);
+    n.onKept(Node.EventType.TOUCH_MOVE, this.onTouchMove, this);
+    n.onKept(Node.EventType.TOUCH_END, this.onTouchEnd, this);
+    n.onKept(Node.EventType.TOUCH_CANCEL, this.onTouchEnd, this);
     this.watchBounds();
     this.clamp();
   }

@@ -21,6 +21,12 @@ export class CloseCtrl extends Component {
     node.setPosition(-1000, 0);
   }
 
+  /** Gives a screen's "close" button its close, unless it has one: a stand-in screen must never trap the player. */
+  static closes(screen: Node | null): void {
+    const close = screen?.getChildByName("close");
+    if (close && !close.getComponent(CloseCtrl)) close.addComponent(CloseCtrl)!.theNode = screen;
+  }
+
   start(): void {
     this.node.off(Node.EventType.TOUCH_END);
     this.node.on(Node.EventType.TOUCH_END, this.onClose, this);

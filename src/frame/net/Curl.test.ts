@@ -5,7 +5,7 @@ import type { ServerAnswer } from "./ServerAnswer";
 /** A fresh client (statics as after a restart) talking to a scripted server. */
 async function boot() {
   vi.resetModules();
-  const engine = await import("../../engine");
+  const engine = await import("../../engine/testing");
   const { Curl } = await import("./Curl");
   const server = new engine.FakeTransport();
   /** Game time (s) at which each request left. */
@@ -21,8 +21,9 @@ async function boot() {
   const answers: ServerAnswer[] = [];
   const keep = (a: ServerAnswer) => answers.push(a);
   /** Runs the virtual clock in steps of `step` seconds. */
+  const time = engine.TestClock.installed(engine);
   const run = (seconds: number, step = 0.5) => {
-    for (let t = 0; t < seconds - 1e-9; t += step) engine.clock.queue.tick(step);
+    for (let t = 0; t < seconds - 1e-9; t += step) time.frame(step);
   };
   return { engine, Curl, server, sentAt, answers, keep, run };
 }
@@ -168,6 +169,26 @@ describe("instances and the development host", () => {
     expect(Curl.isDevHost(domain)).toBe(dev);
     Curl.instance("http", domain, true);
     expect(Curl.isDev).toBe(dev);
+  });
+
+  test.each<[unknown, string | null]>([
+    ["s7.game.test", "s7.game.test"],
+    ["s7.game.test:8443", "s7.game.test:8443"],
+    ["S7.Game.Test", "s7.game.test"],
+    ["127.0.0.1:8080", "127.0.0.1:8080"],
+    ["https://s7.game.test", null],
+    ["s7.game.test/v1", null],
+    ["evil.test@s7.game.test", null],
+    ["s7.game.test?x=1", null],
+    ["s7.game.test#x", null],
+    ["s7.game.test:99999", null],
+    ["s7 .game.test", null],
+    ["", null],
+    [7, null],
+    [null, null],
+  ])("a host named by a server answer, %j, is taken as %j", async (value, host) => {
+    const { Curl } = await boot();
+    expect(Curl.bareHost(value)).toBe(host);
   });
 
   test("the shared instance stays until forced; an older one finishes its retries on its own host", async () => {

@@ -41,6 +41,23 @@ export class Curl {
     return Curl.Instance;
   }
 
+  /**
+   * A host that a server answer names, when it is a bare host name with an optional port: no
+   * scheme, user, path, query or fragment. Anything else is refused (null), so that an answer
+   * cannot send the requests and their token elsewhere.
+   */
+  static bareHost(value: unknown): string | null {
+    if (typeof value !== "string" || !/^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(value)) return null;
+    let url: URL;
+    try {
+      url = new URL(`https://${value}`);
+    } catch {
+      return null;
+    }
+    if (url.hostname === "" || url.username !== "" || url.pathname !== "/" || url.search !== "" || url.hash !== "") return null;
+    return url.port === "" && value.endsWith(":443") ? `${url.hostname}:443` : url.host;
+  }
+
   /** Loopback or a 192.168 address, judged on the parsed host name, not on the text. */
   static isDevHost(domain: string): boolean {
     let hostname: string;

@@ -164,16 +164,25 @@ describe("tips and error boxes", () => {
 });
 
 describe("timed popups", () => {
-  test("two floating tips within 2 s: the second replaces the text, and the tip goes 2 s after the first", async () => {
+  test("two floating tips within 2 s: the second replaces the text and restarts the time, so it stays its full 2 s", async () => {
     const bed = await popupTestBed();
     bed.LayerManager.floatTipsPopupShow("背包已满");
     bed.advance(1);
     bed.LayerManager.floatTipsPopupShow("灵石不足");
     expect(bed.text("floatTip", P.floatLabel)).toBe("灵石不足");
-    bed.advance(0.9);
+    bed.advance(1.9);
     expect(bed.shown("floatTip")).toBe(true);
     bed.advance(0.2);
     expect(bed.shown("floatTip")).toBe(false);
+  });
+
+  test("a show without a time of its own is not hidden by an earlier show's timer", async () => {
+    const bed = await popupTestBed();
+    bed.LayerManager.noticeShow("道友甲晋升金丹");
+    bed.advance(1);
+    bed.LayerManager.popupShow(PopupType.NOTICE, "宗门大比即将开始");
+    bed.advance(10);
+    expect(bed.shown("notice")).toBe(true);
   });
 
   test("a world-boss notice refreshes the activity dots before it shows, and every notice goes after 5 s", async () => {

@@ -7,6 +7,7 @@ import {
   type Node,
   type SpriteAtlas,
   type SpriteFrame,
+  type TimerHandle,
 } from "../../engine";
 import { Config } from "../config/Config";
 import { Cons } from "../cons/Cons";
@@ -89,6 +90,8 @@ export class LayerManager {
   static playerLayer: Node | null = null;
   /** Loading veils shown since they were last hidden; caps `popupShowOnce`. */
   static popupCount = 0;
+  /** The pending auto-hide of each popup kind. */
+  private static readonly hideTimers = new Map<PopupKind, TimerHandle>();
 
   static texttureMonster1: SpriteAtlas | null = null;
   static texttureMonster2: SpriteAtlas | null = null;
@@ -194,10 +197,17 @@ export class LayerManager {
     // The agreement may have been parked before it was ever shown.
     if (kind === PopupType.AGREEMENT) node.setPosition(0, 0);
     node.active = true;
+    // Each show restarts its popup's time: an earlier show's timer must not hide a newer one early.
+    timers.clearTimeout(LayerManager.hideTimers.get(kind));
+    LayerManager.hideTimers.delete(kind);
     if (seconds > 0) {
-      timers.setTimeout(() => {
-        node.active = false;
-      }, seconds * 1000);
+      LayerManager.hideTimers.set(
+        kind,
+        timers.setTimeout(() => {
+          LayerManager.hideTimers.delete(kind);
+          node.active = false;
+        }, seconds * 1000),
+      );
     }
   }
 

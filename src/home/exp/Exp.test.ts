@@ -74,10 +74,10 @@ describe("experience gains", () => {
     bed.server.reply("/v1/user/exp", ok({ exp_up: 9, exp_time: 12, level_avg: 30, state: { sit_efficiency_add_skill: 5 } }));
     PlayerEntity.exp = 40;
     const done: number[] = [];
-    Exp.expup(7, ExpSource.SitEfficiency, true, () => done.push(bed.messages.length));
     // The time of the gain is taken when it is sent, not when it is answered.
-    const sentAt = PlayerEntity.expUpdateTime;
-    bed.wall.advance(5000);
+    const sentAt = Math.ceil(bed.wall.now() / 1000) + (PlayerEntity.diffTime ?? 0);
+    Exp.expup(7, ExpSource.SitEfficiency, true, () => done.push(bed.messages.length));
+    bed.passWallTime(5000);
     bed.run(1);
     expect(bed.bodies("/v1/user/exp")).toEqual([{ exp: 7, exp_source: 1, update_type: 1 }]);
     expect([PlayerEntity.expup, PlayerEntity.expTime, PlayerEntity.exp, PlayerEntity.level_avg]).toEqual([9, 12, 49, 30]);
@@ -92,9 +92,12 @@ describe("experience gains", () => {
     const { Exp, ExpSource, PlayerEntity, MessageType } = bed;
     bed.server.reply("/v1/user/exp", refused(1, "修炼过快"));
     PlayerEntity.exp = 40;
+    PlayerEntity.expUpdateTime = 1000;
     let done = false;
     Exp.expup(7, ExpSource.SitEfficiency, true, () => (done = true));
     bed.run(1);
+    // Nothing was recorded: the time away still counts from the last gain.
+    expect(PlayerEntity.expUpdateTime).toBe(1000);
     expect(bed.shown("errortip") && bed.text("errortip", P.content)).toBe("修炼过快");
     expect([PlayerEntity.exp, PlayerEntity.expup, PlayerEntity.expTime]).toEqual([40, 7, 10]);
     expect(bed.messages).toEqual([MessageType.CMD_UI_EXPUP]);
@@ -253,13 +256,14 @@ describe("offline income", () => {
     expect(bed.shown("richText")).toBe(true);
     expect(bed.text("richText", "body/title")).toBe("离线收益");
     expect(bed.text("richText", "body/detail")).toContain("打坐了12个周天，获得修为840");
-    expect([PlayerEntity.exp, PlayerEntity.lingshi, PlayerEntity.xianyu]).toEqual([900, 1500, 50]);
+    expect([PlayerEntity.exp, PlayerEntity.lingshi, PlayerEntity.xianyu]).toEqual([900, 1500, 52]);
     expect(PlayerEntity.copiesInfo).toEqual(AWAY.copies_info);
     expect(PlayerEntity.specialState).toEqual(AWAY.special_state);
     expect(CultivationHooks.HouseUI.liandanData?.liandan).toEqual(AWAY.liandan_state);
     expect(bed.calls).toEqual(['pet {"pet_id":5,"exp":10}']);
     expect(bed.messages).toEqual([
       MessageType.CMD_UI_LINGSHI,
+      MessageType.CMD_UI_XIANYU,
       MessageType.CMD_UI_WORLD_COPIES_CHECK_CLEAR,
       MessageType.CMD_UI_EXPUP_RESET,
       MessageType.CMD_UI_EXPUP,

@@ -8,8 +8,9 @@ import { LockType } from "../../frame/guard/LockType";
 import { FrameHooks } from "../../frame/hooks/FrameHooks";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
+import { realmIndex } from "../../frame/net/wire";
 import type { ServerAnswer } from "../../frame/net/ServerAnswer";
-import { flag, num, record, type JsonRecord } from "../../frame/player/fields";
+import { flag, num, record, type JsonRecord } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import type { PlayerState } from "../../frame/player/records/PlayerState";
 import type { SpecialState } from "../../frame/player/records/CardAllowances";
@@ -54,18 +55,24 @@ export class Exp {
    * answer, whatever it was.
    */
   static expup(amount: number, source: number, post: boolean, done?: () => void): void {
-    PlayerEntity.expUpdateTime = Helper.curTimeReal();
     if (!post) {
+      PlayerEntity.expUpdateTime = Helper.curTimeReal();
       PlayerEntity.exp = Math.max(0, (PlayerEntity.exp ?? 0) + amount);
       MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_EXPUP);
       return;
     }
+    const sentAt = Helper.curTimeReal();
     MCurl.post(
       API.SAVE_USER_EXP,
       { exp: amount, exp_source: source, update_type: ExpUpdateType.up },
       (answer) => {
-        if (MCurl.validate(answer)) Exp.applyExpAnswer(record(answer.data) ?? {});
-        else LayerManager.errorPopupShow(answer.msg);
+        // Only a recorded gain counts: after a failed post the next return to the app still reckons the time away.
+        if (MCurl.validate(answer)) {
+          PlayerEntity.expUpdateTime = sentAt;
+          Exp.applyExpAnswer(record(answer.data) ?? {});
+        } else {
+          LayerManager.errorPopupShow(answer.msg);
+        }
         MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_EXPUP);
         done?.();
       },
@@ -182,12 +189,7 @@ export class Exp {
 
   /** Realm index of a level: ten levels a realm, from one past a multiple of ten to the next. */
   static getGradationTopNumberByLevel(level: number): number {
-    if (level <= 10) return 1;
-    let index = Math.floor((level % 100) / 10);
-    if (level >= 200) index += 20;
-    else if (level >= 100) index += 10;
-    if (level % 10 !== 0) index += 1;
-    return index;
+    return realmIndex(level);
   }
 
   /** The realm's name template, "%s" still in it where the layer goes. */
@@ -262,8 +264,10 @@ export class Exp {
     const battleExp = num(d.battle_exp, 0);
     if (num(d.exp, 0) > 0 || battleExp > 0) PlayerEntity.exp = num(d.user_exp, PlayerEntity.exp);
     if (battleExp > 0) CultivationHooks.PetsCtrl.expup(d.pets_info);
-    const lingshi = num(d.lingshi, 0);
-    if (lingshi > 0) PlayerEntity.playerAccountUpdate(lingshi, 0);
+    // The jade the report names is granted too, like the spirit stones, so the top bar is right at once.
+    const lingshi = Math.max(0, num(d.lingshi, 0));
+    const xianyu = Math.max(0, num(d.xianyu, 0));
+    if (lingshi > 0 || xianyu > 0) PlayerEntity.playerAccountUpdate(lingshi, xianyu);
     TaskCtrl.taskListUpdate(Cons.TASK_TYPE_NORMAL, Cons.TASK_NORMAL_ID_OFFLINE_GET, 1, false);
     const copies = record(d.copies_info);
     if (copies) {

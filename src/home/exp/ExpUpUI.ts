@@ -31,7 +31,8 @@ export class ExpUpUI extends ComponentBase {
     const percent = this.node.getChildByName("expProgress")?.getComponent(Label);
     // At the top of the table there is nothing more to fill.
     const top = need === undefined || need <= 0;
-    if (bar) bar.progress = top ? 1 : Math.min(exp / need, 1);
+    // The fill stays within the bar, even while the text reads above 100%.
+    if (bar) bar.progress = top ? 1 : Math.max(0, Math.min(exp / need, 1));
     if (expLabel) expLabel.string = top ? String(exp) : `${exp} / ${need}`;
     // Cut, not rounded, to two decimals; worked in whole numbers so that 29 of 100 reads 29%.
     if (percent) percent.string = top ? "100%" : `${Math.floor((exp * 10000) / need) / 100}%`;

@@ -64,6 +64,8 @@ export class Guide {
   static packageShow = false;
   /** The bag entry the equipment walk points at. */
   static packageFirstEquipId: number | null = null;
+  /** The main-line row shows its submit button; the task screen sets it when it draws its list. */
+  static actionNodeShow = false;
   /** The pet walk waits for the pet list before its second step. */
   static LingShouDetailStep = false;
   static readonly eventEmitter = new EventEmitter<Record<GuideEvent, []>>();
@@ -85,7 +87,7 @@ export class Guide {
   /** Shows the step 100 ms from now; its end ends the walk. */
   static showGuideAfterTimeout(alias: string): void {
     timers.setTimeout(() => {
-      Guide.overlay()?.showGuide(alias, () => {
+      Guide.overlay()?.showGuide(alias, false, () => {
         Guide.packageShow = false;
         Guide.hideGuide();
       });
@@ -96,6 +98,41 @@ export class Guide {
   static threadGuide(flow: ThreadGuide): void {
     GuideFlows.run(flow);
   }
+
+  // The walks under the names other screens call them by.
+  static readonly guideNewPlayerGift = (): void => GuideFlows.guideNewPlayerGift();
+  static readonly guideBreakThrough = (): void => GuideFlows.guideBreakThrough();
+  static readonly guideEquip = (): void => GuideFlows.guideEquip();
+  static readonly guideCrateTeam = (): void => GuideFlows.guideCrateTeam();
+  static readonly guideChangeMap = (): void => GuideFlows.guideChangeMap();
+  static readonly guidePackageAdd = (): void => GuideFlows.guidePackageAdd();
+  static readonly guideSociety = (): void => GuideFlows.guideSociety();
+  static readonly guideShentong = (): void => GuideFlows.guideShentong();
+  static readonly guideEquipShentong = (): void => GuideFlows.guideEquipShentong();
+  static readonly guideSocietyTask = (): void => GuideFlows.guideSocietyTask();
+  static readonly guideSocietyDuty = (): void => GuideFlows.guideSocietyDuty();
+  static readonly guideSocietyWelfare = (): void => GuideFlows.guideSocietyWelfare();
+  static readonly guideSocietyTest = (): void => GuideFlows.guideSocietyTest();
+  static readonly guideLingMai = (): void => GuideFlows.guideLingMai();
+  static readonly guideLingMai2 = (): void => GuideFlows.guideLingMai2();
+  static readonly guideTitle = (): void => GuideFlows.guideTitle();
+  static readonly guideOffline = (): void => GuideFlows.guideOffline();
+  static readonly guideElixir = (): void => GuideFlows.guideElixir();
+  static readonly guideActivity = (): void => GuideFlows.guideActivity();
+  static readonly guideLingChongAppear = (): void => GuideFlows.guideLingChongAppear();
+  static readonly guideLingShouPassivity = (): void => GuideFlows.guideLingShouPassivity();
+  static readonly guideLiandan = (): void => GuideFlows.guideLiandan();
+  static readonly guideSuoyaota = (): void => GuideFlows.guideSuoyaota();
+  static readonly guideDoufa = (): void => GuideFlows.guideDoufa();
+  static readonly guideMaiMai = (): void => GuideFlows.guideMaiMai();
+  static readonly guideQiYu = (): void => GuideFlows.guideQiYu();
+  static readonly guideJoinYongbing = (): void => GuideFlows.guideJoinYongbing();
+  static readonly guideCheckInYongbing = (): void => GuideFlows.guideCheckInYongbing();
+  static readonly guideShenYuan = (): void => GuideFlows.guideShenYuan();
+
+  /** The store-review pages of the two platforms that have one. */
+  static readonly skipTapTapEvaluateUrl = (): void => GuideEvaluation.skipTapTapEvaluateUrl();
+  static readonly skipKuaibaoEvaluateUrl = (): void => GuideEvaluation.skipKuaibaoEvaluateUrl();
 
   /** The introduction of a newly created character. */
   static guideGameIntroduce(): void {

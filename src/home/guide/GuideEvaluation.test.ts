@@ -37,6 +37,16 @@ describe("the review request", () => {
     expect(h.at(DIALOG).active).toBe(false);
   });
 
+  test("the store pages open on Guide's own names too", async () => {
+    const h = await onPlatform(1);
+    h.Guide.skipTapTapEvaluateUrl();
+    h.Guide.skipKuaibaoEvaluateUrl();
+    expect(h.platform.native.sent).toEqual([
+      { event: "taptapComment", arg: "1" },
+      { event: "kuaibaoComment", arg: "1" },
+    ]);
+  });
+
   test("cancel closes it and sends nothing", async () => {
     const h = await onPlatform(1);
     h.Guide.guideEvaluationFuc();

@@ -112,9 +112,13 @@ describe("the walk of each main-line key", () => {
     if (later) expect([g.Guide.lock, g.Guide.packageShow]).toEqual([false, false]);
   });
 
-  test("every key with a go-to button has a walk", async () => {
+  test("every key with a go-to button has a walk, callable on Guide by its name as other screens call it", async () => {
     const g = await guideTestBed();
     for (const flow of new Set(THREAD_GUIDES.values())) expect(typeof g.GuideFlows[flow]).toBe("function");
+    prepare(g, "sect_task");
+    g.Guide.guideSocietyTask();
+    expect(g.shown()).toBe("宗门");
+    for (const flow of new Set(THREAD_GUIDES.values())) expect(typeof g.Guide[flow], flow).toBe("function");
   });
 
   test("a walk run twice shows its second step once for each end of its first", async () => {

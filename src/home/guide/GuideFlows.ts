@@ -1,5 +1,5 @@
 import { find } from "../../engine";
-import { elements, record } from "../../frame/player/fields";
+import { elements, record } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import type { ThreadGuide } from "../task/threadGuides";
@@ -157,7 +157,7 @@ export class GuideFlows {
     const overlay = Guide.overlay();
     if (!overlay) return;
     Guide.homePage();
-    overlay.showGuide("灵宠", () => {
+    overlay.showGuide("灵宠", false, () => {
       Guide.LingShouDetailStep = true;
       if (firstPetId() !== null) Guide.eventEmitter.emit("guideLingShouDetailStep");
     });
@@ -225,7 +225,7 @@ export class GuideFlows {
 
   /** Shows the first step; its end emits the event, whose one listener (never two) goes on. */
   private static chain(overlay: UserGuide, first: string, event: GuideEvent, next: () => void): void {
-    overlay.showGuide(first, () => Guide.eventEmitter.emit(event));
+    overlay.showGuide(first, false, () => Guide.eventEmitter.emit(event));
     Guide.eventEmitter.off(event);
     Guide.eventEmitter.on(event, next);
   }

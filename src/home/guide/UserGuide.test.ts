@@ -81,6 +81,16 @@ describe("placing the hole and the hand", () => {
     expect(g.sign().position.x).toBe(-100);
   });
 
+  test("a target that a layout pass moves after the step showed: the hole and the hand follow it", async () => {
+    const g = await guideTestBed();
+    pointAt(g, { x: 100, y: 300, width: 120, height: 60 });
+    g.node(TARGET).setPosition(80, 300);
+    g.node(TARGET).uiTransform.setContentSize(140, 60);
+    g.advance(0.05);
+    expect(g.hole()).toEqual({ x: 80, y: 300, width: 140, height: 60, angle: 0 });
+    expect([g.sign().position.x, g.sign().position.y]).toEqual([80, expect.closeTo(300 - 60.6, 6)]);
+  });
+
   test("nodes of the overlay: hidden at first, drawn above the home in the order hole, bubble, hand", async () => {
     const g = await guideTestBed();
     const names = ["Mask Node", "Guide Sign Sprite Node", "Text Bg Sprite Node"];
@@ -152,7 +162,7 @@ describe("touches through the hole", () => {
     target.setPosition(0, -650);
     target.uiTransform.setContentSize(200, 100);
     target.angle = angle;
-    g.overlay.showGuide("介绍-打坐", ended);
+    g.overlay.showGuide("介绍-打坐", false, ended);
 
     const claimer = g.tapAt(dx, -650 + dy);
     if (passes) {
@@ -185,7 +195,7 @@ describe("touches through the hole", () => {
     const pressed = vi.fn();
     button.on("touch-end", pressed);
     const ended = vi.fn();
-    g.overlay.showGuide("纳戒", ended);
+    g.overlay.showGuide("纳戒", false, ended);
     g.tap("home/home/body/bottom/btn_package/btn_package");
     expect([ended.mock.calls.length, pressed.mock.calls.length, g.shown()]).toEqual([1, 1, null]);
   });
@@ -195,7 +205,7 @@ describe("ending a step", () => {
   test("only a tap on the target ends it; its handler goes with it", async () => {
     const g = await guideTestBed();
     const ended = vi.fn();
-    g.overlay.showGuide("纳戒", ended);
+    g.overlay.showGuide("纳戒", false, ended);
     g.tap(g.pathOf("纳戒"));
     g.tap(g.pathOf("纳戒"));
     expect(ended).toHaveBeenCalledTimes(1);
@@ -206,8 +216,8 @@ describe("ending a step", () => {
     const g = await guideTestBed();
     const first = vi.fn();
     const second = vi.fn();
-    g.overlay.showGuide("纳戒", first);
-    g.overlay.showGuide("灵宠", second);
+    g.overlay.showGuide("纳戒", false, first);
+    g.overlay.showGuide("灵宠", false, second);
     expect(g.tap(g.pathOf("纳戒"))?.name).toBe("Block Bg Node");
     g.tap(g.pathOf("灵宠"));
     expect([first.mock.calls.length, second.mock.calls.length, g.shown()]).toEqual([0, 1, null]);
@@ -216,7 +226,7 @@ describe("ending a step", () => {
   test("an earlier step's target, tapped later, hides whatever shows and runs its own end", async () => {
     const g = await guideTestBed();
     const first = vi.fn();
-    g.overlay.showGuide("纳戒", first);
+    g.overlay.showGuide("纳戒", false, first);
     g.overlay.hideGuide();
     g.tap(g.pathOf("纳戒"));
     g.overlay.showGuide("灵宠");
@@ -230,8 +240,8 @@ describe("ending a step", () => {
     const g = await guideTestBed();
     const first = vi.fn();
     const second = vi.fn();
-    g.overlay.showGuide("纳戒", first);
-    g.overlay.showGuide("纳戒", second);
+    g.overlay.showGuide("纳戒", false, first);
+    g.overlay.showGuide("纳戒", false, second);
     g.tap(g.pathOf("纳戒"));
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
   });

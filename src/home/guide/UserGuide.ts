@@ -110,8 +110,12 @@ export class UserGuide extends Component {
     this.loadPicture(TEXT_PICTURE, bubble, () => this.sizeBubble(this.currentStep()));
   }
 
-  /** Shows one step at once: the alias of a step, or its 1-based index in the table. */
-  showGuide(step: string | number, callback?: () => void): void {
+  /**
+   * Shows one step at once: the alias of a step, or its 1-based index in the table. `isNext` marks
+   * a step chained to the one before; every step of the game stands alone, so it changes nothing.
+   */
+  showGuide(step: string | number, isNext = false, callback?: () => void): void {
+    void isNext;
     if (step === "" || step === 0) {
       console.log("请设置参数step的值。");
       console.log("Please set parameter step's value.");
@@ -156,6 +160,19 @@ export class UserGuide extends Component {
       (bubble.width * this.textBgNode.scale.x) / 1.1,
       (bubble.height * this.textBgNode.scale.y) / 1.1,
     );
+  }
+
+  /** A layout pass may move the target after the step showed: the hole, bubble and hand follow it. */
+  lateUpdate(): void {
+    const target = this.target;
+    if (!target || !target.isValid || !this.maskNode.active) return;
+    const { x, y } = this.maskNode.position;
+    const { width, height } = this.maskNode.uiTransform;
+    this.placeHole(target);
+    const hole = this.maskNode;
+    if (hole.position.x === x && hole.position.y === y && hole.uiTransform.width === width && hole.uiTransform.height === height) return;
+    this.placeBubble();
+    this.placeSign();
   }
 
   /** Hides the hole with the dark layer, the hand and the bubble; a step still waiting keeps its handler. */

@@ -184,7 +184,7 @@ describe("redeem and inviter codes", () => {
     expect([bed.P.xianyu, bed.P.getPackagePropById(32)?.amount]).toEqual([200, 5]);
   });
 
-  test("a code answered with a message of its own grants only the jade and the official-rank experience", async () => {
+  test("a code answered with a message of its own shows it, and still grants everything the answer carries", async () => {
     const bed = await openSettings();
     bed.server.reply(
       "/v1/cdkey/submit",
@@ -200,7 +200,7 @@ describe("redeem and inviter codes", () => {
     bed.tapAt("setting", "content/cdkey/action");
     bed.run(1);
     expect(bed.tips()).toBe("恭喜获得&lt;100>仙玉\n获得了20点仙官经验");
-    expect([bed.P.lingshi, bed.P.xianyu, bed.P.xianguan_exp, bed.P.getPackagePropById(40)]).toEqual([1000, 200, 20, null]);
+    expect([bed.P.lingshi, bed.P.xianyu, bed.P.xianguan_exp, bed.P.getPackagePropById(40)?.amount]).toEqual([1500, 200, 20, 1]);
   });
 
   test("the local server's code grants once: stones, jade and pills on top of those held", async () => {

@@ -314,7 +314,7 @@ describe("the go-to button", () => {
     const walks: string[] = [];
     bed.TaskHooks.Guide = { showGuideSign: () => walks.push("sign"), threadGuide: (flow) => walks.push(flow) };
     const row = rowOf(bed, "小有所成");
-    expect([row.getChildByName("leaveFor")!.active, row.getChildByName("undone")!.active]).toEqual([true, false]);
+    expect([row.getChildByName("leaveFor")!.active, row.getChildByName("undone")!.active, bed.Guide.actionNodeShow]).toEqual([true, false, false]);
     bed.node("home/home/body/package").active = true;
     bed.tap(row.getChildByName("leaveFor")!);
     expect([bed.screen("task").active, bed.node("home/home/body/package").active]).toEqual([false, false]);
@@ -328,6 +328,8 @@ describe("the go-to button", () => {
   ])("%s shows no go-to button", async (_label, ask) => {
     const bed = await openScreen({ "1": [thread()] }, ask);
     expect(rowOf(bed, "小有所成").getChildByName("leaveFor")!.active).toBe(false);
+    // The guide reads whether the submit button shows.
+    expect(bed.Guide.actionNodeShow).toBe(rowOf(bed, "小有所成").getChildByName("action")!.active);
   });
 });
 

@@ -8,7 +8,7 @@ import { Cons } from "../../frame/cons/Cons";
 import { setActive, setText, setTouchHandler } from "../../frame/controls/nodeSetters";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
-import { num, record, text } from "../../frame/player/fields";
+import { num, record, text } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { Guide } from "../guide/Guide";
@@ -140,8 +140,9 @@ export class TaskUI extends ComponentBase {
       setTouchHandler(row.getChildByName("action"), () => this.submit(task, type));
       row.active = true;
     });
+    if (type === Cons.TASK_TYPE_THREAD) Guide.actionNodeShow = threadAction;
     const key = Guide.threadKey;
-    if (type === Cons.TASK_TYPE_THREAD && key && THREAD_GUIDES.has(key) && !threadAction) {
+    if (type === Cons.TASK_TYPE_THREAD && key && THREAD_GUIDES.has(key) && !Guide.actionNodeShow) {
       setActive(this.row(0)?.getChildByName("leaveFor"), true);
       setActive(this.row(0)?.getChildByName("undone"), false);
     }

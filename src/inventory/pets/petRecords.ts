@@ -1,7 +1,7 @@
 // What the pet screens do to a pet record: the list entry and, when it is the same pet, the
 // fighting pet take the same changes from an answer.
 import { find, type Component, type ComponentClass, type Node } from "../../engine";
-import { num, record, text, type JsonRecord } from "../../frame/player/fields";
+import { num, record, text, type JsonRecord } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import type { Prop } from "../../frame/player/records/Prop";

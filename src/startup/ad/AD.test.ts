@@ -81,6 +81,18 @@ describe("AD.adSubmit with a card", () => {
     expect(t.counters()).toEqual({ wakuang: 2 });
   });
 
+  test("a host send while a claim is out (a copy of a code) leaves the claim guarded: a second tap is refused", async () => {
+    const t = await adBed({ ad_card: 1 });
+    const { Helper } = await import("../Helper");
+    t.server.reply("/v1/ad/submit", ok({ count: 1 }), { latencyMs: 2000 });
+    t.AD.adSubmit(t.Cons.AD_TYPE_WAKUANG, t.reward);
+    expect(Helper.sendToNative("copy", "ABC")).toBe(true);
+    t.AD.adSubmit(t.Cons.AD_TYPE_WAKUANG, t.reward);
+    t.run(2.1);
+    expect(t.adRequests()).toHaveLength(1);
+    expect(t.reward).toHaveBeenCalledTimes(1);
+  });
+
   test.each([
     [19, BONUS_TIP, 6, 12],
     [20, NO_BONUS_TIP, 5, 10],

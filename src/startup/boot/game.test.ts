@@ -258,3 +258,21 @@ describe("back in the foreground", () => {
     expect(log().includes("不获取剪贴板数据")).toBe(!copyFlag);
   });
 });
+
+describe("an answer that asks for an asset update", () => {
+  test("holds the login while the update runs in the native shell, and lets it go once the update is done", async () => {
+    const { defaultFixtures } = await import("../../../devserver/fixtures");
+    const { driver, requests } = bootDriver({ native: true, fixtures: { configVersion: { ...defaultFixtures.configVersion, update_type: 1 } } });
+    consoleLines();
+    await driver.start();
+    await driver.advance(8000);
+    const { hotUpdate } = await import("../hotupdate/hotUpdate");
+    expect(driver.node("Canvas/hotUpdate").active).toBe(true);
+    expect(driver.node("Canvas/login").getComponent("Login")).toBeNull();
+    expect(requests.filter((r) => r.line === "GET /v1/game/init?getData=1")).toEqual([]);
+    hotUpdate.done = true;
+    await driver.advance(1100);
+    await driver.settle();
+    expect(driver.node("Canvas/login").getComponent("Login")).not.toBeNull();
+  });
+});

@@ -6,6 +6,7 @@ import { fileUtils } from "./FileUtils";
 import { toKb } from "./toKb";
 import { verifyAsset } from "./verifyAsset";
 import { versionCompare } from "./versionCompare";
+import { FrameHooks } from "../../frame/hooks/FrameHooks";
 
 const Code = AssetsManagerEvent.Code;
 
@@ -234,3 +235,4 @@ export class hotUpdate extends Component {
 }
 
 registerComponent("hotUpdate", hotUpdate);
+FrameHooks.hotUpdate = hotUpdate;

@@ -3,7 +3,7 @@ import { Cons } from "../../frame/cons/Cons";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
 import type { RequestParams } from "../../frame/net/ServerAnswer";
-import { text } from "../../frame/player/fields";
+import { text } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { game } from "../boot/game";
@@ -68,6 +68,15 @@ function thirdLogin(body: RequestParams, then: (login: LoginAnswer) => void, alw
  * logged.
  */
 export class PlatformLogin {
+  /** Takes a login lock for 5 s; false, with the busy tip, while it is held. */
+  static lock(name: LockName): boolean {
+    return lock(name);
+  }
+
+  static release(name: LockName): void {
+    release(name);
+  }
+
   static build(): void {
     const ios = platform.device.os === "ios";
     if (game.platform === Cons.PLATFORM_TAPTAP || ios) {

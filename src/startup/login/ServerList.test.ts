@@ -41,8 +41,17 @@ describe("reading the answer", () => {
     expect(tabs.test).toEqual([]);
   });
 
-  test("entries without an id or a host are left out; the rest falls back", () => {
-    const items = ServerList.items([{ id: 1, server: "a.example" }, { server: "b.example" }, { id: 2 }, { id: "5", server: "c.example", type: 0 }, null]);
+  test("entries without an id or a bare host are left out; the rest falls back", () => {
+    const items = ServerList.items([
+      { id: 1, server: "a.example" },
+      { server: "b.example" },
+      { id: 2 },
+      { id: "5", server: "c.example", type: 0 },
+      null,
+      { id: 6, server: "https://d.example" },
+      { id: 7, server: "e.example/v1" },
+      { id: 8, server: "me@f.example" },
+    ]);
     expect(items).toEqual([
       { id: 1, server: "a.example", server_name: "", created_at: 0, type: 1 },
       { id: 5, server: "c.example", server_name: "", created_at: 0, type: 0 },

@@ -1,4 +1,5 @@
-import { elements, num, record, text } from "../../frame/player/fields";
+import { Curl } from "../../frame/net/Curl";
+import { elements, num, record, text } from "../../frame/net/fields";
 
 /** One game server of the server list. */
 export interface ServerItem {
@@ -24,12 +25,12 @@ const OPENS_SOON_S = 3600;
 
 /** Reads the server list answer and picks the default server. */
 export class ServerList {
-  /** An entry the client can go to: it needs an id and a host; the rest falls back. */
+  /** An entry the client can go to: it needs an id and a bare host (name and optional port); the rest falls back. */
   static item(value: unknown): ServerItem | null {
     const r = record(value);
     const id = num(r?.id, null);
-    const server = text(r?.server, "");
-    if (!r || id === null || server === "") return null;
+    const server = Curl.bareHost(r?.server);
+    if (!r || id === null || server === null) return null;
     return { id, server, server_name: text(r.server_name, ""), created_at: num(r.created_at, 0), type: num(r.type, 1) };
   }
 

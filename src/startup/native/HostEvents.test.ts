@@ -29,6 +29,7 @@ describe("events from the host", () => {
         expect(bed.text("errortip", "body/content/content/Label")).toBe("广告加载失败");
         expect(bed.PopupHooks.ActivityUI.activityViewingLock).toBe(false);
         expect(bed.StartupHooks.AD.adPlayPost).not.toHaveBeenCalled();
+        expect(bed.StartupHooks.AD.lock).toBe(false);
       },
     ],
     [
@@ -68,6 +69,7 @@ describe("events from the host", () => {
   ])("%s with %j", async (event, payload, check) => {
     const bed = await startupTestBed();
     bed.StartupHooks.AD.adPlayPost = vi.fn();
+    bed.StartupHooks.AD.lock = true;
     bed.PopupHooks.ActivityUI.activityViewingLock = true;
     bed.PlayerEntity.qqGroup = [{ group_id: 100, qq_number: 123456789, key: "k" }];
     bed.host.emit(event, payload);

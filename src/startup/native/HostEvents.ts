@@ -27,6 +27,8 @@ export class HostEvents {
         if (payload === "success") {
           StartupHooks.AD.adPlayPost();
         } else {
+          // An advert that did not play ends here: its guard goes with it.
+          StartupHooks.AD.lock = false;
           if (payload) LayerManager.errorPopupShow(payload);
           PopupHooks.ActivityUI.activityViewingLock = false;
         }

@@ -23,6 +23,8 @@ export const SCREEN_W = 750;
 export const SCREEN_H = 1624;
 /** The home's bottom bar stays tappable under the panels that its buttons toggle. */
 export const BOTTOM_BAR_H = 150;
+/** The home's top bar, drawn above the wilds page and its panels. */
+export const TOP_BAR_H = 140;
 
 export const PALE = "#F3E6CC";
 export const GOLD = "#FFC200";
@@ -161,8 +163,11 @@ export function panel(name: string, size: Vec2Data, children: NodeData[] = [], p
 /** A sub-page over its screen that holds touches: a panel with a heading and a close button. */
 export function subPage(name: string, heading: string, children: NodeData[], o: { size?: Vec2Data; active?: boolean; position?: Position } = {}): NodeData {
   const size = o.size ?? [SCREEN_W, SCREEN_H];
+  // A sub-page as tall as the screen keeps its heading and close below the top bar.
+  const top = size[1] >= SCREEN_H ? size[1] / 2 - TOP_BAR_H : size[1] / 2;
+  const close = { ...closeButton(size), position: [size[0] / 2 - 70, top - 50] as const };
   return {
-    ...panel(name, size, [label("heading", heading, { position: [0, size[1] / 2 - 50], fontSize: 34, color: GOLD }), ...children, closeButton(size)], {
+    ...panel(name, size, [label("heading", heading, { position: [0, top - 50], fontSize: 34, color: GOLD }), ...children, close], {
       active: o.active ?? false,
       position: o.position,
     }),
@@ -191,7 +196,7 @@ export function help(name: "faq" | "faq2", position: Position = [-SCREEN_W / 2 +
 /** An item cell of a bag grid: "content" with "name" and "num", "top" with the marks "lock" and "e", and "up". */
 export function itemCell(name: string, position?: Position): NodeData {
   return sprite(name, "cell", { position, size: [130, 130], color: "#8A7456" }, [
-    group("content", [label("name", "", { position: [0, -40], fontSize: 22 }), label("num", "", { position: [40, 45], fontSize: 22 })]),
+    group("content", [label("name", "", { position: [0, -40], fontSize: 22 }), label("num", "", { position: [40, 45], fontSize: 22, color: "#48260C" })]),
     group("top", [
       sprite("lock", "mark", { position: [-45, 45], size: [30, 30], active: false, color: "#9A9A9A" }),
       sprite("e", "mark", { position: [45, -10], size: [30, 30], active: false, color: "#3C9A3C" }),

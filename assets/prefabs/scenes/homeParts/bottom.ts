@@ -23,7 +23,8 @@ function barButton(name: string, caption: string, i: number): NodeData {
     components: [component(Button, { transition: Button.Transition.SCALE, zoomScale: 0.95 })],
     children: [
       sprite("bg", "tab", { size: [BUTTON_W - 8, BOTTOM_BAR_H - 16], color: "#4A3A2C" }),
-      label(name, caption, { fontSize: selected ? 42 : 35, color: selected ? GOLD : "#FFFFFF" }),
+      // Low, under the icon the skin draws in the upper part.
+      label(name, caption, { position: [0, -36], fontSize: selected ? 42 : 35, color: selected ? GOLD : "#FFFFFF" }),
       dot([44, 52]),
     ],
   };
@@ -33,18 +34,20 @@ export function bottomBar(): NodeData {
   return strip("bottom", -812 + BOTTOM_BAR_H / 2, BOTTOM_BAR_H, BUTTONS.map(([name, caption], i) => barButton(name, caption, i)));
 }
 
-/** The experience bar, on the bottom bar's upper edge, clear of the wilds menu above it. */
+const EXP_BAR_H = 16;
+const EXP_TEXT = { fontSize: 16, color: "#FFFFFF" };
+
+/**
+ * The experience bar, just above the bottom bar (its texts fully clear of it) and below the wilds
+ * menu. The fill is lighter than the empty track, so the bar reads from left to right.
+ */
 export function expBar(): NodeData {
-  return group(
-    "exp",
-    [
-      progressBar("expup", [750, 18], {}, [
-        label("exp", "0 / 0", { fontSize: 18, color: "#FFFFFF" }),
-        label("expProgress", "0%", { position: [320, 0], fontSize: 18, color: "#FFFFFF" }),
-      ]),
-    ],
-    { position: [0, -812 + BOTTOM_BAR_H + 2] },
-  );
+  const bar = progressBar("expup", [750, EXP_BAR_H], { color: "#2B2433" }, [
+    label("exp", "0 / 0", EXP_TEXT),
+    label("expProgress", "0%", { position: [320, 0], ...EXP_TEXT }),
+  ]);
+  const [fill, ...texts] = bar.children ?? [];
+  return group("exp", [{ ...bar, children: [{ ...fill, color: "#8EE08E" }, ...texts] }], { position: [0, -812 + BOTTOM_BAR_H + 11] });
 }
 
 /** The entries of the home page around the cultivator; the wilds page hides them. */

@@ -1,9 +1,9 @@
 // The top bar: name and realm, the three balances, the era year.
 import type { NodeData } from "../../../../src/engine";
-import { button, GOLD, group, label, sprite } from "../../gameContents/parts/screenParts";
+import { button, GOLD, group, label, sprite, TOP_BAR_H } from "../../gameContents/parts/screenParts";
 import { strip } from "./homeButton";
 
-export const TOP_BAR_H = 140;
+export { TOP_BAR_H };
 
 /** A balance: its icon, the amount "num" and, for two of them, a small button beside it. */
 function balance(name: string, caption: string, x: number, action?: [string, string]): NodeData {

@@ -3,7 +3,7 @@ import { CloseCtrl } from "../../../frame/controls/CloseCtrl";
 import { setActive, setTouchHandler } from "../../../frame/controls/nodeSetters";
 import { API } from "../../../frame/net/API";
 import { MCurl } from "../../../frame/net/MCurl";
-import { idList, num, type JsonRecord } from "../../../frame/player/fields";
+import { idList, num, type JsonRecord } from "../../../frame/net/fields";
 import { PlayerEntity } from "../../../frame/player/PlayerEntity";
 import { LayerManager } from "../../../frame/popup/LayerManager";
 import { answerData, DETAIL, fightingPetOf } from "../petRecords";

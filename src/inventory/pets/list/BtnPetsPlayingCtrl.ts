@@ -2,7 +2,7 @@ import { Component, Node, registerComponent } from "../../../engine";
 import { setText } from "../../../frame/controls/nodeSetters";
 import { API } from "../../../frame/net/API";
 import { MCurl } from "../../../frame/net/MCurl";
-import { num } from "../../../frame/player/fields";
+import { num } from "../../../frame/net/fields";
 import { PlayerEntity } from "../../../frame/player/PlayerEntity";
 import { LayerManager } from "../../../frame/popup/LayerManager";
 import { PopupType } from "../../../frame/popup/PopupType";

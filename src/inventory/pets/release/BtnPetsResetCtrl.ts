@@ -1,5 +1,5 @@
 import { Component, Node, registerComponent } from "../../../engine";
-import { num } from "../../../frame/player/fields";
+import { num } from "../../../frame/net/fields";
 import { PetsCtrl } from "../PetsCtrl";
 import { PetReturn } from "./PetReturn";
 

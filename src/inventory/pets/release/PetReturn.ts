@@ -7,7 +7,7 @@ import { setActive, setText, setTouchHandler } from "../../../frame/controls/nod
 import { utils } from "../../../frame/format/utils";
 import { API } from "../../../frame/net/API";
 import { MCurl } from "../../../frame/net/MCurl";
-import { num, record, type JsonRecord } from "../../../frame/player/fields";
+import { num, record, type JsonRecord } from "../../../frame/net/fields";
 import { PlayerEntity } from "../../../frame/player/PlayerEntity";
 import type { Prop } from "../../../frame/player/records/Prop";
 import { LayerManager } from "../../../frame/popup/LayerManager";

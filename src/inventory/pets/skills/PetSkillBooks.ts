@@ -4,7 +4,7 @@ import { CloseCtrl } from "../../../frame/controls/CloseCtrl";
 import { setActive } from "../../../frame/controls/nodeSetters";
 import { API } from "../../../frame/net/API";
 import { MCurl } from "../../../frame/net/MCurl";
-import { num, text } from "../../../frame/player/fields";
+import { num, text } from "../../../frame/net/fields";
 import { PlayerEntity } from "../../../frame/player/PlayerEntity";
 import type { Prop } from "../../../frame/player/records/Prop";
 import { LayerManager } from "../../../frame/popup/LayerManager";

@@ -5,7 +5,7 @@ import { CloseCtrl } from "../../../frame/controls/CloseCtrl";
 import { setActive, setText, setTouchHandler } from "../../../frame/controls/nodeSetters";
 import { API } from "../../../frame/net/API";
 import { MCurl } from "../../../frame/net/MCurl";
-import { idList, num, record, text, type JsonRecord } from "../../../frame/player/fields";
+import { idList, num, record, text, type JsonRecord } from "../../../frame/net/fields";
 import { PlayerEntity } from "../../../frame/player/PlayerEntity";
 import { LayerManager } from "../../../frame/popup/LayerManager";
 import { PopupType } from "../../../frame/popup/PopupType";

@@ -5,7 +5,7 @@ import { CloseCtrl } from "../../../frame/controls/CloseCtrl";
 import { setText, setTouchHandler } from "../../../frame/controls/nodeSetters";
 import { API } from "../../../frame/net/API";
 import { MCurl } from "../../../frame/net/MCurl";
-import { elements, num, record, text, type JsonRecord } from "../../../frame/player/fields";
+import { elements, num, record, text, type JsonRecord } from "../../../frame/net/fields";
 import { PlayerEntity } from "../../../frame/player/PlayerEntity";
 import { LayerManager } from "../../../frame/popup/LayerManager";
 import { PopupType } from "../../../frame/popup/PopupType";
