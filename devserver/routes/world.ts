@@ -56,6 +56,8 @@ interface WorldState {
   pending: Record<string, PendingFight | undefined>;
   /** By player id: items that found no room in the bag. */
   cache: Record<string, PropRecord[] | undefined>;
+  /** By player id: fights settled so far. */
+  settled: Record<string, number | undefined>;
 }
 
 /** A small seeded generator, so that a fight depends only on its number: a fraction, or a chance in per cent. */
@@ -131,7 +133,9 @@ function fight(player: Attributes, monsters: MonsterRow[], seed: number) {
 }
 
 function worldState(ctx: RouteContext): WorldState {
-  return ctx.state.feature<WorldState>("world", () => ({ pending: {}, cache: {} }));
+  const world = ctx.state.feature<WorldState>("world", () => ({ pending: {}, cache: {}, settled: {} }));
+  world.settled ??= {};
+  return world;
 }
 
 /** The beasts met: up to three of the map's, picked by the fight's number. */
@@ -210,8 +214,11 @@ export const worldRoutes = defineRoutes({
     const packageList: unknown[] = [];
     let propsCount = 0;
     const elite = rows.some((r) => r.type === ELITE);
-    if (drops.length > 0 && roll.chance(elite ? DROP_CHANCE * 2 : DROP_CHANCE)) {
-      const propId = drops[Math.floor(roll.unit() * drops.length)]!;
+    const settled = (world.settled[String(player.id)] = (world.settled[String(player.id)] ?? 0) + 1);
+    // A new cultivator's first victory always yields a piece of the map's gear.
+    const firstGear = settled === 1 ? drops.find((id) => ctx.fixtures.configs.propConfigs.list[String(id)]?.type === EQUIPMENT) : undefined;
+    if (drops.length > 0 && (firstGear !== undefined || roll.chance(elite ? DROP_CHANCE * 2 : DROP_CHANCE))) {
+      const propId = firstGear ?? drops[Math.floor(roll.unit() * drops.length)]!;
       const row = ctx.fixtures.configs.propConfigs.list[String(propId)];
       const quality = row?.type === EQUIPMENT ? (elite ? 3 : 2) : 1;
       const put = grant(ctx, player, cache, propId, quality);
