@@ -10,6 +10,8 @@ const RESULT = `${CONTENTS} > [data-node=settlement]`;
 const RESULT_TOP = `${RESULT} > [data-node=content] > [data-node=ccc] > [data-node=c] > [data-node=top]`;
 const ROUND = `${WORLD} > [data-node=battle] > [data-node=location] > [data-node=round] > [data-node=Label]`;
 const BAG_CAP = `${BODY} > [data-node=package] > [data-node=contents] > [data-node=cap]`;
+const PLAYER = `${CONTENTS} > [data-node=players] > [data-node=peoples] > [data-node="1"]`;
+const ENEMY = `${CONTENTS} > [data-node=enemy] > [data-node=enemy_left] > [data-node="1"]`;
 const BAG_CLOSE = `${BODY} > [data-node=package] > [data-node=close]`;
 
 let browser: Browser;
@@ -34,6 +36,12 @@ describe("the wilds on the main road", () => {
     const first = Number(await text(page, COUNT));
     await expect.poll(async () => Number(await text(page, COUNT))).toBeLessThan(first);
     await page.screenshot({ path: `${SCREENSHOTS}world-search.png` });
+
+    // The fight: the player and the beasts in their places, lunges, floats and bars.
+    await expect.poll(() => shown(page, `${PLAYER} > [data-node=entity]`), { timeout: 15_000 }).toBe(true);
+    await expect.poll(() => shown(page, `${ENEMY} > [data-node=entity]`)).toBe(true);
+    await expect.poll(() => shown(page, `${ENEMY} > [data-node=entity] > [data-node=img] > [data-node=hpNum]`), { timeout: 10_000 }).toBe(true);
+    await page.screenshot({ path: `${SCREENSHOTS}world-fight.png` });
 
     // A new player wins nearly every fight; a lost one shows its own text and the search starts again.
     await expect.poll(() => text(page, RESULT_TOP), { timeout: 90_000 }).toMatch(/^获得 \d+ 修为\n获得 \d+ 灵石\n获得了以下物品$/);

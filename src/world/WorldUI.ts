@@ -26,7 +26,9 @@ import { LayerManager } from "../frame/popup/LayerManager";
 import { setActive, setText } from "../frame/controls/nodeSetters";
 import type { BattleRes } from "./battle/BattleRes";
 import { receiveBattle } from "./battle/BattleRes";
-import { BattleReplay, type BattleSlots } from "./battle/BattleReplay";
+import { BattleReplay } from "./battle/BattleReplay";
+import { BattleSetup } from "./battle/BattleSetup";
+import type { BattleSlots } from "./battle/BattleSlot";
 import type { BattleHost } from "./battle/BattleHost";
 import { WorldSettlement } from "./settlement/WorldSettlement";
 import { WorldCtrl } from "./WorldCtrl";
@@ -197,8 +199,8 @@ export class WorldUI extends ComponentBase {
   }
 
   /** Plays a fight on a host's statics: the wilds page, or the arena. */
-  static battle(slots: BattleSlots, host: BattleHost = WorldUI): void {
-    BattleReplay.battle(slots, host);
+  static battle(slots: BattleSlots, host: BattleHost = WorldUI, done?: () => void): void {
+    BattleReplay.battle(slots, host, done);
   }
 
   /** Settles a fight: rewards into the panel and the store, and the loop goes on. */
@@ -519,20 +521,16 @@ export class WorldUI extends ComponentBase {
       return false;
     }
     setActive(WorldUI.playersNode, true);
+    if (!WorldUI.teamTemp?.team) WorldUI.teamTemp = this.soloTeam();
     this.initEntityNodes();
-    const monsters = Config.getMonsterConfig()?.list;
-    WorldUI.monstersAdvancedCount = res.monsters.filter((id) => {
-      const type = num(record(monsters?.[String(id)])?.type, 0);
-      return type === Cons.MONSTER_TYPE_ELITE || type === Cons.MONSTER_TYPE_LONGKU_HUFA;
-    }).length;
-    WorldUI.battle(new Map(), WorldUI);
+    const slots = BattleSetup.worldSlots(WorldUI, res, WorldUI.teamTemp.team!);
+    WorldUI.battle(slots, WorldUI);
     return true;
   }
 
-  /** Resets the stage's slots and shows both sides. */
+  /** Resets the twelve slots and shows both sides. */
   initEntityNodes(): void {
-    setActive(WorldUI.playersNode, true);
-    setActive(WorldUI.enemyNode, true);
+    BattleSetup.initEntityNodes(WorldUI);
   }
 
   /** Starts the copy wait poll, first stopping one that runs. */
@@ -667,6 +665,11 @@ export class WorldUI extends ComponentBase {
     if (!menu || !contest) return;
     Config.playerTipsHandle(menu, key);
     Config.playerTipsHandle(contest, key);
+  }
+
+  /** Opens the contest season panel again and draws it. */
+  static dadaozhizhengFunc(): void {
+    setActive(find(`${WORLD}/dadaozhizheng`), true);
   }
 
   /** Opens the contest finals, first bringing the wilds page and the contest screen in front. */
