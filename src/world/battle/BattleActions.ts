@@ -1,4 +1,4 @@
-import { Animation, Label, ProgressBar, tween, type Node } from "../../engine";
+import { Animation, Label, ProgressBar, Tween, tween, type Node } from "../../engine";
 import { Config } from "../../frame/config/Config";
 import { Cons } from "../../frame/cons/Cons";
 import { setActive, setText } from "../../frame/controls/nodeSetters";
@@ -47,11 +47,19 @@ const FLOAT_RISE = 20;
 /** The skill label stands this far toward the other side. */
 const LABEL_OFFSET = 70;
 
+/** Each table row read once: a fight asks for the same few skills at every hit. */
+const readRows = new WeakMap<object, ReplaySkill>();
+
 function skillOf(id: number): ReplaySkill {
   const row = record(Config.getSkillConfig()?.list?.[String(id)]);
-  const attrs = record(parseJsonText(row?.attrs, {})) ?? {};
   // A skill the table lacks is shown without its name, and the fight goes on.
-  return { id, name: text(row?.name, ""), type: num(row?.type, Cons.SKILL_TYPE_NORMAL), resurrection: num(attrs.resurrection, 0), rate: num(attrs.rate, 0) };
+  if (!row) return { id, name: "", type: Cons.SKILL_TYPE_NORMAL, resurrection: 0, rate: 0 };
+  const known = readRows.get(row);
+  if (known) return known;
+  const attrs = record(parseJsonText(row.attrs, {})) ?? {};
+  const skill = { id, name: text(row.name, ""), type: num(row.type, Cons.SKILL_TYPE_NORMAL), resurrection: num(attrs.resurrection, 0), rate: num(attrs.rate, 0) };
+  readRows.set(row, skill);
+  return skill;
 }
 
 const PLAIN: ReplaySkill = { id: -1, name: "", type: Cons.SKILL_TYPE_PASSIVE, resurrection: 0, rate: 0 };
@@ -89,10 +97,19 @@ export class BattleActions {
     if (!label) return;
     const widget = setText(label, words);
     if (widget && color) widget.color = color;
+    // A float still rising from the last hit gives way: a tween left on a hidden node would wait forever.
+    Tween.stopAllByTarget(label);
     label.setPosition(label.position.x, 0);
     label.active = true;
     tween(label).by(duration, { position: { x: 0, y: offset, z: 0 } }).start();
-    BattleReplay.later(host, () => done?.(), Math.round(duration * 1000));
+    BattleReplay.later(
+      host,
+      () => {
+        Tween.stopAllByTarget(label);
+        done?.();
+      },
+      Math.round(duration * 1000),
+    );
   }
 
   /** Prepares the actor's skill label: the skill's name, hidden, coloured by its kind. */
@@ -117,10 +134,12 @@ export class BattleActions {
       if (widget) widget.color = WHITE;
     }
     if (own) own.setPosition(Math.sign(offset) * LABEL_OFFSET, own.position.y);
-    const { x, y } = node.position;
+    // From the place at rest, whatever lunge of this fighter was still under way.
+    Tween.stopAllByTarget(node);
+    node.setPosition(0, 0);
     tween(node)
-      .to(lunge, { position: { x: x + offset, y, z: 0 } })
-      .to(lunge, { position: { x, y, z: 0 } })
+      .to(lunge, { position: { x: offset, y: 0, z: 0 } })
+      .to(lunge, { position: { x: 0, y: 0, z: 0 } })
       .start();
     BattleReplay.later(
       host,
@@ -253,7 +272,14 @@ export class BattleActions {
       if (skill.type === Cons.SKILL_TYPE_ACTIVE_RISE) {
         BattleReplay.later(host, () => BattleActions.rise(host, ownLabel, "复活", WHITE, pace.float, FLOAT_RISE), Math.round(pace.float * 1000));
       } else {
-        BattleReplay.later(host, () => (node.active = false), Math.round(pace.float * 1000));
+        BattleReplay.later(
+          host,
+          () => {
+            Tween.stopAllByTarget(node);
+            node.active = false;
+          },
+          Math.round(pace.float * 1000),
+        );
       }
       return null;
     }
