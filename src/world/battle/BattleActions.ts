@@ -141,17 +141,12 @@ export class BattleActions {
       .to(lunge, { position: { x: offset, y: 0, z: 0 } })
       .to(lunge, { position: { x: 0, y: 0, z: 0 } })
       .start();
+    setActive(own, true);
+    // Back from the lunge: the markers go, and so does the label after its two lunges.
     BattleReplay.later(
       host,
       () => {
         for (const marker of node.getChildByPath("img/debuff")?.children ?? []) marker.active = false;
-      },
-      Math.round(2 * lunge * 1000),
-    );
-    setActive(own, true);
-    BattleReplay.later(
-      host,
-      () => {
         setActive(own, false);
         done?.();
       },
