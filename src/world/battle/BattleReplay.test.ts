@@ -177,6 +177,12 @@ describe("hits and their responses", () => {
     expect(regen.floats().filter((e) => e[1] === 1).map((e) => e[2])).toEqual(["-100", "+100"]);
   });
 
+  test("an HP cost is paid once for a hit that damages two targets", async () => {
+    const r = await play({ monsters: [1, 2], actions: [plain(1, 1, 7, 5, { target_ids: [7, 8], target_hurt: { "7": { "1": 5 }, "8": { "1": 5 } }, consume: { "1": 40 } })] }, 2500);
+    expect(r.slots.get(1)!.e.attrs.hp).toBe(2000 - 40);
+    expect(r.floats().filter((e) => e[1] === 1).map((e) => e[2])).toEqual(["-40"]);
+  });
+
   test("the label reads the skill with a crit mark on the first hit, then the combo mark", async () => {
     const r = await play({ actions: [plain(1, 1, 7, 5, { passive_skill_ids: [[608], [604]], target_hurt: { "7": { "1": 5, "2": 5 } } })] }, 2700);
     const label = r.slots.get(1)!.node.getChildByPath("img/atkSkill")!;
