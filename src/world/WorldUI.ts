@@ -26,10 +26,11 @@ import { LayerManager } from "../frame/popup/LayerManager";
 import { setActive, setText } from "../frame/controls/nodeSetters";
 import type { BattleRes } from "./battle/BattleRes";
 import { receiveBattle } from "./battle/BattleRes";
-import { BattleReplay } from "./battle/BattleReplay";
+import { BattleReplay, FIRST_ROUND } from "./battle/BattleReplay";
 import { BattleSetup } from "./battle/BattleSetup";
 import type { BattleSlots } from "./battle/BattleSlot";
 import type { BattleHost } from "./battle/BattleHost";
+import { TEMP_SPACE_FULL } from "./settlement/SettlementText";
 import { WorldSettlement } from "./settlement/WorldSettlement";
 import { WorldCtrl } from "./WorldCtrl";
 
@@ -60,7 +61,7 @@ const ARENA_USES: ReadonlyMap<number, { field: string; task: number }> = new Map
 /** The maps a player keeps even in a team: the sect trial, the two world bosses, the single duel, the dragon cave. */
 const OWN_MAPS = new Set([Cons.MAPS_ID_SECT_SHILIAN, Cons.MAPS_ID_SHENYUANZHIZHU, Cons.MAPS_ID_GUXIESHENAO, Cons.MAPS_ID_DOUFA_SINGLE, Cons.MPAS_ID_LONGKU]);
 /** The special maps a failed request returns from. */
-const RETURN_MAPS = new Set([Cons.MAPS_ID_SECT_SHILIAN, Cons.MAPS_ID_SHENYUANZHIZHU, Cons.MAPS_ID_GUXIESHENAO, Cons.MPAS_ID_LONGKU]);
+export const RETURN_MAPS = new Set([Cons.MAPS_ID_SECT_SHILIAN, Cons.MAPS_ID_SHENYUANZHIZHU, Cons.MAPS_ID_GUXIESHENAO, Cons.MPAS_ID_LONGKU]);
 /** The map a running copy of a type is fought on. */
 const COPY_MAPS: ReadonlyMap<number, number> = new Map([
   [Cons.MAPS_TYPE_SUOYAOTA, Cons.MAPS_ID_SUOYAOTA],
@@ -78,7 +79,6 @@ export const COPY_REFRESH: ReadonlyMap<number, number> = new Map([
   [Cons.MAPS_TYPE_SHENYUAN, MessageType.CMD_UI_WORLD_SHENYUAN],
   [Cons.MAPS_TYPE_DIFU, MessageType.CMD_UI_WORLD_DIFU],
 ]);
-const TEMP_SPACE_FULL = 20;
 const STOREY_RETRY_MS = 300;
 const COPIES_POLL_MS = 3000;
 const BATTLE_LOADING_S = 2;
@@ -90,7 +90,6 @@ const CODE_COPY_OVER = 3205;
 const RELOGIN_CODES = new Set([1000, 1003]);
 const CODE_TEAM_TIPS = 3011;
 const SEARCH_REQUEST_AT = 2;
-const FIRST_ROUND = "第一回合";
 const DEEP = "深处";
 const NO_ANSWER = "网络错误[3]";
 const LEFT_TEAM = "你已离开队伍（队伍解散或被踢出）";

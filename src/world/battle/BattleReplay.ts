@@ -15,7 +15,7 @@ import { ACTION_S, endDelayMs, speedFactor, timeline, type ActionTimes } from ".
 import { WorldHooks } from "../WorldHooks";
 import { WorldUI } from "../WorldUI";
 
-const FIRST_ROUND = "第一回合";
+export const FIRST_ROUND = "第一回合";
 const WON = "战斗胜利";
 const LOST = "战斗失败";
 const ROUND_CAP = "，战斗回合数已达上限";

@@ -4,7 +4,8 @@ import { elements, num, record, text, type JsonRecord } from "../../frame/player
 
 /** Items listed at most; the next ends the listing with the overflow note. */
 const LISTED_MAX = 39;
-const TEMP_SPACE_FULL = 20;
+/** Entries of the temporary space past which items are lost. */
+export const TEMP_SPACE_FULL = 20;
 const QUALITIES = 6;
 
 /** What a settlement shows: the reward text, one line of items per quality, the overflow note. */

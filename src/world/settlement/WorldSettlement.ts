@@ -20,7 +20,7 @@ import { Exp } from "../../home/exp/Exp";
 import { ExpSource } from "../../home/exp/ExpSource";
 import { TaskCtrl } from "../../home/task/TaskCtrl";
 import { game } from "../../startup/boot/game";
-import { COPY_REFRESH, WorldUI } from "../WorldUI";
+import { COPY_REFRESH, RETURN_MAPS, WorldUI } from "../WorldUI";
 import { SettlementText } from "./SettlementText";
 
 const WON = "战斗胜利";
@@ -34,7 +34,6 @@ const CODE_TRANSPORT = -1;
 const CODE_QUIET_WARN = 3220;
 const CODE_QUIET_ERROR = 3206;
 const CODE_RUN_GONE = 3208;
-const RETURN_MAPS = new Set([Cons.MAPS_ID_SECT_SHILIAN, Cons.MAPS_ID_SHENYUANZHIZHU, Cons.MAPS_ID_GUXIESHENAO, Cons.MPAS_ID_LONGKU]);
 const TEAM_COPIES = new Set([Cons.MAPS_TYPE_SUOYAOTA, Cons.MAPS_TYPE_SHENYUAN, Cons.MAPS_TYPE_DIFU]);
 const LINES = ["1", "2", "3", "4", "5", "6"];
 const BAG_SCREEN = "home/home/body/package";
