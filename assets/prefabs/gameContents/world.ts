@@ -1,4 +1,5 @@
 import { BlockInputEvents, component, definePrefab, rows, type NodeData } from "../../../src/engine";
+import { Cons } from "../../../src/frame/cons/Cons";
 import {
   button,
   dot,
@@ -66,7 +67,8 @@ const teamCopyActions = (): NodeData[] => [
 
 /** A result panel: "content" with its title, the reward text "ccc/c/top", one line per item quality, the overflow note and "action". */
 function resultPanel(name: string): NodeData {
-  const lines = rows(label("line", "", { size: [560, 60], wrap: true, fontSize: 24 }), { count: 6, prefix: "", start: [0, 40], step: [0, -45] });
+  // Each line holds the items of one quality, drawn in that quality's colour.
+  const lines = rows((i) => label("line", "", { size: [560, 60], wrap: true, fontSize: 24, color: Cons.propQualityColor(i + 1) }), { count: 6, prefix: "", start: [0, 40], step: [0, -45] });
   return panel(name, [640, 760], [
       group("content", [
         label("title", "", { position: [0, 300], fontSize: 36, color: GOLD }),
