@@ -21,8 +21,10 @@ export interface LaunchPicture {
 
 /** Draws the scene `scene` with only the nodes at `paths` (from the scene root) and their ancestors. */
 export async function drawLaunchPicture(scene: string, paths: readonly string[]): Promise<LaunchPicture> {
-  // Imported with this module: the runner that imports it closes once it has.
-  const modules = import.meta.glob(["/assets/{scenes,img}/**/*.ts", "!**/*.test.ts"], { eager: true });
+  // Imported with this module: the runner that imports it closes once it has. Only the launch
+  // scene's data and the atlases: another scene's module would bring its screens' classes, and a
+  // registered class would run its start-up here, with no platform to run on.
+  const modules = import.meta.glob(["/assets/scenes/main.ts", "/assets/scenes/main/**/*.ts", "/assets/img/**/*.ts", "!**/*.test.ts"], { eager: true });
   resources.registerModules(Object.fromEntries(Object.entries(modules).map(([key, mod]) => [key, () => Promise.resolve(mod)])));
   const root = await new Promise<Node>((resolve, reject) =>
     director.loadScene(scene, (err, s) => (err || !s ? reject(err ?? new Error(`no scene "${scene}"`)) : resolve(s))),

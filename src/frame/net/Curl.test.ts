@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from "vitest";
-import type { HttpRequest, Platform } from "../../engine";
+import type { HttpRequest, Platform } from "../../engine/testing";
 import type { ServerAnswer } from "./ServerAnswer";
 
 /** A fresh client (statics as after a restart) talking to a scripted server. */
