@@ -1,4 +1,4 @@
-import { find, Node } from "../../../engine";
+import { find, Node, RichText } from "../../../engine";
 import { Config } from "../../../frame/config/Config";
 import { Cons } from "../../../frame/cons/Cons";
 import { CloseCtrl } from "../../../frame/controls/CloseCtrl";
@@ -186,7 +186,7 @@ export class PetSkills {
         if (entry) writeFields(entry, data, BOOK_FIELDS);
         // Only the fighting pet's power counts in the player's.
         if (fighting) changeBp(bpDelta(data));
-        LayerManager.tipsPopupShow(`已成功遗忘${name}`);
+        LayerManager.tipsPopupShow(`已成功遗忘${RichText.escape(name)}`);
         PetsUI.detail(petId);
       }),
     );
@@ -217,7 +217,7 @@ export class PetSkills {
             const fighting = fightingPetOf(petId);
             if (fighting) fighting.skill = skill;
             PetsUI.detail(petId);
-            LayerManager.tipsPopupShow(`天赋神通已重置为${skillName(skill)}`);
+            LayerManager.tipsPopupShow(`天赋神通已重置为${RichText.escape(skillName(skill))}`);
             TaskCtrl.hasCanSubmitTask();
           }, 0),
         cancelHandle: () => LayerManager.popupHide(PopupType.CONFIRM),
