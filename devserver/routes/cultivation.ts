@@ -4,6 +4,7 @@ import { ApiError } from "../http/ApiError";
 import { defineRoutes, type RouteContext } from "../http/Route";
 import { attributes } from "../player/attributes";
 import { cultivation, playerStates } from "../player/cultivation";
+import { battlePetProgress } from "../player/pets";
 import { newPropEntry } from "../player/propEntry";
 import { wireProp } from "../player/propLists";
 import { signedInPlayer } from "../player/signedInPlayer";
@@ -251,6 +252,7 @@ export const cultivationRoutes = defineRoutes({
       copies_playing: false,
       copies_storey_diff: 0,
       ...wilds,
+      pets_info: times > 0 && wilds.battle_exp > 0 ? battlePetProgress(ctx.fixtures, player, wilds.battle_exp) : null,
       monster_rate_add: false,
       auto_sale: { equipment_count: 0, egg_count: 0 },
       props_cache_count: 0,

@@ -91,4 +91,13 @@ describe("the pets of the local server", () => {
     expect(data.pets_info).toMatchObject({ pet_id: 901, exp: pet.exp, level: 0, add_bp: 0 });
     expect(pet.exp).toBe(1200 + Math.floor(data.exp / 2));
   });
+
+  test("offline income with wilds battles brings the fighting pet its share too", async () => {
+    const s = boot({ pets: true });
+    await s.post("/v1/pets/playing", { pet_id: 903, is_playing: true });
+    s.player.expAt = NOON - 2 * 3600 * 1000;
+    const { data } = await s.get("/v1/user/offline/exp");
+    expect(data.battle_exp).toBeGreaterThan(0);
+    expect(data.pets_info).toMatchObject({ pet_id: 903, exp: s.player.pets!.list.find((p) => p.id === 903)!.exp });
+  });
 });
