@@ -320,8 +320,12 @@ export class PlayerEntity extends Component {
 
   // --- player load ---
 
-  /** Loads the player; calls back once the store is filled, or signs the player out on a failure. */
-  static requestPlayerInfo(callback: () => void): void {
+  /**
+   * Loads the player; calls back once the store is filled. A refusal by the server signs the
+   * player out; a load that got no usable answer (or one it cannot read) keeps the saved login
+   * and the store as they were, and goes to `unanswered` with the message to show, if given.
+   */
+  static requestPlayerInfo(callback: () => void, unanswered?: (msg: string) => void): void {
     MCurl.get(
       API.GET_USERINFO,
       null,
@@ -329,7 +333,8 @@ export class PlayerEntity extends Component {
         const data = record(answer.data);
         if (!MCurl.validate(answer) || !data) {
           console.log(LOAD_FAILED);
-          FrameHooks.Login.logout();
+          if (MCurl.validate(answer) || MCurl.isTransportFailure(answer)) unanswered?.(MCurl.failureMsg(answer));
+          else FrameHooks.Login.logout();
           return;
         }
         PlayerEntity.applyPlayerInfo(data);
@@ -548,7 +553,7 @@ export class PlayerEntity extends Component {
       { page_id: 1, prop_type: type },
       (answer) => {
         const data = record(answer.data);
-        if (!MCurl.validate(answer) || !data) return PlayerEntity.loadFailed(answer.msg);
+        if (!MCurl.validate(answer) || !data) return PlayerEntity.loadFailed(MCurl.failureMsg(answer));
         const bag = (PlayerEntity.package ??= new Package());
         PlayerEntity.fillCategories(bag, data.list);
         bag.integral = record(data.integral) ?? {};
@@ -576,7 +581,7 @@ export class PlayerEntity extends Component {
       { page_id: 1 },
       (answer) => {
         const data = record(answer.data);
-        if (!MCurl.validate(answer) || !data) return PlayerEntity.loadFailed(answer.msg);
+        if (!MCurl.validate(answer) || !data) return PlayerEntity.loadFailed(MCurl.failureMsg(answer));
         const warehouse = (PlayerEntity.warehouse ??= new Warehouse(num(PlayerEntity.ext?.warehouse_count, 0)));
         PlayerEntity.fillCategories(warehouse, data.list);
         warehouse.useTotal = num(data.total, 0);
@@ -592,8 +597,8 @@ export class PlayerEntity extends Component {
     for (const [key] of BAG_CATEGORIES) store.list.set(key, category(lists?.[key]));
   }
 
-  private static loadFailed(msg: unknown): void {
-    LayerManager.errorPopupShow(text(msg, ""));
+  private static loadFailed(msg: string): void {
+    LayerManager.errorPopupShow(msg);
     console.log(LOAD_FAILED);
   }
 

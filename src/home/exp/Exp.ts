@@ -1,4 +1,4 @@
-import { find, timers } from "../../engine";
+import { clock, find, timers } from "../../engine";
 import { MessageCenter } from "../../frame/bus/MessageCenter";
 import { MessageType } from "../../frame/bus/MessageType";
 import { Config } from "../../frame/config/Config";
@@ -9,7 +9,7 @@ import { FrameHooks } from "../../frame/hooks/FrameHooks";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
 import type { ServerAnswer } from "../../frame/net/ServerAnswer";
-import { flag, num, record, type JsonRecord } from "../../frame/player/fields";
+import { flag, num, record, text, type JsonRecord } from "../../frame/player/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import type { PlayerState } from "../../frame/player/records/PlayerState";
 import type { SpecialState } from "../../frame/player/records/CardAllowances";
@@ -28,6 +28,8 @@ import { OfflineReport } from "./OfflineReport";
 const TOP_NAMED_LEVEL = 230;
 const TOP_NAMED_INDEX = 22;
 const POST_LOADING_S = 3;
+/** An answer this late came from a retry: the server recorded the gain at its landing. */
+const GAIN_LATE_MS = 8000;
 const LEVEL_UP_LOADING_S = 1;
 const RECHARGE_LEVEL = 21;
 const PETS_OFFER_LEVEL = 31;
@@ -46,6 +48,15 @@ const HOUSE_TIPS_MS = 1000;
  * the level-up guard in `Locker`.
  */
 export class Exp {
+  /** A gain post is out. */
+  private static gainPosting = false;
+  /** A late gain answer holds the next post back until the server's cycle has passed. */
+  private static gainDeferred = false;
+  /** The gain asked for while a post was out or held back. */
+  private static gainWaiting: (() => void) | null = null;
+  /** The last level-up got no usable answer: the server may have acted on it. */
+  private static levelupUnanswered = false;
+
   // --- experience ---
 
   /**
@@ -60,17 +71,53 @@ export class Exp {
       MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_EXPUP);
       return;
     }
+    Exp.postGain(amount, source, done);
+  }
+
+  /**
+   * One gain post at a time: a gain asked for while one is out waits for its answer (a later ask
+   * takes the waiting one's place), and after an answer that came late (a retry landed) it waits
+   * a whole cycle more, as the server counts cycles from the gain it recorded. A post without a
+   * usable answer stays silent: the loop goes on and the next cycle posts again.
+   */
+  private static postGain(amount: number, source: number, done?: () => void): void {
+    if (Exp.gainPosting || Exp.gainDeferred) {
+      Exp.gainWaiting = () => Exp.postGain(amount, source, done);
+      return;
+    }
+    Exp.gainPosting = true;
+    const sentAt = clock.wallNow();
     MCurl.post(
       API.SAVE_USER_EXP,
       { exp: amount, exp_source: source, update_type: ExpUpdateType.up },
       (answer) => {
-        if (MCurl.validate(answer)) Exp.applyExpAnswer(record(answer.data) ?? {});
-        else LayerManager.errorPopupShow(answer.msg);
-        MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_EXPUP);
-        done?.();
+        Exp.gainPosting = false;
+        const data = MCurl.validate(answer) ? record(answer.data) : null;
+        try {
+          if (data) Exp.applyExpAnswer(data);
+          else if (!MCurl.validate(answer) && !MCurl.isTransportFailure(answer)) LayerManager.errorPopupShow(answer.msg);
+          MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_EXPUP);
+          done?.();
+        } finally {
+          const late = data !== null && clock.wallNow() - sentAt >= GAIN_LATE_MS;
+          Exp.nextGain(late ? (PlayerEntity.expTime ?? 0) * 1000 : 0);
+        }
       },
       POST_LOADING_S,
     );
+  }
+
+  private static nextGain(waitMs: number): void {
+    const waiting = Exp.gainWaiting;
+    Exp.gainWaiting = null;
+    if (!waiting) return;
+    if (waitMs <= 0) return waiting();
+    Exp.gainDeferred = true;
+    timers.setTimeout(() => {
+      Exp.gainDeferred = false;
+      Exp.gainWaiting ??= waiting;
+      Exp.nextGain(0);
+    }, waitMs);
   }
 
   private static applyExpAnswer(d: JsonRecord): void {
@@ -110,20 +157,46 @@ export class Exp {
   static levelup(): boolean {
     if (!Exp.isAchieveNextLevelExp()) return false;
     if (Locker.lockFix(LockType.LOCK_TYPE_LEVELUP)) return false;
+    const from = PlayerEntity.level ?? 0;
     MCurl.post(
       API.USER_LEVEL_UP,
-      { next_level: (PlayerEntity.level ?? 0) + 1 },
-      (answer) => {
+      { next_level: from + 1 },
+      (answer, retried) => {
+        const earlierUnanswered = retried || Exp.levelupUnanswered;
+        const data = MCurl.validate(answer) ? record(answer.data) : null;
+        Exp.levelupUnanswered = !data && (MCurl.validate(answer) || MCurl.isTransportFailure(answer));
+        const release = () => Locker.unlockFix(LockType.LOCK_TYPE_LEVELUP);
         try {
-          if (MCurl.validate(answer)) Exp.levelupUpdate(answer);
-          else LayerManager.errorPopupShow(answer.msg);
-        } finally {
-          Locker.unlockFix(LockType.LOCK_TYPE_LEVELUP);
+          if (data) Exp.levelupUpdate(answer);
+          else if (earlierUnanswered && !Exp.levelupUnanswered) {
+            // The lost attempt may have risen already: the server's record tells.
+            Exp.reconcileLevel(from, text(answer.msg, ""), release);
+            return;
+          } else LayerManager.errorPopupShow(MCurl.failureMsg(answer));
+        } catch (error) {
+          console.error("[Exp] level-up:", error);
         }
+        release();
       },
       LEVEL_UP_LOADING_S,
     );
     return true;
+  }
+
+  /** A level-up went unanswered and was then refused: it shows the server's level, else the refusal. */
+  private static reconcileLevel(from: number, refusal: string, release: () => void): void {
+    PlayerEntity.requestPlayerInfo(
+      () => {
+        Exp.levelupUnanswered = false;
+        if ((PlayerEntity.level ?? 0) > from) Exp.levelReached();
+        else LayerManager.errorPopupShow(refusal);
+        release();
+      },
+      (msg) => {
+        LayerManager.errorPopupShow(msg);
+        release();
+      },
+    );
   }
 
   /** Applies a level-up record: the level-up answer, or the tribulation's `level_up_res` as `data`. */
@@ -134,11 +207,20 @@ export class Exp {
     PlayerEntity.expupOri = num(d.exp_up_ori, PlayerEntity.expupOri);
     PlayerEntity.exp = num(d.exp, PlayerEntity.exp);
     PlayerEntity.level = num(d.level, PlayerEntity.level);
-    const level = PlayerEntity.level ?? 0;
+    Exp.levelReached(d);
+  }
 
+  /**
+   * Everything that follows the store's new level: the redraws, the figures' change when the
+   * record gives one (a player load has set the figures already), the unlock notice, the main-line
+   * task, the dots.
+   */
+  private static levelReached(figures?: JsonRecord): void {
+    const level = PlayerEntity.level ?? 0;
     MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_EXPUP);
     if (!Exp.isAchieveNextLevelExp()) MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_EXPTIMER_LEVELUP_BTN_SHOW, false);
-    PlayerEntity.playerAttrsUpdate(num(d.atk, 0), num(d.hp, 0), num(d.speed, 0), num(d.bp, PlayerEntity.bp ?? 0));
+    const d = figures;
+    if (d) PlayerEntity.playerAttrsUpdate(num(d.atk, 0), num(d.hp, 0), num(d.speed, 0), num(d.bp, PlayerEntity.bp ?? 0));
     MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_ATTRIBUTE_UPDATE);
     MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_BP_UPDATE);
     MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_HOME_MIDDLE_INIT);
@@ -252,7 +334,7 @@ export class Exp {
   }
 
   private static offlineRefused(answer: ServerAnswer): void {
-    LayerManager.floatTipsPopupShow(answer.msg);
+    LayerManager.floatTipsPopupShow(MCurl.failureMsg(answer));
     if (answer.code === CODE_OFFLINE_EXP_ONLY) PlayerEntity.exp = num(record(answer.data)?.exp, PlayerEntity.exp);
   }
 

@@ -1,11 +1,13 @@
 import { EditBox, Label, Node, platform, registerComponent, RichText, timers, Toggle } from "../../engine";
 import { ComponentBase } from "../../frame/bus/ComponentBase";
+import { MessageCenter } from "../../frame/bus/MessageCenter";
 import type { Message } from "../../frame/bus/Message";
 import { MessageType } from "../../frame/bus/MessageType";
 import { UIManager } from "../../frame/bus/UIManager";
 import { Config } from "../../frame/config/Config";
 import { CloseCtrl } from "../../frame/controls/CloseCtrl";
 import { Cons } from "../../frame/cons/Cons";
+import { RequestGuard } from "../../frame/guard/RequestGuard";
 import { setActive, setTouchHandler } from "../../frame/controls/nodeSetters";
 import { FrameHooks } from "../../frame/hooks/FrameHooks";
 import { API } from "../../frame/net/API";
@@ -66,6 +68,8 @@ function itemName(prop: JsonRecord): string {
 export class SettingUI extends ComponentBase {
   /** Set for ten minutes after a feedback was sent; not stored, so a restart clears it. */
   static lock = false;
+  /** The last redeem got no usable answer: the server may have granted it. */
+  private static cdkeyUnanswered = false;
 
   onLoad() {
     UIManager.Instance?.RegisterReceiver(this);
@@ -119,14 +123,17 @@ export class SettingUI extends ComponentBase {
   }
 
   private static logoff(): void {
-    MCurl.post(API.USER_LOGOFF, {}, (answer) => {
-      if (!MCurl.validate(answer)) {
-        LayerManager.errorPopupShow(text(answer.msg, ""));
-        return;
-      }
-      LayerManager.tipsPopupShow("已成功注销账号，正在退出游戏，请稍等...");
-      game.reload();
-    });
+    RequestGuard.run("setting.logoff", (release) =>
+      MCurl.post(API.USER_LOGOFF, {}, (answer) => {
+        release();
+        if (!MCurl.validate(answer)) {
+          LayerManager.errorPopupShow(text(answer.msg, ""));
+          return;
+        }
+        LayerManager.tipsPopupShow("已成功注销账号，正在退出游戏，请稍等...");
+        game.reload();
+      }),
+    );
     LayerManager.popupHide(PopupType.CONFIRM);
   }
 
@@ -153,23 +160,26 @@ export class SettingUI extends ComponentBase {
         setActive(hint, true);
         return;
       }
-      MCurl.post(
-        API.USER_CONFIG_FEEDBACK_REPORT,
-        { report_user_id: 0, report_type: Cons.REPORT_TYPE_FEEDBACK, report_content: content },
-        (answer) => {
-          if (!MCurl.validate(answer)) {
-            LayerManager.errorPopupShow(text(answer.msg, ""));
-            return;
-          }
-          LayerManager.tipsPopupShow("提交成功，感谢您提交的反馈！");
-          if (box) box.string = "";
-          SettingUI.lock = true;
-          // A plain timer: it must run while the screen is closed, as the lock does.
-          timers.setTimeout(() => {
-            SettingUI.lock = false;
-            setActive(hint, false);
-          }, FEEDBACK_LOCK_MS);
-        },
+      RequestGuard.run("setting.feedback", (release) =>
+        MCurl.post(
+          API.USER_CONFIG_FEEDBACK_REPORT,
+          { report_user_id: 0, report_type: Cons.REPORT_TYPE_FEEDBACK, report_content: content },
+          (answer) => {
+            release();
+            if (!MCurl.validate(answer)) {
+              LayerManager.errorPopupShow(text(answer.msg, ""));
+              return;
+            }
+            LayerManager.tipsPopupShow("提交成功，感谢您提交的反馈！");
+            if (box) box.string = "";
+            SettingUI.lock = true;
+            // A plain timer: it must run while the screen is closed, as the lock does.
+            timers.setTimeout(() => {
+              SettingUI.lock = false;
+              setActive(hint, false);
+            }, FEEDBACK_LOCK_MS);
+          },
+        ),
       );
     });
   }
@@ -232,13 +242,22 @@ export class SettingUI extends ComponentBase {
         LayerManager.tipsPopupShow("请输入兑换码");
         return;
       }
-      MCurl.post(API.CDKEY_SUBMIT, { code }, (answer) => {
-        if (!MCurl.validate(answer)) {
-          LayerManager.errorPopupShow(text(answer.msg, ""));
-          return;
-        }
-        LayerManager.tipsPopupShow(SettingUI.redeemed(record(answer.data) ?? {}, text(answer.msg, "")));
-      });
+      const before = { lingshi: PlayerEntity.lingshi ?? 0, xianyu: PlayerEntity.xianyu ?? 0 };
+      RequestGuard.run("setting.cdkey", (release) =>
+        MCurl.post(API.CDKEY_SUBMIT, { code }, (answer, retried) => {
+          const earlierUnanswered = retried || SettingUI.cdkeyUnanswered;
+          SettingUI.cdkeyUnanswered = MCurl.isTransportFailure(answer);
+          if (MCurl.validate(answer)) {
+            release();
+            LayerManager.tipsPopupShow(SettingUI.redeemed(record(answer.data) ?? {}, text(answer.msg, "")));
+          } else if (earlierUnanswered && !SettingUI.cdkeyUnanswered) {
+            SettingUI.reconcileRedeem(before, text(answer.msg, ""), release);
+          } else {
+            release();
+            LayerManager.errorPopupShow(text(answer.msg, ""));
+          }
+        }),
+      );
     });
     setTouchHandler(this.at("content/inviteCode/action"), () => {
       const code = this.takeText("content/inviteCode/EditBox");
@@ -246,14 +265,46 @@ export class SettingUI extends ComponentBase {
         LayerManager.tipsPopupShow("接引码长度不正确");
         return;
       }
-      MCurl.post(API.INVITE_USER, { invite_user_id_code: code }, (answer) => {
-        if (!MCurl.validate(answer)) {
-          LayerManager.errorPopupShow(text(answer.msg, ""));
+      RequestGuard.run("setting.invite", (release) =>
+        MCurl.post(API.INVITE_USER, { invite_user_id_code: code }, (answer) => {
+          release();
+          if (!MCurl.validate(answer)) {
+            LayerManager.errorPopupShow(text(answer.msg, ""));
+            return;
+          }
+          LayerManager.tipsPopupShow(SettingUI.invited(record(answer.data) ?? {}));
+        }),
+      );
+    });
+  }
+
+  /**
+   * A redeem went unanswered and was then refused: the player load tells whether the server
+   * granted it, by the balances it brings; only an untouched record shows the refusal.
+   */
+  private static reconcileRedeem(before: { lingshi: number; xianyu: number }, refusal: string, release: () => void): void {
+    PlayerEntity.requestPlayerInfo(
+      () => {
+        release();
+        SettingUI.cdkeyUnanswered = false;
+        const lingshi = (PlayerEntity.lingshi ?? 0) - before.lingshi;
+        const xianyu = (PlayerEntity.xianyu ?? 0) - before.xianyu;
+        MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_LINGSHI);
+        MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_XIANYU);
+        if (lingshi <= 0 && xianyu <= 0) {
+          LayerManager.errorPopupShow(refusal);
           return;
         }
-        LayerManager.tipsPopupShow(SettingUI.invited(record(answer.data) ?? {}));
-      });
-    });
+        let s = "兑换成功，获得了";
+        if (lingshi > 0) s += `${lingshi}灵石，`;
+        if (xianyu > 0) s += `${xianyu}仙玉，`;
+        LayerManager.tipsPopupShow(Array.from(s).slice(0, -1).join(""));
+      },
+      (msg) => {
+        release();
+        LayerManager.errorPopupShow(msg);
+      },
+    );
   }
 
   /** The box's text; the box is emptied before the request, so a failed code is typed again. */
@@ -359,15 +410,18 @@ export class SettingUI extends ComponentBase {
   }
 
   private static saveAutoSale(key: string, flags: Record<string, number>, configType: number): void {
-    MCurl.post(API.USER_CONFIG_SET, { config: JSON.stringify({ [key]: flags }), config_type: configType }, (answer) => {
-      if (!MCurl.validate(answer)) {
-        LayerManager.errorPopupShow(text(answer.msg, ""));
-        return;
-      }
-      const configs = record(answer.data);
-      if (configs) PlayerEntity.configs = configs as UserConfigs;
-      LayerManager.tipsPopupShow("保存成功");
-    });
+    RequestGuard.run("setting.autoSale", (release) =>
+      MCurl.post(API.USER_CONFIG_SET, { config: JSON.stringify({ [key]: flags }), config_type: configType }, (answer) => {
+        release();
+        const configs = MCurl.validate(answer) ? record(answer.data) : null;
+        if (!configs) {
+          LayerManager.errorPopupShow(MCurl.failureMsg(answer));
+          return;
+        }
+        PlayerEntity.configs = configs as UserConfigs;
+        LayerManager.tipsPopupShow("保存成功");
+      }),
+    );
   }
 }
 

@@ -7,6 +7,7 @@ import { Config } from "../../frame/config/Config";
 import { Cons } from "../../frame/cons/Cons";
 import { setActive, setText, setTouchHandler } from "../../frame/controls/nodeSetters";
 import { API } from "../../frame/net/API";
+import { RequestGuard } from "../../frame/guard/RequestGuard";
 import { MCurl } from "../../frame/net/MCurl";
 import { num, record, text } from "../../frame/player/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
@@ -89,7 +90,7 @@ export class TaskUI extends ComponentBase {
       this.fill(tab);
     } else {
       MCurl.get(API.TASK_LIST, null, (answer) => {
-        if (!MCurl.validate(answer)) {
+        if (!TaskCtrl.isTaskList(answer)) {
           LayerManager.errorPopupShow("获取数据失败");
           return;
         }
@@ -198,7 +199,12 @@ export class TaskUI extends ComponentBase {
       }
     }
     const id = num(task.id, 0);
+    RequestGuard.run("task.submit", (release) => this.submitSend(id, type, release));
+  }
+
+  private submitSend(id: number, type: number, release: () => void): void {
     MCurl.post(API.TASK_SUBMIT, { task_id: id, task_type: type }, (answer) => {
+      release();
       if (!MCurl.validate(answer)) {
         LayerManager.errorPopupShow(text(answer.msg, ""));
         if (type === Cons.TASK_TYPE_NORMAL && answer.code === ALREADY_SUBMITTED) TaskCtrl.taskListUpdate(type, id, 1, true);
@@ -238,7 +244,12 @@ export class TaskUI extends ComponentBase {
       LayerManager.tipsPopupShow("当前没有需要提交的任务");
       return;
     }
+    RequestGuard.run("task.fastSubmit", (release) => this.fastSubmitSend(ids, release));
+  }
+
+  private fastSubmitSend(ids: number[], release: () => void): void {
     MCurl.post(API.TASK_NORMAL_FAST_SUBMIT, { task_ids: ids }, (answer) => {
+      release();
       if (!MCurl.validate(answer)) {
         LayerManager.errorPopupShow(text(answer.msg, ""));
         return;
