@@ -83,6 +83,7 @@ export { FileBackend } from "./platform/FileBackend";
 export { HeadlessDevice } from "./platform/HeadlessDevice";
 export type { HttpRequest, HttpResult, HttpTransport } from "./platform/HttpTransport";
 export { InProcessTransport, type InProcessServer } from "./platform/InProcessTransport";
+export { FaultTransport, type Fault } from "./platform/FaultTransport";
 export type { KeyValueStorage, StorageBackend } from "./platform/KeyValueStorage";
 export type { NativeBridge, NativeReceiver } from "./platform/NativeBridge";
 export { getPlatform, platform, setPlatform, type Platform } from "./platform/Platform";

@@ -113,11 +113,13 @@ export class HeadlessDriver<E extends HeadlessEntry<S>, S> {
     await this.settle();
   }
 
-  /** Moves game and wall time on by `ms`, in frames of 1/60 s (the last one shorter if need be). */
-  async advance(ms: number): Promise<void> {
-    const frameMs = FRAME * 1000;
+  /**
+   * Moves game and wall time on by `ms`, in frames of 1/60 s (the last one shorter if need be);
+   * long waits may take longer frames.
+   */
+  async advance(ms: number, frameMs = FRAME * 1000): Promise<void> {
     const whole = Math.floor(ms / frameMs + 1e-9);
-    for (let i = 0; i < whole; i++) await this.frame(FRAME);
+    for (let i = 0; i < whole; i++) await this.frame(frameMs / 1000);
     const rest = ms - whole * frameMs;
     if (rest > 1e-6) await this.frame(rest / 1000);
     await this.settle();

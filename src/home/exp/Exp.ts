@@ -30,6 +30,8 @@ const TOP_NAMED_INDEX = 22;
 const POST_LOADING_S = 3;
 /** An answer this late came from a retry: the server recorded the gain at its landing. */
 const GAIN_LATE_MS = 8000;
+/** The idle loop may end a cycle one tick early. */
+const CYCLE_TICK_MS = 1000;
 const LEVEL_UP_LOADING_S = 1;
 const RECHARGE_LEVEL = 21;
 const PETS_OFFER_LEVEL = 31;
@@ -50,8 +52,10 @@ const HOUSE_TIPS_MS = 1000;
 export class Exp {
   /** A gain post is out. */
   private static gainPosting = false;
-  /** A late gain answer holds the next post back until the server's cycle has passed. */
-  private static gainDeferred = false;
+  /** A post waits for the server's cycle to pass. */
+  private static gainHeld = false;
+  /** The server takes no gain before a cycle has passed since the last it recorded: from then on, in ms of game time. */
+  private static gainNextAt = -Infinity;
   /** The gain asked for while a post was out or held back. */
   private static gainWaiting: (() => void) | null = null;
   /** The last level-up got no usable answer: the server may have acted on it. */
@@ -76,48 +80,57 @@ export class Exp {
 
   /**
    * One gain post at a time: a gain asked for while one is out waits for its answer (a later ask
-   * takes the waiting one's place), and after an answer that came late (a retry landed) it waits
-   * a whole cycle more, as the server counts cycles from the gain it recorded. A post without a
-   * usable answer stays silent: the loop goes on and the next cycle posts again.
+   * takes the waiting one's place). The server counts a cycle from the gain it recorded last, so a
+   * post also waits until the cycle of that gain has passed since then; a gain that came back late
+   * (a retry landed) was recorded at its landing. A post without a usable answer stays silent: the loop goes
+   * on and the next cycle posts again.
    */
   private static postGain(amount: number, source: number, done?: () => void): void {
-    if (Exp.gainPosting || Exp.gainDeferred) {
+    // Whole milliseconds: the timer queue fires a hair early, and a hair is no wait.
+    const wait = Math.floor(Exp.gainNextAt - Exp.now());
+    if (Exp.gainPosting || Exp.gainHeld || wait > 0) {
       Exp.gainWaiting = () => Exp.postGain(amount, source, done);
+      if (!Exp.gainPosting && !Exp.gainHeld) {
+        Exp.gainHeld = true;
+        timers.setTimeout(() => {
+          Exp.gainHeld = false;
+          Exp.nextGain();
+        }, wait);
+      }
       return;
     }
     Exp.gainPosting = true;
-    const sentAt = clock.wallNow();
+    const sentAt = Exp.now();
+    const cycleMs = (PlayerEntity.expTime ?? 0) * 1000;
     MCurl.post(
       API.SAVE_USER_EXP,
       { exp: amount, exp_source: source, update_type: ExpUpdateType.up },
       (answer) => {
         Exp.gainPosting = false;
         const data = MCurl.validate(answer) ? record(answer.data) : null;
+        if (data) Exp.gainNextAt = (Exp.now() - sentAt >= GAIN_LATE_MS ? Exp.now() : sentAt) + cycleMs - CYCLE_TICK_MS;
         try {
           if (data) Exp.applyExpAnswer(data);
           else if (!MCurl.validate(answer) && !MCurl.isTransportFailure(answer)) LayerManager.errorPopupShow(answer.msg);
           MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_EXPUP);
           done?.();
         } finally {
-          const late = data !== null && clock.wallNow() - sentAt >= GAIN_LATE_MS;
-          Exp.nextGain(late ? (PlayerEntity.expTime ?? 0) * 1000 : 0);
+          Exp.nextGain();
         }
       },
       POST_LOADING_S,
     );
   }
 
-  private static nextGain(waitMs: number): void {
+  /** The loop's own clock: it stands still with the page, as the loop does. */
+  private static now(): number {
+    return clock.gameTime() * 1000;
+  }
+
+  private static nextGain(): void {
     const waiting = Exp.gainWaiting;
     Exp.gainWaiting = null;
-    if (!waiting) return;
-    if (waitMs <= 0) return waiting();
-    Exp.gainDeferred = true;
-    timers.setTimeout(() => {
-      Exp.gainDeferred = false;
-      Exp.gainWaiting ??= waiting;
-      Exp.nextGain(0);
-    }, waitMs);
+    waiting?.();
   }
 
   private static applyExpAnswer(d: JsonRecord): void {

@@ -1,0 +1,73 @@
+// The fault matrix: every row's path × every fault kind, on the first call and on all calls until
+// lifted, each case checked against the same invariants.
+import { expect, test } from "vitest";
+import { FaultClient } from "./FaultClient";
+import { FAULT_KINDS, FAULT_MODES, type FaultKind } from "./faultKinds";
+import type { FaultRow } from "./FaultRow";
+
+/** Time for the action to land once the fault is lifted. */
+const RECOVERY_S = 12;
+
+/** Guards of the running client that an answer must have released, by name. */
+async function guardsHeld(): Promise<string[]> {
+  const { RequestGuard } = await import("../frame/guard/RequestGuard");
+  const { Locker } = await import("../frame/guard/Locker");
+  const { Login } = await import("../startup/login/Login");
+  const held = RequestGuard.held();
+  if (Locker.levelupLock) held.push("level-up lock");
+  if (Login.startLock) held.push("start lock");
+  return held;
+}
+
+/** What went wrong in one case; nothing when every invariant holds. */
+async function runCase(c: FaultClient, row: FaultRow, kind: FaultKind, times: number): Promise<string[]> {
+  const problems: string[] = [];
+  await row.prepare?.(c);
+  const mark = c.transport.log.length;
+  c.transport.fault(row.path, kind.fault, times);
+  await row.act(c);
+  await c.pass(kind.seconds);
+  if (!c.transport.log.slice(mark).some((e) => e.path === row.path)) problems.push("the action sent nothing");
+  const held = await guardsHeld();
+  if (held.length > 0) problems.push(`guards held: ${held.join(", ")}`);
+  if (c.veiled()) problems.push("the loading veil stays up");
+  const ok = await row.done(c);
+  const messages = c.messages();
+  if (row.background && messages.length > 0) problems.push(`a loop's failure is shown: ${messages.join(" / ")}`);
+  if (!ok && !row.background && messages.length === 0) problems.push("failed without a word");
+  if (!ok && row.held?.(c)) problems.push(`the server did it, the client shows: ${messages.join(" / ") || "nothing"}`);
+  if (!c.closeMessages()) problems.push("a message does not close");
+  if (!ok && row.control && !c.answersTap(row.control)) problems.push(`${row.control} does not answer a tap`);
+  c.transport.lift();
+  if (!ok) {
+    await row.act(c);
+    await c.pass(RECOVERY_S);
+    if (!(await row.done(c))) problems.push(`once lifted, the action still fails: ${c.messages().join(" / ") || "nothing shown"}`);
+    c.closeMessages();
+  }
+  if (c.escaped.length > 0) problems.push(`uncaught: ${c.escaped.map(String).join(" / ")}`);
+  return problems;
+}
+
+/** One test per row, going through every case on as few clients as the row allows. */
+export function faultMatrix(rows: readonly FaultRow[]): void {
+  for (const row of rows) {
+    test(`${row.path} under every fault`, async () => {
+      const failures: string[] = [];
+      let c: FaultClient | null = null;
+      for (const kind of FAULT_KINDS) {
+        for (const mode of FAULT_MODES) {
+          if (!c || row.fresh || !c.standing(row.stage)) {
+            c = new FaultClient();
+            await c.reach(row.stage);
+          }
+          const problems = await runCase(c, row, kind, mode.times);
+          for (const p of problems) failures.push(`${kind.name}, ${mode.name}: ${p}`);
+          // A client with an uncaught error is not trusted with the next case.
+          if (c.escaped.length > 0) c = null;
+        }
+      }
+      expect(failures).toEqual([]);
+    }, 120_000);
+  }
+}

@@ -1,0 +1,156 @@
+// The rows of the fault matrix for the client frame, the start-up and the home: each server path
+// the built client calls, with the player's action that sends it and the screen that shows it worked.
+import type { FaultClient } from "./FaultClient";
+import type { FaultRow } from "./FaultRow";
+
+const LOGIN = "Canvas/login";
+const BODY = "home/home/body";
+const SETTING = `${BODY}/setting`;
+const REDEEM_CODE = "XIANTU2026";
+
+const player = async () => (await import("../frame/player/PlayerEntity")).PlayerEntity;
+const bus = async () => ({
+  MessageCenter: (await import("../frame/bus/MessageCenter")).MessageCenter,
+  MessageType: (await import("../frame/bus/MessageType")).MessageType,
+});
+
+/** Taps a control and lets its answer land. */
+async function tap(c: FaultClient, path: string): Promise<void> {
+  c.driver.tap(path);
+  await c.pass(0.5);
+}
+
+/** Opens a home screen by its button, when it is not open already. */
+async function open(c: FaultClient, button: string, screen: string): Promise<void> {
+  if (!c.shown(screen)) await tap(c, button);
+}
+
+async function openSettings(c: FaultClient): Promise<void> {
+  await open(c, `${BODY}/homeMiddle/right/btn_setting`, SETTING);
+}
+
+export const startupRows: readonly FaultRow[] = [
+  {
+    path: "/v1/game/login/account",
+    stage: "login",
+    act: (c) => c.accountLogin(),
+    done: (c) => c.shown(`${LOGIN}/server`),
+    control: `${LOGIN}/loginContent/content/submit/login`,
+  },
+  {
+    path: "/v1/server/list",
+    stage: "login",
+    act: (c) => c.accountLogin(),
+    done: (c) => c.shown(`${LOGIN}/server`) && c.shown(`${LOGIN}/start`),
+    control: `${LOGIN}/login/accountLogin`,
+  },
+  {
+    path: "/v1/user/game/start",
+    stage: "servers",
+    act: (c) => tap(c, `${LOGIN}/start`),
+    done: (c) => c.shown("Canvas/contents/name-input/Label"),
+    control: `${LOGIN}/start`,
+  },
+  {
+    path: "/v1/user/info",
+    stage: "servers",
+    act: (c) => tap(c, `${LOGIN}/start`),
+    done: (c) => c.shown("Canvas/contents/name-input/Label"),
+    control: `${LOGIN}/start`,
+  },
+  {
+    path: "/v1/user/register",
+    stage: "role",
+    act: (c) => tap(c, "Canvas/contents/name-input/Label"),
+    done: (c) => c.shown(`${BODY}/top`),
+    held: (c) => !!c.serverPlayer()?.nickname,
+    control: "Canvas/contents/name-input/Label",
+  },
+];
+
+export const homeRows: readonly FaultRow[] = [
+  {
+    path: "/v1/user/exp",
+    stage: "home",
+    background: true,
+    act: (c) => c.pass(1),
+    // A gain that lands after the fault shows in the bar, as the server counts it.
+    done: async (c) => {
+      const before = c.answered("/v1/user/exp").length;
+      await c.pass(15);
+      return c.answered("/v1/user/exp").length > before && (await player()).exp === c.serverPlayer()?.exp;
+    },
+  },
+  {
+    path: "/v1/user/level/up",
+    stage: "home",
+    prepare: async (c) => {
+      const P = await player();
+      const server = c.serverPlayer()!;
+      const { Exp } = await import("../home/exp/Exp");
+      server.exp = P.exp = Exp.nextLevelExp() ?? 0;
+      c.marks.set("level", server.level ?? 0);
+      const { MessageCenter, MessageType } = await bus();
+      MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_EXPUP);
+    },
+    act: async (c) => {
+      await tap(c, `${BODY}/homeMiddle/middle/upgrade/breakThrough`);
+      await tap(c, "popupLayer/confirm/body/content/btn/confirm/Button");
+    },
+    done: async (c) => (await player()).level === c.marks.get("level")! + 1 && c.serverPlayer()?.level === c.marks.get("level")! + 1,
+    held: (c) => (c.serverPlayer()?.level ?? 0) > c.marks.get("level")!,
+    control: `${BODY}/homeMiddle/middle/upgrade/breakThrough`,
+  },
+  {
+    path: "/v1/game/notice",
+    stage: "home",
+    fresh: true,
+    act: async (c) => {
+      if (c.shown(`${BODY}/notice`)) await tap(c, `${BODY}/notice/close`);
+      await tap(c, `${BODY}/homeMiddle/right/btn_notice`);
+    },
+    done: (c) => c.shown(`${BODY}/notice`) && c.driver.text(`${BODY}/notice/content/detail/view/afficheCont`) !== "" && !c.shown(`${BODY}/homeMiddle/right/btn_notice/new`),
+    control: `${BODY}/homeMiddle/right/btn_notice`,
+  },
+  {
+    path: "/v1/cdkey/submit",
+    stage: "home",
+    prepare: (c) => {
+      const redeemed = c.server.state.feature<{ redeemed: Record<number, string[]> }>("setting", () => ({ redeemed: {} })).redeemed;
+      redeemed[c.serverPlayer()!.id] = [];
+      c.marks.set("xianyu", c.serverPlayer()!.xianyu ?? 0);
+    },
+    act: async (c) => {
+      await openSettings(c);
+      c.driver.type(`${SETTING}/content/cdkey/EditBox`, REDEEM_CODE);
+      await tap(c, `${SETTING}/content/cdkey/action`);
+    },
+    done: async (c) => (c.serverPlayer()!.xianyu ?? 0) > c.marks.get("xianyu")! && (await player()).xianyu === c.serverPlayer()!.xianyu,
+    held: (c) => (c.serverPlayer()!.xianyu ?? 0) > c.marks.get("xianyu")!,
+    control: `${SETTING}/content/cdkey/action`,
+  },
+  {
+    path: "/v1/user/config/set",
+    stage: "home",
+    act: async (c) => {
+      await openSettings(c);
+      await tap(c, `${SETTING}/content/equipmentAutoSale/action`);
+    },
+    done: (c) => c.messages().includes("保存成功"),
+    control: `${SETTING}/content/equipmentAutoSale/action`,
+  },
+  {
+    path: "/v1/user/config/feedback/report",
+    stage: "home",
+    // A sent feedback holds the next one back for ten minutes.
+    prepare: (c) => c.pass(601),
+    act: async (c) => {
+      await openSettings(c);
+      await open(c, `${SETTING}/feedback/btn`, `${SETTING}/feedback/opinion`);
+      c.driver.type(`${SETTING}/feedback/opinion/content/EditBox`, "道友好");
+      await tap(c, `${SETTING}/feedback/opinion/content/btn_sub`);
+    },
+    done: (c) => c.messages().includes("提交成功，感谢您提交的反馈！"),
+    control: `${SETTING}/feedback/opinion/content/btn_sub`,
+  },
+];
