@@ -14,10 +14,12 @@ const POPUPS = "popupLayer";
 /** Popups that ask the player to read and close them: their text, and what closes them. */
 const MESSAGES = [
   { kind: "errortip", text: "body/content/content/Label", close: "body/content/btn/confirm/Button" },
-  { kind: "tooltip", text: "body/content/content/Label", close: "body/content/btn/confirm/Button" },
-  { kind: "tooltip2", text: "body/content/content/Label", close: "body/content/btn/confirm/Button" },
+  { kind: "tooltip", text: "body/content/content/RichText", close: "body/content/btn/confirm/Button" },
+  { kind: "tooltip2", text: "body/content/content/RichText", close: "body/content/btn/confirm/Button" },
   { kind: "richText", text: "body/detail", close: "close" },
 ] as const;
+/** Rich text's colour tags, around the words the player reads. */
+const TAG = /<\/?color[^>]*>/g;
 const VEILS = ["popupLoading", "popupLoading2"] as const;
 const HOME = "home/home";
 let accounts = 0;
@@ -135,6 +137,18 @@ export class FaultClient {
     }
   }
 
+  /** The player load, as a day change runs it: the client takes what the server holds now. */
+  async reload(): Promise<void> {
+    const { PlayerEntity } = await import("../frame/player/PlayerEntity");
+    const { MessageCenter } = await import("../frame/bus/MessageCenter");
+    const { MessageType } = await import("../frame/bus/MessageType");
+    let loaded = false;
+    PlayerEntity.requestPlayerInfo(() => (loaded = true));
+    await this.pass(0.5);
+    if (!loaded) throw new Error("the player did not load");
+    for (const cmd of [MessageType.CMD_UI_EXPUP, MessageType.CMD_UI_GRADATION, MessageType.CMD_UI_EXPTIMER]) MessageCenter.Send(MessageType.TYPE_UI, cmd);
+  }
+
   /** The server's record of the player the client last spoke for. */
   serverPlayer(): PlayerRecord | null {
     const token = this.transport.log.at(-1)?.request.headers.Authorization ?? "";
@@ -166,7 +180,7 @@ export class FaultClient {
   /** The texts of the messages up now, and of the floating tip. */
   messages(): string[] {
     const texts: string[] = [];
-    for (const m of MESSAGES) if (this.popup(m.kind)) texts.push(this.driver.text(`${POPUPS}/${m.kind}/${m.text}`));
+    for (const m of MESSAGES) if (this.popup(m.kind)) texts.push(this.driver.text(`${POPUPS}/${m.kind}/${m.text}`).replace(TAG, ""));
     if (this.popup("floatTip")) texts.push(this.driver.text(`${POPUPS}/floatTip/Label`));
     return texts;
   }

@@ -13,6 +13,8 @@ export interface FaultRow {
   fresh?: boolean;
   /** A loop's request: a failure stays silent and the loop asks again by itself. */
   background?: boolean;
+  /** Seconds the action needs to land once the fault is lifted (a loop waits out its hung attempt). */
+  recovery?: number;
   /** Readies server and client for one case, before the fault is set. */
   prepare?(c: FaultClient): Promise<void> | void;
   /** The player's action that sends the request (for a loop: time passing). */

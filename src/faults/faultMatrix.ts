@@ -7,6 +7,8 @@ import type { FaultRow } from "./FaultRow";
 
 /** Time for the action to land once the fault is lifted. */
 const RECOVERY_S = 12;
+/** The client's own words for an answer it could not use ("网络错误[2]"). */
+const CLIENT_FAILURE = "网络错误";
 
 /** Guards of the running client that an answer must have released, by name. */
 async function guardsHeld(): Promise<string[]> {
@@ -28,24 +30,35 @@ async function runCase(c: FaultClient, row: FaultRow, kind: FaultKind, times: nu
   await row.act(c);
   await c.pass(kind.seconds);
   if (!c.transport.log.slice(mark).some((e) => e.path === row.path)) problems.push("the action sent nothing");
-  const held = await guardsHeld();
-  if (held.length > 0) problems.push(`guards held: ${held.join(", ")}`);
-  if (c.veiled()) problems.push("the loading veil stays up");
-  const ok = await row.done(c);
   const messages = c.messages();
+  // A loop keeps asking until the fault is lifted: what it leaves behind shows after that.
+  if (!row.background) problems.push(...(await leftBehind(c)));
+  const ok = await row.done(c);
   if (row.background && messages.length > 0) problems.push(`a loop's failure is shown: ${messages.join(" / ")}`);
   if (!ok && !row.background && messages.length === 0) problems.push("failed without a word");
-  if (!ok && row.held?.(c)) problems.push(`the server did it, the client shows: ${messages.join(" / ") || "nothing"}`);
+  // The client may not know yet, and say so; it never passes the server's refusal off as the outcome.
+  const refusals = messages.filter((m) => !m.startsWith(CLIENT_FAILURE));
+  if (!ok && row.held?.(c) && refusals.length > 0) problems.push(`the server did it, the client shows: ${refusals.join(" / ")}`);
   if (!c.closeMessages()) problems.push("a message does not close");
   if (!ok && row.control && !c.answersTap(row.control)) problems.push(`${row.control} does not answer a tap`);
   c.transport.lift();
   if (!ok) {
     await row.act(c);
-    await c.pass(RECOVERY_S);
+    await c.pass(row.recovery ?? RECOVERY_S);
     if (!(await row.done(c))) problems.push(`once lifted, the action still fails: ${c.messages().join(" / ") || "nothing shown"}`);
-    c.closeMessages();
   }
+  if (row.background) problems.push(...(await leftBehind(c)));
+  c.closeMessages();
   if (c.escaped.length > 0) problems.push(`uncaught: ${c.escaped.map(String).join(" / ")}`);
+  return problems;
+}
+
+/** Guards and the loading veil that the request's end must have released. */
+async function leftBehind(c: FaultClient): Promise<string[]> {
+  const problems: string[] = [];
+  const held = await guardsHeld();
+  if (held.length > 0) problems.push(`guards held: ${held.join(", ")}`);
+  if (c.veiled()) problems.push("the loading veil stays up");
   return problems;
 }
 

@@ -9,10 +9,6 @@ const SETTING = `${BODY}/setting`;
 const REDEEM_CODE = "XIANTU2026";
 
 const player = async () => (await import("../frame/player/PlayerEntity")).PlayerEntity;
-const bus = async () => ({
-  MessageCenter: (await import("../frame/bus/MessageCenter")).MessageCenter,
-  MessageType: (await import("../frame/bus/MessageType")).MessageType,
-});
 
 /** Taps a control and lets its answer land. */
 async function tap(c: FaultClient, path: string): Promise<void> {
@@ -73,6 +69,8 @@ export const homeRows: readonly FaultRow[] = [
     path: "/v1/user/exp",
     stage: "home",
     background: true,
+    // An attempt that hung before the lift runs out its time-out first.
+    recovery: 70,
     act: (c) => c.pass(1),
     // A gain that lands after the fault shows in the bar, as the server counts it.
     done: async (c) => {
@@ -85,13 +83,15 @@ export const homeRows: readonly FaultRow[] = [
     path: "/v1/user/level/up",
     stage: "home",
     prepare: async (c) => {
-      const P = await player();
       const server = c.serverPlayer()!;
       const { Exp } = await import("../home/exp/Exp");
-      server.exp = P.exp = Exp.nextLevelExp() ?? 0;
-      c.marks.set("level", server.level ?? 0);
-      const { MessageCenter, MessageType } = await bus();
-      MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_EXPUP);
+      // Every case rises from the same low level, clear of the gates that open new buttons; the
+      // client learns it as after a day change.
+      server.level = 5;
+      server.exp = c.server.fixtures.configs.expConf.expMap["6"]!;
+      c.marks.set("level", 5);
+      await c.reload();
+      if (!Exp.isAchieveNextLevelExp()) throw new Error("the breakthrough is not offered");
     },
     act: async (c) => {
       await tap(c, `${BODY}/homeMiddle/middle/upgrade/breakThrough`);
@@ -110,7 +110,7 @@ export const homeRows: readonly FaultRow[] = [
       await tap(c, `${BODY}/homeMiddle/right/btn_notice`);
     },
     done: (c) => c.shown(`${BODY}/notice`) && c.driver.text(`${BODY}/notice/content/detail/view/afficheCont`) !== "" && !c.shown(`${BODY}/homeMiddle/right/btn_notice/new`),
-    control: `${BODY}/homeMiddle/right/btn_notice`,
+    control: `${BODY}/notice/close`,
   },
   {
     path: "/v1/cdkey/submit",

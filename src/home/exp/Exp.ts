@@ -28,8 +28,8 @@ import { OfflineReport } from "./OfflineReport";
 const TOP_NAMED_LEVEL = 230;
 const TOP_NAMED_INDEX = 22;
 const POST_LOADING_S = 3;
-/** An answer this late came from a retry: the server recorded the gain at its landing. */
-const GAIN_LATE_MS = 8000;
+/** An answer this late came from a retry (they go 8 s apart): the server recorded the gain near its landing. */
+const GAIN_LATE_MS = 5000;
 /** The idle loop may end a cycle one tick early. */
 const CYCLE_TICK_MS = 1000;
 const LEVEL_UP_LOADING_S = 1;
@@ -52,6 +52,8 @@ const HOUSE_TIPS_MS = 1000;
 export class Exp {
   /** A gain post is out. */
   private static gainPosting = false;
+  /** A gain post went without a usable answer since the last load: the server may hold more. */
+  private static gainUnanswered = false;
   /** A post waits for the server's cycle to pass. */
   private static gainHeld = false;
   /** The server takes no gain before a cycle has passed since the last it recorded: from then on, in ms of game time. */
@@ -105,20 +107,39 @@ export class Exp {
     MCurl.post(
       API.SAVE_USER_EXP,
       { exp: amount, exp_source: source, update_type: ExpUpdateType.up },
-      (answer) => {
+      (answer, retried) => {
         Exp.gainPosting = false;
         const data = MCurl.validate(answer) ? record(answer.data) : null;
+        const unusable = !data && (MCurl.validate(answer) || MCurl.isTransportFailure(answer));
+        // A refusal after a lost attempt is the server counting that attempt: nothing to tell.
+        const stale = !data && !unusable && (retried || Exp.gainUnanswered);
         if (data) Exp.gainNextAt = (Exp.now() - sentAt >= GAIN_LATE_MS ? Exp.now() : sentAt) + cycleMs - CYCLE_TICK_MS;
+        else if (stale) Exp.gainNextAt = Exp.now() + cycleMs - CYCLE_TICK_MS;
+        const reconcile = (data || stale) && (retried || Exp.gainUnanswered);
+        if (unusable) Exp.gainUnanswered = true;
         try {
           if (data) Exp.applyExpAnswer(data);
-          else if (!MCurl.validate(answer) && !MCurl.isTransportFailure(answer)) LayerManager.errorPopupShow(answer.msg);
+          else if (!unusable && !stale) LayerManager.errorPopupShow(answer.msg);
           MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_EXPUP);
           done?.();
         } finally {
+          if (reconcile) Exp.reconcileGains();
           Exp.nextGain();
         }
       },
       POST_LOADING_S,
+    );
+  }
+
+  /**
+   * Gains whose answers were lost may have been recorded: once the server answers again, the
+   * player load brings its experience, silently; a load that fails leaves it for the next gain.
+   */
+  private static reconcileGains(): void {
+    Exp.gainUnanswered = false;
+    PlayerEntity.requestPlayerInfo(
+      () => MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_EXPUP),
+      () => (Exp.gainUnanswered = true),
     );
   }
 
