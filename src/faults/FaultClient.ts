@@ -7,9 +7,9 @@ import type * as Entry from "../bootHeadless";
 import { createHeadlessPlatform, FaultTransport, HeadlessDriver, InProcessTransport, type HeadlessPlatform, type Node } from "../engine";
 
 /** Where an action starts: the login screen, the server panel, the role screen, the home. */
-export type Stage = "login" | "servers" | "role" | "home";
+export type Stage = "launch" | "login" | "servers" | "role" | "home";
 
-const ORDER: readonly Stage[] = ["login", "servers", "role", "home"];
+const ORDER: readonly Stage[] = ["launch", "login", "servers", "role", "home"];
 const POPUPS = "popupLayer";
 /** Popups that ask the player to read and close them: their text, and what closes them. */
 const MESSAGES = [
@@ -23,6 +23,8 @@ const TAG = /<\/?color[^>]*>/g;
 const VEILS = ["popupLoading", "popupLoading2"] as const;
 const HOME = "home/home";
 let accounts = 0;
+/** How often `pass` looks at the screen for messages. */
+const SAMPLE_S = 0.5;
 
 /** One running client with its server; a stage once reached is kept across cases while it stands. */
 export class FaultClient {
@@ -32,6 +34,8 @@ export class FaultClient {
   /** Errors that escaped to the engine or the promise chains. */
   readonly escaped: unknown[] = [];
   readonly account = `fault${String(++accounts).padStart(3, "0")}`;
+  /** The messages shown since the set was last emptied. */
+  readonly seen = new Set<string>();
   /** Figures a row notes before a case, to compare after it. */
   readonly marks = new Map<string, number>();
   private reached: Stage | null = null;
@@ -60,12 +64,7 @@ export class FaultClient {
   /** Boots the client when it has not started and walks the player on to the stage. */
   async reach(stage: Stage): Promise<void> {
     if (this.reached && ORDER.indexOf(this.reached) > ORDER.indexOf(stage)) throw new Error(`${stage} lies behind ${this.reached}`);
-    if (!this.reached) {
-      await this.driver.start();
-      await this.pass(3);
-      if (!this.shown("Canvas/login/login")) throw new Error("no login screen");
-      this.reached = "login";
-    }
+    this.reached ??= "launch";
     while (this.reached !== stage) {
       const next: Stage = ORDER[ORDER.indexOf(this.reached!) + 1]!;
       await this.walk(next);
@@ -78,8 +77,20 @@ export class FaultClient {
     return this.reached === stage && this.stands(stage);
   }
 
+  /** Whether the client has booted. */
+  started = false;
+
+  /** Boots the client, as the page's first load does. */
+  async boot(): Promise<void> {
+    this.started = true;
+    await this.driver.start();
+    await this.pass(3);
+  }
+
   private stands(stage: Stage): boolean {
     switch (stage) {
+      case "launch":
+        return !this.started;
       case "login":
         return this.shown("Canvas/login/login");
       case "servers":
@@ -94,6 +105,9 @@ export class FaultClient {
   private async walk(stage: Stage): Promise<void> {
     const d = this.driver;
     switch (stage) {
+      case "login":
+        await this.boot();
+        break;
       case "servers":
         await this.accountLogin();
         break;
@@ -128,10 +142,16 @@ export class FaultClient {
     await this.pass(1);
   }
 
-  /** Moves the clocks on in frames of a tenth of a second, short enough for the loops, long enough for minutes of faults. */
+  /**
+   * Moves the clocks on in frames of a tenth of a second, short enough for the loops, long enough
+   * for minutes of faults; every message on screen meanwhile is kept in `seen`, floating tips too.
+   */
   async pass(seconds: number): Promise<void> {
     try {
-      await this.driver.advance(seconds * 1000, 100);
+      for (let left = seconds; left > 1e-9; left -= SAMPLE_S) {
+        await this.driver.advance(Math.min(SAMPLE_S, left) * 1000, 100);
+        for (const m of this.messages()) this.seen.add(m);
+      }
     } catch (error) {
       this.escaped.push(error);
     }

@@ -23,6 +23,8 @@ export interface FaultRow {
   done(c: FaultClient): Promise<boolean> | boolean;
   /** The server holds the action's work, so the client must show it. */
   held?(c: FaultClient): boolean;
+  /** How the screen tells a failure where no popup does (the launch bar's text). */
+  told?(c: FaultClient): boolean;
   /** The control that sends the request, which must still answer a tap after a failure. */
   control?: string;
 }

@@ -27,15 +27,16 @@ async function runCase(c: FaultClient, row: FaultRow, kind: FaultKind, times: nu
   await row.prepare?.(c);
   const mark = c.transport.log.length;
   c.transport.fault(row.path, kind.fault, times);
+  c.seen.clear();
   await row.act(c);
   await c.pass(kind.seconds);
   if (!c.transport.log.slice(mark).some((e) => e.path === row.path)) problems.push("the action sent nothing");
-  const messages = c.messages();
+  const messages = [...new Set([...c.seen, ...c.messages()])];
   // A loop keeps asking until the fault is lifted: what it leaves behind shows after that.
   if (!row.background) problems.push(...(await leftBehind(c)));
   const ok = await row.done(c);
   if (row.background && messages.length > 0) problems.push(`a loop's failure is shown: ${messages.join(" / ")}`);
-  if (!ok && !row.background && messages.length === 0) problems.push("failed without a word");
+  if (!ok && !row.background && messages.length === 0 && !row.told?.(c)) problems.push("failed without a word");
   // The client may not know yet, and say so; it never passes the server's refusal off as the outcome.
   const refusals = messages.filter((m) => !m.startsWith(CLIENT_FAILURE));
   if (!ok && row.held?.(c) && refusals.length > 0) problems.push(`the server did it, the client shows: ${refusals.join(" / ")}`);

@@ -27,6 +27,19 @@ async function openSettings(c: FaultClient): Promise<void> {
 
 export const startupRows: readonly FaultRow[] = [
   {
+    path: "/v1/game/init",
+    stage: "launch",
+    // The first start, or the reload link that the failed bar offers.
+    act: async (c) => {
+      if (!c.started) return c.boot();
+      c.driver.tap(`${LOGIN}/reload/reload`);
+      await c.pass(3);
+    },
+    done: (c) => c.shown(`${LOGIN}/login`),
+    told: (c) => c.driver.text(`${LOGIN}/loading/Label`).includes("失败"),
+    control: `${LOGIN}/reload/reload`,
+  },
+  {
     path: "/v1/game/login/account",
     stage: "login",
     act: (c) => c.accountLogin(),
@@ -65,6 +78,49 @@ export const startupRows: readonly FaultRow[] = [
 ];
 
 export const homeRows: readonly FaultRow[] = [
+  {
+    path: "/v1/user/offline/exp",
+    stage: "home",
+    // Two hours away, then back: the time away is reckoned.
+    prepare: (c) => void c.marks.set("offline", c.answered("/v1/user/offline/exp").length),
+    act: async (c) => {
+      c.driver.services.device.setHidden(true);
+      c.driver.passWallTime(2 * 3600 * 1000);
+      c.driver.services.device.setHidden(false);
+      await c.pass(1);
+    },
+    done: (c) => c.answered("/v1/user/offline/exp").length > c.marks.get("offline")!,
+  },
+  {
+    path: "/v1/task/list",
+    stage: "home",
+    // As after a list that failed at the home's start: the screen asks when it opens.
+    prepare: async (c) => {
+      if (c.shown(`${BODY}/task`)) await tap(c, `${BODY}/task/close`);
+      (await import("../home/task/TaskCtrl")).TaskCtrl.data = null;
+    },
+    // A failed list is asked for again at the next opening.
+    act: async (c) => {
+      if (c.shown(`${BODY}/task`)) await tap(c, `${BODY}/task/close`);
+      await tap(c, `${BODY}/bottom/btn_task`);
+    },
+    done: async () => (await import("../home/task/TaskCtrl")).TaskCtrl.data !== null,
+    control: `${BODY}/task/close`,
+  },
+  {
+    path: "/v1/user/dujie/info",
+    stage: "home",
+    prepare: async (c) => {
+      const server = c.serverPlayer()!;
+      server.level = 50;
+      server.exp = c.server.fixtures.configs.expConf.expMap["51"]!;
+      await c.reload();
+      if (c.shown(`${BODY}/dujieContent`)) await tap(c, `${BODY}/dujieContent/close`);
+    },
+    act: (c) => tap(c, `${BODY}/homeMiddle/middle/upgrade/dujie`),
+    done: (c) => c.shown(`${BODY}/dujieContent`) && c.driver.text(`${BODY}/dujieContent/content/info/item3/curRate`) !== "",
+    control: `${BODY}/dujieContent/close`,
+  },
   {
     path: "/v1/user/exp",
     stage: "home",
