@@ -1,6 +1,6 @@
 // The fault matrix: every row's path × every fault kind, on the first call and on all calls until
 // lifted, each case checked against the same invariants.
-import { expect, test } from "vitest";
+import { expect, test, vi } from "vitest";
 import { FaultClient } from "./FaultClient";
 import { FAULT_KINDS, FAULT_MODES, type FaultKind } from "./faultKinds";
 import type { FaultRow } from "./FaultRow";
@@ -68,6 +68,12 @@ export function faultMatrix(rows: readonly FaultRow[]): void {
   for (const row of rows) {
     test(`${row.path} under every fault`, async () => {
       const failures: string[] = [];
+      // The client's console lines are its own business; an error it caught and logged is a fault.
+      for (const kind of ["log", "warn"] as const) vi.spyOn(console, kind).mockImplementation(() => {});
+      vi.spyOn(console, "error").mockImplementation((...args: unknown[]) => {
+        const error = args.find((a) => a instanceof Error);
+        if (error) c?.escaped.push(error);
+      });
       let c: FaultClient | null = null;
       for (const kind of FAULT_KINDS) {
         for (const mode of FAULT_MODES) {
@@ -81,6 +87,7 @@ export function faultMatrix(rows: readonly FaultRow[]): void {
           if (c.escaped.length > 0) c = null;
         }
       }
+      vi.restoreAllMocks();
       expect(failures).toEqual([]);
     }, 120_000);
   }
