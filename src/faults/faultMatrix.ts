@@ -28,7 +28,7 @@ async function runCase(c: FaultClient, row: FaultRow, kind: FaultKind, times: nu
   const mark = c.transport.log.length;
   c.transport.fault(row.path, kind.fault, times);
   c.seen.clear();
-  await row.act(c);
+  if (!(await acted(c, row, problems))) return problems;
   await c.pass(kind.seconds);
   if (!c.transport.log.slice(mark).some((e) => e.path === row.path)) problems.push("the action sent nothing");
   const messages = [...new Set([...c.seen, ...c.messages()])];
@@ -44,7 +44,7 @@ async function runCase(c: FaultClient, row: FaultRow, kind: FaultKind, times: nu
   if (!ok && row.control && !c.answersTap(row.control)) problems.push(`${row.control} does not answer a tap`);
   c.transport.lift();
   if (!ok) {
-    await row.act(c);
+    if (!(await acted(c, row, problems))) return problems;
     await c.pass(row.recovery ?? RECOVERY_S);
     if (!(await row.done(c))) problems.push(`once lifted, the action still fails: ${c.messages().join(" / ") || "nothing shown"}`);
   }
@@ -52,6 +52,18 @@ async function runCase(c: FaultClient, row: FaultRow, kind: FaultKind, times: nu
   c.closeMessages();
   if (c.escaped.length > 0) problems.push(`uncaught: ${c.escaped.map(String).join(" / ")}`);
   return problems;
+}
+
+/** The player's action; a screen that does not let the player take it is a stuck screen. */
+async function acted(c: FaultClient, row: FaultRow, problems: string[]): Promise<boolean> {
+  try {
+    await row.act(c);
+    return true;
+  } catch (error) {
+    problems.push(`the player cannot act: ${error instanceof Error ? error.message : String(error)}`);
+    c.escaped.push(error);
+    return false;
+  }
 }
 
 /** Guards and the loading veil that the request's end must have released. */
