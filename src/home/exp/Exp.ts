@@ -83,9 +83,9 @@ export class Exp {
   /**
    * One gain post at a time: a gain asked for while one is out waits for its answer (a later ask
    * takes the waiting one's place). The server counts a cycle from the gain it recorded last, so a
-   * post also waits until the cycle of that gain has passed since then; a gain that came back late
-   * (a retry landed) was recorded at its landing. A post without a usable answer stays silent: the loop goes
-   * on and the next cycle posts again.
+   * post also waits until the cycle of that gain has passed since then; a gain that came back
+   * late (a retry landed) was recorded at its landing. A post without a usable answer stays
+   * silent: the loop goes on and the next cycle posts again.
    */
   private static postGain(amount: number, source: number, done?: () => void): void {
     // Whole milliseconds: the timer queue fires a hair early, and a hair is no wait.
