@@ -193,14 +193,18 @@ export class Login extends Component {
     }, Login.loadUnanswered);
   }
 
-  /** The saved login stays: the start button loads the player again with it. */
+  /**
+   * The saved login stays and the start is offered again: on the server panel it starts the game
+   * as before (another server may be chosen meanwhile); after a resumed login it loads the player
+   * again with the saved login.
+   */
   private static loadUnanswered(msg: string): void {
     Login.homeLoading = false;
     Login.startLock = false;
     LayerManager.errorPopupShow(msg);
     setActive(find(P.rolePicker), false);
     setActive(find(P.start), true);
-    LoginTaps.wire(find(P.start), () => Login.loadHome());
+    if (!find(P.server)?.active) LoginTaps.wire(find(P.start), () => Login.loadHome());
   }
 
   /** Signs out: the platform first, then a second later the saved login is forgotten and the client starts again. */
