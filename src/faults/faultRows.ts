@@ -7,6 +7,8 @@ const LOGIN = "Canvas/login";
 const BODY = "home/home/body";
 const SETTING = `${BODY}/setting`;
 const REDEEM_CODE = "XIANTU2026";
+/** The daily task of the offline income: one reckoning makes it ready. */
+const DAILY_TASK = 191;
 
 const player = async () => (await import("../frame/player/PlayerEntity")).PlayerEntity;
 
@@ -106,6 +108,32 @@ export const homeRows: readonly FaultRow[] = [
     },
     done: async () => (await import("../home/task/TaskCtrl")).TaskCtrl.data !== null,
     control: `${BODY}/task/close`,
+  },
+  {
+    path: "/v1/task/submit",
+    stage: "home",
+    // The daily task of the offline income, ready and not handed in; the screen draws it afresh.
+    prepare: async (c) => {
+      const progress = c.server.state.feature<Record<string, { counts: Record<number, number>; done: number[] }>>("task", () => ({}));
+      const mine = progress[c.serverPlayer()!.id];
+      if (!mine) throw new Error("no task progress on the server");
+      mine.counts[DAILY_TASK] = 1;
+      mine.done = mine.done.filter((id) => id !== DAILY_TASK);
+      c.marks.set("lingshi", c.serverPlayer()!.lingshi ?? 0);
+      if (c.shown(`${BODY}/task`)) await tap(c, `${BODY}/task/close`);
+      (await import("../home/task/TaskCtrl")).TaskCtrl.data = null;
+      await tap(c, `${BODY}/bottom/btn_task`);
+      await tap(c, `${BODY}/task/detail/catagory/richang`);
+    },
+    act: async (c) => {
+      const row = c.driver.node(`${BODY}/task/detail/taskList/view/content`).children.find(
+        (r) => r.activeInHierarchy && c.driver.text(`${BODY}/task/detail/taskList/view/content/${r.name}/title`) === "闭关收获",
+      );
+      if (!row) throw new Error("no row of the offline income's task");
+      await tap(c, `${BODY}/task/detail/taskList/view/content/${row.name}/action`);
+    },
+    done: async (c) => (c.serverPlayer()!.lingshi ?? 0) > c.marks.get("lingshi")! && (await player()).lingshi === c.serverPlayer()!.lingshi,
+    held: (c) => (c.serverPlayer()!.lingshi ?? 0) > c.marks.get("lingshi")!,
   },
   {
     path: "/v1/user/dujie/info",

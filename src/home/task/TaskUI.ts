@@ -1,13 +1,14 @@
 import { find, Label, Node, numbered, registerComponent } from "../../engine";
 import { ComponentBase } from "../../frame/bus/ComponentBase";
 import type { Message } from "../../frame/bus/Message";
+import { MessageCenter } from "../../frame/bus/MessageCenter";
 import { MessageType } from "../../frame/bus/MessageType";
 import { UIManager } from "../../frame/bus/UIManager";
 import { Config } from "../../frame/config/Config";
 import { Cons } from "../../frame/cons/Cons";
 import { setActive, setText, setTouchHandler } from "../../frame/controls/nodeSetters";
-import { API } from "../../frame/net/API";
 import { RequestGuard } from "../../frame/guard/RequestGuard";
+import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
 import { num, record, text } from "../../frame/player/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
@@ -45,6 +46,8 @@ export function dailyOrder(tasks: readonly TaskRecord[]): TaskRecord[] {
 
 /** The task screen: three tabs over one pool of rows, submit, fast submit and the go-to button. */
 export class TaskUI extends ComponentBase {
+  /** The last hand-in got no usable answer: the server may have taken it. */
+  private static submitUnanswered = false;
   /** The daily tasks ready to hand in, as the last drawing found them. */
   private fastIds: number[] = [];
 
@@ -203,11 +206,17 @@ export class TaskUI extends ComponentBase {
   }
 
   private submitSend(id: number, type: number, release: () => void): void {
-    MCurl.post(API.TASK_SUBMIT, { task_id: id, task_type: type }, (answer) => {
+    MCurl.post(API.TASK_SUBMIT, { task_id: id, task_type: type }, (answer, retried) => {
       release();
-      if (!MCurl.validate(answer)) {
-        LayerManager.errorPopupShow(text(answer.msg, ""));
-        if (type === Cons.TASK_TYPE_NORMAL && answer.code === ALREADY_SUBMITTED) TaskCtrl.taskListUpdate(type, id, 1, true);
+      const earlierUnanswered = retried || TaskUI.submitUnanswered;
+      const readable = MCurl.validate(answer) && record(answer.data) !== null;
+      TaskUI.submitUnanswered = MCurl.isTransportFailure(answer) || (MCurl.validate(answer) && !readable);
+      if (!readable) {
+        LayerManager.errorPopupShow(MCurl.failureMsg(answer));
+        if (answer.code !== ALREADY_SUBMITTED) return;
+        if (type === Cons.TASK_TYPE_NORMAL) TaskCtrl.taskListUpdate(type, id, 1, true);
+        // The lost attempt was handed in: its rewards are in the server's record.
+        if (earlierUnanswered) TaskUI.reloadRewards();
         return;
       }
       LayerManager.tipsPopupShow(TaskReward.applySubmit(answer.data));
@@ -218,6 +227,13 @@ export class TaskUI extends ComponentBase {
       }
       if (type === Cons.TASK_TYPE_NORMAL) TaskHooks.SeekFateUI.confidantTaskDataSet(data.confidant_task_flag, data.confidant_task_amount);
       TaskCtrl.taskListUpdate(type, id, 1, true);
+    });
+  }
+
+  /** The balances and experience as the server holds them, redrawn. */
+  private static reloadRewards(): void {
+    PlayerEntity.requestPlayerInfo(() => {
+      for (const cmd of [MessageType.CMD_UI_LINGSHI, MessageType.CMD_UI_XIANYU, MessageType.CMD_UI_EXPUP]) MessageCenter.Send(MessageType.TYPE_UI, cmd);
     });
   }
 
