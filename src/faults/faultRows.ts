@@ -27,6 +27,25 @@ async function openSettings(c: FaultClient): Promise<void> {
   await open(c, `${BODY}/homeMiddle/right/btn_setting`, SETTING);
 }
 
+/** The daily task of the offline income, ready and not handed in; the task screen draws it afresh. */
+async function readyDailyTask(c: FaultClient): Promise<void> {
+  const progress = c.server.state.feature<Record<string, { counts: Record<number, number>; done: number[] }>>("task", () => ({}));
+  const mine = progress[c.serverPlayer()!.id];
+  if (!mine) throw new Error("no task progress on the server");
+  mine.counts[DAILY_TASK] = 1;
+  mine.done = mine.done.filter((id) => id !== DAILY_TASK);
+  c.marks.set("lingshi", c.serverPlayer()!.lingshi ?? 0);
+  if (c.shown(`${BODY}/task`)) await tap(c, `${BODY}/task/close`);
+  (await import("../home/task/TaskCtrl")).TaskCtrl.data = null;
+  await tap(c, `${BODY}/bottom/btn_task`);
+  await tap(c, `${BODY}/task/detail/catagory/richang`);
+}
+
+/** The task's reward is in the server's record and in the balances the client shows. */
+async function rewarded(c: FaultClient): Promise<boolean> {
+  return (c.serverPlayer()!.lingshi ?? 0) > c.marks.get("lingshi")! && (await player()).lingshi === c.serverPlayer()!.lingshi;
+}
+
 export const startupRows: readonly FaultRow[] = [
   {
     path: "/v1/game/init",
@@ -112,19 +131,7 @@ export const homeRows: readonly FaultRow[] = [
   {
     path: "/v1/task/submit",
     stage: "home",
-    // The daily task of the offline income, ready and not handed in; the screen draws it afresh.
-    prepare: async (c) => {
-      const progress = c.server.state.feature<Record<string, { counts: Record<number, number>; done: number[] }>>("task", () => ({}));
-      const mine = progress[c.serverPlayer()!.id];
-      if (!mine) throw new Error("no task progress on the server");
-      mine.counts[DAILY_TASK] = 1;
-      mine.done = mine.done.filter((id) => id !== DAILY_TASK);
-      c.marks.set("lingshi", c.serverPlayer()!.lingshi ?? 0);
-      if (c.shown(`${BODY}/task`)) await tap(c, `${BODY}/task/close`);
-      (await import("../home/task/TaskCtrl")).TaskCtrl.data = null;
-      await tap(c, `${BODY}/bottom/btn_task`);
-      await tap(c, `${BODY}/task/detail/catagory/richang`);
-    },
+    prepare: readyDailyTask,
     act: async (c) => {
       const row = c.driver.node(`${BODY}/task/detail/taskList/view/content`).children.find(
         (r) => r.activeInHierarchy && c.driver.text(`${BODY}/task/detail/taskList/view/content/${r.name}/title`) === "闭关收获",
@@ -132,7 +139,15 @@ export const homeRows: readonly FaultRow[] = [
       if (!row) throw new Error("no row of the offline income's task");
       await tap(c, `${BODY}/task/detail/taskList/view/content/${row.name}/action`);
     },
-    done: async (c) => (c.serverPlayer()!.lingshi ?? 0) > c.marks.get("lingshi")! && (await player()).lingshi === c.serverPlayer()!.lingshi,
+    done: rewarded,
+    held: (c) => (c.serverPlayer()!.lingshi ?? 0) > c.marks.get("lingshi")!,
+  },
+  {
+    path: "/v1/task/normal/fast/submit",
+    stage: "home",
+    prepare: readyDailyTask,
+    act: (c) => tap(c, `${BODY}/task/detail/fastGet`),
+    done: rewarded,
     held: (c) => (c.serverPlayer()!.lingshi ?? 0) > c.marks.get("lingshi")!,
   },
   {

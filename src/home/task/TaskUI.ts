@@ -46,7 +46,7 @@ export function dailyOrder(tasks: readonly TaskRecord[]): TaskRecord[] {
 
 /** The task screen: three tabs over one pool of rows, submit, fast submit and the go-to button. */
 export class TaskUI extends ComponentBase {
-  /** The last hand-in got no usable answer: the server may have taken it. */
+  /** The last hand-in (one or the fast one) got no usable answer: the server may have taken it. */
   private static submitUnanswered = false;
   /** The daily tasks ready to hand in, as the last drawing found them. */
   private fastIds: number[] = [];
@@ -264,17 +264,21 @@ export class TaskUI extends ComponentBase {
   }
 
   private fastSubmitSend(ids: number[], release: () => void): void {
-    MCurl.post(API.TASK_NORMAL_FAST_SUBMIT, { task_ids: ids }, (answer) => {
+    MCurl.post(API.TASK_NORMAL_FAST_SUBMIT, { task_ids: ids }, (answer, retried) => {
       release();
-      if (!MCurl.validate(answer)) {
-        LayerManager.errorPopupShow(text(answer.msg, ""));
+      const earlierUnanswered = retried || TaskUI.submitUnanswered;
+      const data = MCurl.validate(answer) ? record(answer.data) : null;
+      TaskUI.submitUnanswered = !data && (MCurl.validate(answer) || MCurl.isTransportFailure(answer));
+      if (!data) {
+        LayerManager.errorPopupShow(MCurl.failureMsg(answer));
         return;
       }
-      const data = record(answer.data) ?? {};
       const tips = TaskReward.applyFastSubmit(data);
       TaskHooks.SeekFateUI.confidantTaskDataSet(data.confidant_task_flag, data.confidant_task_amount);
       LayerManager.tipsPopupShow(tips);
       for (const id of ids) TaskCtrl.taskListUpdate(Cons.TASK_TYPE_NORMAL, id, 1, true);
+      // A lost attempt may have handed them in already: this answer then counts nothing of it.
+      if (earlierUnanswered) TaskUI.reloadRewards();
     });
   }
 
