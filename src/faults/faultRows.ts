@@ -1,5 +1,7 @@
 // The rows of the fault matrix for the client frame, the start-up and the home: each server path
 // the built client calls, with the player's action that sends it and the screen that shows it worked.
+import { createSignedInPlayer } from "../../devserver";
+import { completePlayer } from "../../devserver/player/completePlayer";
 import type { FaultClient } from "./FaultClient";
 import type { FaultRow } from "./FaultRow";
 
@@ -227,6 +229,28 @@ export const homeRows: readonly FaultRow[] = [
     done: async (c) => (c.serverPlayer()!.xianyu ?? 0) > c.marks.get("xianyu")! && (await player()).xianyu === c.serverPlayer()!.xianyu,
     held: (c) => (c.serverPlayer()!.xianyu ?? 0) > c.marks.get("xianyu")!,
     control: `${SETTING}/content/cdkey/action`,
+  },
+  {
+    path: "/v1/user/invite",
+    stage: "home",
+    prepare: (c) => {
+      const me = c.serverPlayer()!;
+      me.inviterId = 0;
+      c.marks.set("xianyu", me.xianyu ?? 0);
+      if (!c.marks.has("inviter")) {
+        const { player: inviter } = createSignedInPlayer(c.server.state, c.server.fixtures, c.driver.wallClock.now(), { nickname: "引路人" });
+        c.marks.set("inviter", inviter.id);
+      }
+    },
+    act: async (c) => {
+      await openSettings(c);
+      const inviter = completePlayer(c.server.state, c.server.fixtures, c.server.state.players[String(c.marks.get("inviter"))]!);
+      c.driver.type(`${SETTING}/content/inviteCode/EditBox`, inviter.idHash);
+      await tap(c, `${SETTING}/content/inviteCode/action`);
+    },
+    done: async (c) => (c.serverPlayer()!.xianyu ?? 0) > c.marks.get("xianyu")! && (await player()).xianyu === c.serverPlayer()!.xianyu,
+    held: (c) => (c.serverPlayer()!.xianyu ?? 0) > c.marks.get("xianyu")!,
+    control: `${SETTING}/content/inviteCode/action`,
   },
   {
     path: "/v1/user/config/set",

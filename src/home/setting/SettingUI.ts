@@ -70,6 +70,8 @@ export class SettingUI extends ComponentBase {
   static lock = false;
   /** The last redeem got no usable answer: the server may have granted it. */
   private static cdkeyUnanswered = false;
+  /** The last inviter code got no usable answer: the server may have taken it. */
+  private static inviteUnanswered = false;
 
   onLoad() {
     UIManager.Instance?.RegisterReceiver(this);
@@ -246,15 +248,21 @@ export class SettingUI extends ComponentBase {
       RequestGuard.run("setting.cdkey", (release) =>
         MCurl.post(API.CDKEY_SUBMIT, { code }, (answer, retried) => {
           const earlierUnanswered = retried || SettingUI.cdkeyUnanswered;
-          SettingUI.cdkeyUnanswered = MCurl.isTransportFailure(answer);
-          if (MCurl.validate(answer)) {
+          const data = MCurl.validate(answer) ? record(answer.data) : null;
+          SettingUI.cdkeyUnanswered = !data && (MCurl.validate(answer) || MCurl.isTransportFailure(answer));
+          if (data) {
             release();
-            LayerManager.tipsPopupShow(SettingUI.redeemed(record(answer.data) ?? {}, text(answer.msg, "")));
+            LayerManager.tipsPopupShow(SettingUI.redeemed(data, text(answer.msg, "")));
           } else if (earlierUnanswered && !SettingUI.cdkeyUnanswered) {
-            SettingUI.reconcileRedeem(before, text(answer.msg, ""), release);
+            SettingUI.reconcileGrant(before, text(answer.msg, ""), release, (lingshi, xianyu) => {
+              let s = "兑换成功，获得了";
+              if (lingshi > 0) s += `${lingshi}灵石，`;
+              if (xianyu > 0) s += `${xianyu}仙玉，`;
+              return Array.from(s).slice(0, -1).join("");
+            });
           } else {
             release();
-            LayerManager.errorPopupShow(text(answer.msg, ""));
+            LayerManager.errorPopupShow(MCurl.failureMsg(answer));
           }
         }),
       );
@@ -265,40 +273,47 @@ export class SettingUI extends ComponentBase {
         LayerManager.tipsPopupShow("接引码长度不正确");
         return;
       }
+      const before = { lingshi: PlayerEntity.lingshi ?? 0, xianyu: PlayerEntity.xianyu ?? 0 };
       RequestGuard.run("setting.invite", (release) =>
-        MCurl.post(API.INVITE_USER, { invite_user_id_code: code }, (answer) => {
-          release();
-          if (!MCurl.validate(answer)) {
-            LayerManager.errorPopupShow(text(answer.msg, ""));
-            return;
+        MCurl.post(API.INVITE_USER, { invite_user_id_code: code }, (answer, retried) => {
+          const earlierUnanswered = retried || SettingUI.inviteUnanswered;
+          const data = MCurl.validate(answer) ? record(answer.data) : null;
+          SettingUI.inviteUnanswered = !data && (MCurl.validate(answer) || MCurl.isTransportFailure(answer));
+          if (data) {
+            release();
+            LayerManager.tipsPopupShow(SettingUI.invited(data));
+          } else if (earlierUnanswered && !SettingUI.inviteUnanswered) {
+            SettingUI.reconcileGrant(before, text(answer.msg, ""), release, (_lingshi, xianyu) => `你获得了接引奖励：仙玉x${xianyu}`);
+          } else {
+            release();
+            LayerManager.errorPopupShow(MCurl.failureMsg(answer));
           }
-          LayerManager.tipsPopupShow(SettingUI.invited(record(answer.data) ?? {}));
         }),
       );
     });
   }
 
   /**
-   * A redeem went unanswered and was then refused: the player load tells whether the server
-   * granted it, by the balances it brings; only an untouched record shows the refusal.
+   * A grant (a redeem, the inviter's reward) went unanswered and was then refused: the player
+   * load tells whether the server granted it, by the balances it brings, and `told` words what
+   * rose; only an untouched record shows the refusal.
    */
-  private static reconcileRedeem(before: { lingshi: number; xianyu: number }, refusal: string, release: () => void): void {
+  private static reconcileGrant(
+    before: { lingshi: number; xianyu: number },
+    refusal: string,
+    release: () => void,
+    told: (lingshi: number, xianyu: number) => string,
+  ): void {
     PlayerEntity.requestPlayerInfo(
       () => {
         release();
-        SettingUI.cdkeyUnanswered = false;
+        SettingUI.cdkeyUnanswered = SettingUI.inviteUnanswered = false;
         const lingshi = (PlayerEntity.lingshi ?? 0) - before.lingshi;
         const xianyu = (PlayerEntity.xianyu ?? 0) - before.xianyu;
         MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_LINGSHI);
         MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_XIANYU);
-        if (lingshi <= 0 && xianyu <= 0) {
-          LayerManager.errorPopupShow(refusal);
-          return;
-        }
-        let s = "兑换成功，获得了";
-        if (lingshi > 0) s += `${lingshi}灵石，`;
-        if (xianyu > 0) s += `${xianyu}仙玉，`;
-        LayerManager.tipsPopupShow(Array.from(s).slice(0, -1).join(""));
+        if (lingshi > 0 || xianyu > 0) LayerManager.tipsPopupShow(told(lingshi, xianyu));
+        else LayerManager.errorPopupShow(refusal);
       },
       (msg) => {
         release();
