@@ -9,6 +9,8 @@ const LOGIN = "Canvas/login";
 const BODY = "home/home/body";
 const SETTING = `${BODY}/setting`;
 const REDEEM_CODE = "XIANTU2026";
+/** A well-formed identity number (its check digit is right). */
+const ID_NUMBER = "11010519491231002X";
 /** The daily task of the offline income: one reckoning makes it ready. */
 const DAILY_TASK = 191;
 
@@ -75,6 +77,28 @@ export const startupRows: readonly FaultRow[] = [
     act: (c) => c.accountLogin(),
     done: (c) => c.shown(`${LOGIN}/server`) && c.shown(`${LOGIN}/start`),
     control: `${LOGIN}/login/accountLogin`,
+  },
+  {
+    path: "/v1/user/antiaddiction",
+    stage: "servers",
+    // An account the check still holds back, with the form in front of the start.
+    prepare: async (c) => {
+      const token = c.transport.log.at(-1)!.request.headers.Authorization ?? "";
+      const accountId = c.server.state.tokens[token]!.accountId;
+      c.server.state.feature<{ realNamePending: Record<string, true> }>("account", () => ({ realNamePending: {} })).realNamePending[accountId] = true;
+      const { game } = await import("../startup/boot/game");
+      const { Login } = await import("../startup/login/Login");
+      game.antiAddiction = false;
+      Login.antiAddiction();
+      await c.pass(0.5);
+    },
+    act: async (c) => {
+      c.driver.type(`${LOGIN}/antiAddiction/content/input/name`, "张三丰");
+      c.driver.type(`${LOGIN}/antiAddiction/content/input/id`, ID_NUMBER);
+      await tap(c, `${LOGIN}/antiAddiction/content/input/action`);
+    },
+    done: async (c) => !c.shown(`${LOGIN}/antiAddiction`) && (await import("../startup/boot/game")).game.antiAddiction,
+    control: `${LOGIN}/antiAddiction/content/input/action`,
   },
   {
     path: "/v1/user/game/start",
