@@ -38,6 +38,8 @@ export class FaultClient {
   readonly seen = new Set<string>();
   /** Figures a row notes before a case, to compare after it. */
   readonly marks = new Map<string, number>();
+  /** Whether the client has booted. */
+  started = false;
   private reached: Stage | null = null;
   /** The client that errors escaping to the process belong to. */
   private static current: FaultClient | null = null;
@@ -72,13 +74,10 @@ export class FaultClient {
     }
   }
 
-  /** Whether the stage still stands: its screen is up and the client has not started again. */
+  /** Whether the stage reached still stands: its screen is up. */
   standing(stage: Stage): boolean {
     return this.reached === stage && this.stands(stage);
   }
-
-  /** Whether the client has booted. */
-  started = false;
 
   /** Boots the client, as the page's first load does. */
   async boot(): Promise<void> {
