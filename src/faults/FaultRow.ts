@@ -21,6 +21,8 @@ export interface FaultRow {
   act(c: FaultClient): Promise<void>;
   /** The action's success is on screen. */
   done(c: FaultClient): Promise<boolean> | boolean;
+  /** Words of the screen that tell the action worked; they must not show when it did not. */
+  claims?: RegExp;
   /** The server holds the action's work, so the client must show it. */
   held?(c: FaultClient): boolean;
   /** How the screen tells a failure where no popup does (the launch bar's text). */

@@ -40,6 +40,8 @@ async function runCase(c: FaultClient, row: FaultRow, kind: FaultKind, times: nu
   // The client may not know yet, and say so; it never passes the server's refusal off as the outcome.
   const refusals = messages.filter((m) => !m.startsWith(CLIENT_FAILURE));
   if (!ok && row.held?.(c) && refusals.length > 0) problems.push(`the server did it, the client shows: ${refusals.join(" / ")}`);
+  const claims = row.claims;
+  if (!ok && claims && messages.some((m) => claims.test(m))) problems.push(`it did not happen, the client shows: ${messages.join(" / ")}`);
   if (!c.closeMessages()) problems.push("a message does not close");
   if (!ok && row.control && !c.answersTap(row.control)) problems.push(`${row.control} does not answer a tap`);
   c.transport.lift();

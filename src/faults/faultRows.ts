@@ -156,6 +156,7 @@ export const homeRows: readonly FaultRow[] = [
   },
   {
     path: "/v1/task/submit",
+    claims: /^任务完成/,
     stage: "home",
     prepare: readyDailyTask,
     act: async (c) => {
@@ -170,6 +171,7 @@ export const homeRows: readonly FaultRow[] = [
   },
   {
     path: "/v1/task/normal/fast/submit",
+    claims: /^任务完成/,
     stage: "home",
     prepare: readyDailyTask,
     act: (c) => tap(c, `${BODY}/task/detail/fastGet`),
@@ -239,6 +241,7 @@ export const homeRows: readonly FaultRow[] = [
   },
   {
     path: "/v1/cdkey/submit",
+    claims: /^兑换成功/,
     stage: "home",
     prepare: (c) => {
       const redeemed = c.server.state.feature<{ redeemed: Record<number, string[]> }>("setting", () => ({ redeemed: {} })).redeemed;
@@ -256,6 +259,7 @@ export const homeRows: readonly FaultRow[] = [
   },
   {
     path: "/v1/user/invite",
+    claims: /接引奖励/,
     stage: "home",
     prepare: (c) => {
       const me = c.serverPlayer()!;
