@@ -33,7 +33,6 @@ export class FaultTransport implements HttpTransport {
   /** Every request, spoiled or not, with the fault it met and, once answered, what came back. */
   readonly log: { request: HttpRequest; path: string; fault: Fault | null; result?: HttpResult }[] = [];
   private readonly rules: Rule[] = [];
-  private inFlight = 0;
 
   /**
    * `schedule` runs a callback later on the clock of the client that sends the requests; a
@@ -55,16 +54,6 @@ export class FaultTransport implements HttpTransport {
     this.rules.length = 0;
   }
 
-  /** Requests sent and not yet answered. */
-  get pending(): number {
-    return this.inFlight;
-  }
-
-  /** The requests of a path, in order. */
-  sent(path: string): HttpRequest[] {
-    return this.log.filter((e) => e.path === path).map((e) => e.request);
-  }
-
   request(request: HttpRequest, done: (result: HttpResult) => void): void {
     const path = new URL(request.url).pathname;
     const rule = this.rules.find((r) => r.left > 0 && r.path === path);
@@ -72,9 +61,7 @@ export class FaultTransport implements HttpTransport {
     const fault = rule?.fault ?? null;
     const entry: (typeof this.log)[number] = { request, path, fault };
     this.log.push(entry);
-    this.inFlight++;
     const finish = (result: HttpResult) => {
-      this.inFlight--;
       entry.result = result;
       done(result);
     };
