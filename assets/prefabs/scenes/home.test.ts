@@ -204,6 +204,9 @@ describe("labels of server and player text", () => {
     const box = { width: node.uiTransform.width, height: node.uiTransform.height };
     label.string = text;
     expect(node.uiTransform.width).toBe(box.width);
+    // Inside the design's 750 px width, about the scene's centre here.
+    const left = node.getWorldMatrix().apply(-box.width / 2, 0).x;
+    expect(left).toBeGreaterThanOrEqual(-375);
     expect(label.fontSize).toBeLessThanOrEqual(32);
     expect(node.getComponent(Label)!.string).toBe(text);
   });
