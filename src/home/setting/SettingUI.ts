@@ -254,7 +254,10 @@ export class SettingUI extends ComponentBase {
             release();
             LayerManager.tipsPopupShow(SettingUI.redeemed(data, text(answer.msg, "")));
           } else if (earlierUnanswered && !SettingUI.cdkeyUnanswered) {
-            SettingUI.reconcileGrant(before, text(answer.msg, ""), release, (lingshi, xianyu) => {
+            // In doubt until the load has come.
+            SettingUI.cdkeyUnanswered = true;
+            const known = () => (SettingUI.cdkeyUnanswered = false);
+            SettingUI.reconcileGrant(before, text(answer.msg, ""), release, known, (lingshi, xianyu) => {
               let s = "兑换成功，获得了";
               if (lingshi > 0) s += `${lingshi}灵石，`;
               if (xianyu > 0) s += `${xianyu}仙玉，`;
@@ -283,7 +286,10 @@ export class SettingUI extends ComponentBase {
             release();
             LayerManager.tipsPopupShow(SettingUI.invited(data));
           } else if (earlierUnanswered && !SettingUI.inviteUnanswered) {
-            SettingUI.reconcileGrant(before, text(answer.msg, ""), release, (_lingshi, xianyu) => `你获得了接引奖励：仙玉x${xianyu}`);
+            // In doubt until the load has come.
+            SettingUI.inviteUnanswered = true;
+            const known = () => (SettingUI.inviteUnanswered = false);
+            SettingUI.reconcileGrant(before, text(answer.msg, ""), release, known, (_lingshi, xianyu) => `你获得了接引奖励：仙玉x${xianyu}`);
           } else {
             release();
             LayerManager.errorPopupShow(MCurl.failureMsg(answer));
@@ -296,18 +302,19 @@ export class SettingUI extends ComponentBase {
   /**
    * A grant (a redeem, the inviter's reward) went unanswered and was then refused: the player
    * load tells whether the server granted it, by the balances it brings, and `told` words what
-   * rose; only an untouched record shows the refusal.
+   * rose; only an untouched record shows the refusal. `known` ends the doubt once the load came.
    */
   private static reconcileGrant(
     before: { lingshi: number; xianyu: number },
     refusal: string,
     release: () => void,
+    known: () => void,
     told: (lingshi: number, xianyu: number) => string,
   ): void {
     PlayerEntity.requestPlayerInfo(
       () => {
         release();
-        SettingUI.cdkeyUnanswered = SettingUI.inviteUnanswered = false;
+        known();
         const lingshi = (PlayerEntity.lingshi ?? 0) - before.lingshi;
         const xianyu = (PlayerEntity.xianyu ?? 0) - before.xianyu;
         MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_LINGSHI);
