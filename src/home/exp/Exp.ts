@@ -227,6 +227,8 @@ export class Exp {
         release();
       },
       (msg) => {
+        // Still in doubt: the next try reads it back again.
+        Exp.levelupUnanswered = true;
         LayerManager.errorPopupShow(msg);
         release();
       },

@@ -116,7 +116,11 @@ export class SelectRoleCtrl extends Component {
       if (!PlayerEntity.nickname && roleId === 0) return refused(refusal);
       this.unanswered = false;
       SelectRoleCtrl.enterHome(PlayerEntity.nickname ?? "", roleId, { dazuo_role_id: ext?.dazuo_role_id, sex: ext?.sex });
-    }, refused);
+    }, (msg) => {
+      // Still in doubt: the next try reads it back again.
+      this.unanswered = true;
+      refused(msg);
+    });
   }
 
   /** Opens the home scene as the new player; this screen is gone once it has loaded. */
