@@ -85,7 +85,7 @@ export class PetSkills {
     const now = num(pet.skill_switch, 0);
     const next = now === 0 || now === Cons.PETS_SKILL_SWITCH_ONLY ? Cons.PETS_SKILL_SWITCH_NORMAL : Cons.PETS_SKILL_SWITCH_ONLY;
     MCurl.post(API.PETS_SKILL_SWITCH, { skill_switch: next, pet_id: petId }, (answer) => {
-      if (!answerData(answer)) return;
+      if (!answerData(answer, false)) return;
       const fighting = fightingPetOf(petId);
       if (fighting) fighting.skill_switch = next;
       const entry = PlayerEntity.getPetById(petId);
