@@ -161,5 +161,5 @@ export function battlePetProgress(fixtures: Fixtures, player: Player, exp: numbe
   addPetExp(fixtures, pet, Math.floor(exp / 2));
   const f = petFigures(pet);
   const rose = pet.level > level;
-  return { pet_id: pet.id, exp: pet.exp, level: rose ? pet.level : 0, add_bp: rose ? Math.max(f.bp - before, 1) : 0, bp: f.bp, hp: f.hp, atk: f.atk, speed: f.speed };
+  return { pet_id: pet.id, exp: pet.exp, level: pet.level, add_bp: rose ? Math.max(f.bp - before, 1) : 0, bp: f.bp, hp: f.hp, atk: f.atk, speed: f.speed };
 }

@@ -88,7 +88,7 @@ describe("the pets of the local server", () => {
     for (let i = 0; i < 30 && !won; i++) won = (await s.post("/v1/world/battle", { maps_id: 1, team_id: 0 })).data?.is_win === true;
     const { data } = await s.post("/v1/world/battle/settlement", { maps_id: 1, team_id: 0, pet_id: 901 });
     const pet = s.player.pets!.list.find((p) => p.id === 901)!;
-    expect(data.pets_info).toMatchObject({ pet_id: 901, exp: pet.exp, level: 0, add_bp: 0 });
+    expect(data.pets_info).toMatchObject({ pet_id: 901, exp: pet.exp, level: 42, add_bp: 0 });
     expect(pet.exp).toBe(1200 + Math.floor(data.exp / 2));
   });
 
