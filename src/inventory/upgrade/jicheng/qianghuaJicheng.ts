@@ -78,6 +78,8 @@ export function qianghuaJicheng(ui: Statics): void {
   setActive(at("content/content2"), false);
   setActive(at("content/jicheng/select"), false);
   setTouchHandler(at("content/jicheng/btn_new"), () => showCandidates(ui, old.id));
+  // Before a pick the move only asks for one.
+  setTouchHandler(at("action"), () => confirmJicheng(ui, old.id, 0));
 }
 
 function showCandidates(ui: Statics, oldId: number): void {
