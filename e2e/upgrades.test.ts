@@ -93,6 +93,21 @@ describe("storage and upgrades in the bag", () => {
     expect(await confirm(page)).toBe("是否花费20灵石和3强化石强化粗铁剑？");
     await expect.poll(async () => (await text(page, DETAIL_TITLE)) === "粗铁剑 +1" || (await shown(page, FLOAT_TIP))).toBe(true);
     await page.screenshot({ path: `${SCREENSHOTS}upgrade-strengthened.png` });
+    if ((await text(page, DETAIL_TITLE)) === "粗铁剑 +1") {
+      // The inheritance panel: no other sword to take the strengthening, and it closes cleanly.
+      const panel = `${BAG} > [data-node=qianghuajicheng]`;
+      await tap(page, `${BUTTONS} > [data-node=qianghua] > [data-node=btn_qianghua_jicheng]`);
+      await expect.poll(() => shown(page, panel)).toBe(true);
+      await tap(page, `${panel} > [data-node=content] > [data-node=jicheng] > [data-node=btn_new]`);
+      const list = `${panel} > [data-node=content] > [data-node=jicheng] > [data-node=select]`;
+      await expect.poll(() => text(page, `${list} > [data-node=ScrollView] > [data-node=pagerWithTotal] > [data-node=pageTotal]`)).toBe("1/1");
+      await page.screenshot({ path: `${SCREENSHOTS}upgrade-inheritance-list.png` });
+      await tap(page, `${list} > [data-node=close]`);
+      await tap(page, `${panel} > [data-node=action]`);
+      await expect.poll(() => text(page, FLOAT_TIP)).toMatch(/请先选择要继承的装备$/u);
+      await tap(page, `${panel} > [data-node=close]`);
+      await expect.poll(() => shown(page, panel)).toBe(false);
+    }
     await tap(page, `${DETAIL} > [data-node=close]`);
 
     // The one-key dismantle of everything up to 下品: the strengthened sword stays.
@@ -108,7 +123,9 @@ describe("storage and upgrades in the bag", () => {
     await expect.poll(async () => (await cellNames(page, CONTENTS)).filter((n) => n !== "粗铁剑+1")).toEqual(["粗铁冠"]);
 
     // Auto-eat: 吐纳丹 for meditation; the three held are taken.
+    await expect.poll(() => shown(page, TIPS)).toBe(false);
     await tap(page, `${CONTENTS} > [data-node=category] > [data-node=drug]`);
+    await expect.poll(() => shown(page, `${CONTENTS} > [data-node=autoEat]`)).toBe(true);
     await tap(page, `${CONTENTS} > [data-node=autoEat]`);
     const rows = `${CONTENTS} > [data-node=autoEatDetail] > [data-node=contents] > [data-node=content]`;
     await expect.poll(() => shown(page, `${rows} > [data-node="2"] > [data-node=select] > [data-node="150"] > [data-node=Checkmark]`)).toBe(false);

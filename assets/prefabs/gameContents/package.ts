@@ -228,7 +228,8 @@ const qianghuajicheng = subPage(
     label("cost", "", { position: [0, -420], fontSize: 26 }),
     button("action", "确认继承", { position: [0, -520] }),
   ],
-  { size: [SCREEN_W, H] },
+  // Lower than the bag, as the warehouse, so that its close button is not under the bag's.
+  { size: [SCREEN_W, H - 120], position: [0, -60] },
 );
 
 /** The item detail panel: title, body and the three button groups. */
