@@ -1,4 +1,5 @@
 import { BlockInputEvents, component, definePrefab, Mask, numbered, ref, RichText, ScrollView, Toggle, ToggleContainer, type NodeData } from "../../../src/engine";
+import { PANEL, picture } from "../../../src/frame/popup/popupParts";
 import { BOTTOM_BAR_H, button, closeButton, group, help, itemCell, label, page, panel, SCREEN_H, SCREEN_W, scrollList, sprite, subPage, tab } from "./parts/screenParts";
 
 /** The five category tabs, each with its caption "title" (the tutorial points at it) and highlight. */
@@ -163,7 +164,8 @@ function side(name: string, mark: string, x: number): NodeData {
   return {
     ...group(name, [
       group("top", [label("mark", mark, { position: [0, 40], fontSize: 24 }), label("Label2", "", { fontSize: 26 })], { position: [0, 180] }),
-      group("middle", [{ name: "Label", size: [280, 300], components: [component(RichText, { maxWidth: 280, fontSize: 24, lineHeight: 34, string: "" })] }]),
+      // The brown body sits on a light sheet.
+      group("middle", [picture("sheet", PANEL, { size: [300, 340] }), { name: "Label", size: [280, 300], components: [component(RichText, { maxWidth: 280, fontSize: 24, lineHeight: 34, string: "" })] }]),
     ], { position: [x, 0] }),
     active: false,
   };

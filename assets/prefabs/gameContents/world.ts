@@ -1,4 +1,5 @@
 import { BlockInputEvents, component, definePrefab, RichText, rows, type NodeData } from "../../../src/engine";
+import { PANEL, picture } from "../../../src/frame/popup/popupParts";
 import {
   button,
   dot,
@@ -82,9 +83,9 @@ const battle = group("battle", [
     group("chests", [group("fix", [button("Sprite", "临时空间", { size: [110, 90], fontSize: 22 }), { ...label("tips", "临时空间已满，请及时领取", { position: [0, -70], fontSize: 20, color: "#FF6060" }), active: false }])], {
       position: [-300, -320],
     }),
-    subPage("chestsDetail", "临时空间", [group("content", [{ name: "content", size: [560, 560], components: [component(RichText, { maxWidth: 560, fontSize: 24, lineHeight: 40, string: "" })] }], { position: [0, 60] }), button("get", "全部领取", { position: [0, -300] })], { size: [640, 800] }),
     areaButton("team", "队伍", [300, -320]),
     areaButton("dujie", "渡劫", [180, -320]),
+    subPage("chestsDetail", "临时空间", [group("content", [picture("sheet", PANEL, { size: [580, 500] }), { name: "content", size: [560, 480], components: [component(RichText, { maxWidth: 560, fontSize: 24, lineHeight: 40, string: "" })] }], { position: [0, 20] }), button("get", "全部领取", { position: [0, -300] })], { size: [640, 800] }),
     subPage("settlement", "战斗结算", [label("title", "", { position: [0, 200], fontSize: 36, color: GOLD }), label("text", "", { size: [560, 300], wrap: true }), { ...button("action", "确定", { position: [0, -250] }), active: false }], {
       size: [640, 700],
     }),
