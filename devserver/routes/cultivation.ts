@@ -7,6 +7,7 @@ import { cultivation, playerStates } from "../player/cultivation";
 import { newPropEntry } from "../player/propEntry";
 import { wireProp } from "../player/propLists";
 import { signedInPlayer } from "../player/signedInPlayer";
+import { stashTemporary, temporaryCounts } from "../player/temporarySpace";
 import type { Player, PropRecord } from "../state/records";
 import { countDailyTask, OFFLINE_GET_TASK } from "./task";
 
@@ -146,7 +147,10 @@ function addLoot(ctx: RouteContext, player: Player, propId: number, quality: num
     stack.amount += 1;
     return true;
   }
-  if (player.bag.length >= player.packageCount) return false;
+  if (player.bag.length >= player.packageCount) {
+    stashTemporary(ctx, player, [{ prop_id: propId, quality, amount: 1 }]);
+    return false;
+  }
   player.bag.push(newPropEntry(state, fixtures, { prop_id: propId, quality, amount: 1 }));
   return true;
 }
@@ -253,8 +257,7 @@ export const cultivationRoutes = defineRoutes({
       ...wilds,
       monster_rate_add: false,
       auto_sale: { equipment_count: 0, egg_count: 0 },
-      props_cache_count: 0,
-      props_cache_length: 0,
+      ...temporaryCounts(ctx, player),
       user_exp: player.exp,
     };
   },

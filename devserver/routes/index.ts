@@ -10,8 +10,10 @@ import { packageRoutes } from "./package";
 import { roleRoutes } from "./role";
 import { settingRoutes } from "./setting";
 import { startupRoutes } from "./startup";
+import { storageRoutes } from "./storage";
 import { systemRoutes } from "./system";
 import { taskRoutes } from "./task";
+import { upgradeRoutes } from "./upgrade";
 import { userRoutes } from "./user";
 import { worldRoutes } from "./world";
 
@@ -30,4 +32,6 @@ export const allRoutes: readonly Route[] = [
   ...characterRoutes,
   ...packageRoutes,
   ...worldRoutes,
+  ...storageRoutes,
+  ...upgradeRoutes,
 ];
