@@ -8,6 +8,7 @@ import { battlePetProgress } from "../player/pets";
 import { newPropEntry } from "../player/propEntry";
 import { wireProp } from "../player/propLists";
 import { signedInPlayer } from "../player/signedInPlayer";
+import { stashTemporary, temporaryCounts } from "../player/temporarySpace";
 import type { Player, PropRecord } from "../state/records";
 import { countDailyTask, OFFLINE_GET_TASK } from "./task";
 
@@ -147,7 +148,10 @@ function addLoot(ctx: RouteContext, player: Player, propId: number, quality: num
     stack.amount += 1;
     return true;
   }
-  if (player.bag.length >= player.packageCount) return false;
+  if (player.bag.length >= player.packageCount) {
+    stashTemporary(ctx, player, [{ prop_id: propId, quality, amount: 1 }]);
+    return false;
+  }
   player.bag.push(newPropEntry(state, fixtures, { prop_id: propId, quality, amount: 1 }));
   return true;
 }
@@ -255,8 +259,7 @@ export const cultivationRoutes = defineRoutes({
       pets_info: times > 0 && wilds.battle_exp > 0 ? battlePetProgress(ctx.fixtures, player, wilds.battle_exp) : null,
       monster_rate_add: false,
       auto_sale: { equipment_count: 0, egg_count: 0 },
-      props_cache_count: 0,
-      props_cache_length: 0,
+      ...temporaryCounts(ctx, player),
       user_exp: player.exp,
     };
   },

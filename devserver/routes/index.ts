@@ -11,8 +11,10 @@ import { petsRoutes } from "./pets";
 import { roleRoutes } from "./role";
 import { settingRoutes } from "./setting";
 import { startupRoutes } from "./startup";
+import { storageRoutes } from "./storage";
 import { systemRoutes } from "./system";
 import { taskRoutes } from "./task";
+import { upgradeRoutes } from "./upgrade";
 import { userRoutes } from "./user";
 import { worldRoutes } from "./world";
 
@@ -31,5 +33,7 @@ export const allRoutes: readonly Route[] = [
   ...characterRoutes,
   ...packageRoutes,
   ...worldRoutes,
+  ...storageRoutes,
+  ...upgradeRoutes,
   ...petsRoutes,
 ];
