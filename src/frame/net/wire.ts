@@ -20,6 +20,38 @@ export function realmIndex(level: number): number {
 /** The welcome gift codes that the new player's introduction names by default, and the local server redeems. */
 export const WELCOME_GIFT_CODES: readonly string[] = ["QUORVALE666", "XIUXIAN888", "DAOYOU999"];
 
+/** The daily tasks by the ids the features report their progress under (the server counts them by these ids). */
+export const DAILY_TASK_ID = {
+  OFFLINE_GET: 191,
+  KILL_MONSTERS: 192,
+  WATCH_AD: 193,
+  PETS_XILIAN: 194,
+  HIRE_FLUSH: 195,
+  EQUIPMENT_SALE: 196,
+  EQUIPMENT_XILIAN: 197,
+  EQUIPMENT_QIANGHUA: 198,
+  SUOYAOTA: 199,
+  SECT_FULI: 200,
+  SECT_TASK: 201,
+  SECT_SHILIAN: 202,
+  LINGMAI: 203,
+  QIYU: 204,
+  DOUFA: 205,
+  SHENYUANZHIZHU: 206,
+  SHENYUAN: 207,
+  BUY_PROP: 208,
+  DIFU: 209,
+  LONGKU: 210,
+  DOUFA_QIECUO: 213,
+  DOUFA_JUESIZHIZHAN: 214,
+  SHITU_TUDI_LEARN: 215,
+  SHITU_TUDI_HUDAO: 216,
+  DADAOZHIZHENG: 222,
+  PET_SKILL_LEARN: 33,
+  GUXIESHENAO: 211,
+  DOUFA_TEAM: 212,
+} as const;
+
 // --- the configuration answer's tables, as the server writes them ---
 // Every field is required: a fixture row that lacks one fails the type-check. The client keeps the
 // answer unvalidated and reads it through its own lenient records (`frame/config`), which these
