@@ -1,10 +1,10 @@
-import { DAILY_TASK_ID } from "../../src/frame/net/wire";
+import { DAILY_TASK_ID, type WireProp } from "../../src/frame/net/wire";
 import type { Fixtures } from "../fixtures";
 import { ApiError } from "../http/ApiError";
 import { defineRoutes, type RouteContext } from "../http/Route";
 import type { PropGrant } from "../player/propEntry";
 import { newPropEntry } from "../player/propEntry";
-import { wireProp, type WireProp } from "../player/propLists";
+import { wireProp } from "../player/propLists";
 import { serverDay } from "../player/serverDay";
 import { signedInPlayer } from "../player/signedInPlayer";
 import type { DevState } from "../state/DevState";
