@@ -3,7 +3,6 @@
 import { clock, director, instantiate, Node, Prefab, resources, Scene, Tween, type TimerHandle } from "../src/engine";
 import { skillConfigs } from "../devserver/fixtures/skillConfigs";
 import type { MapsInfo } from "../src/frame/config/MapsInfo";
-import type { SkillRes } from "../src/frame/config/SkillRes";
 import { PlayerEntity } from "../src/frame/player/PlayerEntity";
 import { BattleReplay } from "../src/world/battle/BattleReplay";
 import { receiveBattle, type BattleRes } from "../src/world/battle/BattleRes";
@@ -142,7 +141,7 @@ function slotsOf(host: typeof Host): BattleSlots {
 
 /** Plays the fight in steps of `frame` seconds; every timer still fires at its due time. */
 export async function runBattle(count: number, frame: number, drawing?: Drawing): Promise<BattleRun> {
-  PlayerEntity.skillConfigs = skillConfigs as unknown as SkillRes;
+  PlayerEntity.skillConfigs = skillConfigs;
   const scene = new Scene("bench");
   director.runScene(scene);
   const world = await stage();

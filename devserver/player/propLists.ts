@@ -1,3 +1,4 @@
+import type { WireProp } from "../../src/frame/net/wire";
 import type { Fixtures } from "../fixtures";
 import type { PropRecord } from "../state/records";
 
@@ -6,26 +7,6 @@ export const PROP_CATEGORIES = ["danyao", "zhuangbei", "fabao", "lingshou", "pro
 export type PropCategory = (typeof PROP_CATEGORIES)[number];
 
 const CATEGORY_OF_TYPE: Readonly<Record<number, PropCategory>> = { 1: "danyao", 2: "zhuangbei", 3: "fabao", 9: "lingshou", 10: "prop" };
-
-/** An entry as the client reads it (a `Prop`). */
-export interface WireProp {
-  id: number;
-  prop_id: number;
-  prop_type: number;
-  prop_sub_type: number;
-  prop_name: string;
-  quality: number;
-  amount: number;
-  intro: string;
-  /** JSON text, "" for none. */
-  attrs: string;
-  use_level: number;
-  /** JSON text, "" for none. */
-  limit: string;
-  bp: number;
-  lock: number;
-  bind_state: number;
-}
 
 export function wireProp(fixtures: Fixtures, entry: PropRecord): WireProp {
   const row = fixtures.configs.propConfigs.list[String(entry.prop_id)];

@@ -1,8 +1,9 @@
+import { DAILY_TASK_ID } from "../../src/frame/net/wire";
 import { ApiError } from "../http/ApiError";
 import { defineRoutes } from "../http/Route";
 import { today } from "../player/completePlayer";
 import { signedInPlayer } from "../player/signedInPlayer";
-import { countDailyTask, WATCH_AD_TASK } from "./task";
+import { countDailyTask } from "./task";
 
 const AD_REFUSED = 4301;
 /** While the day's count stays below this, each advert also brings one point of fortune. */
@@ -23,7 +24,7 @@ export const adRoutes = defineRoutes({
     ads[kind] = (ads[kind] ?? 0) + 1;
     const count = Object.values(ads).reduce((sum, n) => sum + n, 0);
     if (count < BONUS_ADS_PER_DAY) player.jiyuan += 1;
-    countDailyTask(ctx.state, player, ctx.now(), WATCH_AD_TASK);
+    countDailyTask(ctx.state, player, ctx.now(), DAILY_TASK_ID.WATCH_AD);
     return { count };
   },
 });

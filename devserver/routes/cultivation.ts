@@ -1,3 +1,4 @@
+import { DAILY_TASK_ID } from "../../src/frame/net/wire";
 import type { Fixtures } from "../fixtures";
 import { levelRow } from "../fixtures/levels";
 import { ApiError } from "../http/ApiError";
@@ -10,7 +11,7 @@ import { wireProp } from "../player/propLists";
 import { signedInPlayer } from "../player/signedInPlayer";
 import { stashTemporary, temporaryCounts } from "../player/temporarySpace";
 import type { Player, PropRecord } from "../state/records";
-import { countDailyTask, OFFLINE_GET_TASK } from "./task";
+import { countDailyTask } from "./task";
 
 const HOUR_S = 3600;
 /** A post may come one tick before its cycle is up (the client's countdown rounds), and travel half a second. */
@@ -246,7 +247,7 @@ export const cultivationRoutes = defineRoutes({
       player.lingshi += wilds.lingshi;
       player.xianyu += wilds.xianyu;
       player.expAt = now;
-      countDailyTask(ctx.state, player, now, OFFLINE_GET_TASK);
+      countDailyTask(ctx.state, player, now, DAILY_TASK_ID.OFFLINE_GET);
     }
     return {
       times,

@@ -1,5 +1,5 @@
 import type { Fixtures } from "../fixtures";
-import type { PropRow } from "../fixtures/propConfigs";
+import type { PropRow } from "../../src/frame/net/wire";
 import { ApiError } from "../http/ApiError";
 import { defineRoutes, type RouteContext } from "../http/Route";
 import { attributes } from "../player/attributes";

@@ -1,9 +1,10 @@
+import { DAILY_TASK_ID, type WireProp } from "../../src/frame/net/wire";
 import type { Fixtures } from "../fixtures";
 import { ApiError } from "../http/ApiError";
 import { defineRoutes, type RouteContext } from "../http/Route";
 import type { PropGrant } from "../player/propEntry";
 import { newPropEntry } from "../player/propEntry";
-import { wireProp, type WireProp } from "../player/propLists";
+import { wireProp } from "../player/propLists";
 import { serverDay } from "../player/serverDay";
 import { signedInPlayer } from "../player/signedInPlayer";
 import type { DevState } from "../state/DevState";
@@ -49,21 +50,17 @@ const THREAD_TASKS: readonly TaskRow[] = [
   { id: 7, title: "道途漫漫", content: "更多主线任务敬请期待", ask: { level: 999 }, reward: {} },
 ];
 
-/** Daily tasks that this server's own routes count, as the client's progress mirror does. */
-export const OFFLINE_GET_TASK = 191;
-export const WATCH_AD_TASK = 193;
-
 /**
  * The daily tasks, by the ids the features report under. They grant currencies only: the fast
  * submit's answer carries no more than spirit stones and jade.
  */
 export const DAILY_TASKS: readonly TaskRow[] = [
-  { id: OFFLINE_GET_TASK, title: "闭关收获", content: "领取一次离线收益", ask: { times: 1 }, reward: { lingshi: 3000 } },
-  { id: 192, title: "降妖伏魔", content: "在野外击杀妖兽", ask: { times: 100 }, reward: { lingshi: 5000, xianyu: 10 } },
-  { id: WATCH_AD_TASK, title: "机缘观望", content: "观看一次广告", ask: { times: 1 }, reward: { xianyu: 20 } },
-  { id: 196, title: "去芜存菁", content: "分解装备", ask: { times: 5 }, reward: { lingshi: 2000 } },
-  { id: 198, title: "千锤百炼", content: "强化装备", ask: { times: 3 }, reward: { lingshi: 4000 } },
-  { id: 208, title: "坊市采买", content: "在商城购买一次道具", ask: { times: 1 }, reward: { lingshi: 1000, xianyu: 10 } },
+  { id: DAILY_TASK_ID.OFFLINE_GET, title: "闭关收获", content: "领取一次离线收益", ask: { times: 1 }, reward: { lingshi: 3000 } },
+  { id: DAILY_TASK_ID.KILL_MONSTERS, title: "降妖伏魔", content: "在野外击杀妖兽", ask: { times: 100 }, reward: { lingshi: 5000, xianyu: 10 } },
+  { id: DAILY_TASK_ID.WATCH_AD, title: "机缘观望", content: "观看一次广告", ask: { times: 1 }, reward: { xianyu: 20 } },
+  { id: DAILY_TASK_ID.EQUIPMENT_SALE, title: "去芜存菁", content: "分解装备", ask: { times: 5 }, reward: { lingshi: 2000 } },
+  { id: DAILY_TASK_ID.EQUIPMENT_QIANGHUA, title: "千锤百炼", content: "强化装备", ask: { times: 3 }, reward: { lingshi: 4000 } },
+  { id: DAILY_TASK_ID.BUY_PROP, title: "坊市采买", content: "在商城购买一次道具", ask: { times: 1 }, reward: { lingshi: 1000, xianyu: 10 } },
 ];
 
 /** The achievements: reached by level, handed in once. */

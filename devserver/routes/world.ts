@@ -1,5 +1,5 @@
 import type { Fixtures } from "../fixtures";
-import type { MonsterRow } from "../fixtures/monsterConfigs";
+import type { MonsterRow } from "../../src/frame/net/wire";
 import { ApiError } from "../http/ApiError";
 import { defineRoutes, type RouteContext } from "../http/Route";
 import { attributes, type Attributes } from "../player/attributes";

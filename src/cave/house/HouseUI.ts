@@ -1,11 +1,11 @@
 import { find, registerComponent } from "../../engine";
 import { ComponentBase } from "../../frame/bus/ComponentBase";
 import { UIManager } from "../../frame/bus/UIManager";
-import type { LingmaiRow } from "../../frame/config/GameConfigs";
 import { Cons } from "../../frame/cons/Cons";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
 import { elements, num, record, type JsonRecord } from "../../frame/net/fields";
+import type { LingmaiRow } from "../../frame/net/wire";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { Package } from "../../frame/player/records/Package";
 import type { Prop } from "../../frame/player/records/Prop";

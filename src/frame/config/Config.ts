@@ -12,19 +12,18 @@ import type { ChatVersionConfigs } from "./ChatVersionConfigs";
 import type {
   ExpConfig,
   GameConfigs,
-  LiandanFormulaConfig,
   PetsSkillConfig,
-  SectConfig,
   SectTitleConfig,
   SectTitleRow,
+  SkillConfigs,
   XianguanConfig,
-} from "./GameConfigs";
+} from "../net/wire";
+import type { LiandanFormulaConfig, SectConfig } from "./GameConfigs";
 import type { MapsInfo } from "./MapsInfo";
 import type { MapsRes } from "./MapsRes";
 import type { MonsterRes } from "./MonsterRes";
 import type { PropInfo } from "./PropInfo";
 import type { PropsRes } from "./PropsRes";
-import type { SkillRes } from "./SkillRes";
 
 /** The special maps that stand for a map kind; any other kind means the player's own map. */
 const MAPS_ID_BY_TYPE: ReadonlyMap<number, number> = new Map([
@@ -161,6 +160,7 @@ export class Config {
     return { configs: stored.configs as unknown as GameConfigs, v: num(stored.v, null) };
   }
 
+  /** The tables as the server writes them, each kept as the client's own record: a row that no longer fits its record fails the type-check. */
   private static applyTables(configs: GameConfigs): void {
     PlayerEntity.expConfigs = configs.expConf;
     PlayerEntity.mapsConfigs = configs.mapsConfigs;
@@ -198,7 +198,7 @@ export class Config {
     return PlayerEntity.propConfigs;
   }
 
-  static getSkillConfig(): SkillRes | undefined {
+  static getSkillConfig(): SkillConfigs | undefined {
     return PlayerEntity.skillConfigs;
   }
 

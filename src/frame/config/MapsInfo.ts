@@ -1,13 +1,7 @@
-/** A row of the map table. */
-export interface MapsInfo {
-  id: number;
-  /** The recommended level. */
-  level: number;
+import type { MapsRow } from "../net/wire";
+
+/** A row of the map table; the id lists are read leniently (JSON text, or already a list). */
+export interface MapsInfo extends Omit<MapsRow, "monsters" | "props"> {
   monsters?: unknown;
-  name: string;
-  /** The lowest level allowed in. */
-  need_level: number;
   props?: unknown;
-  /** The map kind (`Cons.MAPS_TYPE_`). */
-  type: number;
 }

@@ -1,7 +1,5 @@
+import type { ConfigTable } from "../net/wire";
 import type { MonsterInfo } from "./MonsterInfo";
 
-/** The monster table: rows keyed by monster id (as text). */
-export interface MonsterRes {
-  list: Record<string, MonsterInfo>;
-  total: number;
-}
+/** The monster table as the client reads it: rows keyed by monster id (as text). */
+export type MonsterRes = ConfigTable<MonsterInfo>;

@@ -1,3 +1,5 @@
+import { DAILY_TASK_ID } from "../net/wire";
+
 /**
  * The constants every subsystem shares. Most are wire values sent to the server or read from its
  * answers, or keys of local storage: values and names stay exactly as the server and the stored
@@ -192,38 +194,38 @@ export class Cons {
   static readonly TASK_TYPE_THREAD = 1;
   static readonly TASK_TYPE_NORMAL = 2;
   static readonly TASK_TYPE_ACHIEVE = 4;
-  static readonly TASK_NORMAL_ID_OFFLINE_GET = 191;
-  static readonly TASK_NORMAL_ID_KILL_MONSTERS = 192;
-  static readonly TASK_NORMAL_ID_WATCH_AD = 193;
-  static readonly TASK_NORMAL_ID_PETS_XILIAN = 194;
-  static readonly TASK_NORMAL_ID_HIRE_FLUSH = 195;
-  static readonly TASK_NORMAL_ID_EQUIPMENT_SALE = 196;
-  static readonly TASK_NORMAL_ID_EQUIPMENT_XILIAN = 197;
-  static readonly TASK_NORMAL_ID_EQUIPMENT_QIANGHUA = 198;
-  static readonly TASK_NORMAL_ID_SUOYAOTA = 199;
-  static readonly TASK_NORMAL_ID_SECT_FULI = 200;
-  static readonly TASK_NORMAL_ID_SECT_TASK = 201;
-  static readonly TASK_NORMAL_ID_SECT_SHILIAN = 202;
-  static readonly TASK_NORMAL_ID_LINGMAI = 203;
-  static readonly TASK_NORMAL_ID_QIYU = 204;
-  static readonly TASK_NORMAL_ID_DOUFA = 205;
-  static readonly TASK_NORMAL_ID_SHENYUANZHIZHU = 206;
-  static readonly TASK_NORMAL_ID_SHENYUAN = 207;
-  static readonly TASK_NORMAL_ID_BUY_PROP = 208;
-  static readonly TASK_NORMAL_ID_DIFU = 209;
-  static readonly TASK_NORMAL_ID_LONGKU = 210;
-  static readonly TASK_NORMAL_ID_DOUFA_QIECUO = 213;
-  static readonly TASK_NORMAL_ID_DOUFA_JUESIZHIZHAN = 214;
-  static readonly TASK_NORMAL_ID_SHITU_TUDI_LEARN = 215;
-  static readonly TASK_NORMAL_ID_SHITU_TUDI_HUDAO = 216;
-  static readonly TASK_NORMAL_ID_DADAOZHIZHENG = 222;
-  static readonly TASK_NORMAL_ID_PET_SKILL_LEARN = 33;
+  static readonly TASK_NORMAL_ID_OFFLINE_GET = DAILY_TASK_ID.OFFLINE_GET;
+  static readonly TASK_NORMAL_ID_KILL_MONSTERS = DAILY_TASK_ID.KILL_MONSTERS;
+  static readonly TASK_NORMAL_ID_WATCH_AD = DAILY_TASK_ID.WATCH_AD;
+  static readonly TASK_NORMAL_ID_PETS_XILIAN = DAILY_TASK_ID.PETS_XILIAN;
+  static readonly TASK_NORMAL_ID_HIRE_FLUSH = DAILY_TASK_ID.HIRE_FLUSH;
+  static readonly TASK_NORMAL_ID_EQUIPMENT_SALE = DAILY_TASK_ID.EQUIPMENT_SALE;
+  static readonly TASK_NORMAL_ID_EQUIPMENT_XILIAN = DAILY_TASK_ID.EQUIPMENT_XILIAN;
+  static readonly TASK_NORMAL_ID_EQUIPMENT_QIANGHUA = DAILY_TASK_ID.EQUIPMENT_QIANGHUA;
+  static readonly TASK_NORMAL_ID_SUOYAOTA = DAILY_TASK_ID.SUOYAOTA;
+  static readonly TASK_NORMAL_ID_SECT_FULI = DAILY_TASK_ID.SECT_FULI;
+  static readonly TASK_NORMAL_ID_SECT_TASK = DAILY_TASK_ID.SECT_TASK;
+  static readonly TASK_NORMAL_ID_SECT_SHILIAN = DAILY_TASK_ID.SECT_SHILIAN;
+  static readonly TASK_NORMAL_ID_LINGMAI = DAILY_TASK_ID.LINGMAI;
+  static readonly TASK_NORMAL_ID_QIYU = DAILY_TASK_ID.QIYU;
+  static readonly TASK_NORMAL_ID_DOUFA = DAILY_TASK_ID.DOUFA;
+  static readonly TASK_NORMAL_ID_SHENYUANZHIZHU = DAILY_TASK_ID.SHENYUANZHIZHU;
+  static readonly TASK_NORMAL_ID_SHENYUAN = DAILY_TASK_ID.SHENYUAN;
+  static readonly TASK_NORMAL_ID_BUY_PROP = DAILY_TASK_ID.BUY_PROP;
+  static readonly TASK_NORMAL_ID_DIFU = DAILY_TASK_ID.DIFU;
+  static readonly TASK_NORMAL_ID_LONGKU = DAILY_TASK_ID.LONGKU;
+  static readonly TASK_NORMAL_ID_DOUFA_QIECUO = DAILY_TASK_ID.DOUFA_QIECUO;
+  static readonly TASK_NORMAL_ID_DOUFA_JUESIZHIZHAN = DAILY_TASK_ID.DOUFA_JUESIZHIZHAN;
+  static readonly TASK_NORMAL_ID_SHITU_TUDI_LEARN = DAILY_TASK_ID.SHITU_TUDI_LEARN;
+  static readonly TASK_NORMAL_ID_SHITU_TUDI_HUDAO = DAILY_TASK_ID.SHITU_TUDI_HUDAO;
+  static readonly TASK_NORMAL_ID_DADAOZHIZHENG = DAILY_TASK_ID.DADAOZHIZHENG;
+  static readonly TASK_NORMAL_ID_PET_SKILL_LEARN = DAILY_TASK_ID.PET_SKILL_LEARN;
   // not referred to by any screen
   static readonly TASK_TYPE_SECT = 3;
   static readonly TASK_TYPE_ACTIVITY = 5;
   static readonly TASK_TYPE_QIYU = 10;
-  static readonly TASK_NORMAL_ID_GUXIESHENAO = 211;
-  static readonly TASK_NORMAL_ID_DOUFA_TEAM = 212;
+  static readonly TASK_NORMAL_ID_GUXIESHENAO = DAILY_TASK_ID.GUXIESHENAO;
+  static readonly TASK_NORMAL_ID_DOUFA_TEAM = DAILY_TASK_ID.DOUFA_TEAM;
 
   // Shop kinds and price kinds
   static readonly SHOP_TYPE_NORMAL = 1;

@@ -2,24 +2,16 @@ import { clock, Component, registerComponent } from "../../engine";
 import { MessageCenter } from "../bus/MessageCenter";
 import { MessageType } from "../bus/MessageType";
 import { Config } from "../config/Config";
-import type {
-  ExpConfig,
-  LiandanFormulaConfig,
-  LingmaiConfig,
-  PetsSkillConfig,
-  SectConfig,
-  SectTitleConfig,
-  XianguanConfig,
-} from "../config/GameConfigs";
+import type { LiandanFormulaConfig, SectConfig } from "../config/GameConfigs";
 import type { MapsRes } from "../config/MapsRes";
 import type { MonsterRes } from "../config/MonsterRes";
 import type { PropsRes } from "../config/PropsRes";
-import type { SkillRes } from "../config/SkillRes";
 import { Cons } from "../cons/Cons";
 import { FrameHooks } from "../hooks/FrameHooks";
 import { API } from "../net/API";
 import { Curl } from "../net/Curl";
 import { MCurl } from "../net/MCurl";
+import type { ExpConfig, LingmaiConfig, PetsSkillConfig, SectTitleConfig, SkillConfigs, XianguanConfig } from "../net/wire";
 import { LayerManager } from "../popup/LayerManager";
 import { PopupHooks } from "../popup/PopupHooks";
 import { settings } from "../../settings";
@@ -199,7 +191,7 @@ export class PlayerEntity extends Component {
   static mapsConfigs: MapsRes | undefined;
   static monsterConfigs: MonsterRes | undefined;
   static propConfigs: PropsRes | undefined;
-  static skillConfigs: SkillRes | undefined;
+  static skillConfigs: SkillConfigs | undefined;
   static lingmaiConfigs: LingmaiConfig | undefined;
   static sectConfigs: SectConfig | undefined;
   static sectTitleConfigs: SectTitleConfig | undefined;
