@@ -15,7 +15,7 @@ import type {
   PetsSkillConfig,
   SectTitleConfig,
   SectTitleRow,
-  SkillConfigs,
+  SkillRes,
   XianguanConfig,
 } from "../net/wire";
 import type { LiandanFormulaConfig, SectConfig } from "./GameConfigs";
@@ -198,7 +198,7 @@ export class Config {
     return PlayerEntity.propConfigs;
   }
 
-  static getSkillConfig(): SkillConfigs | undefined {
+  static getSkillConfig(): SkillRes | undefined {
     return PlayerEntity.skillConfigs;
   }
 

@@ -152,7 +152,8 @@ export interface PropRow {
 }
 export type PropConfigs = ConfigTable<PropRow>;
 
-export interface SkillRow {
+/** A row of the skill table. */
+export interface SkillInfo {
   id: number;
   name: string;
   /** May hold one "%s" for a value the screen fills in. */
@@ -168,7 +169,7 @@ export interface SkillRow {
   exp: number;
   skill: string;
 }
-export type SkillConfigs = ConfigTable<SkillRow>;
+export type SkillRes = ConfigTable<SkillInfo>;
 
 export interface LingmaiRow {
   level: number;
@@ -279,7 +280,7 @@ export interface GameConfigs {
   mapsConfigs: MapsConfigs;
   monsterConfigs: MonsterConfigs;
   propConfigs: PropConfigs;
-  skillConfigs: SkillConfigs;
+  skillConfigs: SkillRes;
   lingMaiConf: LingmaiConfig;
   sectConfigs: SectConfigs;
   sectTitleConfigs: SectTitleConfig;

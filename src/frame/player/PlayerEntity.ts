@@ -11,7 +11,7 @@ import { FrameHooks } from "../hooks/FrameHooks";
 import { API } from "../net/API";
 import { Curl } from "../net/Curl";
 import { MCurl } from "../net/MCurl";
-import type { ExpConfig, LingmaiConfig, PetsSkillConfig, SectTitleConfig, SkillConfigs, XianguanConfig } from "../net/wire";
+import type { ExpConfig, LingmaiConfig, PetsSkillConfig, SectTitleConfig, SkillRes, XianguanConfig } from "../net/wire";
 import { LayerManager } from "../popup/LayerManager";
 import { PopupHooks } from "../popup/PopupHooks";
 import { settings } from "../../settings";
@@ -191,7 +191,7 @@ export class PlayerEntity extends Component {
   static mapsConfigs: MapsRes | undefined;
   static monsterConfigs: MonsterRes | undefined;
   static propConfigs: PropsRes | undefined;
-  static skillConfigs: SkillConfigs | undefined;
+  static skillConfigs: SkillRes | undefined;
   static lingmaiConfigs: LingmaiConfig | undefined;
   static sectConfigs: SectConfig | undefined;
   static sectTitleConfigs: SectTitleConfig | undefined;
