@@ -24,12 +24,22 @@ const TABLE: SkinTable = {
   icons: { btn_house: "cave-entrance", monster: "egg-clutch", btn_task: "checklist" },
   highlight: "#FFC200",
   qualities: ["#118B00", "#0080BD"],
+  items: {
+    caption: "content/name",
+    kinds: [
+      { name: "*碎片", icon: "shard-sword" },
+      { name: "*丹*", icon: "pill" },
+      { name: "*剑", icon: "broadsword" },
+    ],
+  },
 };
+
+const ICON = { body: "<path/>", width: 512, height: 512 };
 
 const at = (name: string, parentName = "", pressable = false): SkinPlace => ({ name, parentName, pressable });
 
 describe("the skin", () => {
-  const skin = new Skin(TABLE, { "cave-entrance": { body: "<path/>", width: 512, height: 512 } });
+  const skin = new Skin(TABLE, { "cave-entrance": ICON, "shard-sword": ICON, pill: ICON, broadsword: ICON });
 
   it.each([
     ["a frame of a matching atlas", "img/monster_2", "120", at("img"), "monster"],
@@ -52,6 +62,17 @@ describe("the skin", () => {
     expect(skin.look("parts/art", "dot", at("new", "btn_house")).icon).toBe("");
     const figure = skin.look("img/monster_1", "50", at("img", "monster"));
     expect(figure.icon).toBe(skin.iconImage("imp"));
+  });
+
+  it.each([
+    ["a name that ends in the pattern", "粗铁剑", "broadsword"],
+    ["a strengthened item, by its name without the level", "粗铁剑+12", "broadsword"],
+    ["the first pattern that matches", "剑丹碎片", "shard-sword"],
+    ["a pattern inside the name", "洗髓丹·攻", "pill"],
+    ["a name no pattern names", "赤霄剑印", ""],
+    ["an empty caption", "", ""],
+  ])("tells an item's kind by %s", (_, name, icon) => {
+    expect(skin.itemIcon(name)).toBe(icon && skin.iconImage(icon));
   });
 
   it.each([

@@ -39,6 +39,8 @@ export class Skin {
   private readonly rules: readonly { atlas: RegExp | null; frame: RegExp; role: string }[];
   private readonly looks = new Map<string, SkinLook>();
   private readonly iconImages = new Map<string, string>();
+  private readonly kinds: readonly { name: RegExp; icon: string }[];
+  private readonly itemIcons = new Map<string, string>();
   private readonly installed = new WeakSet<Document>();
 
   constructor(
@@ -46,11 +48,12 @@ export class Skin {
     private readonly icons: IconBodies = {},
   ) {
     this.rules = table.frames.map((r) => ({ atlas: r.atlas === undefined ? null : glob(r.atlas), frame: glob(r.frame), role: r.role }));
+    this.kinds = table.items.kinds.map((k) => ({ name: glob(k.name), icon: k.icon }));
   }
 
   /** A skin that draws every picture as a plain box of its tint. */
   static plain(): Skin {
-    return new Skin({ roles: {}, frames: [], fallback: "", pressable: "", byNode: {}, icons: {}, highlight: "", qualities: [] });
+    return new Skin({ roles: {}, frames: [], fallback: "", pressable: "", byNode: {}, icons: {}, highlight: "", qualities: [], items: { caption: "", kinds: [] } });
   }
 
   /** The tone a text in this colour gives the picture it sits on: "highlight", "q<n>" or "". */
@@ -67,7 +70,10 @@ export class Skin {
     this.installed.add(doc);
     const style = doc.createElement("style");
     style.textContent = this.table.qualities
-      .map((c, i) => `.qv-node:has(.qv-label > [data-tone=q${i}]) > .qv-layer > .qv-skin-cell { border-color: ${c}; box-shadow: inset 0 0 8px ${c}, 0 0 8px ${c}; }`)
+      .flatMap((c, i) => [
+        `.qv-node:has(.qv-label > [data-tone=q${i}]) > .qv-layer > .qv-skin-cell { border-color: ${c}; box-shadow: inset 0 0 8px ${c}, 0 0 8px ${c}; }`,
+        `.qv-node:has(.qv-label > [data-tone=q${i}]) > .qv-layer > .qv-skin-cell > .qv-icon { background: ${c}; }`,
+      ])
       .join("\n");
     doc.head.append(style);
   }
@@ -97,6 +103,18 @@ export class Skin {
         ? `url("data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${icon.width} ${icon.height}">${icon.body}</svg>`)}")`
         : "";
       this.iconImages.set(name, image);
+    }
+    return image;
+  }
+
+  /** The CSS image of the icon of an item's kind, told by its shown name (a "+3" of strengthening aside), or "". */
+  itemIcon(shownName: string): string {
+    let image = this.itemIcons.get(shownName);
+    if (image === undefined) {
+      const name = shownName.replace(/\+\d+$/, "");
+      const kind = name ? this.kinds.find((k) => k.name.test(name)) : undefined;
+      image = kind ? this.iconImage(kind.icon) : "";
+      this.itemIcons.set(shownName, image);
     }
     return image;
   }

@@ -42,6 +42,12 @@ export interface FrameRule {
   readonly role: string;
 }
 
+/** An item told by its shown name (`*` stands for any run of characters), and the icon of its kind. */
+export interface ItemKind {
+  readonly name: string;
+  readonly icon: string;
+}
+
 /**
  * What the renderer draws for pictures that have no art: roles by atlas and frame name (the first
  * rule that matches) or by node, icons by node name, and the colour that marks a chosen tab's caption.
@@ -64,6 +70,11 @@ export interface SkinTable {
   readonly highlight: string;
   /** Quality colours ("#RRGGBB"): a cell whose item name is in one of them is framed in it. */
   readonly qualities: readonly string[];
+  /**
+   * The icons of item cells: a cell picture whose node holds a label at `caption` (the item's
+   * shown name) draws the icon of the first kind whose name pattern that name matches.
+   */
+  readonly items: { readonly caption: string; readonly kinds: readonly ItemKind[] };
 }
 
 /** An icon's SVG body and its view box, as the icon set keeps it. */
