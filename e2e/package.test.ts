@@ -76,12 +76,12 @@ describe("the bag on the main road", () => {
     await tap(page, `${BOTTOM} > [data-node=btn_package]`);
     await expect.poll(() => shown(page, BAG)).toBe(true);
     await expect.poll(() => cellNames(page)).toEqual(["粗铁冠", "粗铁剑", "粗铁袍"]);
-    await page.screenshot({ path: `${SCREENSHOTS}package-equipment.png` });
 
     // Each cell draws the icon of its item's kind, told by the item's name.
     const skin = new Skin(SKIN, iconSubset(SKIN));
     const iconsOf = (items: readonly string[]) => Object.fromEntries(items.map((item) => [item, skin.itemIcon(item)]));
     await expect.poll(() => cellIcons(page)).toEqual(iconsOf(["粗铁冠", "粗铁剑", "粗铁袍"]));
+    await page.screenshot({ path: `${SCREENSHOTS}package-equipment.png` });
     for (const [name, items] of [
       ["magicWeapon", ["赤霄剑印"]],
       ["drug", ["混沌丹", "吐纳丹", "归元丹"]],
