@@ -14,7 +14,10 @@ const TABLE: SkinTable = {
   icons: { btn_house: "cave-entrance", monster: "egg-clutch", btn_task: "checklist" },
   highlight: "#FFC200",
   qualities: [],
-  items: { caption: "content/name", kinds: [{ name: "*蛋", icon: "egg-clutch" }, { name: "*剑", icon: "broadsword" }] },
+  items: [
+    { name: "*蛋", icon: "egg-clutch" },
+    { name: "*剑", icon: "broadsword" },
+  ],
 };
 
 describe("the icon subset", () => {
@@ -43,6 +46,6 @@ describe("the icon subset", () => {
 
   it("fails the build for a name the set lacks", () => {
     expect(() => iconSubset({ ...TABLE, icons: { btn_house: "no-such-icon" } }, SET)).toThrow('no icon "no-such-icon"');
-    expect(() => iconSubset({ ...TABLE, items: { caption: "", kinds: [{ name: "*", icon: "no-such-item" }] } }, SET)).toThrow('no icon "no-such-item"');
+    expect(() => iconSubset({ ...TABLE, items: [{ name: "*", icon: "no-such-item" }] }, SET)).toThrow('no icon "no-such-item"');
   });
 });

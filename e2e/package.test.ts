@@ -54,6 +54,13 @@ async function cellIcons(page: Page): Promise<Record<string, string>> {
   }, BOXS);
 }
 
+/** The icon drawn beside the detail panel's title. */
+const detailIcon = (page: Page) =>
+  page.evaluate((top) => {
+    const icon = document.querySelector<HTMLElement>(`${top} > .qv-layer > .qv-skin-cell > .qv-icon`);
+    return icon && icon.getBoundingClientRect().width > 0 ? getComputedStyle(icon).maskImage : "";
+  }, `${DETAIL} > [data-node=content] > [data-node=top]`);
+
 /** The shown cell of an item, by its name. */
 async function cellOf(page: Page, name: string): Promise<string> {
   const cells = page.locator(`${BOXS} > [data-node]`);
@@ -98,6 +105,7 @@ describe("the bag on the main road", () => {
     await tap(page, await cellOf(page, "新手礼包"));
     await expect.poll(() => shown(page, DETAIL)).toBe(true);
     expect(await text(page, DETAIL_TITLE)).toBe("新手礼包");
+    await expect.poll(() => detailIcon(page)).toBe(skin.itemIcon("新手礼包"));
     await page.screenshot({ path: `${SCREENSHOTS}package-detail-gift.png` });
     await tap(page, `${COMMON} > [data-node=btn_use]`);
     await expect.poll(() => text(page, TIPS_TEXT)).toBe("你打开了新手礼包，获得了灵石x5000，吐纳丹x5，混沌丹x10，粗铁靴x1");
@@ -111,6 +119,8 @@ describe("the bag on the main road", () => {
     const sword = await cellOf(page, "粗铁剑");
     await tap(page, sword);
     await expect.poll(() => text(page, DETAIL_BODY)).toMatch(/^品质：下品\n境界：.+\n基础属性：\n\s+攻击：\d+/u);
+    // Shown anew for another item, the panel draws that item's icon.
+    await expect.poll(() => detailIcon(page)).toBe(skin.itemIcon("粗铁剑"));
     await page.screenshot({ path: `${SCREENSHOTS}package-detail-sword.png` });
     const odds = `${DETAIL} > [data-node=faq2]`;
     await tap(page, `${odds} > [data-node=title]`);

@@ -24,14 +24,11 @@ const TABLE: SkinTable = {
   icons: { btn_house: "cave-entrance", monster: "egg-clutch", btn_task: "checklist" },
   highlight: "#FFC200",
   qualities: ["#118B00", "#0080BD"],
-  items: {
-    caption: "content/name",
-    kinds: [
-      { name: "*碎片", icon: "shard-sword" },
-      { name: "*丹*", icon: "pill" },
-      { name: "*剑", icon: "broadsword" },
-    ],
-  },
+  items: [
+    { name: "*碎片", icon: "shard-sword" },
+    { name: "*丹*", icon: "pill" },
+    { name: "*剑", icon: "broadsword" },
+  ],
 };
 
 const ICON = { body: "<path/>", width: 512, height: 512 };
@@ -88,6 +85,6 @@ describe("the skin", () => {
   });
 
   it("draws every picture plain when it has no table", () => {
-    expect(Skin.plain().look("img/popup", "popbg_big", at("bg"))).toMatchObject({ shape: "plain", base: "#3A3A44", tinted: true, icon: "" });
+    expect(Skin.plain().look("img/popup", "popbg_big", at("bg"))).toMatchObject({ shape: "plain", base: "#3A3A44", tinted: true, icon: "", caption: "" });
   });
 });

@@ -9,6 +9,8 @@ export interface SkinLook {
   readonly tinted: boolean;
   /** The icon's CSS image (a data URL), or "". */
   readonly icon: string;
+  /** The path of the label that names the item this picture shows, or "". */
+  readonly caption: string;
 }
 
 /** Where a sprite sits in the scene, as far as its look depends on it. */
@@ -25,7 +27,7 @@ const ICON_SHAPES: ReadonlySet<SkinShape> = new Set(["medallion", "tab", "item",
 const SURFACES: ReadonlySet<SkinShape> = new Set(["panel", "paper", "plain"]);
 
 /** A neutral box, for a skin without a table or a role it does not have. */
-const PLAIN_LOOK: SkinLook = { role: "", shape: "plain", base: "#3A3A44", tinted: true, icon: "" };
+const PLAIN_LOOK: SkinLook = { role: "", shape: "plain", base: "#3A3A44", tinted: true, icon: "", caption: "" };
 
 function glob(pattern: string): RegExp {
   return new RegExp(`^${pattern.split("*").map((s) => s.replace(/[.+?^${}()|[\]\\]/g, "\\$&")).join(".*")}$`);
@@ -48,12 +50,12 @@ export class Skin {
     private readonly icons: IconBodies = {},
   ) {
     this.rules = table.frames.map((r) => ({ atlas: r.atlas === undefined ? null : glob(r.atlas), frame: glob(r.frame), role: r.role }));
-    this.kinds = table.items.kinds.map((k) => ({ name: glob(k.name), icon: k.icon }));
+    this.kinds = table.items.map((k) => ({ name: glob(k.name), icon: k.icon }));
   }
 
   /** A skin that draws every picture as a plain box of its tint. */
   static plain(): Skin {
-    return new Skin({ roles: {}, frames: [], fallback: "", pressable: "", byNode: {}, icons: {}, highlight: "", qualities: [], items: { caption: "", kinds: [] } });
+    return new Skin({ roles: {}, frames: [], fallback: "", pressable: "", byNode: {}, icons: {}, highlight: "", qualities: [], items: [] });
   }
 
   /** The tone a text in this colour gives the picture it sits on: "highlight", "q<n>" or "". */
@@ -127,6 +129,6 @@ export class Skin {
     if (!r) return PLAIN_LOOK;
     // A role's own icon (a figure's silhouette) comes first: a figure under a node "monster" is no egg.
     const iconName = ICON_SHAPES.has(r.shape) ? (r.icon ?? t.icons[place.name] ?? t.icons[place.parentName]) : undefined;
-    return { role, shape: r.shape, base: r.base, tinted: !!r.tinted, icon: iconName ? this.iconImage(iconName) : "" };
+    return { role, shape: r.shape, base: r.base, tinted: !!r.tinted, icon: iconName ? this.iconImage(iconName) : "", caption: r.caption ?? "" };
   }
 }

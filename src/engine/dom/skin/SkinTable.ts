@@ -32,6 +32,11 @@ export interface SkinRole {
   readonly tinted?: boolean;
   /** An icon of the set drawn in it, when its node names none (a figure's silhouette). */
   readonly icon?: string;
+  /**
+   * A picture that shows an item: the path, below its node, of the label with the item's shown
+   * name; it draws the icon of that item's kind.
+   */
+  readonly caption?: string;
 }
 
 /** A frame told by its atlas's resource path and its name; `*` stands for any run of characters. */
@@ -70,11 +75,8 @@ export interface SkinTable {
   readonly highlight: string;
   /** Quality colours ("#RRGGBB"): a cell whose item name is in one of them is framed in it. */
   readonly qualities: readonly string[];
-  /**
-   * The icons of item cells: a cell picture whose node holds a label at `caption` (the item's
-   * shown name) draws the icon of the first kind whose name pattern that name matches.
-   */
-  readonly items: { readonly caption: string; readonly kinds: readonly ItemKind[] };
+  /** The kinds of items, told by their shown names: an item's icon is that of the first kind its name matches. */
+  readonly items: readonly ItemKind[];
 }
 
 /** An icon's SVG body and its view box, as the icon set keeps it. */

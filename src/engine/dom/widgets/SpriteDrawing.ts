@@ -56,7 +56,7 @@ export class SpriteDrawing implements Drawing {
     this.written.put("state", !button ? "" : !button.interactable ? "disabled" : button.pressed ? "pressed" : "", (v) =>
       v ? box.setAttribute("data-state", v) : box.removeAttribute("data-state"),
     );
-    this.drawIcon(look, look.shape === "cell" ? this.itemIcon() : look.icon);
+    this.drawIcon(look, look.caption ? this.itemIcon(look.caption) : look.icon);
     const fill = sprite.type === Sprite.Type.FILLED ? SpriteDrawing.fillStyle(sprite) : { clip: "", mask: "" };
     this.written.put("clip", fill.clip, (v) => (s.clipPath = v));
     this.written.put("mask", fill.mask, (v) => (s.maskImage = v));
@@ -67,12 +67,11 @@ export class SpriteDrawing implements Drawing {
   }
 
   /**
-   * The icon of the item an item cell shows, told by its shown name. A grid names its cells anew
-   * whenever it fills them, so the cell is redrawn with its caption.
+   * The icon of the item a picture shows, told by the item's shown name. A grid names its cells
+   * anew, and a panel is shown anew, whenever they are filled, so the picture is redrawn then.
    */
-  private itemIcon(): string {
-    const caption = this.skin.table.items.caption;
-    const label = caption ? this.sprite.node.getChildByPath(caption)?.getComponent(Label) : null;
+  private itemIcon(caption: string): string {
+    const label = this.sprite.node.getChildByPath(caption)?.getComponent(Label);
     return label ? this.skin.itemIcon(label.string) : "";
   }
 
