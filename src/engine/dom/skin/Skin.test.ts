@@ -64,6 +64,7 @@ describe("the skin", () => {
   it.each([
     ["a name that ends in the pattern", "粗铁剑", "broadsword"],
     ["a strengthened item, by its name without the level", "粗铁剑+12", "broadsword"],
+    ["a title with the level set apart", "粗铁剑 +1", "broadsword"],
     ["the first pattern that matches", "剑丹碎片", "shard-sword"],
     ["a pattern inside the name", "洗髓丹·攻", "pill"],
     ["a name no pattern names", "赤霄剑印", ""],

@@ -113,7 +113,7 @@ export class Skin {
   itemIcon(shownName: string): string {
     let image = this.itemIcons.get(shownName);
     if (image === undefined) {
-      const name = shownName.replace(/\+\d+$/, "");
+      const name = shownName.trim().replace(/\s*\+\d+$/, "");
       const kind = name ? this.kinds.find((k) => k.name.test(name)) : undefined;
       image = kind ? this.iconImage(kind.icon) : "";
       this.itemIcons.set(shownName, image);
