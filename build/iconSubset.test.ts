@@ -14,19 +14,29 @@ const TABLE: SkinTable = {
   icons: { btn_house: "cave-entrance", monster: "egg-clutch", btn_task: "checklist" },
   highlight: "#FFC200",
   qualities: [],
+  items: [
+    { name: "*蛋", icon: "egg-clutch" },
+    { name: "*剑", icon: "broadsword" },
+  ],
 };
 
 describe("the icon subset", () => {
   const SET: IconSet = {
     width: 512,
     height: 512,
-    icons: { "cave-entrance": { body: "<path d='a'/>" }, imp: { body: "<path d='b'/>", width: 24, height: 24 }, checklist: { body: "<path/>" } },
+    icons: {
+      "cave-entrance": { body: "<path d='a'/>" },
+      imp: { body: "<path d='b'/>", width: 24, height: 24 },
+      checklist: { body: "<path/>" },
+      broadsword: { body: "<path d='c'/>" },
+    },
     aliases: { "egg-clutch": { parent: "checklist" } },
   };
 
   it("holds the icons the table names and no other", () => {
-    expect(iconNames(TABLE)).toEqual(["cave-entrance", "checklist", "egg-clutch", "imp"]);
+    expect(iconNames(TABLE)).toEqual(["broadsword", "cave-entrance", "checklist", "egg-clutch", "imp"]);
     expect(iconSubset(TABLE, SET)).toEqual({
+      broadsword: { body: "<path d='c'/>", width: 512, height: 512 },
       "cave-entrance": { body: "<path d='a'/>", width: 512, height: 512 },
       checklist: { body: "<path/>", width: 512, height: 512 },
       "egg-clutch": { body: "<path/>", width: 512, height: 512 },
@@ -36,5 +46,6 @@ describe("the icon subset", () => {
 
   it("fails the build for a name the set lacks", () => {
     expect(() => iconSubset({ ...TABLE, icons: { btn_house: "no-such-icon" } }, SET)).toThrow('no icon "no-such-icon"');
+    expect(() => iconSubset({ ...TABLE, items: [{ name: "*", icon: "no-such-item" }] }, SET)).toThrow('no icon "no-such-item"');
   });
 });

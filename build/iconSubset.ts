@@ -20,6 +20,7 @@ export interface IconSet {
 export function iconNames(table: SkinTable): string[] {
   const names = new Set<string>(Object.values(table.icons));
   for (const role of Object.values(table.roles)) if (role.icon) names.add(role.icon);
+  for (const kind of table.items) names.add(kind.icon);
   return [...names].sort();
 }
 

@@ -1,5 +1,8 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { iconSubset } from "../build/iconSubset";
+import { SKIN } from "../assets/img/skin";
+import { Skin } from "../src/engine/host";
 import { launchChromium } from "./chromium";
 import { BODY, BOTTOM, newPlayerPastIntroduction, SCREENSHOTS, shown, tap, text } from "./mainRoad";
 
@@ -37,6 +40,27 @@ async function cellNames(page: Page): Promise<string[]> {
   return names;
 }
 
+/** The icon drawn on each shown cell of the grid, by the cell's name. */
+async function cellIcons(page: Page): Promise<Record<string, string>> {
+  return page.evaluate((boxs) => {
+    const icons: Record<string, string> = {};
+    for (const cell of document.querySelectorAll<HTMLElement>(`${boxs} > [data-node]`)) {
+      if (cell.style.display === "none") continue;
+      const name = cell.querySelector("[data-node=content] > [data-node=name]")?.textContent?.trim() ?? "";
+      const icon = cell.querySelector<HTMLElement>(":scope > .qv-layer > .qv-skin-cell > .qv-icon");
+      icons[name] = icon && icon.getBoundingClientRect().width > 0 ? getComputedStyle(icon).maskImage : "";
+    }
+    return icons;
+  }, BOXS);
+}
+
+/** The icon drawn beside the detail panel's title. */
+const detailIcon = (page: Page) =>
+  page.evaluate((top) => {
+    const icon = document.querySelector<HTMLElement>(`${top} > .qv-layer > .qv-skin-cell > .qv-icon`);
+    return icon && icon.getBoundingClientRect().width > 0 ? getComputedStyle(icon).maskImage : "";
+  }, `${DETAIL} > [data-node=content] > [data-node=top]`);
+
 /** The shown cell of an item, by its name. */
 async function cellOf(page: Page, name: string): Promise<string> {
   const cells = page.locator(`${BOXS} > [data-node]`);
@@ -59,8 +83,12 @@ describe("the bag on the main road", () => {
     await tap(page, `${BOTTOM} > [data-node=btn_package]`);
     await expect.poll(() => shown(page, BAG)).toBe(true);
     await expect.poll(() => cellNames(page)).toEqual(["粗铁冠", "粗铁剑", "粗铁袍"]);
-    await page.screenshot({ path: `${SCREENSHOTS}package-equipment.png` });
 
+    // Each cell draws the icon of its item's kind, told by the item's name.
+    const skin = new Skin(SKIN, iconSubset(SKIN));
+    const iconsOf = (items: readonly string[]) => Object.fromEntries(items.map((item) => [item, skin.itemIcon(item)]));
+    await expect.poll(() => cellIcons(page)).toEqual(iconsOf(["粗铁冠", "粗铁剑", "粗铁袍"]));
+    await page.screenshot({ path: `${SCREENSHOTS}package-equipment.png` });
     for (const [name, items] of [
       ["magicWeapon", ["赤霄剑印"]],
       ["drug", ["混沌丹", "吐纳丹", "归元丹"]],
@@ -69,13 +97,15 @@ describe("the bag on the main road", () => {
     ] as const) {
       await tab(page, name);
       await expect.poll(() => cellNames(page), { message: name }).toEqual(items);
+      await expect.poll(() => cellIcons(page), { message: name }).toEqual(iconsOf(items));
+      await page.screenshot({ path: `${SCREENSHOTS}package-${name}.png` });
     }
-    await page.screenshot({ path: `${SCREENSHOTS}package-props.png` });
 
     // The gift pack's detail, then its opening.
     await tap(page, await cellOf(page, "新手礼包"));
     await expect.poll(() => shown(page, DETAIL)).toBe(true);
     expect(await text(page, DETAIL_TITLE)).toBe("新手礼包");
+    await expect.poll(() => detailIcon(page)).toBe(skin.itemIcon("新手礼包"));
     await page.screenshot({ path: `${SCREENSHOTS}package-detail-gift.png` });
     await tap(page, `${COMMON} > [data-node=btn_use]`);
     await expect.poll(() => text(page, TIPS_TEXT)).toBe("你打开了新手礼包，获得了灵石x5000，吐纳丹x5，混沌丹x10，粗铁靴x1");
@@ -89,6 +119,8 @@ describe("the bag on the main road", () => {
     const sword = await cellOf(page, "粗铁剑");
     await tap(page, sword);
     await expect.poll(() => text(page, DETAIL_BODY)).toMatch(/^品质：下品\n境界：.+\n基础属性：\n\s+攻击：\d+/u);
+    // Shown anew for another item, the panel draws that item's icon.
+    await expect.poll(() => detailIcon(page)).toBe(skin.itemIcon("粗铁剑"));
     await page.screenshot({ path: `${SCREENSHOTS}package-detail-sword.png` });
     const odds = `${DETAIL} > [data-node=faq2]`;
     await tap(page, `${odds} > [data-node=title]`);

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { AtlasFile, ImageFile } from "../../src/engine";
 import { Skin } from "../../src/engine/host";
 import { iconSubset } from "../../build/iconSubset";
+import { propConfigs } from "../../devserver/fixtures/propConfigs";
 import { SKIN } from "./skin";
 
 const PICTURES = import.meta.glob<{ default?: AtlasFile | ImageFile }>(["/assets/img/*.ts", "/assets/user-guide/*.ts", "/assets/prefabs/gameContents/parts/art.ts", "!**/*.test.ts", "!**/skin.ts"], { eager: true });
@@ -25,5 +26,11 @@ describe("the skin table", () => {
     const roles = [...SKIN.frames.map((r) => r.role), ...Object.values(SKIN.byNode), SKIN.fallback, SKIN.pressable];
     expect(roles.filter((r) => !SKIN.roles[r])).toEqual([]);
     expect(() => iconSubset(SKIN)).not.toThrow();
+  });
+
+  it("gives every item of the local server an icon of its kind", () => {
+    const icons = new Skin(SKIN, iconSubset(SKIN));
+    const bare = Object.values(propConfigs.list).filter((row) => !icons.itemIcon(row.name)).map((row) => row.name);
+    expect(bare).toEqual([]);
   });
 });

@@ -240,7 +240,8 @@ const detail = subPage(
   "",
   [
     group("content", [
-      group("top", [label("Label", "", { fontSize: 32 })], { position: [0, 280] }),
+      // A light plate with the item's picture beside its title, which is in a quality colour made for a light ground.
+      sprite("top", "plate", { position: [0, 285], size: [420, 84] }, [label("Label", "", { position: [36, 0], fontSize: 32 })]),
       group("middle", [label("Label", "", { size: [580, 380], wrap: true, fontSize: 24, align: "left" })], { position: [0, 40] }),
       group("buttons", [
         group("common", [

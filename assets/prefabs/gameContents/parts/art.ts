@@ -13,6 +13,7 @@ export default defineAtlas(
     "tab",
     "tab_select",
     "cell",
+    "plate",
     "dot",
     "line",
     "figure",

@@ -24,12 +24,19 @@ const TABLE: SkinTable = {
   icons: { btn_house: "cave-entrance", monster: "egg-clutch", btn_task: "checklist" },
   highlight: "#FFC200",
   qualities: ["#118B00", "#0080BD"],
+  items: [
+    { name: "*碎片", icon: "shard-sword" },
+    { name: "*丹*", icon: "pill" },
+    { name: "*剑", icon: "broadsword" },
+  ],
 };
+
+const ICON = { body: "<path/>", width: 512, height: 512 };
 
 const at = (name: string, parentName = "", pressable = false): SkinPlace => ({ name, parentName, pressable });
 
 describe("the skin", () => {
-  const skin = new Skin(TABLE, { "cave-entrance": { body: "<path/>", width: 512, height: 512 } });
+  const skin = new Skin(TABLE, { "cave-entrance": ICON, "shard-sword": ICON, pill: ICON, broadsword: ICON });
 
   it.each([
     ["a frame of a matching atlas", "img/monster_2", "120", at("img"), "monster"],
@@ -55,6 +62,18 @@ describe("the skin", () => {
   });
 
   it.each([
+    ["a name that ends in the pattern", "粗铁剑", "broadsword"],
+    ["a strengthened item, by its name without the level", "粗铁剑+12", "broadsword"],
+    ["a title with the level set apart", "粗铁剑 +1", "broadsword"],
+    ["the first pattern that matches", "剑丹碎片", "shard-sword"],
+    ["a pattern inside the name", "洗髓丹·攻", "pill"],
+    ["a name no pattern names", "赤霄剑印", ""],
+    ["an empty caption", "", ""],
+  ])("tells an item's kind by %s", (_, name, icon) => {
+    expect(skin.itemIcon(name)).toBe(icon && skin.iconImage(icon));
+  });
+
+  it.each([
     ["#FFC200", "highlight"],
     ["#0080BD", "q1"],
     ["#FFFFFF", ""],
@@ -67,6 +86,6 @@ describe("the skin", () => {
   });
 
   it("draws every picture plain when it has no table", () => {
-    expect(Skin.plain().look("img/popup", "popbg_big", at("bg"))).toMatchObject({ shape: "plain", base: "#3A3A44", tinted: true, icon: "" });
+    expect(Skin.plain().look("img/popup", "popbg_big", at("bg"))).toMatchObject({ shape: "plain", base: "#3A3A44", tinted: true, icon: "", caption: "" });
   });
 });

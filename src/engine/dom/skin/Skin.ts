@@ -9,6 +9,8 @@ export interface SkinLook {
   readonly tinted: boolean;
   /** The icon's CSS image (a data URL), or "". */
   readonly icon: string;
+  /** The path of the label that names the item this picture shows, or "". */
+  readonly caption: string;
 }
 
 /** Where a sprite sits in the scene, as far as its look depends on it. */
@@ -25,7 +27,7 @@ const ICON_SHAPES: ReadonlySet<SkinShape> = new Set(["medallion", "tab", "item",
 const SURFACES: ReadonlySet<SkinShape> = new Set(["panel", "paper", "plain"]);
 
 /** A neutral box, for a skin without a table or a role it does not have. */
-const PLAIN_LOOK: SkinLook = { role: "", shape: "plain", base: "#3A3A44", tinted: true, icon: "" };
+const PLAIN_LOOK: SkinLook = { role: "", shape: "plain", base: "#3A3A44", tinted: true, icon: "", caption: "" };
 
 function glob(pattern: string): RegExp {
   return new RegExp(`^${pattern.split("*").map((s) => s.replace(/[.+?^${}()|[\]\\]/g, "\\$&")).join(".*")}$`);
@@ -39,6 +41,8 @@ export class Skin {
   private readonly rules: readonly { atlas: RegExp | null; frame: RegExp; role: string }[];
   private readonly looks = new Map<string, SkinLook>();
   private readonly iconImages = new Map<string, string>();
+  private readonly kinds: readonly { name: RegExp; icon: string }[];
+  private readonly itemIcons = new Map<string, string>();
   private readonly installed = new WeakSet<Document>();
 
   constructor(
@@ -46,11 +50,12 @@ export class Skin {
     private readonly icons: IconBodies = {},
   ) {
     this.rules = table.frames.map((r) => ({ atlas: r.atlas === undefined ? null : glob(r.atlas), frame: glob(r.frame), role: r.role }));
+    this.kinds = table.items.map((k) => ({ name: glob(k.name), icon: k.icon }));
   }
 
   /** A skin that draws every picture as a plain box of its tint. */
   static plain(): Skin {
-    return new Skin({ roles: {}, frames: [], fallback: "", pressable: "", byNode: {}, icons: {}, highlight: "", qualities: [] });
+    return new Skin({ roles: {}, frames: [], fallback: "", pressable: "", byNode: {}, icons: {}, highlight: "", qualities: [], items: [] });
   }
 
   /** The tone a text in this colour gives the picture it sits on: "highlight", "q<n>" or "". */
@@ -67,7 +72,10 @@ export class Skin {
     this.installed.add(doc);
     const style = doc.createElement("style");
     style.textContent = this.table.qualities
-      .map((c, i) => `.qv-node:has(.qv-label > [data-tone=q${i}]) > .qv-layer > .qv-skin-cell { border-color: ${c}; box-shadow: inset 0 0 8px ${c}, 0 0 8px ${c}; }`)
+      .flatMap((c, i) => [
+        `.qv-node:has(.qv-label > [data-tone=q${i}]) > .qv-layer > .qv-skin-cell { border-color: ${c}; box-shadow: inset 0 0 8px ${c}, 0 0 8px ${c}; }`,
+        `.qv-node:has(.qv-label > [data-tone=q${i}]) > .qv-layer > .qv-skin-cell > .qv-icon { background: ${c}; }`,
+      ])
       .join("\n");
     doc.head.append(style);
   }
@@ -101,6 +109,18 @@ export class Skin {
     return image;
   }
 
+  /** The CSS image of the icon of an item's kind, told by its shown name (a "+3" of strengthening aside), or "". */
+  itemIcon(shownName: string): string {
+    let image = this.itemIcons.get(shownName);
+    if (image === undefined) {
+      const name = shownName.trim().replace(/\s*\+\d+$/, "");
+      const kind = name ? this.kinds.find((k) => k.name.test(name)) : undefined;
+      image = kind ? this.iconImage(kind.icon) : "";
+      this.itemIcons.set(shownName, image);
+    }
+    return image;
+  }
+
   private work(atlas: string, frame: string, place: SkinPlace): SkinLook {
     const t = this.table;
     let role = t.byNode[`${place.parentName}/${place.name}`] ?? t.byNode[place.name] ?? this.roleOf(atlas, frame);
@@ -109,6 +129,6 @@ export class Skin {
     if (!r) return PLAIN_LOOK;
     // A role's own icon (a figure's silhouette) comes first: a figure under a node "monster" is no egg.
     const iconName = ICON_SHAPES.has(r.shape) ? (r.icon ?? t.icons[place.name] ?? t.icons[place.parentName]) : undefined;
-    return { role, shape: r.shape, base: r.base, tinted: !!r.tinted, icon: iconName ? this.iconImage(iconName) : "" };
+    return { role, shape: r.shape, base: r.base, tinted: !!r.tinted, icon: iconName ? this.iconImage(iconName) : "", caption: r.caption ?? "" };
   }
 }

@@ -32,6 +32,11 @@ export interface SkinRole {
   readonly tinted?: boolean;
   /** An icon of the set drawn in it, when its node names none (a figure's silhouette). */
   readonly icon?: string;
+  /**
+   * A picture that shows an item: the path, below its node, of the label with the item's shown
+   * name; it draws the icon of that item's kind.
+   */
+  readonly caption?: string;
 }
 
 /** A frame told by its atlas's resource path and its name; `*` stands for any run of characters. */
@@ -40,6 +45,12 @@ export interface FrameRule {
   readonly atlas?: string;
   readonly frame: string;
   readonly role: string;
+}
+
+/** An item told by its shown name (`*` stands for any run of characters), and the icon of its kind. */
+export interface ItemKind {
+  readonly name: string;
+  readonly icon: string;
 }
 
 /**
@@ -64,6 +75,8 @@ export interface SkinTable {
   readonly highlight: string;
   /** Quality colours ("#RRGGBB"): a cell whose item name is in one of them is framed in it. */
   readonly qualities: readonly string[];
+  /** The kinds of items, told by their shown names: an item's icon is that of the first kind its name matches. */
+  readonly items: readonly ItemKind[];
 }
 
 /** An icon's SVG body and its view box, as the icon set keeps it. */

@@ -73,5 +73,8 @@ export const SKIN_STYLES = `
 .qv-icon-side { left: 3%; width: 22%; top: 20%; bottom: 20%; opacity: 0.9; }
 .qv-icon-fill { inset: 6%; }
 .qv-skin-figure > .qv-icon { background: linear-gradient(#4A4034, #16120E); filter: drop-shadow(0 0 4px ${tintMix(70, "#fff")}); }
+/* An item's icon on a light cell, in its quality colour where the cell's name shows one. */
+.qv-skin-cell > .qv-icon { background: #6B4A2A; filter: none; }
+.qv-skin-cell > .qv-icon-top { left: 27%; right: 27%; top: 14%; bottom: 40%; }
 .qv-skin-icon > .qv-icon { background: ${tintMix(100, "#fff")}; }
 `;

@@ -1,4 +1,5 @@
 import { Button } from "../../ui/Button";
+import { Label } from "../../ui/Label";
 import { Sprite } from "../../ui/Sprite";
 import type { DrawTarget, Drawing } from "../DrawerRegistry";
 import type { Skin, SkinLook } from "../skin/Skin";
@@ -55,7 +56,7 @@ export class SpriteDrawing implements Drawing {
     this.written.put("state", !button ? "" : !button.interactable ? "disabled" : button.pressed ? "pressed" : "", (v) =>
       v ? box.setAttribute("data-state", v) : box.removeAttribute("data-state"),
     );
-    this.drawIcon(look);
+    this.drawIcon(look, look.caption ? this.itemIcon(look.caption) : look.icon);
     const fill = sprite.type === Sprite.Type.FILLED ? SpriteDrawing.fillStyle(sprite) : { clip: "", mask: "" };
     this.written.put("clip", fill.clip, (v) => (s.clipPath = v));
     this.written.put("mask", fill.mask, (v) => (s.maskImage = v));
@@ -65,12 +66,21 @@ export class SpriteDrawing implements Drawing {
     this.box.remove();
   }
 
+  /**
+   * The icon of the item a picture shows, told by the item's shown name. A grid names its cells
+   * anew, and a panel is shown anew, whenever they are filled, so the picture is redrawn then.
+   */
+  private itemIcon(caption: string): string {
+    const label = this.sprite.node.getChildByPath(caption)?.getComponent(Label);
+    return label ? this.skin.itemIcon(label.string) : "";
+  }
+
   /** The icon over the upper part of a tall picture, at the side of a wide one, else over all of it. */
-  private drawIcon(look: SkinLook): void {
+  private drawIcon(look: SkinLook, icon: string): void {
     const { width, height } = this.sprite.node.uiTransform;
-    const place = !look.icon ? "" : look.shape === "figure" || look.shape === "icon" ? "fill" : width > height * 1.5 ? "side" : "top";
-    this.written.put("icon", `${look.icon}|${place}`, () => {
-      if (!look.icon) {
+    const place = !icon ? "" : look.shape === "figure" || look.shape === "icon" ? "fill" : width > height * 1.5 ? "side" : "top";
+    this.written.put("icon", `${icon}|${place}`, () => {
+      if (!icon) {
         this.icon?.remove();
         this.icon = null;
         return;
@@ -80,8 +90,8 @@ export class SpriteDrawing implements Drawing {
         this.box.append(this.icon);
       }
       this.icon.className = `qv-icon qv-icon-${place}`;
-      this.icon.style.maskImage = look.icon;
-      this.icon.style.setProperty("-webkit-mask-image", look.icon);
+      this.icon.style.maskImage = icon;
+      this.icon.style.setProperty("-webkit-mask-image", icon);
     });
   }
 
