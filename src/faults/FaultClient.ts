@@ -176,7 +176,7 @@ export class FaultClient {
   }
 
   /** The requests of a path that the server answered with success, in order. */
-  answered(path: string): unknown[] {
+  answered(path: string): FaultTransport["log"] {
     return this.transport.log.filter((e) => {
       if (e.path !== path || e.result?.status !== 200) return false;
       try {
