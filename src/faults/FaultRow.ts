@@ -11,6 +11,8 @@ export interface FaultRow {
   stage: Stage;
   /** Each case on a client of its own: a success changes what the next case would find. */
   fresh?: boolean;
+  /** Its success carries nothing the client reads: any body of code 0 is a success the server gave. */
+  dataless?: boolean;
   /** A loop's request: a failure stays silent and the loop asks again by itself. */
   background?: boolean;
   /** Seconds the action needs to land once the fault is lifted (a loop waits out its hung attempt). */
