@@ -13,6 +13,11 @@ export interface FaultRow {
   fresh?: boolean;
   /** Its success carries nothing the client reads: any body of code 0 is a success the server gave. */
   dataless?: boolean;
+  /**
+   * The client cannot tell the work of an attempt whose answer was lost without the server's help:
+   * the kinds where the server acted and the answer did not come are left out.
+   */
+  blind?: boolean;
   /** A loop's request: a failure stays silent and the loop asks again by itself. */
   background?: boolean;
   /** Seconds the action needs to land once the fault is lifted (a loop waits out its hung attempt). */

@@ -89,7 +89,7 @@ export function faultMatrix(rows: readonly FaultRow[]): void {
         if (error) c?.escaped.push(error);
       });
       let c: FaultClient | null = null;
-      for (const kind of FAULT_KINDS.filter((k) => !(row.dataless && k.data))) {
+      for (const kind of FAULT_KINDS.filter((k) => !(row.dataless && k.data) && !(row.blind && k.acted))) {
         for (const mode of FAULT_MODES) {
           if (!c || row.fresh || !c.standing(row.stage)) {
             c = new FaultClient();
