@@ -187,6 +187,11 @@ export class FaultClient {
     });
   }
 
+  /** The server's own successes on the path: a spoilt answer that reads as one does not count. */
+  served(path: string): number {
+    return this.answered(path).filter((e) => !e.fault || e.fault.kind === "delay").length;
+  }
+
   shown(path: string): boolean {
     return this.driver.find(path)?.activeInHierarchy === true;
   }

@@ -340,6 +340,18 @@ export const homeRows: readonly FaultRow[] = [
     control: `${SETTING}/content/equipmentAutoSale/action`,
   },
   {
+    path: "/v1/order/ios/pay/fail/record",
+    stage: "home",
+    // The store's refusal is told to the player whatever becomes of its record on the server.
+    prepare: (c) => void c.marks.set("records", c.served("/v1/order/ios/pay/fail/record")),
+    act: async (c) => {
+      const { PayResult } = await import("../startup/native/PayResult");
+      PayResult.handle(JSON.stringify({ respCode: "01", errorCode: "E1", respMsg: "declined" }));
+      await c.pass(0.5);
+    },
+    done: (c) => c.served("/v1/order/ios/pay/fail/record") > c.marks.get("records")!,
+  },
+  {
     path: "/v1/user/config/feedback/report",
     stage: "home",
     // A sent feedback holds the next one back for ten minutes.

@@ -15,7 +15,10 @@ const STONE_BAG = 9000;
 /** A piece of equipment of the starting bag. */
 const SWORD = 4011;
 const HELM = 4010;
+/** The costume pack that offers one of four. */
+const COSTUME_PACK = 40003;
 
+const num = (value: unknown) => (typeof value === "number" ? value : 0);
 const player = async () => (await import("../frame/player/PlayerEntity")).PlayerEntity;
 
 async function tap(c: FaultClient, path: string): Promise<void> {
@@ -26,6 +29,7 @@ async function tap(c: FaultClient, path: string): Promise<void> {
 /** The bag open on a tab; the client holds a loaded bag, so a changed one is dropped first. */
 async function openBag(c: FaultClient, tab: string, reload = true): Promise<void> {
   if (c.shown(DETAIL)) await tap(c, `${DETAIL}/close`);
+  if (c.shown(`${BAG}/optional`)) await tap(c, `${BAG}/optional/close`);
   if (reload) (await player()).package = undefined;
   if (!c.shown(BAG)) await tap(c, `${BODY}/bottom/btn_package`);
   await tap(c, `${BAG}/contents/category/${tab}`);
@@ -130,6 +134,30 @@ export const inventoryRows: readonly FaultRow[] = [
     },
     held: (c) => (entry(c, HELM).lock ?? 0) !== c.marks.get("lock"),
     control: `${BAG}/contents/category/equipment`,
+  },
+  {
+    path: "/v1/user/package/activity/use",
+    stage: "home",
+    // A fresh pack each case, in a bag drawn afresh.
+    prepare: async (c) => {
+      const pack = newPropEntry(c.server.state, c.server.fixtures, { prop_id: COSTUME_PACK, quality: 5, amount: 1 });
+      c.serverPlayer()!.bag!.push(pack);
+      c.marks.set("pack", pack.id);
+      await openBag(c, "prop");
+    },
+    act: async (c) => {
+      // The pack's cell opens the choice in place of the detail.
+      if (!c.shown(`${BAG}/optional`)) await openDetail(c, c.marks.get("pack")!);
+      await tap(c, `${BAG}/optional/content/cont/middle/cont/select/${c.driver.node(`${BAG}/optional/content/cont/middle/cont/select`).children[0]!.name}`);
+      await tap(c, `${BAG}/optional/content/cont/middle/cont/buttons/btn_use`);
+      await tap(c, CONFIRM);
+    },
+    done: async (c) => {
+      const id = c.marks.get("pack")!;
+      return !c.serverPlayer()!.bag?.some((e) => e.id === id) && num((await player()).getPackagePropById(id)?.amount) === 0;
+    },
+    held: (c) => !c.serverPlayer()!.bag?.some((e) => e.id === c.marks.get("pack")),
+    control: `${BAG}/optional/content/cont/middle/cont/buttons/btn_use`,
   },
   {
     path: "/v1/user/package/unuse",

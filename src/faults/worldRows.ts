@@ -19,12 +19,10 @@ async function sent(c: FaultClient, path: string): Promise<void> {
   for (let waited = 0; waited < LOOP_S && !c.transport.log.slice(before).some((e) => e.path === path); waited++) await c.pass(1);
 }
 
-/** The server's own successes on the path: a spoilt answer that reads as one does not count. */
-const served = (c: FaultClient, path: string) => c.answered(path).filter((e) => !e.fault || e.fault.kind === "delay").length;
 /** Notes how often the path has been answered, before the case. */
-const markAnswers = (c: FaultClient, path: string) => void c.marks.set(path, served(c, path));
+const markAnswers = (c: FaultClient, path: string) => void c.marks.set(path, c.served(path));
 /** Whether the server has answered the path with success since the case began. */
-const answeredSince = (c: FaultClient, path: string) => served(c, path) > c.marks.get(path)!;
+const answeredSince = (c: FaultClient, path: string) => c.served(path) > c.marks.get(path)!;
 
 export const worldRows: readonly FaultRow[] = [
   {

@@ -60,7 +60,7 @@ export class BtnSaleCtrl extends Component {
         LayerManager.popupHide(PopupType.CONFIRM);
         const data = MCurl.validate(answer) ? record(answer.data) : null;
         if (!data) {
-          itemFailed(answer, retried, () => PlayerEntity.getPackagePropById(id) !== null);
+          itemFailed(answer, retried, () => PlayerEntity.getPackagePropById(id) !== null, hideDetail);
           return;
         }
         BtnSaleCtrl.sold(id, prop, data);

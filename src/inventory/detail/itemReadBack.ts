@@ -8,16 +8,17 @@ import { LayerManager } from "../../frame/popup/LayerManager";
 /**
  * An item operation without a usable answer. An attempt that got none may still have been done
  * on the server (and a retry then refused, "物品不存在"): the bag and the player are loaded again,
- * so the screen shows what the server holds, and such a refusal shows only when `undone` says
- * the record still lacks the operation.
+ * so the screen shows what the server holds: `gone` runs when the operation turns out done, and
+ * such a refusal shows only when `undone` says the record still lacks it.
  */
-export function itemFailed(answer: ServerAnswer, retried: boolean, undone: () => boolean): void {
+export function itemFailed(answer: ServerAnswer, retried: boolean, undone: () => boolean, gone?: () => void): void {
   const msg = MCurl.failureMsg(answer);
   const unread = MCurl.validate(answer) || MCurl.isTransportFailure(answer);
   if (unread || !retried) LayerManager.errorPopupShow(msg);
   if (!unread && !retried) return;
   readBack(() => {
-    if (!unread && undone()) LayerManager.errorPopupShow(msg);
+    if (!undone()) gone?.();
+    else if (!unread) LayerManager.errorPopupShow(msg);
   });
 }
 
