@@ -11,6 +11,11 @@ const BOXES = `${WARDROBE}/contents/scrollView/Mask/boxs`;
 const POINTS = `${WARDROBE}/integral`;
 const TITLES = `${BODY}/titles`;
 const TITLE_ROWS = `${TITLES}/detail/content`;
+const SKILL = `${BODY}/skill`;
+const SKILL_ROWS = `${SKILL}/detail/skills/view/content`;
+/** The first art a role knows, and the level from which the skill screen lists the arts. */
+const FIRST_ART = 1;
+const ARTS_LEVEL = 11;
 const HOME_TITLE = `${BODY}/homeMiddle/middle/title/Label`;
 const CONFIRM = "popupLayer/confirm/body/content/btn/confirm/Button";
 /** The second meditation look of a man, and the first reward of costume points. */
@@ -112,6 +117,31 @@ export const characterRows: readonly FaultRow[] = [
     done: async (c) => character(c).claimed.includes(FIRST_REWARD) && (await player()).xianyu === c.serverPlayer()!.xianyu,
     held: (c) => character(c).claimed.includes(FIRST_REWARD),
     control: `${WARDROBE}/contents/integral`,
+  },
+  {
+    path: "/v1/skill/save",
+    stage: "home",
+    // The wilds loadout empty on both sides before each case, the screen opened afresh.
+    prepare: async (c) => {
+      const me = c.serverPlayer()!;
+      me.level = Math.max(me.level ?? 0, ARTS_LEVEL);
+      me.skillSwitch = { common: [], single: [], multiple: [] };
+      me.equippedSkillIds = [];
+      if (c.shown(SKILL)) await tap(c, `${SKILL}/close`);
+      await c.reload();
+      await tap(c, `${BODY}/homeMiddle/right/btn_skill`);
+    },
+    act: async (c) => {
+      if (!c.shown(SKILL)) await tap(c, `${BODY}/homeMiddle/right/btn_skill`);
+      if (c.shown(`${SKILL_ROWS}/${FIRST_ART}/action-equi`)) await tap(c, `${SKILL_ROWS}/${FIRST_ART}/action-equi`);
+      await tap(c, `${SKILL}/detail/save`);
+    },
+    done: async (c) => {
+      const saved = (await player()).ext?.skill_switch as { common?: number[] } | undefined;
+      return !!c.serverPlayer()!.skillSwitch?.common.includes(FIRST_ART) && !!saved?.common?.includes(FIRST_ART);
+    },
+    held: (c) => !!c.serverPlayer()!.skillSwitch?.common.includes(FIRST_ART),
+    control: `${SKILL}/detail/save`,
   },
   {
     path: "/v1/user/titles/list",
