@@ -366,3 +366,36 @@ export const homeRows: readonly FaultRow[] = [
     control: `${SETTING}/feedback/opinion/content/btn_sub`,
   },
 ];
+
+/** The account's deletion, each case on a client of its own, in a file of its own. */
+export const accountRows: readonly FaultRow[] = [
+  {
+    path: "/v1/user/logoff",
+    stage: "home",
+    // A deleted account leaves the game: each case on a client of its own.
+    fresh: true,
+    // Its success carries no data.
+    dataless: true,
+    // A deletion whose answer was lost ended the login too: the retry is refused as a lapsed login
+    // ("登录已失效，请重新登录"), and no request of the client tells the two apart.
+    blind: true,
+    // The deletion is offered to an older app in review; the settings draw it when first opened.
+    prepare: async (c) => {
+      const P = await player();
+      const { game } = await import("../startup/boot/game");
+      P.app_version = 0;
+      P.logf = true;
+      game.reviewMode = true;
+      c.marks.set("account", c.serverPlayer()!.accountId);
+    },
+    act: async (c) => {
+      await openSettings(c);
+      await tap(c, `${SETTING}/logoff`);
+      await tap(c, "popupLayer/confirm/body/content/btn/confirm/Button");
+      await tap(c, "popupLayer/confirm/body/content/btn/confirm/Button");
+    },
+    done: (c) => !c.server.state.accounts[String(c.marks.get("account"))] && c.shown(`${LOGIN}/login`),
+    held: (c) => !c.server.state.accounts[String(c.marks.get("account"))],
+    control: `${SETTING}/logoff`,
+  },
+];
