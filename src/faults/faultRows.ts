@@ -150,6 +150,20 @@ export const startupRows: readonly FaultRow[] = [
     control: `${LOGIN}/antiAddiction/content/input/action`,
   },
   {
+    path: "/v1/user/taptap/antiaddiction",
+    stage: "servers",
+    // The host's age check passed; its report to the server is the client's own business, silent.
+    background: true,
+    dataless: true,
+    prepare: (c) => void c.marks.set("reports", c.served("/v1/user/taptap/antiaddiction")),
+    act: async (c) => {
+      const { RealNameForm } = await import("../startup/login/RealNameForm");
+      RealNameForm.onHostCheck("LOGIN_SUCCESS");
+      await c.pass(0.5);
+    },
+    done: async (c) => c.served("/v1/user/taptap/antiaddiction") > c.marks.get("reports")! && (await import("../startup/boot/game")).game.antiAddiction,
+  },
+  {
     path: "/v1/user/game/start",
     stage: "servers",
     act: (c) => tap(c, `${LOGIN}/start`),
