@@ -2,6 +2,7 @@
 // the built client calls, with the player's action that sends it and the screen that shows it worked.
 import { createSignedInPlayer } from "../../devserver";
 import { completePlayer } from "../../devserver/player/completePlayer";
+import { newPropEntry } from "../../devserver/player/propEntry";
 import type { FaultClient } from "./FaultClient";
 import type { FaultRow } from "./FaultRow";
 
@@ -13,6 +14,11 @@ const REDEEM_CODE = "XIANTU2026";
 const ID_NUMBER = "11010519491231002X";
 /** The daily task of the offline income: one reckoning makes it ready. */
 const DAILY_TASK = 191;
+
+/** The first formation's materials: demon cores, a bag of spirit stones and the herb. */
+const FORMATION = { core: 7100, cores: 3, stone: 9000, stones: 5, herb: 7003 } as const;
+const DUJIE = `${BODY}/dujieContent`;
+const ZHENFA = `${DUJIE}/zhenfa`;
 
 const player = async () => (await import("../frame/player/PlayerEntity")).PlayerEntity;
 const FORM = `${LOGIN}/loginContent`;
@@ -254,6 +260,49 @@ export const homeRows: readonly FaultRow[] = [
     act: (c) => tap(c, `${BODY}/homeMiddle/middle/upgrade/dujie`),
     done: (c) => c.shown(`${BODY}/dujieContent`) && c.driver.text(`${BODY}/dujieContent/content/info/item3/curRate`) !== "",
     control: `${BODY}/dujieContent/close`,
+  },
+  {
+    path: "/v1/dujie/zhenfa",
+    stage: "home",
+    // At a tribulation with no formation laid and the first one's materials, the bag drawn afresh.
+    prepare: async (c) => {
+      const server = c.serverPlayer()!;
+      server.level = 50;
+      server.exp = c.server.fixtures.configs.expConf.expMap["51"]!;
+      c.server.state.feature<Record<string, { level: number; pills: number[]; zhenfa: number }>>("dujie", () => ({}))[String(server.id)] = {
+        level: 50,
+        pills: [0, 0, 0, 0, 0, 0],
+        zhenfa: 0,
+      };
+      const grant = (prop_id: number, amount: number) => server.bag!.push(newPropEntry(c.server.state, c.server.fixtures, { prop_id, quality: 1, amount }));
+      grant(FORMATION.core, FORMATION.cores);
+      grant(FORMATION.stone, FORMATION.stones);
+      grant(FORMATION.herb, 1);
+      await c.reload();
+      (await player()).clearPackage("");
+      (await import("../cave/house/HouseUI")).HouseUI.packageInitFlag = false;
+      await c.pass(0.5);
+      if (c.shown(DUJIE)) await tap(c, `${DUJIE}/close`);
+      await tap(c, `${BODY}/homeMiddle/middle/upgrade/dujie`);
+    },
+    act: async (c) => {
+      if (!c.shown(ZHENFA)) await tap(c, `${DUJIE}/content/info/item5/action`);
+      await tap(c, `${ZHENFA}/contents/middle/zhenfa/props/yaodan/action`);
+      const slot = c.driver.node(`${ZHENFA}/yaodanList/items`).children.find((n) => n.activeInHierarchy);
+      if (!slot) throw new Error("no demon core to choose");
+      await tap(c, `${ZHENFA}/yaodanList/items/${slot.name}/action`);
+      await tap(c, `${ZHENFA}/contents/middle/zhenfa/action`);
+      await tap(c, "popupLayer/confirm/body/content/btn/confirm/Button");
+    },
+    // The formation laid on the server, shown in the preparation, its stones gone from the bag shown.
+    done: async (c) => {
+      const laid = c.server.state.feature<Record<string, { zhenfa: number }>>("dujie", () => ({}))[String(c.serverPlayer()!.id)]?.zhenfa ?? 0;
+      const stones = (await player()).getPackagePropByPropId(FORMATION.stone)?.amount ?? 0;
+      const held = c.serverPlayer()!.bag!.filter((e) => e.prop_id === FORMATION.stone).reduce((sum, e) => sum + e.amount, 0);
+      return laid !== 0 && c.shown(DUJIE) && c.driver.text(`${DUJIE}/content/info/item5/curRate`) !== "0%" && stones === held;
+    },
+    held: (c) => (c.server.state.feature<Record<string, { zhenfa: number }>>("dujie", () => ({}))[String(c.serverPlayer()!.id)]?.zhenfa ?? 0) !== 0,
+    control: `${DUJIE}/content/info/item5/action`,
   },
   {
     path: "/v1/user/exp",
