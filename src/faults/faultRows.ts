@@ -89,44 +89,6 @@ export const startupRows: readonly FaultRow[] = [
     control: `${LOGIN}/loginContent/content/submit/login`,
   },
   {
-    path: "/v1/game/password/update",
-    stage: "login",
-    // A lost change leaves the new password on the server and the retry refused for the old one;
-    // only a sign-in could tell, and that is not the change form's to try.
-    blind: true,
-    // Its success carries no data.
-    dataless: true,
-    // The account stands with one of its two passwords; the change turns it into the other.
-    prepare: async (c) => {
-      c.marks.set("password", (await signsIn(c, PASSWORDS[0])) ? 0 : 1);
-    },
-    act: async (c) => {
-      const now = PASSWORDS[c.marks.get("password")!]!;
-      const next = PASSWORDS[1 - c.marks.get("password")!]!;
-      if (!c.shown(FORM)) await tap(c, `${LOGIN}/login/accountLogin`);
-      if (!c.shown(CHANGE)) await tap(c, `${FORM}/content/submit/updatePassword`);
-      c.driver.type(`${CHANGE}/username/v`, c.account);
-      c.driver.type(`${CHANGE}/oriPassword/v`, now);
-      c.driver.type(`${CHANGE}/newPassword/v`, next);
-      c.driver.type(`${CHANGE}/confirmPassword/v`, next);
-      await tap(c, `${CHANGE}/submit/update`);
-    },
-    done: async (c) => !c.shown(CHANGE) && (await signsIn(c, PASSWORDS[1 - c.marks.get("password")!]!)),
-    claims: /^修改成功/,
-    control: `${CHANGE}/submit/update`,
-  },
-  {
-    path: "/v1/game/login/third",
-    stage: "login",
-    // The host answers the TapTap button with the player's ids.
-    act: async (c) => {
-      const { PlatformLogin } = await import("../startup/login/PlatformLogin");
-      PlatformLogin.onTapLogin(JSON.stringify({ openid: `tap-${c.account}`, unionid: "" }));
-      await c.pass(1);
-    },
-    done: (c) => c.shown(`${LOGIN}/server`) && c.shown(`${LOGIN}/start`),
-  },
-  {
     path: "/v1/server/list",
     stage: "login",
     act: (c) => c.accountLogin(),
@@ -190,6 +152,48 @@ export const startupRows: readonly FaultRow[] = [
     done: (c) => c.shown(`${BODY}/top`),
     held: (c) => !!c.serverPlayer()?.nickname,
     control: "Canvas/contents/name-input/Label",
+  },
+];
+
+/** The other ways in from the login screen, in a file of their own beside the start-up's. */
+export const signInRows: readonly FaultRow[] = [
+  {
+    path: "/v1/game/password/update",
+    stage: "login",
+    // A lost change leaves the new password on the server and the retry refused for the old one;
+    // only a sign-in could tell, and that is not the change form's to try.
+    blind: true,
+    // Its success carries no data.
+    dataless: true,
+    // The account stands with one of its two passwords; the change turns it into the other.
+    prepare: async (c) => {
+      c.marks.set("password", (await signsIn(c, PASSWORDS[0])) ? 0 : 1);
+    },
+    act: async (c) => {
+      const now = PASSWORDS[c.marks.get("password")!]!;
+      const next = PASSWORDS[1 - c.marks.get("password")!]!;
+      if (!c.shown(FORM)) await tap(c, `${LOGIN}/login/accountLogin`);
+      if (!c.shown(CHANGE)) await tap(c, `${FORM}/content/submit/updatePassword`);
+      c.driver.type(`${CHANGE}/username/v`, c.account);
+      c.driver.type(`${CHANGE}/oriPassword/v`, now);
+      c.driver.type(`${CHANGE}/newPassword/v`, next);
+      c.driver.type(`${CHANGE}/confirmPassword/v`, next);
+      await tap(c, `${CHANGE}/submit/update`);
+    },
+    done: async (c) => !c.shown(CHANGE) && (await signsIn(c, PASSWORDS[1 - c.marks.get("password")!]!)),
+    claims: /^修改成功/,
+    control: `${CHANGE}/submit/update`,
+  },
+  {
+    path: "/v1/game/login/third",
+    stage: "login",
+    // The host answers the TapTap button with the player's ids.
+    act: async (c) => {
+      const { PlatformLogin } = await import("../startup/login/PlatformLogin");
+      PlatformLogin.onTapLogin(JSON.stringify({ openid: `tap-${c.account}`, unionid: "" }));
+      await c.pass(1);
+    },
+    done: (c) => c.shown(`${LOGIN}/server`) && c.shown(`${LOGIN}/start`),
   },
 ];
 
