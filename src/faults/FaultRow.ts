@@ -7,6 +7,8 @@ import type { FaultClient, Stage } from "./FaultClient";
 export interface FaultRow {
   /** The server path the action calls ("/v1/user/info"). */
   path: string;
+  /** Tells two rows of one path apart in the test's name (a GET and a POST of it). */
+  label?: string;
   /** Where the player stands when acting. */
   stage: Stage;
   /** Each case on a client of its own: a success changes what the next case would find. */

@@ -21,6 +21,9 @@ const CONFIRM = "popupLayer/confirm/body/content/btn/confirm/Button";
 /** The second meditation look of a man, and the first reward of costume points. */
 const MEDITATION_LOOK = 6001;
 const FIRST_REWARD = 100;
+/** The top reward of costume points, whose text the panel asks the server for, and the tiers below it. */
+const TOP_REWARD = 6000;
+const LOWER_REWARDS = [100, 300, 600, 1000, 2000, 4000];
 
 const player = async () => (await import("../frame/player/PlayerEntity")).PlayerEntity;
 
@@ -142,6 +145,28 @@ export const characterRows: readonly FaultRow[] = [
     },
     held: (c) => !!c.serverPlayer()!.skillSwitch?.common.includes(FIRST_ART),
     control: `${SKILL}/detail/save`,
+  },
+  {
+    path: "/v1/user/skin/reward/get",
+    label: "the top reward's text",
+    stage: "home",
+    // The top tier next: the panel asks for its reward's text, silently.
+    background: true,
+    prepare: async (c) => {
+      await closeWardrobe(c);
+      await openWardrobe(c);
+      const record = character(c);
+      record.claimed = [...LOWER_REWARDS];
+      record.integral = Math.max(record.integral, TOP_REWARD);
+      await closeWardrobe(c);
+      await openWardrobe(c);
+    },
+    // Each opening of the panel asks again.
+    act: async (c) => {
+      if (c.shown(POINTS)) await tap(c, `${POINTS}/close`);
+      await tap(c, `${WARDROBE}/contents/integral`);
+    },
+    done: (c) => c.shown(POINTS) && c.driver.text(`${POINTS}/contents/reward/value`) !== "",
   },
   {
     path: "/v1/user/titles/list",

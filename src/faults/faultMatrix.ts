@@ -80,7 +80,7 @@ async function leftBehind(c: FaultClient): Promise<string[]> {
 /** One test per row, going through every case on as few clients as the row allows. */
 export function faultMatrix(rows: readonly FaultRow[]): void {
   for (const row of rows) {
-    test(`${row.path} under every fault`, async () => {
+    test(`${row.path}${row.label ? ` (${row.label})` : ""} under every fault`, async () => {
       const failures: string[] = [];
       // The client's console lines are its own business; an error it caught and logged is a fault.
       for (const kind of ["log", "warn"] as const) vi.spyOn(console, kind).mockImplementation(() => {});
