@@ -176,7 +176,7 @@ export class FaultClient {
   }
 
   /** The requests of a path that the server answered with success, in order. */
-  answered(path: string): unknown[] {
+  answered(path: string): FaultTransport["log"] {
     return this.transport.log.filter((e) => {
       if (e.path !== path || e.result?.status !== 200) return false;
       try {
@@ -185,6 +185,11 @@ export class FaultClient {
         return false;
       }
     });
+  }
+
+  /** The server's own successes on the path: a spoilt answer that reads as one does not count. */
+  served(path: string): number {
+    return this.answered(path).filter((e) => !e.fault || e.fault.kind === "delay").length;
   }
 
   shown(path: string): boolean {

@@ -7,10 +7,19 @@ import type { FaultClient, Stage } from "./FaultClient";
 export interface FaultRow {
   /** The server path the action calls ("/v1/user/info"). */
   path: string;
+  /** Tells two rows of one path apart in the test's name (a GET and a POST of it). */
+  label?: string;
   /** Where the player stands when acting. */
   stage: Stage;
   /** Each case on a client of its own: a success changes what the next case would find. */
   fresh?: boolean;
+  /** Its success carries nothing the client reads: any body of code 0 is a success the server gave. */
+  dataless?: boolean;
+  /**
+   * The client cannot tell the work of an attempt whose answer was lost without the server's help:
+   * the kinds where the server acted and the answer did not come are left out.
+   */
+  blind?: boolean;
   /** A loop's request: a failure stays silent and the loop asks again by itself. */
   background?: boolean;
   /** Seconds the action needs to land once the fault is lifted (a loop waits out its hung attempt). */

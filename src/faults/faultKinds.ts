@@ -6,6 +6,10 @@ export interface FaultKind {
   fault: Fault;
   /** Virtual seconds the case needs for every attempt to end. */
   seconds: number;
+  /** A success of code 0 whose data is spoilt: a spoilt answer only where the client reads the data. */
+  data?: true;
+  /** The server acts and its answer never reaches the client whole. */
+  acted?: true;
 }
 
 const body = (text: string): Fault => ({ kind: "status", status: 200, text });
@@ -20,13 +24,13 @@ export const FAULT_KINDS: readonly FaultKind[] = [
   { name: "HTTP 500", fault: { kind: "status", status: 500, text: "Internal Server Error" }, seconds: RETRIES_S },
   { name: "empty body", fault: body(""), seconds: RETRIES_S },
   { name: "malformed JSON", fault: body("{code:0,data:"), seconds: RETRIES_S },
-  { name: "truncated JSON", fault: { kind: "cut", share: 0.5 }, seconds: RETRIES_S },
-  { name: "success without data", fault: body('{"code":0,"msg":"ok","data":null}'), seconds: RETRIES_S },
-  { name: "data of the wrong shape", fault: body('{"code":0,"msg":"ok","data":"ok"}'), seconds: RETRIES_S },
+  { name: "truncated JSON", fault: { kind: "cut", share: 0.5 }, seconds: RETRIES_S, acted: true },
+  { name: "success without data", fault: body('{"code":0,"msg":"ok","data":null}'), seconds: RETRIES_S, data: true },
+  { name: "data of the wrong shape", fault: body('{"code":0,"msg":"ok","data":"ok"}'), seconds: RETRIES_S, data: true },
   { name: "bare null", fault: body("null"), seconds: RETRIES_S },
   { name: "slow answer", fault: { kind: "delay", ms: 5000 }, seconds: RETRIES_S },
   { name: "hang", fault: { kind: "hang" }, seconds: HANGS_S },
-  { name: "answer lost after the server acted", fault: { kind: "lose" }, seconds: RETRIES_S },
+  { name: "answer lost after the server acted", fault: { kind: "lose" }, seconds: RETRIES_S, acted: true },
 ];
 
 /** On the first request of the path only, or on every one until the fault is lifted. */

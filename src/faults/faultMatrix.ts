@@ -80,7 +80,7 @@ async function leftBehind(c: FaultClient): Promise<string[]> {
 /** One test per row, going through every case on as few clients as the row allows. */
 export function faultMatrix(rows: readonly FaultRow[]): void {
   for (const row of rows) {
-    test(`${row.path} under every fault`, async () => {
+    test(`${row.path}${row.label ? ` (${row.label})` : ""} under every fault`, async () => {
       const failures: string[] = [];
       // The client's console lines are its own business; an error it caught and logged is a fault.
       for (const kind of ["log", "warn"] as const) vi.spyOn(console, kind).mockImplementation(() => {});
@@ -89,7 +89,7 @@ export function faultMatrix(rows: readonly FaultRow[]): void {
         if (error) c?.escaped.push(error);
       });
       let c: FaultClient | null = null;
-      for (const kind of FAULT_KINDS) {
+      for (const kind of FAULT_KINDS.filter((k) => !(row.dataless && k.data) && !(row.blind && k.acted))) {
         for (const mode of FAULT_MODES) {
           if (!c || row.fresh || !c.standing(row.stage)) {
             c = new FaultClient();

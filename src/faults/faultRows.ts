@@ -2,6 +2,7 @@
 // the built client calls, with the player's action that sends it and the screen that shows it worked.
 import { createSignedInPlayer } from "../../devserver";
 import { completePlayer } from "../../devserver/player/completePlayer";
+import { newPropEntry } from "../../devserver/player/propEntry";
 import type { FaultClient } from "./FaultClient";
 import type { FaultRow } from "./FaultRow";
 
@@ -14,7 +15,23 @@ const ID_NUMBER = "11010519491231002X";
 /** The daily task of the offline income: one reckoning makes it ready. */
 const DAILY_TASK = 191;
 
+/** The first formation's materials: demon cores, a bag of spirit stones and the herb. */
+const FORMATION = { core: 7100, cores: 3, stone: 9000, stones: 5, herb: 7003 } as const;
+const DUJIE = `${BODY}/dujieContent`;
+const ZHENFA = `${DUJIE}/zhenfa`;
+
 const player = async () => (await import("../frame/player/PlayerEntity")).PlayerEntity;
+const FORM = `${LOGIN}/loginContent`;
+const CHANGE = `${FORM}/updatePassword`;
+/** The account's password and the one a change turns it into, in turn. */
+const PASSWORDS = ["secret123", "secret456"] as const;
+
+/** Whether the local server signs the account in with the password. */
+async function signsIn(c: FaultClient, password: string): Promise<boolean> {
+  const body = JSON.stringify({ username: c.account, password });
+  const answer = await c.server.handle({ method: "POST", url: "/v1/game/login/account", headers: { "content-type": "application/json" }, body });
+  return (JSON.parse(answer.body) as { code?: number }).code === 0;
+}
 
 /** Taps a control and lets its answer land. */
 async function tap(c: FaultClient, path: string): Promise<void> {
@@ -101,6 +118,20 @@ export const startupRows: readonly FaultRow[] = [
     control: `${LOGIN}/antiAddiction/content/input/action`,
   },
   {
+    path: "/v1/user/taptap/antiaddiction",
+    stage: "servers",
+    // The host's age check passed; its report to the server is the client's own business, silent.
+    background: true,
+    dataless: true,
+    prepare: (c) => void c.marks.set("reports", c.served("/v1/user/taptap/antiaddiction")),
+    act: async (c) => {
+      const { RealNameForm } = await import("../startup/login/RealNameForm");
+      RealNameForm.onHostCheck("LOGIN_SUCCESS");
+      await c.pass(0.5);
+    },
+    done: async (c) => c.served("/v1/user/taptap/antiaddiction") > c.marks.get("reports")! && (await import("../startup/boot/game")).game.antiAddiction,
+  },
+  {
     path: "/v1/user/game/start",
     stage: "servers",
     act: (c) => tap(c, `${LOGIN}/start`),
@@ -121,6 +152,48 @@ export const startupRows: readonly FaultRow[] = [
     done: (c) => c.shown(`${BODY}/top`),
     held: (c) => !!c.serverPlayer()?.nickname,
     control: "Canvas/contents/name-input/Label",
+  },
+];
+
+/** The other ways in from the login screen, in a file of their own beside the start-up's. */
+export const signInRows: readonly FaultRow[] = [
+  {
+    path: "/v1/game/password/update",
+    stage: "login",
+    // A lost change leaves the new password on the server and the retry refused for the old one;
+    // only a sign-in could tell, and that is not the change form's to try.
+    blind: true,
+    // Its success carries no data.
+    dataless: true,
+    // The account stands with one of its two passwords; the change turns it into the other.
+    prepare: async (c) => {
+      c.marks.set("password", (await signsIn(c, PASSWORDS[0])) ? 0 : 1);
+    },
+    act: async (c) => {
+      const now = PASSWORDS[c.marks.get("password")!]!;
+      const next = PASSWORDS[1 - c.marks.get("password")!]!;
+      if (!c.shown(FORM)) await tap(c, `${LOGIN}/login/accountLogin`);
+      if (!c.shown(CHANGE)) await tap(c, `${FORM}/content/submit/updatePassword`);
+      c.driver.type(`${CHANGE}/username/v`, c.account);
+      c.driver.type(`${CHANGE}/oriPassword/v`, now);
+      c.driver.type(`${CHANGE}/newPassword/v`, next);
+      c.driver.type(`${CHANGE}/confirmPassword/v`, next);
+      await tap(c, `${CHANGE}/submit/update`);
+    },
+    done: async (c) => !c.shown(CHANGE) && (await signsIn(c, PASSWORDS[1 - c.marks.get("password")!]!)),
+    claims: /^修改成功/,
+    control: `${CHANGE}/submit/update`,
+  },
+  {
+    path: "/v1/game/login/third",
+    stage: "login",
+    // The host answers the TapTap button with the player's ids.
+    act: async (c) => {
+      const { PlatformLogin } = await import("../startup/login/PlatformLogin");
+      PlatformLogin.onTapLogin(JSON.stringify({ openid: `tap-${c.account}`, unionid: "" }));
+      await c.pass(1);
+    },
+    done: (c) => c.shown(`${LOGIN}/server`) && c.shown(`${LOGIN}/start`),
   },
 ];
 
@@ -191,6 +264,49 @@ export const homeRows: readonly FaultRow[] = [
     act: (c) => tap(c, `${BODY}/homeMiddle/middle/upgrade/dujie`),
     done: (c) => c.shown(`${BODY}/dujieContent`) && c.driver.text(`${BODY}/dujieContent/content/info/item3/curRate`) !== "",
     control: `${BODY}/dujieContent/close`,
+  },
+  {
+    path: "/v1/dujie/zhenfa",
+    stage: "home",
+    // At a tribulation with no formation laid and the first one's materials, the bag drawn afresh.
+    prepare: async (c) => {
+      const server = c.serverPlayer()!;
+      server.level = 50;
+      server.exp = c.server.fixtures.configs.expConf.expMap["51"]!;
+      c.server.state.feature<Record<string, { level: number; pills: number[]; zhenfa: number }>>("dujie", () => ({}))[String(server.id)] = {
+        level: 50,
+        pills: [0, 0, 0, 0, 0, 0],
+        zhenfa: 0,
+      };
+      const grant = (prop_id: number, amount: number) => server.bag!.push(newPropEntry(c.server.state, c.server.fixtures, { prop_id, quality: 1, amount }));
+      grant(FORMATION.core, FORMATION.cores);
+      grant(FORMATION.stone, FORMATION.stones);
+      grant(FORMATION.herb, 1);
+      await c.reload();
+      (await player()).clearPackage("");
+      (await import("../cave/house/HouseUI")).HouseUI.packageInitFlag = false;
+      await c.pass(0.5);
+      if (c.shown(DUJIE)) await tap(c, `${DUJIE}/close`);
+      await tap(c, `${BODY}/homeMiddle/middle/upgrade/dujie`);
+    },
+    act: async (c) => {
+      if (!c.shown(ZHENFA)) await tap(c, `${DUJIE}/content/info/item5/action`);
+      await tap(c, `${ZHENFA}/contents/middle/zhenfa/props/yaodan/action`);
+      const slot = c.driver.node(`${ZHENFA}/yaodanList/items`).children.find((n) => n.activeInHierarchy);
+      if (!slot) throw new Error("no demon core to choose");
+      await tap(c, `${ZHENFA}/yaodanList/items/${slot.name}/action`);
+      await tap(c, `${ZHENFA}/contents/middle/zhenfa/action`);
+      await tap(c, "popupLayer/confirm/body/content/btn/confirm/Button");
+    },
+    // The formation laid on the server, shown in the preparation, its stones gone from the bag shown.
+    done: async (c) => {
+      const laid = c.server.state.feature<Record<string, { zhenfa: number }>>("dujie", () => ({}))[String(c.serverPlayer()!.id)]?.zhenfa ?? 0;
+      const stones = (await player()).getPackagePropByPropId(FORMATION.stone)?.amount ?? 0;
+      const held = c.serverPlayer()!.bag!.filter((e) => e.prop_id === FORMATION.stone).reduce((sum, e) => sum + e.amount, 0);
+      return laid !== 0 && c.shown(DUJIE) && c.driver.text(`${DUJIE}/content/info/item5/curRate`) !== "0%" && stones === held;
+    },
+    held: (c) => (c.server.state.feature<Record<string, { zhenfa: number }>>("dujie", () => ({}))[String(c.serverPlayer()!.id)]?.zhenfa ?? 0) !== 0,
+    control: `${DUJIE}/content/info/item5/action`,
   },
   {
     path: "/v1/user/exp",
@@ -291,6 +407,18 @@ export const homeRows: readonly FaultRow[] = [
     control: `${SETTING}/content/equipmentAutoSale/action`,
   },
   {
+    path: "/v1/order/ios/pay/fail/record",
+    stage: "home",
+    // The store's refusal is told to the player whatever becomes of its record on the server.
+    prepare: (c) => void c.marks.set("records", c.served("/v1/order/ios/pay/fail/record")),
+    act: async (c) => {
+      const { PayResult } = await import("../startup/native/PayResult");
+      PayResult.handle(JSON.stringify({ respCode: "01", errorCode: "E1", respMsg: "declined" }));
+      await c.pass(0.5);
+    },
+    done: (c) => c.served("/v1/order/ios/pay/fail/record") > c.marks.get("records")!,
+  },
+  {
     path: "/v1/user/config/feedback/report",
     stage: "home",
     // A sent feedback holds the next one back for ten minutes.
@@ -303,5 +431,38 @@ export const homeRows: readonly FaultRow[] = [
     },
     done: (c) => c.messages().includes("提交成功，感谢您提交的反馈！"),
     control: `${SETTING}/feedback/opinion/content/btn_sub`,
+  },
+];
+
+/** The account's deletion, each case on a client of its own, in a file of its own. */
+export const accountRows: readonly FaultRow[] = [
+  {
+    path: "/v1/user/logoff",
+    stage: "home",
+    // A deleted account leaves the game: each case on a client of its own.
+    fresh: true,
+    // Its success carries no data.
+    dataless: true,
+    // A deletion whose answer was lost ended the login too: the retry is refused as a lapsed login
+    // ("登录已失效，请重新登录"), and no request of the client tells the two apart.
+    blind: true,
+    // The deletion is offered to an older app in review; the settings draw it when first opened.
+    prepare: async (c) => {
+      const P = await player();
+      const { game } = await import("../startup/boot/game");
+      P.app_version = 0;
+      P.logf = true;
+      game.reviewMode = true;
+      c.marks.set("account", c.serverPlayer()!.accountId);
+    },
+    act: async (c) => {
+      await openSettings(c);
+      await tap(c, `${SETTING}/logoff`);
+      await tap(c, "popupLayer/confirm/body/content/btn/confirm/Button");
+      await tap(c, "popupLayer/confirm/body/content/btn/confirm/Button");
+    },
+    done: (c) => !c.server.state.accounts[String(c.marks.get("account"))] && c.shown(`${LOGIN}/login`),
+    held: (c) => !c.server.state.accounts[String(c.marks.get("account"))],
+    control: `${SETTING}/logoff`,
   },
 ];

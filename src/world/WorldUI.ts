@@ -298,7 +298,8 @@ export class WorldUI extends ComponentBase {
       this.setCount(this.countStart());
       this.cancelTick();
       setActive(WorldUI.timeNode, false);
-      if (!this.worldBattle(this.userAttrsTmp)) {
+      // A fight still on its way is a slow connection: the loop searches again without a word.
+      if (!WorldUI.battleResp || !this.worldBattle(this.userAttrsTmp)) {
         WorldUI.hideSettlement(false);
         WorldUI.battleResp = null;
         setActive(WorldUI.timeNode, true);

@@ -7,6 +7,7 @@ import { Cons } from "../../frame/cons/Cons";
 import { setText } from "../../frame/controls/nodeSetters";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
+import type { ServerAnswer } from "../../frame/net/ServerAnswer";
 import { num, record, type JsonRecord } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import type { Prop } from "../../frame/player/records/Prop";
@@ -170,14 +171,28 @@ export class DujieZhenfaPanel {
         `是否要消耗${propName(core)}x${cost.yaodanAmount}，${propName(cost.lingshiPropId)}x${cost.lingshiAmount}，` +
         `${propName(Cons.PROP_ID_JIUJIETIANTENG)}x${cost.herbAmount}布置阵法？`,
       confirmHandle: () =>
-        MCurl.post(API.DUJIE_ZHENFA, { zhenfa_id: TopUI.zhenfaId, yaodan_id: core }, (answer) => {
-          if (MCurl.validate(answer)) this.laid(record(answer.data) ?? {}, cost.lingshiPropId);
-          else LayerManager.errorPopupShow(answer.msg);
+        MCurl.post(API.DUJIE_ZHENFA, { zhenfa_id: TopUI.zhenfaId, yaodan_id: core }, (answer, retried) => {
+          const data = MCurl.validate(answer) ? record(answer.data) : null;
+          if (data) this.laid(data, cost.lingshiPropId);
+          else this.failed(answer, retried);
           // The question stays up until the answer, so that it cannot be asked twice.
           hide();
         }),
       cancelHandle: hide,
     });
+  }
+
+  /**
+   * A formation whose attempt got no usable answer may stand on the server, and a retry is then
+   * refused ("当前已布置了阵法"): the bags and the preparation are read back, which show it.
+   */
+  private failed(answer: ServerAnswer, retried: boolean): void {
+    const unread = MCurl.validate(answer) || MCurl.isTransportFailure(answer);
+    if (unread || !retried) LayerManager.errorPopupShow(MCurl.failureMsg(answer));
+    if (!unread && !retried) return;
+    if (this.panel) this.panel.active = false;
+    CultivationHooks.HouseUI.packageInitFlag = false;
+    PlayerEntity.clearPackage("", () => MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_GRADATION_LEVELUP, this.target));
   }
 
   /** Takes the materials the server spent out of the bags, then reopens the preparation with fresh rates. */

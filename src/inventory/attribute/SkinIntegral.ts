@@ -65,6 +65,22 @@ export class SkinIntegral {
     setTouchHandler(panel.getChildByPath("contents/action/action"), () => this.claim());
   }
 
+  /** The jade, the bag and the points as the server holds them, silently; `then` once they came. */
+  private static readBack(then: () => void): void {
+    PlayerEntity.requestPlayerInfo(
+      () => {
+        MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_XIANYU);
+        PlayerEntity.clearPackage("");
+        MCurl.get(API.ATTRIBUTES_SKIN_LIST, null, (answer) => {
+          const data = record(answer.data);
+          if (MCurl.validate(answer) && data) AttributeUI.skinData = data;
+          then();
+        });
+      },
+      () => {},
+    );
+  }
+
   private claim(): void {
     const { integral, next } = integralData();
     if (next === 0) {
@@ -77,11 +93,15 @@ export class SkinIntegral {
     }
     if (this.claiming) return;
     this.claiming = true;
-    MCurl.post(API.ATTRIBUTES_SKIN_REWARD_GET, { integral: next }, (answer) => {
+    MCurl.post(API.ATTRIBUTES_SKIN_REWARD_GET, { integral: next }, (answer, retried) => {
       this.claiming = false;
       const data = record(answer.data);
       if (!MCurl.validate(answer) || !data) {
-        LayerManager.errorPopupShow(text(answer.msg, ""));
+        const msg = MCurl.failureMsg(answer);
+        const unread = MCurl.validate(answer) || MCurl.isTransportFailure(answer);
+        if (unread || !retried) LayerManager.errorPopupShow(msg);
+        // An attempt without an answer may have claimed it: a refusal after it shows only when the tier stands.
+        if (unread || retried) SkinIntegral.readBack(() => !unread && integralData().next === next && LayerManager.errorPopupShow(msg));
         return;
       }
       const xianyu = num(data.xianyu, 0);

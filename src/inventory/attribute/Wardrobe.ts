@@ -100,7 +100,7 @@ export class Wardrobe {
       MCurl.get(API.ATTRIBUTES_SKIN_LIST, null, (answer) => {
         const data = record(answer.data);
         if (!MCurl.validate(answer) || !data) {
-          LayerManager.errorPopupShow(text(answer.msg, ""));
+          LayerManager.errorPopupShow(MCurl.failureMsg(answer));
           return;
         }
         AttributeUI.skinData = data;
@@ -235,7 +235,7 @@ export class Wardrobe {
       LayerManager.popupHide(PopupType.CONFIRM);
       const data = record(answer.data);
       if (!MCurl.validate(answer) || !data) {
-        LayerManager.errorPopupShow(text(answer.msg, ""));
+        LayerManager.errorPopupShow(MCurl.failureMsg(answer));
         return;
       }
       const ext = PlayerEntity.ext;

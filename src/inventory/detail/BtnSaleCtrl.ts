@@ -12,6 +12,7 @@ import { TaskCtrl } from "../../home/task/TaskCtrl";
 import { entryId } from "../package/entryId";
 import { PackageCtrl } from "../package/PackageCtrl";
 import { FAZE_LEVEL } from "./propDetailView";
+import { itemFailed } from "./itemReadBack";
 import { GONE, hideDetail } from "./openItem";
 
 /** Returned without being named: the strengthening stones and law fragments the amounts already tell. */
@@ -55,13 +56,14 @@ export class BtnSaleCtrl extends Component {
     MCurl.post<JsonRecord>(
       API.USER_PACKAGE_SALE,
       { id },
-      (answer) => {
+      (answer, retried) => {
         LayerManager.popupHide(PopupType.CONFIRM);
-        if (!MCurl.validate(answer)) {
-          LayerManager.errorPopupShow(text(answer.msg, ""));
+        const data = MCurl.validate(answer) ? record(answer.data) : null;
+        if (!data) {
+          itemFailed(answer, retried, () => PlayerEntity.getPackagePropById(id) !== null, hideDetail);
           return;
         }
-        BtnSaleCtrl.sold(id, prop, record(answer.data) ?? {});
+        BtnSaleCtrl.sold(id, prop, data);
       },
       0,
     );

@@ -1,12 +1,13 @@
 import { Component, registerComponent } from "../../engine";
 import { Cons } from "../../frame/cons/Cons";
 import { setActive, setTouchHandler } from "../../frame/controls/nodeSetters";
-import { num, record, text, type JsonRecord } from "../../frame/net/fields";
+import { num, record, type JsonRecord } from "../../frame/net/fields";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { applyAttributes, BtnUseCtrl } from "./BtnUseCtrl";
+import { itemFailed } from "./itemReadBack";
 import { cellOf, hideDetail, openPackageItem } from "./openItem";
 
 /** "卸下": takes a worn piece of equipment or magic treasure off. */
@@ -21,12 +22,13 @@ export class BtnUnUseCtrl extends Component {
   static unuse(id: number): void {
     if (!PlayerEntity.isEquipment(id)) LayerManager.errorPopupShow("未装备");
     else
-      MCurl.post<JsonRecord>(API.USER_PACKAGE_UNUSE, { id }, (answer) => {
-        if (!MCurl.validate(answer)) {
-          LayerManager.errorPopupShow(text(answer.msg, ""));
+      MCurl.post<JsonRecord>(API.USER_PACKAGE_UNUSE, { id }, (answer, retried) => {
+        const data = MCurl.validate(answer) ? record(answer.data) : null;
+        if (!data) {
+          itemFailed(answer, retried, () => PlayerEntity.isEquipment(id));
           return;
         }
-        BtnUnUseCtrl.takenOff(id, record(answer.data) ?? {});
+        BtnUnUseCtrl.takenOff(id, data);
       });
     hideDetail();
   }

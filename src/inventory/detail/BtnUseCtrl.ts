@@ -21,6 +21,7 @@ import { TaskCtrl } from "../../home/task/TaskCtrl";
 import { Helper } from "../../startup/Helper";
 import { AttributeUI } from "../attribute/AttributeUI";
 import { SkillUI } from "../skill/SkillUI";
+import { itemFailed, readBack } from "./itemReadBack";
 import { cellOf, hideDetail, openPackageItem } from "./openItem";
 
 const NOT_ENOUGH = "物品数量不足";
@@ -254,12 +255,16 @@ export class BtnUseCtrl extends Component {
     }
     const id = prop.id;
     if (!PlayerEntity.isEquipment(id)) {
-      MCurl.post<JsonRecord>(API.USER_PACKAGE_USE, { id, amount, ext }, (answer) => {
-        if (!MCurl.validate(answer)) {
-          LayerManager.errorPopupShow(text(answer.msg, ""));
+      const before = num(prop.amount, 0);
+      MCurl.post<JsonRecord>(API.USER_PACKAGE_USE, { id, amount, ext }, (answer, retried) => {
+        const data = MCurl.validate(answer) ? record(answer.data) : null;
+        if (!data) {
+          itemFailed(answer, retried, () => num(PlayerEntity.getPackagePropById(id)?.amount, 0) >= before);
           return;
         }
-        BtnUseCtrl.applied(prop, ext, record(answer.data) ?? {}, done);
+        BtnUseCtrl.applied(prop, ext, data, done);
+        // The retry of a lost attempt uses another: the server may have used both.
+        if (retried) readBack();
       });
     }
     hideDetail();

@@ -1,20 +1,20 @@
 import { MessageCenter } from "../../frame/bus/MessageCenter";
 import { MessageType } from "../../frame/bus/MessageType";
 import { setActive } from "../../frame/controls/nodeSetters";
-import { num, text } from "../../frame/net/fields";
+import { num } from "../../frame/net/fields";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
-import { LayerManager } from "../../frame/popup/LayerManager";
+import { itemFailed } from "./itemReadBack";
 import { cellOf } from "./openItem";
 
 /** Locks or unlocks a bag entry through the server; an entry already so is left alone. */
 export function switchLock(id: number, on: boolean): void {
   const prop = PlayerEntity.getPackagePropById(id);
   if (!prop || (num(prop.lock, 0) === 1) === on) return;
-  MCurl.post(API.USER_PACKAGE_LOCK, { package_id: id, lock: on }, (answer) => {
+  MCurl.post(API.USER_PACKAGE_LOCK, { package_id: id, lock: on }, (answer, retried) => {
     if (!MCurl.validate(answer)) {
-      LayerManager.errorPopupShow(text(answer.msg, ""));
+      itemFailed(answer, retried, () => (num(PlayerEntity.getPackagePropById(id)?.lock, 0) === 1) !== on);
       return;
     }
     setActive(cellOf(id)?.getChildByPath("top/lock"), on);

@@ -15,6 +15,7 @@ import { PopupType } from "../../frame/popup/PopupType";
 import { AttributeUI } from "../attribute/AttributeUI";
 import { applyStates } from "../detail/BtnUseCtrl";
 import { hideDetail } from "../detail/openItem";
+import { itemFailed } from "../detail/itemReadBack";
 
 const PANEL = "home/home/body/package/optional";
 
@@ -79,12 +80,17 @@ export class OptionalPanel {
   }
 
   private static confirm(id: number, choice: { id: number; name: string }): void {
-    MCurl.post<JsonRecord>(API.USER_PACKAGE_ACTIVITY_USE, { id, amount: 1, ext: String(choice.id) }, (answer) => {
-      if (!MCurl.validate(answer)) {
-        LayerManager.errorPopupShow(text(answer.msg, ""));
+    MCurl.post<JsonRecord>(API.USER_PACKAGE_ACTIVITY_USE, { id, amount: 1, ext: String(choice.id) }, (answer, retried) => {
+      const data = MCurl.validate(answer) ? record(answer.data) : null;
+      if (!data) {
+        itemFailed(
+          answer,
+          retried,
+          () => num(PlayerEntity.getPackagePropById(id)?.amount, 0) > 0,
+          () => setActive(find(PANEL), false),
+        );
         return;
       }
-      const data = record(answer.data) ?? {};
       const pack = PlayerEntity.getPackagePropById(id);
       if (pack) {
         pack.amount = num(pack.amount, 0) - 1;

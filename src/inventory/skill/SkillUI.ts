@@ -174,7 +174,7 @@ export class SkillUI extends ComponentBase {
       const data = record(answer.data);
       const loadouts = record(parseJsonText(data?.skill_switch));
       if (!MCurl.validate(answer) || !data || !loadouts) {
-        LayerManager.errorPopupShow(text(answer.msg, ""));
+        LayerManager.errorPopupShow(MCurl.failureMsg(answer));
         return;
       }
       const attr = PlayerEntity.attr;

@@ -77,7 +77,7 @@ export class TitlesUI extends ComponentBase {
   private load(): void {
     MCurl.get(API.TITLES_LIST, null, (answer) => {
       if (!MCurl.validate(answer)) {
-        LayerManager.errorPopupShow(text(answer.msg, ""));
+        LayerManager.errorPopupShow(MCurl.failureMsg(answer));
         return;
       }
       const data = record(answer.data);
@@ -143,7 +143,7 @@ export class TitlesUI extends ComponentBase {
       this.wearing = false;
       const data = record(answer.data);
       if (!MCurl.validate(answer) || !data) {
-        LayerManager.errorPopupShow(text(answer.msg, ""));
+        LayerManager.errorPopupShow(MCurl.failureMsg(answer));
         return;
       }
       const id = num(data.title_id, titleId);

@@ -65,16 +65,33 @@ export class WorldSettlement {
     MCurl.post(
       API.WORLD_BATTLE_SETTLEMENT,
       { maps_id: id, team_id: team, pet_id: WorldUI.petPlaying },
-      (answer) => {
+      (answer, retried) => {
         try {
           if (MCurl.validate(answer)) WorldSettlement.apply(record(answer.data) ?? {}, map, panel, kills, elites);
           else WorldSettlement.refused(answer, map);
         } catch (error) {
           console.error("[WorldSettlement]", error);
         }
+        const unread = MCurl.validate(answer) ? !record(answer.data) : retried || MCurl.isTransportFailure(answer);
+        if (unread) WorldSettlement.readBack();
         if (outdoor) WorldSettlement.restartLater();
       },
       outdoor ? OUTDOOR_LOADING_S : OTHER_LOADING_S,
+    );
+  }
+
+  /**
+   * The server may have settled a fight whose answer was lost or unreadable: the player load
+   * brings its rewards into the balances, silently, as the loop runs in the background.
+   */
+  private static readBack(): void {
+    PlayerEntity.requestPlayerInfo(
+      () => {
+        MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_LINGSHI);
+        MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_XIANYU);
+        MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_EXPUP);
+      },
+      () => {},
     );
   }
 

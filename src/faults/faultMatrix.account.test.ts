@@ -1,0 +1,4 @@
+import { faultMatrix } from "./faultMatrix";
+import { accountRows } from "./faultRows";
+
+faultMatrix(accountRows);

@@ -1,0 +1,4 @@
+import { characterRows } from "./characterRows";
+import { faultMatrix } from "./faultMatrix";
+
+faultMatrix(characterRows);

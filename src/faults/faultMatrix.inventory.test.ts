@@ -1,0 +1,4 @@
+import { faultMatrix } from "./faultMatrix";
+import { inventoryRows } from "./inventoryRows";
+
+faultMatrix(inventoryRows);

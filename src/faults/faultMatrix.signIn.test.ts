@@ -1,0 +1,4 @@
+import { faultMatrix } from "./faultMatrix";
+import { signInRows } from "./faultRows";
+
+faultMatrix(signInRows);

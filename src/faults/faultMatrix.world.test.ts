@@ -1,0 +1,4 @@
+import { faultMatrix } from "./faultMatrix";
+import { worldRows } from "./worldRows";
+
+faultMatrix(worldRows);
