@@ -69,7 +69,8 @@ test("virtual list: item nodes and scroll frame cost by row count, headless and 
     `virtual list, viewport 750 × 1000, drag of ${STEP} units per frame over ${FRAMES} frames`,
     `${"".padEnd(18)}${"headless".padEnd(53)}| Chromium, DOM renderer (step and DOM writes; layout apart)`,
     `${"layout".padEnd(8)}${cell("rows", 10)}${cell("item nodes", 11)}${cell("median", 11)}${cell("p95", 11)}${cell("refresh → frame", 18)}  |` +
-      `${cell("items (shown)", 14)}${cell("median", 11)}${cell("p95", 11)}${cell("layout", 11)}${cell("refresh → laid out", 20)}`,
+      `${cell("items (shown)", 14)}${cell("median", 11)}${cell("p95", 11)}${cell("layout", 11)}${cell("refresh → laid out", 20)}` +
+      `${cell("+1 row refresh", 16)}${cell("size update", 13)}`,
     ...headless.map((h, i) => {
       const d = typeof dom === "string" ? null : dom[i];
       const left =
@@ -78,7 +79,8 @@ test("virtual list: item nodes and scroll frame cost by row count, headless and 
       if (!d) return `${left}${cell("—", 14)}`;
       return (
         `${left}${cell(`${d.elements} (${d.shown})`, 14)}${cell(ms(d.median, 3), 11)}${cell(ms(d.p95, 3), 11)}` +
-        `${cell(ms(d.layoutMedian, 3), 11)}${cell(ms(d.firstFrame, 2), 20)}`
+        `${cell(ms(d.layoutMedian, 3), 11)}${cell(ms(d.firstFrame, 2), 20)}` +
+        `${cell(ms(d.recount, 2), 16)}${cell(Number.isNaN(d.resize) ? "—" : ms(d.resize, 2), 13)}`
       );
     }),
   ];
