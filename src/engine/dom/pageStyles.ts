@@ -14,7 +14,7 @@ export const PAGE_STYLES = `
   background: radial-gradient(120% 60% at 50% 18%, #222838, #14181f 70%) #14181f; font-family: ${FONT_STACK}; }
 .qv-node { position: absolute; left: 0; top: 0; transform-origin: 0 0; box-sizing: border-box; }
 .qv-layer { position: absolute; inset: 0; }
-.qv-label { position: absolute; inset: 0; display: flex; flex-direction: column; contain: size layout style; }
+.qv-label { position: absolute; inset: 0; display: flex; flex-direction: column; }
 .qv-label > div { white-space: pre; }
 .qv-rich { position: absolute; inset: 0; white-space: pre; }
 /* A blank line of text still takes its line's height. */
