@@ -34,6 +34,8 @@ export class NodeView implements DrawTarget {
     private readonly drawers: DrawerRegistry,
     doc: Document,
     root?: HTMLElement,
+    /** Views of nodes taken out of the tree but kept alive (a list's idle rows), for when they come back. */
+    private readonly parked = new WeakMap<Node, NodeView>(),
   ) {
     this.isRoot = !!root;
     this.box = root ?? doc.createElement("div");
@@ -83,6 +85,13 @@ export class NodeView implements DrawTarget {
       if (i >= top) child.update(box, geometryMoved || child.owed);
       else if (geometryMoved) child.owed = true;
     }
+  }
+
+  /** Back in the tree, maybe under another parent: drawn afresh at the next update. */
+  private unpark(): void {
+    this.version = -1;
+    this.treeVersion = -1;
+    this.owed = true;
   }
 
   private setHidden(hidden: boolean): void {
@@ -186,7 +195,13 @@ export class NodeView implements DrawTarget {
     for (const child of this.node.children) {
       let view = this.children.get(child);
       if (!view) {
-        view = new NodeView(child, this.drawers, this.box.ownerDocument);
+        view = this.parked.get(child);
+        if (view) {
+          this.parked.delete(child);
+          view.unpark();
+        } else {
+          view = new NodeView(child, this.drawers, this.box.ownerDocument, undefined, this.parked);
+        }
         this.children.set(child, view);
       }
       kept.add(child);
@@ -194,8 +209,14 @@ export class NodeView implements DrawTarget {
     }
     for (const [child, view] of this.children) {
       if (kept.has(child)) continue;
-      view.remove();
       this.children.delete(child);
+      // A node taken out and kept keeps its elements, so that putting it back builds nothing.
+      if (child.isValid && !child.parent) {
+        view.box.remove();
+        this.parked.set(child, view);
+      } else {
+        view.remove();
+      }
     }
     let ref: ChildNode | null = this._layer ? this._layer.nextSibling : this.box.firstChild;
     for (const view of next) {
