@@ -59,7 +59,11 @@ describe("the page's own launch picture", () => {
     release();
     await page.waitForFunction(() => !document.getElementById("launch"));
     const after = await page.evaluate(shown, sel);
-    expect(after).toEqual(expect.objectContaining({ title: before?.title, titleBox: before?.titleBox, barBox: before?.barBox }));
+    expect(after?.title).toBe(before?.title);
+    // In place to a twentieth of a pixel: the page's own layout of the two may round a hundredth apart.
+    for (const key of ["titleBox", "barBox"] as const) {
+      after?.[key].forEach((v, i) => expect(v, `${key}[${i}]`).toBeCloseTo(before![key][i], 1));
+    }
     expect(await page.locator(TITLE).count()).toBe(1);
     await page.close();
   });

@@ -82,7 +82,8 @@ export class ItemSizes {
 
   private reserve(count: number): void {
     if (count <= this.own.length) return;
-    const capacity = Math.max(count, this.own.length * 2, 16);
+    // Room to grow, so that a list that gains a row after a long set-up copies nothing.
+    const capacity = Math.max(Math.ceil(count * 1.25), this.own.length * 2, 16);
     const own = new Float64Array(capacity);
     own.set(this.own.subarray(0, this.n));
     const tree = new Float64Array(capacity + 1);
