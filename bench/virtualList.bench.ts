@@ -1,8 +1,10 @@
-import type { Browser } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { test } from "vitest";
 import { createDevServer } from "../devserver";
 import { launchChromium } from "../e2e/chromium";
+import { spread } from "./stats";
 import { viteBuild } from "./viteBuild";
+import type { BenchVersusPage, Side } from "./virtualListVersus";
 import { FRAMES, quiet, runList, STEP, type BenchListPage, type DomRun, type Layout, type ListRun } from "./virtualListRun";
 
 const CASES: [Layout, number][] = (["fixed", "dynamic"] as const).flatMap((layout) =>
@@ -10,8 +12,8 @@ const CASES: [Layout, number][] = (["fixed", "dynamic"] as const).flatMap((layou
 );
 const PAGE = "bench/pages/virtualList/index.html";
 
-/** The same runs in the bench page under Chromium, or why there are none. */
-async function inChromium(): Promise<DomRun[] | string> {
+/** The bench page served and open in Chromium for `work`, or why there is none. */
+async function withBenchPage<T>(viewport: { width: number; height: number }, work: (page: Page) => Promise<T>): Promise<T | string> {
   let browser: Browser;
   try {
     browser = await launchChromium();
@@ -22,26 +24,36 @@ async function inChromium(): Promise<DomRun[] | string> {
   const server = createDevServer({ dataFile: null, staticDir: built.outDir, log: { info() {}, warn() {}, error() {} } });
   try {
     const { url } = await server.listen(0);
-    const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
+    const page = await browser.newPage({ viewport });
     // Cross-origin isolation gives the page's clock 5 µs steps instead of 100 µs.
     await page.route("**/*", async (route) => {
       const response = await route.fetch();
       const headers = { ...response.headers(), "cross-origin-opener-policy": "same-origin", "cross-origin-embedder-policy": "require-corp" };
       await route.fulfill({ response, headers });
     });
-    await page.goto(`${url}/${PAGE}`);
-    await page.waitForFunction(() => "benchList" in window);
+    const open = async () => {
+      await page.goto(`${url}/${PAGE}`);
+      await page.waitForFunction(() => "benchList" in window);
+    };
+    await open();
+    return await work(Object.assign(page, { reopen: open }));
+  } finally {
+    await browser.close();
+    await server.close();
+    await built.remove();
+  }
+}
+
+/** The same runs in the bench page under Chromium, or why there are none. */
+function inChromium(): Promise<DomRun[] | string> {
+  return withBenchPage({ width: 375, height: 812 }, async (page) => {
     const run = (layout: Layout, rows: number) =>
       page.evaluate(([l, r]) => (window as unknown as BenchListPage).benchList(l, r), [layout, rows] as const);
     await run("fixed", 100); // warm-up, not printed
     const figures: DomRun[] = [];
     for (const [layout, rows] of CASES) figures.push(await run(layout, rows));
     return figures;
-  } finally {
-    await browser.close();
-    await server.close();
-    await built.remove();
-  }
+  });
 }
 
 test("virtual list: item nodes and scroll frame cost by row count, headless and in Chromium", async () => {
@@ -57,7 +69,8 @@ test("virtual list: item nodes and scroll frame cost by row count, headless and 
     `virtual list, viewport 750 × 1000, drag of ${STEP} units per frame over ${FRAMES} frames`,
     `${"".padEnd(18)}${"headless".padEnd(53)}| Chromium, DOM renderer (step and DOM writes; layout apart)`,
     `${"layout".padEnd(8)}${cell("rows", 10)}${cell("item nodes", 11)}${cell("median", 11)}${cell("p95", 11)}${cell("refresh → frame", 18)}  |` +
-      `${cell("items (shown)", 14)}${cell("median", 11)}${cell("p95", 11)}${cell("layout", 11)}${cell("refresh → laid out", 20)}`,
+      `${cell("items (shown)", 14)}${cell("median", 11)}${cell("p95", 11)}${cell("layout", 11)}${cell("refresh → laid out", 20)}` +
+      `${cell("+1 row refresh", 16)}${cell("size update", 13)}`,
     ...headless.map((h, i) => {
       const d = typeof dom === "string" ? null : dom[i];
       const left =
@@ -66,10 +79,66 @@ test("virtual list: item nodes and scroll frame cost by row count, headless and 
       if (!d) return `${left}${cell("—", 14)}`;
       return (
         `${left}${cell(`${d.elements} (${d.shown})`, 14)}${cell(ms(d.median, 3), 11)}${cell(ms(d.p95, 3), 11)}` +
-        `${cell(ms(d.layoutMedian, 3), 11)}${cell(ms(d.firstFrame, 2), 20)}`
+        `${cell(ms(d.layoutMedian, 3), 11)}${cell(ms(d.firstFrame, 2), 20)}` +
+        `${cell(ms(d.recount, 2), 16)}${cell(Number.isNaN(d.resize) ? "—" : ms(d.resize, 2), 13)}`
       );
     }),
   ];
   if (typeof dom === "string") lines.push(`Chromium figures skipped: ${dom}`);
   console.log(lines.join("\n"));
+});
+
+const VERSUS_ROWS = 100_000;
+const VERSUS_ROUNDS = 5;
+const MOUNTS = 6;
+const SCREENS = 10;
+const MOVES = 100;
+
+test("virtual list against TanStack Virtual in Chromium: cold and warm mount, scrolling", async () => {
+  type Figures = { cold: number; warm: number; scroll: number; p95: number };
+  const rounds = await withBenchPage({ width: 390, height: 844 }, async (page) => {
+    const out: Record<Side, Figures>[] = [];
+    const one = async (side: Side): Promise<Figures> => {
+      // A fresh page each time, so that the first mount is cold for either side.
+      await (page as Page & { reopen(): Promise<void> }).reopen();
+      const r = await page.evaluate(
+        ([s, rows, mounts, screens, moves]) => (window as unknown as BenchVersusPage).benchVersus(s, rows, mounts, screens, moves),
+        [side, VERSUS_ROWS, MOUNTS, SCREENS, MOVES] as const,
+      );
+      return { cold: r.mounts[0], warm: spread(r.mounts.slice(1)).median, scroll: r.scroll.scrollTotal, p95: r.scroll.scrollP95 };
+    };
+    for (let i = 0; i < VERSUS_ROUNDS; i++) {
+      // Alternating which side goes first, as the machine is shared.
+      const first: Side = i % 2 === 0 ? "ours" : "theirs";
+      const a = await one(first);
+      const b = await one(first === "ours" ? "theirs" : "ours");
+      out.push(first === "ours" ? { ours: a, theirs: b } : { ours: b, theirs: a });
+    }
+    return out;
+  });
+  if (typeof rounds === "string") {
+    console.log(`virtual list against TanStack Virtual: skipped, ${rounds}`);
+    return;
+  }
+  const cell = (s: string, w: number) => s.padStart(w);
+  const trio = (o: number, t: number, digits = 2) => `${o.toFixed(digits)} / ${t.toFixed(digits)} = ${(o / t).toFixed(2)}×`;
+  const row = (label: string, r: Record<Side, Figures>) =>
+    `${label.padEnd(8)}${cell(trio(r.ours.cold, r.theirs.cold), 26)}${cell(trio(r.ours.warm, r.theirs.warm), 26)}` +
+    `${cell(trio(r.ours.scroll, r.theirs.scroll), 26)}${cell(trio(r.ours.p95, r.theirs.p95, 3), 28)}`;
+  const median = (pick: (f: Figures) => number, side: Side) => spread(rounds.map((r) => pick(r[side]))).median;
+  const medians = Object.fromEntries(
+    (["ours", "theirs"] as const).map((side) => [
+      side,
+      { cold: median((f) => f.cold, side), warm: median((f) => f.warm, side), scroll: median((f) => f.scroll, side), p95: median((f) => f.p95, side) },
+    ]),
+  ) as Record<Side, Figures>;
+  console.log(
+    [
+      `virtual list against @tanstack/virtual-core, Chromium 390 × 844, ${VERSUS_ROWS} fixed rows, ms as ours / theirs = ratio, to the forced layout;`,
+      `  warm mount the median of ${MOUNTS - 1} after the cold one in a fresh page; scrolling ${SCREENS} screens in ${MOVES} moves, in all and p95 of a move`,
+      `${"run".padEnd(8)}${cell("cold mount", 26)}${cell("warm mount", 26)}${cell("scrolling", 26)}${cell("scroll p95", 28)}`,
+      ...rounds.map((r, i) => row(`${i + 1}`, r)),
+      row("median", medians),
+    ].join("\n"),
+  );
 });

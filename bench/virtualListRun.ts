@@ -30,6 +30,9 @@ export interface ListRun {
   layoutMedian: number;
   /** refreshList, one step, its drawing and layout. */
   firstFrame: number;
+  /** Once scrolled: a refresh to one row more, and a row's size update, each with its step, drawing and layout. */
+  recount: number;
+  resize: number;
 }
 
 /** The bench page's figures: the run's, and the item elements in the page after it. */
@@ -124,5 +127,15 @@ export function runList(layout: Layout, rows: number, drawing: Drawing = none): 
     layouts.push(performance.now() - m);
   }
   input.dispatchTouch("touch-end", 1, 375, y);
-  return { layout, rows, itemNodes: content.children.length, ...spread(times), layoutMedian: spread(layouts).median, firstFrame };
+  const timed = (work: () => void) => {
+    const t = performance.now();
+    work();
+    director.tick(FRAME);
+    drawing.draw();
+    drawing.layout();
+    return performance.now() - t;
+  };
+  const recount = timed(() => list.refreshList(rows + 1));
+  const resize = layout === "dynamic" ? timed(() => list.updateItemHeight(1, 170)) : NaN;
+  return { layout, rows, itemNodes: content.children.length, ...spread(times), layoutMedian: spread(layouts).median, firstFrame, recount, resize };
 }

@@ -2,6 +2,7 @@
 import { TextLayout } from "../../../src/engine";
 import { CanvasTextMeasurer, defaultDrawers, DomRenderer } from "../../../src/engine/host";
 import { quiet, runList, type BenchListPage } from "../../virtualListRun";
+import { runVersus, type BenchVersusPage, type PageFrame } from "../../virtualListVersus";
 
 TextLayout.setMeasurer(new CanvasTextMeasurer(document));
 const renderer = new DomRenderer(document.getElementById("game") ?? document.body, defaultDrawers());
@@ -20,3 +21,18 @@ const page: BenchListPage = {
   },
 };
 Object.assign(window, page);
+
+const versus: BenchVersusPage = {
+  benchVersus(side, rows, mounts, screens, moves) {
+    const fit = renderer.fit;
+    const frame: PageFrame = {
+      host: renderer.viewport,
+      scale: fit.scale,
+      rowPx: 100 * fit.scale,
+      viewportPx: 1624 * fit.scale,
+      draw: () => renderer.render(),
+    };
+    return quiet(() => runVersus(frame, side, rows, mounts, screens, moves));
+  },
+};
+Object.assign(window, versus);

@@ -1,4 +1,5 @@
 import { clock } from "../time/Clock";
+import type { Component } from "./Component";
 import { EventEmitter } from "./EventEmitter";
 import { Lifecycle } from "./Lifecycle";
 import type { Node } from "./Node";
@@ -23,6 +24,8 @@ export class Director {
   private sceneLoader: SceneLoader | null = null;
   private restartHandler: (() => void) | null = null;
   private _frames = 0;
+  /** This frame's updating components, kept across frames. */
+  private readonly updating: Component[] = [];
 
   getScene(): Scene | null {
     return this.scene;
@@ -98,17 +101,27 @@ export class Director {
   /** One frame of `dt` seconds. */
   tick(dt: number): void {
     this._frames++;
-    for (const c of [...Lifecycle.toStart]) {
-      Lifecycle.toStart.delete(c);
-      c._start();
+    // The sets are copied only when they hold something: an idle frame builds nothing.
+    if (Lifecycle.toStart.size > 0) {
+      for (const c of [...Lifecycle.toStart]) {
+        Lifecycle.toStart.delete(c);
+        c._start();
+      }
     }
-    const updating = [...Lifecycle.updating];
-    for (const c of updating) c._update(dt);
-    clock.queue.tick(dt);
-    for (const c of updating) c._lateUpdate(dt);
-    for (const n of [...Lifecycle.toRemove]) {
-      Lifecycle.toRemove.delete(n);
-      n.removeFromParent();
+    const updating = this.updating;
+    for (const c of Lifecycle.updating) updating.push(c);
+    try {
+      for (let i = 0; i < updating.length; i++) updating[i]._update(dt);
+      clock.queue.tick(dt);
+      for (let i = 0; i < updating.length; i++) updating[i]._lateUpdate(dt);
+    } finally {
+      updating.length = 0;
+    }
+    if (Lifecycle.toRemove.size > 0) {
+      for (const n of [...Lifecycle.toRemove]) {
+        Lifecycle.toRemove.delete(n);
+        n.removeFromParent();
+      }
     }
     this.events.emit("after-frame", dt);
   }

@@ -1,4 +1,5 @@
 import { UITransform } from "../ui/UITransform";
+import { clock } from "../time/Clock";
 import { Affine } from "./Affine";
 import { Color } from "./Color";
 import { Component } from "./Component";
@@ -37,11 +38,17 @@ export class Node {
   private readonly _position = new Vec3();
   private readonly _scale = new Vec3(1, 1, 1);
   private _angle = 0;
+  /** Degrees per second of a steady turn; 0 when the node stands. */
+  private _spinRate = 0;
+  /** Game time the turn counts from while the node is live, else null. */
+  private _spinSince: number | null = null;
   private _opacity = 255;
   private _color = new Color();
   layer = 1;
   /** Bumped whenever something the renderer draws changes on this node. */
   renderVersion = 0;
+  /** Bumped whenever this node or a node below it changed, so the renderer skips still subtrees. */
+  treeVersion = 0;
   private readonly events = new NodeEventTarget();
   readonly uiTransform: UITransform;
 
@@ -243,11 +250,13 @@ export class Node {
       if (!n._active || !n._valid || n._activeInHierarchy) return;
       n._activeInHierarchy = true;
       n.renderVersion++;
+      n.treeVersion++;
+      if (n._spinRate !== 0) n._spinSince = clock.gameTime();
       activated.push(n);
       for (const c of n._children) mark(c);
     };
     mark(this);
-    Lifecycle.version++;
+    this.ancestorsChanged();
     for (const n of activated) for (const c of [...n._components]) if (n._activeInHierarchy) c._load();
     for (const n of activated) for (const c of [...n._components]) if (n._activeInHierarchy) c._enable();
   }
@@ -255,13 +264,18 @@ export class Node {
   protected deactivateTree(): void {
     const visit = (n: Node) => {
       if (!n._activeInHierarchy) return;
+      if (n._spinSince !== null) {
+        n._angle = n.angle;
+        n._spinSince = null;
+      }
       n._activeInHierarchy = false;
       n.renderVersion++;
+      n.treeVersion++;
       for (const c of [...n._components]) c._disable();
       for (const ch of n._children) visit(ch);
     };
     visit(this);
-    Lifecycle.version++;
+    this.ancestorsChanged();
   }
 
   private destroyTree(): void {
@@ -373,11 +387,29 @@ export class Node {
 
   /** Rotation about z in degrees, counter-clockwise, unbounded. */
   get angle(): number {
-    return this._angle;
+    if (this._spinSince === null) return this._angle;
+    return this._angle + this._spinRate * (clock.gameTime() - this._spinSince);
   }
 
   set angle(value: number) {
     this._angle = value;
+    if (this._spinSince !== null) this._spinSince = clock.gameTime();
+    this.changed();
+  }
+
+  /** Degrees per second the node turns by itself (`spin`); 0 when it stands. */
+  get spinRate(): number {
+    return this._spinRate;
+  }
+
+  /**
+   * Turns the node steadily by `degreesPerSecond` of game time while it is live, with no work per
+   * frame (the page hands the turn to the compositor); 0 stops it where it is.
+   */
+  spin(degreesPerSecond: number): void {
+    this._angle = this.angle;
+    this._spinRate = degreesPerSecond;
+    this._spinSince = degreesPerSecond !== 0 && this._activeInHierarchy ? clock.gameTime() : null;
     this.changed();
   }
 
@@ -402,7 +434,7 @@ export class Node {
 
   /** The transform from this node's space (origin at its anchor point) to the scene's. */
   getWorldMatrix(): Affine {
-    const local = Affine.fromTRS(this._position.x, this._position.y, this._angle, this._scale.x, this._scale.y);
+    const local = Affine.fromTRS(this._position.x, this._position.y, this.angle, this._scale.x, this._scale.y);
     return this._parent ? this._parent.getWorldMatrix().multiply(local) : local;
   }
 
@@ -462,6 +494,16 @@ export class Node {
   /** Marks the node for the renderer. */
   changed(): void {
     this.renderVersion++;
+    this.changedBelow();
+  }
+
+  private ancestorsChanged(): void {
+    if (this._parent) this._parent.changedBelow();
+    else Lifecycle.version++;
+  }
+
+  private changedBelow(): void {
+    for (let n: Node | null = this; n; n = n._parent) n.treeVersion++;
     Lifecycle.version++;
   }
 }

@@ -13,6 +13,8 @@ export interface Drawing {
   draw(): void;
   /** Takes the widget's elements and styles off the page. */
   remove(): void;
+  /** Whether the last draw painted every pixel of the node's box opaquely; what lies under it cannot be seen. */
+  covers?(): boolean;
 }
 
 export type Drawer<C extends Component = Component> = (widget: C, target: DrawTarget) => Drawing;

@@ -1,6 +1,6 @@
 import type { Component } from "../core/Component";
 import type { Node } from "../core/Node";
-import { boxOf, boxTransform, cssMatrix, sameBox, type Box } from "./boxTransform";
+import { boxOf, boxTransform, cssMatrix, sameBox, spinParts, STAGE_BOX, type Box } from "./boxTransform";
 import type { DrawTarget, Drawing, DrawerRegistry } from "./DrawerRegistry";
 import { WrittenValues } from "./WrittenValues";
 
@@ -13,11 +13,18 @@ export class NodeView implements DrawTarget {
   readonly box: HTMLElement;
   private _layer: HTMLElement | null = null;
   private version = -1;
+  private treeVersion = -1;
   private geometry: Box | null = null;
   private readonly children = new Map<Node, NodeView>();
   private order: NodeView[] = [];
   private readonly drawings = new Map<Component, Drawing>();
   private readonly written = new WrittenValues();
+  private spinning: Animation | null = null;
+  /** Under a child that covers the screen: not drawn, its box's moves owed for when it shows again. */
+  private hidden = false;
+  private owed = false;
+  /** One of its drawings covers its box opaquely. */
+  private covering = false;
 
   private readonly isRoot: boolean;
 
@@ -27,6 +34,8 @@ export class NodeView implements DrawTarget {
     private readonly drawers: DrawerRegistry,
     doc: Document,
     root?: HTMLElement,
+    /** Views of nodes taken out of the tree but kept alive (a list's idle rows), for when they come back. */
+    private readonly parked = new WeakMap<Node, NodeView>(),
   ) {
     this.isRoot = !!root;
     this.box = root ?? doc.createElement("div");
@@ -45,14 +54,19 @@ export class NodeView implements DrawTarget {
   /** Draws what changed in this subtree; `parent` is the box of the parent element. */
   update(parent: Box, force = false): void {
     const node = this.node;
+    // Nothing in this subtree changed, and the parent's box stands still.
+    if (!force && node.treeVersion === this.treeVersion) return;
+    this.treeVersion = node.treeVersion;
+    this.owed = false;
     let geometryMoved = false;
     if (force || node.renderVersion !== this.version) {
       this.version = node.renderVersion;
       if (this.isRoot) {
         this.geometry = parent;
       } else {
-        this.written.put("name", node.name, (v) => this.box.setAttribute("data-node", v));
-        this.written.put("display", node.active ? "" : "none", (v) => (this.box.style.display = v));
+        const box = this.box;
+        this.written.attribute(box, "data-node", node.name);
+        this.written.style(box, "display", node.active ? "" : "none");
         if (!node.active) return;
         geometryMoved = this.drawSelf(parent);
         this.drawWidgets();
@@ -61,7 +75,46 @@ export class NodeView implements DrawTarget {
     }
     if (!node.active) return;
     const box = this.geometry!;
-    for (const child of this.order) child.update(box, geometryMoved);
+    const order = this.order;
+    // What lies under a child that covers the whole screen is not drawn at all, only kept owed.
+    let top = order.length - 1;
+    while (top > 0 && !order[top].coversStage()) top--;
+    for (let i = 0; i < order.length; i++) {
+      const child = order[i];
+      child.setHidden(i < top);
+      if (i >= top) child.update(box, geometryMoved || child.owed);
+      else if (geometryMoved) child.owed = true;
+    }
+  }
+
+  /** Back in the tree, maybe under another parent: drawn afresh at the next update. */
+  private unpark(): void {
+    this.version = -1;
+    this.treeVersion = -1;
+    this.owed = true;
+  }
+
+  private setHidden(hidden: boolean): void {
+    if (hidden === this.hidden) return;
+    this.hidden = hidden;
+    this.box.style.setProperty("content-visibility", hidden ? "hidden" : "");
+  }
+
+  /** Whether this node paints the whole design screen opaquely, so that nothing drawn before it shows. */
+  private coversStage(): boolean {
+    if (!this.covering) return false;
+    const node = this.node;
+    if (!node.active) return false;
+    for (let n: Node | null = node; n; n = n.parent) if (n.opacity < 255) return false;
+    const m = node.getWorldMatrix();
+    if (m.b !== 0 || m.c !== 0) return false;
+    const { width, height, anchorX, anchorY } = node.uiTransform;
+    const x0 = m.tx + m.a * -anchorX * width;
+    const x1 = m.tx + m.a * (1 - anchorX) * width;
+    const y0 = m.ty + m.d * -anchorY * height;
+    const y1 = m.ty + m.d * (1 - anchorY) * height;
+    const e = 0.5;
+    return Math.min(x0, x1) <= e && Math.max(x0, x1) >= STAGE_BOX.width - e && Math.min(y0, y1) <= e && Math.max(y0, y1) >= STAGE_BOX.height - e;
   }
 
   /** Takes the subtree off the page. */
@@ -77,17 +130,42 @@ export class NodeView implements DrawTarget {
     const box = boxOf(node);
     const moved = !this.geometry || !sameBox(box, this.geometry);
     this.geometry = box;
-    const s = this.box.style;
-    this.written.put("transform", cssMatrix(boxTransform(node, box, parent)), (v) => (s.transform = v));
-    this.written.put("width", `${box.width}px`, (v) => (s.width = v));
-    this.written.put("height", `${box.height}px`, (v) => (s.height = v));
-    this.written.put("opacity", node.opacity >= 255 ? "" : String(+(node.opacity / 255).toFixed(3)), (v) => (s.opacity = v));
+    const el = this.box;
+    const w = this.written;
+    w.style(el, "width", `${box.width}px`);
+    w.style(el, "height", `${box.height}px`);
+    w.style(el, "opacity", node.opacity >= 255 ? "" : String(+(node.opacity / 255).toFixed(3)));
+    w.style(el, "transform", cssMatrix(boxTransform(node, box, parent)));
+    this.drawSpin(parent);
     return moved;
   }
 
+  /** A steady turn runs on the compositor from the angle it has now; the page does nothing for it per frame. */
+  private drawSpin(parent: Box): void {
+    const node = this.node;
+    const rate = node.spinRate;
+    const el = this.box;
+    if (rate === 0 || typeof el.animate !== "function") {
+      this.spinning?.cancel();
+      this.spinning = null;
+      return;
+    }
+    const { before, after } = spinParts(node, boxOf(node), parent);
+    const angle = +node.angle.toFixed(3);
+    const turn = rate > 0 ? 360 : -360;
+    this.spinning?.cancel();
+    this.spinning = el.animate(
+      [{ transform: `${before} rotate(${angle}deg) ${after}` }, { transform: `${before} rotate(${angle + turn}deg) ${after}` }],
+      { duration: (360 / Math.abs(rate)) * 1000, iterations: Infinity },
+    );
+  }
+
   private drawWidgets(): void {
-    const live = new Set<Component>();
-    for (const comp of this.node.components) {
+    const components = this.node.components;
+    let drawn = 0;
+    let covering = false;
+    for (let i = 0; i < components.length; i++) {
+      const comp = components[i];
       if (comp._destroyed) continue;
       let drawing = this.drawings.get(comp);
       if (!drawing) {
@@ -96,11 +174,14 @@ export class NodeView implements DrawTarget {
         drawing = drawer(comp, this);
         this.drawings.set(comp, drawing);
       }
-      live.add(comp);
+      drawn++;
       drawing.draw();
+      if (drawing.covers?.()) covering = true;
     }
+    this.covering = covering;
+    if (drawn === this.drawings.size) return;
     for (const [comp, drawing] of this.drawings) {
-      if (live.has(comp)) continue;
+      if (!comp._destroyed && components.includes(comp)) continue;
       drawing.remove();
       this.drawings.delete(comp);
     }
@@ -108,12 +189,19 @@ export class NodeView implements DrawTarget {
 
   /** Matches the child elements to the node's children, in draw order (later on top). */
   private syncChildren(): void {
+    if (this.sameChildren()) return;
     const next: NodeView[] = [];
     const kept = new Set<Node>();
     for (const child of this.node.children) {
       let view = this.children.get(child);
       if (!view) {
-        view = new NodeView(child, this.drawers, this.box.ownerDocument);
+        view = this.parked.get(child);
+        if (view) {
+          this.parked.delete(child);
+          view.unpark();
+        } else {
+          view = new NodeView(child, this.drawers, this.box.ownerDocument, undefined, this.parked);
+        }
         this.children.set(child, view);
       }
       kept.add(child);
@@ -121,8 +209,14 @@ export class NodeView implements DrawTarget {
     }
     for (const [child, view] of this.children) {
       if (kept.has(child)) continue;
-      view.remove();
       this.children.delete(child);
+      // A node taken out and kept keeps its elements, so that putting it back builds nothing.
+      if (child.isValid && !child.parent) {
+        view.box.remove();
+        this.parked.set(child, view);
+      } else {
+        view.remove();
+      }
     }
     let ref: ChildNode | null = this._layer ? this._layer.nextSibling : this.box.firstChild;
     for (const view of next) {
@@ -130,5 +224,12 @@ export class NodeView implements DrawTarget {
       else this.box.insertBefore(view.box, ref);
     }
     this.order = next;
+  }
+
+  private sameChildren(): boolean {
+    const children = this.node.children;
+    if (children.length !== this.order.length) return false;
+    for (let i = 0; i < children.length; i++) if (this.order[i].node !== children[i]) return false;
+    return true;
   }
 }

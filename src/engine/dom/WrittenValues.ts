@@ -8,4 +8,18 @@ export class WrittenValues {
     this.values.set(key, value);
     write(value);
   }
+
+  /** Sets a style property of `el` when it differs from the one last written. */
+  style(el: HTMLElement, property: string, value: string): void {
+    if (this.values.get(property) === value) return;
+    this.values.set(property, value);
+    el.style.setProperty(property, value);
+  }
+
+  /** Sets an attribute of `el` when it differs from the one last written. */
+  attribute(el: HTMLElement, name: string, value: string): void {
+    if (this.values.get(name) === value) return;
+    this.values.set(name, value);
+    el.setAttribute(name, value);
+  }
 }

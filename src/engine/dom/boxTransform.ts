@@ -29,10 +29,21 @@ export function sameBox(a: Box, b: Box): boolean {
  * the parent's box.
  */
 export function boxTransform(node: Node, box: Box, parent: Box): Affine {
-  const boxToNode = new Affine(1, 0, 0, -1, -box.anchorX * box.width, (1 - box.anchorY) * box.height);
   const local = Affine.fromTRS(node.position.x, node.position.y, node.angle, node.scale.x, node.scale.y);
-  const parentToBox = new Affine(1, 0, 0, -1, parent.anchorX * parent.width, (1 - parent.anchorY) * parent.height);
-  return parentToBox.multiply(local).multiply(boxToNode);
+  return parentToBox(parent).multiply(local).multiply(boxToNode(box));
+}
+
+const boxToNode = (box: Box) => new Affine(1, 0, 0, -1, -box.anchorX * box.width, (1 - box.anchorY) * box.height);
+const parentToBox = (parent: Box) => new Affine(1, 0, 0, -1, parent.anchorX * parent.width, (1 - parent.anchorY) * parent.height);
+
+/**
+ * The transform of `boxTransform` as the parts on either side of the node's rotation, as CSS:
+ * `${before} rotate(θ) ${after}` draws the node turned by θ, so the turn alone can be animated.
+ */
+export function spinParts(node: Node, box: Box, parent: Box): { before: string; after: string } {
+  const moved = parentToBox(parent).multiply(Affine.fromTRS(node.position.x, node.position.y, 0, 1, 1));
+  const scaled = Affine.fromTRS(0, 0, 0, node.scale.x, node.scale.y).multiply(boxToNode(box));
+  return { before: cssMatrix(moved), after: cssMatrix(scaled) };
 }
 
 /** A CSS `matrix()`, rounded so that float noise does not churn the style. */

@@ -46,6 +46,8 @@ export class TimerQueue {
   private frame = 0;
   private inTick = false;
   private _time = 0;
+  /** Kept across ticks, to spare an array a frame. */
+  private readonly later: Timer[] = [];
 
   /** Game time in seconds: advanced only by `tick`. */
   get time(): number {
@@ -127,7 +129,7 @@ export class TimerQueue {
     this.frame++;
     this._time += Math.max(0, dt);
     // Timers that may not fire until a later frame wait aside, so they never hold up others.
-    const later: Timer[] = [];
+    const later = this.later;
     try {
       for (;;) {
         const top = this.heap[0];
@@ -157,6 +159,7 @@ export class TimerQueue {
       }
     } finally {
       for (const t of later) if (!t.cancelled && t.pausedLeft === null) this.insert(t);
+      later.length = 0;
       this.inTick = false;
     }
   }
@@ -219,7 +222,7 @@ export class TimerQueue {
     while (i > 0) {
       const p = (i - 1) >> 1;
       if (!TimerQueue.before(h[i], h[p])) break;
-      [h[i], h[p]] = [h[p], h[i]];
+      TimerQueue.swap(h, i, p);
       i = p;
     }
   }
@@ -233,8 +236,15 @@ export class TimerQueue {
       if (l < h.length && TimerQueue.before(h[l], h[m])) m = l;
       if (r < h.length && TimerQueue.before(h[r], h[m])) m = r;
       if (m === i) break;
-      [h[i], h[m]] = [h[m], h[i]];
+      TimerQueue.swap(h, i, m);
       i = m;
     }
+  }
+
+  /** In place: a destructuring swap builds an array on every step of every frame. */
+  private static swap(h: Timer[], i: number, j: number): void {
+    const t = h[i];
+    h[i] = h[j];
+    h[j] = t;
   }
 }

@@ -31,12 +31,16 @@ export interface TweenOptions<T> {
 export class Tween<T extends object = any> {
   private static readonly byTarget = new Map<object, Set<Tween>>();
   private static readonly running = new Set<Tween>();
+  /** The running tweens that move something every frame (a steady spin does not). */
+  private static readonly stepping = new Set<Tween>();
   private static ticker: Timer | null = null;
+  private static readonly round: Tween[] = [];
 
   private steps: TweenStep[] = [];
   private run: RunningStep | null = null;
   private ctx: RunContext | null = null;
   private lastTime = 0;
+  private spinning = false;
 
   constructor(private readonly _target: T | null = null) {}
 
@@ -108,29 +112,42 @@ export class Tween<T extends object = any> {
       console.warn("[tween] a tween without a target cannot start");
       return this;
     }
+    Tween.dropGone();
+    let set = Tween.byTarget.get(target);
+    if (!set) Tween.byTarget.set(target, (set = new Set()));
+    set.add(this);
+    Tween.running.add(this);
+    const rate = target instanceof Node ? Tween.steadySpin(this.steps) : 0;
+    if (rate !== 0) {
+      this.spinning = true;
+      (target as Node).spin(rate);
+      return this;
+    }
     let stopped = false;
     const ctx: RunContext = { live: () => !stopped && this.ctx === ctx && !Tween.isGone(target) };
     this.ctx = ctx;
     this.run = startStep({ kind: "sequence", steps: this.steps }, target, ctx);
     this.lastTime = clock.gameTime();
-    Tween.running.add(this);
-    let set = Tween.byTarget.get(target);
-    if (!set) Tween.byTarget.set(target, (set = new Set()));
-    set.add(this);
+    Tween.stepping.add(this);
     Tween.ticker ??= clock.queue.add(() => Tween.stepAll(), { delay: 0, interval: 0, repeat: Infinity });
     return this;
   }
 
   stop(): this {
-    if (!this.run) return this;
+    if (!this.run && !this.spinning) return this;
+    const target = this._target!;
+    if (this.spinning) {
+      this.spinning = false;
+      (target as Node).spin(0);
+    }
     this.run = null;
     this.ctx = null;
     Tween.running.delete(this);
-    const target = this._target!;
+    Tween.stepping.delete(this);
     const set = Tween.byTarget.get(target);
     set?.delete(this);
     if (set?.size === 0) Tween.byTarget.delete(target);
-    if (Tween.running.size === 0) {
+    if (Tween.stepping.size === 0 && Tween.ticker) {
       clock.queue.cancel(Tween.ticker);
       Tween.ticker = null;
     }
@@ -143,6 +160,7 @@ export class Tween<T extends object = any> {
 
   /** @internal The targets of running tweens, for the tests' check that nothing outlives its node. */
   static runningTargets(): object[] {
+    Tween.dropGone();
     return [...Tween.running].flatMap((t) => (t._target === null ? [] : [t._target as object]));
   }
 
@@ -163,10 +181,35 @@ export class Tween<T extends object = any> {
     return { kind: "sequence", steps: [...this.steps], target: this._target ?? undefined };
   }
 
-  /** One frame for every running tween, in the order they started. */
+  /**
+   * The turn of an endless linear move of the angle alone, in degrees per second, else 0: such a
+   * tween is handed to the node as a steady spin instead of being stepped every frame.
+   */
+  private static steadySpin(steps: readonly TweenStep[]): number {
+    const only = steps.length === 1 ? steps[0] : null;
+    if (only?.kind !== "repeat" || only.times !== Infinity) return 0;
+    let step = only.step;
+    if (step.kind === "sequence" && step.steps.length === 1 && !step.target) step = step.steps[0];
+    if (step.kind !== "props" || !step.relative || step.duration <= 0 || step.onUpdate || step.easing !== easing.linear) return 0;
+    const keys = Object.keys(step.props);
+    const by = step.props.angle;
+    if (keys.length !== 1 || typeof by !== "number" || !Number.isFinite(by)) return 0;
+    return by / step.duration;
+  }
+
+  /** Spins end with their node, which no frame step sees. */
+  private static dropGone(): void {
+    for (const t of Tween.running) if (t.spinning && Tween.isGone(t._target!)) t.stop();
+  }
+
+  /** One frame for every stepping tween, in the order they started. */
   private static stepAll(): void {
     const now = clock.gameTime();
-    for (const t of [...Tween.running]) t.step(now);
+    // Those started during the round wait for the next frame; the list is kept to spare a copy a frame.
+    const round = Tween.round;
+    for (const t of Tween.stepping) round.push(t);
+    for (let i = 0; i < round.length; i++) round[i].step(now);
+    round.length = 0;
   }
 
   private step(now: number): void {

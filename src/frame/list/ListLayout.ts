@@ -1,6 +1,7 @@
 import { instantiate, Node, type Prefab } from "../../engine";
 import { clamp } from "./clamp";
 import { IndexRangeSet } from "./IndexRangeSet";
+import { ItemSizes } from "./ItemSizes";
 import { ItemNodePool } from "./ItemNodePool";
 import { ItemCreationMode, ScrollDirection, type AppearContext } from "./ScrollTypes";
 import { VScrollViewItem } from "./VScrollViewItem";
@@ -23,8 +24,8 @@ export class ListLayout {
   slotNodes: (Node | null)[] = [];
   slotFirstIndex = 0;
   private slotPrefabIndices: number[] = [];
-  itemSizes: number[] = [];
-  prefixPositions: number[] = [];
+  /** Dynamic size: each item's main size, and the sums that place them. */
+  readonly sizes = new ItemSizes();
   private prefabSizeCache = new Map<number, number>();
   nodePool: ItemNodePool | null = null;
   templateNode: Node | null = null;
@@ -142,7 +143,7 @@ export class ListLayout {
     // A sample without a size would need endless slots: keep the default size instead.
     if (main > 0 && Number.isFinite(main)) this.list.itemMainSize = main;
     this.list.itemCrossSize = this.isVertical ? t.width : t.height;
-    this.rebuildContentSize(0);
+    this.rebuildContentSize();
     const rows = Math.ceil(this.viewportSize / (this.list.itemMainSize + this.list.spacing)) + this.list.buffer + 2;
     const count = Math.max(1, rows * this.list.gridCount);
     this.slots = count;
@@ -169,10 +170,10 @@ export class ListLayout {
     const total = this.list.totalCount;
     if (this.list.getItemHeightFn) {
       console.log("[VirtualScrollView] 使用外部提供的 getItemHeightFn");
-      const sizes: number[] = new Array(total);
-      for (let i = 0; i < total; i++) sizes[i] = this.list.getItemHeightFn(i);
-      this.itemSizes = sizes;
-      this.rebuildContentSize(0);
+      const heightOf = this.list.getItemHeightFn;
+      this.sizes.resize(0, heightOf);
+      this.sizes.resize(total, heightOf);
+      this.rebuildContentSize();
       if (nodeMode && hasNodes) {
         console.log("[VirtualScrollView] 初始化节点池（Node 模式）");
         this.nodePool = new ItemNodePool([], this.list.itemNodes, true);
@@ -209,18 +210,17 @@ export class ListLayout {
         this.prefabSizeCache.set(type, size);
         console.log(`[VirtualScrollView] 类型 ${type} 的尺寸: ${size}`);
       });
-      const sizes: number[] = new Array(total);
-      for (let i = 0; i < total; i++) {
-        const type = this.list.getItemTypeIndexFn(i);
-        let size = this.prefabSizeCache.get(type);
-        if (size === undefined) {
-          console.warn("[VirtualScrollView] 索引 " + i + " 的类型索引 " + type + " 无效，使用默认尺寸");
-          size = this.prefabSizeCache.get(0) ?? 100;
-        }
-        sizes[i] = size;
-      }
-      this.itemSizes = sizes;
-      this.rebuildContentSize(0);
+      const typeOf = this.list.getItemTypeIndexFn;
+      const sizeOf = (i: number) => {
+        const type = typeOf(i);
+        const size = this.prefabSizeCache.get(type);
+        if (size !== undefined) return size;
+        console.warn("[VirtualScrollView] 索引 " + i + " 的类型索引 " + type + " 无效，使用默认尺寸");
+        return this.prefabSizeCache.get(0) ?? 100;
+      };
+      this.sizes.resize(0, sizeOf);
+      this.sizes.resize(total, sizeOf);
+      this.rebuildContentSize();
       this.nodePool = useNodes
         ? new ItemNodePool([], this.list.itemNodes, true)
         : new ItemNodePool(this.list.itemPrefabs, [], false);
@@ -244,10 +244,10 @@ export class ListLayout {
   widenSlots(): void {
     if (!this.nodePool || this.slots === 0) return;
     const view = this.viewportSize;
-    const sizes = this.itemSizes;
+    const sizes = this.sizes;
     let fill = 0;
     let sum = 0;
-    while (fill < sizes.length && sum < view) sum += sizes[fill++] + this.list.spacing;
+    while (fill < sizes.count && sum < view) sum += sizes.get(fill++) + this.list.spacing;
     const nMin = Math.ceil(view / 80) + 2 * this.list.buffer;
     const nMax = Math.ceil(view / 50) + 4 * this.list.buffer;
     const wanted = Math.min(Math.max(fill + 2 * this.list.buffer + 4, nMin), nMax);
@@ -270,22 +270,19 @@ export class ListLayout {
     return 100;
   }
 
-  /** Rebuilds the content size (dynamic: the prefix sums from `from` on) and the bounds. */
-  rebuildContentSize(from: number): void {
+  /** Dynamic size: where the item of an index starts on the main axis. */
+  positionOf(index: number): number {
+    return this.list.headerSpacing + this.sizes.sumBefore(index) + index * this.list.spacing;
+  }
+
+  /** Rebuilds the content size and the bounds. */
+  rebuildContentSize(): void {
     const wasAtEnd = this.isAtEnd();
     const skipPin = this.skipSnapToEndOnce;
     this.skipSnapToEndOnce = false;
     const total = this.list.totalCount;
     if (this.list.useDynamicSize) {
-      const sizes = this.itemSizes;
-      const pos = this.prefixPositions;
-      pos.length = total;
-      let at = from <= 0 ? this.list.headerSpacing : pos[from - 1] + sizes[from - 1] + this.list.spacing;
-      for (let i = Math.max(0, from); i < total; i++) {
-        pos[i] = at;
-        at += sizes[i] + this.list.spacing;
-      }
-      const end = total > 0 ? pos[total - 1] + sizes[total - 1] : this.list.headerSpacing - this.list.spacing;
+      const end = total > 0 ? this.positionOf(total - 1) + this.sizes.get(total - 1) : this.list.headerSpacing - this.list.spacing;
       this.contentSize = Math.max(0, end + this.list.footerSpacing);
     } else {
       const rows = Math.ceil(total / this.list.gridCount);
@@ -341,17 +338,10 @@ export class ListLayout {
     if (total < this.slots) return 0;
     const s = clamp(this.scrolled(), 0, this.contentSize);
     if (this.list.useDynamicSize) {
-      const pos = this.prefixPositions;
       if (s <= this.list.headerSpacing || total === 0) return 0;
-      // The first position greater than s; the item before it holds s.
-      let lo = 0;
-      let hi = total;
-      while (lo < hi) {
-        const mid = (lo + hi) >>> 1;
-        if (pos[mid] > s) hi = mid;
-        else lo = mid + 1;
-      }
-      return Math.max(0, lo - 1 - this.list.buffer);
+      // The first item starting after s; the item before it holds s.
+      const after = this.sizes.firstStartingAfter(s, this.list.headerSpacing, this.list.spacing);
+      return Math.max(0, after - 1 - this.list.buffer);
     }
     const row = Math.floor(Math.max(0, s - this.list.headerSpacing) / (this.list.itemMainSize + this.list.spacing));
     return clamp(row * this.list.gridCount, 0, Math.max(0, total - 1));
@@ -505,7 +495,7 @@ export class ListLayout {
    * a forced update requested, which runs when the layout pass ends.
    */
   private sizeChangedDuringLayout(node: Node, index: number): boolean {
-    const stored = this.itemSizes[index];
+    const stored = this.sizes.get(index);
     if (this.list.getItemHeightFn) {
       const wanted = this.list.getItemHeightFn(index);
       if (wanted === stored) return false;
@@ -521,10 +511,10 @@ export class ListLayout {
   /** A rendered item came out another size: keep what is in view still when it lies before it. */
   private correctMeasuredSize(index: number, oldSize: number, newSize: number): void {
     const wasAtEnd = this.isAtEnd();
-    const before = !wasAtEnd && this.prefixPositions[index] + oldSize <= this.scrolled() + 0.5;
-    this.itemSizes[index] = newSize;
+    const before = !wasAtEnd && this.positionOf(index) + oldSize <= this.scrolled() + 0.5;
+    this.sizes.set(index, newSize);
     if (!wasAtEnd) this.skipSnapToEndOnce = true;
-    this.rebuildContentSize(index);
+    this.rebuildContentSize();
     if (before) this.setP(this.getP() + (this.isVertical ? newSize - oldSize : oldSize - newSize));
     this.updateVisible(true);
   }
@@ -568,8 +558,8 @@ export class ListLayout {
   }
 
   private placeDynamicItem(node: Node, index: number): void {
-    const pos = this.prefixPositions[index];
-    const size = this.itemSizes[index];
+    const pos = this.positionOf(index);
+    const size = this.sizes.get(index);
     const t = node.uiTransform;
     let x = 0;
     let y = 0;
@@ -629,9 +619,9 @@ export class ListLayout {
       const index = this.slotFirstIndex + slot;
       if (!node || !node.active || index < 0 || index >= this.list.totalCount) continue;
       const a = this.list.useDynamicSize
-        ? this.prefixPositions[index]
+        ? this.positionOf(index)
         : this.list.headerSpacing + Math.floor(index / this.list.gridCount) * (this.list.itemMainSize + this.list.spacing);
-      const b = a + (this.list.useDynamicSize ? this.itemSizes[index] : this.list.itemMainSize);
+      const b = a + (this.list.useDynamicSize ? this.sizes.get(index) : this.list.itemMainSize);
       if (!(a < viewEnd && b > viewStart)) continue;
       edge.add(index);
       if (onEdge && !this.edgeVisibleIndices.has(index) && this.firesOnce(this.edgeTriggeredIndices, index)) {

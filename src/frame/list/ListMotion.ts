@@ -79,8 +79,8 @@ export class ListMotion {
     let start: number;
     let size: number;
     if (this.layout.isDynamic) {
-      start = this.layout.prefixPositions[i] ?? 0;
-      size = this.layout.itemSizes[i] ?? 0;
+      start = this.layout.positionOf(i);
+      size = this.layout.sizes.get(i);
     } else {
       start = this.list.headerSpacing + Math.floor(i / this.list.gridCount) * (this.list.itemMainSize + this.list.spacing);
       size = this.list.itemMainSize;
@@ -142,7 +142,7 @@ export class ListMotion {
 
   pagePosition(page: number): number {
     const start = this.layout.isDynamic
-      ? (this.layout.prefixPositions[page] ?? 0)
+      ? this.layout.positionOf(page)
       : this.list.headerSpacing + page * (this.list.itemMainSize + this.list.spacing);
     return clamp(this.layout.isVertical ? start : -start, this.layout.lo, this.layout.hi);
   }
@@ -151,15 +151,8 @@ export class ListMotion {
   pageAt(position: number): number {
     const s = this.layout.isVertical ? position : -position;
     if (this.layout.isDynamic) {
-      const pos = this.layout.prefixPositions;
-      let lo = 0;
-      let hi = this.list.totalCount;
-      while (lo < hi) {
-        const mid = (lo + hi) >>> 1;
-        if (pos[mid] > s) hi = mid;
-        else lo = mid + 1;
-      }
-      return clamp(lo - 1, 0, this.lastPage());
+      const after = this.layout.sizes.firstStartingAfter(s, this.list.headerSpacing, this.list.spacing);
+      return clamp(after - 1, 0, this.lastPage());
     }
     const page = Math.floor(Math.max(0, s - this.list.headerSpacing) / (this.list.itemMainSize + this.list.spacing));
     return clamp(page, 0, this.lastPage());
@@ -172,24 +165,15 @@ export class ListMotion {
       const page = Math.round(Math.max(0, s - this.list.headerSpacing) / (this.list.itemMainSize + this.list.spacing));
       return clamp(page, 0, this.lastPage());
     }
-    const pos = this.layout.prefixPositions;
     const n = this.list.totalCount;
     if (n === 0) return 0;
-    const lowerBound = (value: number) => {
-      let lo = 0;
-      let hi = n;
-      while (lo < hi) {
-        const mid = (lo + hi) >>> 1;
-        if (pos[mid] < value) lo = mid + 1;
-        else hi = mid;
-      }
-      return lo;
-    };
+    const pos = (i: number) => this.layout.positionOf(i);
+    const lowerBound = (value: number) => this.layout.sizes.firstStartingAfter(value, this.list.headerSpacing, this.list.spacing, true);
     // Positions never decrease, so the nearest lies beside the first position at or after s.
     const after = lowerBound(s);
     let best = after;
-    if (after >= n || (after > 0 && s - pos[after - 1] <= pos[after] - s)) best = after - 1;
-    return lowerBound(pos[best]);
+    if (after >= n || (after > 0 && s - pos(after - 1) <= pos(after) - s)) best = after - 1;
+    return lowerBound(pos(best));
   }
 
   setCurrentPage(page: number): void {
@@ -205,7 +189,7 @@ export class ListMotion {
     let pageSize = this.list.itemMainSize + this.list.spacing;
     if (this.layout.isDynamic) {
       const current = clamp(this.currentPageIndex, 0, Math.max(0, this.list.totalCount - 1));
-      pageSize = this.layout.itemSizes[current] || 100;
+      pageSize = this.layout.sizes.get(current) || 100;
     }
     const limit = pageSize * this.list.pageSnapDistanceRatio;
     const forward = this.layout.isVertical ? moved > limit : moved < -limit;

@@ -274,13 +274,11 @@ export class VirtualScrollView extends Component {
     else this._layout.needAnimateIndices.truncate(total);
 
     if (this.useDynamicSize) {
-      const sizes = this._layout.itemSizes;
-      if (total < sizes.length) sizes.length = total;
-      for (let i = sizes.length; i < total; i++) sizes.push(this._layout.defaultItemSize(i));
-      this._layout.rebuildContentSize(0);
+      this._layout.sizes.resize(total, (i) => this._layout.defaultItemSize(i));
+      this._layout.rebuildContentSize();
       if (total > old) this._layout.widenSlots();
     } else {
-      this._layout.rebuildContentSize(0);
+      this._layout.rebuildContentSize();
     }
     this._layout.slotFirstIndex = clamp(this._layout.slotFirstIndex, 0, Math.max(0, total - 1));
     this._layout.updateVisible(true);
@@ -320,9 +318,9 @@ export class VirtualScrollView extends Component {
       }
       size = this.getItemHeightFn(index);
     }
-    if (size === this._layout.itemSizes[index]) return;
-    this._layout.itemSizes[index] = size;
-    this._layout.rebuildContentSize(index);
+    if (size === this._layout.sizes.get(index)) return;
+    this._layout.sizes.set(index, size);
+    this._layout.rebuildContentSize();
     this._layout.updateVisible(true);
   }
 
@@ -331,15 +329,15 @@ export class VirtualScrollView extends Component {
       console.warn("[VScrollView] 只有不等大小模式支持 updateItemHeights");
       return;
     }
-    let from = Infinity;
+    let changed = false;
     for (const { index, height } of list ?? []) {
       if (!Number.isInteger(index) || index < 0 || index >= this.totalCount) continue;
-      if (this._layout.itemSizes[index] === height) continue;
-      this._layout.itemSizes[index] = height;
-      from = Math.min(from, index);
+      if (this._layout.sizes.get(index) === height) continue;
+      this._layout.sizes.set(index, height);
+      changed = true;
     }
-    if (from === Infinity) return;
-    this._layout.rebuildContentSize(from);
+    if (!changed) return;
+    this._layout.rebuildContentSize();
     this._layout.updateVisible(true);
   }
 
@@ -421,7 +419,7 @@ export class VirtualScrollView extends Component {
       return;
     }
     this._layout.measureViewport();
-    this._layout.rebuildContentSize(0);
+    this._layout.rebuildContentSize();
     this._layout.setP(clamp(this._layout.getP(), this._layout.lo, this._layout.hi));
     this._layout.updateVisible(true);
   }

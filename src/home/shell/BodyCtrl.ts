@@ -85,7 +85,7 @@ function controllerName(screen: string): string {
  * starts the offline income, whose report starts the wilds loop.
  */
 export class BodyCtrl extends Component {
-  /** The finals entry's countdown: made once, never stopped. */
+  /** The finals entry's countdown, stopped once the finals are over or gone and with the home. */
   static dadaozhizhengTimer: TimerHandle | null = null;
 
   onLoad() {
@@ -118,6 +118,7 @@ export class BodyCtrl extends Component {
 
   private static finalsTick(entry: Node, time: Label | null): void {
     const left = PlayerEntity.dadaozhizheng_finals;
+    if (left <= 0) BodyCtrl.stopFinalsTimer();
     if (left === 0) {
       if (time) time.string = "已结束";
     } else if (left < 0) {
@@ -126,6 +127,15 @@ export class BodyCtrl extends Component {
       PlayerEntity.dadaozhizheng_finals = left - 1;
       if (time) time.string = `剩余${utils.secondToTimeStrSimple(left - 1, false)}`;
     }
+  }
+
+  private static stopFinalsTimer(): void {
+    timers.clearInterval(BodyCtrl.dadaozhizhengTimer);
+    BodyCtrl.dadaozhizhengTimer = null;
+  }
+
+  onDestroy() {
+    BodyCtrl.stopFinalsTimer();
   }
 
   private at(path: string): Node | null {

@@ -14,6 +14,7 @@ import { WrittenValues } from "../WrittenValues";
 export class SpriteDrawing implements Drawing {
   private readonly box: HTMLElement;
   private icon: HTMLElement | null = null;
+  private opaque = false;
   private readonly written = new WrittenValues();
 
   constructor(
@@ -32,6 +33,7 @@ export class SpriteDrawing implements Drawing {
     const box = this.box;
     const s = box.style;
     this.written.put("display", frame && sprite.enabled ? "" : "none", (v) => (s.display = v));
+    this.opaque = false;
     if (!frame) return;
     const node = sprite.node;
     const own = node.getComponent(Button);
@@ -52,6 +54,8 @@ export class SpriteDrawing implements Drawing {
       s.setProperty("--qv-tint", tone || "transparent");
       box.setAttribute("data-base", base ?? "");
     });
+    // A backdrop is a full gradient on its base colour, with nothing see-through.
+    this.opaque = sprite.enabled && look.shape === "backdrop" && base !== null && tint.a >= 255 && sprite.type !== Sprite.Type.FILLED;
     this.written.put("alpha", tint.a >= 255 ? "" : String(+(tint.a / 255).toFixed(3)), (v) => (s.opacity = v));
     this.written.put("state", !button ? "" : !button.interactable ? "disabled" : button.pressed ? "pressed" : "", (v) =>
       v ? box.setAttribute("data-state", v) : box.removeAttribute("data-state"),
@@ -73,6 +77,10 @@ export class SpriteDrawing implements Drawing {
   private itemIcon(caption: string): string {
     const label = this.sprite.node.getChildByPath(caption)?.getComponent(Label);
     return label ? this.skin.itemIcon(label.string) : "";
+  }
+
+  covers(): boolean {
+    return this.opaque;
   }
 
   /** The icon over the upper part of a tall picture, at the side of a wide one, else over all of it. */

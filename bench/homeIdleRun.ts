@@ -1,0 +1,92 @@
+// The idle home in Chromium: main-thread time per frame, allocation and long tasks over a window,
+// the same measured on a blank page with an empty animation loop in the same browser.
+import type { CDPSession, Page } from "playwright-core";
+
+export interface IdleWindow {
+  frames: number;
+  /** Main-thread task time per frame, ms. */
+  perFrame: number;
+  /** Bytes allocated per frame (sampled, collected objects included). */
+  allocatedPerFrame: number;
+  longTasks: number;
+}
+
+interface FramePage {
+  benchIdle: { frames: number; longTasks: number };
+}
+
+/** Counts animation frames and long tasks from the start of every document. */
+function countFrames(): void {
+  const idle = { frames: 0, longTasks: 0 };
+  Object.assign(window, { benchIdle: idle });
+  const frame = () => {
+    idle.frames++;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  new PerformanceObserver((list) => (idle.longTasks += list.getEntries().length)).observe({ type: "longtask" });
+}
+
+export async function watchFrames(page: Page): Promise<CDPSession> {
+  await page.context().addInitScript(countFrames);
+  const session = await page.context().newCDPSession(page);
+  await session.send("Performance.enable");
+  await session.send("HeapProfiler.enable");
+  return session;
+}
+
+/** A blank page with nothing but the empty animation loop. */
+export async function blankPage(page: Page): Promise<CDPSession> {
+  const session = await watchFrames(page);
+  await page.setContent("<!doctype html><title>blank</title>");
+  // A page set by content runs no init script.
+  await page.evaluate(countFrames);
+  return session;
+}
+
+const counters = (page: Page) => page.evaluate(() => ({ ...(window as unknown as FramePage).benchIdle }));
+
+async function taskSeconds(session: CDPSession): Promise<number> {
+  const { metrics } = await session.send("Performance.getMetrics");
+  return metrics.find((m) => m.name === "TaskDuration")?.value ?? 0;
+}
+
+/** Bytes of every sample of a sampling heap profile, its nodes walked. */
+function sampledBytes(profile: { head: ProfileNode }): number {
+  let total = 0;
+  const walk = (n: ProfileNode) => {
+    total += n.selfSize;
+    for (const c of n.children) walk(c);
+  };
+  walk(profile.head);
+  return total;
+}
+
+interface ProfileNode {
+  selfSize: number;
+  children: ProfileNode[];
+}
+
+/** Measures `ms` of the page left alone. */
+export async function idleWindow(page: Page, session: CDPSession, ms: number): Promise<IdleWindow> {
+  await page.bringToFront();
+  await page.waitForTimeout(200);
+  await session.send("HeapProfiler.startSampling", {
+    samplingInterval: 256,
+    includeObjectsCollectedByMajorGC: true,
+    includeObjectsCollectedByMinorGC: true,
+  });
+  const before = await counters(page);
+  const t0 = await taskSeconds(session);
+  await page.waitForTimeout(ms);
+  const t1 = await taskSeconds(session);
+  const after = await counters(page);
+  const { profile } = await session.send("HeapProfiler.stopSampling");
+  const frames = Math.max(1, after.frames - before.frames);
+  return {
+    frames,
+    perFrame: ((t1 - t0) * 1000) / frames,
+    allocatedPerFrame: sampledBytes(profile as unknown as { head: ProfileNode }) / frames,
+    longTasks: after.longTasks - before.longTasks,
+  };
+}
