@@ -13,6 +13,7 @@ import { startupRoutes } from "./startup";
 import { systemRoutes } from "./system";
 import { taskRoutes } from "./task";
 import { userRoutes } from "./user";
+import { worldRoutes } from "./world";
 
 export const allRoutes: readonly Route[] = [
   ...systemRoutes,
@@ -28,4 +29,5 @@ export const allRoutes: readonly Route[] = [
   ...cultivationRoutes,
   ...characterRoutes,
   ...packageRoutes,
+  ...worldRoutes,
 ];

@@ -16,7 +16,7 @@ async function worldBed() {
   const { MessageCenter } = await import("../frame/bus/MessageCenter");
   const restart = (flag?: boolean) => MessageCenter.Send(h.MessageType.TYPE_UI, h.MessageType.CMD_UI_WORLD_RESTART, flag);
   const settlement = h.at(`${WORLD}/battle/contents/settlement`);
-  const action = h.at(`${WORLD}/battle/contents/settlement/action`);
+  const action = h.at(`${WORLD}/battle/contents/settlement/content/action`);
   return { ...h, WorldUI, TaskCtrl, settlement, action, restart };
 }
 

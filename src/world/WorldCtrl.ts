@@ -1,4 +1,6 @@
-import { Component, find, registerComponent } from "../engine";
+import { Component, find, registerComponent, Sprite } from "../engine";
+import { Config } from "../frame/config/Config";
+import { Cons } from "../frame/cons/Cons";
 import { WorldUI } from "./WorldUI";
 
 /** The page's controllers, by node path below the wilds screen; a name no class bears adds nothing. */
@@ -37,6 +39,17 @@ export class WorldCtrl extends Component {
     for (const [path, name] of CONTROLLERS) this.node.getChildByPath(path)?.addComponent(name);
     this.node.setSiblingIndex(1);
     find("home/home/body/bg-bt")?.setSiblingIndex(1);
+  }
+
+  /** The battle backdrop of a map: its own under "bgs" when the home has one, else the first; every outdoor map shares "0". */
+  static changeBattleBgByMapsId(mapsId: number): void {
+    const map = Config.getMapsInfoByMapsId(mapsId);
+    const id = !map || map.type === Cons.MAPS_TYPE_OUTDOOR ? 0 : mapsId;
+    const bgs = find("home/home/body/bgs");
+    const source = bgs?.getChildByName(String(id)) ?? bgs?.children[0];
+    const target = find("home/home/body/bg-bt")?.getComponent(Sprite);
+    const frame = source?.getComponent(Sprite)?.spriteFrame;
+    if (target && frame) target.spriteFrame = frame;
   }
 }
 

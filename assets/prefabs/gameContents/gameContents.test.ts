@@ -53,7 +53,9 @@ describe("feature screen prefabs", () => {
   test.each([
     "world/battle/contents/team/fix",
     "world/battle/contents/dujie/fix",
-    "world/battle/contents/settlement/action",
+    ...["settlement", "settlementCopies"].flatMap((panel) =>
+      ["content/title", "content/ccc/c/top", "content/ccc/c/1", "content/ccc/c/6", "content/ccc/c/other", "content/action"].map((part) => `world/battle/contents/${panel}/${part}`),
+    ),
     "world/battle/contents/chests/fix/Sprite",
     "world/battle/introduceBattle",
     "world/battle/location/location/Label",

@@ -1,4 +1,5 @@
 import { BlockInputEvents, component, definePrefab, rows, type NodeData } from "../../../src/engine";
+import { Cons } from "../../../src/frame/cons/Cons";
 import {
   button,
   dot,
@@ -64,6 +65,25 @@ const teamCopyActions = (): NodeData[] => [
   button("start", "开始", { position: [280, 0], size: [120, 70] }),
 ];
 
+/** A result panel: "content" with its title, the reward text "ccc/c/top", one line per item quality, the overflow note and "action". */
+function resultPanel(name: string): NodeData {
+  // Each line holds the items of one quality, drawn in that quality's colour.
+  const lines = rows((i) => label("line", "", { size: [560, 60], wrap: true, fontSize: 24, color: Cons.propQualityColor(i + 1) }), { count: 6, prefix: "", start: [0, 40], step: [0, -45] });
+  return panel(name, [640, 760], [
+      group("content", [
+        label("title", "", { position: [0, 300], fontSize: 36, color: GOLD }),
+        group("ccc", [
+          group("c", [
+            label("top", "", { position: [0, 160], size: [580, 200], wrap: true, fontSize: 26 }),
+            ...lines.map((line) => ({ ...line, active: false })),
+            label("other", "", { position: [0, -250], size: [560, 60], wrap: true, fontSize: 22 }),
+          ]),
+        ]),
+        { ...button("action", "确定", { position: [0, -320] }), active: false },
+      ]),
+    ], { active: false });
+}
+
 /** The battle area: search countdown, the two sides, results and the area buttons. */
 const battle = group("battle", [
   group("location", [
@@ -85,12 +105,8 @@ const battle = group("battle", [
     subPage("chestsDetail", "临时空间", [group("items", [], { position: [0, 100] }), button("get", "全部领取", { position: [0, -300] })], { size: [640, 800] }),
     areaButton("team", "队伍", [300, -320]),
     areaButton("dujie", "渡劫", [180, -320]),
-    subPage("settlement", "战斗结算", [label("title", "", { position: [0, 200], fontSize: 36, color: GOLD }), label("text", "", { size: [560, 300], wrap: true }), { ...button("action", "确定", { position: [0, -250] }), active: false }], {
-      size: [640, 700],
-    }),
-    subPage("settlementCopies", "副本结算", [label("title", "", { position: [0, 200], fontSize: 36, color: GOLD }), label("text", "", { size: [560, 300], wrap: true }), button("action", "确定", { position: [0, -250] })], {
-      size: [640, 700],
-    }),
+    resultPanel("settlement"),
+    resultPanel("settlementCopies"),
   ]),
 ], { position: [0, 100] });
 

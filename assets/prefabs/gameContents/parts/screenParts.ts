@@ -1,6 +1,8 @@
 // Pieces the feature screens are built from, so that every screen reads and works alike.
 import {
+  Animation,
   BlockInputEvents,
+  type AnimationClip,
   Button,
   component,
   EditBox,
@@ -210,23 +212,35 @@ export function itemCell(name: string, position?: Position): NodeData {
  * and "hpNum" and the marker row "debuff"; the HP bar "hp/ProgressBar", "title" and the name "Label".
  */
 export function fighter(name = "entity", position?: Position): NodeData {
-  return group(
-    name,
-    [
-      group("img", [
-        sprite("img", "figure", { size: [130, 130] }),
-        label("skill", "", { position: [0, 40], fontSize: 22, color: GOLD }),
-        label("atkSkill", "", { position: [0, 80], fontSize: 24, color: GOLD }),
-        group("debuff", [], { position: [0, -50] }),
-        label("hpNum", "", { position: [0, 20], fontSize: 30, color: "#F00808" }),
-      ]),
-      group("hp", [progressBar("ProgressBar", [120, 12])], { position: [0, -80] }),
-      label("title", "", { position: [0, 85], fontSize: 20, color: GOLD }),
-      label("Label", "", { position: [0, -100], fontSize: 22 }),
-    ],
-    { position, size: [140, 220] },
-  );
+  const marker = (i: number): NodeData => ({ ...group("", [label("Label", "", { fontSize: 22, color: "#FFDE33" })], { position: [-40 + 40 * i, 0] }), active: false });
+  return {
+    ...group(
+      name,
+      [
+        group("img", [
+          sprite("img", "figure", { size: [130, 130] }),
+          { ...label("skill", "", { position: [0, 40], fontSize: 22, color: GOLD }), active: false },
+          { ...label("atkSkill", "", { position: [0, 80], fontSize: 24, color: GOLD }), active: false },
+          group("debuff", [0, 1, 2].map(marker), { position: [0, -50] }),
+          { ...label("hpNum", "", { position: [0, 20], fontSize: 30, color: "#F00808" }), active: false },
+        ]),
+        group("hp", [progressBar("ProgressBar", [120, 12])], { position: [0, -80] }),
+        label("title", "", { position: [0, 85], fontSize: 20, color: GOLD }),
+        // A light plate, so that names drawn in black stay readable on the dark stage.
+        sprite("nameBg", "panel", { position: [0, -100], size: [150, 30], color: "#E8DCC0" }),
+        label("Label", "", { position: [0, -100], fontSize: 22 }),
+      ],
+      { position, size: [140, 220] },
+    ),
+    components: [component(Animation, { clips: [INJURED] })],
+  };
 }
+
+/** A hit fighter flashes: the picture dims and comes back. */
+const INJURED: AnimationClip = {
+  name: "injured",
+  tracks: [{ path: "img/img", property: "opacity", keyframes: [{ time: 0, value: 255 }, { time: 0.1, value: 90 }, { time: 0.3, value: 255 }] }],
+};
 
 /** A text field on its input picture. */
 export function editBox(name: string, placeholder: string, place: Place = {}): NodeData {

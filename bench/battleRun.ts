@@ -1,0 +1,220 @@
+// One replay run, the same headless and in the bench page: a generated fight of twelve fighters
+// and many actions, received, laid on the timeline, and played frame by frame to its end step.
+import { clock, director, instantiate, Node, Prefab, resources, Scene, Tween, type TimerHandle } from "../src/engine";
+import { skillConfigs } from "../devserver/fixtures/skillConfigs";
+import type { MapsInfo } from "../src/frame/config/MapsInfo";
+import type { SkillRes } from "../src/frame/config/SkillRes";
+import { PlayerEntity } from "../src/frame/player/PlayerEntity";
+import { BattleReplay } from "../src/world/battle/BattleReplay";
+import { receiveBattle, type BattleRes } from "../src/world/battle/BattleRes";
+import { BattleSetup } from "../src/world/battle/BattleSetup";
+import type { BattleSlots } from "../src/world/battle/BattleSlot";
+import { spread } from "./stats";
+
+const HP = 1e12;
+
+/** What a page's renderer adds to a frame; nothing headless. */
+export interface Drawing {
+  draw(): void;
+}
+
+export interface BattleRun {
+  actions: number;
+  /** Seconds of game time a frame. */
+  frame: number;
+  slots: number;
+  receiptMs: number;
+  scheduleMs: number;
+  timersStarted: number;
+  frames: number;
+  playbackMs: number;
+  /** The same number of frames with no fight, to tell the replay's share of the playback. */
+  idleMs: number;
+  peakTimers: number;
+  peakTweens: number;
+  median: number;
+  p95: number;
+  max: number;
+  /** Frames over 4 ms, the first frame (the stage's first drawing) apart. */
+  over4: number;
+  firstMs: number;
+}
+
+export interface BenchBattlePage {
+  benchBattle(actions: number, frame: number): Promise<BattleRun>;
+}
+
+/** A small generator, so that every run plays the same fight. */
+function generator(seed: number) {
+  let s = seed >>> 0 || 1;
+  return () => {
+    s ^= s << 13;
+    s ^= s >>> 17;
+    s ^= s << 5;
+    return (s >>> 0) / 4294967296;
+  };
+}
+
+/**
+ * A fight of twelve slots and `count` actions of 1 to 4 hits, every kind mixed in: combos, crits,
+ * regeneration, heals, costs, dodges, counters, reflections, resists, revives, die-invincible
+ * entries, stuns and seals, and now and then a fatal hit.
+ */
+export function generatedAnswer(count: number): unknown {
+  const rand = generator(20261228);
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(rand() * list.length)]!;
+  const battle: unknown[] = [];
+  for (let i = 0; i < count; i++) {
+    const idx = 1 + Math.floor(rand() * 12);
+    const enemies = idx > 6 ? [1, 2, 3, 4, 5, 6] : [7, 8, 9, 10, 11, 12];
+    const targets = [pick(enemies), ...(rand() < 0.3 ? [pick(enemies)] : [])].filter((t, k, all) => all.indexOf(t) === k);
+    const hits = 1 + Math.floor(rand() * 4);
+    const lists: number[][] = [];
+    for (let k = 0; k < hits; k++) {
+      if (k > 0 && k === hits - 1 && rand() < 0.2) lists.push([606, 50]);
+      else lists.push(k === 0 ? (rand() < 0.3 ? [608] : [0]) : rand() < 0.3 ? [604, 608] : [604]);
+    }
+    const hurt: Record<string, Record<string, number>> = {};
+    const status: Record<string, Record<string, number[]>> = {};
+    const def: number[][] = [];
+    for (const t of targets) {
+      hurt[t] = {};
+      for (let k = 1; k <= hits; k++) {
+        hurt[t]![k] = rand() < 0.02 ? HP * 2 : 1 + Math.floor(rand() * 900);
+        if (rand() < 0.25) def.push([t, pick([610, 600, 602, 612, 24, 9]), k, rand() < 0.5 ? 0 : 300]);
+        if (rand() < 0.1) (status[t] ??= {})[k] = [pick([1010, 1011])];
+      }
+    }
+    battle.push({
+      id: i + 1,
+      idx,
+      round: 1 + Math.floor(i / 12),
+      skill_id: rand() < 0.1 ? 7 : 0,
+      target_ids: targets,
+      passive_skill_ids: lists,
+      def_passive_skill_ids: def.length > 0 ? def : null,
+      atk_is_fuhuo: false,
+      target_hurt: hurt,
+      consume: rand() < 0.1 ? { "1": 10 } : undefined,
+      special_status: Object.keys(status).length > 0 ? status : undefined,
+    });
+  }
+  const idxHp = Object.fromEntries([1, 2, 3, 4, 5, 6].map((s) => [String(s), HP]));
+  return { battle, monsters: [1, 2, 3, 1, 2, 3], is_win: true, idx_hp: idxHp };
+}
+
+resources.registerModules(import.meta.glob(["/assets/prefabs/gameContents/**/*.ts", "/assets/img/**/*.ts"]));
+
+/** The wilds page's stage, built from its prefab. */
+function stage(): Promise<Node> {
+  return new Promise((resolve, reject) =>
+    resources.load("prefabs/gameContents/world", Prefab, (err, prefab) => (err || !prefab ? reject(err) : resolve(instantiate(prefab)))),
+  );
+}
+
+class Host {
+  static battleResp: BattleRes | null = null;
+  static mapsInfo: MapsInfo | null = { id: 1, type: 1, name: "青石村", level: 1, need_level: 1 };
+  static tSub = 3;
+  static timers: Set<TimerHandle> = new Set();
+  static timer: TimerHandle | null = null;
+  static hasFuhuoList: number[] = [];
+  static battleNode: Node | null = null;
+  static contentsNode: Node | null = null;
+  static playersNode: Node | null = null;
+  static enemyNode: Node | null = null;
+  static settlementNode: Node | null = null;
+  static monstersAdvancedCount = 0;
+}
+
+/** The twelve slots filled by hand: the bench needs no player store. */
+function slotsOf(host: typeof Host): BattleSlots {
+  const slots: BattleSlots = new Map();
+  for (let idx = 1; idx <= 12; idx++) {
+    const [side, column] = idx <= 3 ? ["players", "peoples"] : idx <= 6 ? ["players", "pets"] : idx <= 9 ? ["enemy", "enemy_left"] : ["enemy", "enemy_right"];
+    const holder = (side === "players" ? host.playersNode : host.enemyNode)!.getChildByPath(`${column}/${((idx - 1) % 3) + 1}`)!;
+    holder.active = true;
+    const attrs = { hp: HP, atk: 500, speed: 10 };
+    slots.set(idx, { node: holder.getChildByName("entity")!, e: { attrs }, idx, attrs_tmp: { ...attrs }, hpMax: HP });
+  }
+  return slots;
+}
+
+/** Plays the fight in steps of `frame` seconds; every timer still fires at its due time. */
+export async function runBattle(count: number, frame: number, drawing?: Drawing): Promise<BattleRun> {
+  PlayerEntity.skillConfigs = skillConfigs as unknown as SkillRes;
+  const scene = new Scene("bench");
+  director.runScene(scene);
+  const world = await stage();
+  world.setPosition(375, 812);
+  scene.addChild(world);
+  const battle = world.getChildByName("battle")!;
+  Object.assign(Host, {
+    battleNode: battle,
+    contentsNode: battle.getChildByName("contents"),
+    playersNode: battle.getChildByPath("contents/players"),
+    enemyNode: battle.getChildByPath("contents/enemy"),
+    settlementNode: battle.getChildByPath("contents/settlement"),
+    timers: new Set(),
+  });
+  const raw = JSON.parse(JSON.stringify(generatedAnswer(count))) as unknown;
+  let t = performance.now();
+  Host.battleResp = receiveBattle(raw, 1, 0);
+  const receiptMs = performance.now() - t;
+
+  BattleSetup.initEntityNodes(Host);
+  const slots = slotsOf(Host);
+  let ended = false;
+  const end = BattleReplay.end;
+  BattleReplay.end = () => void (ended = true);
+  const queue = clock.queue;
+  const before = queue.size;
+  t = performance.now();
+  BattleReplay.battle(slots, Host);
+  const scheduleMs = performance.now() - t;
+  const timersStarted = queue.size - before;
+
+  const running = (Tween as unknown as { running: Set<unknown> }).running;
+  const times: number[] = [];
+  let peakTimers = 0;
+  let peakTweens = 0;
+  t = performance.now();
+  while (!ended) {
+    const s = performance.now();
+    director.tick(frame);
+    drawing?.draw();
+    times.push(performance.now() - s);
+    peakTimers = Math.max(peakTimers, queue.size);
+    peakTweens = Math.max(peakTweens, running.size);
+  }
+  const playbackMs = performance.now() - t;
+  BattleReplay.end = end;
+
+  // The same frames over the same stage with nothing playing.
+  t = performance.now();
+  for (let i = 0; i < times.length; i++) {
+    director.tick(frame);
+    drawing?.draw();
+  }
+  const idleMs = performance.now() - t;
+  const [first = 0, ...rest] = times;
+  const { median, p95 } = spread(rest);
+  return {
+    actions: count,
+    frame,
+    slots: slots.size,
+    receiptMs,
+    scheduleMs,
+    timersStarted,
+    frames: times.length,
+    playbackMs,
+    idleMs,
+    peakTimers,
+    peakTweens,
+    median,
+    p95,
+    max: rest.reduce((a, b) => Math.max(a, b), 0),
+    over4: rest.filter((ms) => ms > 4).length,
+    firstMs: first,
+  };
+}

@@ -1,0 +1,110 @@
+import { describe, expect, test, vi } from "vitest";
+import { worldTestBed } from "./worldTestBed";
+
+const BATTLE = "/v1/world/battle";
+const SETTLE = "/v1/world/battle/settlement";
+/** Requests and replays land on frame boundaries of the test clock. */
+const FRAME = 1 / 60 + 1e-6;
+
+/** The loop stopped after the home's own first start, and started again by a restart at a known time. */
+async function startedBed(findTime: number, searchHalved = false) {
+  const h = await worldTestBed();
+  await h.run(0.5);
+  h.stop();
+  h.PlayerEntity.findTime = findTime;
+  if (searchHalved) {
+    const now = Math.floor(h.wall.now() / 1000);
+    h.PlayerEntity.attr!.state = { ...h.PlayerEntity.attr!.state, find_time_monster_time: now + 3600 };
+  }
+  const { BattleReplay } = await import("./battle/BattleReplay");
+  const replays: number[] = [];
+  const play = BattleReplay.battle.bind(BattleReplay);
+  vi.spyOn(BattleReplay, "battle").mockImplementation((slots, host) => {
+    replays.push(h.now());
+    play(slots, host);
+  });
+  h.sent.length = 0;
+  const t0 = h.now();
+  h.restart(true);
+  return { h, t0, replays };
+}
+
+function near(actual: number | undefined, expected: number) {
+  expect(actual).toBeDefined();
+  expect(Math.abs(actual! - expected)).toBeLessThanOrEqual(FRAME);
+}
+
+describe("the search countdown", () => {
+  test.each([
+    { why: "a solo fight of findTime 5 asks at 3 s and replays at 6 s", findTime: 5, halved: false, shows: 5, ask: 3, replay: 6 },
+    { why: "the search state halves findTime 15 to a count of 8", findTime: 15, halved: true, shows: 8, ask: 6, replay: 9 },
+    { why: "a count of 2 asks at its first tick", findTime: 4, halved: true, shows: 2, ask: 1, replay: 3 },
+    { why: "a count of 3 asks at its first tick too", findTime: 3, halved: false, shows: 3, ask: 1, replay: 4 },
+  ])("$why", async ({ findTime, halved, shows, ask, replay }) => {
+    const { h, t0, replays } = await startedBed(findTime, halved);
+    expect(h.text("battle/contents/time/content/time")).toBe(String(shows));
+    expect(h.at("home/home/body/world/battle/contents/time").active).toBe(true);
+    await h.run(replay + 0.2);
+    near(h.of(BATTLE)[0]?.at, t0 + ask);
+    expect(h.of(BATTLE)[0]?.body).toEqual({ maps_id: 1, team_id: 0 });
+    near(replays[0], t0 + replay);
+  });
+
+  test("after an instant settlement the next countdown starts 3 s later and asks 3 s into it", async () => {
+    const { h, t0, replays } = await startedBed(5);
+    h.script(BATTLE, { data: { battle: [{ id: 1, idx: 1, round: 1, skill_id: 0, target_ids: [7], passive_skill_ids: null, def_passive_skill_ids: null, target_hurt: { "7": { "1": 50 } } }], monsters: [1], is_win: true, idx_hp: { "1": 200 } } });
+    h.script(SETTLE, { data: { exp: 10, exp_ori: 10, lingshi: 6 } });
+    await h.run(15);
+    near(replays[0], t0 + 6);
+    // One action at 1.25 s, the end step 1 s after it.
+    near(h.of(SETTLE)[0]?.at, t0 + 6 + 2.25);
+    expect(h.of(SETTLE)[0]?.body).toEqual({ maps_id: 1, team_id: 0, pet_id: 0 });
+    expect(h.text("battle/contents/settlement/content/ccc/c/top")).toBe("获得 10 修为\n获得 6 灵石\n");
+    near(h.of(BATTLE)[1]?.at, t0 + 6 + 2.25 + 3 + 3);
+  });
+});
+
+describe("stop and restart by message", () => {
+  test("a stop holds the loop until a restart starts a fresh countdown", async () => {
+    const { h, t0 } = await startedBed(5);
+    await h.run(2);
+    h.stop();
+    await h.run(8);
+    expect(h.of(BATTLE)).toHaveLength(0);
+    const t1 = h.now();
+    h.restart();
+    await h.run(3.2);
+    near(h.of(BATTLE)[0]?.at, t1 + 3);
+    expect(t1).toBeGreaterThan(t0);
+  });
+
+  test("a failed request stays silent on a lost connection and the countdown runs again", async () => {
+    const { h, t0 } = await startedBed(5);
+    const popup = vi.spyOn(h.LayerManager, "errorPopupShow");
+    h.script(BATTLE, "transport", { code: 3999, msg: "妖兽已散去" });
+    await h.run(5.5);
+    expect(popup).not.toHaveBeenCalled();
+    await h.run(1);
+    near(h.of(BATTLE)[1]?.at, t0 + 3 + 3);
+    expect(popup).toHaveBeenCalledWith("妖兽已散去");
+  });
+});
+
+describe("a battle answer held across a map change", () => {
+  test("is replayed at the next countdown and settles the map and team it was asked for", async () => {
+    const { h, t0, replays } = await startedBed(5);
+    const won = { battle: [{ id: 1, idx: 1, round: 1, skill_id: 0, target_ids: [7], target_hurt: { "7": { "1": 9 } } }], monsters: [1, 2], is_win: true };
+    // The first answer comes after the player has travelled; the next countdown's answer is later than its replay.
+    h.script(BATTLE, { delayMs: 2000, then: { data: won } }, { delayMs: 10000, then: { code: 3999, msg: "" } });
+    h.script(SETTLE, { data: { exp: 1, exp_ori: 1 } });
+    await h.run(4);
+    h.PlayerEntity.ext!.maps_id = 2;
+    h.restart(true);
+    await h.run(4);
+    expect(h.WorldUI.battleResp?.maps_id).toBe(1);
+    await h.run(5);
+    near(replays[0], t0 + 4 + 6);
+    expect(h.WorldUI.mapsInfo?.id).toBe(2);
+    expect(h.of(SETTLE)[0]?.body).toMatchObject({ maps_id: 1, team_id: 0 });
+  });
+});

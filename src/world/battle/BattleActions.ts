@@ -1,0 +1,355 @@
+import { Animation, Label, ProgressBar, Tween, tween, type Node } from "../../engine";
+import { Config } from "../../frame/config/Config";
+import { Cons } from "../../frame/cons/Cons";
+import { setActive, setText } from "../../frame/controls/nodeSetters";
+import { utils } from "../../frame/format/utils";
+import { num, parseJsonText, record, text } from "../../frame/player/fields";
+import type { BattleHost } from "./BattleHost";
+import type { BattleInfo, DefPassive } from "./BattleRes";
+import { BattleReplay } from "./BattleReplay";
+import { percentOf } from "./BattleSetup";
+import type { BattleSlot, BattleSlots } from "./BattleSlot";
+
+const RED = "#F00808";
+const GREEN = "#49FF7C";
+const WHITE = "#FFFFFF";
+const COUNTER_RED = "#FF2E2E";
+const YELLOW = "#FFDE33";
+const COMBO = " 连击";
+const CRIT = " 暴击";
+const STATUS_SIGNS: ReadonlyMap<number, string> = new Map([
+  [Cons.SKILL_ID_FROZE, "晕"],
+  [Cons.SKILL_ID_SEAL, "封"],
+]);
+const HEALS = new Set([Cons.SKILL_TYPE_ACTIVE_ADD, Cons.SKILL_TYPE_ACTIVE_ADD_PET_ONLY]);
+
+/** A skill as the replay reads it; a missing one is a plain passive without a name. */
+export interface ReplaySkill {
+  id: number;
+  name: string;
+  type: number;
+  /** Per cent of an active revive (type 3). */
+  resurrection: number;
+  /** Per cent of a counter, reflection or revive. */
+  rate: number;
+}
+
+/** The durations and offsets of one action, already divided by the speed factor. */
+export interface ActionPace {
+  lunge: number;
+  float: number;
+  /** +1 toward the enemy side, −1 for an actor above slot 6. */
+  dir: number;
+}
+
+const LUNGE_OFFSET = 15;
+const FLOAT_RISE = 20;
+/** The skill label stands this far toward the other side. */
+const LABEL_OFFSET = 70;
+
+/** Each table row read once: a fight asks for the same few skills at every hit. */
+const readRows = new WeakMap<object, ReplaySkill>();
+
+function skillOf(id: number): ReplaySkill {
+  const row = record(Config.getSkillConfig()?.list?.[String(id)]);
+  // A skill the table lacks is shown without its name, and the fight goes on.
+  if (!row) return { id, name: "", type: Cons.SKILL_TYPE_NORMAL, resurrection: 0, rate: 0 };
+  const known = readRows.get(row);
+  if (known) return known;
+  const attrs = record(parseJsonText(row.attrs, {})) ?? {};
+  const skill = { id, name: text(row.name, ""), type: num(row.type, Cons.SKILL_TYPE_NORMAL), resurrection: num(attrs.resurrection, 0), rate: num(attrs.rate, 0) };
+  readRows.set(row, skill);
+  return skill;
+}
+
+const PLAIN: ReplaySkill = { id: -1, name: "", type: Cons.SKILL_TYPE_PASSIVE, resurrection: 0, rate: 0 };
+
+/** The bar after damage, a heal, a cost or a counter: the share lost rounded up to a hundredth. */
+export function barAfterChange(hp: number, max: number): number {
+  if (hp <= 0) return 0;
+  if (hp >= max) return 1;
+  return (100 - Math.ceil(((max - hp) * 100) / max)) / 100;
+}
+
+/** The bar after a regeneration: the share left rounded up. */
+export function barAfterRegen(hp: number, max: number): number {
+  if (hp <= 0) return 0;
+  return Math.min(100, Math.ceil((hp * 100) / max)) / 100;
+}
+
+/**
+ * What one action shows, hit by hit: the skill label with its marks, the lunge, and on each target
+ * the dodge, the HP change and its float, death, status markers, and the defensive responses.
+ * Everything it starts is a timer of the host.
+ */
+export class BattleActions {
+  static setBar(slot: BattleSlot, progress: number): void {
+    const bar = slot.node.getChildByPath("hp/ProgressBar")?.getComponent(ProgressBar);
+    if (bar) bar.progress = progress;
+  }
+
+  private static injured(node: Node): void {
+    node.getComponent(Animation)?.play("injured");
+  }
+
+  /** A label shows the text and rises over the duration; `done` runs when it has risen. */
+  private static rise(host: BattleHost, label: Node | null, words: string, color: string | null, duration: number, offset: number, done?: () => void): void {
+    if (!label) return;
+    const widget = setText(label, words);
+    if (widget && color) widget.color = color;
+    // A float still rising from the last hit gives way: a tween left on a hidden node would wait forever.
+    Tween.stopAllByTarget(label);
+    label.setPosition(label.position.x, 0);
+    label.active = true;
+    tween(label).by(duration, { position: { x: 0, y: offset, z: 0 } }).start();
+    BattleReplay.later(
+      host,
+      () => {
+        Tween.stopAllByTarget(label);
+        done?.();
+      },
+      Math.round(duration * 1000),
+    );
+  }
+
+  /** Prepares the actor's skill label: the skill's name, hidden, coloured by its kind. */
+  static skillCalc(_atk: number, skillId: number, node: Node): { skill: ReplaySkill; label: Node | null; resurrection: number } {
+    const skill = skillOf(skillId);
+    const label = node.getChildByPath("img/atkSkill");
+    const widget = setText(label, skill.name);
+    setActive(label, false);
+    const t = skill.type;
+    if (widget) {
+      widget.color =
+        t === Cons.SKILL_TYPE_ACTIVE_ATK || t === Cons.SKILL_TYPE_ACTIVE_ATK_PET_ONLY ? COUNTER_RED : HEALS.has(t) ? GREEN : t === Cons.SKILL_TYPE_ACTIVE_RISE ? YELLOW : WHITE;
+    }
+    return { skill, label, resurrection: t === Cons.SKILL_TYPE_ACTIVE_RISE ? skill.resurrection : 0 };
+  }
+
+  /** The lunge: out by the offset and back; the markers go when it is back; the label shows for two lunges. */
+  static atkAction(node: Node, lunge: number, offset: number, label: Node | null, host: BattleHost, done?: () => void): void {
+    const own = label ?? node.getChildByPath("img/skill");
+    if (!label && own) {
+      const widget = own.getComponent(Label);
+      if (widget) widget.color = WHITE;
+    }
+    if (own) own.setPosition(Math.sign(offset) * LABEL_OFFSET, own.position.y);
+    // From the place at rest, whatever lunge of this fighter was still under way.
+    Tween.stopAllByTarget(node);
+    node.setPosition(0, 0);
+    tween(node)
+      .to(lunge, { position: { x: offset, y: 0, z: 0 } })
+      .to(lunge, { position: { x: 0, y: 0, z: 0 } })
+      .start();
+    setActive(own, true);
+    // Back from the lunge: the markers go, and so does the label after its two lunges.
+    BattleReplay.later(
+      host,
+      () => {
+        for (const marker of node.getChildByPath("img/debuff")?.children ?? []) marker.active = false;
+        setActive(own, false);
+        done?.();
+      },
+      Math.round(2 * lunge * 1000),
+    );
+  }
+
+  /** Plays one action's hit. */
+  static hit(action: BattleInfo, k: number, list: number[], slots: BattleSlots, label: Node | null, pace: ActionPace, host: BattleHost): void {
+    const actor = slots.get(action.idx);
+    if (!actor) return;
+    if (list[0] === Cons.SKILL_ID_ZAISHENG) {
+      const hp = actor.e.attrs.hp;
+      const restored = Math.max(0, Math.min(num(list[1], 0), actor.hpMax - hp));
+      actor.e.attrs.hp = hp + restored;
+      BattleActions.setBar(actor, barAfterRegen(actor.e.attrs.hp, actor.hpMax));
+      BattleActions.defAction(actor, actor, restored, pace, false, null, Cons.SKILL_ID_ZAISHENG, host, action, k);
+      return;
+    }
+    const widget = label?.getComponent(Label);
+    if (widget) {
+      if (k >= 2 && !widget.string.includes(COMBO)) widget.string += COMBO;
+      if (list.includes(Cons.SKILL_ID_CRIT) && !widget.string.includes(CRIT)) widget.string += CRIT;
+    }
+    BattleActions.atkAction(actor.node, pace.lunge, LUNGE_OFFSET * pace.dir, label, host);
+    const skill = skillOf(action.skill_id);
+    let paid = false;
+    for (const t of action.target_ids) {
+      const target = slots.get(t);
+      if (!target) continue;
+      const found = action.def_passive_skill_ids?.get(t)?.get(k);
+      const entry = found && found.skill_id > 0 ? found : null;
+      if (entry?.skill_id === Cons.SKILL_ID_DODGE) {
+        const own = target.node.getChildByPath("img/skill");
+        BattleActions.rise(host, own, "闪避", null, pace.float, FLOAT_RISE, () => {
+          setText(own, "");
+          setActive(own, false);
+        });
+        continue;
+      }
+      const amount = action.target_hurt.get(t)?.get(k);
+      if (amount === undefined) {
+        console.error("目标不存在", k, t, action);
+        continue;
+      }
+      const attrs = target.e.attrs;
+      if (HEALS.has(skill.type)) attrs.hp = Math.min(target.hpMax, attrs.hp + amount);
+      else if (skill.type === Cons.SKILL_TYPE_ACTIVE_RISE) attrs.hp = percentOf(target.hpMax, skill.resurrection);
+      else {
+        attrs.hp -= amount;
+        const cost = action.consume?.get(k);
+        // The cost is paid once for the hit, however many targets it damages.
+        if (cost !== undefined && !paid) {
+          paid = true;
+          BattleActions.injured(actor.node);
+          BattleActions.rise(host, actor.node.getChildByPath("img/hpNum"), `-${utils.numberToStr(cost)}`, RED, pace.float, FLOAT_RISE, () => setActive(actor.node.getChildByPath("img/hpNum"), false));
+          actor.e.attrs.hp -= cost;
+          BattleActions.setBar(actor, barAfterChange(actor.e.attrs.hp, actor.hpMax));
+        }
+      }
+      const dead = attrs.hp <= 0;
+      BattleActions.setBar(target, barAfterChange(attrs.hp, target.hpMax));
+      BattleActions.defAction(target, actor, amount, pace, dead, entry, entry ? entry.skill_id : action.skill_id, host, action, k);
+    }
+  }
+
+  /**
+   * The fighter's side of one hit: its float, its markers, death, and the response of a revive,
+   * die-invincible, counter or reflection. `other` is the one who struck (or, in a response, the defender).
+   */
+  static defAction(
+    slot: BattleSlot,
+    other: BattleSlot,
+    amount: number,
+    pace: ActionPace,
+    dead: boolean,
+    entry: DefPassive | null,
+    decidingSkillId: number,
+    host: BattleHost,
+    action: BattleInfo,
+    hit: number,
+    responding = false,
+  ): DefPassive | null {
+    const skill = decidingSkillId === -1 ? PLAIN : skillOf(decidingSkillId);
+    const share = skill.type === Cons.SKILL_TYPE_ACTIVE_RISE ? skill.resurrection : skill.type === Cons.SKILL_TYPE_FUHUO ? skill.rate : 0;
+    const node = slot.node;
+    if (share > 0) node.active = true;
+    const green = HEALS.has(skill.type) || skill.type === Cons.SKILL_TYPE_ZAISHENG;
+    const words =
+      skill.type === Cons.SKILL_TYPE_ACTIVE_RISE ? `+${skill.resurrection}%` : green ? `+${utils.numberToStr(amount)}` : `-${utils.numberToStr(amount)}`;
+    if (!green && skill.type !== Cons.SKILL_TYPE_ACTIVE_RISE) BattleActions.injured(node);
+    const ownLabel = node.getChildByPath("img/skill");
+    if (skill.type === Cons.SKILL_TYPE_ZAISHENG) BattleActions.rise(host, ownLabel, skill.name, GREEN, pace.float, FLOAT_RISE, () => setActive(ownLabel, false));
+    const hpNum = node.getChildByPath("img/hpNum");
+    const half = Math.floor((pace.float * 1000) / 2);
+    const floatNow = () =>
+      BattleActions.rise(host, hpNum, words, green || skill.type === Cons.SKILL_TYPE_ACTIVE_RISE ? GREEN : RED, pace.float, FLOAT_RISE, () => {
+        setActive(hpNum, false);
+        BattleActions.mark(node, action.special_status?.get(slot.idx)?.get(hit) ?? []);
+      });
+    if (share > 0) BattleReplay.later(host, floatNow, half);
+    else floatNow();
+
+    const entrySkill = entry ? skillOf(entry.skill_id) : null;
+    const response = () => {
+      if (entry && entrySkill) BattleActions.respond(slot, other, amount, pace, entry, entrySkill, host, action, hit, responding);
+    };
+    if (dead) {
+      if (entrySkill?.type === Cons.SKILL_TYPE_PASSIVE_DIE_INVINCIBLE) {
+        BattleReplay.later(host, () => BattleActions.rise(host, ownLabel, "不灭", WHITE, pace.float, FLOAT_RISE, response), half);
+        return entry;
+      }
+      if (entrySkill?.type === Cons.SKILL_TYPE_FUHUO && !host.hasFuhuoList.includes(slot.idx)) {
+        host.hasFuhuoList.push(slot.idx);
+        BattleReplay.later(host, () => BattleActions.rise(host, ownLabel, "复活", WHITE, pace.float, FLOAT_RISE, response), half);
+        return entry;
+      }
+      if (skill.type === Cons.SKILL_TYPE_ACTIVE_RISE) {
+        BattleReplay.later(host, () => BattleActions.rise(host, ownLabel, "复活", WHITE, pace.float, FLOAT_RISE), Math.round(pace.float * 1000));
+      } else {
+        BattleReplay.later(
+          host,
+          () => {
+            Tween.stopAllByTarget(node);
+            node.active = false;
+          },
+          Math.round(pace.float * 1000),
+        );
+      }
+      return null;
+    }
+    // One level of counter: an actor answering a counter does not counter back.
+    if (!responding && (entrySkill?.type === Cons.SKILL_TYPE_FANJI || entrySkill?.type === Cons.SKILL_TYPE_FANTAN)) {
+      const words = entrySkill.type === Cons.SKILL_TYPE_FANJI ? "反击" : "反弹";
+      const widget = setText(ownLabel, words);
+      if (widget) widget.color = COUNTER_RED;
+      if (ownLabel) {
+        ownLabel.setPosition(ownLabel.position.x, 0);
+        ownLabel.active = true;
+      }
+      BattleReplay.later(
+        host,
+        () =>
+          BattleActions.rise(host, ownLabel, words, COUNTER_RED, pace.float, FLOAT_RISE, () => {
+            setText(ownLabel, "");
+            setActive(ownLabel, false);
+            response();
+          }),
+        Math.round(pace.float * 1000),
+      );
+      return entry;
+    }
+    return null;
+  }
+
+  private static respond(
+    slot: BattleSlot,
+    other: BattleSlot,
+    amount: number,
+    pace: ActionPace,
+    entry: DefPassive,
+    skill: ReplaySkill,
+    host: BattleHost,
+    action: BattleInfo,
+    hit: number,
+    responding: boolean,
+  ): void {
+    if (skill.type === Cons.SKILL_TYPE_FUHUO) {
+      slot.e.attrs.hp = entry.value > 0 ? entry.value : percentOf(slot.attrs_tmp.hp, skill.rate);
+      BattleActions.setBar(slot, barAfterChange(slot.e.attrs.hp, slot.hpMax));
+      return;
+    }
+    if (skill.type === Cons.SKILL_TYPE_PASSIVE_DIE_INVINCIBLE) {
+      slot.e.attrs.hp = 1;
+      BattleActions.setBar(slot, 0.01);
+      return;
+    }
+    if (responding) return;
+    const back =
+      entry.value > 0 ? entry.value : skill.type === Cons.SKILL_TYPE_FANJI ? percentOf(slot.e.attrs.atk, skill.rate) : percentOf(amount, skill.rate);
+    const attacker = other;
+    attacker.e.attrs.hp = Math.max(0, attacker.e.attrs.hp - back);
+    const dead = attacker.e.attrs.hp <= 0;
+    BattleActions.atkAction(slot.node, pace.lunge, -LUNGE_OFFSET * pace.dir, null, host, () => {
+      BattleActions.setBar(attacker, barAfterChange(attacker.e.attrs.hp, attacker.hpMax));
+      const own = action.def_passive_skill_ids?.get(attacker.idx)?.get(hit);
+      const ownEntry = own && own.skill_id > 0 ? own : null;
+      BattleActions.defAction(attacker, slot, back, pace, dead, ownEntry, ownEntry ? ownEntry.skill_id : entry.skill_id, host, action, hit, true);
+    });
+  }
+
+  /** The statuses of a hit: one marker per status, on the first hidden marker. */
+  private static mark(node: Node, statuses: readonly number[]): void {
+    const markers = node.getChildByPath("img/debuff")?.children ?? [];
+    for (const id of statuses) {
+      const sign = STATUS_SIGNS.get(id);
+      if (!sign) continue;
+      if (markers.some((m) => m.active && m.name === String(id))) continue;
+      const free = markers.find((m) => !m.active);
+      if (!free) continue;
+      free.name = String(id);
+      setText(free.getChildByName("Label"), sign);
+      free.active = true;
+    }
+  }
+}

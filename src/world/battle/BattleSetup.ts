@@ -1,0 +1,208 @@
+import { ProgressBar, resources, Sprite, SpriteFrame, Tween, type Node } from "../../engine";
+import { Config } from "../../frame/config/Config";
+import { Cons } from "../../frame/cons/Cons";
+import { setActive, setText } from "../../frame/controls/nodeSetters";
+import { elements, num, parseJsonText, record, text, type JsonRecord } from "../../frame/player/fields";
+import { PlayerEntity } from "../../frame/player/PlayerEntity";
+import type { TeamInfo } from "../../frame/player/records/TeamInfo";
+import type { UserTitleInfo } from "../../frame/player/records/UserTitleInfo";
+import { LayerManager } from "../../frame/popup/LayerManager";
+import type { BattleHost } from "./BattleHost";
+import type { BattleAttrs, BattleRes } from "./BattleRes";
+import type { BattleSlot, BattleSlots, FighterAttrs } from "./BattleSlot";
+
+const HOLDERS = [
+  ["players", "peoples"],
+  ["players", "pets"],
+  ["enemy", "enemy_left"],
+  ["enemy", "enemy_right"],
+] as const;
+const FIGURE_SIZE = 105;
+const MONSTER_SIZE = 105;
+const ABYSS_SIZE = 120;
+const BOSS_SIZE = 130;
+const SECT_PICTURE = "img/1000/spriteFrame";
+const BLACK = "#000000";
+const ELITE_COLOR = "#9746FF";
+const GOLDEN_COLOR = "#FFB800";
+const GOLDEN_IDS = { from: 710, to: 715 };
+const BOSS_IDS = new Set([500, 501]);
+const IDX_HP_ERROR = "WorldUI.battleResp.idx_hp error";
+/** A dragon-cave protector's and guard's shares of the boss's hp, atk and speed, in per cent. */
+const PROTECTOR_SHARE = { hp: 30, atk: 20, speed: 70 };
+const GUARD_SHARE = { hp: 10, atk: 10, speed: 60 };
+
+/** value × per cent / 100, rounded up, the product formed first. */
+export function percentOf(value: number, percent: number): number {
+  return Math.ceil((value * percent) / 100);
+}
+
+function attrsOf(value: unknown): FighterAttrs {
+  const r = record(parseJsonText(value, {})) ?? {};
+  return { ...r, hp: num(r.hp, 0), atk: num(r.atk, 0), speed: num(r.speed, 0) };
+}
+
+/** The holder node of a slot under the host's two sides. */
+function holderOf(host: BattleHost, slot: number): Node | null {
+  const [side, column] = HOLDERS[Math.floor((slot - 1) / 3)] ?? [];
+  if (!side) return null;
+  const sideNode = side === "players" ? host.playersNode : host.enemyNode;
+  return sideNode?.getChildByPath(`${column}/${((slot - 1) % 3) + 1}`) ?? null;
+}
+
+/**
+ * The twelve places of a fight: the host's holders reset, then filled from the fight's team and
+ * answer with pictures, names, titles, full bars and the figures the replay works on.
+ */
+export class BattleSetup {
+  /** Every holder back to its start, hidden; both sides shown. */
+  static initEntityNodes(host: BattleHost): void {
+    for (let slot = 1; slot <= 12; slot++) {
+      const holder = holderOf(host, slot);
+      const entity = holder?.getChildByName("entity");
+      if (entity) {
+        Tween.stopAllByTarget(entity);
+        entity.setPosition(0, 0);
+        entity.active = true;
+        const bar = entity.getChildByPath("hp/ProgressBar")?.getComponent(ProgressBar);
+        if (bar) bar.progress = 1;
+        setText(entity.getChildByName("title"), "");
+        for (const marker of entity.getChildByPath("img/debuff")?.children ?? []) {
+          marker.name = "";
+          setText(marker.getChildByName("Label"), "");
+          marker.active = false;
+        }
+        setActive(entity.getChildByPath("img/skill"), false);
+        setActive(entity.getChildByPath("img/atkSkill"), false);
+        setActive(entity.getChildByPath("img/hpNum"), false);
+      }
+      setActive(holder, false);
+    }
+    setActive(host.playersNode, true);
+    setActive(host.enemyNode, true);
+  }
+
+  /** The slots of a world fight; `team` is the fight's team record. */
+  static worldSlots(host: BattleHost, res: BattleRes, team: TeamInfo): BattleSlots {
+    const slots: BattleSlots = new Map();
+    const mapType = host.mapsInfo?.type ?? 0;
+    const longku = mapType === Cons.MAPS_TYPE_LONGKU;
+    const users = elements(team.users).map((u) => record(u) ?? {});
+    users.forEach((user, i) => {
+      const slot = (longku ? 2 : 1) + i;
+      const attrs = attrsOf(user.attrs);
+      const placed = BattleSetup.place(host, slot, res, attrs, num(user.user_id, 0));
+      if (!placed) return;
+      BattleSetup.picture(placed.node, LayerManager.getPlayerZhandouSpriteFrame(num(user.role_id, 0)), FIGURE_SIZE, false);
+      const title = record(user.title_info) as UserTitleInfo | null;
+      const titleLabel = setText(placed.node.getChildByName("title"), title && text(title.title, "") !== "" ? PlayerEntity.getTitleName(title, num(user.sect_id, 0)) : "");
+      if (titleLabel && title) titleLabel.color = Cons.propQualityColor(num(title.quality, 1));
+      BattleSetup.name(placed.node, text(user.name, ""), BLACK);
+      slots.set(slot, placed);
+    });
+    const pets: [number, JsonRecord, number][] = longku
+      ? elements(PlayerEntity.copiesInfo?.longku_pets).map((p, i) => [4 + i, record(p) ?? {}, PlayerEntity.id ?? 0])
+      : users.flatMap((user, i): [number, JsonRecord, number][] => {
+          const pet = record(user.pet);
+          return pet && num(attrsOf(user.attrs).pet_id, 0) > 0 ? [[4 + i, pet, num(user.user_id, 0)]] : [];
+        });
+    for (const [slot, pet, owner] of pets) {
+      const placed = BattleSetup.place(host, slot, res, { ...pet, hp: num(pet.hp, 0), atk: num(pet.atk, 0), speed: num(pet.speed, 0) }, owner);
+      if (!placed) continue;
+      const skin = num(pet.skin_id, 0);
+      BattleSetup.picture(placed.node, LayerManager.getMonsterSpriteFrame(skin > 0 ? skin : num(pet.monster_id, 0)), FIGURE_SIZE, false);
+      BattleSetup.name(placed.node, text(pet.nickname, ""), Cons.propQualityColor(num(pet.quality, 1)));
+      slots.set(slot, placed);
+    }
+    BattleSetup.monsters(host, res, slots);
+    return slots;
+  }
+
+  /** A member or pet in its place, at the starting HP of the answer (its own when the answer has none). */
+  private static place(host: BattleHost, slot: number, res: BattleRes, attrs: FighterAttrs, userId: number): BattleSlot | null {
+    const holder = holderOf(host, slot);
+    const node = holder?.getChildByName("entity");
+    if (!holder || !node) return null;
+    let hp = res.idx_hp.get(slot) ?? 0;
+    if (!(hp > 0)) {
+      console.error(IDX_HP_ERROR, slot, [...res.idx_hp]);
+      hp = attrs.hp;
+    }
+    const start = { ...attrs, hp };
+    holder.active = true;
+    node.active = true;
+    return { node, e: { attrs: start, user_id: userId }, idx: slot, attrs_tmp: { ...start }, hpMax: hp };
+  }
+
+  private static monsters(host: BattleHost, res: BattleRes, slots: BattleSlots): void {
+    const table = Config.getMonsterConfig()?.list;
+    const mapType = host.mapsInfo?.type ?? 0;
+    const longku = mapType === Cons.MAPS_TYPE_LONGKU;
+    let advanced = 0;
+    const rowOf = (id: number) => record(table?.[String(id)]);
+    const bossId = longku ? res.monsters.find((id) => num(rowOf(id)?.type, 0) === Cons.MONSTER_TYPE_LONGKU_BOSS) : undefined;
+    const boss = bossId === undefined ? null : attrsOf(rowOf(bossId)?.attrs);
+    res.monsters.forEach((id, i) => {
+      const slot = 7 + i;
+      const row = rowOf(id) ?? {};
+      const type = num(row.type, 0);
+      const configured = attrsOf(row.attrs);
+      let attrs: FighterAttrs = BOSS_IDS.has(id) && res.boss_attrs ? { ...configured, ...res.boss_attrs } : { ...configured };
+      let color = BLACK;
+      if (type === Cons.MONSTER_TYPE_ELITE || type === Cons.MONSTER_TYPE_LONGKU_HUFA) {
+        color = ELITE_COLOR;
+        advanced++;
+      } else if (
+        [Cons.MONSTER_TYPE_SECT, Cons.MONSTER_TYPE_SHENYUAN, Cons.MONSTER_TYPE_SHENYUANZHIZHU, Cons.MONSTER_TYPE_LONGKU_BOSS].includes(type) ||
+        (id >= GOLDEN_IDS.from && id <= GOLDEN_IDS.to)
+      ) {
+        color = GOLDEN_COLOR;
+      }
+      if (boss && (type === Cons.MONSTER_TYPE_LONGKU_HUFA || type === Cons.MONSTER_TYPE_LONGKU_SHOUWEI)) {
+        const share = type === Cons.MONSTER_TYPE_LONGKU_HUFA ? PROTECTOR_SHARE : GUARD_SHARE;
+        attrs = { ...attrs, hp: percentOf(boss.hp, share.hp), atk: percentOf(boss.atk, share.atk), speed: percentOf(boss.speed, share.speed) };
+      }
+      const add: BattleAttrs | null = res.attrs_add;
+      if (add) attrs = { ...attrs, hp: percentOf(attrs.hp, 100 + add.hp), atk: percentOf(attrs.atk, 100 + add.atk), speed: percentOf(attrs.speed, 100 + add.speed) };
+      const holder = holderOf(host, slot);
+      const node = holder?.getChildByName("entity");
+      if (!holder || !node) return;
+      holder.active = true;
+      node.active = true;
+      BattleSetup.name(node, text(row.name, ""), color);
+      const size = mapType === Cons.MAPS_TYPE_SECT_SHILIAN || mapType === Cons.MAPS_TYPE_SHENYUANZHIZHU || mapType === Cons.MAPS_TYPE_GUXIESHENAO
+        ? BOSS_SIZE
+        : type === Cons.MONSTER_TYPE_SHENYUAN && !longku
+          ? ABYSS_SIZE
+          : MONSTER_SIZE;
+      if (mapType === Cons.MAPS_TYPE_SECT_SHILIAN) {
+        resources.load(SECT_PICTURE, SpriteFrame, (_err, frame) => BattleSetup.picture(node, frame ?? null, size, true));
+      } else {
+        BattleSetup.picture(node, LayerManager.getMonsterSpriteFrame(id), size, true);
+      }
+      slots.set(slot, { node, e: { ...row, attrs }, idx: slot, attrs_tmp: configured, hpMax: attrs.hp });
+    });
+    host.monstersAdvancedCount = advanced;
+  }
+
+  private static name(node: Node, name: string, color: string): void {
+    const label = setText(node.getChildByName("Label"), name);
+    if (label) label.color = color;
+  }
+
+  /**
+   * The fighter's picture, scaled evenly: its larger side (a monster: its height) is the size.
+   * Monsters are mirrored to face the player's side.
+   */
+  private static picture(node: Node, frame: SpriteFrame | null, size: number, monster: boolean): void {
+    const img = node.getChildByPath("img/img");
+    const sprite = img?.getComponent(Sprite);
+    if (!img || !sprite) return;
+    if (frame) sprite.spriteFrame = frame;
+    const { width, height } = frame?.originalSize ?? { width: size, height: size };
+    const fit = size / Math.max(1, monster ? height : Math.max(width, height));
+    img.uiTransform.setContentSize(width * fit, height * fit);
+    img.setScale(monster ? -1 : 1, 1);
+  }
+}
+
