@@ -6,8 +6,9 @@ export default defineConfig({
       {
         test: {
           name: "unit",
-          include: ["src/**/*.test.ts", "assets/**/*.test.ts", "devserver/**/*.test.ts"],
+          include: ["src/**/*.test.ts", "assets/**/*.test.ts", "build/**/*.test.ts", "devserver/**/*.test.ts"],
           environment: "node",
+          setupFiles: ["src/engine/testing/afterEachTest.ts"],
           // A test that boots the whole client imports every game module once.
           testTimeout: 30_000,
         },

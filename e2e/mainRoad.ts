@@ -13,8 +13,8 @@ export const PHONE = { width: 390, height: 844 };
 
 const LOGIN = "[data-node=Canvas] > [data-node=login]";
 export const LOGIN_PANEL = `${LOGIN} > [data-node=login]`;
-const ACCOUNT_LINK = `${LOGIN_PANEL} > [data-node=accountLogin]`;
-const FORM = `${LOGIN} > [data-node=loginContent] > [data-node=content]`;
+export const ACCOUNT_LINK = `${LOGIN_PANEL} > [data-node=accountLogin]`;
+export const FORM = `${LOGIN} > [data-node=loginContent] > [data-node=content]`;
 export const SERVER = `${LOGIN} > [data-node=server]`;
 export const START = `${LOGIN} > [data-node=start]`;
 const NAME_INPUT = "[data-node=Canvas] > [data-node=contents] > [data-node=name-input]";

@@ -118,6 +118,19 @@ describe("the renderer in a page", () => {
     await page.close();
   });
 
+  it("breaks CJK lines by the usual rules with the page's own font", async () => {
+    const page = await open({ width: 390, height: 844 });
+    const texts = await page.locator("[data-node=breaks] .qv-label > div").allTextContents();
+    const breaks = texts.flatMap((t) => {
+      const lines = t.split("\n");
+      return lines.slice(1).map((next, i) => `${lines[i]}|${next}`);
+    });
+    expect(breaks.length).toBeGreaterThan(100);
+    const wrong = breaks.filter((b) => /[「《（]\||\|[，。、！？」》）]|\d\|[分秒点]|1\|3/u.test(b));
+    expect(wrong).toEqual([]);
+    await page.close();
+  });
+
   it("takes typing through a real input into the edit box, and shows what the game sets", async () => {
     const page = await open({ width: 390, height: 844 });
     const field = page.locator(FIELD);

@@ -1,5 +1,5 @@
 // The client's headless entry, started by the headless driver as the page starts the client.
-import * as engine from "./engine";
+import * as engine from "./engine/testing";
 import "./startup/boot/gameModules";
 
 export { engine };

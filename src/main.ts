@@ -1,20 +1,8 @@
 // The browser entry: the platform's services, the renderer and the frame loop, then the launch scene.
-import {
-  CanvasTextMeasurer,
-  createBrowserPlatform,
-  defaultDrawers,
-  clock,
-  director,
-  DomRenderer,
-  FrameLoop,
-  input,
-  PointerInput,
-  random,
-  reloadPage,
-  resources,
-  setPlatform,
-  TextLayout,
-} from "./engine";
+import { clock, director, input, random, resources, setPlatform, TextLayout } from "./engine";
+import { CanvasTextMeasurer, createBrowserPlatform, defaultDrawers, DomRenderer, FrameLoop, PointerInput, reloadPage, Skin } from "./engine/host";
+import gameIcons from "virtual:game-icons";
+import { SKIN } from "../assets/img/skin";
 import { settings } from "./settings";
 import "./startup/boot/gameModules";
 
@@ -26,7 +14,7 @@ async function boot(): Promise<void> {
   setPlatform(platform);
   director.setRestartHandler(() => void reloadPage(platform.storage));
 
-  const renderer = new DomRenderer(document.getElementById("game") ?? document.body, defaultDrawers());
+  const renderer = new DomRenderer(document.getElementById("game") ?? document.body, defaultDrawers(new Skin(SKIN, gameIcons)));
   new PointerInput(renderer.viewport, () => renderer.fit, input);
   // Tests beside the assets stay out of the build.
   resources.registerModules(import.meta.glob(["/assets/**/*.ts", "!**/*.test.ts"]));

@@ -1,6 +1,8 @@
 // Operator settings: what differs between the release, the test server and a local build.
 // Build-time overrides come from Vite's environment (`VITE_*`, from the mode files or the shell).
 
+import { WELCOME_GIFT_CODES } from "./frame/net/wire";
+
 export type GameEnv = "prod" | "dev" | "local";
 
 const buildEnv: Record<string, string | undefined> = import.meta.env ?? {};
@@ -46,7 +48,7 @@ export const settings = {
   /** The Android app's package, where the shell's native classes live (`VITE_ANDROID_PACKAGE`). */
   androidPackage: buildEnv.VITE_ANDROID_PACKAGE?.trim() || "com.quorvale.game",
   /** The three welcome gift codes that the new player's introduction offers (`VITE_WELCOME_GIFT_CODES`, comma-separated). */
-  welcomeGiftCodes: readNames(buildEnv.VITE_WELCOME_GIFT_CODES, ["QUORVALE666", "XIUXIAN888", "DAOYOU999"]),
+  welcomeGiftCodes: readNames(buildEnv.VITE_WELCOME_GIFT_CODES, WELCOME_GIFT_CODES),
   /** The operators' staff player, who is offered account deletion like an Apple player (`VITE_STAFF_USER_ID`; 0 none). */
   staffUserId: Number(buildEnv.VITE_STAFF_USER_ID?.trim()) || 0,
 } as const;

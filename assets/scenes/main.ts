@@ -20,7 +20,7 @@ export default defineScene({
       [
         text("title", "Brellmont", { position: [0, 420], fontSize: 96, color: GOLD }),
         pale("subtitle", "Quorvale", { position: [0, 300], fontSize: 40 }),
-        box("age", PANEL, "#2F8F4E", { position: [-300, 700], size: [100, 120] }, [text("Label", "16+", { fontSize: 40, color: "#FFFFFF" })]),
+        box("age", PANEL, "#287A43", { position: [-300, 700], size: [100, 120] }, [text("Label", "16+", { fontSize: 40, color: "#FFFFFF" })]),
         // Below the login node, so that its agreement pages open over the notices.
         pale("health", HEALTH_ADVICE, { position: [0, -700], size: [690, 90], fontSize: 20, wrap: true }),
         pale("registration", settings.registration, { position: [0, -780], size: [700, 40], fontSize: 18, wrap: true }),

@@ -1,10 +1,14 @@
+import type { ApiRouteKey, HttpMethod } from "../../src/frame/net/wire";
 import type { Fixtures } from "../fixtures";
 import type { DevState } from "../state/DevState";
 
-export type HttpMethod = "GET" | "POST";
+export type { HttpMethod };
 
-/** "GET /v1/user/info": the method, one space, the exact path. */
-export type RouteKey = `${HttpMethod} /v1/${string}`;
+/**
+ * "GET /v1/user/info": the method, one space, the exact path, as the client's path table has them;
+ * beside those only the server's own paths (its health check, tests' routes).
+ */
+export type RouteKey = ApiRouteKey | `${HttpMethod} /v1/${"system" | "test"}/${string}`;
 
 /** What a handler gets for one request. */
 export interface RouteContext {
@@ -46,9 +50,9 @@ export interface Route {
 }
 
 /** A feature's route table: `defineRoutes({ "GET /v1/system/ping": (ctx) => … })`. */
-export function defineRoutes(table: { readonly [key: RouteKey]: RouteHandler }): Route[] {
-  return Object.entries(table).map(([key, handler]) => {
+export function defineRoutes(table: { readonly [K in RouteKey]?: RouteHandler }): Route[] {
+  return Object.entries(table).flatMap(([key, handler]) => {
     const space = key.indexOf(" ");
-    return { method: key.slice(0, space) as HttpMethod, path: key.slice(space + 1), handler };
+    return handler ? [{ method: key.slice(0, space) as HttpMethod, path: key.slice(space + 1), handler }] : [];
   });
 }

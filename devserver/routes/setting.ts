@@ -1,3 +1,4 @@
+import { WELCOME_GIFT_CODES } from "../../src/frame/net/wire";
 import { Answer } from "../http/Answer";
 import { ApiError } from "../http/ApiError";
 import { defineRoutes, type RouteContext } from "../http/Route";
@@ -12,7 +13,7 @@ const REPORT_TYPE_FEEDBACK = 5;
 /** The redeem code of the local server; each player redeems each code once. */
 export const REDEEM_CODE = "XIANTU2026";
 /** It also takes the welcome codes that a local build's introduction names (the client's default setting). */
-const REDEEM_CODES: readonly string[] = [REDEEM_CODE, "QUORVALE666", "XIUXIAN888", "DAOYOU999"];
+const REDEEM_CODES: readonly string[] = [REDEEM_CODE, ...WELCOME_GIFT_CODES];
 const REDEEM_REWARD = { lingshi: 10000, xianyu: 200, props: [{ prop_id: 150, quality: 3, amount: 3 }] };
 
 /** The switches of each automatic dismantling kind, by its config type. */

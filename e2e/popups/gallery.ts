@@ -1,23 +1,9 @@
 // A page with the popup layer alone, for the browser test of the standard popups: each popup is
 // shown through the service the game calls, with texts of the kind the game passes.
-import {
-  CanvasTextMeasurer,
-  createBrowserPlatform,
-  defaultDrawers,
-  director,
-  DomRenderer,
-  FrameLoop,
-  input,
-  instantiate,
-  Label,
-  Node,
-  PointerInput,
-  Prefab,
-  resources,
-  Scene,
-  setPlatform,
-  TextLayout,
-} from "../../src/engine";
+import { director, input, instantiate, Label, Node, Prefab, resources, Scene, setPlatform, TextLayout } from "../../src/engine";
+import { CanvasTextMeasurer, createBrowserPlatform, defaultDrawers, DomRenderer, FrameLoop, PointerInput, Skin } from "../../src/engine/host";
+import gameIcons from "virtual:game-icons";
+import { SKIN } from "../../assets/img/skin";
 import { LayerManager } from "../../src/frame/popup/LayerManager";
 import { PopupType, type PopupKind } from "../../src/frame/popup/PopupType";
 
@@ -62,7 +48,7 @@ function showOnly(kind: PopupKind): void {
 async function boot(): Promise<void> {
   TextLayout.setMeasurer(new CanvasTextMeasurer(document));
   setPlatform(await createBrowserPlatform({ devHost: false }));
-  const renderer = new DomRenderer(document.getElementById("game") ?? document.body, defaultDrawers());
+  const renderer = new DomRenderer(document.getElementById("game") ?? document.body, defaultDrawers(new Skin(SKIN, gameIcons)));
   new PointerInput(renderer.viewport, () => renderer.fit, input);
 
   const scene = new Scene("gallery");

@@ -1,24 +1,7 @@
 // A page of the renderer alone, for its browser test: a title, a button whose tap shows that the
 // page's touches reach the engine, and a text field that talks both ways.
-import {
-  CanvasTextMeasurer,
-  createBrowserPlatform,
-  defaultDrawers,
-  director,
-  DomRenderer,
-  EditBox,
-  FrameLoop,
-  input,
-  Label,
-  Node,
-  onTap,
-  PointerInput,
-  Scene,
-  setPlatform,
-  Sprite,
-  SpriteFrame,
-  TextLayout,
-} from "../../src/engine";
+import { director, EditBox, input, Label, Node, onTap, Scene, setPlatform, Sprite, SpriteFrame, TextLayout } from "../../src/engine";
+import { CanvasTextMeasurer, createBrowserPlatform, defaultDrawers, DomRenderer, FrameLoop, PointerInput } from "../../src/engine/host";
 
 function label(name: string, text: string, fontSize: number, y: number, color = "#FFFFFF"): Node {
   const node = new Node(name);
@@ -68,7 +51,22 @@ function rendererScene(): Scene {
     taps++;
     status.getComponent(Label)!.string = `已轻触 ${taps} 次`;
   });
+  canvas.addChild(breaks());
   return scene;
+}
+
+/** One text wrapped at many widths, off the screen's right edge, for the line-breaking rules in the page's font. */
+function breaks(): Node {
+  const group = new Node("breaks");
+  group.setPosition(2000, 0);
+  for (let w = 120; w <= 420; w += 6) {
+    const node = label(`w${w}`, "道友你好，欢迎来到《问道长生》。离线用时1分13秒，获得修为「3000」点！", 28, 0);
+    const l = node.getComponent(Label)!;
+    l.overflow = Label.Overflow.RESIZE_HEIGHT;
+    node.uiTransform.setContentSize(w, 10);
+    group.addChild(node);
+  }
+  return group;
 }
 
 async function boot(): Promise<void> {

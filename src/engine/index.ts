@@ -1,4 +1,6 @@
-// The engine's public entry: game code imports the engine only from here.
+// The engine's public entry: game code imports the engine only from here. The page's host wiring
+// (browser platform, renderer, frame loop) has its own entry in `host.ts`, and the test doubles and
+// the headless driver theirs in `testing/index.ts`.
 export { Affine } from "./core/Affine";
 export { Color } from "./core/Color";
 export { Component, type ComponentHooks } from "./core/Component";
@@ -12,7 +14,7 @@ export { Clock, clock } from "./time/Clock";
 export { Random, random } from "./time/Random";
 export { TimerQueue, type Timer, type TimerCallback } from "./time/TimerQueue";
 export { Timers, timers, type TimerHandle } from "./time/Timers";
-export { SystemWallClock, VirtualWallClock, type WallClock } from "./time/WallClock";
+export type { WallClock } from "./time/WallClock";
 export { UITransform, type Rect } from "./ui/UITransform";
 export { EventTouch, type TouchPoints } from "./input/EventTouch";
 export { HitTester } from "./input/HitTester";
@@ -65,41 +67,19 @@ export {
 export { SceneAsset } from "./assets/SceneAsset";
 export { SpriteAtlas } from "./assets/SpriteAtlas";
 export { SpriteFrame } from "./assets/SpriteFrame";
-export { AbsentNativeBridge } from "./platform/AbsentNativeBridge";
-export { AesGcmCredentialStore } from "./platform/AesGcmCredentialStore";
 export type { AudioHandle, AudioOut, AudioPlayOptions } from "./platform/AudioOut";
-export { BrowserAudioOut, type AudioElementLike } from "./platform/BrowserAudioOut";
-export { BrowserDevice, type BrowserDeviceEnv, type SafeInsets } from "./platform/BrowserDevice";
-export { createBrowserPlatform, reloadPage, type BrowserPlatformOptions } from "./platform/createBrowserPlatform";
-export { createHeadlessPlatform, type HeadlessPlatform, type HeadlessPlatformOptions } from "./platform/createHeadlessPlatform";
 export type { CredentialStore } from "./platform/CredentialStore";
-export { DevNativeHost, type DevHostOutcomes } from "./platform/DevNativeHost";
 export { DESIGN_SIZE, type Device, type DeviceEvents, type DeviceOs, type Size } from "./platform/Device";
-export { DeviceStorage, type DeviceStorageOptions } from "./platform/DeviceStorage";
-export { FakeNativeHost, type HostAnswer, type HostEvent } from "./platform/FakeNativeHost";
-export { FakeTransport, type FakeAnswer, type FakeMatch, type FakeReply, type FakeReplyOptions } from "./platform/FakeTransport";
-export { FetchTransport } from "./platform/FetchTransport";
-export { FileBackend } from "./platform/FileBackend";
-export { HeadlessDevice } from "./platform/HeadlessDevice";
 export type { HttpRequest, HttpResult, HttpTransport } from "./platform/HttpTransport";
-export { InProcessTransport, type InProcessServer } from "./platform/InProcessTransport";
 export type { KeyValueStorage, StorageBackend } from "./platform/KeyValueStorage";
 export type { NativeBridge, NativeReceiver } from "./platform/NativeBridge";
 export { getPlatform, platform, setPlatform, type Platform } from "./platform/Platform";
-export { RecordingAudioOut, type RecordedSound } from "./platform/RecordingAudioOut";
-export { HeadlessDriver, type DriverOptions, type EngineHandles, type HeadlessEntry } from "./testing/HeadlessDriver";
-export { ApproxTextMeasurer } from "./ui/ApproxTextMeasurer";
 export { Label, type LabelOverflow, type TextBlock, type VerticalTextAlign } from "./ui/Label";
 export type { HorizontalTextAlign } from "./ui/TextComponent";
 export { RichText, type RichTextLine, type RichTextRun } from "./ui/RichText";
+// The skin table is data the assets declare; the renderer that draws it is the host's.
+export type { FrameRule, IconBodies, IconData, SkinRole, SkinShape, SkinTable } from "./dom/skin/SkinTable";
 export { TextLayout, type TextLine, type TextMeasurer, type TextPiece } from "./ui/TextLayout";
-export { CanvasTextMeasurer } from "./dom/CanvasTextMeasurer";
-export { defaultDrawers } from "./dom/defaultDrawers";
-export { DomRenderer } from "./dom/DomRenderer";
-export { DrawerRegistry, type Drawer, type DrawTarget, type Drawing } from "./dom/DrawerRegistry";
-export { FrameLoop, MAX_FRAME_SECONDS } from "./dom/FrameLoop";
-export { PointerInput, type TouchSink, type TouchType } from "./dom/PointerInput";
-export { StageFit } from "./dom/StageFit";
 export { Button, type ButtonTransition, type ClickHandler, type ComponentEventHandler } from "./ui/Button";
 export { EditBox, type EditBoxInputFlag, type EditBoxInputMode } from "./ui/EditBox";
 export { ProgressBar, type ProgressBarMode } from "./ui/ProgressBar";

@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from "vitest";
 import { createDevServer, createSignedInPlayer } from "../../devserver";
 import homePrefab from "../../assets/prefabs/scenes/home";
-import { createHeadlessPlatform, HeadlessDriver, type HeadlessPlatform, type Node } from "../engine";
+import { createHeadlessPlatform, HeadlessDriver, type HeadlessPlatform, type Node } from "../engine/testing";
 import type * as Entry from "../bootHeadless";
 
 const BODY = "home/home/body";

@@ -2,11 +2,11 @@
 // player loaded, every feature screen prefab under the body, and the home's own components.
 import { createDevServer, createSignedInPlayer, type DevServer, type Fixtures, type Player } from "../../devserver";
 import { defaultFixtures } from "../../devserver";
-import type { Component, InProcessServer, Node } from "../engine";
+import type { Component, InProcessServer, Node } from "../engine/testing";
 
 import type { UIManager as UIManagerClass } from "../frame/bus/UIManager";
 
-type Engine = typeof import("../engine");
+type Engine = typeof import("../engine/testing");
 import { playerTestBed, type PlayerTestBed } from "../frame/player/playerTestBed";
 
 const ASSETS = import.meta.glob([
@@ -91,15 +91,11 @@ export async function homeTestBed(options: HomeTestBedOptions = {}) {
     }
     if (!condition()) throw new Error(`never: ${what}`);
   };
-  /** Moves the game and wall clocks on together, frame by frame. */
-  const run = async (seconds: number) => {
-    const frames = Math.round(seconds * 60);
-    for (let i = 0; i < frames; i++) {
-      bed.wall.advance(1000 / 60);
-      bed.frame();
-      await new Promise<void>((resolve) => setImmediate(resolve));
-    }
-  };
+  const landed = () => new Promise<void>((resolve) => setImmediate(resolve));
+  /** Moves game and wall time on together by `ms`, frame by frame, letting answers land between frames. */
+  const step = (ms: number) => bed.time.stepAsync(ms, landed);
+  /** As `step`, in seconds rounded to whole frames. */
+  const run = (seconds: number) => step(Math.round(seconds * 60) * (1000 / 60));
 
   let configured = false;
   bed.Config.init(() => (configured = true));
@@ -156,6 +152,7 @@ export async function homeTestBed(options: HomeTestBedOptions = {}) {
     signedIn,
     requests,
     until,
+    step,
     run,
     find,
     at,

@@ -1,7 +1,7 @@
 import type { Node } from "../engine";
 import { Cons } from "../frame/cons/Cons";
 import { setText } from "../frame/controls/nodeSetters";
-import { num } from "../frame/player/fields";
+import { num } from "../frame/net/fields";
 import { PlayerEntity } from "../frame/player/PlayerEntity";
 
 /**

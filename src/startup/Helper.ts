@@ -2,7 +2,7 @@ import { clock, platform, RichText, timers, type Node, type TimerHandle } from "
 import { Cons } from "../frame/cons/Cons";
 import { API } from "../frame/net/API";
 import { MCurl } from "../frame/net/MCurl";
-import { elements, num, record, text } from "../frame/player/fields";
+import { elements, num, record, text } from "../frame/net/fields";
 import { PlayerEntity } from "../frame/player/PlayerEntity";
 import type { Prop } from "../frame/player/records/Prop";
 import { LayerManager } from "../frame/popup/LayerManager";

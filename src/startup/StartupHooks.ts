@@ -1,4 +1,4 @@
-import type { JsonRecord } from "../frame/player/fields";
+import type { JsonRecord } from "../frame/net/fields";
 
 /**
  * Calls from the start-up into subsystems that load later. Each entry carries the owner's name;

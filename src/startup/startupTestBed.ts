@@ -3,7 +3,7 @@
 import { vi } from "vitest";
 import { createDevServer, type DevLog, type DevServerOptions } from "../../devserver";
 import type * as Entry from "../bootHeadless";
-import { createHeadlessPlatform, HeadlessDriver, type HeadlessPlatform } from "../engine";
+import { createHeadlessPlatform, HeadlessDriver, type HeadlessPlatform } from "../engine/testing";
 import { playerTestBed } from "../frame/player/playerTestBed";
 
 const quiet: DevLog = { info: () => {}, warn: () => {}, error: () => {} };

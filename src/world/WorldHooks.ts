@@ -1,4 +1,4 @@
-import type { JsonRecord } from "../frame/player/fields";
+import type { JsonRecord } from "../frame/net/fields";
 
 /**
  * What the wilds page and its replay read of subsystems that load later. Each entry carries its

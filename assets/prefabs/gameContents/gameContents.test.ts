@@ -1,11 +1,10 @@
 import { beforeAll, describe, expect, test } from "vitest";
 import { director, find, instantiate, Node, Prefab, resources, Scene } from "../../../src/engine";
+import { SCREEN_TEMPLATES } from "../../../src/home/shell/screenTemplates";
 import { BOTTOM_BAR_H, SCREEN_H } from "./parts/screenParts";
 
 const ASSETS = import.meta.glob(["/assets/prefabs/gameContents/**/*.ts", "/assets/img/*.ts"]);
 
-/** The prefabs that the home loads but does not mount. */
-const TEMPLATES = ["box", "entity", "faq", "faq2", "new", "bg", "bg2", "selectBg", "line"];
 
 let prefabs: Prefab[] = [];
 let body: Node;
@@ -28,13 +27,13 @@ beforeAll(async () => {
   home.addChild(inner);
   inner.addChild(body);
   director.runScene(scene);
-  for (const prefab of prefabs) if (!TEMPLATES.includes(prefab.name)) body.addChild(instantiate(prefab));
+  for (const prefab of prefabs) if (!SCREEN_TEMPLATES.has(prefab.name)) body.addChild(instantiate(prefab));
 });
 
 describe("feature screen prefabs", () => {
   test("every template is there, and every screen's root bears its prefab's name", () => {
     const names = prefabs.map((p) => p.name);
-    expect(names).toEqual(expect.arrayContaining(TEMPLATES));
+    expect(names).toEqual(expect.arrayContaining([...SCREEN_TEMPLATES]));
     for (const prefab of prefabs) expect(instantiate(prefab).name).toBe(prefab.name);
   });
 

@@ -8,7 +8,7 @@ const ROW: readonly [number, number] = [690, 170];
 /** A row of the pool: title, detail and its three states; the first row also has the go-to button. */
 function row(name: string, first: boolean): NodeData {
   const state = (child: NodeData) => ({ ...child, position: [250, 0] as const });
-  return sprite(name, "panel", { size: ROW, color: "#5A4A3A" }, [
+  return sprite(name, "panel", { size: ROW, color: "#443628" }, [
     label("title", "", { position: [-90, 55], size: [480, 40], fontSize: 30, color: GOLD, align: "left" }),
     label("detail", "", { position: [-90, -20], size: [480, 110], wrap: true, fontSize: 22, align: "left" }),
     state(button("action", "可提交", { size: [150, 64], active: false })),

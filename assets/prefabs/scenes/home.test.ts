@@ -1,9 +1,9 @@
 import { describe, expect, test } from "vitest";
 import { director, instantiate, Label, Node, Prefab, ProgressBar, resources, RichText, Scene, Sprite, type ComponentClass } from "../../../src/engine";
+import { SCREEN_TEMPLATES } from "../../../src/home/shell/screenTemplates";
 
 resources.registerModules(import.meta.glob(["/assets/prefabs/**/*.ts", "/assets/img/*.ts"]));
 
-const TEMPLATES = new Set(["box", "entity", "faq", "faq2", "new", "bg", "bg2", "selectBg", "line"]);
 const H = "home/home";
 const B = `${H}/body`;
 
@@ -20,7 +20,7 @@ async function mountedHome(): Promise<{ scene: Scene; home: Node }> {
   const home = instantiate(prefab!);
   root.addChild(home);
   const body = home.getChildByName("body")!;
-  for (const screen of screens) if (!TEMPLATES.has(screen.name)) body.addChild(instantiate(screen));
+  for (const screen of screens) if (!SCREEN_TEMPLATES.has(screen.name)) body.addChild(instantiate(screen));
   return { scene, home };
 }
 
@@ -122,8 +122,8 @@ const PATHS: readonly string[] = [
   `${B}/notice`,
 ];
 
-/** Whole node paths written as text in the code of the frame, the start-up and the home. */
-const CODE = import.meta.glob(["/src/{frame,startup,home}/**/*.ts", "!**/*.test.ts", "!**/*TestBed.ts"], {
+/** Whole node paths written as text in the game's code, every subsystem's. */
+const CODE = import.meta.glob(["/src/**/*.ts", "!/src/engine/**", "!**/*.test.ts", "!**/*TestBed.ts"], {
   query: "?raw",
   import: "default",
   eager: true,
@@ -136,12 +136,44 @@ const PATHS_IN_CODE = [
   ),
 ];
 
+/** Paths below a component's own node: `this.node.getChildByPath("…")`, and the `at("…")` helper of the classes that have one over it. */
+const ownPaths = (source: string) => [
+  ...[...source.matchAll(/this\.node\.getChildBy(?:Path|Name)\("([^"]+)"\)/g)].map((m) => m[1]),
+  ...(/at\(path: string\): Node \| null \{\s*return this\.node\.getChildByPath\(path\);/.test(source)
+    ? [...source.matchAll(/this\.at\("([^"]+)"\)/g)].map((m) => m[1])
+    : []),
+];
+const sourceOf = (name: string) => Object.entries(CODE).find(([file]) => file.endsWith(`/${name}.ts`))?.[1] ?? "";
+
+/**
+ * Paths a mounted screen's controller reaches below its own node, by screen name, and those of the
+ * logic class it adds to that same node.
+ */
+const SCREEN_PATHS = Object.entries(CODE).flatMap(([file, source]) => {
+  const ctrl = /\/([A-Za-z0-9]+)Ctrl\.ts$/.exec(file)?.[1];
+  if (!ctrl) return [];
+  const screen = `${ctrl[0].toLowerCase()}${ctrl.slice(1)}`;
+  const logic = [...source.matchAll(/this\.node\.addComponent\(([A-Za-z0-9]+UI)\)/g)].map((m) => sourceOf(m[1]));
+  return [source, ...logic].flatMap(ownPaths).map((path) => ({ screen, path }));
+});
+
+/** Screens the code looks for before they are authored; it checks for them first. */
+const NOT_AUTHORED: ReadonlySet<string> = new Set(["home/home/seekFate"]);
+
 describe("the home prefab", () => {
   test("every path the code reaches names a node", async () => {
     const { scene } = await mountedHome();
-    const missing = [...PATHS, ...PATHS_IN_CODE].filter((path) => !scene.getChildByPath(path));
+    const missing = [...PATHS, ...PATHS_IN_CODE].filter((path) => !NOT_AUTHORED.has(path) && !scene.getChildByPath(path));
     expect(missing).toEqual([]);
     expect(PATHS_IN_CODE.length).toBeGreaterThan(10);
+  });
+
+  test("every path a mounted screen's controller reaches below its node names a node", async () => {
+    const { scene } = await mountedHome();
+    const mounted = SCREEN_PATHS.filter(({ screen }) => scene.getChildByPath(`${B}/${screen}`));
+    const missing = mounted.filter(({ screen, path }) => !scene.getChildByPath(`${B}/${screen}/${path}`)).map(({ screen, path }) => `${screen}: ${path}`);
+    expect(missing).toEqual([]);
+    expect(mounted.length).toBeGreaterThan(10);
   });
 
   test("the body's lowest children are the backdrops and the home page, in the order the wilds screen completes", async () => {

@@ -33,6 +33,8 @@ export default definePrefab({
         ...entries(),
         dujieContent(),
         ...rechargeScreens(),
+        // The battle backdrops by map id; "0" is every outdoor map's. Never shown: the wilds copy one into "bg-bt".
+        { name: "bgs", active: false, children: [sprite("0", "screen_bg", { size: SIZE, color: "#1E2A22" })] },
       ],
     },
     ...paymentPanels(),

@@ -20,7 +20,7 @@ export function box(name: string, frameName: string, color: string, place: Place
 
 /** A pressable button with its text in the child "Label". */
 export function button(name: string, label: string, place: Place & { fontSize?: number; color?: string }): NodeData {
-  const { fontSize = 34, color = "#C8863A", ...at } = place;
+  const { fontSize = 34, color = "#9C5F22", ...at } = place;
   return box(name, PANEL, color, { size: [300, 90], ...at }, [text("Label", label, { fontSize, color: "#FFFFFF" })], [
     component(Button, { transition: Button.Transition.SCALE, zoomScale: 0.95 }),
   ]);

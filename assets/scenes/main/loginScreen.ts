@@ -57,8 +57,8 @@ const loginPanel: NodeData = {
   active: false,
   position: [0, -60],
   children: [
-    button("tapLogin", "TapTap登录", { position: [0, 60], size: [440, 100], color: "#19A0A8", active: false }),
-    button("kuaibaoLogin", "快爆账号登录", { position: [0, 60], size: [440, 100], color: "#2E8B57", active: false }),
+    button("tapLogin", "TapTap登录", { position: [0, 60], size: [440, 100], color: "#147C83", active: false }),
+    button("kuaibaoLogin", "快爆账号登录", { position: [0, 60], size: [440, 100], color: "#267349", active: false }),
     button("appleLogin", "通过Apple登录", { position: [0, -70], size: [440, 100], color: "#222222", active: false }),
     link("accountLogin", "旧账号方式登录", { position: [0, -190], fontSize: 30 }),
     agreementLine(-280, "注册账号即说明已阅读并同意", "《用户协议》", "", "《隐私政策》"),
@@ -95,8 +95,8 @@ const loginContent: NodeData = {
           position: [0, -80],
           children: [
             button("login", "登录", { position: [-200, 0], size: [180, 84] }),
-            button("register", "注册", { position: [0, 0], size: [180, 84], color: "#8C8276" }),
-            button("updatePassword", "修改密码", { position: [200, 0], size: [180, 84], color: "#8C8276", fontSize: 30 }),
+            button("register", "注册", { position: [0, 0], size: [180, 84], color: "#6B6258" }),
+            button("updatePassword", "修改密码", { position: [200, 0], size: [180, 84], color: "#6B6258", fontSize: 30 }),
           ],
         },
         agreementLine(
@@ -106,6 +106,8 @@ const loginContent: NodeData = {
           "和",
           "<隐私政策>",
           [
+            // A dark band under the pale line, on the form's light sheet.
+            box("band", INPUT, "#3A302A", { position: [-15, 0], size: [610, 58] }),
             box("Toggle", INPUT, "#FFFFFF", { position: [-270, 0], size: [40, 40] }, [box("Checkmark", PANEL, "#C8863A", { size: [28, 28] })], [
               component(Toggle, { isChecked: false }),
             ]),
@@ -129,7 +131,7 @@ const loginContent: NodeData = {
           position: [0, -250],
           children: [
             button("update", "修改", { position: [-130, 0], size: [200, 84] }),
-            button("cancel", "取消", { position: [130, 0], size: [200, 84], color: "#8C8276" }),
+            button("cancel", "取消", { position: [130, 0], size: [200, 84], color: "#6B6258" }),
           ],
         },
       ],
@@ -143,7 +145,7 @@ function tab(name: string, label: string, x: number): NodeData {
     name,
     position: [x, 0],
     size: [190, 70],
-    children: [box("bg", PANEL, "#C8863A", { size: [190, 70], active: false }), text("Label", label, { fontSize: 28, color: BROWN })],
+    children: [box("bg", PANEL, "#9C5F22", { size: [190, 70], active: false }), text("Label", label, { fontSize: 28, color: BROWN })],
   };
 }
 
@@ -153,7 +155,7 @@ const serverPanel: NodeData = {
   name: "server",
   active: false,
   children: [
-    box("content", INPUT, "#F3E3C3", { position: [0, -60], size: [600, 110] }, [
+    box("content", INPUT, "#FBF4E4", { position: [0, -60], size: [600, 110] }, [
       text("current", "当前区服", { position: [-200, 0], fontSize: 28, color: BROWN }),
       text("serverName", "不删档体验服", { position: [10, 0], fontSize: 30, color: "#B5462E" }),
       text("pick", "【点击选区】", { position: [200, 0], fontSize: 26, color: BROWN }),
@@ -195,7 +197,7 @@ const serverPanel: NodeData = {
             },
           ],
         },
-        button("close", "关闭", { position: [0, -420], size: [240, 84], color: "#8C8276" }),
+        button("close", "关闭", { position: [0, -420], size: [240, 84], color: "#6B6258" }),
       ],
     },
     {
@@ -208,7 +210,7 @@ const serverPanel: NodeData = {
           name: "content",
           children: [110, 0, -110].map((y, i) => box(i === 0 ? "item" : `item-00${i}`, INPUT, "#FFFFFF", { position: [0, y], size: [480, 90] }, [text("Label", "无", { fontSize: 32, color: BROWN })])),
         },
-        button("close", "关闭", { position: [0, -240], size: [240, 84], color: "#8C8276" }),
+        button("close", "关闭", { position: [0, -240], size: [240, 84], color: "#6B6258" }),
       ],
     },
   ],

@@ -1,5 +1,6 @@
 // The list bench in the page: the same run as headless, each frame drawn by the DOM renderer.
-import { CanvasTextMeasurer, defaultDrawers, DomRenderer, TextLayout } from "../../../src/engine";
+import { TextLayout } from "../../../src/engine";
+import { CanvasTextMeasurer, defaultDrawers, DomRenderer } from "../../../src/engine/host";
 import { quiet, runList, type BenchListPage } from "../../virtualListRun";
 
 TextLayout.setMeasurer(new CanvasTextMeasurer(document));

@@ -3,7 +3,7 @@ import { ComponentBase } from "../../frame/bus/ComponentBase";
 import type { Message } from "../../frame/bus/Message";
 import { MessageType } from "../../frame/bus/MessageType";
 import { UIManager } from "../../frame/bus/UIManager";
-import type { JsonRecord } from "../../frame/player/fields";
+import type { JsonRecord } from "../../frame/net/fields";
 
 /** The treasure hunt, the live draw event. */
 export class TreasurehuntUI extends ComponentBase {

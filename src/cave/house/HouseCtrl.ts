@@ -1,6 +1,6 @@
 import { Component, registerComponent } from "../../engine";
 import { CloseCtrl } from "../../frame/controls/CloseCtrl";
-import { num } from "../../frame/player/fields";
+import { num } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { Helper } from "../../startup/Helper";
 import { HouseUI } from "./HouseUI";

@@ -5,7 +5,7 @@ import type { LingmaiRow } from "../../frame/config/GameConfigs";
 import { Cons } from "../../frame/cons/Cons";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
-import { elements, num, record, type JsonRecord } from "../../frame/player/fields";
+import { elements, num, record, type JsonRecord } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { Package } from "../../frame/player/records/Package";
 import type { Prop } from "../../frame/player/records/Prop";

@@ -20,7 +20,6 @@ async function offerBed(end?: number) {
   b.node("home/home/body/top/xianyu/recharge").addComponent(RechargeUI);
   const second = async (n = 1) => {
     for (let i = 0; i < n; i++) {
-      b.wall.advance(1000);
       b.frame(1);
     }
   };

@@ -7,7 +7,7 @@ import { UIManager } from "../../frame/bus/UIManager";
 import { Config } from "../../frame/config/Config";
 import { Cons } from "../../frame/cons/Cons";
 import type { RechargeFund } from "../../frame/hooks/FrameHooks";
-import { num } from "../../frame/player/fields";
+import { num } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { HomeCtrl } from "../../home/HomeCtrl";
 import { TimedOffer } from "./TimedOffer";

@@ -1,7 +1,7 @@
 import { find, Node, timers, type TimerHandle } from "../../engine";
 import { setActive, setText } from "../../frame/controls/nodeSetters";
 import { utils } from "../../frame/format/utils";
-import { num } from "../../frame/player/fields";
+import { num } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { Helper } from "../../startup/Helper";
 

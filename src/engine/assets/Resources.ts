@@ -280,13 +280,13 @@ export class Resources {
           const spec = typeof f === "string" ? { name: f } : f;
           const [w, h] = spec.size ?? file.size;
           const rect = spec.rect && { x: spec.rect[0], y: spec.rect[1], width: spec.rect[2], height: spec.rect[3] };
-          return new SpriteFrame(spec.name, w, h, file.url ?? null, rect);
+          return new SpriteFrame(spec.name, w, h, file.url ?? null, rect, path);
         });
         asset = new SpriteAtlas(name, frames);
         break;
       }
       case "image":
-        asset = new SpriteFrame(name, file.size[0], file.size[1], file.url ?? null);
+        asset = new SpriteFrame(name, file.size[0], file.size[1], file.url ?? null, undefined, path);
         break;
       case "audio":
         asset = new AudioClip(name, file.url, file.duration);

@@ -16,6 +16,8 @@ export class SpriteFrame extends Asset {
     height: number,
     readonly textureUrl: string | null = null,
     rect?: Readonly<Rect>,
+    /** The resource path of the atlas (or single picture) it comes from; the renderer's skin reads it. */
+    readonly atlas = "",
   ) {
     super(name);
     this.originalSize = { width, height };

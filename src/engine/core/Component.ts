@@ -133,12 +133,14 @@ export class Component {
     return this as ComponentHooks;
   }
 
+  /** @internal A lifecycle step, run by the engine. */
   _load(): void {
     if (this._loaded || this._destroyed) return;
     this._loaded = true;
     this.hooks.onLoad?.();
   }
 
+  /** @internal A lifecycle step, run by the engine. */
   _enable(): void {
     if (this._enabledInHierarchy || !this._enabled || this._destroyed) return;
     this._enabledInHierarchy = true;
@@ -149,20 +151,24 @@ export class Component {
     h.onEnable?.();
   }
 
+  /** @internal A lifecycle step, run by the engine. */
   _start(): void {
     if (this._started || !this._enabledInHierarchy) return;
     this._started = true;
     this.hooks.start?.();
   }
 
+  /** @internal A lifecycle step, run by the engine. */
   _update(dt: number): void {
     if (this._enabledInHierarchy) this.hooks.update?.(dt);
   }
 
+  /** @internal A lifecycle step, run by the engine. */
   _lateUpdate(dt: number): void {
     if (this._enabledInHierarchy) this.hooks.lateUpdate?.(dt);
   }
 
+  /** @internal A lifecycle step, run by the engine. */
   _disable(): void {
     if (!this._enabledInHierarchy) return;
     this._enabledInHierarchy = false;
@@ -172,6 +178,7 @@ export class Component {
     this.hooks.onDisable?.();
   }
 
+  /** @internal A lifecycle step, run by the engine. */
   _destroy(): void {
     if (this._destroyed) return;
     this._disable();

@@ -32,6 +32,7 @@ export class Director {
     return this._frames;
   }
 
+  /** @internal The resources bind how a scene is loaded by name. */
   setSceneLoader(loader: SceneLoader): void {
     this.sceneLoader = loader;
   }

@@ -121,7 +121,7 @@ export class Node {
     p.events.emit(Node.EventType.CHILD_REMOVED, this);
   }
 
-  /** Moves a live root node to another parent without running any hook (persistent roots). */
+  /** @internal Moves a live root node to another parent without running any hook (persistent roots). */
   _moveKeepingState(parent: Node): void {
     const p = this._parent;
     if (p) p._children.splice(p._children.indexOf(this), 1);
@@ -452,6 +452,11 @@ export class Node {
 
   hasEventListener(type: string): boolean {
     return this.events.has(type);
+  }
+
+  /** @internal The targets its listeners are bound to, for the tests' check that nothing outlives its node. */
+  listenerTargets(): unknown[] {
+    return this.events.targets();
   }
 
   /** Marks the node for the renderer. */

@@ -6,6 +6,8 @@ interface Listener {
   once: boolean;
   /** A widget's own listener: `off(type)` without a callback leaves it. */
   kept: boolean;
+  /** Set when removed, so a dispatch already walking a snapshot of the list skips it. */
+  removed: boolean;
 }
 
 /** String-named events of a node, as widgets and the input system raise them. */
@@ -30,20 +32,27 @@ export class NodeEventTarget {
     const list = this.listeners.get(type);
     if (!list) return;
     if (!fn) {
-      const kept = list.filter((l) => l.kept);
+      const kept = list.filter((l) => {
+        if (l.kept) return true;
+        l.removed = true;
+        return false;
+      });
       if (kept.length) this.listeners.set(type, kept);
       else this.listeners.delete(type);
       return;
     }
-    const i = list.findIndex((l) => l.fn === fn && (target === undefined || l.target === target));
-    if (i >= 0) list.splice(i, 1);
-    if (list.length === 0) this.listeners.delete(type);
+    const l = list.find((e) => e.fn === fn && (target === undefined || e.target === target));
+    if (l) this.drop(type, l);
   }
 
   /** Removes every listener bound to a target (a component being destroyed). */
   targetOff(target: unknown): void {
     for (const [type, list] of this.listeners) {
-      const kept = list.filter((l) => l.target !== target);
+      const kept = list.filter((l) => {
+        if (l.target !== target) return true;
+        l.removed = true;
+        return false;
+      });
       if (kept.length) this.listeners.set(type, kept);
       else this.listeners.delete(type);
     }
@@ -53,12 +62,17 @@ export class NodeEventTarget {
     return (this.listeners.get(type)?.length ?? 0) > 0;
   }
 
+  /**
+   * Runs the listeners registered when the dispatch starts: one removed meanwhile does not run, one
+   * added meanwhile runs from the next dispatch.
+   */
   emit(type: string, ...args: unknown[]): void {
     const list = this.listeners.get(type);
     if (!list) return;
     const event = args[0] as { propagationImmediateStopped?: boolean } | undefined;
     for (const l of [...list]) {
-      if (l.once) this.off(type, l.fn, l.target);
+      if (l.removed) continue;
+      if (l.once) this.drop(type, l);
       l.fn.apply(l.target, args);
       // A touch handler may stop the rest of this node's handlers too.
       if (event?.propagationImmediateStopped) break;
@@ -66,12 +80,27 @@ export class NodeEventTarget {
   }
 
   clear(): void {
+    for (const list of this.listeners.values()) for (const l of list) l.removed = true;
     this.listeners.clear();
+  }
+
+  /** The targets the listeners are bound to, for the check that nothing outlives its node. */
+  targets(): unknown[] {
+    return [...this.listeners.values()].flatMap((list) => list.map((l) => l.target));
+  }
+
+  private drop(type: string, l: Listener): void {
+    l.removed = true;
+    const list = this.listeners.get(type);
+    const i = list?.indexOf(l) ?? -1;
+    if (i < 0) return;
+    list!.splice(i, 1);
+    if (list!.length === 0) this.listeners.delete(type);
   }
 
   private add(type: string, fn: NodeEventCallback, target: unknown, once: boolean, kept: boolean): void {
     const list = this.listeners.get(type);
-    const l = { fn, target, once, kept };
+    const l = { fn, target, once, kept, removed: false };
     if (list) list.push(l);
     else this.listeners.set(type, [l]);
   }

@@ -8,7 +8,7 @@ export class Scene extends Node {
     return this._running;
   }
 
-  /** Starts or stops the tree's hooks as the director switches scenes. */
+  /** @internal Starts or stops the tree's hooks as the director switches scenes. */
   _setRunning(running: boolean): void {
     if (this._running === running) return;
     this._running = running;

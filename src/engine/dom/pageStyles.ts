@@ -1,4 +1,5 @@
 import { DESIGN_SIZE } from "../platform/Device";
+import { SKIN_STYLES } from "./skin/skinStyles";
 
 /** Debian's fonts-wqy-microhei first, then the CJK faces of the usual phones and desktops. */
 export const FONT_STACK =
@@ -9,7 +10,8 @@ export const PAGE_STYLES = `
 .qv-viewport { position: absolute; inset: 0; overflow: hidden; background: #000; touch-action: none;
   user-select: none; -webkit-user-select: none; -webkit-touch-callout: none; }
 .qv-stage { position: absolute; left: 0; top: 0; width: ${DESIGN_SIZE.width}px; height: ${DESIGN_SIZE.height}px;
-  transform-origin: 0 0; overflow: hidden; background: #14181f; font-family: ${FONT_STACK}; }
+  transform-origin: 0 0; overflow: hidden;
+  background: radial-gradient(120% 60% at 50% 18%, #222838, #14181f 70%) #14181f; font-family: ${FONT_STACK}; }
 .qv-node { position: absolute; left: 0; top: 0; transform-origin: 0 0; box-sizing: border-box; }
 .qv-layer { position: absolute; inset: 0; }
 .qv-label { position: absolute; inset: 0; display: flex; flex-direction: column; }
@@ -17,12 +19,8 @@ export const PAGE_STYLES = `
 .qv-rich { position: absolute; inset: 0; white-space: pre; }
 /* A blank line of text still takes its line's height. */
 .qv-label > div:empty::before, .qv-rich > div:empty::before { content: "\\200b"; }
-.qv-sprite { position: absolute; inset: 0; overflow: hidden; background-blend-mode: multiply;
-  box-shadow: inset 0 0 0 1px rgba(255, 255, 255, 0.18); }
-.qv-sprite > span { position: absolute; left: 0.2em; top: 0.1em; max-width: calc(100% - 0.4em); overflow: hidden;
-  white-space: nowrap; text-overflow: ellipsis; line-height: 1.2; color: rgba(255, 255, 255, 0.55); }
 .qv-edit { position: absolute; inset: 0; width: 100%; height: 100%; box-sizing: border-box; margin: 0;
   padding: 0 0.4em; border: 0; outline: 0; background: transparent; font-family: inherit;
   user-select: text; -webkit-user-select: text; }
 .qv-edit::placeholder { color: var(--qv-placeholder); opacity: 1; }
-`;
+${SKIN_STYLES}`;

@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { IDBFactory } from "fake-indexeddb";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { AesGcmCredentialStore } from "./AesGcmCredentialStore";
+import { credentialsFromKeyFile } from "./keyFileCredentials";
 import { KEY_STORE, openDatabase, requestResult } from "./indexedDb";
 
 describe("sealing secrets", () => {
@@ -66,23 +67,23 @@ describe("credential key file", () => {
   const mode = async () => (await stat(path)).mode & 0o777;
 
   test("is made readable by its owner only and opens what the previous run sealed", async () => {
-    const sealed = await (await AesGcmCredentialStore.fromKeyFile(path)).encrypt("hunter2");
+    const sealed = await (await credentialsFromKeyFile(path)).encrypt("hunter2");
     expect(await mode()).toBe(0o600);
-    expect(await (await AesGcmCredentialStore.fromKeyFile(path)).decrypt(sealed)).toBe("hunter2");
+    expect(await (await credentialsFromKeyFile(path)).decrypt(sealed)).toBe("hunter2");
   });
 
   test("an existing file opened up to others is closed again", async () => {
-    await AesGcmCredentialStore.fromKeyFile(path);
+    await credentialsFromKeyFile(path);
     await chmod(path, 0o644);
-    await AesGcmCredentialStore.fromKeyFile(path);
+    await credentialsFromKeyFile(path);
     expect(await mode()).toBe(0o600);
   });
 
   test("a damaged file is replaced by a new key; what it sealed reads as absent", async () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    const sealed = await (await AesGcmCredentialStore.fromKeyFile(path)).encrypt("hunter2");
+    const sealed = await (await credentialsFromKeyFile(path)).encrypt("hunter2");
     await writeFile(path, "short");
-    const store = await AesGcmCredentialStore.fromKeyFile(path);
+    const store = await credentialsFromKeyFile(path);
     expect(await store.decrypt(sealed)).toBeNull();
     expect(await store.decrypt(await store.encrypt("x"))).toBe("x");
     expect((await readFile(path, "utf8")).trim()).not.toBe("short");

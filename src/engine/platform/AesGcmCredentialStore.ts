@@ -1,12 +1,13 @@
 import type { CredentialStore } from "./CredentialStore";
 import { KEY_STORE, transactionDone } from "./indexedDb";
-import { nodeFs } from "./nodeFs";
 
 const PREFIX = "gcm1:";
 const IV_BYTES = 12;
 const TAG_BYTES = 16;
 const KEY_NAME = "credentials";
 const ALGORITHM = { name: "AES-GCM", length: 256 } as const;
+/** Bytes of a key. */
+export const KEY_BYTES = ALGORITHM.length / 8;
 const USAGES: KeyUsage[] = ["encrypt", "decrypt"];
 
 /** AES-GCM with a fresh random nonce per value; the tag makes any change read as null. */
@@ -45,27 +46,9 @@ export class AesGcmCredentialStore implements CredentialStore {
     return new AesGcmCredentialStore(key);
   }
 
-  /** The headless form: the key's bytes in a file that only its owner may read (mode 0600). */
-  static async fromKeyFile(path: string): Promise<AesGcmCredentialStore> {
-    const fs = await nodeFs();
-    let bytes: Uint8Array<ArrayBuffer> | null = null;
-    try {
-      bytes = fromBase64((await fs.readFile(path, "utf8")).trim());
-      if (bytes?.length !== ALGORITHM.length / 8) {
-        console.warn("credentials: the key file is damaged; making a new key");
-        bytes = null;
-      }
-    } catch (e) {
-      if ((e as NodeJS.ErrnoException).code !== "ENOENT") throw e;
-    }
-    if (!bytes) {
-      bytes = crypto.getRandomValues(new Uint8Array(ALGORITHM.length / 8));
-      await fs.writeFile(path, `${toBase64(bytes)}\n`, { mode: 0o600 });
-    }
-    // The mode given at creation is only a default, and an older file may have been opened up.
-    await fs.chmod(path, 0o600);
-    const key = await crypto.subtle.importKey("raw", bytes, ALGORITHM.name, false, USAGES);
-    return new AesGcmCredentialStore(key);
+  /** A key from its raw bytes (the headless key file's). */
+  static async fromBytes(bytes: Uint8Array<ArrayBuffer>): Promise<AesGcmCredentialStore> {
+    return new AesGcmCredentialStore(await crypto.subtle.importKey("raw", bytes, ALGORITHM.name, false, USAGES));
   }
 
   async encrypt(text: string): Promise<string> {
@@ -98,7 +81,7 @@ export class AesGcmCredentialStore implements CredentialStore {
   }
 }
 
-function toBase64(bytes: Uint8Array): string {
+export function toBase64(bytes: Uint8Array): string {
   let text = "";
   for (let i = 0; i < bytes.length; i += 0x8000) {
     text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
@@ -106,7 +89,7 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(text);
 }
 
-function fromBase64(text: string): Uint8Array<ArrayBuffer> | null {
+export function fromBase64(text: string): Uint8Array<ArrayBuffer> | null {
   let binary: string;
   try {
     binary = atob(text);

@@ -17,17 +17,14 @@ export class DevHostPanel {
     this.doc = doc;
     const root = (this.root = doc.createElement("div"));
     Object.assign(root.style, {
-      // Top centre: the screens keep their close buttons in the top-right corner.
+      // The top-left corner: the top bar's name and the screens' headings start further in, and
+      // the screens keep their close buttons on the right.
       position: "fixed",
-      top: "4px",
-      left: "50%",
-      transform: "translateX(-50%)",
+      top: "2px",
+      left: "2px",
       zIndex: "10000",
       font: "11px sans-serif",
       color: "#fff",
-      background: "rgba(0, 0, 0, 0.75)",
-      padding: "4px 6px",
-      borderRadius: "4px",
       maxWidth: "260px",
     });
     // Taps on the panel are not taps on the game below it.
@@ -35,11 +32,24 @@ export class DevHostPanel {
       root.addEventListener(type, (e) => e.stopPropagation());
     }
 
-    // Starts folded so that it covers little of the screen.
+    // Folded into a small round button that covers little of the screen.
     const body = doc.createElement("div");
-    body.style.display = "none";
+    Object.assign(body.style, { display: "none", marginTop: "3px", padding: "4px 6px", borderRadius: "4px", background: "rgba(0, 0, 0, 0.8)" });
     const toggle = doc.createElement("button");
-    toggle.textContent = "dev host";
+    toggle.textContent = "dev";
+    toggle.title = "development host";
+    Object.assign(toggle.style, {
+      width: "18px",
+      height: "18px",
+      padding: "0",
+      border: "1px solid rgba(255, 255, 255, 0.5)",
+      borderRadius: "50%",
+      background: "rgba(0, 0, 0, 0.55)",
+      color: "#fff",
+      font: "6px sans-serif",
+      cursor: "pointer",
+      opacity: "0.75",
+    });
     toggle.addEventListener("click", () => {
       body.style.display = body.style.display === "none" ? "" : "none";
     });

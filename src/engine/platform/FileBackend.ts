@@ -1,5 +1,5 @@
+import { readFile, rename, writeFile } from "node:fs/promises";
 import type { StorageBackend } from "./KeyValueStorage";
-import { nodeFs } from "./nodeFs";
 
 /**
  * Headless persistence of the storage mirror: one JSON file of every key, rewritten whole per
@@ -11,10 +11,9 @@ export class FileBackend implements StorageBackend {
   constructor(readonly path: string) {}
 
   async readAll(): Promise<Map<string, string>> {
-    const fs = await nodeFs();
     let text: string;
     try {
-      text = await fs.readFile(this.path, "utf8");
+      text = await readFile(this.path, "utf8");
     } catch (e) {
       if ((e as NodeJS.ErrnoException).code === "ENOENT") return new Map();
       throw e;
@@ -33,9 +32,8 @@ export class FileBackend implements StorageBackend {
       if (value === null) this.entries.delete(key);
       else this.entries.set(key, value);
     }
-    const fs = await nodeFs();
     const temp = `${this.path}.tmp`;
-    await fs.writeFile(temp, JSON.stringify(Object.fromEntries(this.entries)), { mode: 0o600 });
-    await fs.rename(temp, this.path);
+    await writeFile(temp, JSON.stringify(Object.fromEntries(this.entries)), { mode: 0o600 });
+    await rename(temp, this.path);
   }
 }

@@ -5,6 +5,7 @@ import { FakeTransport } from "./FakeTransport";
 import { FileBackend } from "./FileBackend";
 import { HeadlessDevice } from "./HeadlessDevice";
 import type { HttpTransport } from "./HttpTransport";
+import { credentialsFromKeyFile } from "./keyFileCredentials";
 import { InProcessTransport, type InProcessServer } from "./InProcessTransport";
 import type { KeyValueStorage } from "./KeyValueStorage";
 import type { Platform } from "./Platform";
@@ -34,7 +35,7 @@ export interface HeadlessPlatform extends Platform {
 export async function createHeadlessPlatform(options: HeadlessPlatformOptions = {}): Promise<HeadlessPlatform> {
   const keyFile = options.keyFile ?? (options.storageFile ? `${options.storageFile}.key` : undefined);
   const credentials = keyFile
-    ? await AesGcmCredentialStore.fromKeyFile(keyFile)
+    ? await credentialsFromKeyFile(keyFile)
     : await AesGcmCredentialStore.ephemeral();
   const storage =
     options.storage ??

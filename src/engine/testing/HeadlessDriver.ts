@@ -6,6 +6,8 @@ import type { Input } from "../input/Input";
 import type { EditBox } from "../ui/EditBox";
 import type { Clock } from "../time/Clock";
 import { VirtualWallClock, type WallClock } from "../time/WallClock";
+import { FRAME_S, TestClock } from "./TestClock";
+import { centreOf, tapAt } from "./tapNode";
 
 /** The engine of one running copy of the client, as its entry hands it out. */
 export interface EngineHandles {
@@ -38,8 +40,6 @@ export interface DriverOptions<E extends HeadlessEntry<S>, S> {
   wallClockStart?: number;
 }
 
-const FRAME = 1 / 60;
-
 /**
  * Drives the client headless: boots it, steps frames on a virtual clock, taps and drags nodes by
  * path through the input system, and restarts it as a fresh copy of its modules. It reaches the
@@ -47,14 +47,15 @@ const FRAME = 1 / 60;
  */
 export class HeadlessDriver<E extends HeadlessEntry<S>, S> {
   readonly wallClock: VirtualWallClock;
-  private wallMs: number;
+  /** The test clock the driver's frames and wall time go through. */
+  readonly time: TestClock;
   private current: { entry: E; client: EngineHandles; services: S } | null = null;
   private restartAsked = false;
   private _restarts = 0;
 
   constructor(private readonly options: DriverOptions<E, S>) {
-    this.wallMs = options.wallClockStart ?? Date.UTC(2026, 0, 1, 4, 0, 0);
-    this.wallClock = new VirtualWallClock(this.wallMs);
+    this.wallClock = new VirtualWallClock(options.wallClockStart ?? Date.UTC(2026, 0, 1, 4, 0, 0));
+    this.time = new TestClock((dt) => this.client.director.tick(dt), this.wallClock);
   }
 
   /** The current copy's entry module (its statics are the client's statics). */
@@ -109,23 +110,19 @@ export class HeadlessDriver<E extends HeadlessEntry<S>, S> {
 
   /** Steps frames of 1/60 s. */
   async step(frames = 1): Promise<void> {
-    for (let i = 0; i < frames; i++) await this.frame(FRAME);
+    for (let i = 0; i < frames; i++) await this.frame(FRAME_S);
     await this.settle();
   }
 
   /** Moves game and wall time on by `ms`, in frames of 1/60 s (the last one shorter if need be). */
   async advance(ms: number): Promise<void> {
-    const frameMs = FRAME * 1000;
-    const whole = Math.floor(ms / frameMs + 1e-9);
-    for (let i = 0; i < whole; i++) await this.frame(FRAME);
-    const rest = ms - whole * frameMs;
-    if (rest > 1e-6) await this.frame(rest / 1000);
+    for (const dt of TestClock.frames(ms)) await this.frame(dt);
     await this.settle();
   }
 
   /** Moves the wall clock alone, as time spent away with the app in the background. */
   passWallTime(ms: number): void {
-    this.moveWall(ms);
+    this.time.passWallTime(ms);
   }
 
   /** Loads a scene by name and runs it. */
@@ -164,8 +161,7 @@ export class HeadlessDriver<E extends HeadlessEntry<S>, S> {
 
   /** The centre of a node's content, in design pixels of the screen. */
   centreOf(node: Node): { x: number; y: number } {
-    const r = node.uiTransform.getLocalRect();
-    return node.getWorldMatrix().apply(r.x + r.width / 2, r.y + r.height / 2);
+    return centreOf(node);
   }
 
   /**
@@ -178,9 +174,7 @@ export class HeadlessDriver<E extends HeadlessEntry<S>, S> {
   }
 
   tapAt(x: number, y: number): Node | null {
-    const claimer = this.client.input.dispatchTouch("touch-start", 0, x, y);
-    this.client.input.dispatchTouch("touch-end", 0, x, y);
-    return claimer;
+    return tapAt(this.client.input, x, y);
   }
 
   /**
@@ -192,12 +186,12 @@ export class HeadlessDriver<E extends HeadlessEntry<S>, S> {
     const input = this.client.input;
     const claimer = input.dispatchTouch("touch-start", 0, x, y);
     for (const [dx, dy] of deltas) {
-      await this.frame(FRAME);
+      await this.frame(FRAME_S);
       x += dx;
       y += dy;
       input.dispatchTouch("touch-move", 0, x, y);
     }
-    await this.frame(FRAME);
+    await this.frame(FRAME_S);
     input.dispatchTouch("touch-end", 0, x, y);
     await this.settle();
     return claimer;
@@ -232,13 +226,7 @@ export class HeadlessDriver<E extends HeadlessEntry<S>, S> {
 
   private async frame(dt: number): Promise<void> {
     await this.settle();
-    this.moveWall(dt * 1000);
-    this.client.director.tick(dt);
-  }
-
-  private moveWall(ms: number): void {
-    this.wallMs += ms;
-    this.wallClock.set(Math.floor(this.wallMs + 1e-6));
+    this.time.frame(dt);
   }
 
   private async boot(): Promise<void> {

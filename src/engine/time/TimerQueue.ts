@@ -87,11 +87,17 @@ export class TimerQueue {
     this.forget(timer);
   }
 
-  /** Every live timer of an owner, paused ones included. */
+  /** @internal Every live timer of an owner (a component), paused ones included. */
   timersOf(owner: object): Timer[] {
     return this.owned.get(owner)?.filter((t) => !t.cancelled) ?? [];
   }
 
+  /** @internal Every owner with a live timer, for the tests' check that nothing outlives its node. */
+  owners(): object[] {
+    return [...this.owned].filter(([, timers]) => timers.some((t) => !t.cancelled)).map(([owner]) => owner);
+  }
+
+  /** @internal A component's "cancel all". */
   cancelAllOf(owner: object): void {
     for (const t of this.timersOf(owner)) this.cancel(t);
   }

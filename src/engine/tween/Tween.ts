@@ -141,6 +141,11 @@ export class Tween<T extends object = any> {
     for (const t of [...(Tween.byTarget.get(target) ?? [])]) t.stop();
   }
 
+  /** @internal The targets of running tweens, for the tests' check that nothing outlives its node. */
+  static runningTargets(): object[] {
+    return [...Tween.running].flatMap((t) => (t._target === null ? [] : [t._target as object]));
+  }
+
   private props(duration: number, props: TweenProps<T>, relative: boolean, options?: TweenOptions<T>): this {
     const ease = options?.easing ?? "linear";
     this.steps.push({

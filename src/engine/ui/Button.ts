@@ -127,6 +127,10 @@ export class Button extends Component {
   }
 
   private showState(): void {
+    // The renderer draws the pressed and the disabled look from this state, on the button's own
+    // picture or on the picture of a child ("bg").
+    this.node.changed();
+    for (const child of this.node.children) child.changed();
     if (this.transition !== Button.Transition.COLOR) return;
     const color = !this._interactable ? this.disabledColor : this._pressed ? this.pressedColor : this.normalColor;
     (this.target ?? this.node).color = color;

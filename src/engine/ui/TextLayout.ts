@@ -29,9 +29,17 @@ interface Token<S> {
 
 const EPSILON = 1e-6;
 
+/** Punctuation that never starts a line: closing marks, full- and half-width. */
+const CLOSING = new Set("，。、！？；：」』）》〉】〕〗”’…‥·～%％,.!?;:)]}｝｠");
+/** Punctuation that never ends a line: opening marks, full- and half-width. */
+const OPENING = new Set("「『（《〈【〔〖“‘([{｛｟");
+const DIGIT = /[0-9０-９]$/u;
+
 /**
  * Line breaking shared by the text widgets: Latin words break at spaces, wide characters anywhere,
- * and a word longer than the line breaks between characters. Linear in the text's length.
+ * and a word longer than the line breaks between characters. As CJK text is set, no line starts
+ * with closing punctuation or ends with opening punctuation, and a number stays with the unit after
+ * it ("13秒"). Linear in the text's length.
  */
 export class TextLayout {
   private static measurer: TextMeasurer = new ApproxTextMeasurer();
@@ -122,7 +130,32 @@ export class TextLayout {
       }
     }
     close();
-    return tokens;
+    return TextLayout.glue(tokens);
+  }
+
+  /** Joins the tokens that no line may break between into one. */
+  private static glue<S>(tokens: Token<S>[]): Token<S>[] {
+    const out: Token<S>[] = [];
+    for (const tok of tokens) {
+      const prev = out[out.length - 1];
+      if (prev && prev.kind !== "space" && tok.kind !== "space" && TextLayout.bound(prev, tok)) {
+        prev.pieces.push(...tok.pieces);
+        prev.width += tok.width;
+        prev.kind = "word";
+      } else {
+        out.push(tok);
+      }
+    }
+    return out;
+  }
+
+  /** Whether a line may not break between two tokens. */
+  private static bound<S>(a: Token<S>, b: Token<S>): boolean {
+    // The marks and digits are all in the basic plane: one code unit each.
+    const end = a.pieces[a.pieces.length - 1].text;
+    const last = end.charAt(end.length - 1);
+    const first = b.pieces[0].text.charAt(0);
+    return CLOSING.has(first) || OPENING.has(last) || (DIGIT.test(last) && b.kind === "wide");
   }
 
   private static join<S>(tokens: readonly Token<S>[], width: number): TextLine<S> {

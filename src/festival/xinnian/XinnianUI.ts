@@ -1,7 +1,7 @@
 import { registerComponent } from "../../engine";
 import { ComponentBase } from "../../frame/bus/ComponentBase";
 import { UIManager } from "../../frame/bus/UIManager";
-import type { JsonRecord } from "../../frame/player/fields";
+import type { JsonRecord } from "../../frame/net/fields";
 
 /** The New Year 2026 event; the New Year hub and the treasure basin share its record. */
 export class XinnianUI extends ComponentBase {

@@ -1,7 +1,7 @@
 import { registerComponent } from "../../engine";
 import { ComponentBase } from "../../frame/bus/ComponentBase";
 import { UIManager } from "../../frame/bus/UIManager";
-import type { JsonRecord } from "../../frame/player/fields";
+import type { JsonRecord } from "../../frame/net/fields";
 
 /** The Mid-Autumn 2026 lantern event. */
 export class Zhongqiu2026UI extends ComponentBase {

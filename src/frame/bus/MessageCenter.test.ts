@@ -4,7 +4,7 @@ import type { Message as MessageClass } from "./Message";
 /** A fresh copy of the engine and the bus, as after an engine restart. */
 async function boot(options: { withManager?: boolean } = {}) {
   vi.resetModules();
-  const engine = await import("../../engine");
+  const engine = await import("../../engine/testing");
   const { ComponentBase } = await import("./ComponentBase");
   const { MessageCenter } = await import("./MessageCenter");
   const { MessageType } = await import("./MessageType");

@@ -4,7 +4,7 @@ import { FrameHooks } from "../hooks/FrameHooks";
 import { API } from "../net/API";
 import { MCurl } from "../net/MCurl";
 import { LayerManager } from "../popup/LayerManager";
-import { isRecord, num, record, text, type JsonRecord } from "../player/fields";
+import { isRecord, num, record, text, type JsonRecord } from "../net/fields";
 import { PlayerEntity } from "../player/PlayerEntity";
 import { storage } from "../storage/storage";
 import type { ChatListConfigs } from "./ChatListConfigs";

@@ -21,11 +21,15 @@ export interface ExpConfig {
 export interface LingmaiRow {
   level: number;
   name: string;
+  /** Jade price of upgrading to this level. */
   xianyu: number;
+  /** Spirit stones per hour. */
   lingshiGet: number;
+  /** Percent added to meditation experience. */
   expUpRate: number;
+  /** Percent chance per minute of a jade find. */
   xianyuRate: number;
-  /** Seconds; absent means 43200. */
+  /** Longest mining time in seconds; absent means 43200. */
   wakuangTime?: number;
 }
 

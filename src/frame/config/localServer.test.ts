@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { createDevServer, createSignedInPlayer } from "../../../devserver";
-import type { InProcessServer, KeyValueStorage } from "../../engine";
+import type { InProcessServer, KeyValueStorage } from "../../engine/testing";
 import { playerTestBed } from "../player/playerTestBed";
 
 const LOCAL_HOST = "127.0.0.1:8080";

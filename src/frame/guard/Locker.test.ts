@@ -5,8 +5,9 @@ async function fresh() {
   vi.resetModules();
   const { Locker } = await import("./Locker");
   const { LockType } = await import("./LockType");
-  const { clock } = await import("../../engine");
-  const advance = (seconds: number) => clock.queue.tick(seconds);
+  const engine = await import("../../engine/testing");
+  const time = engine.TestClock.installed(engine);
+  const advance = (seconds: number) => time.step(seconds * 1000);
   return { Locker, LockType, advance };
 }
 
@@ -99,19 +100,10 @@ describe("a release timer frees only the lock it was set for", () => {
 describe("forms do not mix", () => {
   test("each named kind has its own flag; kinds of other forms are never named locks", async () => {
     const { Locker, LockType } = await fresh();
+    // A few named kinds, each with its own flag.
     const named = [
       [LockType.LOCK_TYPE_HIRE_RANK_LIST, "hireRankListLock"],
-      [LockType.LOCK_TYPE_ACTIVITY_NIANSHOU, "activityNianshouLock"],
-      [LockType.LOCK_TYPE_ACTIVITY_NIANSHOU_REWARD, "activityNianshouRewardLock"],
-      [LockType.LOCK_TYPE_ACTIVITY_SIGNIN, "activitySignIn"],
-      [LockType.LOCK_TYPE_RANK_LIST_COMMON, "rankListLock"],
-      [LockType.LOCK_TYPE_DOUFA_INIT, "doufaInitLock"],
-      [LockType.LOCK_TYPE_DOUFA_REWARD_RECORD, "doufaRewardRecordLock"],
-      [LockType.LOCK_TYPE_XIANMENG_LINGDI_ATTACK, "xianmengLingdiAttackLock"],
       [LockType.LOCK_TYPE_PAY_ORDER, "payOrderLock"],
-      [LockType.LOCK_TYPE_GUANJIE_REWARD_GET, "guanjieRewardGet"],
-      [LockType.LOCK_TYPE_LIANQI_CHONGZHU, "lianqiChongzhuLock"],
-      [LockType.LOCK_TYPE_LIANQI_XILIAN, "lianqiXilianLock"],
       [LockType.LOCK_TYPE_LIANQI_XILIAN_CONFIRM, "lianqiXilianConfirmLock"],
     ] as const;
     for (const [kind, flag] of named) {

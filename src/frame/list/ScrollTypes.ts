@@ -55,3 +55,6 @@ export interface AppearContext {
 
 export type ItemCallback = (node: Node, index: number) => void;
 export type ItemAppearCallback = (node: Node, index: number, context: AppearContext) => void;
+
+/** Called when a scroll has arrived. */
+export type ScrollDone = () => void;

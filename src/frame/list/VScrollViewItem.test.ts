@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from "vitest";
-import { director, input, Label, Node, Scene } from "../../engine";
+import { clock, director, input, Label, Node, Scene, TestClock } from "../../engine/testing";
 import { UISorting } from "./UISorting";
 import { changeUISortingLayer, VScrollViewItem } from "./VScrollViewItem";
 
@@ -22,8 +22,9 @@ function mountItem(options: { children?: number } = {}) {
   return { node, item, events };
 }
 
+const time = TestClock.installed({ director, clock });
 const hold = (seconds: number) => {
-  for (let i = 0; i < Math.round(seconds / FRAME); i++) director.tick(FRAME);
+  for (let i = 0; i < Math.round(seconds / FRAME); i++) time.frame(FRAME);
 };
 
 /**

@@ -380,6 +380,9 @@ type Table = typeof table;
 /** Every path the client calls. */
 export type ApiPath = Table[keyof Table][0];
 
+/** "GET /v1/user/info": each path with each method it is called with, as a server route names them. */
+export type ApiRouteKey = { [K in keyof Table]: `${Table[K][1][number]} ${Table[K][0]}` }[keyof Table];
+
 /**
  * The server paths. A feature names a path only through this table; its parameters and answer
  * belong to the feature.

@@ -1,11 +1,11 @@
 import { describe, expect, test, vi } from "vitest";
-import type { HttpRequest, Platform } from "../../engine";
+import type { HttpRequest, Platform } from "../../engine/testing";
 import type { ServerAnswer } from "./ServerAnswer";
 
 /** A fresh client (statics as after a restart) talking to a scripted server. */
 async function boot() {
   vi.resetModules();
-  const engine = await import("../../engine");
+  const engine = await import("../../engine/testing");
   const { Curl } = await import("./Curl");
   const server = new engine.FakeTransport();
   /** Game time (s) at which each request left. */
@@ -21,8 +21,9 @@ async function boot() {
   const answers: ServerAnswer[] = [];
   const keep = (a: ServerAnswer) => answers.push(a);
   /** Runs the virtual clock in steps of `step` seconds. */
+  const time = engine.TestClock.installed(engine);
   const run = (seconds: number, step = 0.5) => {
-    for (let t = 0; t < seconds - 1e-9; t += step) engine.clock.queue.tick(step);
+    for (let t = 0; t < seconds - 1e-9; t += step) time.frame(step);
   };
   return { engine, Curl, server, sentAt, answers, keep, run };
 }

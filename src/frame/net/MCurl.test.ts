@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from "vitest";
-import type { Platform } from "../../engine";
+import type { Platform } from "../../engine/testing";
 import { popupTestBed } from "../popup/popupTestBed";
 import { API } from "./API";
 import type { ServerAnswer } from "./ServerAnswer";

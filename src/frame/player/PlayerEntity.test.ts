@@ -764,12 +764,16 @@ describe("timed and additive states", () => {
   });
 
   test("the seconds left run down with the wall clock against the server's time; a started second counts whole", async () => {
-    const c = await at(Date.UTC(2026, 0, 5, 4, 0, 0), { server_time: Math.ceil(Date.UTC(2026, 0, 5, 4, 0, 0) / 1000) + 3600 });
+    const start = Date.UTC(2026, 0, 5, 4, 0, 0);
+    const c = await at(start, { server_time: Math.ceil(start / 1000) + 3600 });
+    // The load's frames moved the wall clock on; the case counts from the exact second it names.
+    c.wall.set(start);
+    c.PlayerEntity.diffTime = 3600;
     c.PlayerEntity.attr!.state = { injury_time: c.now + 3600 + 120, injury: 2 };
     expect(c.PlayerEntity.getState("injury_time")).toEqual({ time: c.now + 3720, duration: 120, add: 2 });
-    c.wall.advance(119_000);
+    c.passWallTime(119_000);
     expect(c.PlayerEntity.getState("injury_time").duration).toBe(1);
-    c.wall.advance(1);
+    c.passWallTime(1);
     expect(c.PlayerEntity.getState("injury_time")).toEqual({ time: 0, duration: 0, add: 0 });
   });
 

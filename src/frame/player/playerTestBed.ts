@@ -1,6 +1,7 @@
 // Test support: a fresh client (statics as after a restart) with the popups placed, a scripted
-// server, device storage, a wall clock held still, and the home nodes the player store keeps in step.
-import type { InProcessServer, KeyValueStorage, Node } from "../../engine";
+// server, device storage, a wall clock that moves only with the test clock's frames, and the home
+// nodes the player store keeps in step.
+import type { InProcessServer, KeyValueStorage, Node } from "../../engine/testing";
 import type { ManagerBase } from "../bus/ManagerBase";
 import { popupTestBed } from "../popup/popupTestBed";
 
@@ -24,13 +25,11 @@ export interface PlayerTestBedOptions {
 }
 
 export async function playerTestBed(options: PlayerTestBedOptions = {}) {
-  const bed = await popupTestBed();
-  const { engine } = bed;
+  const bed = await popupTestBed({ wallMs: options.wallMs });
+  const { engine, wall } = bed;
   const server = new engine.FakeTransport({ latencyMs: 50 });
   const platform = await engine.createHeadlessPlatform({ http: server, storage: options.storage, server: options.gameServer });
   engine.setPlatform(platform);
-  const wall = new engine.VirtualWallClock(options.wallMs ?? Date.UTC(2026, 0, 5, 4, 0, 0));
-  engine.clock.setWallClock(wall);
 
   const { MCurl } = await import("../net/MCurl");
   const { MessageType } = await import("../bus/MessageType");

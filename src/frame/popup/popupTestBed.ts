@@ -4,9 +4,17 @@ import type { Node } from "../../engine";
 
 const ASSETS = import.meta.glob(["/assets/prefabs/popup/*.ts", "/assets/img/*.ts"]);
 
-export async function popupTestBed() {
+export interface PopupTestBedOptions {
+  /** The wall clock's start, ms since the epoch. */
+  wallMs?: number;
+}
+
+export async function popupTestBed(options: PopupTestBedOptions = {}) {
   vi.resetModules();
-  const engine = await import("../../engine");
+  const engine = await import("../../engine/testing");
+  /** The test clock: frames move game and wall time together. */
+  const time = engine.TestClock.installed(engine, options.wallMs ?? Date.UTC(2026, 0, 5, 4, 0, 0));
+  const { wall } = time;
   const { LayerManager } = await import("./LayerManager");
   const { PopupType } = await import("./PopupType");
   const { PopupHooks } = await import("./PopupHooks");
@@ -32,11 +40,16 @@ export async function popupTestBed() {
   await engine.resources.idle();
   if (loadError) throw loadError;
 
-  const frame = (seconds = 1 / 60) => engine.director.tick(seconds);
-  /** Moves the game clock on in frames. */
+  /** One frame; the wall clock moves with it. */
+  const frame = (seconds = engine.FRAME_S) => time.frame(seconds);
+  /** Moves game and wall time on together by `ms`, frame by frame. */
+  const step = (ms: number) => time.step(ms);
+  /** Moves the wall clock alone, as a hidden page sees time pass. */
+  const passWallTime = (ms: number) => time.passWallTime(ms);
+  /** As `step`, in seconds rounded to whole frames. */
   const advance = (seconds: number) => {
-    const steps = Math.round(seconds * 60);
-    for (let i = 0; i < steps; i++) frame();
+    const frames = Math.round(seconds * 60);
+    for (let i = 0; i < frames; i++) frame();
   };
   const popup = (kind: string) => {
     const node = popupLayer.getChildByName(kind);
@@ -46,13 +59,7 @@ export async function popupTestBed() {
   /** Whether the player sees the popup: active and on screen. */
   const shown = (kind: string) => popup(kind).activeInHierarchy && popup(kind).position.x === 0;
   /** A tap at the centre of the node, through hit testing as the player taps. */
-  const tap = (node: Node) => {
-    const r = node.uiTransform.getLocalRect();
-    const { x, y } = node.getWorldMatrix().apply(r.x + r.width / 2, r.y + r.height / 2);
-    const claimer = engine.input.dispatchTouch("touch-start", 0, x, y);
-    engine.input.dispatchTouch("touch-end", 0, x, y);
-    return claimer;
-  };
+  const tap = (node: Node) => engine.tapNode(engine.input, node);
   const at = (kind: string, path: string) => {
     const node = popup(kind).getChildByPath(path);
     if (!node) throw new Error(`no ${kind}/${path}`);
@@ -64,8 +71,9 @@ export async function popupTestBed() {
     if (!widget) throw new Error(`no text on ${kind}/${path}`);
     return widget.string;
   };
-  frame();
-  return { engine, LayerManager, PopupType, PopupHooks, scene, popupLayer, frame, advance, popup, shown, tap, at, text };
+  // A frame of no time: the popups start, and the test's clocks still read where it set them.
+  frame(0);
+  return { engine, LayerManager, PopupType, PopupHooks, scene, popupLayer, wall, time, frame, step, passWallTime, advance, popup, shown, tap, at, text };
 }
 
 export type PopupTestBed = Awaited<ReturnType<typeof popupTestBed>>;

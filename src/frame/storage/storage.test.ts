@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { createHeadlessPlatform, setPlatform } from "../../engine";
+import { createHeadlessPlatform, setPlatform } from "../../engine/testing";
 import { storage } from "./storage";
 
 async function device() {

@@ -1,4 +1,4 @@
-import type { JsonRecord } from "../../frame/player/fields";
+import type { JsonRecord } from "../../frame/net/fields";
 import type { Prop } from "../../frame/player/records/Prop";
 
 /**

@@ -77,7 +77,7 @@ describe("experience gains", () => {
     // The time of the gain is taken when it is sent, not when it is answered.
     const sentAt = Math.ceil(bed.wall.now() / 1000) + (PlayerEntity.diffTime ?? 0);
     Exp.expup(7, ExpSource.SitEfficiency, true, () => done.push(bed.messages.length));
-    bed.wall.advance(5000);
+    bed.passWallTime(5000);
     bed.run(1);
     expect(bed.bodies("/v1/user/exp")).toEqual([{ exp: 7, exp_source: 1, update_type: 1 }]);
     expect([PlayerEntity.expup, PlayerEntity.expTime, PlayerEntity.exp, PlayerEntity.level_avg]).toEqual([9, 12, 49, 30]);

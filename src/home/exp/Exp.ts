@@ -8,8 +8,9 @@ import { LockType } from "../../frame/guard/LockType";
 import { FrameHooks } from "../../frame/hooks/FrameHooks";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
+import { realmIndex } from "../../frame/net/wire";
 import type { ServerAnswer } from "../../frame/net/ServerAnswer";
-import { flag, num, record, type JsonRecord } from "../../frame/player/fields";
+import { flag, num, record, type JsonRecord } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import type { PlayerState } from "../../frame/player/records/PlayerState";
 import type { SpecialState } from "../../frame/player/records/CardAllowances";
@@ -188,12 +189,7 @@ export class Exp {
 
   /** Realm index of a level: ten levels a realm, from one past a multiple of ten to the next. */
   static getGradationTopNumberByLevel(level: number): number {
-    if (level <= 10) return 1;
-    let index = Math.floor((level % 100) / 10);
-    if (level >= 200) index += 20;
-    else if (level >= 100) index += 10;
-    if (level % 10 !== 0) index += 1;
-    return index;
+    return realmIndex(level);
   }
 
   /** The realm's name template, "%s" still in it where the layer goes. */

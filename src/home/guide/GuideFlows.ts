@@ -1,5 +1,5 @@
 import { find } from "../../engine";
-import { elements, record } from "../../frame/player/fields";
+import { elements, record } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import type { ThreadGuide } from "../task/threadGuides";

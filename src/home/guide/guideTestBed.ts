@@ -63,19 +63,10 @@ export async function guideTestBed() {
   /** A tap at a point of the overlay's space; the node that claimed it. */
   const tapAt = (x: number, y: number): Node | null => {
     const p = onScreen(x, y);
-    const claimer = engine.input.dispatchTouch("touch-start", 0, p.x, p.y);
-    engine.input.dispatchTouch("touch-end", 0, p.x, p.y);
-    return claimer;
+    return engine.tapAt(engine.input, p.x, p.y);
   };
   /** A tap at the centre of the node at a path. */
-  const tap = (path: string): Node | null => {
-    const node = bed.node(path);
-    const r = node.uiTransform.getLocalRect();
-    const p = node.getWorldMatrix().apply(r.x + r.width / 2, r.y + r.height / 2);
-    const claimer = engine.input.dispatchTouch("touch-start", 0, p.x, p.y);
-    engine.input.dispatchTouch("touch-end", 0, p.x, p.y);
-    return claimer;
-  };
+  const tap = (path: string): Node | null => engine.tapNode(engine.input, bed.node(path));
   const pathOf = (alias: string) => overlay.guideData.nodesAndTexts.find((s) => s.alias === alias)!.path;
   /** The names of the body's four lowest children, lowest first. */
   const pageOrder = () => bed.node("home/home/body").children.slice(0, 4).map((n) => n.name);

@@ -1,18 +1,14 @@
 import { find, registerComponent } from "../../engine";
 import { Config } from "../../frame/config/Config";
 import { Cons } from "../../frame/cons/Cons";
-import { num } from "../../frame/player/fields";
+import { setActive } from "../../frame/controls/nodeSetters";
+import { num } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { BtnBaseCtrl } from "../BtnBaseCtrl";
 import { NoticeUI } from "./NoticeUI";
 
 const NOTICE_SCREEN = "home/home/body/notice";
 const DOT = "home/home/body/homeMiddle/right/btn_notice/new";
-
-function setDot(on: boolean): void {
-  const dot = find(DOT);
-  if (dot) dot.active = on;
-}
 
 /** The announcement button of the home page's right column. */
 export class BtnNoticeCtrl extends BtnBaseCtrl {
@@ -28,12 +24,12 @@ export class BtnNoticeCtrl extends BtnBaseCtrl {
    */
   static noticeTips(): void {
     const seen = num(Config.getPlayerConfig(Cons.STORAGE_KEY_CONFIGS_TIPS_GONGGAO), null);
-    if (seen === null || seen < PlayerEntity.gonggaoVersion) setDot(true);
+    if (seen === null || seen < PlayerEntity.gonggaoVersion) setActive(find(DOT), true);
   }
 
   private static open(): void {
     Config.setPlayerConfigs(Cons.STORAGE_KEY_CONFIGS_TIPS_GONGGAO, PlayerEntity.gonggaoVersion);
-    setDot(false);
+    setActive(find(DOT), false);
     NoticeUI.noticeShow = true;
     NoticeUI.annunciate();
   }

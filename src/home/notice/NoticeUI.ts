@@ -6,7 +6,7 @@ import { UIManager } from "../../frame/bus/UIManager";
 import { setActive, setTouchHandler } from "../../frame/controls/nodeSetters";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
-import { record, text } from "../../frame/player/fields";
+import { record, text } from "../../frame/net/fields";
 
 const TEXT_COLOR = "#48260C";
 const RULES = "content/ruleGame";

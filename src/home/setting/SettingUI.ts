@@ -6,11 +6,11 @@ import { UIManager } from "../../frame/bus/UIManager";
 import { Config } from "../../frame/config/Config";
 import { CloseCtrl } from "../../frame/controls/CloseCtrl";
 import { Cons } from "../../frame/cons/Cons";
-import { setActive, setTouchHandler } from "../../frame/controls/nodeSetters";
+import { setActive, setText, setTouchHandler } from "../../frame/controls/nodeSetters";
 import { FrameHooks } from "../../frame/hooks/FrameHooks";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
-import { elements, isRecord, num, record, text, type JsonRecord } from "../../frame/player/fields";
+import { elements, isRecord, num, record, text, type JsonRecord } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import type { Prop } from "../../frame/player/records/Prop";
 import type { UserConfigs } from "../../frame/player/records/UserConfigs";
@@ -48,10 +48,6 @@ const MUSIC: readonly { row: string; key: MusicKind; page: MainPage; track: stri
   { row: "battle", key: Cons.STORAGE_KEY_CONFIGS_MUSIC_BATTLE, page: "world", track: "music/battle" },
 ];
 
-function labelOf(node: Node | null | undefined): Label | null {
-  return node?.getComponent(Label) ?? null;
-}
-
 /** Sends text to the host's clipboard; the tip tells whether it got there. */
 function copy(value: string, done: string): void {
   LayerManager.floatTipsPopupShow(Helper.sendToNative(NativeEvent.COPY, value) ? done : COPY_FAILED);
@@ -80,10 +76,8 @@ export class SettingUI extends ComponentBase {
   /** Redraws every row and binds its handlers anew. */
   init(): void {
     this.logoffRow();
-    const version = labelOf(this.at("content/version"));
-    if (version) version.string = `当前版本：${game.version}`;
-    const server = labelOf(this.at("content/server/serverName"));
-    if (server) server.string = game.serverName;
+    setText(this.at("content/version"), `当前版本：${game.version}`);
+    setText(this.at("content/server/serverName"), game.serverName);
     this.feedbackRows();
     this.idRow();
     this.qqRow();
@@ -178,8 +172,7 @@ export class SettingUI extends ComponentBase {
 
   private idRow(): void {
     const code = PlayerEntity.idHash ?? "";
-    const label = labelOf(this.at("content/ID/id"));
-    if (label) label.string = code;
+    setText(this.at("content/ID/id"), code);
     setTouchHandler(this.at("content/ID/action"), () => {
       if (WechatTools.isWechat()) WechatTools.copyText(code, "复制成功");
       else copy(code, "复制成功");
@@ -192,8 +185,7 @@ export class SettingUI extends ComponentBase {
       setActive(row, false);
       return;
     }
-    const label = labelOf(this.at("content/QQ/id"));
-    if (label) label.string = String(PlayerEntity.getQQGroupByServerId().qq_number);
+    const label = setText(this.at("content/QQ/id"), String(PlayerEntity.getQQGroupByServerId().qq_number));
     setTouchHandler(this.at("content/QQ/action"), () => copy(label?.string ?? "", "QQ群号复制成功，请打开QQ并加入Q群哦"));
     if (row && !row.active) {
       const delay = platform.device.os === "ios" ? QQ_ROW_DELAY_IOS_MS : QQ_ROW_DELAY_MS;
@@ -205,7 +197,7 @@ export class SettingUI extends ComponentBase {
 
   private musicRow(music: (typeof MUSIC)[number]): void {
     const action = this.at(`content/music/${music.row}/action`);
-    const label = labelOf(action?.getChildByName("Label"));
+    const label = action?.getChildByName("Label")?.getComponent(Label) ?? null;
     if (label && !Config.playerMusicConfigIsPlay(music.key)) label.string = "关闭";
     setTouchHandler(action, () => {
       if (!label) return;

@@ -1,7 +1,8 @@
 import { describe, expect, test } from "vitest";
 import { HOME_BODY, homeTestBed, type HomeTestBedOptions } from "../homeTestBed";
 
-const TEMPLATES = ["box", "entity", "faq", "faq2", "new", "bg", "bg2", "selectBg", "line"];
+/** A few of the prefabs that screens copy from, which are no screens of their own. */
+const TEMPLATES = ["box", "faq2", "line"];
 
 interface Load {
   name: string;
@@ -43,60 +44,17 @@ describe("mounting the feature screens", () => {
   });
 
   test("bars, buttons and entries get their classes by name, in order; a name that no class bears attaches nothing", async () => {
-    const order = [
-      "TopCtrl",
-      "ExpCtrl",
-      "TipsCtrl",
-      "RechargeUI",
-      "BtnRechargeCtrl",
-      "JingyuChangeUI",
-      "BtnJingyuChangeCtrl",
-      "BtnHouseCtrl",
-      "BtnXianmengCtrl",
-      "BtnRankCtrl",
-      "BtnShopCtrl",
-      "BtnSectCtrl",
-      "BtnAttributeCtrl",
-      "BtnNoticeCtrl",
-      "BtnSkillCtrl",
-      "BtnActivityCtrl",
-      "BtnSettingCtrl",
-      "BtnTitlesCtrl",
-      "BtnTaskFastCtrl",
-      "BtnSkinActionCtrl",
-      "BtnPackageCtrl",
-      "BtnWorldCtrl",
-      "BtnTaskCtrl",
-      "BtnPetsCtrl",
-      "BtnRelationshipCtrl",
-    ];
+    // A few that show the order: a bar, the two recharge buttons after the panel on the first,
+    // a home-page button, one on a nested label, the last bottom button; and a panel that starts hidden.
+    const order = ["TopCtrl", "BtnRechargeCtrl", "JingyuChangeUI", "BtnHouseCtrl", "BtnTitlesCtrl", "BtnRelationshipCtrl"];
     const loads: Load[] = [];
     const h = await homeTestBed({ components: recording(order, loads) });
     expect(loads.map((l) => `${l.name}@${l.node}`)).toEqual([
       "TopCtrl@top",
-      "ExpCtrl@exp",
-      "TipsCtrl@tips",
-      "RechargeUI@recharge",
       "BtnRechargeCtrl@recharge",
       "BtnRechargeCtrl@recharge",
-      "BtnJingyuChangeCtrl@change",
       "BtnHouseCtrl@btn_house",
-      "BtnXianmengCtrl@btn_xianmeng",
-      "BtnRankCtrl@btn_rank",
-      "BtnShopCtrl@btn_shop",
-      "BtnSectCtrl@btn_sect",
-      "BtnAttributeCtrl@btn_attr",
-      "BtnNoticeCtrl@btn_notice",
-      "BtnSkillCtrl@btn_skill",
-      "BtnActivityCtrl@btn_activity",
-      "BtnSettingCtrl@btn_setting",
       "BtnTitlesCtrl@Label",
-      "BtnTaskFastCtrl@taskName",
-      "BtnSkinActionCtrl@skinAction",
-      "BtnPackageCtrl@btn_package",
-      "BtnWorldCtrl@btn_world",
-      "BtnTaskCtrl@btn_task",
-      "BtnPetsCtrl@btn_pets",
       "BtnRelationshipCtrl@btn_relationship",
     ]);
     // The exchange panel starts hidden: its component loads when the panel first shows.

@@ -29,10 +29,9 @@ import { Guide } from "../guide/Guide";
 import { GuideHooks } from "../guide/GuideHooks";
 import { HomeHooks } from "../HomeHooks";
 import { InviteCheck } from "./InviteCheck";
+import { SCREEN_TEMPLATES } from "./screenTemplates";
 
 const SCREENS = "prefabs/gameContents";
-/** Templates that screens copy from; they are no screens of their own. */
-const TEMPLATES: ReadonlySet<string> = new Set(["box", "entity", "faq", "faq2", "new", "bg", "bg2", "selectBg", "line"]);
 /** The one screen left running behind the home page. */
 const RUNNING_SCREEN = "world";
 const RECHARGE_LEVEL = 21;
@@ -136,7 +135,7 @@ export class BodyCtrl extends Component {
   private mount(prefabs: Prefab[]): void {
     const screens: Node[] = [];
     for (const prefab of prefabs) {
-      if (TEMPLATES.has(prefab.name)) continue;
+      if (SCREEN_TEMPLATES.has(prefab.name)) continue;
       const screen = instantiate(prefab);
       // Added before the screen joins the scene, so that its load hook runs as it joins.
       screen.addComponent(controllerName(screen.name));

@@ -1,7 +1,7 @@
 import { RichText, timers } from "../../engine";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
-import { num, record, text } from "../../frame/player/fields";
+import { num, record, text } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { Helper, INVITE_END, INVITE_START } from "../../startup/Helper";

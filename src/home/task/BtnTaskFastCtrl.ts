@@ -1,6 +1,6 @@
 import { find, Label, registerComponent } from "../../engine";
 import { Cons } from "../../frame/cons/Cons";
-import { text } from "../../frame/player/fields";
+import { text } from "../../frame/net/fields";
 import { BtnBaseCtrl } from "../BtnBaseCtrl";
 import { openTaskScreen } from "./BtnTaskCtrl";
 import { TaskCtrl, TASK_SCREEN } from "./TaskCtrl";

@@ -3,10 +3,11 @@ import { MessageCenter } from "../../frame/bus/MessageCenter";
 import { MessageType } from "../../frame/bus/MessageType";
 import { Config } from "../../frame/config/Config";
 import { CloseCtrl } from "../../frame/controls/CloseCtrl";
+import { setActive } from "../../frame/controls/nodeSetters";
 import { Cons } from "../../frame/cons/Cons";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
-import { isRecord, num, parseJsonText, record } from "../../frame/player/fields";
+import { isRecord, num, parseJsonText, record } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { AdHooks } from "../../startup/ad/AdHooks";
@@ -38,11 +39,6 @@ export function dailyTarget(task: TaskRecord): number {
 
 export function isTaskDone(task: TaskRecord): boolean {
   return task.is_done === true || num(task.is_done, 0) === 1;
-}
-
-function setDot(path: string, on: boolean): void {
-  const dot = find(path);
-  if (dot) dot.active = on;
 }
 
 /** Only lists of task records survive: the screen reads every field leniently from there on. */
@@ -126,12 +122,12 @@ export class TaskCtrl extends Component {
       const wanted = check.daily;
       if (dailies.some((t) => num(t.id, NaN) === wanted && (isTaskDone(t) || num(t.times, 0) >= ask.value))) main = true;
     }
-    setDot(THREAD_DOT, main);
-    setDot(SHORTCUT_DOT, main);
+    setActive(find(THREAD_DOT), main);
+    setActive(find(SHORTCUT_DOT), main);
 
     const daily = !!dailies?.some((t) => !!t.task_ask && !isTaskDone(t) && num(t.times, 0) >= dailyTarget(t));
-    setDot(DAILY_DOT, daily);
-    setDot(BOTTOM_DOT, main || daily);
+    setActive(find(DAILY_DOT), daily);
+    setActive(find(BOTTOM_DOT), main || daily);
   }
 
   static getNormalTaskStatusById(id: number): number {

@@ -1,7 +1,7 @@
 import { RichText } from "../../engine";
 import { Config } from "../../frame/config/Config";
 import { Cons } from "../../frame/cons/Cons";
-import { elements, isRecord, num, parseJsonText, record, text, type JsonRecord } from "../../frame/player/fields";
+import { elements, isRecord, num, parseJsonText, record, text, type JsonRecord } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import type { Prop } from "../../frame/player/records/Prop";
 import { Exp } from "../exp/Exp";

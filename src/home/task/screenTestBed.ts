@@ -1,7 +1,7 @@
 // Test support: a fresh client with the home's body, the task, settings and announcement screens
 // mounted from their prefabs as the home shell mounts them, and the home buttons that open them.
 import { createDevServer, createSignedInPlayer } from "../../../devserver";
-import type { InProcessServer, Node } from "../../engine";
+import type { InProcessServer, Node } from "../../engine/testing";
 import { playerTestBed } from "../../frame/player/playerTestBed";
 
 const ASSETS = import.meta.glob(["/assets/prefabs/gameContents/**/*.ts", "/assets/img/*.ts", "/assets/music/*.ts"]);

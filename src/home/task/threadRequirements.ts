@@ -1,6 +1,6 @@
 import { Config } from "../../frame/config/Config";
 import { Cons } from "../../frame/cons/Cons";
-import { elements, idList, num, parseJsonText, record } from "../../frame/player/fields";
+import { elements, idList, num, parseJsonText, record } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { TaskCtrl } from "./TaskCtrl";
 import { TaskHooks } from "./TaskHooks";

@@ -1,12 +1,13 @@
-import { Label, type Node } from "../../engine";
+import type { Node } from "../../engine";
 import { MessageCenter } from "../../frame/bus/MessageCenter";
 import { MessageType } from "../../frame/bus/MessageType";
 import { Config } from "../../frame/config/Config";
 import { CloseCtrl } from "../../frame/controls/CloseCtrl";
 import { Cons } from "../../frame/cons/Cons";
+import { setText } from "../../frame/controls/nodeSetters";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
-import { num, record, type JsonRecord } from "../../frame/player/fields";
+import { num, record, type JsonRecord } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import type { Prop } from "../../frame/player/records/Prop";
 import { LayerManager } from "../../frame/popup/LayerManager";
@@ -51,11 +52,6 @@ function coresHeld(id: number): number {
 
 function herbEntry(): Prop | null {
   return CultivationHooks.HouseUI.getPackagePropByPropId(Cons.PROP_ID_JIUJIETIANTENG);
-}
-
-function setLabel(root: Node, path: string, value: string): void {
-  const label = root.getChildByPath(path)?.getComponent(Label);
-  if (label) label.string = value;
 }
 
 /**
@@ -123,13 +119,13 @@ export class DujieZhenfaPanel {
     if (!panel) return;
     const cost = costOf(this.info, TopUI.zhenfaId);
     const core = TopUI.zhenfaYaodanId;
-    setLabel(panel, "contents/middle/select/detail", TopUI.zhenfaDetail(TopUI.zhenfaId));
-    setLabel(panel, `${CORES}/tag`, `${propName(cost.yaodanPropId)}以上${core > 0 ? `\n已选择${propName(core)}` : ""}`);
-    setLabel(panel, `${CORES}/value`, `${coresHeld(core)}/${cost.yaodanAmount}`);
-    setLabel(panel, `${STONES}/tag`, propName(cost.lingshiPropId));
-    setLabel(panel, `${STONES}/value`, `${num(PlayerEntity.getPackagePropByPropId(cost.lingshiPropId)?.amount, 0)}/${cost.lingshiAmount}`);
-    setLabel(panel, `${HERBS}/tag`, propName(Cons.PROP_ID_JIUJIETIANTENG));
-    setLabel(panel, `${HERBS}/value`, `${num(herbEntry()?.amount, 0)}/${cost.herbAmount}`);
+    setText(panel.getChildByPath("contents/middle/select/detail"), TopUI.zhenfaDetail(TopUI.zhenfaId));
+    setText(panel.getChildByPath(`${CORES}/tag`), `${propName(cost.yaodanPropId)}以上${core > 0 ? `\n已选择${propName(core)}` : ""}`);
+    setText(panel.getChildByPath(`${CORES}/value`), `${coresHeld(core)}/${cost.yaodanAmount}`);
+    setText(panel.getChildByPath(`${STONES}/tag`), propName(cost.lingshiPropId));
+    setText(panel.getChildByPath(`${STONES}/value`), `${num(PlayerEntity.getPackagePropByPropId(cost.lingshiPropId)?.amount, 0)}/${cost.lingshiAmount}`);
+    setText(panel.getChildByPath(`${HERBS}/tag`), propName(Cons.PROP_ID_JIUJIETIANTENG));
+    setText(panel.getChildByPath(`${HERBS}/value`), `${num(herbEntry()?.amount, 0)}/${cost.herbAmount}`);
   }
 
   /** Lists the cores held of the formation's kind or better, up to the ninth order. */
@@ -145,7 +141,7 @@ export class DujieZhenfaPanel {
       if (coresHeld(id) <= 0) continue;
       const slot = slots[next++]!;
       slot.active = true;
-      setLabel(slot, "title", propName(id));
+      setText(slot.getChildByPath("title"), propName(id));
       rebindTap(slot.getChildByName("action"), () => {
         TopUI.zhenfaYaodanId = id;
         list.active = false;

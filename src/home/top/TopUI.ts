@@ -6,11 +6,12 @@ import { MessageType } from "../../frame/bus/MessageType";
 import { UIManager } from "../../frame/bus/UIManager";
 import { CloseCtrl } from "../../frame/controls/CloseCtrl";
 import { FaqCtrl2 } from "../../frame/controls/FaqCtrl2";
+import { setText } from "../../frame/controls/nodeSetters";
 import { Cons } from "../../frame/cons/Cons";
 import { utils } from "../../frame/format/utils";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
-import { num, record, type JsonRecord } from "../../frame/player/fields";
+import { num, record, type JsonRecord } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
@@ -33,11 +34,6 @@ const ZHENFA_DETAILS = new Map<number, string>([
 /** A rate the server gives in per mille, as the player reads it. */
 export function permilleText(permille: number): string {
   return `${permille / 10}%`;
-}
-
-function setLabel(root: Node | null, path: string, value: string): void {
-  const label = root?.getChildByPath(path)?.getComponent(Label);
-  if (label) label.string = value;
 }
 
 function hideConfirm(): void {
@@ -66,7 +62,7 @@ export class TopUI extends ComponentBase {
     this.drawCurrency("lingshi");
     this.drawCurrency("xianyu");
     this.drawCurrency("jingyu");
-    setLabel(this.node, "years/Label", `修真纪元${PlayerEntity.years ?? 0}道年`);
+    setText(this.node.getChildByPath("years/Label"), `修真纪元${PlayerEntity.years ?? 0}道年`);
   }
 
   override ReceiveMessage(message: Message): void {
@@ -80,21 +76,21 @@ export class TopUI extends ComponentBase {
   }
 
   private drawName(): void {
-    setLabel(this.node, "name/content/username", PlayerEntity.nickname ?? "");
+    setText(this.node.getChildByPath("name/content/username"), PlayerEntity.nickname ?? "");
   }
 
   private drawGradation(): void {
-    setLabel(this.node, "name/content/gradation", Exp.getGradationByLevel(PlayerEntity.level ?? 0));
+    setText(this.node.getChildByPath("name/content/gradation"), Exp.getGradationByLevel(PlayerEntity.level ?? 0));
   }
 
   private drawCurrency(kind: "lingshi" | "xianyu" | "jingyu"): void {
-    setLabel(this.node, `${kind}/num`, utils.numberToStr(PlayerEntity[kind] ?? 0));
+    setText(this.node.getChildByPath(`${kind}/num`), utils.numberToStr(PlayerEntity[kind] ?? 0));
   }
 
   private drawYears(data: JsonRecord | null): void {
     PlayerEntity.years = num(data?.years, PlayerEntity.years);
     PlayerEntity.age = num(data?.age, PlayerEntity.age);
-    setLabel(this.node, "years/Label", `修真纪元${PlayerEntity.years ?? 0}道年`);
+    setText(this.node.getChildByPath("years/Label"), `修真纪元${PlayerEntity.years ?? 0}道年`);
     const age = find(AGE_LABEL)?.getComponent(Label);
     if (age) age.string = `道龄 ${PlayerEntity.age ?? 0}道年`;
   }
@@ -138,8 +134,8 @@ export class TopUI extends ComponentBase {
     const faq = panel.getChildByName("faq2");
     if (faq && !faq.getComponent(FaqCtrl2)) faq.addComponent(FaqCtrl2);
 
-    setLabel(panel, "content/info/item1/level", Exp.getGradationByLevel(target - 1));
-    setLabel(panel, "content/info/item2/level", Exp.getGradationByLevel(target));
+    setText(panel?.getChildByPath("content/info/item1/level"), Exp.getGradationByLevel(target - 1));
+    setText(panel?.getChildByPath("content/info/item2/level"), Exp.getGradationByLevel(target));
     rebindTap(panel.getChildByPath("content/action"), () =>
       LayerManager.confirmPopupShow({
         detail: "道友是否做好了渡劫准备，确认开始渡劫吗？",
@@ -176,7 +172,7 @@ export class TopUI extends ComponentBase {
     const confidant = PlayerEntity.confidantSpecialAttr(Cons.ConfidantSpecialTypeDuJieRate);
     const total = Math.min((num(info.rate_total, 0) + confidant * 10) / 10, RATE_SHOWN_MAX);
 
-    const row = (n: number, value: string) => setLabel(panel, `content/info/item${n}/curRate`, value);
+    const row = (n: number, value: string) => setText(panel?.getChildByPath(`content/info/item${n}/curRate`), value);
     row(3, permilleText(num(info.base_rate, 0)));
     row(4, `${drugRate > 0 ? permilleText(drugRate) : "0%"}${zhenfaDrugRate > 0 ? `+${permilleText(zhenfaDrugRate)}` : ""}`);
     row(5, zhenfaRate > 0 ? permilleText(zhenfaRate) : "0%");

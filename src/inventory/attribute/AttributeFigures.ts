@@ -1,6 +1,6 @@
 import { Cons } from "../../frame/cons/Cons";
 import { utils } from "../../frame/format/utils";
-import { num, record, text } from "../../frame/player/fields";
+import { num, record, text } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 
 const C = Cons;

@@ -5,7 +5,7 @@ import { MessageType } from "../../frame/bus/MessageType";
 import { UIManager } from "../../frame/bus/UIManager";
 import { Cons } from "../../frame/cons/Cons";
 import { setActive, setText, setTouchHandler } from "../../frame/controls/nodeSetters";
-import { num, parseJsonText, record, text, type JsonRecord } from "../../frame/player/fields";
+import { num, parseJsonText, record, text, type JsonRecord } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { ScrollViewCtrl } from "../package/ScrollViewCtrl";

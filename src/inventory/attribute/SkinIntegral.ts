@@ -7,7 +7,7 @@ import { FaqCtrl2 } from "../../frame/controls/FaqCtrl2";
 import { setText, setTouchHandler } from "../../frame/controls/nodeSetters";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
-import { elements, isRecord, num, record, text } from "../../frame/player/fields";
+import { elements, isRecord, num, record, text } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import type { PlayerState } from "../../frame/player/records/PlayerState";
 import type { Prop } from "../../frame/player/records/Prop";

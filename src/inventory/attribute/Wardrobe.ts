@@ -5,7 +5,7 @@ import { Cons } from "../../frame/cons/Cons";
 import { CloseCtrl } from "../../frame/controls/CloseCtrl";
 import { FaqCtrl2 } from "../../frame/controls/FaqCtrl2";
 import { setActive, setText, setTouchHandler } from "../../frame/controls/nodeSetters";
-import { elements, num, parseJsonText, record, text } from "../../frame/player/fields";
+import { elements, num, parseJsonText, record, text } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";

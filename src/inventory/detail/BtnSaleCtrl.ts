@@ -1,7 +1,7 @@
 import { Component, RichText, registerComponent } from "../../engine";
 import { Cons } from "../../frame/cons/Cons";
 import { setTouchHandler } from "../../frame/controls/nodeSetters";
-import { elements, num, record, text, type JsonRecord } from "../../frame/player/fields";
+import { elements, num, record, text, type JsonRecord } from "../../frame/net/fields";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";

@@ -1,7 +1,7 @@
 import { Component, registerComponent } from "../../engine";
 import { Cons } from "../../frame/cons/Cons";
 import { setActive, setTouchHandler } from "../../frame/controls/nodeSetters";
-import { num, record, text, type JsonRecord } from "../../frame/player/fields";
+import { num, record, text, type JsonRecord } from "../../frame/net/fields";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";

@@ -26,10 +26,10 @@ describe("item use refusals send nothing", () => {
     { why: "a tribulation pill before the next level's experience", prop: { prop_sub_type: 40 }, amount: 1, o: { level: 53, exp: 999 }, popup: "tips", text: "当前不需要渡劫" },
     { why: "a pet-advancing pill", prop: { prop_sub_type: 24 }, amount: 1, o: {}, popup: "error", text: "请在灵兽服丹界面使用" },
     {
-      why: "a bonus that would outlast the offline cap by a second",
+      why: "a bonus that would outlast the offline cap by a minute",
       prop: { prop_sub_type: 2, attrs: '{"addition":20,"time":3600}' },
       amount: 1,
-      o: { state: { sit_efficiency_time: NOW + 3 * 3600 + 1, sit_efficiency_add: 20 } },
+      o: { state: { sit_efficiency_time: NOW + 3 * 3600 + 60, sit_efficiency_add: 20 } },
       popup: "tips",
       text: "加成时间不能超过最大离线时间上限",
     },

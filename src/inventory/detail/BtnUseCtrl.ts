@@ -5,7 +5,7 @@ import { Config } from "../../frame/config/Config";
 import { Cons } from "../../frame/cons/Cons";
 import { CloseCtrl } from "../../frame/controls/CloseCtrl";
 import { setActive, setText, setTouchHandler } from "../../frame/controls/nodeSetters";
-import { elements, idList, num, parseJsonText, record, text, type JsonRecord } from "../../frame/player/fields";
+import { elements, idList, num, parseJsonText, record, text, type JsonRecord } from "../../frame/net/fields";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";

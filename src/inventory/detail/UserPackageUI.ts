@@ -6,7 +6,7 @@ import { UIManager } from "../../frame/bus/UIManager";
 import { Cons } from "../../frame/cons/Cons";
 import { FaqCtrl2 } from "../../frame/controls/FaqCtrl2";
 import { setActive, setText } from "../../frame/controls/nodeSetters";
-import { num } from "../../frame/player/fields";
+import { num } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import type { Prop } from "../../frame/player/records/Prop";
 import { LayerManager } from "../../frame/popup/LayerManager";

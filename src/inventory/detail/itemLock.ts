@@ -1,7 +1,7 @@
 import { MessageCenter } from "../../frame/bus/MessageCenter";
 import { MessageType } from "../../frame/bus/MessageType";
 import { setActive } from "../../frame/controls/nodeSetters";
-import { num, text } from "../../frame/player/fields";
+import { num, text } from "../../frame/net/fields";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";

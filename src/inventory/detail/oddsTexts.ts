@@ -1,7 +1,7 @@
 // The published odds of the item kinds that have them, and of the lottery pavilion. Each text is a
 // title line, the lines under it indented by four blanks, sections apart by an empty line.
 import { Cons } from "../../frame/cons/Cons";
-import { num, record, text } from "../../frame/player/fields";
+import { num, record, text } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 
 const QUALITIES = ["凡品", "下品", "中品", "上品", "仙品", "神品"];

@@ -4,7 +4,7 @@
 import { Config } from "../../frame/config/Config";
 import { Cons } from "../../frame/cons/Cons";
 import { utils } from "../../frame/format/utils";
-import { num, parseJsonText, record, text, type JsonRecord } from "../../frame/player/fields";
+import { num, parseJsonText, record, text, type JsonRecord } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import type { Prop } from "../../frame/player/records/Prop";
 import { Exp } from "../../home/exp/Exp";

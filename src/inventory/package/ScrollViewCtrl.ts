@@ -2,7 +2,7 @@ import { Component, find, Node, registerComponent, ScrollView } from "../../engi
 import { Config } from "../../frame/config/Config";
 import { Cons } from "../../frame/cons/Cons";
 import { setActive, setText } from "../../frame/controls/nodeSetters";
-import { num, parseJsonText, record, text } from "../../frame/player/fields";
+import { num, parseJsonText, record, text } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import type { Prop } from "../../frame/player/records/Prop";
 import { BoxCtrl } from "./BoxCtrl";

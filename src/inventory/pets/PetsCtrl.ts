@@ -2,7 +2,7 @@ import { Component, find, registerComponent } from "../../engine";
 import { MessageCenter } from "../../frame/bus/MessageCenter";
 import { MessageType } from "../../frame/bus/MessageType";
 import { CloseCtrl } from "../../frame/controls/CloseCtrl";
-import { elements, num, record, type JsonRecord } from "../../frame/player/fields";
+import { elements, num, record, type JsonRecord } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { BtnBaseCtrl } from "../../home/BtnBaseCtrl";
 import { Exp } from "../../home/exp/Exp";

@@ -7,7 +7,7 @@ import { Cons } from "../../frame/cons/Cons";
 import { setText } from "../../frame/controls/nodeSetters";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
-import { elements, num, record, text, type JsonRecord } from "../../frame/player/fields";
+import { elements, num, record, text, type JsonRecord } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { Exp } from "../../home/exp/Exp";

@@ -8,7 +8,7 @@ import { CloseCtrl } from "../../frame/controls/CloseCtrl";
 import { setActive, setText, setTouchHandler } from "../../frame/controls/nodeSetters";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
-import { idList, num, parseJsonText, record, text } from "../../frame/player/fields";
+import { idList, num, parseJsonText, record, text } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import type { SkillSwitch } from "../../frame/player/records/SkillSwitch";
 import { LayerManager } from "../../frame/popup/LayerManager";

@@ -6,7 +6,7 @@ import { UIManager } from "../../frame/bus/UIManager";
 import { Config } from "../../frame/config/Config";
 import { CloseCtrl } from "../../frame/controls/CloseCtrl";
 import { setText } from "../../frame/controls/nodeSetters";
-import { num, text } from "../../frame/player/fields";
+import { num, text } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { BtnSectFuliCtrl } from "./BtnSectFuliCtrl";
 import { BtnSectShilianCtrl } from "./BtnSectShilianCtrl";

@@ -1,7 +1,7 @@
 import { registerComponent } from "../../engine";
 import { ComponentBase } from "../../frame/bus/ComponentBase";
 import { UIManager } from "../../frame/bus/UIManager";
-import type { JsonRecord } from "../../frame/player/fields";
+import type { JsonRecord } from "../../frame/net/fields";
 
 /** The leaderboards ("天榜"): seven boards, twenty rows a page. */
 export class RankUI extends ComponentBase {

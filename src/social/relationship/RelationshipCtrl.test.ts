@@ -8,7 +8,9 @@ async function dotsBed() {
   // The home first, as the client loads it: its modules import one another in a ring.
   const { HomeCtrl } = await import("../../home/HomeCtrl");
   const { RelationshipCtrl } = await import("./RelationshipCtrl");
+  // The recharge centre binds its hook as its subsystem loads.
   const { RechargeUI } = await import("../../economy/recharge/RechargeUI");
+  b.FrameHooks.RechargeUI = RechargeUI;
   const menu = vi.spyOn(HomeCtrl, "menuTips").mockImplementation(() => {});
   b.PlayerEntity.id = 42;
   b.PlayerEntity.level = 60;

@@ -3,12 +3,13 @@ import { Config } from "../../frame/config/Config";
 import { Cons } from "../../frame/cons/Cons";
 import { CloseCtrl } from "../../frame/controls/CloseCtrl";
 import { FaqCtrl2 } from "../../frame/controls/FaqCtrl2";
-import { num } from "../../frame/player/fields";
+import { setActive } from "../../frame/controls/nodeSetters";
+import { FrameHooks } from "../../frame/hooks/FrameHooks";
+import { num } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { BtnBaseCtrl } from "../../home/BtnBaseCtrl";
 import { HomeCtrl } from "../../home/HomeCtrl";
 import { BottomLook } from "../../home/shell/BottomLook";
-import { RechargeUI } from "../../economy/recharge/RechargeUI";
 import { RelationshipUI } from "./RelationshipUI";
 
 const CATAGORY = "home/home/body/relationship/detail/catagory";
@@ -21,10 +22,8 @@ const CONFIDANT_FUNDS: ReadonlySet<number> = new Set([
 ]);
 const FUND_FINISHED = 1000;
 
-function setDot(path: string, on: boolean): void {
-  const dot = find(`${path}/new`);
-  if (dot) dot.active = on;
-}
+/** The red dot of the node at a path. */
+const dot = (path: string) => find(`${path}/new`);
 
 /** Mounts the relationship screen, and carries its red dots. */
 export class RelationshipCtrl extends Component {
@@ -41,7 +40,7 @@ export class RelationshipCtrl extends Component {
   /** Whether one of the three confidant level funds has a reward the player's level has reached. */
   private static confidantFundDue(): boolean {
     const level = num(PlayerEntity.level, 0);
-    const funds = RechargeUI.rechargeFund;
+    const funds = FrameHooks.RechargeUI.rechargeFund;
     if (funds) {
       return (funds.fund_list ?? []).some((row) => {
         const got = num(row.got, 0);
@@ -67,12 +66,12 @@ export class RelationshipCtrl extends Component {
     const privateChat = Config.hasTipsConfigNew(Cons.STORAGE_KEY_CONFIGS_TIPS_RELATIONSHIP_PRIVATE_CHAT);
     const task = Config.hasTipsConfigNew(Cons.STORAGE_KEY_CONFIGS_TIPS_RELATIONSHIP_CONFIDANT_TASK);
     const confidant = task || funds;
-    setDot(`${CATAGORY}/confidant`, confidant);
-    setDot(DRAW_BUTTON, confidant);
+    setActive(dot(`${CATAGORY}/confidant`), confidant);
+    setActive(dot(DRAW_BUTTON), confidant);
     if (seekFate && find(SEEK_FATE)) {
-      setDot(`${SEEK_FATE}/contents/index/recharge`, confidant);
-      setDot(`${SEEK_FATE}/rechargeContent/detail/catagory/funds`, funds);
-      setDot(`${SEEK_FATE}/rechargeContent/detail/catagory/task`, task);
+      setActive(dot(`${SEEK_FATE}/contents/index/recharge`), confidant);
+      setActive(dot(`${SEEK_FATE}/rechargeContent/detail/catagory/funds`), funds);
+      setActive(dot(`${SEEK_FATE}/rechargeContent/detail/catagory/task`), task);
     }
     HomeCtrl.menuTips("btn_relationship", privateChat || confidant);
   }

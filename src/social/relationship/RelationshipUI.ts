@@ -2,7 +2,7 @@ import { find, registerComponent, type Node } from "../../engine";
 import { ComponentBase } from "../../frame/bus/ComponentBase";
 import { UIManager } from "../../frame/bus/UIManager";
 import { Cons } from "../../frame/cons/Cons";
-import type { JsonRecord } from "../../frame/player/fields";
+import type { JsonRecord } from "../../frame/net/fields";
 
 /** The relationship screen ("人脉"): friends, confidants, master and apprentice, enemies. */
 export class RelationshipUI extends ComponentBase {

@@ -3,7 +3,7 @@ import { Cons } from "../../frame/cons/Cons";
 import { FrameHooks } from "../../frame/hooks/FrameHooks";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
-import { num, record, text } from "../../frame/player/fields";
+import { num, record, text } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupHooks } from "../../frame/popup/PopupHooks";

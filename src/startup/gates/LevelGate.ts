@@ -1,7 +1,7 @@
 import type { PropInfo } from "../../frame/config/PropInfo";
 import { Cons } from "../../frame/cons/Cons";
 import { FrameHooks } from "../../frame/hooks/FrameHooks";
-import { num } from "../../frame/player/fields";
+import { num } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
 

@@ -1,7 +1,21 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { hotUpdateNode } from "../../../assets/scenes/main/hotUpdatePanel";
 import { hotUpdateFixture as fixture } from "../../../devserver/fixtures/hotupdate";
-import { definePrefab, director, input, instantiate, Label, Node, Prefab, ProgressBar, resources, Scene } from "../../engine";
+import {
+  clock,
+  definePrefab,
+  director,
+  input,
+  instantiate,
+  Label,
+  Node,
+  Prefab,
+  ProgressBar,
+  resources,
+  Scene,
+  tapNode,
+  TestClock,
+} from "../../engine/testing";
 import { AppQuit } from "./AppQuit";
 import { hotUpdate } from "./hotUpdate";
 import { HOST, packagedManifest, PACKAGED_URL, rig, settle, STORAGE, type Rig } from "./hotUpdateTesting";
@@ -59,20 +73,13 @@ const showing = (root: Node, path: string) => at(root, path).activeInHierarchy;
 async function tap(root: Node, path: string): Promise<void> {
   const n = at(root, path);
   expect(n.activeInHierarchy, `"${path}" is on screen`).toBe(true);
-  const r = n.uiTransform.getLocalRect();
-  const { x, y } = n.getWorldMatrix().apply(r.x + r.width / 2, r.y + r.height / 2);
-  input.dispatchTouch("touch-start", 0, x, y);
-  input.dispatchTouch("touch-end", 0, x, y);
+  tapNode(input, n);
   await settle();
 }
 
-/** Moves the game clock on in frames. */
-async function advance(ms: number): Promise<void> {
-  for (let left = ms; left > 0; left -= 100) {
-    director.tick(Math.min(100, left) / 1000);
-    await settle();
-  }
-}
+const time = TestClock.installed({ director, clock });
+/** Moves game and wall time on in frames, letting the downloads land between them. */
+const advance = (ms: number) => time.stepAsync(ms, settle);
 
 const fileRequests = (r: Rig) => r.requests.filter((u) => !u.endsWith(".manifest")).map((u) => decodeURI(u.slice(u.indexOf("/hotupdate/"))));
 

@@ -2,7 +2,7 @@
 // HTTP, the packaged manifest beside it, and a fresh writable folder.
 import { createDevServer } from "../../../devserver";
 import { hotUpdateFixture } from "../../../devserver/fixtures/hotupdate";
-import { createHeadlessPlatform, setPlatform, type HeadlessPlatform, type InProcessServer } from "../../engine";
+import { createHeadlessPlatform, setPlatform, type HeadlessPlatform, type InProcessServer } from "../../engine/testing";
 import { fileUtils } from "./FileUtils";
 import { MemoryFolder } from "./MemoryFolder";
 

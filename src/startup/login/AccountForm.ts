@@ -2,7 +2,7 @@ import { EditBox, find, Toggle } from "../../engine";
 import { setActive } from "../../frame/controls/nodeSetters";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
-import { text } from "../../frame/player/fields";
+import { text } from "../../frame/net/fields";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
 import { storage } from "../../frame/storage/storage";

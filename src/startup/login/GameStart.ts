@@ -3,7 +3,7 @@ import { CloseCtrl } from "../../frame/controls/CloseCtrl";
 import { setActive } from "../../frame/controls/nodeSetters";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
-import { elements, num, record, text } from "../../frame/player/fields";
+import { elements, num, record, text } from "../../frame/net/fields";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { storage } from "../../frame/storage/storage";
 import { game, STORAGE_KEY_USERTOKEN } from "../boot/game";

@@ -1,4 +1,4 @@
-import { isRecord, record, type JsonRecord } from "../../frame/player/fields";
+import { isRecord, record, type JsonRecord } from "../../frame/net/fields";
 
 /** The ids a platform login hands to the game start. */
 export interface ThirdIds {

@@ -6,7 +6,7 @@ import { FrameHooks } from "../../frame/hooks/FrameHooks";
 import { VirtualScrollView } from "../../frame/list/VirtualScrollView";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
-import { flag, num, record, text } from "../../frame/player/fields";
+import { flag, num, record, text } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { storage } from "../../frame/storage/storage";

@@ -1,7 +1,7 @@
 import { find } from "../../engine";
 import { MCurl } from "../../frame/net/MCurl";
 import type { ServerAnswer } from "../../frame/net/ServerAnswer";
-import { flag, num, record, text } from "../../frame/player/fields";
+import { flag, num, record, text } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { game } from "../boot/game";

@@ -3,7 +3,7 @@ import { Cons } from "../../frame/cons/Cons";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
 import type { RequestParams } from "../../frame/net/ServerAnswer";
-import { text } from "../../frame/player/fields";
+import { text } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { game } from "../boot/game";

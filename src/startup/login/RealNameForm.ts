@@ -1,7 +1,7 @@
 import { EditBox, find } from "../../engine";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
-import { text } from "../../frame/player/fields";
+import { text } from "../../frame/net/fields";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { game } from "../boot/game";
 import { Helper } from "../Helper";

@@ -1,5 +1,5 @@
 import { Curl } from "../../frame/net/Curl";
-import { elements, num, record, text } from "../../frame/player/fields";
+import { elements, num, record, text } from "../../frame/net/fields";
 
 /** One game server of the server list. */
 export interface ServerItem {

@@ -13,7 +13,7 @@ import {
   type HttpRequest,
   type HttpResult,
   type HttpTransport,
-} from "../../engine";
+} from "../../engine/testing";
 import type * as Entry from "../../bootHeadless";
 
 /** A scripted answer's envelope, or a function of the request's body giving one. */

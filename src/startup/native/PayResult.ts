@@ -1,7 +1,7 @@
 import { find, platform } from "../../engine";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
-import { parseJsonText, record, type JsonRecord } from "../../frame/player/fields";
+import { parseJsonText, record, type JsonRecord } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { storage } from "../../frame/storage/storage";

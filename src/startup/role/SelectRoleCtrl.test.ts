@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { createDevServer, createSignedInPlayer } from "../../../devserver";
-import type { InProcessServer, Node } from "../../engine";
+import type { InProcessServer, Node } from "../../engine/testing";
 import { playerTestBed } from "../../frame/player/playerTestBed";
 
 const NOW = Date.UTC(2026, 0, 5, 4, 0, 0);

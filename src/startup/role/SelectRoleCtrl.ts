@@ -1,7 +1,7 @@
 import { Component, director, EditBox, instantiate, Node, Prefab, registerComponent, resources } from "../../engine";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
-import { num, record, text, type JsonRecord } from "../../frame/player/fields";
+import { num, record, text, type JsonRecord } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { WechatTools } from "../wechat/WechatTools";

@@ -3,7 +3,7 @@ import { utils } from "../../frame/format/utils";
 import { FrameHooks } from "../../frame/hooks/FrameHooks";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
-import { record, text } from "../../frame/player/fields";
+import { record, text } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { storage } from "../../frame/storage/storage";

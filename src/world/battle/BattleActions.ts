@@ -3,7 +3,7 @@ import { Config } from "../../frame/config/Config";
 import { Cons } from "../../frame/cons/Cons";
 import { setActive, setText } from "../../frame/controls/nodeSetters";
 import { utils } from "../../frame/format/utils";
-import { num, parseJsonText, record, text } from "../../frame/player/fields";
+import { num, parseJsonText, record, text } from "../../frame/net/fields";
 import type { BattleHost } from "./BattleHost";
 import type { BattleInfo, DefPassive } from "./BattleRes";
 import { BattleReplay } from "./BattleReplay";

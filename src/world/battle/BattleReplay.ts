@@ -5,7 +5,7 @@ import { Cons } from "../../frame/cons/Cons";
 import { setActive, setText, setTouchHandler } from "../../frame/controls/nodeSetters";
 import { CloseCtrl } from "../../frame/controls/CloseCtrl";
 import { utils } from "../../frame/format/utils";
-import { num, record } from "../../frame/player/fields";
+import { num, record } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { BtnBaseCtrl } from "../../home/BtnBaseCtrl";
 import { BattleActions, type ActionPace } from "./BattleActions";

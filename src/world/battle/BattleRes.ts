@@ -1,4 +1,4 @@
-import { elements, flag, isRecord, num, record } from "../../frame/player/fields";
+import { elements, flag, isRecord, num, record } from "../../frame/net/fields";
 import type { TeamInfo } from "../../frame/player/records/TeamInfo";
 
 /** Figures an answer adds to, or puts in place of, the configured monster attributes. */

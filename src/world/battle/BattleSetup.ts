@@ -2,7 +2,7 @@ import { ProgressBar, resources, Sprite, SpriteFrame, Tween, type Node } from ".
 import { Config } from "../../frame/config/Config";
 import { Cons } from "../../frame/cons/Cons";
 import { setActive, setText } from "../../frame/controls/nodeSetters";
-import { elements, num, parseJsonText, record, text, type JsonRecord } from "../../frame/player/fields";
+import { elements, num, parseJsonText, record, text, type JsonRecord } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import type { TeamInfo } from "../../frame/player/records/TeamInfo";
 import type { UserTitleInfo } from "../../frame/player/records/UserTitleInfo";

@@ -1,5 +1,5 @@
 import type { Node } from "../../engine";
-import type { JsonRecord } from "../../frame/player/fields";
+import type { JsonRecord } from "../../frame/net/fields";
 
 /** A fighter's figures during the replay: `hp` is its current HP, `atk` its attack. */
 export type FighterAttrs = JsonRecord & { hp: number; atk: number; speed: number };

@@ -1,6 +1,6 @@
 import { Cons } from "../../frame/cons/Cons";
 import { utils } from "../../frame/format/utils";
-import { elements, num, record, text, type JsonRecord } from "../../frame/player/fields";
+import { elements, num, record, text, type JsonRecord } from "../../frame/net/fields";
 
 /** Items listed at most; the next ends the listing with the overflow note. */
 const LISTED_MAX = 39;

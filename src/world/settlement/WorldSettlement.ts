@@ -9,7 +9,7 @@ import { FrameHooks } from "../../frame/hooks/FrameHooks";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
 import type { ServerAnswer } from "../../frame/net/ServerAnswer";
-import { elements, flag, num, record, type JsonRecord } from "../../frame/player/fields";
+import { elements, flag, num, record, type JsonRecord } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import type { Prop } from "../../frame/player/records/Prop";
 import type { SpecialState } from "../../frame/player/records/CardAllowances";

@@ -23,7 +23,8 @@ function barButton(name: string, caption: string, i: number): NodeData {
     components: [component(Button, { transition: Button.Transition.SCALE, zoomScale: 0.95 })],
     children: [
       sprite("bg", "tab", { size: [BUTTON_W - 8, BOTTOM_BAR_H - 16], color: "#4A3A2C" }),
-      label(name, caption, { fontSize: selected ? 42 : 35, color: selected ? GOLD : "#FFFFFF" }),
+      // Low, under the icon the skin draws in the upper part.
+      label(name, caption, { position: [0, -36], fontSize: selected ? 42 : 35, color: selected ? GOLD : "#FFFFFF" }),
       dot([44, 52]),
     ],
   };

@@ -14,7 +14,8 @@ export function columnButton(name: string, caption: string, position: Position):
     components: [component(Button, { transition: Button.Transition.SCALE, zoomScale: 0.95 })],
     children: [
       sprite("bg", "entry", { size: [104, 104], color: "#6A5238" }),
-      label("Label", caption, { fontSize: 30, color: "#FFFFFF" }),
+      // The caption sits low, under the icon the skin draws in the upper part.
+      label("Label", caption, { position: [0, -28], fontSize: 26, color: "#FFFFFF" }),
       dot([44, 44]),
     ],
   };

@@ -1,5 +1,6 @@
 import { Label } from "../../ui/Label";
 import type { DrawTarget, Drawing } from "../DrawerRegistry";
+import type { Skin } from "../skin/Skin";
 import { WrittenValues } from "../WrittenValues";
 
 const JUSTIFY = ["flex-start", "center", "flex-end"];
@@ -8,6 +9,8 @@ const ALIGN = ["left", "center", "right"];
 /**
  * A label as one text element holding the lines the label laid out, so that the page never
  * wraps them differently from the headless layout. CLAMP and SHRINK clip to the node's box.
+ * A text in the skin's highlight or a quality colour says so: the tab under a highlighted caption
+ * draws as chosen, the cell of a quality-coloured name takes its frame.
  */
 export class LabelDrawing implements Drawing {
   private readonly frame: HTMLElement;
@@ -17,6 +20,7 @@ export class LabelDrawing implements Drawing {
   constructor(
     private readonly label: Label,
     target: DrawTarget,
+    private readonly skin: Skin,
   ) {
     const doc = target.box.ownerDocument;
     this.frame = doc.createElement("div");
@@ -24,6 +28,7 @@ export class LabelDrawing implements Drawing {
     this.text = doc.createElement("div");
     this.frame.append(this.text);
     target.layer.append(this.frame);
+    skin.install(doc);
   }
 
   draw(): void {
@@ -37,6 +42,7 @@ export class LabelDrawing implements Drawing {
       this.text.style.lineHeight = `${block.lineHeight}px`;
     });
     this.written.put("color", label.node.color.toCss(), (v) => (this.text.style.color = v));
+    this.written.put("tone", this.skin.toneOf(label.node.color.toHex()), (v) => (v ? this.text.setAttribute("data-tone", v) : this.text.removeAttribute("data-tone")));
     this.written.put("align", ALIGN[label.horizontalAlign], (v) => (this.text.style.textAlign = v));
     this.written.put("valign", JUSTIFY[label.verticalAlign], (v) => (this.frame.style.justifyContent = v));
     this.written.put("clip", clip ? "hidden" : "", (v) => (this.frame.style.overflow = v));

@@ -1,48 +1,61 @@
+import { Button } from "../../ui/Button";
 import { Sprite } from "../../ui/Sprite";
 import type { DrawTarget, Drawing } from "../DrawerRegistry";
+import type { Skin, SkinLook } from "../skin/Skin";
 import { WrittenValues } from "../WrittenValues";
-import { placeholderColor } from "./placeholderColor";
 
 /**
- * A sprite as a placeholder until art exists: a box in a colour of the frame's name, tinted by the
- * node's colour, with the name written on it. A fill shows its part through a clip or a mask.
+ * A sprite as the skin draws its role until art exists: a framed panel, a raised button, a tab, a
+ * medallion with its icon, a silhouette … in the base colour of its role or the node's tint. The
+ * element carries its frame's name and its base colour as data, never as text on screen. A fill
+ * shows its part through a clip or a mask.
  */
 export class SpriteDrawing implements Drawing {
   private readonly box: HTMLElement;
-  private readonly caption: HTMLElement;
+  private icon: HTMLElement | null = null;
   private readonly written = new WrittenValues();
 
   constructor(
     private readonly sprite: Sprite,
     target: DrawTarget,
+    private readonly skin: Skin,
   ) {
-    const doc = target.box.ownerDocument;
-    this.box = doc.createElement("div");
+    this.box = target.box.ownerDocument.createElement("div");
     this.box.className = "qv-sprite";
-    this.caption = doc.createElement("span");
-    this.box.append(this.caption);
     target.layer.append(this.box);
   }
 
   draw(): void {
     const sprite = this.sprite;
     const frame = sprite.spriteFrame;
-    const s = this.box.style;
+    const box = this.box;
+    const s = box.style;
     this.written.put("display", frame && sprite.enabled ? "" : "none", (v) => (s.display = v));
     if (!frame) return;
-    const tint = sprite.node.color;
-    this.written.put("name", frame.name, (v) => {
-      this.caption.textContent = v;
-      this.box.setAttribute("data-frame", v);
+    const node = sprite.node;
+    const own = node.getComponent(Button);
+    const look = this.skin.look(frame.atlas, frame.name, { name: node.name, parentName: node.parent?.name ?? "", pressable: !!own });
+    // A button's picture may be a child of it (the "bg" of a medallion or a tab).
+    const button = own ?? node.parent?.getComponent(Button);
+    this.written.put("frame", frame.name, (v) => box.setAttribute("data-frame", v));
+    this.written.put("look", `${look.shape} ${look.role}`, () => {
+      box.className = `qv-sprite qv-skin-${look.shape}`;
+      box.setAttribute("data-role", look.role);
     });
-    this.written.put("colour", `${placeholderColor(frame.name)}|${tint.r},${tint.g},${tint.b}`, () => {
-      s.backgroundColor = placeholderColor(frame.name);
-      const white = tint.r === 255 && tint.g === 255 && tint.b === 255;
-      s.backgroundImage = white ? "" : `linear-gradient(rgb(${tint.r},${tint.g},${tint.b}),rgb(${tint.r},${tint.g},${tint.b}))`;
+    const tint = node.color;
+    const white = tint.r === 255 && tint.g === 255 && tint.b === 255;
+    const base = look.tinted && !white ? tint.toHex() : look.base;
+    const tone = white ? (look.base ?? "") : tint.toHex();
+    this.written.put("base", `${base ?? ""}|${tone}`, () => {
+      s.setProperty("--qv-base", base ?? "transparent");
+      s.setProperty("--qv-tint", tone || "transparent");
+      box.setAttribute("data-base", base ?? "");
     });
     this.written.put("alpha", tint.a >= 255 ? "" : String(+(tint.a / 255).toFixed(3)), (v) => (s.opacity = v));
-    const { height } = sprite.node.uiTransform;
-    this.written.put("caption", `${Math.round(Math.max(8, Math.min(22, height * 0.3)))}px`, (v) => (this.caption.style.fontSize = v));
+    this.written.put("state", !button ? "" : !button.interactable ? "disabled" : button.pressed ? "pressed" : "", (v) =>
+      v ? box.setAttribute("data-state", v) : box.removeAttribute("data-state"),
+    );
+    this.drawIcon(look);
     const fill = sprite.type === Sprite.Type.FILLED ? SpriteDrawing.fillStyle(sprite) : { clip: "", mask: "" };
     this.written.put("clip", fill.clip, (v) => (s.clipPath = v));
     this.written.put("mask", fill.mask, (v) => (s.maskImage = v));
@@ -50,6 +63,26 @@ export class SpriteDrawing implements Drawing {
 
   remove(): void {
     this.box.remove();
+  }
+
+  /** The icon over the upper part of a tall picture, at the side of a wide one, else over all of it. */
+  private drawIcon(look: SkinLook): void {
+    const { width, height } = this.sprite.node.uiTransform;
+    const place = !look.icon ? "" : look.shape === "figure" || look.shape === "icon" ? "fill" : width > height * 1.5 ? "side" : "top";
+    this.written.put("icon", `${look.icon}|${place}`, () => {
+      if (!look.icon) {
+        this.icon?.remove();
+        this.icon = null;
+        return;
+      }
+      if (!this.icon) {
+        this.icon = this.box.ownerDocument.createElement("i");
+        this.box.append(this.icon);
+      }
+      this.icon.className = `qv-icon qv-icon-${place}`;
+      this.icon.style.maskImage = look.icon;
+      this.icon.style.setProperty("-webkit-mask-image", look.icon);
+    });
   }
 
   /** The visible part of a fill: a clip for the straight fills, a conic mask for the radial one. */

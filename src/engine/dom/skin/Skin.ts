@@ -1,0 +1,114 @@
+import type { IconBodies, SkinShape, SkinTable } from "./SkinTable";
+
+/** What a sprite is drawn as, worked out once per frame and node name. */
+export interface SkinLook {
+  readonly role: string;
+  readonly shape: SkinShape;
+  /** "#RRGGBB" or null (see-through). */
+  readonly base: string | null;
+  readonly tinted: boolean;
+  /** The icon's CSS image (a data URL), or "". */
+  readonly icon: string;
+}
+
+/** Where a sprite sits in the scene, as far as its look depends on it. */
+export interface SkinPlace {
+  readonly name: string;
+  readonly parentName: string;
+  /** The node is a button. */
+  readonly pressable: boolean;
+}
+
+/** Shapes that carry an icon; a button or a dot keeps its caption or colour alone. */
+const ICON_SHAPES: ReadonlySet<SkinShape> = new Set(["medallion", "tab", "item", "icon", "figure", "badge"]);
+/** Shapes that become a button on a pressable node. */
+const SURFACES: ReadonlySet<SkinShape> = new Set(["panel", "paper", "plain"]);
+
+/** A neutral box, for a skin without a table or a role it does not have. */
+const PLAIN_LOOK: SkinLook = { role: "", shape: "plain", base: "#3A3A44", tinted: true, icon: "" };
+
+function glob(pattern: string): RegExp {
+  return new RegExp(`^${pattern.split("*").map((s) => s.replace(/[.+?^${}()|[\]\\]/g, "\\$&")).join(".*")}$`);
+}
+
+/**
+ * The drawn look of pictures without art, from the skin table. Looks and icon images are cached,
+ * so that a frame costs its table look-ups once, not once per drawn frame.
+ */
+export class Skin {
+  private readonly rules: readonly { atlas: RegExp | null; frame: RegExp; role: string }[];
+  private readonly looks = new Map<string, SkinLook>();
+  private readonly iconImages = new Map<string, string>();
+  private readonly installed = new WeakSet<Document>();
+
+  constructor(
+    readonly table: SkinTable,
+    private readonly icons: IconBodies = {},
+  ) {
+    this.rules = table.frames.map((r) => ({ atlas: r.atlas === undefined ? null : glob(r.atlas), frame: glob(r.frame), role: r.role }));
+  }
+
+  /** A skin that draws every picture as a plain box of its tint. */
+  static plain(): Skin {
+    return new Skin({ roles: {}, frames: [], fallback: "", pressable: "", byNode: {}, icons: {}, highlight: "", qualities: [] });
+  }
+
+  /** The tone a text in this colour gives the picture it sits on: "highlight", "q<n>" or "". */
+  toneOf(hex: string): string {
+    const t = this.table;
+    if (t.highlight && hex === t.highlight.toUpperCase()) return "highlight";
+    const q = t.qualities.findIndex((c) => c.toUpperCase() === hex);
+    return q < 0 ? "" : `q${q}`;
+  }
+
+  /** The rules that come from the table (the quality frames), added to the page once. */
+  install(doc: Document): void {
+    if (this.installed.has(doc)) return;
+    this.installed.add(doc);
+    const style = doc.createElement("style");
+    style.textContent = this.table.qualities
+      .map((c, i) => `.qv-node:has(.qv-label > [data-tone=q${i}]) > .qv-layer > .qv-skin-cell { border-color: ${c}; box-shadow: inset 0 0 8px ${c}, 0 0 8px ${c}; }`)
+      .join("\n");
+    doc.head.append(style);
+  }
+
+  look(atlas: string, frame: string, place: SkinPlace): SkinLook {
+    const key = `${atlas}\n${frame}\n${place.parentName}\n${place.name}\n${place.pressable ? 1 : 0}`;
+    let look = this.looks.get(key);
+    if (!look) {
+      look = this.work(atlas, frame, place);
+      this.looks.set(key, look);
+    }
+    return look;
+  }
+
+  /** The role a frame takes by the rules alone (first match, else the fallback). */
+  roleOf(atlas: string, frame: string): string {
+    for (const r of this.rules) if ((!r.atlas || r.atlas.test(atlas)) && r.frame.test(frame)) return r.role;
+    return this.table.fallback;
+  }
+
+  /** The CSS image of an icon of the set, or "" for one the build does not hold. */
+  iconImage(name: string): string {
+    let image = this.iconImages.get(name);
+    if (image === undefined) {
+      const icon = this.icons[name];
+      image = icon
+        ? `url("data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${icon.width} ${icon.height}">${icon.body}</svg>`)}")`
+        : "";
+      this.iconImages.set(name, image);
+    }
+    return image;
+  }
+
+  private work(atlas: string, frame: string, place: SkinPlace): SkinLook {
+    const t = this.table;
+    let role = t.byNode[`${place.parentName}/${place.name}`] ?? t.byNode[place.name] ?? this.roleOf(atlas, frame);
+    if (place.pressable && t.roles[role] && SURFACES.has(t.roles[role].shape) && t.roles[t.pressable]) role = t.pressable;
+    const r = t.roles[role];
+    if (!r) return PLAIN_LOOK;
+    // A role's own icon (a figure's silhouette) comes first: a figure under a node "monster" is no egg.
+    const iconName = ICON_SHAPES.has(r.shape) ? (r.icon ?? t.icons[place.name] ?? t.icons[place.parentName]) : undefined;
+    return { role, shape: r.shape, base: r.base, tinted: !!r.tinted, icon: iconName ? this.iconImage(iconName) : "" };
+  }
+}

@@ -1,0 +1,76 @@
+/** How a drawn role looks; each shape is a rule of the skin's stylesheet. */
+export type SkinShape =
+  | "backdrop"
+  | "panel"
+  | "paper"
+  | "button"
+  | "tab"
+  | "ring"
+  | "medallion"
+  | "figure"
+  | "item"
+  | "cell"
+  | "track"
+  | "fill"
+  | "dot"
+  | "coin"
+  | "gem"
+  | "badge"
+  | "field"
+  | "line"
+  | "veil"
+  | "toast"
+  | "icon"
+  | "plain";
+
+/** One drawn role: a shape in a base colour, which is the colour text on it is read against. */
+export interface SkinRole {
+  readonly shape: SkinShape;
+  /** "#RRGGBB"; null for a see-through look (a highlight's ring, a figure's halo). */
+  readonly base: string | null;
+  /** The node's tint (a colour other than white), chosen by the layout, replaces the base. */
+  readonly tinted?: boolean;
+  /** An icon of the set drawn in it, when its node names none (a figure's silhouette). */
+  readonly icon?: string;
+}
+
+/** A frame told by its atlas's resource path and its name; `*` stands for any run of characters. */
+export interface FrameRule {
+  /** Any atlas when left out. */
+  readonly atlas?: string;
+  readonly frame: string;
+  readonly role: string;
+}
+
+/**
+ * What the renderer draws for pictures that have no art: roles by atlas and frame name (the first
+ * rule that matches) or by node, icons by node name, and the colour that marks a chosen tab's caption.
+ */
+export interface SkinTable {
+  readonly roles: Readonly<Record<string, SkinRole>>;
+  readonly frames: readonly FrameRule[];
+  /** The role of a frame that no rule names. */
+  readonly fallback: string;
+  /** The role that a panel or paper frame takes on a pressable node (a button drawn on a panel picture). */
+  readonly pressable: string;
+  /**
+   * Roles by node, ahead of the frame rules, for a frame that stands for several things: keyed
+   * "parent/name" (a balance's currency mark "lingshi/icon"), else "name".
+   */
+  readonly byNode: Readonly<Record<string, string>>;
+  /** Icons of the set by node name: the sprite's node, else its parent (the picture "bg" of a button). */
+  readonly icons: Readonly<Record<string, string>>;
+  /** A caption in this colour marks the tab it sits on as chosen ("#RRGGBB"). */
+  readonly highlight: string;
+  /** Quality colours ("#RRGGBB"): a cell whose item name is in one of them is framed in it. */
+  readonly qualities: readonly string[];
+}
+
+/** An icon's SVG body and its view box, as the icon set keeps it. */
+export interface IconData {
+  readonly body: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+export type IconBodies = Readonly<Record<string, IconData>>;

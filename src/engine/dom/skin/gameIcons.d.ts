@@ -1,0 +1,5 @@
+// The subset of the game-icons set that the build makes from the skin table (see build/iconSubset.ts).
+declare module "virtual:game-icons" {
+  const icons: Readonly<Record<string, { readonly body: string; readonly width: number; readonly height: number }>>;
+  export default icons;
+}

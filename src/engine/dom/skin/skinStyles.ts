@@ -1,0 +1,77 @@
+/*
+ * The shapes of the skin, each around its `--qv-base` (the role's base colour or the node's tint)
+ * and `--qv-tint`; shades are mixed from it, so that a gradient stays near the base colour that
+ * text on it is read against.
+ */
+const mix = (pct: number, other: string) => `color-mix(in srgb, var(--qv-base) ${pct}%, ${other})`;
+const tintMix = (pct: number, other: string) => `color-mix(in srgb, var(--qv-tint) ${pct}%, ${other})`;
+const GOLD = "#FFC200";
+
+export const SKIN_STYLES = `
+.qv-sprite { position: absolute; inset: 0; box-sizing: border-box; background: var(--qv-base); }
+.qv-skin-backdrop { background:
+  radial-gradient(120% 60% at 50% 0%, ${mix(86, "#fff")}, transparent 70%),
+  linear-gradient(${mix(94, "#fff")}, var(--qv-base) 45%, ${mix(82, "#000")}); }
+.qv-skin-panel { border-radius: 14px; border: 2px solid ${mix(55, "#C9A15A")};
+  background: linear-gradient(${mix(90, "#fff")}, var(--qv-base) 35%, var(--qv-base) 70%, ${mix(88, "#000")});
+  box-shadow: 0 4px 14px rgba(0, 0, 0, 0.45), inset 0 1px 0 rgba(255, 255, 255, 0.14), inset 0 0 0 3px ${mix(88, "#000")}; }
+.qv-skin-paper { border-radius: 16px; border: 3px solid #8A5A2B;
+  background: radial-gradient(130% 90% at 50% 40%, ${mix(94, "#fff")}, var(--qv-base) 60%, ${mix(92, "#8A5A2B")});
+  box-shadow: 0 6px 18px rgba(0, 0, 0, 0.5), inset 0 0 0 4px ${mix(80, "#fff")}, inset 0 0 0 6px ${mix(70, "#8A5A2B")}; }
+.qv-skin-button { border-radius: 14px; border: 2px solid ${mix(55, "#000")};
+  background: linear-gradient(${mix(76, "#fff")}, var(--qv-base) 48%, ${mix(82, "#000")});
+  box-shadow: 0 5px 0 ${mix(45, "#000")}, 0 7px 10px rgba(0, 0, 0, 0.35), inset 0 2px 0 rgba(255, 255, 255, 0.35); }
+.qv-skin-button[data-state=pressed] { transform: translateY(3px);
+  background: linear-gradient(${mix(85, "#000")}, var(--qv-base));
+  box-shadow: 0 2px 0 ${mix(45, "#000")}, inset 0 3px 6px rgba(0, 0, 0, 0.4); }
+.qv-sprite[data-state=pressed]:not(.qv-skin-button) { filter: brightness(0.8); }
+.qv-sprite[data-state=disabled] { filter: grayscale(0.9) brightness(0.75); }
+.qv-skin-tab { border-radius: 16px 16px 6px 6px; border: 2px solid ${mix(55, "#000")};
+  background: linear-gradient(${mix(84, "#fff")}, var(--qv-base) 55%, ${mix(80, "#000")});
+  box-shadow: inset 0 1px 0 rgba(255, 255, 255, 0.18); }
+/* The tab under a caption in the highlight colour (a bottom-bar button's chosen look). */
+.qv-node:has(> .qv-node > .qv-layer > .qv-label > [data-tone=highlight]) > .qv-node > .qv-layer > .qv-skin-tab,
+.qv-node:has(> .qv-layer > .qv-label > [data-tone=highlight]) > .qv-layer > .qv-skin-tab {
+  border-color: ${GOLD}; background: linear-gradient(${mix(70, "#fff")}, var(--qv-base) 60%, ${mix(85, "#000")});
+  box-shadow: inset 0 -6px 0 ${GOLD}, 0 0 14px rgba(255, 194, 0, 0.6); }
+.qv-skin-ring { background: linear-gradient(transparent 72%, rgba(255, 194, 0, 0.28)); border: 3px solid ${GOLD};
+  border-radius: 14px 14px 6px 6px; box-shadow: inset 0 -6px 0 ${GOLD}, inset 0 0 12px rgba(255, 194, 0, 0.45), 0 0 12px rgba(255, 194, 0, 0.55); }
+.qv-skin-medallion { border-radius: 50%; border: 3px solid ${mix(45, "#E8C36A")};
+  background: radial-gradient(circle at 50% 32%, ${mix(70, "#fff")}, var(--qv-base) 58%, ${mix(72, "#000")});
+  box-shadow: 0 4px 10px rgba(0, 0, 0, 0.55), inset 0 0 0 3px ${mix(70, "#000")}, inset 0 2px 6px rgba(255, 255, 255, 0.25); }
+.qv-skin-figure { background: radial-gradient(closest-side, ${tintMix(55, "transparent")}, transparent); }
+.qv-skin-item { border-radius: 12px; border: 2px solid ${mix(50, "#E8C36A")};
+  background: radial-gradient(circle at 50% 40%, ${mix(75, "#fff")}, var(--qv-base) 70%); }
+.qv-skin-cell { border-radius: 12px; border: 3px solid var(--qv-tint);
+  background: radial-gradient(120% 120% at 50% 40%, var(--qv-base) 62%, ${mix(90, "#B89B6A")});
+  box-shadow: inset 0 0 6px rgba(0, 0, 0, 0.25), 0 2px 4px rgba(0, 0, 0, 0.4); }
+.qv-skin-track { border-radius: 999px; background: linear-gradient(${mix(80, "#000")}, var(--qv-base)); border: 1px solid rgba(255, 255, 255, 0.14);
+  box-shadow: inset 0 2px 4px rgba(0, 0, 0, 0.7); }
+.qv-skin-fill { border-radius: 999px;
+  background: linear-gradient(${mix(72, "#fff")}, var(--qv-base) 50%, ${mix(80, "#000")});
+  box-shadow: inset 0 1px 0 rgba(255, 255, 255, 0.45); }
+.qv-skin-dot { border-radius: 50%; border: 2px solid rgba(255, 255, 255, 0.85);
+  background: radial-gradient(circle at 35% 30%, ${mix(55, "#fff")}, var(--qv-base) 60%, ${mix(70, "#000")});
+  box-shadow: 0 1px 3px rgba(0, 0, 0, 0.6); }
+.qv-skin-coin { border-radius: 50%; border: 2px solid ${mix(55, "#000")};
+  background: radial-gradient(circle at 35% 30%, ${mix(45, "#fff")}, var(--qv-base) 55%, ${mix(65, "#000")});
+  box-shadow: inset 0 0 0 3px ${mix(75, "#fff")}, 0 1px 3px rgba(0, 0, 0, 0.6); }
+.qv-skin-gem { clip-path: polygon(50% 0, 100% 36%, 50% 100%, 0 36%);
+  background: linear-gradient(135deg, ${mix(40, "#fff")}, var(--qv-base) 50%, ${mix(60, "#000")}); }
+.qv-skin-badge { border-radius: 50%; border: 2px solid ${mix(55, "#000")};
+  background: radial-gradient(circle at 40% 35%, ${mix(65, "#fff")}, var(--qv-base) 65%); }
+.qv-skin-field { border-radius: 10px; border: 2px solid ${mix(60, "#000")};
+  background: linear-gradient(${mix(88, "#000")}, var(--qv-base) 30%); box-shadow: inset 0 2px 5px rgba(0, 0, 0, 0.35); }
+.qv-skin-line { background: linear-gradient(90deg, transparent, var(--qv-tint) 20%, var(--qv-tint) 80%, transparent); }
+.qv-skin-toast { border-radius: 999px; border: 1px solid rgba(255, 255, 255, 0.2);
+  box-shadow: 0 6px 18px rgba(0, 0, 0, 0.5); }
+.qv-skin-icon { background: none; }
+.qv-skin-plain { border-radius: 8px; }
+.qv-icon { position: absolute; mask: center / contain no-repeat; -webkit-mask: center / contain no-repeat;
+  background: linear-gradient(#FFF6DC, #E6C27A); filter: drop-shadow(0 2px 1px rgba(0, 0, 0, 0.6)); }
+.qv-icon-top { left: 24%; right: 24%; top: 10%; bottom: 40%; }
+.qv-icon-side { left: 3%; width: 22%; top: 20%; bottom: 20%; opacity: 0.9; }
+.qv-icon-fill { inset: 6%; }
+.qv-skin-figure > .qv-icon { background: linear-gradient(#4A4034, #16120E); filter: drop-shadow(0 0 4px ${tintMix(70, "#fff")}); }
+.qv-skin-icon > .qv-icon { background: ${tintMix(100, "#fff")}; }
+`;
