@@ -190,11 +190,14 @@ export async function runBattle(count: number, frame: number, drawing?: Drawing)
   const playbackMs = performance.now() - t;
   BattleReplay.end = end;
 
-  // The same frames over the same stage with nothing playing.
+  // The same frames over the same stage with nothing playing, counted the same way.
+  const idle: number[] = [];
   t = performance.now();
   for (let i = 0; i < times.length; i++) {
+    const s = performance.now();
     director.tick(frame);
     drawing?.draw();
+    idle.push(performance.now() - s);
   }
   const idleMs = performance.now() - t;
   const [first = 0, ...rest] = times;

@@ -47,6 +47,33 @@ const FLOAT_RISE = 20;
 /** The skill label stands this far toward the other side. */
 const LABEL_OFFSET = 70;
 
+/** The parts of a fighter's node that every hit touches. */
+interface FighterParts {
+  skill: Node | null;
+  atkSkill: Node | null;
+  hpNum: Node | null;
+  markers: readonly Node[];
+  bar: ProgressBar | null;
+}
+
+/** Each stage's fighter nodes are made once and reused for every fight, so their parts are looked up once. */
+const partsByNode = new WeakMap<Node, FighterParts>();
+
+export function partsOf(node: Node): FighterParts {
+  let parts = partsByNode.get(node);
+  if (!parts) {
+    parts = {
+      skill: node.getChildByPath("img/skill"),
+      atkSkill: node.getChildByPath("img/atkSkill"),
+      hpNum: node.getChildByPath("img/hpNum"),
+      markers: node.getChildByPath("img/debuff")?.children ?? [],
+      bar: node.getChildByPath("hp/ProgressBar")?.getComponent(ProgressBar) ?? null,
+    };
+    partsByNode.set(node, parts);
+  }
+  return parts;
+}
+
 /** Each table row read once: a fight asks for the same few skills at every hit. */
 const readRows = new WeakMap<object, ReplaySkill>();
 
@@ -84,7 +111,7 @@ export function barAfterRegen(hp: number, max: number): number {
  */
 export class BattleActions {
   static setBar(slot: BattleSlot, progress: number): void {
-    const bar = slot.node.getChildByPath("hp/ProgressBar")?.getComponent(ProgressBar);
+    const { bar } = partsOf(slot.node);
     if (bar) bar.progress = progress;
   }
 
@@ -115,7 +142,7 @@ export class BattleActions {
   /** Prepares the actor's skill label: the skill's name, hidden, coloured by its kind. */
   static skillCalc(_atk: number, skillId: number, node: Node): { skill: ReplaySkill; label: Node | null; resurrection: number } {
     const skill = skillOf(skillId);
-    const label = node.getChildByPath("img/atkSkill");
+    const label = partsOf(node).atkSkill;
     const widget = setText(label, skill.name);
     setActive(label, false);
     const t = skill.type;
@@ -128,7 +155,8 @@ export class BattleActions {
 
   /** The lunge: out by the offset and back; the markers go when it is back; the label shows for two lunges. */
   static atkAction(node: Node, lunge: number, offset: number, label: Node | null, host: BattleHost, done?: () => void): void {
-    const own = label ?? node.getChildByPath("img/skill");
+    const parts = partsOf(node);
+    const own = label ?? parts.skill;
     if (!label && own) {
       const widget = own.getComponent(Label);
       if (widget) widget.color = WHITE;
@@ -146,7 +174,7 @@ export class BattleActions {
     BattleReplay.later(
       host,
       () => {
-        for (const marker of node.getChildByPath("img/debuff")?.children ?? []) marker.active = false;
+        for (const marker of parts.markers) marker.active = false;
         setActive(own, false);
         done?.();
       },
@@ -180,7 +208,7 @@ export class BattleActions {
       const found = action.def_passive_skill_ids?.get(t)?.get(k);
       const entry = found && found.skill_id > 0 ? found : null;
       if (entry?.skill_id === Cons.SKILL_ID_DODGE) {
-        const own = target.node.getChildByPath("img/skill");
+        const own = partsOf(target.node).skill;
         BattleActions.rise(host, own, "闪避", null, pace.float, FLOAT_RISE, () => {
           setText(own, "");
           setActive(own, false);
@@ -202,7 +230,8 @@ export class BattleActions {
         if (cost !== undefined && !paid) {
           paid = true;
           BattleActions.injured(actor.node);
-          BattleActions.rise(host, actor.node.getChildByPath("img/hpNum"), `-${utils.numberToStr(cost)}`, RED, pace.float, FLOAT_RISE, () => setActive(actor.node.getChildByPath("img/hpNum"), false));
+          const { hpNum } = partsOf(actor.node);
+          BattleActions.rise(host, hpNum, `-${utils.numberToStr(cost)}`, RED, pace.float, FLOAT_RISE, () => setActive(hpNum, false));
           actor.e.attrs.hp -= cost;
           BattleActions.setBar(actor, barAfterChange(actor.e.attrs.hp, actor.hpMax));
         }
@@ -238,9 +267,8 @@ export class BattleActions {
     const words =
       skill.type === Cons.SKILL_TYPE_ACTIVE_RISE ? `+${skill.resurrection}%` : green ? `+${utils.numberToStr(amount)}` : `-${utils.numberToStr(amount)}`;
     if (!green && skill.type !== Cons.SKILL_TYPE_ACTIVE_RISE) BattleActions.injured(node);
-    const ownLabel = node.getChildByPath("img/skill");
+    const { skill: ownLabel, hpNum } = partsOf(node);
     if (skill.type === Cons.SKILL_TYPE_ZAISHENG) BattleActions.rise(host, ownLabel, skill.name, GREEN, pace.float, FLOAT_RISE, () => setActive(ownLabel, false));
-    const hpNum = node.getChildByPath("img/hpNum");
     const half = Math.floor((pace.float * 1000) / 2);
     const floatNow = () =>
       BattleActions.rise(host, hpNum, words, green || skill.type === Cons.SKILL_TYPE_ACTIVE_RISE ? GREEN : RED, pace.float, FLOAT_RISE, () => {
@@ -340,7 +368,7 @@ export class BattleActions {
 
   /** The statuses of a hit: one marker per status, on the first hidden marker. */
   private static mark(node: Node, statuses: readonly number[]): void {
-    const markers = node.getChildByPath("img/debuff")?.children ?? [];
+    const { markers } = partsOf(node);
     for (const id of statuses) {
       const sign = STATUS_SIGNS.get(id);
       if (!sign) continue;

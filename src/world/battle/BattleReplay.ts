@@ -8,7 +8,7 @@ import { utils } from "../../frame/format/utils";
 import { num, record } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { BtnBaseCtrl } from "../../home/BtnBaseCtrl";
-import { BattleActions, type ActionPace } from "./BattleActions";
+import { BattleActions, partsOf, type ActionPace } from "./BattleActions";
 import type { BattleHost } from "./BattleHost";
 import type { BattleSlots } from "./BattleSlot";
 import { ACTION_S, endDelayMs, speedFactor, timeline, type ActionTimes } from "./BattleTimeline";
@@ -88,8 +88,9 @@ export class BattleReplay {
 
   /** The stun marker goes before the stunned fighter acts again. */
   private static clearStun(slots: BattleSlots, times: ActionTimes): void {
-    const marker = slots.get(times.action.idx)?.node.getChildByPath(`img/debuff/${Cons.SKILL_ID_FROZE}`);
-    setActive(marker, false);
+    const node = slots.get(times.action.idx)?.node;
+    const stun = String(Cons.SKILL_ID_FROZE);
+    for (const marker of node ? partsOf(node).markers : []) if (marker.name === stun) marker.active = false;
   }
 
   private static actionStep(times: ActionTimes, slots: BattleSlots, host: BattleHost, run: FightRun, done?: () => void): void {
