@@ -7,11 +7,13 @@ import { cultivationRoutes } from "./cultivation";
 import { gameRoutes } from "./game";
 import { hotUpdateRoutes } from "./hotupdate";
 import { packageRoutes } from "./package";
+import { relationshipRoutes } from "./relationship";
 import { roleRoutes } from "./role";
 import { settingRoutes } from "./setting";
 import { startupRoutes } from "./startup";
 import { systemRoutes } from "./system";
 import { taskRoutes } from "./task";
+import { teamRoutes } from "./team";
 import { userRoutes } from "./user";
 import { worldRoutes } from "./world";
 
@@ -30,4 +32,6 @@ export const allRoutes: readonly Route[] = [
   ...characterRoutes,
   ...packageRoutes,
   ...worldRoutes,
+  ...teamRoutes,
+  ...relationshipRoutes,
 ];
