@@ -130,8 +130,9 @@ export class MyTeamUI extends ComponentBase {
     const sprite = portrait?.getComponent(Sprite);
     if (portrait && sprite && frame) {
       sprite.spriteFrame = frame;
-      const side = Math.max(frame.originalSize.width, frame.originalSize.height, 1);
-      portrait.setScale(PORTRAIT / side, PORTRAIT / side);
+      const { width, height } = frame.originalSize;
+      const fit = PORTRAIT / Math.max(width, height, 1);
+      portrait.uiTransform.setContentSize(width * fit, height * fit);
     }
     setText(cont?.getChildByPath("bottom/jingjie"), Exp.getGradationByLevel(num(user.level, 0)));
     setText(cont?.getChildByPath("bottom/cont/bp"), "道法 " + utils.numberToStr(num(user.bp, 0)));

@@ -42,7 +42,7 @@ function toggle(name: string, caption: string, x: number, checked: boolean): Nod
 
 /** The player's team: title, members, the action row, the assist panel, the create form and the help. */
 export function myTeamScreen(help: NodeData): NodeData {
-  return subPage("myTeam", "我的队伍", [
+  return subPage("myTeam", "", [
     help,
     group("contents", [
       group("content", [
@@ -80,7 +80,7 @@ export function myTeamScreen(help: NodeData): NodeData {
         ]),
       ], { size: [640, 700] }),
     ]),
-    subPage("create", "创建队伍", [
+    subPage("create", "", [
       group("contents", [
         label("title", "", { position: [0, 300], fontSize: 30 }),
         group("detail", [
@@ -125,11 +125,11 @@ export function teamListScreen(): NodeData {
   return subPage("teamList", "队伍列表", [
     group("contents", [
       group("content", [
-        group("title", [button("hire", "", { size: [140, 56], fontSize: 24 })], { position: [-260, 560] }),
+        group("title", [group("hire", [label("Label", "", { fontSize: 26, color: GOLD })], { size: [140, 56] })], { position: [-260, 560] }),
         group("content", [
           group("title", [button("maps", "选择地图", { size: [180, 56], fontSize: 24 })], { position: [240, 560] }),
           group("fenlei", [tab("yewai", "野外", [-240, 0]), tab("suoyaota", "锁妖塔", [-80, 0]), tab("shenyuan", "深渊", [80, 0]), tab("difu", "地府", [240, 0])], { position: [0, 470] }),
-          scrollList("list-contents", [660, 1000], rows(teamRow(), { count: TEAM_ROWS, prefix: "team", start: [0, -75], step: [0, -TEAM_ROW_H] }), { view: "Mask", content: "list", position: [0, -90] }),
+          scrollList("list-contents", [660, 900], rows(teamRow(), { count: TEAM_ROWS, prefix: "team", start: [0, -75], step: [0, -TEAM_ROW_H] }), { view: "Mask", content: "list", position: [0, -40] }),
           { ...label("empty", "当前没有队伍", { position: [0, 200] }), active: false },
         ]),
         group("pager", [
@@ -137,7 +137,7 @@ export function teamListScreen(): NodeData {
           label("num", "1", { position: [-90, 0] }),
           button("next", "下一页", { position: [60, 0], size: [140, 64] }),
           button("refresh", "刷新", { position: [230, 0], size: [140, 64] }),
-        ], { position: [0, -660] }),
+        ], { position: [0, -570] }),
       ]),
       {
         ...panel("maps_select", [640, 1100], [
@@ -181,10 +181,10 @@ export function fixedTeamListScreen(): NodeData {
         group("title", [button("action", "发布招募", { size: [170, 60], fontSize: 24 })], { position: [-240, 560] }),
         group("content", [
           group("title", [button("level", "境界要求▼", { size: [220, 60], fontSize: 24 })], { position: [200, 480] }),
-          scrollList("list-contents", [660, 1000], rows(postRow(), { count: 10, prefix: "post", start: [0, -105], step: [0, -210] }), { view: "Mask", content: "list", position: [0, -60] }),
+          scrollList("list-contents", [660, 900], rows(postRow(), { count: 10, prefix: "post", start: [0, -105], step: [0, -210] }), { view: "Mask", content: "list", position: [0, -20] }),
           { ...label("empty", "当前没有固定队伍招募", { position: [0, 200] }), active: false },
         ]),
-        group("pager", [button("prev", "上一页", { position: [-200, 0], size: [140, 64] }), label("num", "1"), button("next", "下一页", { position: [200, 0], size: [140, 64] })], { position: [0, -640] }),
+        group("pager", [button("prev", "上一页", { position: [-200, 0], size: [140, 64] }), label("num", "1"), button("next", "下一页", { position: [200, 0], size: [140, 64] })], { position: [0, -560] }),
       ]),
       levelSelect(),
       subPage("create", "发布招募", [
