@@ -68,7 +68,23 @@ export async function teamTestBed(o: { level?: number } = {}) {
   const tapAt = (path: string) => h.tap(h.at(path));
   /** The dialog's confirm button, clicked: the bed lays the home over the popup layer, so a tap would land below. */
   const confirm = () => h.popup("confirm").getChildByPath("body/content/btn/confirm/Button")!.emit("click");
-  const requests = (path: string) => h.of(path).map((r) => r.body);
+  /** The dialog's question. */
+  const question = () => h.popup("confirm").getChildByPath("body/content/content/Label")!.getComponent(h.engine.Label)!.string;
+  /** Opens a screen as its button does, so that its logic loads and draws and its buttons start. */
+  const open = async (path: string) => {
+    h.at(path).active = true;
+    await h.run(0.05);
+  };
+  /** The query of each GET, or the body of each POST, to a path, in order. */
+  const asked: { path: string; params: Record<string, unknown> }[] = [];
+  const handle = h.dev.handle;
+  (h.dev as { handle: typeof handle }).handle = (req) => {
+    const url = new URL(req.url, "http://local");
+    const params = req.body ? (JSON.parse(req.body) as Record<string, unknown>) : Object.fromEntries([...url.searchParams].map(([k, v]) => [k, Number.isNaN(Number(v)) ? v : Number(v)]));
+    asked.push({ path: url.pathname, params });
+    return handle(req);
+  };
+  const requests = (path: string) => asked.filter((r) => r.path === path).map((r) => r.params);
 
   h.sent.length = 0;
   return {
@@ -86,6 +102,8 @@ export async function teamTestBed(o: { level?: number } = {}) {
     alone,
     tapAt,
     confirm,
+    question,
+    open,
     requests,
     MyTeamUI,
     MyTeamCtrl,
