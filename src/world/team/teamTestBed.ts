@@ -1,5 +1,5 @@
 // Test support: the wilds page mounted against the local server with its loop stopped, the team
-// screens' classes, every bus message kept with its data, and teams of the fixture's made-up players.
+// screens' classes, every bus message kept with its data (restarts kept, not delivered), and team members.
 import { vi } from "vitest";
 import type { Node } from "../../engine";
 import { worldTestBed } from "../worldTestBed";
@@ -41,9 +41,10 @@ export async function teamTestBed(o: { level?: number } = {}) {
   /** Every message sent from now on: its code and data. */
   const bus: { cmd: number; data: unknown }[] = [];
   const send = MessageCenter.Send.bind(MessageCenter);
+  // The restarts are kept, not delivered: the loop's own tests drive it, and these screens only say how it starts.
   vi.spyOn(MessageCenter, "Send").mockImplementation((type, cmd, data) => {
     bus.push({ cmd, data });
-    send(type, cmd, data);
+    if (cmd !== h.MessageType.CMD_UI_WORLD_RESTART) send(type, cmd, data);
   });
   const restarts = () => bus.filter((m) => m.cmd === h.MessageType.CMD_UI_WORLD_RESTART).map((m) => m.data);
   const sentCodes = () => bus.map((m) => m.cmd);
