@@ -66,7 +66,7 @@ describe("the list of teams", () => {
     const h = await teamTestBed();
     h.script(LIST, { data: { total: 25, list: rows(20) } }, { data: { total: 0, list: [] } });
     await h.open(TEAM_LIST);
-    h.send(h.MessageType.CMD_UI_WORLD_TEAM_LIST, { page_id: 1, map_type: 1 });
+    h.message(h.MessageType.CMD_UI_WORLD_TEAM_LIST, { page_id: 1, map_type: 1 });
     await h.run(1.5);
     h.tapAt(`${PAGER}/prev`);
     expect(h.float).toHaveBeenLastCalledWith("当前已是第一页");

@@ -58,7 +58,7 @@ export async function teamTestBed(o: { level?: number } = {}) {
   /** Gives the player a team record: members as given, the player among them. */
   const inTeam = (team: Record<string, unknown>, total?: number) => {
     const users = (team.users as unknown[] | undefined) ?? [member(me, { is_leader: true })];
-    P.team = { team: { team_id: 77, user_id: me, maps_id: 1, name: "小队", password: "", ...team, users }, total: total ?? users.length };
+    P.team = { team: { team_id: 77, user_id: me, maps_id: 1, name: "小队", password: "", ...team, users } as never, total: total ?? users.length };
     P.ext!.team_id = Number(team.team_id ?? 77);
   };
   const alone = () => {
@@ -66,6 +66,8 @@ export async function teamTestBed(o: { level?: number } = {}) {
     P.ext!.team_id = 0;
   };
 
+  /** A bus message with its data. */
+  const message = (cmd: number, data?: unknown) => MessageCenter.Send(h.MessageType.TYPE_UI, cmd, data);
   const tapAt = (path: string) => h.tap(h.at(path));
   /** The dialog's confirm button, clicked: the bed lays the home over the popup layer, so a tap would land below. */
   const confirm = () => h.popup("confirm").getChildByPath("body/content/btn/confirm/Button")!.emit("click");
@@ -102,6 +104,7 @@ export async function teamTestBed(o: { level?: number } = {}) {
     inTeam,
     alone,
     tapAt,
+    message,
     confirm,
     question,
     open,
