@@ -19,6 +19,7 @@ const FORM = `${MY} > [data-node=create] > [data-node=contents]`;
 const LIST = `${WORLD} > [data-node=teamList]`;
 const LIST_CONTENT = `${LIST} > [data-node=contents] > [data-node=content] > [data-node=content]`;
 const ROWS = `${LIST_CONTENT} > [data-node=list-contents] > [data-node=Mask] > [data-node=list]`;
+const BOARD_POSTS = `${WORLD} > [data-node=fixedTeamList] > [data-node=contents] > [data-node=content] > [data-node=content] > [data-node=list-contents] > [data-node=Mask] > [data-node=list]`;
 const FILTER = `${LIST} > [data-node=contents] > [data-node=maps_select]`;
 const FILTER_ENTRIES = `${FILTER} > [data-node=view] > [data-node=mask] > [data-node=maps_contents]`;
 
@@ -74,6 +75,13 @@ describe("teams and travel in the page", () => {
     expect(await shown(page, `${ACTION} > [data-node=leave]`)).toBe(true);
     expect(await shown(page, `${ACTION} > [data-node=recruit]`)).toBe(true);
     await page.screenshot({ path: `${SCREENSHOTS}teams-my-team.png` });
+
+    // The fixed-team board lists the posts of the made-up players.
+    await tap(page, `${ACTION} > [data-node=fixedTeam]`);
+    await expect.poll(() => shown(page, `${BOARD_POSTS} > [data-node="900001"]`)).toBe(true);
+    await page.screenshot({ path: `${SCREENSHOTS}teams-board.png` });
+    await tap(page, `${WORLD} > [data-node=fixedTeamList] > [data-node=close]`);
+    await expect.poll(() => shown(page, `${WORLD} > [data-node=fixedTeamList]`)).toBe(false);
 
     // Another player looks for teams on that map.
     const seeker = await newPlayerPastIntroduction(browser, "seeker");

@@ -144,6 +144,13 @@ const DOUFA_MENU: readonly (readonly [string, string])[] = [
   ["rewardRecord", "奖励记录"],
 ];
 
+const TEAM_RULES = [
+  "队伍最多三人：一名队长和两名队员。",
+  "队长可以转让队长、踢出队员、切换地图和发布招募；每位队员都可以邀请好友入队。",
+  "野外队伍一同战斗；副本队伍在人满时自动开始，或由队长开始。",
+  "队员全部达到登仙境、且成员十二道年未变的队伍，可以使用队伍助战。",
+].join("\n");
+
 /** The wilds page: the battle area, the menu and the panels it opens. */
 export default definePrefab({
   name: "world",
@@ -154,7 +161,7 @@ export default definePrefab({
     battle,
     menu,
     mapsSelectYewaiScreen(),
-    myTeamScreen(help("faq2", [-300, 600])),
+    myTeamScreen(help("faq2", [-300, 600], TEAM_RULES)),
     teamListScreen(),
     fixedTeamListScreen(),
     subPage("qiyu", "奇遇", [group("contents", [label("Label", "", { size: [600, 600], wrap: true })])]),

@@ -167,7 +167,7 @@ function postRow(): NodeData {
   return panel("post", [620, 200], [
     label("nickname", "", { position: [-140, 70], size: [300, 36], fontSize: 26, color: GOLD }),
     label("info", "", { position: [-200, -10], size: [200, 120], wrap: true, fontSize: 20 }),
-    label("detail", "", { position: [60, -10], size: [300, 160], wrap: true, fontSize: 20 }),
+    label("detail", "", { position: [40, -10], size: [260, 160], wrap: true, fontSize: 20 }),
     { ...button("addAction", "加好友", { position: [250, 0], size: [100, 56], fontSize: 22 }), active: false },
     { ...button("cancelAction", "撤销", { position: [250, 0], size: [100, 56], fontSize: 22 }), active: false },
   ], { active: false });
