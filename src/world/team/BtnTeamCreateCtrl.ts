@@ -6,9 +6,8 @@ import { LayerManager } from "../../frame/popup/LayerManager";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { BtnBaseCtrl } from "../../home/BtnBaseCtrl";
 import { TeamCreateCtrl } from "./TeamCreateCtrl";
-import { copyRunning, mapsName, send } from "./teamRecords";
+import { copyRunning, mapsName, MY_TEAM, send } from "./teamRecords";
 
-const MY_TEAM = "home/home/body/world/myTeam";
 
 /** The form's title by the target's type: a copy's own name, else the outdoor map the player stands on. */
 const COPY_TITLES: ReadonlyMap<number, string> = new Map([

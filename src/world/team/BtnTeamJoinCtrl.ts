@@ -11,8 +11,8 @@ import { LayerManager } from "../../frame/popup/LayerManager";
 import { Exp } from "../../home/exp/Exp";
 import { BtnWorldCtrl } from "../BtnWorldCtrl";
 import { WorldHooks } from "../WorldHooks";
-import { WorldUI } from "../WorldUI";
-import { copyRunning, send, teamResOf, worldRestart } from "./teamRecords";
+import { COPY_REFRESH, WorldUI } from "../WorldUI";
+import { copyRunning, send, TEAM_FULL, teamResOf, worldRestart } from "./teamRecords";
 import { TeamListUI } from "./TeamListUI";
 
 const TEAM_LIST = "home/home/body/world/teamList";
@@ -20,15 +20,8 @@ const CODE_FULL = 3005;
 /** A team-info answer without a row counts as a team that is gone. */
 const CODE_DISBANDED = 3002;
 const LEADER_STARTS = 2;
-const TEAM_FULL = 3;
 const BP_UNIT = 10000;
 
-/** The copy screen a joined copy team redraws. */
-const COPY_SCREENS: ReadonlyMap<number, number> = new Map([
-  [Cons.MAPS_TYPE_SUOYAOTA, MessageType.CMD_UI_WORLD_SUOYAOTA],
-  [Cons.MAPS_TYPE_SHENYUAN, MessageType.CMD_UI_WORLD_SHENYUAN],
-  [Cons.MAPS_TYPE_DIFU, MessageType.CMD_UI_WORLD_DIFU],
-]);
 
 /** The join button of a team row, and the join operation that the chat's join link shares. */
 export class BtnTeamJoinCtrl extends Component {
@@ -101,7 +94,7 @@ export class BtnTeamJoinCtrl extends Component {
     send(MessageType.CMD_UI_WORLD_TEAM_MYTEAM);
     const team = PlayerEntity.team.team;
     const type = num(Config.getMapsInfoByMapsId(num(team?.maps_id, 0))?.type, 0);
-    const screen = COPY_SCREENS.get(type);
+    const screen = COPY_REFRESH.get(type);
     if (screen !== undefined) {
       send(screen);
       if (num(team?.auto_play, 0) === LEADER_STARTS || PlayerEntity.team.total < TEAM_FULL) {

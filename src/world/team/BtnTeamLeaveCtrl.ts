@@ -1,21 +1,14 @@
 import { Component, Node, registerComponent } from "../../engine";
 import { MessageType } from "../../frame/bus/MessageType";
-import { Cons } from "../../frame/cons/Cons";
 import { API } from "../../frame/net/API";
 import { num, record } from "../../frame/net/fields";
 import { MCurl } from "../../frame/net/MCurl";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
-import { WorldUI } from "../WorldUI";
+import { COPY_REFRESH, WorldUI } from "../WorldUI";
 import { copyRunning, mapsType, send, worldRestart } from "./teamRecords";
 
-/** The copy screen a left copy team redraws; leaving any other team redraws all three. */
-const COPY_SCREENS: ReadonlyMap<number, number> = new Map([
-  [Cons.MAPS_TYPE_SUOYAOTA, MessageType.CMD_UI_WORLD_SUOYAOTA],
-  [Cons.MAPS_TYPE_SHENYUAN, MessageType.CMD_UI_WORLD_SHENYUAN],
-  [Cons.MAPS_TYPE_DIFU, MessageType.CMD_UI_WORLD_DIFU],
-]);
 
 /** The leave button of the player's team screen. */
 export class BtnTeamLeaveCtrl extends Component {
@@ -47,12 +40,12 @@ export class BtnTeamLeaveCtrl extends Component {
     if (ext) ext.team_id = 0;
     PlayerEntity.team = { team: null, total: 0 };
     send(MessageType.CMD_UI_WORLD_TEAM_MYTEAM);
-    const screen = COPY_SCREENS.get(type);
+    const screen = COPY_REFRESH.get(type);
     if (screen !== undefined) {
       send(screen);
       send(MessageType.CMD_UI_WORLD_COPIES_CHECK_CLEAR);
     } else {
-      for (const each of COPY_SCREENS.values()) send(each);
+      for (const each of COPY_REFRESH.values()) send(each);
     }
     worldRestart(true);
   }

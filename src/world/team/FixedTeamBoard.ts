@@ -1,5 +1,4 @@
 import { EditBox, find, Node, ScrollView, type EventTouch } from "../../engine";
-import { Config } from "../../frame/config/Config";
 import { CloseCtrl } from "../../frame/controls/CloseCtrl";
 import { setActive, setText, setTouchHandler } from "../../frame/controls/nodeSetters";
 import { utils } from "../../frame/format/utils";
@@ -12,7 +11,7 @@ import { PopupType } from "../../frame/popup/PopupType";
 import { Exp } from "../../home/exp/Exp";
 import { WorldHooks } from "../WorldHooks";
 import { MyTeamUI } from "./MyTeamUI";
-import { realmName } from "./teamRecords";
+import { realmName, sectName } from "./teamRecords";
 
 const BOARD = "home/home/body/world/fixedTeamList";
 const PAGE_SIZE = 10;
@@ -21,7 +20,6 @@ const POST_LEVEL = 11;
 /** A requirement may reach two realms of ten levels above the poster's own. */
 const REACH = 30;
 const REQUIREMENT_MAX = 200;
-const NO_SECT = "散修";
 /** The first level of each world a realm list offers; the divine world is not open. */
 const WORLDS: ReadonlyMap<string, number | null> = new Map([
   ["renjie", 1],
@@ -103,8 +101,7 @@ export class FixedTeamBoard {
     const userId = num(post.user_id, 0);
     row.name = String(userId);
     const needLevel = num(post.need_level, 0);
-    const sectId = num(post.sect_id, 0);
-    const sect = sectId > 0 ? text(record(record(Config.getSectConfig()?.list)?.[String(sectId)])?.name, NO_SECT) : NO_SECT;
+    const sect = sectName(num(post.sect_id, 0));
     setText(row.getChildByName("nickname"), text(post.nickname, ""));
     setText(row.getChildByName("info"), `${sect}\n${Exp.getGradationByLevel(num(post.level, 0))}\n道法${utils.numberToStr(num(post.bp, 0))}`);
     const requirement = needLevel === 0 ? "要求：无" : `要求：${realmName(needLevel)}`;

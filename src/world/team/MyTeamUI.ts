@@ -22,16 +22,13 @@ import { WorldHooks } from "../WorldHooks";
 import { FixedTeamBoard } from "./FixedTeamBoard";
 import { TeamAssistPanel } from "./TeamAssistPanel";
 import { TeamCreateForm } from "./TeamCreateForm";
-import { isLeader, mapsName, mapsType, myTeamInfo, teamResOf, teamUsers } from "./teamRecords";
+import { ASSIST_LEVEL, isLeader, mapsName, mapsType, myTeamInfo, sectName, TEAM_FULL, teamResOf, teamUsers } from "./teamRecords";
 
 const BODY = "contents/content/content";
 const TEAM_WAITS = "等待队长进入战斗或队伍设置了人满自动开始...";
 const LEADER_MARK = "「队长 」";
-const NO_SECT = "散修";
 /** A portrait's longer side. */
 const PORTRAIT = 100;
-const ASSIST_LEVEL = 101;
-const TEAM_FULL = 3;
 /** A recruit broadcast may go out once in this many seconds. */
 const RECRUIT_WAIT_S = 300;
 const CODE_RECRUIT_WAIT = 1501;
@@ -136,9 +133,7 @@ export class MyTeamUI extends ComponentBase {
     }
     setText(cont?.getChildByPath("bottom/jingjie"), Exp.getGradationByLevel(num(user.level, 0)));
     setText(cont?.getChildByPath("bottom/cont/bp"), "道法 " + utils.numberToStr(num(user.bp, 0)));
-    const sectId = num(user.sect_id, 0);
-    const sectRow = record(record(Config.getSectConfig()?.list)?.[String(sectId)]);
-    setText(cont?.getChildByPath("bottom/sect"), sectId > 0 ? text(sectRow?.name, NO_SECT) : NO_SECT);
+    setText(cont?.getChildByPath("bottom/sect"), sectName(num(user.sect_id, 0)));
 
     const userId = num(user.user_id, 0);
     const mine = userId === num(PlayerEntity.id, -1);

@@ -12,14 +12,12 @@ import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
 import { Helper } from "../../startup/Helper";
 import { WorldUI } from "../WorldUI";
-import { mapsName, myTeamInfo, send, teamUsers, worldRestart } from "./teamRecords";
+import { ASSIST_LEVEL, mapsName, MY_TEAM, myTeamInfo, send, teamUsers, worldRestart } from "./teamRecords";
 
-const MY_TEAM = "home/home/body/world/myTeam";
 const PANEL = `${MY_TEAM}/contents/teamAssistBattle`;
 /** One "道年" of team age. */
 const DAO_YEAR_S = 3600;
 const AGE_NEEDED = 12;
-const MEMBER_LEVEL = 101;
 const DIFU_LEVEL = 111;
 const RESTART_MS = 300;
 
@@ -63,7 +61,7 @@ export class TeamAssistPanel {
     if (TeamAssistPanel.teamAge() < AGE_NEEDED * DAO_YEAR_S) return "维持队伍12道年以上队伍成员不变化，方可使用队伍助战";
     for (const user of teamUsers(team)) {
       const level = num(user.level, 0);
-      if (level < MEMBER_LEVEL) return "队伍成员需全部达到登仙境后可开启队伍助战";
+      if (level < ASSIST_LEVEL) return "队伍成员需全部达到登仙境后可开启队伍助战";
       if (copy.type === Cons.MAPS_TYPE_DIFU && level < DIFU_LEVEL) return `${text(user.name, "")}未达到地府最低境界要求，地府需人仙境开启`;
     }
     return null;

@@ -1,7 +1,6 @@
 import { EditBox, find, Node, Toggle } from "../../engine";
 import { MessageType } from "../../frame/bus/MessageType";
 import { Config } from "../../frame/config/Config";
-import { Cons } from "../../frame/cons/Cons";
 import { setActive, setText, setTouchHandler } from "../../frame/controls/nodeSetters";
 import { API } from "../../frame/net/API";
 import { num, record, text } from "../../frame/net/fields";
@@ -11,20 +10,14 @@ import type { TeamInfo } from "../../frame/player/records/TeamInfo";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { TaskCtrl } from "../../home/task/TaskCtrl";
 import { WorldHooks } from "../WorldHooks";
+import { COPY_REFRESH } from "../WorldUI";
 import { TeamCreateCtrl } from "./TeamCreateCtrl";
-import { isCopyType, send, worldRestart } from "./teamRecords";
+import { isCopyType, MY_TEAM, send, worldRestart } from "./teamRecords";
 
-const MY_TEAM = "home/home/body/world/myTeam";
 const DIGITS_ONLY = "道法只能填写数字";
 const AUTO_PLAY = 1;
 const LEADER_STARTS = 2;
 
-/** The copy screen a new copy team redraws. */
-const COPY_SCREENS: ReadonlyMap<number, number> = new Map([
-  [Cons.MAPS_TYPE_SUOYAOTA, MessageType.CMD_UI_WORLD_SUOYAOTA],
-  [Cons.MAPS_TYPE_SHENYUAN, MessageType.CMD_UI_WORLD_SHENYUAN],
-  [Cons.MAPS_TYPE_DIFU, MessageType.CMD_UI_WORLD_DIFU],
-]);
 
 /** The create-team form of the player's team screen. */
 export class TeamCreateForm {
@@ -85,7 +78,7 @@ export class TeamCreateForm {
       PlayerEntity.team = { team: record(d?.team_info) as TeamInfo | null, total: 1 };
       send(MessageType.CMD_UI_WORLD_TEAM_MYTEAM);
       if (form) form.active = false;
-      const screen = COPY_SCREENS.get(type);
+      const screen = COPY_REFRESH.get(type);
       if (screen !== undefined) {
         send(screen);
         worldRestart(true);

@@ -5,10 +5,9 @@ import { MCurl } from "../../frame/net/MCurl";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
 import { BtnMapsSelectTeamListCtrl } from "./BtnMapsSelectTeamListCtrl";
-import { myTeamInfo, teamUsers } from "./teamRecords";
+import { myTeamInfo, TEAM_FULL, teamUsers } from "./teamRecords";
 import { TeamListUI } from "./TeamListUI";
 
-const TEAM_FULL = 3;
 
 /** Mounts the list of teams: its logic, the map filter button and the close. */
 export class TeamListCtrl extends Component {

@@ -12,13 +12,11 @@ import { MCurl } from "../../frame/net/MCurl";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { Helper } from "../../startup/Helper";
 import { BtnTeamJoinCtrl } from "./BtnTeamJoinCtrl";
-import { mapsName, mapsType, send } from "./teamRecords";
+import { mapsName, mapsType, MY_TEAM, send, TEAM_FULL } from "./teamRecords";
 import { TeamListCtrl } from "./TeamListCtrl";
 
 const PAGE_ROWS = 20;
 const REFRESH_S = 5;
-const TEAM_FULL = 3;
-const MY_TEAM = "home/home/body/world/myTeam";
 
 /** The kind tabs: the map type each shows and, for a copy, its map. */
 const KINDS: readonly { tab: string; type: number; mapsId: number | null }[] = [

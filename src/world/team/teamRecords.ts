@@ -11,6 +11,18 @@ import type { TeamRes } from "../../frame/player/records/TeamRes";
 import type { TeamUser } from "../../frame/player/records/TeamUser";
 import { Exp } from "../../home/exp/Exp";
 
+/** A team's most players: its leader and two members. */
+export const TEAM_FULL = 3;
+export const MY_TEAM = "home/home/body/world/myTeam";
+/** The immortal realm: team assist needs every member there. */
+export const ASSIST_LEVEL = 101;
+
+/** A sect's name, "散修" for none. */
+export function sectName(sectId: number): string {
+  const row = sectId > 0 ? record(record(Config.getSectConfig()?.list)?.[String(sectId)]) : null;
+  return text(row?.name, "散修");
+}
+
 /** The player's team record, or null while the player has none. */
 export function myTeamInfo(): TeamInfo | null {
   if (num(PlayerEntity.ext?.team_id, 0) === 0) return null;
