@@ -1,11 +1,35 @@
 import { defineConfig } from "vite";
 import { SKIN } from "./assets/img/skin.ts";
 import { gameIcons } from "./build/iconSubset.ts";
+import { launchPicture } from "./build/launchPicture.ts";
+import { precompress } from "./build/precompress.ts";
+
+/**
+ * Modules that load together travel together: the launch's code (the engine, the frame, the
+ * start-up), and of the assets that the boot loads together the popups, the other prefabs, the
+ * pictures and sounds, the scenes. A hundred small files would cost a phone a hundred round trips.
+ * The later scenes' code is the dynamic import of its own chunk.
+ */
+const LAUNCH_CODE = /\/src\/(engine|frame|startup)\/|\/src\/settings\.ts$|vite\/preload-helper/;
+const CHUNK_GROUPS = [
+  { name: "launch", test: (id: string) => LAUNCH_CODE.test(id) && !id.endsWith("/laterModules.ts") },
+  { name: "popups", test: /\/assets\/prefabs\/popup\// },
+  { name: "prefabs", test: /\/assets\/prefabs\// },
+  { name: "media", test: /\/assets\/(img|music|user-guide)\// },
+  { name: "scenes", test: /\/assets\/scenes\// },
+].map((group) => ({ ...group, includeDependenciesRecursively: false }));
 
 // The client is a static page; the local game server serves the built files and the API together.
 export default defineConfig({
   base: "./",
-  plugins: [gameIcons(SKIN)],
-  build: { outDir: "dist", emptyOutDir: true, sourcemap: true, target: "es2022" },
+  build: {
+    outDir: "dist",
+    emptyOutDir: true,
+    sourcemap: true,
+    target: "es2022",
+    // Groups that leave out their modules' imports may split what must run first: keep the order.
+    rolldownOptions: { output: { strictExecutionOrder: true, codeSplitting: { groups: CHUNK_GROUPS } } },
+  },
   server: { host: "127.0.0.1" },
+  plugins: [gameIcons(SKIN), launchPicture(), precompress()],
 });

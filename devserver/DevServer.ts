@@ -7,6 +7,7 @@ import { ApiError } from "./http/ApiError";
 import { corsHeaders } from "./http/cors";
 import type { DevRequest } from "./http/DevRequest";
 import type { DevResponse } from "./http/DevResponse";
+import { chooseEncoding, encode, MIN_COMPRESSED_BYTES } from "./http/contentEncoding";
 import { ErrorCode, SUCCESS_MSG, type Envelope } from "./http/Envelope";
 import { FileAnswer } from "./http/FileAnswer";
 import type { HttpMethod, Route, RouteContext } from "./http/Route";
@@ -196,7 +197,7 @@ export class DevServer {
     const url = req.url ?? "/";
 
     if ((method === "GET" || method === "HEAD") && !url.startsWith("/v1/") && !this.hasRoute(url)) {
-      const file = await this.staticFiles.serve(url);
+      const file = await this.staticFiles.serve(url, String(req.headers["accept-encoding"] ?? ""));
       res.writeHead(file.status, file.headers);
       res.end(method === "HEAD" ? undefined : file.body);
       return;
@@ -220,6 +221,13 @@ export class DevServer {
             body: JSON.stringify({ code: ErrorCode.TOO_LARGE, msg: "请求体过大", data: null }),
           }
         : await this.handle({ method, url, headers, body: Buffer.concat(chunks).toString("utf8") });
+    // Answers go compressed as the files do: the full table download is large.
+    const encoding = Buffer.byteLength(answer.body) >= MIN_COMPRESSED_BYTES ? chooseEncoding(headers["accept-encoding"]) : null;
+    if (encoding) {
+      res.writeHead(answer.status, { ...answer.headers, "content-encoding": encoding, vary: "accept-encoding" });
+      res.end(encode(Buffer.from(answer.body), encoding));
+      return;
+    }
     res.writeHead(answer.status, answer.headers);
     res.end(answer.body);
   }

@@ -26,7 +26,7 @@ const LAYERS: readonly { layer: string; roots: readonly string[] }[] = [
   { layer: "activity", roots: ["src/activity"] },
   { layer: "festival", roots: ["src/festival"] },
   // The page's entry starts the whole client; the headless entry, its twin for tests, counts as test code.
-  { layer: "entry", roots: ["src/main.ts", "src/bootHeadless.ts"] },
+  { layer: "entry", roots: ["src/main.ts", "src/pageDrawers.ts", "src/bootHeadless.ts"] },
 ];
 
 /**
@@ -71,6 +71,7 @@ const isTestCode = (file: string) =>
   /\.test\.ts$|TestBed\.ts$|Testing\.ts$|\/testing\.ts$/.test(file) ||
   /^(e2e|bench)\//.test(file) ||
   file.includes("/testing/") ||
+  file.startsWith("src/faults/") ||
   file === "src/bootHeadless.ts";
 
 /** Comments and string contents go, so that prose and texts never count as code. */

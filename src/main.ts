@@ -1,8 +1,7 @@
 // The browser entry: the platform's services, the renderer and the frame loop, then the launch scene.
 import { clock, director, input, random, resources, setPlatform, TextLayout } from "./engine";
-import { CanvasTextMeasurer, createBrowserPlatform, defaultDrawers, DomRenderer, FrameLoop, PointerInput, reloadPage, Skin } from "./engine/host";
-import gameIcons from "virtual:game-icons";
-import { SKIN } from "../assets/img/skin";
+import { CanvasTextMeasurer, createBrowserPlatform, DomRenderer, FrameLoop, PointerInput, reloadPage } from "./engine/host";
+import { pageDrawers } from "./pageDrawers";
 import { settings } from "./settings";
 import "./startup/boot/gameModules";
 
@@ -14,14 +13,20 @@ async function boot(): Promise<void> {
   setPlatform(platform);
   director.setRestartHandler(() => void reloadPage(platform.storage));
 
-  const renderer = new DomRenderer(document.getElementById("game") ?? document.body, defaultDrawers(new Skin(SKIN, gameIcons)));
+  const renderer = new DomRenderer(document.getElementById("game") ?? document.body, pageDrawers());
   new PointerInput(renderer.viewport, () => renderer.fit, input);
   // Tests beside the assets stay out of the build.
   resources.registerModules(import.meta.glob(["/assets/**/*.ts", "!**/*.test.ts"]));
   director.loadScene("main");
+  // The page's own picture of the launch screen stays on top until the scene stands in its place.
+  let picture = document.getElementById("launch");
   new FrameLoop((dt) => {
     director.tick(dt);
     renderer.render();
+    if (picture && director.getScene()) {
+      picture.remove();
+      picture = null;
+    }
   }).start();
 }
 

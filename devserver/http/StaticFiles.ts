@@ -1,5 +1,6 @@
 import { readFile, realpath, stat } from "node:fs/promises";
 import { extname, join, sep } from "node:path";
+import { chooseEncoding, ENCODED_SUFFIX, encode, MIN_COMPRESSED_BYTES, type Encoding } from "./contentEncoding";
 
 export interface StaticAnswer {
   status: number;
@@ -32,6 +33,9 @@ const CONTENT_TYPES: Record<string, string> = {
   ".wasm": "application/wasm",
 };
 
+/** Text that shrinks when compressed; pictures and sounds come compressed already. */
+const COMPRESSIBLE = new Set([".html", ".js", ".mjs", ".css", ".json", ".map", ".txt", ".svg", ".wasm"]);
+
 const NOT_BUILT_PAGE = `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><title>Client not built</title></head>
 <body style="font-family: sans-serif; margin: 3em">
@@ -46,12 +50,14 @@ Run <code>npm run build</code> (or <code>npm start</code>, which builds first) a
 /**
  * The built client's files under one folder: `/` is `index.html`, a folder answers its
  * `index.html`. A path with a "." or ".." segment (plain or escaped), an escaped slash or
- * backslash, or a link out of the folder is refused with 403.
+ * backslash, or a link out of the folder is refused with 403. Text goes compressed when the request
+ * accepts it: from the precompressed copy beside the file ("app.js.br", "app.js.gz") that the build
+ * writes, else compressed on the fly.
  */
 export class StaticFiles {
   constructor(readonly root: string | null) {}
 
-  async serve(rawUrl: string): Promise<StaticAnswer> {
+  async serve(rawUrl: string, acceptEncoding?: string): Promise<StaticAnswer> {
     const rawPath = rawUrl.split(/[?#]/, 1)[0] ?? "";
     if (!rawPath.startsWith("/")) return text(400, "Bad request");
     const segments: string[] = [];
@@ -88,16 +94,36 @@ export class StaticFiles {
     } catch {
       return text(404, "Not found");
     }
-    return {
-      status: 200,
-      headers: {
-        "content-type": CONTENT_TYPES[extname(real).toLowerCase()] ?? "application/octet-stream",
-        "cache-control": "no-cache",
-        "x-content-type-options": "nosniff",
-      },
-      body,
+    const headers: Record<string, string> = {
+      "content-type": CONTENT_TYPES[extname(real).toLowerCase()] ?? "application/octet-stream",
+      "cache-control": "no-cache",
+      "x-content-type-options": "nosniff",
     };
+    if (COMPRESSIBLE.has(extname(real).toLowerCase())) {
+      headers.vary = "accept-encoding";
+      const encoding = chooseEncoding(acceptEncoding);
+      const encoded = encoding && (await encodedBody(root, real, body, encoding));
+      if (encoding && encoded) {
+        headers["content-encoding"] = encoding;
+        body = encoded;
+      }
+    }
+    return { status: 200, headers, body };
   }
+}
+
+/**
+ * The build's precompressed copy (inside the folder, as any file served), else the body compressed
+ * now; null for a body too small to gain.
+ */
+async function encodedBody(root: string, file: string, body: Buffer, encoding: Encoding): Promise<Buffer | null> {
+  try {
+    const copy = await realpath(file + ENCODED_SUFFIX[encoding]);
+    if (copy.startsWith(root + sep)) return await readFile(copy);
+  } catch {
+    // no copy: compressed below
+  }
+  return body.length < MIN_COMPRESSED_BYTES ? null : encode(body, encoding);
 }
 
 async function realDir(path: string): Promise<string | null> {

@@ -4,8 +4,10 @@ import { attributes } from "./attributes";
 import { wornTitle } from "./character";
 import { today } from "./completePlayer";
 import { cultivation, playerStates } from "./cultivation";
+import { fightingPet, wirePet } from "./pets";
 import { wireProp } from "./propLists";
 import { daysBetween, nextDayStart } from "./serverDay";
+import { temporaryCounts } from "./temporarySpace";
 import { hasAdCard } from "../routes/package";
 import { playerTeam } from "./teams";
 
@@ -21,6 +23,7 @@ export function userInfo(ctx: RouteContext, player: Player): Record<string, unkn
   const nowSec = Math.floor(now / 1000);
   const day = today(player, now);
   const attrs = attributes(player, fixtures);
+  const fighting = fightingPet(player);
   const cycle = cultivation(player, fixtures, nowSec);
   const worn = player.bag.filter((entry) => player.worn.includes(entry.id)).map((entry) => wireProp(fixtures, entry));
   const title = wornTitle(player, fixtures);
@@ -99,13 +102,13 @@ export function userInfo(ctx: RouteContext, player: Player): Record<string, unkn
       atk: attrs.atk,
       speed: attrs.speed,
       lucky: 0,
-      pet_id: 0,
+      pet_id: fighting?.id ?? 0,
       bp: attrs.bp,
       skill_ids: JSON.stringify(player.equippedSkillIds),
       passive_skill_ids: [],
       state: playerStates(player, fixtures),
     },
-    pet: null,
+    pet: fighting ? wirePet(fighting) : null,
     team: team.team,
     copies_info: null,
     dujie_data: null,
@@ -121,8 +124,7 @@ export function userInfo(ctx: RouteContext, player: Player): Record<string, unkn
       })),
       total: worn.length,
     },
-    props_cache_count: 0,
-    props_cache_length: 0,
+    ...temporaryCounts(ctx, player),
     special_state: {
       ad_card: hasAdCard(ctx, player) ? 1 : 0,
       member_card_id: 0,

@@ -7,13 +7,16 @@ import { cultivationRoutes } from "./cultivation";
 import { gameRoutes } from "./game";
 import { hotUpdateRoutes } from "./hotupdate";
 import { packageRoutes } from "./package";
+import { petsRoutes } from "./pets";
 import { relationshipRoutes } from "./relationship";
 import { roleRoutes } from "./role";
 import { settingRoutes } from "./setting";
 import { startupRoutes } from "./startup";
+import { storageRoutes } from "./storage";
 import { systemRoutes } from "./system";
 import { taskRoutes } from "./task";
 import { teamRoutes } from "./team";
+import { upgradeRoutes } from "./upgrade";
 import { userRoutes } from "./user";
 import { worldRoutes } from "./world";
 
@@ -32,6 +35,9 @@ export const allRoutes: readonly Route[] = [
   ...characterRoutes,
   ...packageRoutes,
   ...worldRoutes,
+  ...storageRoutes,
+  ...upgradeRoutes,
+  ...petsRoutes,
   ...teamRoutes,
   ...relationshipRoutes,
 ];

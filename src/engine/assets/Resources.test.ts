@@ -216,6 +216,42 @@ describe("folders", () => {
   });
 });
 
+describe("code that a folder's assets need", () => {
+  test("is imported once, before the first of them loads, and not for assets elsewhere", async () => {
+    const r = make();
+    const order: string[] = [];
+    let imports = 0;
+    r.registerCode(["prefabs/gameContents/"], async () => {
+      imports++;
+      await Promise.resolve();
+      order.push("code");
+    });
+    await load(r, "prefabs/popup/alert", Prefab);
+    expect(imports).toBe(0);
+    r.preloadDir("prefabs/gameContents", Prefab, (done, total) => order.push(`${done}/${total}`));
+    await r.idle();
+    expect(imports).toBe(1);
+    expect(order.slice(0, 2)).toEqual(["code", "1/6"]);
+    expect(order).toHaveLength(7);
+    await load(r, "prefabs/gameContents/box", Prefab);
+    expect(imports).toBe(1);
+  });
+
+  test("that fails to import fails the asset that waited for it, and is tried again with the next", async () => {
+    const r = make();
+    let tries = 0;
+    r.registerCode(["prefabs/gameContents"], async () => {
+      if (++tries === 1) throw new Error("chunk lost");
+    });
+    const [err] = await load(r, "prefabs/gameContents/box", Prefab);
+    expect(err?.message).toContain("chunk lost");
+    const [again, box] = await load(r, "prefabs/gameContents/box", Prefab);
+    expect(again).toBeNull();
+    expect(box?.name).toBe("box");
+    expect(tries).toBe(2);
+  });
+});
+
 describe("the scene loader", () => {
   test("director.loadScene runs a new copy of scenes/<name>; a missing scene is an error, and the scene stays", async () => {
     const r = make();

@@ -39,6 +39,7 @@ const FRAME_SUFFIX = "/spriteFrame";
  */
 export class Resources {
   private readonly loaders = new Map<string, ModuleLoader>();
+  private readonly code: { folders: readonly string[]; load: ModuleLoader; loaded: Promise<unknown> | null }[] = [];
   private readonly files = new Map<string, Promise<AssetFile | null>>();
   private readonly made = new Map<string, Promise<Asset>>();
   private readonly ready = new Map<string, Asset>();
@@ -72,6 +73,15 @@ export class Resources {
       }
       this.loaders.set(key.slice(prefix.length, -3), loader);
     }
+  }
+
+  /**
+   * Code that the assets of some folders need (the classes that their data, or the code that uses
+   * them, names): imported once, before the first of them loads, so that it stays off the start.
+   * A failed import fails that asset and is tried again with the next.
+   */
+  registerCode(folders: readonly string[], load: ModuleLoader): void {
+    this.code.push({ folders: folders.map((f) => f.replace(/\/+$/, "")), load, loaded: null });
   }
 
   /** Answers still to be given. */
@@ -237,6 +247,7 @@ export class Resources {
       f = (async () => {
         let mod: unknown;
         try {
+          await this.codeFor(path);
           mod = await loader();
         } catch (e) {
           throw new Error(`resource "${path}" failed to load: ${asError(e).message}`);
@@ -251,6 +262,20 @@ export class Resources {
       });
     }
     return f;
+  }
+
+  private async codeFor(path: string): Promise<void> {
+    for (const code of this.code) {
+      if (!code.folders.some((f) => path.startsWith(`${f}/`))) continue;
+      if (!code.loaded) {
+        const loaded = code.load();
+        code.loaded = loaded;
+        loaded.catch(() => {
+          if (code.loaded === loaded) code.loaded = null;
+        });
+      }
+      await code.loaded;
+    }
   }
 
   private async build(path: string): Promise<Asset> {

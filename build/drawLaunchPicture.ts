@@ -1,0 +1,60 @@
+// Run at build time inside Vite's module runner: the launch scene as the client's renderer draws it
+// before the boot's first step, cut down to the parts the page paints before its scripts arrive.
+import { Window } from "happy-dom";
+import { DESIGN_SIZE, director, resources, type Node } from "../src/engine";
+import { STAGE_BOX } from "../src/engine/dom/boxTransform";
+import { NodeView } from "../src/engine/dom/NodeView";
+import { PAGE_STYLES } from "../src/engine/dom/pageStyles";
+import { pageDrawers } from "../src/pageDrawers";
+
+export interface LaunchPicture {
+  /** The stage with the kept nodes, as the renderer's elements. */
+  html: string;
+  /** The renderer's stylesheet, and any that the drawing added to the page. */
+  css: string;
+  /** The design screen that the stage is drawn at. */
+  width: number;
+  height: number;
+  /** Paths asked for that the scene lacks. */
+  missing: string[];
+}
+
+/** Draws the scene `scene` with only the nodes at `paths` (from the scene root) and their ancestors. */
+export async function drawLaunchPicture(scene: string, paths: readonly string[]): Promise<LaunchPicture> {
+  // Imported with this module: the runner that imports it closes once it has. Only the launch
+  // scene's data and the atlases: another scene's module would bring its screens' classes, and a
+  // registered class would run its start-up here, with no platform to run on.
+  const modules = import.meta.glob(["/assets/scenes/main.ts", "/assets/scenes/main/**/*.ts", "/assets/img/**/*.ts", "!**/*.test.ts"], { eager: true });
+  resources.registerModules(Object.fromEntries(Object.entries(modules).map(([key, mod]) => [key, () => Promise.resolve(mod)])));
+  const root = await new Promise<Node>((resolve, reject) =>
+    director.loadScene(scene, (err, s) => (err || !s ? reject(err ?? new Error(`no scene "${scene}"`)) : resolve(s))),
+  );
+  const parts = new Set<Node>();
+  const missing: string[] = [];
+  for (const path of paths) {
+    const node = root.getChildByPath(path);
+    if (node) parts.add(node);
+    else missing.push(path);
+  }
+  const kept = new Set<Node>();
+  for (const part of parts) for (let n: Node | null = part; n && n !== root; n = n.parent) kept.add(n);
+  const prune = (node: Node) => {
+    for (const child of [...node.children]) {
+      if (!kept.has(child)) child.removeFromParent();
+      else if (!parts.has(child)) prune(child);
+    }
+  };
+  prune(root);
+
+  const window = new Window({ width: DESIGN_SIZE.width, height: DESIGN_SIZE.height });
+  const doc = window.document as unknown as Document;
+  const stage = doc.createElement("div");
+  stage.className = "qv-stage";
+  new NodeView(root, pageDrawers(), doc, stage).update(STAGE_BOX);
+  const css = [PAGE_STYLES, ...[...doc.head.querySelectorAll("style")].map((s) => s.textContent)].join("\n");
+  // The page's picture is no node of the client: tests and taps address only the renderer's own.
+  for (const el of stage.querySelectorAll("[data-node]")) el.removeAttribute("data-node");
+  const html = stage.outerHTML;
+  await window.happyDOM.close();
+  return { html, css, width: DESIGN_SIZE.width, height: DESIGN_SIZE.height, missing };
+}

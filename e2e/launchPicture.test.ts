@@ -1,0 +1,70 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { launchChromium } from "./chromium";
+
+const TITLE = "[data-node=Canvas] > [data-node=title]";
+const LOADING = "[data-node=Canvas] > [data-node=login] > [data-node=loading]";
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface Shown {
+  title: string;
+  titleBox: number[];
+  barBox: number[];
+  fillWidth: number;
+}
+
+/** Where the title's glyphs and the bar stand on the page: the page's picture while it is up, else the client's. */
+function shown(sel: { title: string; loading: string }): Shown | null {
+  const picture = document.getElementById("launch");
+  const title = picture ? picture.querySelector(".qv-label > div") : document.querySelector(`${sel.title} .qv-label > div`);
+  const bar = picture ? picture.querySelector(".qv-sprite") : document.querySelector(`${sel.loading} .qv-sprite`);
+  const fill = picture ? picture.querySelectorAll(".qv-sprite")[1] : document.querySelector(`${sel.loading} [data-node=bar] .qv-sprite`);
+  if (!title || !bar || !fill) return null;
+  const glyphs = document.createRange();
+  glyphs.selectNodeContents(title);
+  const box = (r: DOMRect) => [r.x, r.y, r.width, r.height].map((v) => Math.round(v * 100) / 100);
+  return { title: title.textContent ?? "", titleBox: box(glyphs.getBoundingClientRect()), barBox: box(bar.getBoundingClientRect()), fillWidth: fill.getBoundingClientRect().width };
+}
+
+describe("the page's own launch picture", () => {
+  it.each([
+    [375, 812],
+    [1280, 720],
+  ])("at %i × %i: paints the title and the empty bar before the scripts arrive, and the client takes it over in place", async (width, height) => {
+    const page = await browser.newPage({ viewport: { width, height } });
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/.+\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.goto(inject("baseUrl"), { waitUntil: "commit" });
+    await page.locator("#launch").waitFor();
+    const sel = { title: TITLE, loading: LOADING };
+    const before = await page.evaluate(shown, sel);
+    expect(before?.title).toBeTruthy();
+    expect(before?.fillWidth).toBe(0);
+    // The picture is no node of the client's: nothing in it answers the tests' or the taps' lookups.
+    expect(await page.locator("[data-node]").count()).toBe(0);
+
+    release();
+    await page.waitForFunction(() => !document.getElementById("launch"));
+    const after = await page.evaluate(shown, sel);
+    expect(after?.title).toBe(before?.title);
+    // In place: sub-pixel rounding of the two drawings may differ, a jump may not.
+    for (const key of ["titleBox", "barBox"] as const) {
+      after![key].forEach((v, i) => expect(Math.abs(v - before![key][i]!), `${key}[${i}]`).toBeLessThan(0.5));
+    }
+    expect(await page.locator(TITLE).count()).toBe(1);
+    await page.close();
+  });
+});
