@@ -52,7 +52,8 @@ describe("the local server's teams", () => {
     const { as } = boot();
     const a = as("甲", 30);
     const b = as("乙", 30);
-    const created = await a.post("/v1/team/create", { name: "甲的队", password: "", bp_min: 0, auto_play: 1, maps_id: 1 });
+    // The preset name of a five-character nickname.
+    const created = await a.post("/v1/team/create", { name: "五字的道号大佬带队，快上车！", password: "", bp_min: 0, auto_play: 1, maps_id: 1 });
     expect(created.code).toBe(0);
     const teamId = created.data.team_id;
     expect(created.data.team_info).toMatchObject({ team_id: teamId, user_id: a.player.id, maps_id: 1 });
