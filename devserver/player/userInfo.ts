@@ -9,6 +9,7 @@ import { wireProp } from "./propLists";
 import { daysBetween, nextDayStart } from "./serverDay";
 import { temporaryCounts } from "./temporarySpace";
 import { hasAdCard } from "../routes/package";
+import { playerTeam } from "./teams";
 
 /** The funds on offer, by product id; a player who bought none has each at 0. */
 const FUND_IDS = [20, 21, 22, 23, 24, 25];
@@ -26,6 +27,7 @@ export function userInfo(ctx: RouteContext, player: Player): Record<string, unkn
   const cycle = cultivation(player, fixtures, nowSec);
   const worn = player.bag.filter((entry) => player.worn.includes(entry.id)).map((entry) => wireProp(fixtures, entry));
   const title = wornTitle(player, fixtures);
+  const team = playerTeam(ctx, player);
   const useTimes = Object.fromEntries(Object.keys(server.allowances).map((key) => [key, day.useTimes[key] ?? 0]));
 
   // The role's own server; a role made without one plays the local server's default.
@@ -78,7 +80,7 @@ export function userInfo(ctx: RouteContext, player: Player): Record<string, unkn
       lingmai_level: player.lingmaiLevel,
       lingmai_exp: player.lingmaiExp,
       maps_id: player.mapsId,
-      team_id: 0,
+      team_id: team.teamId,
       sect_id: player.sectId,
       sect_title: player.sectTitle,
       package_count: player.packageCount,
@@ -107,7 +109,7 @@ export function userInfo(ctx: RouteContext, player: Player): Record<string, unkn
       state: playerStates(player, fixtures),
     },
     pet: fighting ? wirePet(fighting) : null,
-    team: null,
+    team: team.team,
     copies_info: null,
     dujie_data: null,
     user_title_info: title,

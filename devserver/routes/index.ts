@@ -8,12 +8,14 @@ import { gameRoutes } from "./game";
 import { hotUpdateRoutes } from "./hotupdate";
 import { packageRoutes } from "./package";
 import { petsRoutes } from "./pets";
+import { relationshipRoutes } from "./relationship";
 import { roleRoutes } from "./role";
 import { settingRoutes } from "./setting";
 import { startupRoutes } from "./startup";
 import { storageRoutes } from "./storage";
 import { systemRoutes } from "./system";
 import { taskRoutes } from "./task";
+import { teamRoutes } from "./team";
 import { upgradeRoutes } from "./upgrade";
 import { userRoutes } from "./user";
 import { worldRoutes } from "./world";
@@ -36,4 +38,6 @@ export const allRoutes: readonly Route[] = [
   ...storageRoutes,
   ...upgradeRoutes,
   ...petsRoutes,
+  ...teamRoutes,
+  ...relationshipRoutes,
 ];

@@ -4,11 +4,10 @@ import { MessageType } from "../../frame/bus/MessageType";
 import { elements, num, record } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { BtnBaseCtrl } from "../../home/BtnBaseCtrl";
+import { ASSIST_LEVEL } from "./teamRecords";
 
 const NO_TEAM = "当前还没有队伍";
 const MEMBERS_TOO_LOW = "队伍成员需全部达到登仙境后可开启队伍助战";
-/** Every member must have reached this realm level. */
-const ASSIST_LEVEL = 101;
 
 /** The team assist button: only for a team whose members have all reached the immortal realm. */
 export class BtnTeamAssistBattleCtrl extends BtnBaseCtrl {
