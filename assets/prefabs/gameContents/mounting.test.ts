@@ -69,3 +69,13 @@ test.each(Object.keys(ENTRIES))("the %s subsystem's entry loads first in a fresh
   vi.resetModules();
   await expect(ENTRIES[name]()).resolves.toBeDefined();
 });
+
+test("the activity list closes up over the entries out of season", async () => {
+  const h = await mounted();
+  h.tap(h.at("home/home/body/homeMiddle/right/btn_activity"));
+  h.frame();
+  const rows = h.at("home/home/body/activity/detail/activitys/view/content").children.filter((r) => r.active);
+  expect(rows.map((r) => r.name)).not.toContain("nianshoulaixi");
+  const gaps = rows.slice(1).map((r, i) => rows[i].position.y - r.position.y);
+  expect(new Set(gaps)).toEqual(new Set([130]));
+});

@@ -105,7 +105,12 @@ export function progressBar(name: string, size: Vec2Data, place: Place = {}, chi
  * A vertical list: the node `name` scrolls `content` inside its masked `view`; the rows go into
  * `content` (their positions are the caller's, from the top of the view).
  */
-export function scrollList(name: string, size: Vec2Data, rowNodes: NodeData[], o: { position?: Position; view?: string; content?: string } = {}): NodeData {
+export function scrollList(
+  name: string,
+  size: Vec2Data,
+  rowNodes: NodeData[],
+  o: { position?: Position; view?: string; content?: string; layout?: ComponentData } = {},
+): NodeData {
   const view = o.view ?? "view";
   const content = o.content ?? "content";
   return {
@@ -118,7 +123,7 @@ export function scrollList(name: string, size: Vec2Data, rowNodes: NodeData[], o
         name: view,
         size,
         components: [component(Mask)],
-        children: [{ name: content, size, anchor: [0.5, 1], position: [0, size[1] / 2], children: rowNodes }],
+        children: [{ name: content, size, anchor: [0.5, 1], position: [0, size[1] / 2], components: o.layout ? [o.layout] : undefined, children: rowNodes }],
       },
     ],
   };
