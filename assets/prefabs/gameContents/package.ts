@@ -250,7 +250,8 @@ const detail = subPage(
           button("btn_unuse", "卸下", { position: [120, 0], size: [110, 60] }),
           button("btn_lock", "锁定", { position: [240, 0], size: [110, 60] }),
           button("btn_unlock", "解锁", { position: [240, 0], size: [110, 60], active: false }),
-          button("btn_compose", "升阶", { position: [0, 0], size: [110, 60], active: false }),
+          // In the take-off button's place: a worn item is never composed.
+          button("btn_compose", "升阶", { position: [120, 0], size: [110, 60], active: false }),
         ], { position: [0, -200] }),
         group("qianghua", [
           button("btn_qianghua_jicheng", "强化继承", { position: [-240, 0], size: [110, 60] }),
