@@ -157,6 +157,8 @@ describe("showing the screen", () => {
     expect(look("btn_package")).toEqual([35, "#FFFFFF"]);
     expect(look(selected)).toEqual([42, "#FFC200"]);
     if (page === "homeMiddle") expect(look("btn_world")).toEqual([35, "#FFFFFF"]);
+    // The opener's callback (which selects its own button) runs for the opening tap only.
+    expect(h.calls).toEqual(["btn_package_probe"]);
   });
 
   test("while the walk holds the bag open, a tap never closes it", async () => {

@@ -88,6 +88,9 @@ export class BtnBaseCtrl extends Component {
       this.showScreen(screen);
     }
     if (Guide.lock && this.endsGuide()) Guide.hideGuide();
+    // A tap that closed its bottom-bar panel leaves the bar as the closing set it: the openers'
+    // callbacks load the panel and select their own button.
+    if (screen && BOTTOM_PANELS.has(screen.name) && !screen.active) return;
     this.callback?.();
   }
 
