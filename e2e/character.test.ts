@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium } from "./chromium";
-import { BODY, newPlayerPastIntroduction, SCREENSHOTS, shown, tap, text } from "./mainRoad";
+import { BODY, box, newPlayerPastIntroduction, SCREENSHOTS, shown, tap, text } from "./mainRoad";
 
 const MIDDLE = `${BODY} > [data-node=homeMiddle] > [data-node=middle]`;
 const HOME_BP = `${MIDDLE} > [data-node=bp] > [data-node=bp]`;
@@ -44,6 +44,12 @@ describe("the character screens", () => {
     await tap(page, `${ATTRIBUTE} > [data-node=skinAction]`);
     await expect.poll(() => shown(page, `${BOXES} > [data-node=box4]`)).toBe(true);
     expect(await text(page, `${CONTENTS} > [data-node=integral]`)).toBe("服饰点数150");
+    // The heading stands clear of the two tab rows.
+    const heading = await box(page, `${WARDROBE} > [data-node=heading]`);
+    for (const row of ["category", "category2"]) {
+      const tabs = await box(page, `${CONTENTS} > [data-node=${row}] > [data-node] >> nth=0`);
+      expect(tabs.y, row).toBeGreaterThanOrEqual(heading.y + heading.height);
+    }
     await page.screenshot({ path: `${SCREENSHOTS}wardrobe.png` });
     await tap(page, `${BOXES} > [data-node=box2]`);
     await expect.poll(() => shown(page, `${WARDROBE} > [data-node=detail]`)).toBe(true);

@@ -128,6 +128,7 @@ const TASK = `${BODY} > [data-node=task]`;
 const SETTING = `${BODY} > [data-node=setting]`;
 const NOTICE = `${BODY} > [data-node=notice]`;
 const RIGHT = `${BODY} > [data-node=homeMiddle] > [data-node=right]`;
+const BAG_CONTENTS = `${BODY} > [data-node=package] > [data-node=contents]`;
 
 describe("the main road's screens", () => {
   it("draw every text readably on the skin, none under the development host's button", async () => {
@@ -190,6 +191,17 @@ describe("the main road's screens", () => {
     await expect.poll(() => shown(page, NOTICE)).toBe(true);
     await page.screenshot({ path: `${SCREENSHOTS}skin-notice.png` });
     await read("announcements");
+    await tap(page, `${NOTICE} > [data-node=close]`, 0.9);
+    await expect.poll(() => shown(page, NOTICE)).toBe(false);
+
+    // The bag's pill tab and its auto-eat choices, light cells.
+    await tap(page, `${BODY} > [data-node=bottom] > [data-node=btn_package]`);
+    await expect.poll(() => shown(page, `${BAG_CONTENTS} > [data-node=category]`)).toBe(true);
+    await tap(page, `${BAG_CONTENTS} > [data-node=category] > [data-node=drug]`);
+    await expect.poll(() => shown(page, `${BAG_CONTENTS} > [data-node=autoEat]`)).toBe(true);
+    await tap(page, `${BAG_CONTENTS} > [data-node=autoEat]`);
+    await expect.poll(() => shown(page, `${BAG_CONTENTS} > [data-node=autoEatDetail]`)).toBe(true);
+    await read("auto-eat");
 
     expect(errors).toEqual([]);
     await close();

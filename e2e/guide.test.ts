@@ -39,6 +39,13 @@ async function expectHoleOver(page: Page, selector: string): Promise<void> {
   await expect.poll(offBy).toBeLessThan(1.5);
 }
 
+/** The page's text lies inside the dialog's box and clear of its next button. */
+async function expectTextInBox(page: Page): Promise<void> {
+  const [words, cont, next] = [await box(page, `${INTRO_CONT} > [data-node=explain] > [data-node=Label]`), await box(page, INTRO_CONT), await box(page, NEXT)];
+  expect(words.y).toBeGreaterThanOrEqual(cont.y);
+  expect(words.y + words.height).toBeLessThanOrEqual(next.y);
+}
+
 describe("the guide in the page", () => {
   it("a new player reads the introduction; a go-to of the task screen points at one control, and only it takes a tap", async () => {
     // The road of a new player: account, server, role.
@@ -51,6 +58,7 @@ describe("the guide in the page", () => {
     expect(await text()).toContain("道友你好，欢迎来到《Quorvale》，我是你的引路人，土地公。");
     // The first hole lies over the wilds bonus of the state row, which shows only with a bonus.
     await expect.poll(() => shown(page, HOLE)).toBe(true);
+    await expectTextInBox(page);
     await page.screenshot({ path: `${SCREENSHOTS}guide-introduce-1.png` });
     await tap(page, NEXT);
     await expectHoleOver(page, `${BODY} [data-node=player]`);
@@ -62,6 +70,7 @@ describe("the guide in the page", () => {
     await expect.poll(() => page.locator(`${NEXT} > [data-node=Label]`).innerText()).toBe("完成");
     expect(await text()).toContain("礼包码：");
     await expectHoleOver(page, `${BODY} [data-node=taskShortcut]`);
+    await expectTextInBox(page);
     await page.screenshot({ path: `${SCREENSHOTS}guide-introduce-4.png` });
     await tap(page, NEXT);
     await expect.poll(() => shown(page, INTRO)).toBe(false);

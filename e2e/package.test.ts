@@ -4,7 +4,7 @@ import { iconSubset } from "../build/iconSubset";
 import { SKIN } from "../assets/img/skin";
 import { Skin } from "../src/engine/host";
 import { launchChromium } from "./chromium";
-import { BODY, BOTTOM, newPlayerPastIntroduction, SCREENSHOTS, shown, tap, text } from "./mainRoad";
+import { BODY, BOTTOM, box, newPlayerPastIntroduction, SCREENSHOTS, shown, tap, text } from "./mainRoad";
 
 const BAG = `${BODY} > [data-node=package]`;
 const CONTENTS = `${BAG} > [data-node=contents]`;
@@ -73,6 +73,15 @@ async function cellOf(page: Page, name: string): Promise<string> {
   throw new Error(`no cell ${name}`);
 }
 
+/** Where the glyphs of a label are drawn, left and right. */
+const glyphs = (page: Page, selector: string) =>
+  page.locator(`${selector} .qv-label > div`).first().evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const r = range.getBoundingClientRect();
+    return { left: r.left, right: r.right };
+  });
+
 const tab = (page: Page, name: string) => tap(page, `${CONTENTS} > [data-node=category] > [data-node=${name}]`);
 const closeDetail = (page: Page) => tap(page, `${DETAIL} > [data-node=close]`);
 
@@ -99,6 +108,13 @@ describe("the bag on the main road", () => {
       await expect.poll(() => cellNames(page), { message: name }).toEqual(items);
       await expect.poll(() => cellIcons(page), { message: name }).toEqual(iconsOf(items));
       await page.screenshot({ path: `${SCREENSHOTS}package-${name}.png` });
+    }
+    // A long name ("低阶法宝碎片") stays within its cell.
+    for (const name of ["新手礼包", "低阶法宝碎片"]) {
+      const cell = await cellOf(page, name);
+      const [frame, words] = [await box(page, cell), await glyphs(page, `${cell} > [data-node=content] > [data-node=name]`)];
+      expect(words.left, name).toBeGreaterThanOrEqual(frame.x);
+      expect(words.right, name).toBeLessThanOrEqual(frame.x + frame.width);
     }
 
     // The gift pack's detail, then its opening.

@@ -43,7 +43,9 @@ describe("the local server's wilds fights", () => {
       for (const action of data.battle) {
         for (const hit of action.passive_skill_ids ?? []) for (const id of hit) kinds.add(String(id));
         for (const [, skill] of action.def_passive_skill_ids ?? []) kinds.add(String(skill));
-        for (const target of action.target_ids) expect(action.target_hurt[String(target)]).toBeDefined();
+        // Each hit listed has its amount on each target, or the replay reports a missing target.
+        const hits = (action.passive_skill_ids ?? [[0]]).map((_: unknown, i: number) => String(i + 1));
+        for (const target of action.target_ids) expect(Object.keys(action.target_hurt[String(target)])).toEqual(hits);
       }
     }
     expect(wins).toBeGreaterThan(20);

@@ -110,6 +110,8 @@ function fight(player: Attributes, monsters: MonsterRow[], seed: number) {
         hurt[String(hit)] = damage;
         target.hp -= damage;
       });
+      // A combo is not listed when the first hit has already felled the target.
+      hits.length = Object.keys(hurt).length;
       const last = hits.length;
       if (target.hp > 0 && actor.hp > 0 && def.every((d) => d[2] !== last) && roll.chance(COUNTER_CHANCE)) {
         const back = Math.ceil((target.atk * COUNTER_RATE) / 100);

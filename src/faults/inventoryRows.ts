@@ -61,8 +61,12 @@ export const inventoryRows: readonly FaultRow[] = [
   {
     path: "/v1/user/package",
     stage: "home",
-    // As after a load that failed at the home's start.
+    // As after a load that failed at the home's start. The wilds stop, so that no settlement's
+    // reload of an open bag asks the path again while the row looks at this load alone.
     prepare: async (c) => {
+      const { MessageCenter } = await import("../frame/bus/MessageCenter");
+      const { MessageType } = await import("../frame/bus/MessageType");
+      MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_WORLD_STOP);
       if (c.shown(DETAIL)) await tap(c, `${DETAIL}/close`);
       if (c.shown(BAG)) await tap(c, `${BAG}/close`);
       (await player()).package = undefined;

@@ -157,6 +157,8 @@ describe("showing the screen", () => {
     expect(look("btn_package")).toEqual([35, "#FFFFFF"]);
     expect(look(selected)).toEqual([42, "#FFC200"]);
     if (page === "homeMiddle") expect(look("btn_world")).toEqual([35, "#FFFFFF"]);
+    // The opener's callback (which selects its own button) runs for the closing tap too, and the bar stays as the closing set it.
+    expect(h.calls).toEqual(["btn_package_probe", "btn_package_probe"]);
   });
 
   test("while the walk holds the bag open, a tap never closes it", async () => {

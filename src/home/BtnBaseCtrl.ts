@@ -89,6 +89,10 @@ export class BtnBaseCtrl extends Component {
     }
     if (Guide.lock && this.endsGuide()) Guide.hideGuide();
     this.callback?.();
+    // The openers' callbacks select their own button, also on the tap that closed their panel:
+    // the bar is left as the closing set it.
+    const button = screen ? BOTTOM_PANELS.get(screen.name) : undefined;
+    if (screen && button && !screen.active) BtnBaseCtrl.closedLooks(button);
   }
 
   /** Entering a main page from the other one changes the music. */
@@ -108,20 +112,25 @@ export class BtnBaseCtrl extends Component {
     const button = BOTTOM_PANELS.get(screen.name);
     if (button && screen.active) {
       screen.active = false;
-      BottomLook.plain(BottomLook.label(button));
-      find(`home/home/body/bottom/${button}`)?.getComponent(Widget)?.updateAlignment();
-      if (BtnBaseCtrl.curScenes === "world") {
-        BottomLook.selected(BottomLook.label("btn_world"));
-      } else {
-        BottomLook.plain(BottomLook.label("btn_world"));
-        BottomLook.selected(BottomLook.label("btn_home"));
-      }
+      BtnBaseCtrl.closedLooks(button);
     } else {
       // Off then on, so that the screen's disable and enable run afresh.
       screen.active = false;
       screen.active = true;
     }
     if (Guide.packageShow) screen.active = true;
+  }
+
+  /** A closed bottom-bar panel: its button plain again, the page underneath selected. */
+  private static closedLooks(button: string): void {
+    BottomLook.plain(BottomLook.label(button));
+    find(`home/home/body/bottom/${button}`)?.getComponent(Widget)?.updateAlignment();
+    if (BtnBaseCtrl.curScenes === "world") {
+      BottomLook.selected(BottomLook.label("btn_world"));
+    } else {
+      BottomLook.plain(BottomLook.label("btn_world"));
+      BottomLook.selected(BottomLook.label("btn_home"));
+    }
   }
 
   private endsGuide(): boolean {

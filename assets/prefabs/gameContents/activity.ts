@@ -1,4 +1,4 @@
-import { definePrefab, type NodeData } from "../../../src/engine";
+import { component, definePrefab, Layout, type NodeData } from "../../../src/engine";
 import { button, dot, group, label, page, panel, scrollList, subPage } from "./parts/screenParts";
 
 /** The entries of the activity list: name, title and line; those with a dot carry "new". */
@@ -19,6 +19,7 @@ const ENTRIES: readonly (readonly [string, string, string, boolean])[] = [
 const PAGES = ["signin", "newSignin", "invite", "fuli", "fuliEveryday", "shenyuanzhizhu", "guxieshenao", "nianshoulaixi", "xiyingxinchun", "tiandaofuze", "tiandaofuze2"];
 
 const ROW_H = 130;
+const ROWS = component(Layout, { type: Layout.Type.VERTICAL, resizeMode: Layout.ResizeMode.CONTAINER, paddingTop: 5, spacingY: 10 });
 
 function entry([name, title, line, hasDot]: (typeof ENTRIES)[number], i: number): NodeData {
   return panel(name, [680, ROW_H - 10], [
@@ -32,7 +33,8 @@ function entry([name, title, line, hasDot]: (typeof ENTRIES)[number], i: number)
 /** The activity screen: the list of entries and their pages. */
 export default definePrefab(
   page("activity", "活动", [
-    group("detail", [scrollList("activitys", [700, 1300], ENTRIES.map(entry), { position: [0, -40] })]),
+    // Entries hidden out of season leave no gap.
+    group("detail", [scrollList("activitys", [700, 1300], ENTRIES.map(entry), { position: [0, -40], layout: ROWS })]),
     group("contents", PAGES.map((name) => subPage(name, ENTRIES.find((e) => e[0] === name)?.[1] ?? "每日签到", []))),
   ]),
 );

@@ -90,8 +90,9 @@ const WARDROBE = subPage("package", "服饰", [
   help("faq2", [-300, 750], RULES_WARDROBE),
   group("contents", [
     { ...label("integral", "服饰点数0", { position: [250, 700], fontSize: 26, color: "#FFC200" }), size: [200, 50] },
-    group("category", [tab("zhandou", "战斗", [-90, 0]), tab("dazuo", "打坐", [90, 0])], { position: [0, 610] }),
-    group("category2", CATEGORY2.map(([name, caption], i) => tab(name, caption, [-300 + i * 120, 0], { size: [112, 60] })), { position: [0, 520] }),
+    // Below the heading, which stands where the top bar would.
+    group("category", [tab("zhandou", "战斗", [-90, 0]), tab("dazuo", "打坐", [90, 0])], { position: [0, 540] }),
+    group("category2", CATEGORY2.map(([name, caption], i) => tab(name, caption, [-300 + i * 120, 0], { size: [112, 60] })), { position: [0, 450] }),
     {
       name: "scrollView",
       position: [0, 0],

@@ -237,4 +237,16 @@ describe("feature screen prefabs", () => {
       expect(bottom, name).toBeGreaterThanOrEqual(-SCREEN_H / 2 + BOTTOM_BAR_H);
     }
   });
+
+  test("every screen's rules button lies inside the screen", () => {
+    const helps = (n: Node): Node[] => n.children.flatMap((c) => (c.name === "faq" || c.name === "faq2" ? [c, ...helps(c)] : helps(c)));
+    for (const screen of body.children) {
+      const s = screen.uiTransform.getBoundingBoxToWorld();
+      for (const help of helps(screen)) {
+        const b = help.getChildByName("title")!.uiTransform.getBoundingBoxToWorld();
+        expect(b.y + b.height, `${screen.name}/${help.parent!.name}`).toBeLessThanOrEqual(s.y + s.height);
+        expect(b.y, `${screen.name}/${help.parent!.name}`).toBeGreaterThanOrEqual(s.y);
+      }
+    }
+  });
 });

@@ -69,3 +69,24 @@ test.each(Object.keys(ENTRIES))("the %s subsystem's entry loads first in a fresh
   vi.resetModules();
   await expect(ENTRIES[name]()).resolves.toBeDefined();
 });
+
+test("the activity list closes up over the entries out of season", async () => {
+  const h = await mounted();
+  h.tap(h.at("home/home/body/homeMiddle/right/btn_activity"));
+  h.frame();
+  const rows = h.at("home/home/body/activity/detail/activitys/view/content").children.filter((r) => r.active);
+  expect(rows.map((r) => r.name)).not.toContain("nianshoulaixi");
+  const gaps = rows.slice(1).map((r, i) => rows[i].position.y - r.position.y);
+  expect(new Set(gaps)).toEqual(new Set([130]));
+});
+
+test("the home's 接引 opens the invitation screen, and its 离开 closes it", async () => {
+  const h = await mounted();
+  // The screen shares its name with the home's entry.
+  const invite = h.screens().find((s) => s.name === "invite")!;
+  h.send(h.MessageType.CMD_UI_INVITE_INIT);
+  expect(invite.active).toBe(true);
+  h.frame();
+  h.tap(invite.getChildByPath("contents/leave")!);
+  expect(invite.active).toBe(false);
+});

@@ -1,5 +1,5 @@
 import { BlockInputEvents, component, definePrefab, Mask, numbered, ref, RichText, ScrollView, Toggle, ToggleContainer, type NodeData } from "../../../src/engine";
-import { PANEL, picture } from "../../../src/frame/popup/popupParts";
+import { PANEL, picture, TEXT_BROWN } from "../../../src/frame/popup/popupParts";
 import { BOTTOM_BAR_H, button, closeButton, group, help, itemCell, label, page, panel, SCREEN_H, SCREEN_W, scrollList, sprite, subPage, tab } from "./parts/screenParts";
 
 /** The five category tabs, each with its caption "title" (the tutorial points at it) and highlight. */
@@ -73,7 +73,7 @@ function oddsHelp(): NodeData {
 function choice(name: string, x: number): NodeData {
   return sprite(name, "cell", { position: [x, 0], size: [130, 130], color: "#8A7456" }, [
     sprite("Sprite", "figure", { size: [100, 100] }),
-    label("title", "", { position: [0, -90], fontSize: 22 }),
+    label("title", "", { position: [0, -90], fontSize: 22, color: TEXT_BROWN }),
     group("Toggle", [sprite("Checkmark", "mark", { position: [45, 45], size: [30, 30], active: false, color: "#3C9A3C" })]),
   ]);
 }
@@ -129,7 +129,7 @@ const AUTO_EAT_ROWS: readonly (readonly [string, string, readonly (readonly [str
 function radio(name: string, caption: string, x: number): NodeData {
   return sprite(name, "cell", { position: [x, 0], size: [110, 56], color: "#8A7456" }, [
     sprite("Checkmark", "mark", { position: [-42, 0], size: [20, 20], active: false, color: "#3C9A3C" }),
-    label("Label", caption, { position: [10, 0], fontSize: 22, color: "#FFFFFF" }),
+    label("Label", caption, { position: [10, 0], fontSize: 22, color: TEXT_BROWN }),
   ], [component(Toggle)]);
 }
 
@@ -251,7 +251,8 @@ const detail = subPage(
           button("btn_unuse", "卸下", { position: [120, 0], size: [110, 60] }),
           button("btn_lock", "锁定", { position: [240, 0], size: [110, 60] }),
           button("btn_unlock", "解锁", { position: [240, 0], size: [110, 60], active: false }),
-          button("btn_compose", "升阶", { position: [0, 0], size: [110, 60], active: false }),
+          // In the take-off button's place: a worn item is never composed.
+          button("btn_compose", "升阶", { position: [120, 0], size: [110, 60], active: false }),
         ], { position: [0, -200] }),
         group("qianghua", [
           button("btn_qianghua_jicheng", "强化继承", { position: [-240, 0], size: [110, 60] }),
@@ -299,7 +300,7 @@ export default definePrefab(
         group("contents", [
           group("items", numbered("item", 1, 10).map((name, i) => ({
             ...sprite(name, "cell", { position: [0, 300 - i * 62], size: [480, 56], color: "#8A7456", active: false }, [
-              label("content", "", { fontSize: 24 }),
+              label("content", "", { fontSize: 24, color: TEXT_BROWN }),
               sprite("select", "mark", { position: [210, 0], size: [30, 30], active: false, color: "#3C9A3C" }),
             ]),
           }))),

@@ -171,7 +171,10 @@ describe("the home prefab", () => {
   test("every path a mounted screen's controller reaches below its node names a node", async () => {
     const { scene } = await mountedHome();
     const mounted = SCREEN_PATHS.filter(({ screen }) => scene.getChildByPath(`${B}/${screen}`));
-    const missing = mounted.filter(({ screen, path }) => !scene.getChildByPath(`${B}/${screen}/${path}`)).map(({ screen, path }) => `${screen}: ${path}`);
+    // A screen may share its name with a node of the home ("invite", its entry): any of the names will do.
+    const body = scene.getChildByPath(B)!;
+    const reaches = (screen: string, path: string) => body.children.some((c) => c.name === screen && c.getChildByPath(path));
+    const missing = mounted.filter(({ screen, path }) => !reaches(screen, path)).map(({ screen, path }) => `${screen}: ${path}`);
     expect(missing).toEqual([]);
     expect(mounted.length).toBeGreaterThan(10);
   });

@@ -156,6 +156,11 @@ describe("the item detail panel", () => {
     expect(b.text("detail/content/top/Label")).toBe(title);
     if (body !== undefined) expect(b.text("detail/content/middle/Label")).toBe(body);
     expect(shown).toEqual(buttons);
+    // No shown button lies over another of its row.
+    for (const g of ["common", "other", "qianghua"]) {
+      const places = b.at(`detail/content/buttons/${g}`).children.filter((n) => n.active).map((n) => n.position.x);
+      expect(new Set(places).size, g).toBe(places.length);
+    }
     expect(b.at("detail/faq2").active).toBe(!!help);
     expect(b.PackageCtrl.detailId).toBe(501);
   });

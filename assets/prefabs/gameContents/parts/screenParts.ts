@@ -105,7 +105,12 @@ export function progressBar(name: string, size: Vec2Data, place: Place = {}, chi
  * A vertical list: the node `name` scrolls `content` inside its masked `view`; the rows go into
  * `content` (their positions are the caller's, from the top of the view).
  */
-export function scrollList(name: string, size: Vec2Data, rowNodes: NodeData[], o: { position?: Position; view?: string; content?: string } = {}): NodeData {
+export function scrollList(
+  name: string,
+  size: Vec2Data,
+  rowNodes: NodeData[],
+  o: { position?: Position; view?: string; content?: string; layout?: ComponentData } = {},
+): NodeData {
   const view = o.view ?? "view";
   const content = o.content ?? "content";
   return {
@@ -118,7 +123,7 @@ export function scrollList(name: string, size: Vec2Data, rowNodes: NodeData[], o
         name: view,
         size,
         components: [component(Mask)],
-        children: [{ name: content, size, anchor: [0.5, 1], position: [0, size[1] / 2], children: rowNodes }],
+        children: [{ name: content, size, anchor: [0.5, 1], position: [0, size[1] / 2], components: o.layout ? [o.layout] : undefined, children: rowNodes }],
       },
     ],
   };
@@ -198,7 +203,7 @@ export function help(name: "faq" | "faq2", position: Position = [-SCREEN_W / 2 +
 /** An item cell of a bag grid: "content" with "name" and "num", "top" with the marks "lock" and "e", and "up". */
 export function itemCell(name: string, position?: Position): NodeData {
   return sprite(name, "cell", { position, size: [130, 130], color: "#8A7456" }, [
-    group("content", [label("name", "", { position: [0, -40], fontSize: 22 }), label("num", "", { position: [40, 45], fontSize: 22, color: "#48260C" })]),
+    group("content", [label("name", "", { position: [0, -40], size: [124, 36], fontSize: 22, fit: true }), label("num", "", { position: [40, 45], fontSize: 22, color: "#48260C" })]),
     group("top", [
       sprite("lock", "mark", { position: [-45, 45], size: [30, 30], active: false, color: "#9A9A9A" }),
       sprite("e", "mark", { position: [45, -10], size: [30, 30], active: false, color: "#3C9A3C" }),

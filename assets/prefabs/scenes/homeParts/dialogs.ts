@@ -10,7 +10,7 @@ const DARK_TEXT = "#48260C";
  * A guide's dialog, hidden until shown: "content/dialogBox/cont" holds its nodes. Only the box
  * takes touches, so that the overlay's target beside it stays tappable.
  */
-function dialog(name: string, cont: NodeData[], y: number): NodeData {
+function dialog(name: string, cont: NodeData[], y: number, height = 420): NodeData {
   return {
     name,
     active: false,
@@ -21,7 +21,7 @@ function dialog(name: string, cont: NodeData[], y: number): NodeData {
           "dialogBox",
           [
             sprite("guide", "figure", { position: [-250, 260], size: [180, 220], color: "#9C8A5C" }),
-            withComponents(panel("cont", [680, 420], cont, { color: "#F3E6CC" }), [component(BlockInputEvents)]),
+            withComponents(panel("cont", [680, height], cont, { color: "#F3E6CC" }), [component(BlockInputEvents)]),
           ],
           { position: [0, y] },
         ),
@@ -33,8 +33,10 @@ function dialog(name: string, cont: NodeData[], y: number): NodeData {
 export function gameIntroduce(): NodeData {
   return dialog(
     "gameIntroduce",
-    [group("explain", [richText("Label", "", 600)], { position: [0, 40] }), button("next", "下一步", { position: [220, -160], size: [180, 70] })],
+    [group("explain", [richText("Label", "", 600)], { position: [0, 50] }), button("next", "下一步", { position: [220, -185], size: [180, 70] })],
     -520,
+    // Tall enough for the last page's eight lines above the button.
+    480,
   );
 }
 
