@@ -2,6 +2,7 @@ import type { Fixtures } from "../fixtures";
 import { levelRow } from "../fixtures/levels";
 import { EQUIPMENT_STAT } from "../fixtures/propConfigs";
 import type { Player, PropRecord } from "../state/records";
+import { petBattlePower } from "./pets";
 
 export interface Attributes {
   hp: number;
@@ -23,7 +24,7 @@ export function equipmentAttributes(fixtures: Fixtures, entry: PropRecord): Attr
   return added;
 }
 
-/** The player's attributes: the level's base and the worn equipment. */
+/** The player's attributes: the level's base and the worn equipment; the fighting pet adds its battle power. */
 export function attributes(player: Player, fixtures: Fixtures): Attributes & { bp: number } {
   const base = levelRow(fixtures.levels, player.level);
   const total = { hp: base.hp, atk: base.atk, speed: base.speed };
@@ -34,5 +35,5 @@ export function attributes(player: Player, fixtures: Fixtures): Attributes & { b
     total.atk += added.atk;
     total.speed += added.speed;
   }
-  return { ...total, bp: battlePower(total) };
+  return { ...total, bp: battlePower(total) + petBattlePower(player) };
 }

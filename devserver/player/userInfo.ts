@@ -4,6 +4,7 @@ import { attributes } from "./attributes";
 import { wornTitle } from "./character";
 import { today } from "./completePlayer";
 import { cultivation, playerStates } from "./cultivation";
+import { fightingPet, wirePet } from "./pets";
 import { wireProp } from "./propLists";
 import { daysBetween, nextDayStart } from "./serverDay";
 import { hasAdCard } from "../routes/package";
@@ -20,6 +21,7 @@ export function userInfo(ctx: RouteContext, player: Player): Record<string, unkn
   const nowSec = Math.floor(now / 1000);
   const day = today(player, now);
   const attrs = attributes(player, fixtures);
+  const fighting = fightingPet(player);
   const cycle = cultivation(player, fixtures, nowSec);
   const worn = player.bag.filter((entry) => player.worn.includes(entry.id)).map((entry) => wireProp(fixtures, entry));
   const title = wornTitle(player, fixtures);
@@ -97,13 +99,13 @@ export function userInfo(ctx: RouteContext, player: Player): Record<string, unkn
       atk: attrs.atk,
       speed: attrs.speed,
       lucky: 0,
-      pet_id: 0,
+      pet_id: fighting?.id ?? 0,
       bp: attrs.bp,
       skill_ids: JSON.stringify(player.equippedSkillIds),
       passive_skill_ids: [],
       state: playerStates(player, fixtures),
     },
-    pet: null,
+    pet: fighting ? wirePet(fighting) : null,
     team: null,
     copies_info: null,
     dujie_data: null,

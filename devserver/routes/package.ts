@@ -4,6 +4,7 @@ import { ApiError } from "../http/ApiError";
 import { defineRoutes, type RouteContext } from "../http/Route";
 import { attributes } from "../player/attributes";
 import { cultivation } from "../player/cultivation";
+import { hatchPet } from "../player/pets";
 import { today } from "../player/completePlayer";
 import { wireProp } from "../player/propLists";
 import { signedInPlayer } from "../player/signedInPlayer";
@@ -174,6 +175,7 @@ function fabaoFragments(u: Use) {
 
 function egg(u: Use) {
   const monster = u.ctx.fixtures.configs.monsterConfigs.list[String(u.attrs.id ?? 0)];
+  if (monster) hatchPet(u.ctx.state, u.ctx.fixtures, u.player, monster.id, u.entry.quality);
   take(u.player, u.entry, 1);
   return { monster_id: monster?.id ?? 0, monster_name: monster?.name ?? "", monster_quality: u.entry.quality, prop_sub_type: u.row.sub_type };
 }

@@ -22,6 +22,42 @@ export interface PlayerRecord extends Partial<PlayerGameFields> {
   serverId?: number;
   /** Costumes, costume points and titles; absent until the character screens first touch them. */
   character?: CharacterRecord;
+  /** The pets and which one fights; absent until the player first has a pet. */
+  pets?: PetsRecord;
+}
+
+/** A player's pets, in the order gained, and the fighting pet (0 none). */
+export interface PetsRecord {
+  list: PetRecord[];
+  playing: number;
+}
+
+/** One pet. Its figures (vitality, attack, agility, battle power) follow from these. */
+export interface PetRecord {
+  id: number;
+  /** The species, a monster id. */
+  monster_id: number;
+  nickname: string;
+  quality: number;
+  level: number;
+  /** 0 for no limit. */
+  level_max: number;
+  exp: number;
+  flair: number;
+  atk_flair: number;
+  hp_flair: number;
+  speed_flair: number;
+  only_skill: number;
+  skill: number;
+  skill_switch: number;
+  /** Skills learned from books, in slot order. */
+  skills: number[];
+  skills_count: number;
+  lock: number;
+  skin_id: number;
+  skin_ids: number[];
+  /** Washes rolled so far: the local server's rolls follow from it, so that tests know them. */
+  washes: number;
 }
 
 /** What the character screens keep of a player beyond the looks worn. */

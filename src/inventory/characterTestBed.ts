@@ -2,7 +2,7 @@
 // screens (attributes and wardrobe, skills, titles) mounted by the shell as in the game.
 import type { Player } from "../../devserver";
 import type { Node } from "../engine";
-import { HOME_BODY, homeTestBed } from "../home/homeTestBed";
+import { HOME_BODY, homeTestBed, type HomeTestBedOptions } from "../home/homeTestBed";
 
 export const ATTRIBUTE = `${HOME_BODY}/attribute`;
 export const WARDROBE = `${ATTRIBUTE}/package`;
@@ -10,11 +10,12 @@ export const SKILL = `${HOME_BODY}/skill`;
 export const TITLES = `${HOME_BODY}/titles`;
 const CONFIRM = "body/content/btn/confirm/Button";
 
-export async function characterTestBed(player: Partial<Player> = {}) {
+export async function characterTestBed(player: Partial<Player> = {}, beforeMount?: HomeTestBedOptions["beforeMount"]) {
   const h = await homeTestBed({
     player,
-    beforeMount: async () => {
+    beforeMount: async (bed, dev) => {
       await import("./index");
+      await beforeMount?.(bed, dev);
     },
   });
   // The popups above the home, as the boot's layers stand.

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, test } from "vitest";
-import { director, find, instantiate, Node, Prefab, resources, Scene } from "../../../src/engine";
+import { director, find, instantiate, Label, Node, Prefab, resources, Scene } from "../../../src/engine";
 import { SCREEN_TEMPLATES } from "../../../src/home/shell/screenTemplates";
 import { BOTTOM_BAR_H, SCREEN_H } from "./parts/screenParts";
 
@@ -171,6 +171,35 @@ describe("feature screen prefabs", () => {
     const rows = find("home/home/body/pets/content/items/view/item")!.children;
     expect(rows).toHaveLength(20);
     for (const row of rows) for (const part of ["detail/btn_bg", "playing/Label", "sale", "tag/tag", "tag/lock", "img", "title/level"]) expect(row.getChildByPath(part), `${row.name}/${part}`).not.toBeNull();
+  });
+
+  test("the pets' detail and panels hold every node their screens fill", () => {
+    const pets = "home/home/body/pets";
+    const paths = [
+      "close",
+      "detail/close",
+      "detail/title",
+      "detail/faq/title",
+      "detail/faq/content/close",
+      "detail/huanhuaAction",
+      ...["quality", "type", "flair", "atk-flair", "hp-flair", "speed-flair", "level", "maxlevel", "hp", "atk", "speed", "bp", "exp", "exp-cur", "only-skill", "skill"].map((f) => `detail/contents/attrs/${f}-v`),
+      "detail/contents/skills/top/skillSwitch",
+      "detail/contents/skills/top/skillSwitchTips",
+      ...[1, 2, 3, 4].flatMap((i) => [`detail/contents/skills/skill/skill${i}/Label`, `detail/contents/skills/skill/skill${i}/forget`]),
+      ...["lock", "unlock", "use", "xilian", "resetSkill", "reset"].map((b) => `detail/contents/action/${b}`),
+      ...["use", "skillList"].flatMap((panel) => [`detail/${panel}/close`, `detail/${panel}/content/items/item7/title`, `detail/${panel}/content/items/item7/action`, `detail/${panel}/content/pager/prev`, `detail/${panel}/content/pager/next`]),
+      "detail/huanhua/close",
+      "detail/huanhua/content/action",
+      "detail/huanhua/content/ScrollView/view/ToggleGroup/toggle1/img",
+      "detail/skillIntro/close",
+      "detail/skillIntro/content/title",
+      "detail/skillIntro/content/detail",
+      "detail/xilian/close",
+      ...["max", "atk", "hp", "speed", "max2"].flatMap((row) => ["name", "number", "action", "action-all"].map((part) => `detail/xilian/content/items/${row}/${part}`)),
+      ...["reset", "sale"].flatMap((panel) => [`${panel}/close`, `${panel}/content/tips`, ...["10", "50", "100"].map((p) => `${panel}/content/actions/${p}/Label`)]),
+    ];
+    for (const path of paths) expect(find(`${pets}/${path}`), path).not.toBeNull();
+    expect(find(`${pets}/sale/content/actions/10/Label`)?.getComponent(Label)?.string).toBe("免费10%");
   });
 
   test("panels that keep running while closed start parked off screen", () => {

@@ -36,3 +36,27 @@ describe("a pet's progress", () => {
     expect(b.PlayerEntity.bp).toBe(1000);
   });
 });
+
+describe("a pet's figures", () => {
+  const change = { pet_id: 7, bp: 150, hp: 70, atk: 30, speed: 8, quality: 6, skin_ids: "[41000]" };
+  test.each([
+    { why: "a resting pet takes them in its entry alone", fighting: false, add_bp: 0, bp: 1000, fightingPet: null },
+    { why: "the fighting pet without a rise keeps its own", fighting: true, add_bp: 0, bp: 1000, fightingPet: { bp: 100, hp: 50 } },
+    { why: "the fighting pet with a rise takes them and lifts the player", fighting: true, add_bp: 50, bp: 1050, fightingPet: { bp: 150, quality: 6 } },
+  ])("$why", async ({ fighting, add_bp, bp, fightingPet }) => {
+    const b = await petBed(fighting);
+    b.PetsCtrl.attrsChange({ ...change, add_bp });
+    expect(b.pet).toMatchObject({ bp: 150, hp: 70, quality: 6, skin_ids: "[41000]" });
+    expect(b.PlayerEntity.bp).toBe(bp);
+    if (fightingPet) expect(b.PlayerEntity.pet).toMatchObject(fightingPet);
+    expect(b.bpTips).toHaveBeenCalledTimes(add_bp > 0 ? 1 : 0);
+  });
+
+  test("a record of a pet the list does not hold, or none, changes nothing", async () => {
+    const b = await petBed(true);
+    b.PetsCtrl.attrsChange({ ...change, pet_id: 9, add_bp: 50 });
+    b.PetsCtrl.attrsChange(null);
+    expect(b.pet).toMatchObject({ bp: 100, hp: 50 });
+    expect(b.PlayerEntity.bp).toBe(1000);
+  });
+});

@@ -1,4 +1,4 @@
-import { find, registerComponent, ScrollView, Sprite, type Node } from "../../engine";
+import { find, registerComponent, ScrollView, Sprite, type Component, type ComponentClass, type Node } from "../../engine";
 import { ComponentBase } from "../../frame/bus/ComponentBase";
 import type { Message } from "../../frame/bus/Message";
 import { MessageType } from "../../frame/bus/MessageType";
@@ -12,6 +12,14 @@ import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { Exp } from "../../home/exp/Exp";
 import { Guide } from "../../home/guide/Guide";
+import { PetDetail } from "./detail/PetDetail";
+import { ensureComponent } from "./petRecords";
+import { PetHuanhua } from "./detail/PetHuanhua";
+import { BtnPetsDetailCtrl } from "./list/BtnPetsDetailCtrl";
+import { BtnPetsPlayingCtrl } from "./list/BtnPetsPlayingCtrl";
+import { BtnPetsSaleCtrl } from "./release/BtnPetsSaleCtrl";
+import { PetSkills } from "./skills/PetSkills";
+import { PetXilian } from "./xilian/PetXilian";
 
 const PETS_MAX = 20;
 const PICTURE_SIDE = 80;
@@ -40,7 +48,45 @@ export class PetsUI extends ComponentBase {
   }
 
   override ReceiveMessage(message: Message): void {
-    if (message.cmd === MessageType.CMD_UI_PET) PetsUI.init();
+    switch (message.cmd) {
+      case MessageType.CMD_UI_PET:
+        PetsUI.init();
+        break;
+      case MessageType.CMD_UI_PET_DETAIL:
+        PetsUI.detail(num(message.data, 0));
+        break;
+      case MessageType.CMD_UI_PET_XILIAN:
+        PetsUI.xilianShow();
+        break;
+      case MessageType.CMD_UI_PET_RESET_SKILL:
+        PetsUI.resetSkill();
+        break;
+    }
+  }
+
+  /** Draws a pet's detail panel and binds its buttons afresh. */
+  static detail(petId: number): void {
+    PetDetail.draw(petId);
+  }
+
+  /** The transformation panel of a pet. */
+  static huanhuaFunc(pet: JsonRecord): void {
+    PetHuanhua.open(pet);
+  }
+
+  /** The wash panel of the pet whose detail is open. */
+  static xilianShow(): void {
+    PetXilian.show();
+  }
+
+  /** One wash of a type, with one pill or one-key. */
+  static xilian(type: number, max: boolean): void {
+    PetXilian.wash(type, max);
+  }
+
+  /** Rerolls the talent skill of the pet whose detail is open. */
+  static resetSkill(): void {
+    PetSkills.resetSkill();
   }
 
   /** Draws the held list, or loads it first. */
@@ -115,7 +161,16 @@ export class PetsUI extends ComponentBase {
       setText(name, text(pet.nickname, ""));
       if (name) name.color = Cons.propQualityColor(num(pet.quality, 0));
       setText(row.getChildByPath("title/level"), Exp.getGradationByLevel(num(pet.level, 1)));
+      PetsUI.bindRowButton(row, "playing", BtnPetsPlayingCtrl);
+      PetsUI.bindRowButton(row, "sale", BtnPetsSaleCtrl);
+      PetsUI.bindRowButton(row, "detail", BtnPetsDetailCtrl);
     });
+  }
+
+  /** A row button takes its pet id from the row's name. */
+  private static bindRowButton<T extends Component & { petId: number }>(row: Node, name: string, kind: ComponentClass<T>): void {
+    const ctrl = ensureComponent(row.getChildByName(name), kind);
+    if (ctrl) ctrl.petId = Number(row.name);
   }
 }
 
