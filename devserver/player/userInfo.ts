@@ -8,6 +8,8 @@ import { fightingPet, wirePet } from "./pets";
 import { wireProp } from "./propLists";
 import { daysBetween, nextDayStart } from "./serverDay";
 import { hasAdCard } from "../routes/package";
+import { bestStoreys, copyTeamOf, lineUpOf } from "../routes/copies";
+import { isMercenary } from "../routes/hire";
 
 /** The funds on offer, by product id; a player who bought none has each at 0. */
 const FUND_IDS = [20, 21, 22, 23, 24, 25];
@@ -25,6 +27,7 @@ export function userInfo(ctx: RouteContext, player: Player): Record<string, unkn
   const cycle = cultivation(player, fixtures, nowSec);
   const worn = player.bag.filter((entry) => player.worn.includes(entry.id)).map((entry) => wireProp(fixtures, entry));
   const title = wornTitle(player, fixtures);
+  const team = copyTeamOf(ctx, player);
   const useTimes = Object.fromEntries(Object.keys(server.allowances).map((key) => [key, day.useTimes[key] ?? 0]));
 
   // The role's own server; a role made without one plays the local server's default.
@@ -58,7 +61,7 @@ export function userInfo(ctx: RouteContext, player: Player): Record<string, unkn
     sign_in: 0,
     years: server.eraYear + Math.max(0, daysBetween(server.eraStart, now)),
     age: 1 + Math.max(0, daysBetween(player.createdAt, now)),
-    is_hire: false,
+    is_hire: isMercenary(ctx.state, player),
     shifu_user_id: 0,
     xianmeng_id: 0,
     xianguan_exp: 0,
@@ -77,7 +80,7 @@ export function userInfo(ctx: RouteContext, player: Player): Record<string, unkn
       lingmai_level: player.lingmaiLevel,
       lingmai_exp: player.lingmaiExp,
       maps_id: player.mapsId,
-      team_id: 0,
+      team_id: team ? team.team_id : 0,
       sect_id: player.sectId,
       sect_title: player.sectTitle,
       package_count: player.packageCount,
@@ -90,8 +93,7 @@ export function userInfo(ctx: RouteContext, player: Player): Record<string, unkn
       sex: player.sex,
       title_id: title?.id ?? 0,
       offline_time: player.offlineTime,
-      suoyaota_storey: 0,
-      difu_storey: 0,
+      ...bestStoreys(ctx.state, player),
       team_switch_copies: 0,
     },
     attr: {
@@ -106,7 +108,7 @@ export function userInfo(ctx: RouteContext, player: Player): Record<string, unkn
       state: playerStates(player, fixtures),
     },
     pet: fighting ? wirePet(fighting) : null,
-    team: null,
+    team: team ? { team, total: 1 } : null,
     copies_info: null,
     dujie_data: null,
     user_title_info: title,
@@ -145,7 +147,7 @@ export function userInfo(ctx: RouteContext, player: Player): Record<string, unkn
     funds_state: Object.fromEntries(FUND_IDS.map((id) => [String(id), 0])),
     recharge_libao_limit: {},
     configs: JSON.stringify(player.settings),
-    longku_pets_config: [],
+    longku_pets_config: lineUpOf(ctx.state, player),
     confidant_attrs: { special_attrs: {} },
 
     qq_display: server.qq_display,

@@ -11,6 +11,18 @@ import "./team/BtnTeamCreateCtrl";
 import "./team/MyTeamCtrl";
 import "./team/MyTeamUI";
 import "./team/TeamCreateCtrl";
+import "./suoyaota/BtnSuoyaotaCtrl";
+import "./suoyaota/SuoyaotaCtrl";
+import "./shenyuan/BtnShenyuanCtrl";
+import "./shenyuan/ShenyuanCtrl";
+import "./difu/BtnDifuCtrl";
+import "./difu/DifuCtrl";
+import "./longku/BtnLongkuCtrl";
+import "./longku/LongkuCtrl";
+import "./hire/BtnYongbingCtrl";
+import "./hire/HireCtrl";
+import "./qiyu/BtnQiyuCtrl";
+import "./qiyu/QiyuCtrl";
 
 FrameHooks.WorldUI = WorldUI;
 HomeHooks.WorldUI = WorldUI;

@@ -1,5 +1,8 @@
 import { Component, registerComponent } from "../../engine";
 import { CloseCtrl } from "../../frame/controls/CloseCtrl";
+import { num } from "../../frame/net/fields";
+import { PlayerEntity } from "../../frame/player/PlayerEntity";
+import { WorldUI } from "../WorldUI";
 import { BtnTeamAssistBattleCtrl } from "./BtnTeamAssistBattleCtrl";
 import { BtnTeamCreateCtrl } from "./BtnTeamCreateCtrl";
 import { MyTeamUI } from "./MyTeamUI";
@@ -16,6 +19,12 @@ export class MyTeamCtrl extends Component {
     action?.getChildByName("teamAssistBattle")?.addComponent(BtnTeamAssistBattleCtrl);
     this.node.getChildByName("create")?.addComponent(TeamCreateCtrl);
     this.node.getChildByName("close")?.addComponent(CloseCtrl);
+  }
+
+  /** Whether the player's team is on one of the three team copies. */
+  static isMultipleCopiesTeam(): boolean {
+    const team = PlayerEntity.team?.team;
+    return !!team && WorldUI.isMultipleCopiesMaps(num(team.maps_id, 0));
   }
 }
 
