@@ -24,8 +24,10 @@ const COPIES = new Map([
   [UNDERWORLD, { field: "difu_times", ad: 12, task: 209 }],
   [DRAGON_CAVE, { field: "longku_times", ad: 13, task: 210 }],
 ]);
-/** Each storey's beasts are this much stronger than the one below. */
-const STOREY_GROWTH = 0.06;
+/** The first storey's beasts at this share of their strength, each storey above this much stronger. */
+const FIRST_STOREY = 0.4;
+const STOREY_GROWTH = 0.08;
+const STOREYS_A_KIND = 10;
 const LINE_UP_MAX = 3;
 const PETS_MAX = 20;
 
@@ -144,10 +146,12 @@ function copiesInfo(ctx: RouteContext, player: Player, run: CopyRun, storey: num
   };
 }
 
-/** The storey's beasts: the copy's own, stronger with every storey. */
+/** The storey's beasts: the copy's kind of its band of storeys, stronger with every storey. */
 function storeyMonsters(ctx: RouteContext, map: MapsRow, storey: number, seed: number): MonsterRow[] {
-  const rows = encounter(ctx.fixtures, JSON.parse(map.monsters) as number[], seed);
-  const factor = 1 + STOREY_GROWTH * (storey - 1);
+  const ids = JSON.parse(map.monsters) as number[];
+  const kind = ids[Math.min(ids.length - 1, Math.floor((storey - 1) / STOREYS_A_KIND))]!;
+  const rows = encounter(ctx.fixtures, [kind], seed);
+  const factor = FIRST_STOREY * (1 + STOREY_GROWTH * (storey - 1));
   return rows.map((row) => {
     const a = JSON.parse(row.attrs || "{}") as Record<string, number>;
     return { ...row, attrs: JSON.stringify({ hp: Math.round((a.hp ?? 1) * factor), atk: Math.round((a.atk ?? 1) * factor), speed: a.speed ?? 1 }) };

@@ -32,7 +32,7 @@ export abstract class TeamCopyUI extends CopyEntryUI {
       CopyEntryUI.send(MessageType.CMD_UI_WORLD_TEAM_LIST, { page_id: 1, map_type: kind.mapsType });
     });
     setTouchHandler(this.action("start"), () => {
-      if (this.startAllowed()) this.askStart(`是否确认进入${kind.name}？`, () => this.start());
+      if (this.startAllowed()) this.askStart(`是否确认进入${kind.name}？`, () => this.copiesStart());
     });
   }
 
@@ -50,7 +50,7 @@ export abstract class TeamCopyUI extends CopyEntryUI {
   }
 
   /** The leader's run: counted, the wait poll stopped and the loop asked for the first storey at once. */
-  private start(): void {
+  private copiesStart(): void {
     this.node.active = false;
     WorldUI.copiesTimesAdd(this.kind.mapsType);
     CopyEntryUI.send(MessageType.CMD_UI_WORLD_COPIES_CHECK_CLEAR);

@@ -95,11 +95,11 @@ export class LongkuUI extends CopyEntryUI {
       return;
     }
     const saved = PlayerEntity.longku_pets_config ?? [];
-    this.askStart(saved.length < LINE_UP_SIZE ? "当前配置的出战灵兽不足3只，确认进入龙窟？" : "是否确认进入龙窟？", () => this.start());
+    this.askStart(saved.length < LINE_UP_SIZE ? "当前配置的出战灵兽不足3只，确认进入龙窟？" : "是否确认进入龙窟？", () => this.copiesStart());
   }
 
   /** The player's own run: the outdoor map kept to return to, the cave as the map, the loop asked at once. */
-  private start(): void {
+  private copiesStart(): void {
     this.node.active = false;
     WorldUI.copiesTimesAdd(this.kind.mapsType);
     const ext = PlayerEntity.ext;
