@@ -1,4 +1,5 @@
 import { describe, expect, test, vi } from "vitest";
+import { leadCopyTeam } from "../../../devserver/routes/copies";
 import { worldTestBed } from "../worldTestBed";
 
 const WORLD = "home/home/body/world";
@@ -102,7 +103,7 @@ describe("the copies' entry screens", () => {
 
   test("the tower's leader starts: the run counted, the wait poll stopped, the first storey asked at once and fought", async () => {
     const h = await copyBed(45);
-    const teamId = h.dev.fixtures && (await import("../../../devserver/routes/copies")).leadCopyTeam(h.dev.state, h.dev.state.players[String(h.PlayerEntity.id)]!, 1000);
+    const teamId = leadCopyTeam(h.dev.state, h.signedIn.player, 1000);
     h.team(1000);
     h.PlayerEntity.ext!.team_id = teamId;
     h.PlayerEntity.team!.team!.team_id = teamId;

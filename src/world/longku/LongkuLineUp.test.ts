@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from "vitest";
-import { keepFixturePets } from "../../../devserver/player/pets";
+import { fixturePets } from "../../../devserver/fixtures/pets";
 import { worldTestBed } from "../worldTestBed";
 import { pickerTag } from "./LongkuUI";
 
@@ -11,7 +11,7 @@ const ROWS = `${PICKER}/content/items/view/item`;
 
 /** A dragon-cave player holding the fixture pets, with the line-up panel open. */
 async function lineUpBed() {
-  const h = await worldTestBed({ player: { level: 150 }, beforeMount: (_bed, dev) => keepFixturePets(dev.state, dev.fixtures, dev.state.players[String(Object.keys(dev.state.players)[0])]!) });
+  const h = await worldTestBed({ player: { level: 150, pets: { list: structuredClone([...fixturePets]), playing: 0 } } });
   await h.run(0.5);
   h.stop();
   h.tap(h.at("home/home/body/bottom/btn_world"));

@@ -117,10 +117,8 @@ describe("the daily encounters", () => {
   test("returned items add the held amount, but encounter 826's entry is applied as sent", async () => {
     for (const [id, expected] of [[900, 5], [826, 2]] as const) {
       const h = await qiyuBed(task("", 1, id));
-      const held = [...(h.PlayerEntity.package?.prop?.values() ?? [])][0] ?? null;
-      const entryId = held ? held.id : 555;
-      if (!held) h.PlayerEntity.setPackageProp({ id: entryId, prop_id: 100, prop_type: 1, quality: 1, amount: 3 } as never);
-      else h.PlayerEntity.setPackageProp({ ...held, amount: 3 });
+      const entryId = 5551;
+      h.PlayerEntity.setPackageProp({ id: entryId, prop_id: 100, prop_type: 1, quality: 1, amount: 3 });
       const prop = { ...h.PlayerEntity.getPackagePropById(entryId)!, amount: 2 };
       h.script(SUBMIT, { data: { reward: { msg: "得丹", prop_id: 100, amount: 1, exp: 0, package_list: [prop] } } });
       await h.tap("on");
