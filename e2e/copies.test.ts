@@ -45,7 +45,7 @@ async function playerAt(account: string, level: number, teamOn?: number): Promis
   const player = completePlayer(state, fixtures, record);
   player.level = level;
   player.lingshi = 100000;
-  if (teamOn) leadCopyTeam(state, player, teamOn);
+  if (teamOn) leadCopyTeam({ state, fixtures, now: () => Date.now() }, player, teamOn);
   await device.page.reload();
   await expect.poll(() => shown(device.page, `${BOTTOM} > [data-node=btn_world]`), { timeout: 20_000 }).toBe(true);
   await tap(device.page, `${BOTTOM} > [data-node=btn_world]`);

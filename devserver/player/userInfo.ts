@@ -8,8 +8,9 @@ import { fightingPet, wirePet } from "./pets";
 import { wireProp } from "./propLists";
 import { daysBetween, nextDayStart } from "./serverDay";
 import { hasAdCard } from "../routes/package";
-import { bestStoreys, copyTeamOf, lineUpOf } from "../routes/copies";
+import { bestStoreys, lineUpOf } from "../routes/copies";
 import { isMercenary } from "../routes/hire";
+import { playerTeam } from "./teams";
 
 /** The funds on offer, by product id; a player who bought none has each at 0. */
 const FUND_IDS = [20, 21, 22, 23, 24, 25];
@@ -27,7 +28,7 @@ export function userInfo(ctx: RouteContext, player: Player): Record<string, unkn
   const cycle = cultivation(player, fixtures, nowSec);
   const worn = player.bag.filter((entry) => player.worn.includes(entry.id)).map((entry) => wireProp(fixtures, entry));
   const title = wornTitle(player, fixtures);
-  const team = copyTeamOf(ctx, player);
+  const team = playerTeam(ctx, player);
   const useTimes = Object.fromEntries(Object.keys(server.allowances).map((key) => [key, day.useTimes[key] ?? 0]));
 
   // The role's own server; a role made without one plays the local server's default.
@@ -80,7 +81,7 @@ export function userInfo(ctx: RouteContext, player: Player): Record<string, unkn
       lingmai_level: player.lingmaiLevel,
       lingmai_exp: player.lingmaiExp,
       maps_id: player.mapsId,
-      team_id: team ? team.team_id : 0,
+      team_id: team.teamId,
       sect_id: player.sectId,
       sect_title: player.sectTitle,
       package_count: player.packageCount,
@@ -108,7 +109,7 @@ export function userInfo(ctx: RouteContext, player: Player): Record<string, unkn
       state: playerStates(player, fixtures),
     },
     pet: fighting ? wirePet(fighting) : null,
-    team: team ? { team, total: 1 } : null,
+    team: team.team,
     copies_info: null,
     dujie_data: null,
     user_title_info: title,

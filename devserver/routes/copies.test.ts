@@ -36,7 +36,7 @@ async function runToEnd(server: ReturnType<typeof boot>, mapsId: number, teamId:
 describe("the local server's copies", () => {
   test("a tower team's run goes storey by storey, settles once, records the best storey and counts the day's run", async () => {
     const server = boot(45);
-    const teamId = leadCopyTeam(server.dev.state, server.player, 1000);
+    const teamId = leadCopyTeam({ state: server.dev.state, fixtures: server.dev.fixtures, now: () => NOON }, server.player, 1000);
     const info = (await server.get("/v1/user/info")).data;
     expect(info.user_ext.team_id).toBe(teamId);
     expect(info.team.team).toMatchObject({ team_id: teamId, user_id: server.player.id, maps_id: 1000 });

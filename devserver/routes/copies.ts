@@ -6,6 +6,7 @@ import { attributes } from "../player/attributes";
 import { today } from "../player/completePlayer";
 import { petFigures, petsOf } from "../player/pets";
 import { signedInPlayer } from "../player/signedInPlayer";
+import { newTeamId, teamInfo, teamOf, teamsState, type TeamRecord } from "../player/teams";
 import type { DevState } from "../state/DevState";
 import type { Player } from "../state/records";
 import { hasAdCard } from "./package";
@@ -49,54 +50,50 @@ interface CopiesState {
   best: Record<string, Record<string, number> | undefined>;
   /** The dragon cave's saved line-up, by player id. */
   lineUps: Record<string, number[] | undefined>;
-  /** The team a player leads on a copy map, by player id (0 none). */
-  teams: Record<string, { teamId: number; mapsId: number } | undefined>;
 }
 
 function copiesState(state: DevState): CopiesState {
-  return state.feature<CopiesState>("copies", () => ({ runs: {}, best: {}, lineUps: {}, teams: {} }));
+  return state.feature<CopiesState>("copies", () => ({ runs: {}, best: {}, lineUps: {} }));
 }
 
-/** The player's team on a copy map as the client's `TeamInfo`; none without one. */
-export function copyTeamOf(ctx: RouteContext, player: Player): Record<string, unknown> | null {
-  const team = copiesState(ctx.state).teams[String(player.id)];
-  if (!team) return null;
-  const attrs = attributes(player, ctx.fixtures);
-  return {
-    team_id: team.teamId,
-    user_id: player.id,
-    maps_id: team.mapsId,
+/** The player's team on that copy map, or none. */
+function copyTeam(ctx: RouteContext, player: Player, mapsId: number): TeamRecord | null {
+  const team = teamOf(teamsState(ctx), player.id);
+  return team && team.mapsId === mapsId ? team : null;
+}
+
+/**
+ * Puts a player at the head of a team of their own on a copy map, as a fixture player of the
+ * copies; the player load then reports it.
+ */
+export function leadCopyTeam(ctx: Pick<RouteContext, "state" | "fixtures" | "now">, player: Player, mapsId: number): number {
+  // The teams' helpers read only the state, the fixtures and the clock of a request.
+  const route = ctx as RouteContext;
+  const team: TeamRecord = {
+    id: newTeamId(route),
     name: `${player.nickname}的队伍`,
+    mapsId,
+    members: [player.id],
+    leader: player.id,
     password: "",
-    bp_min: 0,
-    auto_play: 2,
-    hire: false,
-    find_time: ctx.fixtures.gameServer.find_time,
-    member_last_change_time: Math.floor(ctx.now() / 1000),
-    users: [
-      {
-        user_id: player.id,
-        name: player.nickname,
-        level: player.level,
-        sect_id: player.sectId,
-        bp: attrs.bp,
-        is_leader: true,
-        attrs: { hp: attrs.hp, atk: attrs.atk, speed: attrs.speed },
-        pet: null,
-        role_id: player.roleId,
-        title_info: null,
-        shifu_user_id: 0,
-        team_switch_copies: 0,
-      },
-    ],
+    bpMin: 0,
+    autoPlay: 2,
+    copiesPlaying: false,
+    changedAt: ctx.now(),
+    recruitAt: 0,
   };
+  teamsState(route).teams[String(team.id)] = team;
+  return team.id;
 }
 
-/** Puts a player at the head of a team of their own on a copy map (the fixture players of the copies). */
-export function leadCopyTeam(state: DevState, player: Player, mapsId: number): number {
-  const teamId = state.nextId("copyTeam", 700);
-  copiesState(state).teams[String(player.id)] = { teamId, mapsId };
-  return teamId;
+/** A run's end takes the player out of the team; the last one out ends it. */
+function leaveCopyTeam(ctx: RouteContext, player: Player): void {
+  const state = teamsState(ctx);
+  const team = teamOf(state, player.id);
+  if (!team) return;
+  team.members = team.members.filter((id) => id !== player.id);
+  if (team.members.length === 0) delete state.teams[String(team.id)];
+  else if (team.leader === player.id) team.leader = team.members[0]!;
 }
 
 /** The best storeys shown on the player load. */
@@ -134,6 +131,11 @@ export function startRun(ctx: RouteContext, player: Player, map: MapsRow, hire: 
   return run;
 }
 
+function teamInfoOf(ctx: RouteContext, player: Player, mapsId: number): Record<string, unknown> | null {
+  const team = copyTeam(ctx, player, mapsId);
+  return team ? teamInfo(ctx, team) : null;
+}
+
 /** The answer's record of the run. */
 function copiesInfo(ctx: RouteContext, player: Player, run: CopyRun, storey: number) {
   return {
@@ -141,7 +143,7 @@ function copiesInfo(ctx: RouteContext, player: Player, run: CopyRun, storey: num
     storey,
     fail: false,
     hire: run.hire,
-    team: run.mapsType === DRAGON_CAVE ? null : copyTeamOf(ctx, player),
+    team: run.hire || run.mapsType === DRAGON_CAVE ? null : teamInfoOf(ctx, player, run.mapsId),
     longku_pets: [],
   };
 }
@@ -166,8 +168,9 @@ export function copyBattle(ctx: RouteContext, player: Player, map: MapsRow) {
   if (run?.lost) throw new ApiError(3205, "副本已结束");
   if (!run) {
     if (map.type !== DRAGON_CAVE) {
-      const team = copies.teams[String(player.id)];
-      if (!team || team.teamId !== Number(ctx.body.team_id) || team.mapsId !== map.id) throw new ApiError(3002, "队伍不存在");
+      const team = copyTeam(ctx, player, map.id);
+      if (!team || team.id !== Number(ctx.body.team_id)) throw new ApiError(3002, "队伍不存在");
+      team.copiesPlaying = true;
     }
     run = startRun(ctx, player, map, false);
   }
@@ -203,7 +206,7 @@ export function copySettlement(ctx: RouteContext, player: Player, map: MapsRow) 
   let storey = before;
   if (!run.hire) storey = passed > 0 ? Math.max(before, run.storey - 1) : Math.floor((run.start * 2) / 3);
   best[String(run.mapsType)] = storey;
-  if (!run.hire && run.mapsType !== DRAGON_CAVE) copies.teams[String(player.id)] = undefined;
+  if (!run.hire && run.mapsType !== DRAGON_CAVE) leaveCopyTeam(ctx, player);
   const exp = passed * (map.level * 20);
   const lingshi = passed * (map.level * 5);
   player.exp += exp;

@@ -11,11 +11,13 @@ import { gameRoutes } from "./game";
 import { hotUpdateRoutes } from "./hotupdate";
 import { packageRoutes } from "./package";
 import { petsRoutes } from "./pets";
+import { relationshipRoutes } from "./relationship";
 import { roleRoutes } from "./role";
 import { settingRoutes } from "./setting";
 import { startupRoutes } from "./startup";
 import { systemRoutes } from "./system";
 import { taskRoutes } from "./task";
+import { teamRoutes } from "./team";
 import { userRoutes } from "./user";
 import { worldRoutes } from "./world";
 
@@ -38,4 +40,6 @@ export const allRoutes: readonly Route[] = [
   ...copiesRoutes,
   ...hireRoutes,
   ...qiyuRoutes,
+  ...teamRoutes,
+  ...relationshipRoutes,
 ];

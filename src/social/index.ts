@@ -2,11 +2,13 @@
 // and the home call into it.
 import { FrameHooks } from "../frame/hooks/FrameHooks";
 import { TaskHooks } from "../home/task/TaskHooks";
+import { WorldHooks } from "../world/WorldHooks";
+import { IMUI } from "./im/IMUI";
 import { RelationshipCtrl } from "./relationship/RelationshipCtrl";
 import { RelationshipUI } from "./relationship/RelationshipUI";
+import { RoleInfoUI } from "./roleInfo/RoleInfoUI";
 import { SeekFateUI } from "./seekFate/SeekFateUI";
 import "./im/ImCtrl";
-import "./im/IMUI";
 import "./invite/InviteCtrl";
 import "./invite/InviteUI";
 import "./rank/BtnRankCtrl";
@@ -14,10 +16,12 @@ import "./rank/RankCtrl";
 import "./rank/RankUI";
 import "./relationship/BtnRelationshipCtrl";
 import "./roleInfo/RoleInfoCtrl";
-import "./roleInfo/RoleInfoUI";
 import "./tips/TipsCtrl";
 import "./tips/TipsUI";
 
 FrameHooks.RelationshipCtrl = RelationshipCtrl;
 TaskHooks.RelationshipUI = RelationshipUI;
 TaskHooks.SeekFateUI = SeekFateUI;
+WorldHooks.RoleInfoUI = RoleInfoUI;
+WorldHooks.RelationshipUI = RelationshipUI;
+WorldHooks.IMUI = IMUI;

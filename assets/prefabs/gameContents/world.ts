@@ -14,9 +14,9 @@ import {
   scrollList,
   sprite,
   subPage,
-  tab,
 } from "./parts/screenParts";
 import { copyScreen, hireScreen, longkuExtra, qiyuScreen, teamCopyActions } from "./parts/worldCopies";
+import { fixedTeamListScreen, mapsSelectYewaiScreen, myTeamScreen, teamListScreen } from "./parts/teamParts";
 
 /** An entry of the world menu: its picture "bg" (the tutorial points at it), caption and red dot. */
 function menuEntry(name: string, caption: string): NodeData {
@@ -114,47 +114,6 @@ const DOUFA_MENU: readonly (readonly [string, string])[] = [
   ["rewardRecord", "奖励记录"],
 ];
 
-/** The player's team: the action row and the create form. */
-const myTeam = subPage("myTeam", "我的队伍", [
-  group("contents", [
-    group("content", [
-      label("title", "我的队伍", { position: [0, 560], fontSize: 34, color: GOLD }),
-      group("content", [
-        group("title", [label("Label", "")], { position: [0, 480] }),
-        label("tips", "", { position: [0, 420], size: [600, 60], wrap: true }),
-        group("team", [
-          ...rows(panel("player", [620, 160], [label("name", ""), group("check", [button("detail", "查看", { size: [110, 56] })], { position: [240, 0] })], { active: false }), { count: 3, prefix: "player", start: [0, 260], step: [0, -180] }),
-          ...rows(panel("empty", [620, 160], [label("Label", "空位")]), { count: 3, prefix: "empty", start: [0, 260], step: [0, -180] }),
-        ]),
-        group("action", [
-          button("find", "寻找队伍", { position: [-230, 0], size: [140, 70] }),
-          button("create", "创建队伍", { position: [-75, 0], size: [140, 70] }),
-          { ...button("leave", "离开队伍", { position: [-75, 0], size: [140, 70] }), active: false },
-          { ...button("recruit", "招募", { position: [75, 0], size: [140, 70] }), active: false },
-          button("fixedTeam", "固定队", { position: [230, 0], size: [140, 70] }),
-          button("teamAssistBattle", "队伍助战", { position: [0, -90], size: [200, 70] }),
-        ], { position: [0, -320] }),
-        { ...group("action-switch"), active: false },
-      ]),
-    ]),
-    subPage("teamAssistBattle", "队伍助战", [label("age", "", { position: [0, 200] }), label("times", "", { position: [0, 100] }), button("start", "开始助战", { position: [0, -200] })], { size: [640, 700] }),
-  ]),
-  subPage("create", "创建队伍", [
-    group("contents", [
-      label("title", "", { position: [0, 300], fontSize: 30 }),
-      group("detail", [
-        group("name", [label("caption", "队伍名称", { position: [-200, 0] }), sprite("v", "input", { position: [80, 0], size: [360, 60] })], { position: [0, 160] }),
-        group("password", [label("caption", "队伍密码", { position: [-200, 0] }), sprite("v", "input", { position: [80, 0], size: [360, 60] })], { position: [0, 80] }),
-        group("bp", [label("caption", "道法限制", { position: [-200, 0] }), sprite("v", "input", { position: [80, 0], size: [360, 60] })], { position: [0, 0] }),
-        group("autoplay", [label("caption", "人满自动开始", { position: [-180, 0] }), group("v", [button("Toggle1", "是", { position: [40, 0], size: [100, 56] }), button("Toggle2", "否", { position: [160, 0], size: [100, 56] })])], {
-          position: [0, -80],
-        }),
-      ]),
-      group("action", [button("cancel", "取消", { position: [-120, 0] }), button("create", "创建", { position: [120, 0] })], { position: [0, -250] }),
-    ]),
-  ], { size: [680, 760] }),
-]);
-
 /** The wilds page: the battle area, the menu and the panels it opens. */
 export default definePrefab({
   name: "world",
@@ -164,24 +123,10 @@ export default definePrefab({
     sprite("pageBg", "screen_bg", { size: [SCREEN_W, SCREEN_H], color: "#2A3A2A" }),
     battle,
     menu,
-    subPage("maps-select-yewai", "野外地图", [
-      group("body", [
-        group("category-contents", [group("category", [tab("renjie", "人界", [-200, 0]), tab("xianjie", "仙界", [0, 0]), tab("shenjie", "神界", [200, 0])])], { position: [0, 560] }),
-        group("contents", [scrollList("list-contents", [640, 1000], rows(button("map", "", { size: [600, 80], active: false }), { count: 20, prefix: "map", start: [0, -50], step: [0, -95] }), { view: "Mask", content: "list" })], {
-          position: [0, -60],
-        }),
-      ]),
-    ]),
-    subPage("teamList", "队伍列表", [
-      group("contents", [
-        group("content", [
-          group("content", [group("title", [button("maps", "选择地图", { position: [200, 0], size: [200, 60] }), button("hire", "", { position: [-200, 0], size: [160, 60] })], { position: [0, 540] })]),
-          scrollList("items", [660, 900], []),
-        ]),
-        subPage("maps_select", "选择地图", [], { size: [640, 900] }),
-      ]),
-    ]),
-    myTeam,
+    mapsSelectYewaiScreen(),
+    myTeamScreen(help("faq2", [-300, 600])),
+    teamListScreen(),
+    fixedTeamListScreen(),
     qiyuScreen(),
     copyScreen("suoyaota", "锁妖塔", "锁妖塔中镇压着无数妖魔，与道友组队逐层闯关，层数越高奖励越丰厚。", true, teamCopyActions()),
     copyScreen("shenyuan", "无尽深渊", "无尽深渊每层皆有魔王镇守，与道友组队深入，可获大量灵石与强化石。", false, teamCopyActions()),

@@ -2,6 +2,7 @@ import { registerComponent } from "../../engine";
 import { ComponentBase } from "../../frame/bus/ComponentBase";
 import { UIManager } from "../../frame/bus/UIManager";
 import type { ChatListConfigs } from "../../frame/config/ChatListConfigs";
+import type { ChatVersionConfigs } from "../../frame/config/ChatVersionConfigs";
 import { Config } from "../../frame/config/Config";
 import { Cons } from "../../frame/cons/Cons";
 
@@ -14,6 +15,13 @@ const CHANNELS: ReadonlyMap<number, keyof ChatListConfigs> = new Map([
   [Cons.MSG_TYPE_NOTICE, "notice"],
 ]);
 
+/** The version fields of each channel: its own and its starting one. */
+const VERSIONS: ReadonlyMap<number, readonly [keyof ChatVersionConfigs, keyof ChatVersionConfigs]> = new Map([
+  [Cons.MSG_TYPE_CHAT, ["chat", "chatInit"]],
+  [Cons.MSG_TYPE_TEAM, ["team", "teamInit"]],
+  [Cons.MSG_TYPE_NOTICE, ["notice", "noticeInit"]],
+]);
+
 /** The chat panel. */
 export class IMUI extends ComponentBase {
   /** The channel shown: 0, 3 or 1. */
@@ -23,6 +31,19 @@ export class IMUI extends ComponentBase {
 
   onLoad() {
     UIManager.Instance?.RegisterReceiver(this);
+  }
+
+  /** A new team's chat starts from nothing. */
+  static resetChatTeamVersion(): void {
+    Config.setPlayerChatVersionConfigs({ ...Config.getPlayerChatVersionConfigs(), team: 0, teamInit: 0 });
+  }
+
+  static setChatVersionByMsgType(kind: number, version: number, init = false): void {
+    const fields = VERSIONS.get(kind);
+    if (!fields) return;
+    const versions = { ...Config.getPlayerChatVersionConfigs(), [fields[0]]: version };
+    if (init) versions[fields[1]] = version;
+    Config.setPlayerChatVersionConfigs(versions);
   }
 
   /** Appends messages to a channel's stored history, which keeps its latest twenty. */

@@ -95,7 +95,8 @@ describe("the copies' entry screens", () => {
       expect(h.at(`${WORLD}/${screen}/${ACTION}/find`).active).toBe(true);
       h.at(`${WORLD}/${screen}/${ACTION}/start`).active = true;
     }
-    expect(h.at(`${WORLD}/${screen}/${ACTION}/recruit`).active).toBe(false);
+    // The recruit control is the leader's, for a team on this copy.
+    expect(h.at(`${WORLD}/${screen}/${ACTION}/recruit`).active).toBe(team === "used up" || team === "in a run");
     h.tap(node.getChildByPath(`${ACTION}/start`)!);
     expect(h.tips().at(-1)).toBe(tip);
     expect(h.asked).not.toHaveBeenCalled();
@@ -103,7 +104,7 @@ describe("the copies' entry screens", () => {
 
   test("the tower's leader starts: the run counted, the wait poll stopped, the first storey asked at once and fought", async () => {
     const h = await copyBed(45);
-    const teamId = leadCopyTeam(h.dev.state, h.signedIn.player, 1000);
+    const teamId = leadCopyTeam({ state: h.dev.state, fixtures: h.dev.fixtures, now: () => h.wall.now() }, h.signedIn.player, 1000);
     h.team(1000);
     h.PlayerEntity.ext!.team_id = teamId;
     h.PlayerEntity.team!.team!.team_id = teamId;

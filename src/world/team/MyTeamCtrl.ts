@@ -3,8 +3,11 @@ import { CloseCtrl } from "../../frame/controls/CloseCtrl";
 import { num } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { WorldUI } from "../WorldUI";
+import { BtnFixedTeamCtrl } from "./BtnFixedTeamCtrl";
 import { BtnTeamAssistBattleCtrl } from "./BtnTeamAssistBattleCtrl";
 import { BtnTeamCreateCtrl } from "./BtnTeamCreateCtrl";
+import { BtnTeamFindCtrl } from "./BtnTeamFindCtrl";
+import { BtnTeamLeaveCtrl } from "./BtnTeamLeaveCtrl";
 import { MyTeamUI } from "./MyTeamUI";
 import { TeamCreateCtrl } from "./TeamCreateCtrl";
 
@@ -15,13 +18,16 @@ export class MyTeamCtrl extends Component {
   onLoad() {
     this.node.addComponent(MyTeamUI);
     const action = this.node.getChildByPath(ACTIONS);
+    action?.getChildByName("find")?.addComponent(BtnTeamFindCtrl);
     action?.getChildByName("create")?.addComponent(BtnTeamCreateCtrl);
+    action?.getChildByName("leave")?.addComponent(BtnTeamLeaveCtrl);
+    action?.getChildByName("fixedTeam")?.addComponent(BtnFixedTeamCtrl);
     action?.getChildByName("teamAssistBattle")?.addComponent(BtnTeamAssistBattleCtrl);
     this.node.getChildByName("create")?.addComponent(TeamCreateCtrl);
     this.node.getChildByName("close")?.addComponent(CloseCtrl);
   }
 
-  /** Whether the player's team is on one of the three team copies. */
+  /** The player's team is formed for one of the team copies. */
   static isMultipleCopiesTeam(): boolean {
     const team = PlayerEntity.team?.team;
     return !!team && WorldUI.isMultipleCopiesMaps(num(team.maps_id, 0));

@@ -1,0 +1,33 @@
+import { Component, registerComponent } from "../../engine";
+import { CloseCtrl } from "../../frame/controls/CloseCtrl";
+import { setTouchHandler } from "../../frame/controls/nodeSetters";
+import { LayerManager } from "../../frame/popup/LayerManager";
+import { PlayerEntity } from "../../frame/player/PlayerEntity";
+import { BtnYeWaiCtrl } from "./BtnYeWaiCtrl";
+
+/** The realm tabs: the level each needs, its refusal, and its range of map ids. */
+const REALMS: readonly { tab: string; level: number; refusal: string; min: number; max: number }[] = [
+  { tab: "renjie", level: 0, refusal: "", min: 1, max: 20 },
+  { tab: "xianjie", level: 91, refusal: "此地异常凶险，请达到渡劫境后进入", min: 21, max: 40 },
+  { tab: "shenjie", level: 191, refusal: "此地异常凶险，请达到仙帝境后进入", min: 41, max: 100 },
+];
+
+/** The wilds map list's panel: its close and the realm tabs, whose range stays chosen. */
+export class YeWaiMapsSelectCtrl extends Component {
+  static mapsIdMin = 1;
+  static mapsIdMax = 20;
+
+  onLoad() {
+    this.node.getChildByName("close")?.addComponent(CloseCtrl);
+    for (const realm of REALMS) {
+      setTouchHandler(this.node.getChildByPath(`body/category-contents/category/${realm.tab}`), () => {
+        if ((PlayerEntity.level ?? 0) < realm.level) return LayerManager.floatTipsPopupShow(realm.refusal);
+        YeWaiMapsSelectCtrl.mapsIdMin = realm.min;
+        YeWaiMapsSelectCtrl.mapsIdMax = realm.max;
+        BtnYeWaiCtrl.selectMaps();
+      });
+    }
+  }
+}
+
+registerComponent("YeWaiMapsSelectCtrl", YeWaiMapsSelectCtrl);

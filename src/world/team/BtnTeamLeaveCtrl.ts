@@ -1,0 +1,61 @@
+import { Component, Node, registerComponent } from "../../engine";
+import { MessageType } from "../../frame/bus/MessageType";
+import { Cons } from "../../frame/cons/Cons";
+import { API } from "../../frame/net/API";
+import { num, record } from "../../frame/net/fields";
+import { MCurl } from "../../frame/net/MCurl";
+import { PlayerEntity } from "../../frame/player/PlayerEntity";
+import { LayerManager } from "../../frame/popup/LayerManager";
+import { PopupType } from "../../frame/popup/PopupType";
+import { WorldUI } from "../WorldUI";
+import { copyRunning, mapsType, send, worldRestart } from "./teamRecords";
+
+/** The copy screen a left copy team redraws; leaving any other team redraws all three. */
+const COPY_SCREENS: ReadonlyMap<number, number> = new Map([
+  [Cons.MAPS_TYPE_SUOYAOTA, MessageType.CMD_UI_WORLD_SUOYAOTA],
+  [Cons.MAPS_TYPE_SHENYUAN, MessageType.CMD_UI_WORLD_SHENYUAN],
+  [Cons.MAPS_TYPE_DIFU, MessageType.CMD_UI_WORLD_DIFU],
+]);
+
+/** The leave button of the player's team screen. */
+export class BtnTeamLeaveCtrl extends Component {
+  onLoad() {
+    this.node.off(Node.EventType.TOUCH_END);
+    this.node.on(Node.EventType.TOUCH_END, () => BtnTeamLeaveCtrl.leave());
+  }
+
+  static leave(): void {
+    if (copyRunning()) return LayerManager.floatTipsPopupShow("当前还在副本战斗中，不能脱离队伍");
+    LayerManager.confirmPopupShow({
+      detail: "是否脱离当前队伍",
+      confirmHandle: () => {
+        LayerManager.popupHide(PopupType.CONFIRM);
+        MCurl.post(API.TEAM_LEAVE, { team_id: num(PlayerEntity.ext?.team_id, 0) }, (answer) => {
+          if (!MCurl.validate(answer)) return LayerManager.errorPopupShow(answer.msg);
+          BtnTeamLeaveCtrl.left(num(record(answer.data)?.maps_id, 0));
+        });
+      },
+    });
+  }
+
+  private static left(mapsId: number): void {
+    const ext = PlayerEntity.ext;
+    if (ext && mapsId !== 0 && mapsId !== num(ext.maps_id, 0)) ext.maps_id = mapsId;
+    const team = PlayerEntity.team?.team;
+    const type = mapsType(num(team ? team.maps_id : ext?.maps_id, 0));
+    WorldUI.teamTemp = null;
+    if (ext) ext.team_id = 0;
+    PlayerEntity.team = { team: null, total: 0 };
+    send(MessageType.CMD_UI_WORLD_TEAM_MYTEAM);
+    const screen = COPY_SCREENS.get(type);
+    if (screen !== undefined) {
+      send(screen);
+      send(MessageType.CMD_UI_WORLD_COPIES_CHECK_CLEAR);
+    } else {
+      for (const each of COPY_SCREENS.values()) send(each);
+    }
+    worldRestart(true);
+  }
+}
+
+registerComponent("BtnTeamLeaveCtrl", BtnTeamLeaveCtrl);

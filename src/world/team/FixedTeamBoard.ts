@@ -1,0 +1,219 @@
+import { EditBox, find, Node, ScrollView, type EventTouch } from "../../engine";
+import { Config } from "../../frame/config/Config";
+import { CloseCtrl } from "../../frame/controls/CloseCtrl";
+import { setActive, setText, setTouchHandler } from "../../frame/controls/nodeSetters";
+import { utils } from "../../frame/format/utils";
+import { API } from "../../frame/net/API";
+import { elements, num, record, text, type JsonRecord } from "../../frame/net/fields";
+import { MCurl } from "../../frame/net/MCurl";
+import { PlayerEntity } from "../../frame/player/PlayerEntity";
+import { LayerManager } from "../../frame/popup/LayerManager";
+import { PopupType } from "../../frame/popup/PopupType";
+import { Exp } from "../../home/exp/Exp";
+import { WorldHooks } from "../WorldHooks";
+import { MyTeamUI } from "./MyTeamUI";
+import { realmName } from "./teamRecords";
+
+const BOARD = "home/home/body/world/fixedTeamList";
+const PAGE_SIZE = 10;
+const DETAIL_MAX = 50;
+const POST_LEVEL = 11;
+/** A requirement may reach two realms of ten levels above the poster's own. */
+const REACH = 30;
+const REQUIREMENT_MAX = 200;
+const NO_SECT = "散修";
+/** The first level of each world a realm list offers; the divine world is not open. */
+const WORLDS: ReadonlyMap<string, number | null> = new Map([
+  ["renjie", 1],
+  ["xianjie", 101],
+  ["shenjie", null],
+]);
+
+type Purpose = "list" | "create";
+
+/** The lowest level of the player's realm, the base a post's requirement is measured from. */
+export function realmBase(level: number): number {
+  return level % 10 === 0 ? level - 10 : 10 * Math.floor(level / 10) + 1;
+}
+
+/** The fixed-team board: posts ten a page with a realm filter, the post form, withdrawal and friend requests. */
+export class FixedTeamBoard {
+  private static wired = false;
+
+  private static board(): Node | null {
+    return find(BOARD);
+  }
+
+  private static form(): Node | null {
+    return FixedTeamBoard.board()?.getChildByPath("contents/create") ?? null;
+  }
+
+  /** Sets up the board at page 1 with the filter, and loads it. */
+  static fixedTeamInit(level = 0): void {
+    const board = FixedTeamBoard.board();
+    if (!board) return;
+    if (!FixedTeamBoard.wired) {
+      FixedTeamBoard.wired = true;
+      CloseCtrl.closes(board);
+      CloseCtrl.closes(FixedTeamBoard.form());
+    }
+    MyTeamUI.fixedTeamPageId = 1;
+    MyTeamUI.fixedTeamLevel = level;
+    const content = board.getChildByPath("contents/content");
+    setTouchHandler(content?.getChildByPath("title/action"), () => FixedTeamBoard.openForm());
+    setTouchHandler(content?.getChildByPath("content/title/level"), () => FixedTeamBoard.fixedTeamLevelSelect("list"));
+    setTouchHandler(content?.getChildByPath("pager/prev"), () => {
+      if (MyTeamUI.fixedTeamPageId <= 1) return LayerManager.floatTipsPopupShow("当前已是第一页");
+      MyTeamUI.fixedTeamPageId--;
+      FixedTeamBoard.load();
+    });
+    setTouchHandler(content?.getChildByPath("pager/next"), () => {
+      if (MyTeamUI.fixedTeamPageId >= MyTeamUI.fixedTeamTotalPage) return LayerManager.floatTipsPopupShow("当前已是最后一页");
+      MyTeamUI.fixedTeamPageId++;
+      FixedTeamBoard.load();
+    });
+    FixedTeamBoard.load();
+  }
+
+  private static load(): void {
+    const content = FixedTeamBoard.board()?.getChildByPath("contents/content");
+    const inner = content?.getChildByName("content");
+    setActive(inner?.getChildByName("empty"), false);
+    const level = MyTeamUI.fixedTeamLevel;
+    setText(inner?.getChildByPath("title/level/Label"), level > 0 ? `${realmName(level)}▼` : "境界要求▼");
+    setText(content?.getChildByPath("pager/num"), MyTeamUI.fixedTeamPageId);
+    const list = inner?.getChildByPath("list-contents/Mask/list");
+    for (const row of list?.children ?? []) row.active = false;
+    MCurl.get(API.TEAM_FIXED_LIST, { page_id: MyTeamUI.fixedTeamPageId, level }, (answer) => {
+      if (!MCurl.validate(answer)) return LayerManager.errorPopupShow(answer.msg);
+      const d = record(answer.data);
+      const posts = elements(d?.list).flatMap((p) => (record(p) ? [record(p)!] : []));
+      if (posts.length > 0) {
+        MyTeamUI.fixedTeamTotalPage = Math.max(1, Math.ceil(num(d?.total, 0) / PAGE_SIZE));
+        posts.slice(0, list?.children.length ?? 0).forEach((post, i) => FixedTeamBoard.drawPost(list!.children[i]!, post));
+      } else {
+        setActive(inner?.getChildByName("empty"), true);
+      }
+      inner?.getChildByName("list-contents")?.getComponent(ScrollView)?.scrollToTop(0);
+    });
+  }
+
+  private static drawPost(row: Node, post: JsonRecord): void {
+    row.active = true;
+    const userId = num(post.user_id, 0);
+    row.name = String(userId);
+    const needLevel = num(post.need_level, 0);
+    const sectId = num(post.sect_id, 0);
+    const sect = sectId > 0 ? text(record(record(Config.getSectConfig()?.list)?.[String(sectId)])?.name, NO_SECT) : NO_SECT;
+    setText(row.getChildByName("nickname"), text(post.nickname, ""));
+    setText(row.getChildByName("info"), `${sect}\n${Exp.getGradationByLevel(num(post.level, 0))}\n道法${utils.numberToStr(num(post.bp, 0))}`);
+    const requirement = needLevel === 0 ? "要求：无" : `要求：${realmName(needLevel)}`;
+    setText(row.getChildByName("detail"), `${requirement}\n\n${text(post.detail, "")}`);
+    const mine = userId === num(PlayerEntity.id, -1);
+    setActive(row.getChildByName("cancelAction"), mine);
+    setActive(row.getChildByName("addAction"), !mine);
+    setTouchHandler(row.getChildByName("cancelAction"), () => FixedTeamBoard.withdraw());
+    setTouchHandler(row.getChildByName("addAction"), () => FixedTeamBoard.befriend(post));
+  }
+
+  private static withdraw(): void {
+    LayerManager.confirmPopupShow({
+      detail: "确定要撤销固定队招募信息吗？",
+      confirmHandle: () => {
+        LayerManager.popupHide(PopupType.CONFIRM);
+        MCurl.post(API.TEAM_FIXED_PUBLISH, { cancel: true }, (answer) => {
+          if (MCurl.validate(answer)) LayerManager.tipsPopupShow("撤消成功");
+          else LayerManager.errorPopupShow(answer.msg);
+          FixedTeamBoard.fixedTeamInit(0);
+        });
+      },
+    });
+  }
+
+  private static befriend(post: JsonRecord): void {
+    const needLevel = num(post.need_level, 0);
+    if (needLevel > (PlayerEntity.level ?? 0)) return LayerManager.errorPopupShow(`申请失败，对方要求境界为${realmName(needLevel)}以上`);
+    LayerManager.confirmPopupShow({
+      detail: `是否向${text(post.nickname, "")}申请结为好友？`,
+      confirmHandle: () => {
+        WorldHooks.RelationshipUI.friendAddPost(num(post.user_id, 0), -1);
+        LayerManager.popupHide(PopupType.CONFIRM);
+      },
+    });
+  }
+
+  private static detailBox(): EditBox | null {
+    return FixedTeamBoard.form()?.getChildByPath("content/detail/EditBox")?.getComponent(EditBox) ?? null;
+  }
+
+  private static openForm(): void {
+    const form = FixedTeamBoard.form();
+    if (!form) return;
+    form.active = true;
+    MyTeamUI.fixedTeamNeedLevel = 0;
+    const select = form.getChildByPath("content/info/need/select");
+    setText(select?.getChildByName("Label"), "无▼");
+    setActive(form.getChildByPath("content/level_select"), false);
+    setTouchHandler(select, () => FixedTeamBoard.fixedTeamLevelSelect("create"));
+    setTouchHandler(form.getChildByPath("content/action"), () => FixedTeamBoard.publish());
+  }
+
+  /** The first refusal of a post, or null. */
+  static publishRefusal(detail: string, needLevel: number, level: number): string | null {
+    if (detail === "") return "请输入队伍要求内容信息";
+    if ([...detail].length > DETAIL_MAX) return "队伍要求内容不可超过50个字符";
+    if (needLevel < 0 || needLevel >= REQUIREMENT_MAX) return "境界要求错误";
+    if (level < POST_LEVEL) return "练气境可发布固定队招募";
+    if (needLevel >= realmBase(level) + REACH) return "境界要求不能超过自身两个大境界";
+    return null;
+  }
+
+  private static publish(): void {
+    const box = FixedTeamBoard.detailBox();
+    const detail = box?.string ?? "";
+    const refusal = FixedTeamBoard.publishRefusal(detail, MyTeamUI.fixedTeamNeedLevel, PlayerEntity.level ?? 0);
+    if (refusal) return LayerManager.tipsPopupShow(refusal);
+    MCurl.post(API.TEAM_FIXED_PUBLISH, { need_level: MyTeamUI.fixedTeamNeedLevel, detail }, (answer) => {
+      if (!MCurl.validate(answer)) return LayerManager.errorPopupShow(answer.msg);
+      setActive(FixedTeamBoard.form(), false);
+      if (box) box.string = "";
+      FixedTeamBoard.fixedTeamInit(0);
+      LayerManager.tipsPopupShow("发布成功");
+    });
+  }
+
+  /** Opens the realm list of the filter or of the post form, on the human world. */
+  static fixedTeamLevelSelect(purpose: Purpose = "list"): void {
+    const list = purpose === "list" ? FixedTeamBoard.board()?.getChildByPath("contents/level_select") : FixedTeamBoard.form()?.getChildByPath("content/level_select");
+    if (!list) return;
+    list.active = true;
+    // A tap anywhere on the list, an entry's too, closes it; the world tabs keep it open.
+    setTouchHandler(list, () => (list.active = false));
+    for (const [name, first] of WORLDS) {
+      const tab = list.getChildByPath(`category/content/${name}`);
+      tab?.off(Node.EventType.TOUCH_END);
+      tab?.on(Node.EventType.TOUCH_END, (event: EventTouch) => {
+        event.stopPropagation();
+        if (first === null) return LayerManager.floatTipsPopupShow("暂未开放");
+        FixedTeamBoard.fillRealms(list, purpose, first);
+      });
+    }
+    FixedTeamBoard.fillRealms(list, purpose, 1);
+  }
+
+  private static fillRealms(list: Node, purpose: Purpose, first: number): void {
+    const entries = list.getChildByPath("view/items/list")?.children ?? [];
+    entries.forEach((entry, k) => {
+      const level = k === 0 ? 0 : first + 10 * (k - 1);
+      const caption = k === 0 ? "全部" : realmName(level);
+      setText(entry.getChildByName("Label"), caption);
+      setTouchHandler(entry, () => FixedTeamBoard.choose(purpose, level, caption));
+    });
+  }
+
+  private static choose(purpose: Purpose, level: number, caption: string): void {
+    if (purpose === "list") return FixedTeamBoard.fixedTeamInit(level);
+    MyTeamUI.fixedTeamNeedLevel = level;
+    setText(FixedTeamBoard.form()?.getChildByPath("content/info/need/select/Label"), `${caption}▼`);
+  }
+}
