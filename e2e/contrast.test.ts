@@ -115,8 +115,10 @@ function underDevButton(page: Page): Promise<string[]> {
     return [...document.querySelectorAll(".qv-label > div, .qv-rich span")]
       .filter((el) => (el.textContent ?? "").trim() && el.checkVisibility())
       .filter((el) => {
-        const r = el.getBoundingClientRect();
-        return r.left < d.right && r.right > d.left && r.top < d.bottom && r.bottom > d.top;
+        // The glyphs, not the label's box: a label may be wider than its text.
+        const glyphs = document.createRange();
+        glyphs.selectNodeContents(el);
+        return [...glyphs.getClientRects()].some((r) => r.left < d.right && r.right > d.left && r.top < d.bottom && r.bottom > d.top);
       })
       .map((el) => (el.textContent ?? "").trim());
   });

@@ -59,7 +59,11 @@ describe("the page's own launch picture", () => {
     release();
     await page.waitForFunction(() => !document.getElementById("launch"));
     const after = await page.evaluate(shown, sel);
-    expect(after).toEqual(expect.objectContaining({ title: before?.title, titleBox: before?.titleBox, barBox: before?.barBox }));
+    expect(after?.title).toBe(before?.title);
+    // In place: sub-pixel rounding of the two drawings may differ, a jump may not.
+    for (const key of ["titleBox", "barBox"] as const) {
+      after![key].forEach((v, i) => expect(Math.abs(v - before![key][i]!), `${key}[${i}]`).toBeLessThan(0.5));
+    }
     expect(await page.locator(TITLE).count()).toBe(1);
     await page.close();
   });

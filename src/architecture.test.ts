@@ -71,6 +71,7 @@ const isTestCode = (file: string) =>
   /\.test\.ts$|TestBed\.ts$|Testing\.ts$|\/testing\.ts$/.test(file) ||
   /^(e2e|bench)\//.test(file) ||
   file.includes("/testing/") ||
+  file.startsWith("src/faults/") ||
   file === "src/bootHeadless.ts";
 
 /** Comments and string contents go, so that prose and texts never count as code. */

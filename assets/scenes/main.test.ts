@@ -159,3 +159,17 @@ describe("the launch scene", () => {
     expect(content.uiTransform.height).toBe(block.height);
   });
 });
+
+describe("labels of server and player text", () => {
+  test.each([`${L}/server/content/serverName`, `${L}/server/list/contents/listContent/content/item/Label`, `${L}/server/selectRole/content/item/Label`])(
+    "%s keeps a long name within its box",
+    async (path) => {
+      const scene = await launchScene();
+      const node = scene.getChildByPath(path)!;
+      const width = node.uiTransform.width;
+      node.getComponent(Label)!.string = "逍遥".repeat(4000);
+      expect(width).toBeGreaterThan(0);
+      expect(node.uiTransform.width).toBe(width);
+    },
+  );
+});

@@ -148,3 +148,18 @@ export function giveFixturePetProps(state: DevState, fixtures: Fixtures, player:
     player.bag.push(entry);
   }
 }
+
+/**
+ * A battle's share for the fighting pet (half the player's experience) with the levels it pays
+ * for, as a progress record; none while no pet fights.
+ */
+export function battlePetProgress(fixtures: Fixtures, player: Player, exp: number) {
+  const pet = fightingPet(player);
+  if (!pet || !canRise(pet)) return null;
+  const level = pet.level;
+  const before = petFigures(pet).bp;
+  addPetExp(fixtures, pet, Math.floor(exp / 2));
+  const f = petFigures(pet);
+  const rose = pet.level > level;
+  return { pet_id: pet.id, exp: pet.exp, level: pet.level, add_bp: rose ? Math.max(f.bp - before, 1) : 0, bp: f.bp, hp: f.hp, atk: f.atk, speed: f.speed };
+}

@@ -7,6 +7,7 @@ import { cultivation, playerStates } from "./cultivation";
 import { fightingPet, wirePet } from "./pets";
 import { wireProp } from "./propLists";
 import { daysBetween, nextDayStart } from "./serverDay";
+import { temporaryCounts } from "./temporarySpace";
 import { hasAdCard } from "../routes/package";
 import { bestStoreys, lineUpOf } from "../routes/copies";
 import { isMercenary } from "../routes/hire";
@@ -124,8 +125,7 @@ export function userInfo(ctx: RouteContext, player: Player): Record<string, unkn
       })),
       total: worn.length,
     },
-    props_cache_count: 0,
-    props_cache_length: 0,
+    ...temporaryCounts(ctx, player),
     special_state: {
       ad_card: hasAdCard(ctx, player) ? 1 : 0,
       member_card_id: 0,

@@ -4,9 +4,11 @@ import { ApiError } from "../http/ApiError";
 import { defineRoutes, type RouteContext } from "../http/Route";
 import { attributes } from "../player/attributes";
 import { cultivation, playerStates } from "../player/cultivation";
+import { battlePetProgress } from "../player/pets";
 import { newPropEntry } from "../player/propEntry";
 import { wireProp } from "../player/propLists";
 import { signedInPlayer } from "../player/signedInPlayer";
+import { stashTemporary, temporaryCounts } from "../player/temporarySpace";
 import type { Player, PropRecord } from "../state/records";
 import { countDailyTask, OFFLINE_GET_TASK } from "./task";
 
@@ -146,7 +148,10 @@ function addLoot(ctx: RouteContext, player: Player, propId: number, quality: num
     stack.amount += 1;
     return true;
   }
-  if (player.bag.length >= player.packageCount) return false;
+  if (player.bag.length >= player.packageCount) {
+    stashTemporary(ctx, player, [{ prop_id: propId, quality, amount: 1 }]);
+    return false;
+  }
   player.bag.push(newPropEntry(state, fixtures, { prop_id: propId, quality, amount: 1 }));
   return true;
 }
@@ -251,10 +256,10 @@ export const cultivationRoutes = defineRoutes({
       copies_playing: false,
       copies_storey_diff: 0,
       ...wilds,
+      pets_info: times > 0 && wilds.battle_exp > 0 ? battlePetProgress(ctx.fixtures, player, wilds.battle_exp) : null,
       monster_rate_add: false,
       auto_sale: { equipment_count: 0, egg_count: 0 },
-      props_cache_count: 0,
-      props_cache_length: 0,
+      ...temporaryCounts(ctx, player),
       user_exp: player.exp,
     };
   },

@@ -15,9 +15,11 @@ import { relationshipRoutes } from "./relationship";
 import { roleRoutes } from "./role";
 import { settingRoutes } from "./setting";
 import { startupRoutes } from "./startup";
+import { storageRoutes } from "./storage";
 import { systemRoutes } from "./system";
 import { taskRoutes } from "./task";
 import { teamRoutes } from "./team";
+import { upgradeRoutes } from "./upgrade";
 import { userRoutes } from "./user";
 import { worldRoutes } from "./world";
 
@@ -42,4 +44,6 @@ export const allRoutes: readonly Route[] = [
   ...qiyuRoutes,
   ...teamRoutes,
   ...relationshipRoutes,
+  ...storageRoutes,
+  ...upgradeRoutes,
 ];

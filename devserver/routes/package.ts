@@ -22,7 +22,7 @@ const EGG = 9;
 const EQUIPMENT_SALE_TASK = 196;
 const STRENGTHENING_STONE = 2003;
 /** The timed bonus each bonus drug sets: the state that ends and, for three, the state that holds its size. */
-const BONUSES: Readonly<Record<number, { expiry: string; size?: string }>> = {
+export const BONUSES: Readonly<Record<number, { expiry: string; size?: string }>> = {
   2: { expiry: "sit_efficiency_time", size: "sit_efficiency_add" },
   4: { expiry: "more_monster_time" },
   5: { expiry: "quicken_monster_time", size: "quicken_monster" },
@@ -64,11 +64,11 @@ function rowOf(fixtures: Fixtures, entry: PropRecord): PropRow {
   return row;
 }
 
-function rowAttrs(row: PropRow): Record<string, unknown> {
+export function rowAttrs(row: PropRow): Record<string, unknown> {
   return typeof row.attrs === "string" && row.attrs !== "" ? (JSON.parse(row.attrs) as Record<string, unknown>) : {};
 }
 
-function take(player: Player, entry: PropRecord, n: number): void {
+export function take(player: Player, entry: PropRecord, n: number): void {
   entry.amount -= n;
   if (entry.amount <= 0) {
     player.bag.splice(player.bag.indexOf(entry), 1);
@@ -77,7 +77,7 @@ function take(player: Player, entry: PropRecord, n: number): void {
 }
 
 /** The player's figures after a change of what is worn or learned. */
-function figures(ctx: RouteContext, player: Player) {
+export function figures(ctx: RouteContext, player: Player) {
   const a = attributes(player, ctx.fixtures);
   return { attrs: { atk: a.atk, hp: a.hp, speed: a.speed, bp: a.bp }, bp: a.bp };
 }
@@ -277,7 +277,7 @@ function used(u: Use): Record<string, unknown> {
 }
 
 /** The price a dismantled entry fetches: spirit stones by its level and quality, points for a treasure. */
-function salePrice(row: PropRow, entry: PropRecord) {
+export function salePrice(row: PropRow, entry: PropRecord) {
   if (row.type === EQUIPMENT) return { lingshi: 50 * entry.quality * Math.max(1, Math.ceil(row.use_level / 10)), stones: entry.quality, points: 0 };
   if (row.type === FABAO) return { lingshi: 0, stones: 0, points: 10 * entry.quality };
   return { lingshi: 10 * entry.amount, stones: 0, points: 0 };

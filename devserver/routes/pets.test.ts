@@ -80,4 +80,24 @@ describe("the pets of the local server", () => {
     expect(learnt.data).toMatchObject({ skills: "[201]", add_bp: 0, sub_bp: 0 });
     expect((await s.post("/v1/pets/skill/learn", { pet_id: 902, package_id: book.id })).msg).toBe("当前灵兽已学会该要诀");
   });
+
+  test("a won fight gives the fighting pet half the player's experience in the settlement", async () => {
+    const s = boot({ pets: true });
+    await s.post("/v1/pets/playing", { pet_id: 901, is_playing: true });
+    let won = false;
+    for (let i = 0; i < 30 && !won; i++) won = (await s.post("/v1/world/battle", { maps_id: 1, team_id: 0 })).data?.is_win === true;
+    const { data } = await s.post("/v1/world/battle/settlement", { maps_id: 1, team_id: 0, pet_id: 901 });
+    const pet = s.player.pets!.list.find((p) => p.id === 901)!;
+    expect(data.pets_info).toMatchObject({ pet_id: 901, exp: pet.exp, level: 42, add_bp: 0 });
+    expect(pet.exp).toBe(1200 + Math.floor(data.exp / 2));
+  });
+
+  test("offline income with wilds battles brings the fighting pet its share too", async () => {
+    const s = boot({ pets: true });
+    await s.post("/v1/pets/playing", { pet_id: 903, is_playing: true });
+    s.player.expAt = NOON - 2 * 3600 * 1000;
+    const { data } = await s.get("/v1/user/offline/exp");
+    expect(data.battle_exp).toBeGreaterThan(0);
+    expect(data.pets_info).toMatchObject({ pet_id: 903, exp: s.player.pets!.list.find((p) => p.id === 903)!.exp });
+  });
 });

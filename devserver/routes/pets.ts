@@ -155,7 +155,7 @@ export const petsRoutes = defineRoutes({
       const f = changeFigures(ctx, player, pet, () => addPetExp(ctx.fixtures, pet, exp));
       take(player, entry);
       const rose = pet.level > level;
-      return { pet_id: pet.id, exp: pet.exp, level: rose ? pet.level : 0, add_bp: rose ? Math.max(f.add_bp, 1) : 0, bp: f.bp, hp: f.hp, atk: f.atk, speed: f.speed };
+      return { pet_id: pet.id, exp: pet.exp, level: pet.level, add_bp: rose ? Math.max(f.add_bp, 1) : 0, bp: f.bp, hp: f.hp, atk: f.atk, speed: f.speed };
     }
     if (kind === PET_SHENGPIN) {
       if (pet.quality >= QUALITY_TOP) throw new ApiError(PETS_REFUSED, "当前灵兽已是神品");

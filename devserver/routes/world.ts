@@ -3,6 +3,7 @@ import type { MonsterRow } from "../fixtures/monsterConfigs";
 import { ApiError } from "../http/ApiError";
 import { defineRoutes, type RouteContext } from "../http/Route";
 import { attributes, type Attributes } from "../player/attributes";
+import { battlePetProgress } from "../player/pets";
 import { newPropEntry } from "../player/propEntry";
 import { wireProp } from "../player/propLists";
 import { signedInPlayer } from "../player/signedInPlayer";
@@ -248,7 +249,7 @@ export const worldRoutes = defineRoutes({
       props_cache_count: cached ? cache.reduce((sum, e) => sum + e.amount, 0) : 0,
       props_cache_length: cached ? cache.length : 0,
       package_list: packageList,
-      pets_info: null,
+      pets_info: battlePetProgress(ctx.fixtures, player, exp),
     };
   },
 

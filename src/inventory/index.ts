@@ -8,6 +8,8 @@ import { BtnUseCtrl } from "./detail/BtnUseCtrl";
 import { ScrollViewCtrl } from "./package/ScrollViewCtrl";
 import { PetsCtrl } from "./pets/PetsCtrl";
 import "./attribute/AttributeCtrl";
+import "./chests/BtnChestsCtrl";
+import "./chests/BtnChestsGetCtrl";
 import "./attribute/AttributeUI";
 import "./attribute/BtnAttributeCtrl";
 import "./attribute/BtnSkinActionCtrl";

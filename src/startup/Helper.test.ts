@@ -113,10 +113,18 @@ describe("small services", () => {
     expect([node.position.x, node.position.y]).toEqual([ex, ey]);
   });
 
-  test("a new day reloads the player", async () => {
+  test("a new day reloads the player; without an answer the player stays in the game as they were", async () => {
     const bed = await startupTestBed();
+    const logout = vi.spyOn(bed.FrameHooks.Login, "logout").mockImplementation(() => {});
+    bed.server.reply("/v1/user/info", { status: null });
+    bed.PlayerEntity.nickname = "云游子";
     bed.Helper.nextDayRefresh();
     expect(bed.requests()).toEqual(["GET /v1/user/info"]);
+    await bed.run(30);
+    expect(bed.requests()).toHaveLength(4);
+    expect(logout).not.toHaveBeenCalled();
+    expect(bed.shown("errortip")).toBe(false);
+    expect(bed.PlayerEntity.nickname).toBe("云游子");
   });
 
   test("clearing an order's check stops its timer and forgets it; an order without one is only logged", async () => {

@@ -1,5 +1,6 @@
-import { BlockInputEvents, component, definePrefab, Mask, numbered, ref, ScrollView, type NodeData } from "../../../src/engine";
-import { BOTTOM_BAR_H, button, closeButton, group, itemCell, label, page, panel, SCREEN_H, SCREEN_W, sprite, subPage, tab } from "./parts/screenParts";
+import { BlockInputEvents, component, definePrefab, Mask, numbered, ref, RichText, ScrollView, Toggle, ToggleContainer, type NodeData } from "../../../src/engine";
+import { PANEL, picture } from "../../../src/frame/popup/popupParts";
+import { BOTTOM_BAR_H, button, closeButton, group, help, itemCell, label, page, panel, SCREEN_H, SCREEN_W, scrollList, sprite, subPage, tab } from "./parts/screenParts";
 
 /** The five category tabs, each with its caption "title" (the tutorial points at it) and highlight. */
 const TABS: readonly (readonly [string, string])[] = [
@@ -98,6 +99,141 @@ const optional = subPage(
   { size: [640, 760] },
 );
 
+/** The quality bounds of the one-key dismantle, each option named by its quality. */
+const FAST_SALE_OPTIONS: readonly (readonly [string, string])[] = [
+  ["2", "下品及以下"],
+  ["3", "中品及以下"],
+  ["4", "上品及以下"],
+  ["5", "仙品及以下"],
+  ["6", "神品及以下"],
+];
+
+const fastSaleDetail = subPage(
+  "fastSaleDetail",
+  "一键分解",
+  [group("content", FAST_SALE_OPTIONS.map(([name, caption], i) => button(name, caption, { position: [0, 150 - i * 90], size: [300, 70] })))],
+  { size: [600, 640] },
+);
+
+/** The auto-eat slots: the row named by its slot, its caption and the pills it may take. */
+const AUTO_EAT_ROWS: readonly (readonly [string, string, readonly (readonly [string, string])[]])[] = [
+  ["2", "打坐加成", [["0", "无"], ["150", "吐纳丹"], ["151", "聚灵丹"], ["152", "造化丹"]]],
+  ["8", "打坐效率", [["0", "无"], ["153", "归元丹"]]],
+  ["9", "野外加成", [["0", "无"], ["154", "五灵丹"]]],
+  ["4", "妖兽数量", [["0", "无"], ["300", "引妖丹"]]],
+  ["6", "寻妖加成", [["0", "无"], ["302", "寻妖丹"]]],
+  ["5", "战斗速度", [["0", "无"], ["301", "倍速丹"]]],
+];
+
+/** A radio choice: its caption and its tick "Checkmark". */
+function radio(name: string, caption: string, x: number): NodeData {
+  return sprite(name, "cell", { position: [x, 0], size: [110, 56], color: "#8A7456" }, [
+    sprite("Checkmark", "mark", { position: [-42, 0], size: [20, 20], active: false, color: "#3C9A3C" }),
+    label("Label", caption, { position: [10, 0], fontSize: 22, color: "#FFFFFF" }),
+  ], [component(Toggle)]);
+}
+
+const AUTO_EAT_HELP =
+  "自动服丹\n保存设置时，以及每次进入游戏结算离线收益时，会按所选丹药自动服用，直至各加成达到当前时长上限。\n丹药不足时会提示，请及时补充后再次保存。";
+
+const autoEatDetail = subPage(
+  "autoEatDetail",
+  "自动服丹",
+  [
+    help("faq2", [-250, 300], AUTO_EAT_HELP),
+    group("contents", [
+      group("content", AUTO_EAT_ROWS.map(([slot, caption, choices], i) => ({
+        ...group(slot, [
+          {
+            ...group("select", [
+              label("title", caption, { position: [-230, 0], fontSize: 24 }),
+              ...choices.map(([id, name], k) => radio(id, name, -110 + k * 118)),
+            ]),
+            components: [component(ToggleContainer)],
+          },
+        ], { position: [0, 210 - i * 80] }),
+      }))),
+      button("action", "保存", { position: [0, -300] }),
+    ]),
+  ],
+  { size: [680, 760] },
+);
+
+/** A side of the inheritance preview: its title and its body. */
+function side(name: string, mark: string, x: number): NodeData {
+  return {
+    ...group(name, [
+      group("top", [label("mark", mark, { position: [0, 40], fontSize: 24 }), label("Label2", "", { fontSize: 26 })], { position: [0, 180] }),
+      // The brown body sits on a light sheet.
+      group("middle", [picture("sheet", PANEL, { size: [300, 340] }), { name: "Label", size: [280, 300], components: [component(RichText, { maxWidth: 280, fontSize: 24, lineHeight: 34, string: "" })] }]),
+    ], { position: [x, 0] }),
+    active: false,
+  };
+}
+
+const JICHENG_RULES = [
+  "装备强化继承",
+  "1. 强化继承只能相同部位之间的装备才能继承。",
+  "2. 新装备境界需要高于旧装备",
+  "3. 新装备不可是已强化过的装备",
+  "4. 新装备的基础属性需要高于旧装备",
+  "5. 新装备继承的强化等级根据旧装备强化属性换算得出",
+  "6. 继承只消耗重铸石，重铸石可通过无尽深渊、机缘阁、黑市获得",
+  "7. 继承不会继承就装备的特殊属性",
+].join("\n");
+
+/** The candidate rows of the inheritance, ten a page, in a list whose pager sits under them. */
+function candidateList(): NodeData {
+  const list = scrollList(
+    "ScrollView",
+    [620, 560],
+    numbered("row", 1, 10).map((name, i) => ({
+      ...group(name, [
+        label("title", "", { position: [-200, 0], fontSize: 24 }),
+        label("integrity", "", { position: [40, 0], fontSize: 24 }),
+        button("btn_new", "选择", { position: [220, 0], size: [110, 48], fontSize: 22 }),
+      ], { position: [0, -30 - i * 54] }),
+      active: false,
+    })),
+    { position: [0, -20] },
+  );
+  const pager = group("pagerWithTotal", [
+    button("prev", "上一页", { position: [-170, 0], size: [130, 56], fontSize: 22 }),
+    label("pageTotal", "1/1", { fontSize: 26 }),
+    button("next", "下一页", { position: [170, 0], size: [130, 56], fontSize: 22 }),
+  ], { position: [0, -320] });
+  return { ...list, children: [...(list.children ?? []), pager] };
+}
+
+const jichengSelect = subPage(
+  "select",
+  "可继承的装备",
+  [
+    label("name", "名称", { position: [-200, 290], fontSize: 24 }),
+    label("integrity", "完成度", { position: [40, 290], fontSize: 24 }),
+    label("action", "操作", { position: [220, 290], fontSize: 24 }),
+    candidateList(),
+  ],
+  { size: [660, 760] },
+);
+
+const qianghuajicheng = subPage(
+  "qianghuajicheng",
+  "强化继承",
+  [
+    help("faq", [-280, 560], JICHENG_RULES),
+    group("content", [
+      group("jicheng", [button("btn_new", "选择装备", { size: [200, 70] }), jichengSelect], { position: [0, 100] }),
+      side("content1", "【旧】", -170),
+      side("content2", "【新】", 170),
+    ]),
+    label("cost", "", { position: [0, -420], fontSize: 26 }),
+    button("action", "确认继承", { position: [0, -520] }),
+  ],
+  // Lower than the bag, as the warehouse, so that its close button is not under the bag's.
+  { size: [SCREEN_W, H - 120], position: [0, -60] },
+);
+
 /** The item detail panel: title, body and the three button groups. */
 const detail = subPage(
   "detail",
@@ -142,12 +278,18 @@ export default definePrefab(
         group("top", [button("add", "扩充", { position: [-280, 0], size: [110, 56] }), button("shop", "兑换", { position: [-150, 0], size: [110, 56] })], { position: [0, 540] }),
         button("warehouse", "仓库", { position: [280, -370], size: [130, 60] }),
         { ...button("fastSale", "一键分解", { position: [-260, -370], size: [150, 60] }), active: false },
-        subPage("fastSaleDetail", "一键分解", [group("items", [], { position: [0, 60] }), button("action", "分解", { position: [0, -200] })], { size: [600, 600] }),
+        fastSaleDetail,
         { ...button("autoEat", "自动服丹", { position: [-260, -370], size: [150, 60] }), active: false },
-        subPage("autoEatDetail", "自动服丹", [group("items", [], { position: [0, 60] }), button("save", "保存", { position: [0, -250] })], { size: [640, 700] }),
+        autoEatDetail,
       ]),
+      // The warehouse lies under the detail panel, which opens over it for its entries, and a little
+      // lower than the bag, so that its close button is not under the bag's.
+      subPage("warehouse", "仓库", [store([group("top", [button("add", "扩充", { position: [-280, 0], size: [110, 56] })], { position: [0, 540] })])], {
+        size: [SCREEN_W, H - 120],
+        position: [0, -60],
+      }),
       detail,
-      subPage("warehouse", "仓库", [store([button("add", "扩充", { position: [-280, 540], size: [110, 56] })])], { size: [SCREEN_W, H] }),
+      qianghuajicheng,
       subPage("shop", "兑换", [
         group("contents", [label("explain", "", { position: [0, 200], size: [600, 80], wrap: true }), label("integral", "", { position: [0, 120], fontSize: 26 })]),
       ], { size: [640, 700] }),

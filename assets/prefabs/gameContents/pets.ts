@@ -16,9 +16,9 @@ function petRow(name: string, index: number): NodeData {
       group("tag", [label("tag", "", { position: [-20, 0], fontSize: 22 }), label("lock", "", { position: [30, 0], fontSize: 22 })], { position: [-280, 45], active: false }),
       sprite("img", "figure", { position: [-270, -10], size: [80, 80] }),
       group("title", [label("Label", "", { position: [0, 20], fontSize: 28 }), label("level", "", { position: [0, -20], fontSize: 24 })], { position: [-80, 0] }),
-      button("playing", "出战", { position: [110, 0], size: [100, 60], fontSize: 24 }),
-      button("sale", "放生", { position: [215, 0], size: [90, 60], fontSize: 24 }),
-      group("detail", [button("btn_bg", "详情", { size: [90, 60], fontSize: 24 })], { position: [300, 0] }),
+      button("playing", "出战", { position: [100, 0], size: [100, 60], fontSize: 24 }),
+      button("sale", "放生", { position: [200, 0], size: [86, 60], fontSize: 24 }),
+      group("detail", [button("btn_bg", "详情", { size: [86, 60], fontSize: 24 })], { position: [295, 0] }),
     ],
   };
 }

@@ -101,7 +101,7 @@ export default definePrefab(
         "灵兽蛋分解",
         [group("content", [check("common", "普通", [-60, 0]), check("rare", "稀有", [70, 0])]), action("保存")],
       ),
-      row("server", -250, "当前服务器", [label("serverName", "", { position: [60, 0], fontSize: 28 })]),
+      row("server", -250, "当前服务器", [label("serverName", "", { position: [60, 0], size: [300, 40], fit: true, fontSize: 28 })]),
       button("loginout", "退出登录重新选择服务器", { position: [0, -350], size: [420, 76] }),
       label("version", "当前版本：", { position: [0, -440], fontSize: 26 }),
     ]),

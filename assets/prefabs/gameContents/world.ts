@@ -1,5 +1,6 @@
-import { BlockInputEvents, component, definePrefab, rows, type NodeData } from "../../../src/engine";
+import { BlockInputEvents, component, definePrefab, RichText, rows, type NodeData } from "../../../src/engine";
 import { Cons } from "../../../src/frame/cons/Cons";
+import { PANEL, picture } from "../../../src/frame/popup/popupParts";
 import {
   button,
   dot,
@@ -72,9 +73,9 @@ const battle = group("battle", [
     group("chests", [group("fix", [button("Sprite", "临时空间", { size: [110, 90], fontSize: 22 }), { ...label("tips", "临时空间已满，请及时领取", { position: [0, -70], fontSize: 20, color: "#FF6060" }), active: false }])], {
       position: [-300, -320],
     }),
-    subPage("chestsDetail", "临时空间", [group("items", [], { position: [0, 100] }), button("get", "全部领取", { position: [0, -300] })], { size: [640, 800] }),
     areaButton("team", "队伍", [300, -320]),
     areaButton("dujie", "渡劫", [180, -320]),
+    subPage("chestsDetail", "临时空间", [group("content", [picture("sheet", PANEL, { size: [580, 500] }), { name: "content", size: [560, 480], components: [component(RichText, { maxWidth: 560, fontSize: 24, lineHeight: 40, string: "" })] }], { position: [0, 20] }), button("get", "全部领取", { position: [0, -300] })], { size: [640, 800] }),
     resultPanel("settlement"),
     resultPanel("settlementCopies"),
   ]),

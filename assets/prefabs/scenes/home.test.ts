@@ -252,3 +252,24 @@ describe("the home prefab", () => {
     ]);
   });
 });
+
+describe("labels of server and player text", () => {
+  // A name of any length stays inside its box, clear of the currencies and buttons beside it.
+  test.each([
+    [`${B}/top/name/content/username`, "道友".repeat(7)],
+    [`${B}/top/name/content/gradation`, "境界".repeat(30)],
+    [`${B}/setting/content/server/serverName`, "仙途".repeat(4000)],
+  ])("%s keeps a long text within its box", async (path, text) => {
+    const { scene } = await mountedHome();
+    const node = director.find(path, scene)!;
+    const label = node.getComponent(Label)!;
+    const box = { width: node.uiTransform.width, height: node.uiTransform.height };
+    label.string = text;
+    expect(node.uiTransform.width).toBe(box.width);
+    // Inside the design's 750 px width, about the scene's centre here.
+    const left = node.getWorldMatrix().apply(-box.width / 2, 0).x;
+    expect(left).toBeGreaterThanOrEqual(-375);
+    expect(label.fontSize).toBeLessThanOrEqual(32);
+    expect(node.getComponent(Label)!.string).toBe(text);
+  });
+});

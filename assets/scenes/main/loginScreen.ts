@@ -157,7 +157,7 @@ const serverPanel: NodeData = {
   children: [
     box("content", INPUT, "#FBF4E4", { position: [0, -60], size: [600, 110] }, [
       text("current", "当前区服", { position: [-200, 0], fontSize: 28, color: BROWN }),
-      text("serverName", "不删档体验服", { position: [10, 0], fontSize: 30, color: "#B5462E" }),
+      text("serverName", "不删档体验服", { position: [10, 0], size: [220, 50], fit: true, fontSize: 30, color: "#B5462E" }),
       text("pick", "【点击选区】", { position: [200, 0], fontSize: 26, color: BROWN }),
     ]),
     {
@@ -188,7 +188,7 @@ const serverPanel: NodeData = {
                   anchor: [0.5, 1],
                   children: [
                     box("item", INPUT, "#FFFFFF", { size: [560, 90] }, [
-                      text("Label", "", { size: [400, 60], fontSize: 30, color: BROWN }),
+                      text("Label", "", { size: [400, 60], fit: true, fontSize: 30, color: BROWN }),
                       text("note", "（内测）", { position: [220, 0], fontSize: 24, color: "#9A3B2A" }),
                     ]),
                   ],
@@ -208,7 +208,7 @@ const serverPanel: NodeData = {
         text("title", "请选择角色", { position: [0, 240], fontSize: 40, color: BROWN }),
         {
           name: "content",
-          children: [110, 0, -110].map((y, i) => box(i === 0 ? "item" : `item-00${i}`, INPUT, "#FFFFFF", { position: [0, y], size: [480, 90] }, [text("Label", "无", { fontSize: 32, color: BROWN })])),
+          children: [110, 0, -110].map((y, i) => box(i === 0 ? "item" : `item-00${i}`, INPUT, "#FFFFFF", { position: [0, y], size: [480, 90] }, [text("Label", "无", { size: [440, 60], fit: true, fontSize: 32, color: BROWN })])),
         },
         button("close", "关闭", { position: [0, -240], size: [240, 84], color: "#6B6258" }),
       ],

@@ -114,9 +114,12 @@ export class HeadlessDriver<E extends HeadlessEntry<S>, S> {
     await this.settle();
   }
 
-  /** Moves game and wall time on by `ms`, in frames of 1/60 s (the last one shorter if need be). */
-  async advance(ms: number): Promise<void> {
-    for (const dt of TestClock.frames(ms)) await this.frame(dt);
+  /**
+   * Moves game and wall time on by `ms`, in frames of 1/60 s (the last one shorter if need be);
+   * long waits may take longer frames.
+   */
+  async advance(ms: number, frameMs?: number): Promise<void> {
+    for (const dt of TestClock.frames(ms, frameMs)) await this.frame(dt);
     await this.settle();
   }
 

@@ -28,11 +28,10 @@ export class TestClock {
     return new TestClock((dt) => engine.director.tick(dt), wall);
   }
 
-  /** The frames that make up `ms`: whole frames of 1/60 s, and a shorter last one where they do not divide it. */
-  static frames(ms: number): number[] {
-    const frameMs = FRAME_S * 1000;
+  /** The frames that make up `ms`: whole frames (1/60 s unless given), and a shorter last one where they do not divide it. */
+  static frames(ms: number, frameMs = FRAME_S * 1000): number[] {
     const whole = Math.floor(ms / frameMs + 1e-9);
-    const frames: number[] = Array.from({ length: whole }, () => FRAME_S);
+    const frames: number[] = Array.from({ length: whole }, () => frameMs / 1000);
     const rest = ms - whole * frameMs;
     if (rest > 1e-6) frames.push(rest / 1000);
     return frames;

@@ -17,6 +17,7 @@ export { FakeTransport, type FakeAnswer, type FakeMatch, type FakeReply, type Fa
 export { FileBackend } from "../platform/FileBackend";
 export { HeadlessDevice } from "../platform/HeadlessDevice";
 export { InProcessTransport, type InProcessServer } from "../platform/InProcessTransport";
+export { FaultTransport, type Fault } from "../platform/FaultTransport";
 export { RecordingAudioOut, type RecordedSound } from "../platform/RecordingAudioOut";
 export { FRAME_S, TestClock } from "./TestClock";
 export { centreOf, tapAt, tapNode } from "./tapNode";

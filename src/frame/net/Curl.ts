@@ -82,7 +82,15 @@ export class Curl {
     this.send("POST", path, params, callback as AnswerCallback, token, retryStart);
   }
 
-  private send(method: Method, path: string, params: RequestParams, callback: AnswerCallback, token: string, attempt: number): void {
+  private send(
+    method: Method,
+    path: string,
+    params: RequestParams,
+    callback: AnswerCallback,
+    token: string,
+    attempt: number,
+    retried = false,
+  ): void {
     let url = this.url(path);
     if (method === "GET" && params != null) url += `?${Curl.query(params)}`;
     const headers: Record<string, string> = {
@@ -96,12 +104,12 @@ export class Curl {
     }
     platform.http.request({ method, url, headers, body, timeoutMs: TIMEOUT_MS }, (result) => {
       if (result.status !== null && result.status >= 200 && result.status <= 399) {
-        callback(Curl.decode(path, result.text));
+        callback(Curl.decode(path, result.text), retried);
       } else if (attempt !== -1 && attempt < this.retry) {
-        timers.setTimeout(() => this.send(method, path, params, callback, token, attempt + 1), RETRY_DELAY_MS);
+        timers.setTimeout(() => this.send(method, path, params, callback, token, attempt + 1, true), RETRY_DELAY_MS);
       } else {
         console.log("请求失败", path);
-        callback({ code: -1, msg: TRANSPORT_FAILED });
+        callback({ code: -1, msg: TRANSPORT_FAILED }, retried);
       }
     });
   }

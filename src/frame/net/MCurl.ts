@@ -3,7 +3,11 @@ import { LayerManager } from "../popup/LayerManager";
 import { PopupType } from "../popup/PopupType";
 import type { ApiPath } from "./API";
 import { Curl } from "./Curl";
-import type { AnswerCallback, RequestParams } from "./ServerAnswer";
+import type { AnswerCallback, RequestParams, ServerAnswer } from "./ServerAnswer";
+
+const CLIENT_FAILED = -1;
+/** A success answer whose data cannot be read counts as an unusable answer. */
+const MALFORMED_MSG = "网络错误[1]";
 
 /** The request front every feature calls: the token, the current host and the loading veil. */
 export class MCurl {
@@ -41,9 +45,9 @@ export class MCurl {
     MCurl.front().get<T>(
       path,
       params,
-      (answer) => {
+      (answer, retried) => {
         if (showLoading) MCurl.loadingEnd(veil);
-        callback?.(answer);
+        callback?.(answer, retried);
       },
       MCurl.token,
       retryStart,
@@ -60,10 +64,10 @@ export class MCurl {
     MCurl.front().post<T>(
       path,
       params,
-      (answer) => {
+      (answer, retried) => {
         // The veil goes first: a callback that sends the next request keeps its own veil.
         MCurl.loadingEnd(veil);
-        callback?.(answer);
+        callback?.(answer, retried);
       },
       MCurl.token,
       retryStart,
@@ -72,6 +76,23 @@ export class MCurl {
 
   static validate(answer: unknown): boolean {
     return !!answer && (answer as { code?: unknown }).code === 0;
+  }
+
+  /**
+   * The client's own failure answers: no usable answer reached it (no connection, a time-out, an
+   * error status after the retries, an empty or damaged body). The server never sends code -1.
+   */
+  static isTransportFailure(answer: unknown): boolean {
+    return !!answer && (answer as { code?: unknown }).code === CLIENT_FAILED;
+  }
+
+  /**
+   * What a failed answer tells the player: the server's reason, or for a success whose data is
+   * not what the caller reads, the client's failure text instead of the server's "ok".
+   */
+  static failureMsg(answer: Pick<ServerAnswer, "code" | "msg"> | null | undefined): string {
+    if (MCurl.validate(answer)) return MALFORMED_MSG;
+    return typeof answer?.msg === "string" ? answer.msg : "";
   }
 
   private static front(): Curl {

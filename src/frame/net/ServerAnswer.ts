@@ -11,4 +11,8 @@ export interface ServerAnswer<T = unknown> {
 /** GET query or POST body: keys in their order, values sent in their plain text form. */
 export type RequestParams = Readonly<Record<string, unknown>> | null | undefined;
 
-export type AnswerCallback<T = unknown> = (answer: ServerAnswer<T>) => void;
+/**
+ * `retried` tells that an earlier attempt of the same request went unanswered, so a POST may
+ * have reached the server already and its refusal may be of the server's own doing.
+ */
+export type AnswerCallback<T = unknown> = (answer: ServerAnswer<T>, retried: boolean) => void;

@@ -145,7 +145,7 @@ export class PlayerBag {
       { page_id: 1, prop_type: type },
       (answer) => {
         const data = record(answer.data);
-        if (!MCurl.validate(answer) || !data) return PlayerBag.loadFailed(answer.msg);
+        if (!MCurl.validate(answer) || !data) return PlayerBag.loadFailed(MCurl.failureMsg(answer));
         const bag = (PlayerEntity.package ??= new Package());
         PlayerBag.fillCategories(bag, data.list);
         bag.integral = record(data.integral) ?? {};
@@ -173,7 +173,7 @@ export class PlayerBag {
       { page_id: 1 },
       (answer) => {
         const data = record(answer.data);
-        if (!MCurl.validate(answer) || !data) return PlayerBag.loadFailed(answer.msg);
+        if (!MCurl.validate(answer) || !data) return PlayerBag.loadFailed(MCurl.failureMsg(answer));
         const warehouse = (PlayerEntity.warehouse ??= new Warehouse(num(PlayerEntity.ext?.warehouse_count, 0)));
         PlayerBag.fillCategories(warehouse, data.list);
         warehouse.useTotal = num(data.total, 0);
@@ -189,8 +189,8 @@ export class PlayerBag {
     for (const [key] of BAG_CATEGORIES) store.list.set(key, category(lists?.[key]));
   }
 
-  private static loadFailed(msg: unknown): void {
-    LayerManager.errorPopupShow(text(msg, ""));
+  private static loadFailed(msg: string): void {
+    LayerManager.errorPopupShow(msg);
     console.log(LOAD_FAILED);
   }
 

@@ -296,22 +296,40 @@ describe("player load", () => {
     expect(c.PlayerEntity.findTime).toBe(5);
   });
 
-  test.each([
-    ["a refusal", refused(1010, "请重新登录")],
-    ["a valid answer without data", { status: 200, text: '{"code":0,"msg":""}' }],
-    ["an empty body", { status: 200, text: "" }],
-  ])("%s signs the player out and applies nothing", async (_name, answer) => {
+  test("a refusal by the server signs the player out and applies nothing", async () => {
     const c = await client();
     load(c);
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
-    c.server.reply("/v1/user/info", answer, { times: 1 });
+    c.server.reply("/v1/user/info", refused(1010, "请重新登录"), { times: 1 });
     const done = vi.fn();
-    c.PlayerEntity.requestPlayerInfo(done);
+    const unanswered = vi.fn();
+    c.PlayerEntity.requestPlayerInfo(done, unanswered);
     c.run(0.2);
-    expect(done).not.toHaveBeenCalled();
+    expect([done, unanswered].map((f) => f.mock.calls.length)).toEqual([0, 0]);
     expect(c.logout).toHaveBeenCalledTimes(1);
     expect(log).toHaveBeenCalledWith("加载失败了");
     expect(c.shown("errortip")).toBe(false);
+    expect(c.PlayerEntity.nickname).toBe("云游子");
+  });
+
+  // A blip of the network must not cost the saved login; the caller offers the load again.
+  test.each([
+    ["a valid answer without data", { status: 200, text: '{"code":0,"msg":"ok"}' }, "网络错误[1]"],
+    ["data of the wrong shape", { status: 200, text: '{"code":0,"msg":"ok","data":[1]}' }, "网络错误[1]"],
+    ["an empty body", { status: 200, text: "" }, "网络错误[1]"],
+    ["no answer after the retries", { status: null }, "网络错误[2]"],
+  ])("%s keeps the player signed in and applies nothing", async (_name, answer, msg) => {
+    const c = await client();
+    load(c);
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    c.server.reply("/v1/user/info", answer);
+    const done = vi.fn();
+    const unanswered = vi.fn();
+    c.PlayerEntity.requestPlayerInfo(done, unanswered);
+    c.run(30);
+    expect(done).not.toHaveBeenCalled();
+    expect(unanswered.mock.calls).toEqual([[msg]]);
+    expect(c.logout).not.toHaveBeenCalled();
     expect(c.PlayerEntity.nickname).toBe("云游子");
   });
 });

@@ -222,8 +222,12 @@ export class PlayerEntity extends Component {
 
   // --- player load ---
 
-  /** Loads the player; calls back once the store is filled, or signs the player out on a failure. */
-  static requestPlayerInfo(callback: () => void): void {
+  /**
+   * Loads the player; calls back once the store is filled. A refusal by the server signs the
+   * player out; a load that got no usable answer (or one it cannot read) keeps the saved login
+   * and the store as they were, and goes to `unanswered` with the message to show, if given.
+   */
+  static requestPlayerInfo(callback: () => void, unanswered?: (msg: string) => void): void {
     MCurl.get(
       API.GET_USERINFO,
       null,
@@ -231,7 +235,8 @@ export class PlayerEntity extends Component {
         const data = record(answer.data);
         if (!MCurl.validate(answer) || !data) {
           console.log(LOAD_FAILED);
-          FrameHooks.Login.logout();
+          if (MCurl.validate(answer) || MCurl.isTransportFailure(answer)) unanswered?.(MCurl.failureMsg(answer));
+          else FrameHooks.Login.logout();
           return;
         }
         PlayerEntity.applyPlayerInfo(data);

@@ -43,6 +43,8 @@ export interface TextOptions extends Place {
   color?: string;
   /** Wraps (and shrinks) within `size`; without it the label takes the text's size. */
   wrap?: boolean;
+  /** Shrinks to stay on one line within `size`: for text from the server or a player. */
+  fit?: boolean;
   align?: "left" | "center";
 }
 
@@ -59,7 +61,7 @@ export function text(name: string, string: string, o: TextOptions = {}): NodeDat
     components: [
       // The text goes last: a label that lays out before its overflow is set takes the text's size.
       component(Label, {
-        overflow: o.wrap ? Label.Overflow.SHRINK : Label.Overflow.NONE,
+        overflow: o.wrap || o.fit ? Label.Overflow.SHRINK : Label.Overflow.NONE,
         enableWrapText: !!o.wrap,
         horizontalAlign: ALIGN[o.align ?? "center"],
         fontSize,

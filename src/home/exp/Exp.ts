@@ -1,4 +1,4 @@
-import { find, timers } from "../../engine";
+import { clock, find, timers } from "../../engine";
 import { MessageCenter } from "../../frame/bus/MessageCenter";
 import { MessageType } from "../../frame/bus/MessageType";
 import { Config } from "../../frame/config/Config";
@@ -10,7 +10,7 @@ import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
 import { realmIndex } from "../../frame/net/wire";
 import type { ServerAnswer } from "../../frame/net/ServerAnswer";
-import { flag, num, record, type JsonRecord } from "../../frame/net/fields";
+import { flag, num, record, text, type JsonRecord } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import type { PlayerState } from "../../frame/player/records/PlayerState";
 import type { SpecialState } from "../../frame/player/records/CardAllowances";
@@ -29,6 +29,10 @@ import { OfflineReport } from "./OfflineReport";
 const TOP_NAMED_LEVEL = 230;
 const TOP_NAMED_INDEX = 22;
 const POST_LOADING_S = 3;
+/** An answer this late came from a retry (they go 8 s apart): the server recorded the gain near its landing. */
+const GAIN_LATE_MS = 5000;
+/** The idle loop may end a cycle one tick early. */
+const CYCLE_TICK_MS = 1000;
 const LEVEL_UP_LOADING_S = 1;
 const RECHARGE_LEVEL = 21;
 const PETS_OFFER_LEVEL = 31;
@@ -47,6 +51,19 @@ const HOUSE_TIPS_MS = 1000;
  * the level-up guard in `Locker`.
  */
 export class Exp {
+  /** A gain post is out. */
+  private static gainPosting = false;
+  /** A gain post went without a usable answer since the last load: the server may hold more. */
+  private static gainUnanswered = false;
+  /** A post waits for the server's cycle to pass. */
+  private static gainHeld = false;
+  /** The server takes no gain before a cycle has passed since the last it recorded: from then on, in ms of game time. */
+  private static gainNextAt = -Infinity;
+  /** The gain asked for while a post was out or held back. */
+  private static gainWaiting: (() => void) | null = null;
+  /** The last level-up got no usable answer: the server may have acted on it. */
+  private static levelupUnanswered = false;
+
   // --- experience ---
 
   /**
@@ -61,23 +78,84 @@ export class Exp {
       MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_EXPUP);
       return;
     }
-    const sentAt = Helper.curTimeReal();
+    Exp.postGain(amount, source, done);
+  }
+
+  /**
+   * One gain post at a time: a gain asked for while one is out waits for its answer (a later ask
+   * takes the waiting one's place). The server counts a cycle from the gain it recorded last, so a
+   * post also waits until the cycle of that gain has passed since then; a gain that came back
+   * late (a retry landed) was recorded at its landing. A post without a usable answer stays
+   * silent: the loop goes on and the next cycle posts again.
+   */
+  private static postGain(amount: number, source: number, done?: () => void): void {
+    // Whole milliseconds: the timer queue fires a hair early, and a hair is no wait.
+    const wait = Math.floor(Exp.gainNextAt - Exp.now());
+    if (Exp.gainPosting || Exp.gainHeld || wait > 0) {
+      Exp.gainWaiting = () => Exp.postGain(amount, source, done);
+      if (!Exp.gainPosting && !Exp.gainHeld) {
+        Exp.gainHeld = true;
+        timers.setTimeout(() => {
+          Exp.gainHeld = false;
+          Exp.nextGain();
+        }, wait);
+      }
+      return;
+    }
+    Exp.gainPosting = true;
+    const sentAt = Exp.now();
+    const sentAtServer = Helper.curTimeReal();
+    const cycleMs = (PlayerEntity.expTime ?? 0) * 1000;
     MCurl.post(
       API.SAVE_USER_EXP,
       { exp: amount, exp_source: source, update_type: ExpUpdateType.up },
-      (answer) => {
-        // Only a recorded gain counts: after a failed post the next return to the app still reckons the time away.
-        if (MCurl.validate(answer)) {
-          PlayerEntity.expUpdateTime = sentAt;
-          Exp.applyExpAnswer(record(answer.data) ?? {});
-        } else {
-          LayerManager.errorPopupShow(answer.msg);
+      (answer, retried) => {
+        Exp.gainPosting = false;
+        const data = MCurl.validate(answer) ? record(answer.data) : null;
+        const unusable = !data && (MCurl.validate(answer) || MCurl.isTransportFailure(answer));
+        // A refusal after a lost attempt is the server counting that attempt: nothing to tell.
+        const stale = !data && !unusable && (retried || Exp.gainUnanswered);
+        if (data) Exp.gainNextAt = (Exp.now() - sentAt >= GAIN_LATE_MS ? Exp.now() : sentAt) + cycleMs - CYCLE_TICK_MS;
+        else if (stale) Exp.gainNextAt = Exp.now() + cycleMs - CYCLE_TICK_MS;
+        const reconcile = (data || stale) && (retried || Exp.gainUnanswered);
+        if (unusable) Exp.gainUnanswered = true;
+        try {
+          // Only a recorded gain counts: after a failed post the next return to the app still reckons the time away.
+          if (data) PlayerEntity.expUpdateTime = sentAtServer;
+          if (data) Exp.applyExpAnswer(data);
+          else if (!unusable && !stale) LayerManager.errorPopupShow(answer.msg);
+          MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_EXPUP);
+          done?.();
+        } finally {
+          if (reconcile) Exp.reconcileGains();
+          Exp.nextGain();
         }
-        MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_EXPUP);
-        done?.();
       },
       POST_LOADING_S,
     );
+  }
+
+  /**
+   * Gains whose answers were lost may have been recorded: once the server answers again, the
+   * player load brings its experience, silently; a load that fails leaves it for the next gain.
+   */
+  private static reconcileGains(): void {
+    Exp.gainUnanswered = false;
+    PlayerEntity.requestPlayerInfo(
+      () => MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_EXPUP),
+      () => (Exp.gainUnanswered = true),
+    );
+  }
+
+  /** The loop's own clock: it stands still with the page, as the loop does. */
+  private static now(): number {
+    return clock.gameTime() * 1000;
+  }
+
+  private static nextGain(): void {
+    const waiting = Exp.gainWaiting;
+    Exp.gainWaiting = null;
+    waiting?.();
   }
 
   private static applyExpAnswer(d: JsonRecord): void {
@@ -117,20 +195,48 @@ export class Exp {
   static levelup(): boolean {
     if (!Exp.isAchieveNextLevelExp()) return false;
     if (Locker.lockFix(LockType.LOCK_TYPE_LEVELUP)) return false;
+    const from = PlayerEntity.level ?? 0;
     MCurl.post(
       API.USER_LEVEL_UP,
-      { next_level: (PlayerEntity.level ?? 0) + 1 },
-      (answer) => {
+      { next_level: from + 1 },
+      (answer, retried) => {
+        const earlierUnanswered = retried || Exp.levelupUnanswered;
+        const data = MCurl.validate(answer) ? record(answer.data) : null;
+        Exp.levelupUnanswered = !data && (MCurl.validate(answer) || MCurl.isTransportFailure(answer));
+        const release = () => Locker.unlockFix(LockType.LOCK_TYPE_LEVELUP);
         try {
-          if (MCurl.validate(answer)) Exp.levelupUpdate(answer);
-          else LayerManager.errorPopupShow(answer.msg);
-        } finally {
-          Locker.unlockFix(LockType.LOCK_TYPE_LEVELUP);
+          if (data) Exp.levelupUpdate(answer);
+          else if (earlierUnanswered && !Exp.levelupUnanswered) {
+            // The lost attempt may have risen already: the server's record tells.
+            Exp.reconcileLevel(from, text(answer.msg, ""), release);
+            return;
+          } else LayerManager.errorPopupShow(MCurl.failureMsg(answer));
+        } catch (error) {
+          console.error("[Exp] level-up:", error);
         }
+        release();
       },
       LEVEL_UP_LOADING_S,
     );
     return true;
+  }
+
+  /** A level-up went unanswered and was then refused: it shows the server's level, else the refusal. */
+  private static reconcileLevel(from: number, refusal: string, release: () => void): void {
+    PlayerEntity.requestPlayerInfo(
+      () => {
+        Exp.levelupUnanswered = false;
+        if ((PlayerEntity.level ?? 0) > from) Exp.levelReached();
+        else LayerManager.errorPopupShow(refusal);
+        release();
+      },
+      (msg) => {
+        // Still in doubt: the next try reads it back again.
+        Exp.levelupUnanswered = true;
+        LayerManager.errorPopupShow(msg);
+        release();
+      },
+    );
   }
 
   /** Applies a level-up record: the level-up answer, or the tribulation's `level_up_res` as `data`. */
@@ -141,11 +247,20 @@ export class Exp {
     PlayerEntity.expupOri = num(d.exp_up_ori, PlayerEntity.expupOri);
     PlayerEntity.exp = num(d.exp, PlayerEntity.exp);
     PlayerEntity.level = num(d.level, PlayerEntity.level);
-    const level = PlayerEntity.level ?? 0;
+    Exp.levelReached(d);
+  }
 
+  /**
+   * Everything that follows the store's new level: the redraws, the figures' change when the
+   * record gives one (a player load has set the figures already), the unlock notice, the main-line
+   * task, the dots.
+   */
+  private static levelReached(figures?: JsonRecord): void {
+    const level = PlayerEntity.level ?? 0;
     MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_EXPUP);
     if (!Exp.isAchieveNextLevelExp()) MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_EXPTIMER_LEVELUP_BTN_SHOW, false);
-    PlayerEntity.playerAttrsUpdate(num(d.atk, 0), num(d.hp, 0), num(d.speed, 0), num(d.bp, PlayerEntity.bp ?? 0));
+    const d = figures;
+    if (d) PlayerEntity.playerAttrsUpdate(num(d.atk, 0), num(d.hp, 0), num(d.speed, 0), num(d.bp, PlayerEntity.bp ?? 0));
     MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_ATTRIBUTE_UPDATE);
     MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_BP_UPDATE);
     MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_HOME_MIDDLE_INIT);
@@ -254,7 +369,7 @@ export class Exp {
   }
 
   private static offlineRefused(answer: ServerAnswer): void {
-    LayerManager.floatTipsPopupShow(answer.msg);
+    LayerManager.floatTipsPopupShow(MCurl.failureMsg(answer));
     if (answer.code === CODE_OFFLINE_EXP_ONLY) PlayerEntity.exp = num(record(answer.data)?.exp, PlayerEntity.exp);
   }
 

@@ -1,4 +1,5 @@
 import { describe, expect, test } from "vitest";
+import type { FakeAnswer } from "../../engine/testing";
 import { ok } from "../../frame/player/playerTestBed";
 import { cultivationTestBed } from "./cultivationTestBed";
 
@@ -6,11 +7,12 @@ const BAR = "home/home/body/homeMiddle/middle/expTimer/ProgressBar";
 const UPGRADE = "home/home/body/homeMiddle/middle/upgrade";
 
 /** The middle page's cycle bar and level-up buttons, the idle timer on the bar and the loop started. */
-async function idleBed(cycle: number, answeredCycle = cycle) {
+async function idleBed(cycle: number, answeredCycle = cycle, first?: { answer: FakeAnswer; latencyMs?: number }) {
   const bed = await cultivationTestBed();
   const { engine, PlayerEntity, MessageType } = bed;
   const { ExpTimerUI } = await import("./ExpTimerUI");
   PlayerEntity.expTime = cycle;
+  if (first) bed.server.reply("/v1/user/exp", first.answer, { times: 1, latencyMs: first.latencyMs });
   bed.server.reply("/v1/user/exp", ok({ exp_up: 7, exp_time: answeredCycle, level_avg: 1, state: {} }));
   const bar = bed.node(BAR).addComponent(engine.ProgressBar)!;
   const time = bed.label(`${BAR}/time`);
@@ -112,6 +114,27 @@ describe("meditation cycle", () => {
   test("a cycle shorter than two seconds is run as two seconds", async () => {
     const bed = await idleBed(1);
     expect(bed.postTimes(8)).toEqual([2, 4, 6, 8]);
+  });
+});
+
+describe("gain posts under faults", () => {
+  test("a cycle that ends while a post is out waits for its answer, and a late answer for a cycle after it: one post at a time", async () => {
+    const bed = await idleBed(10, 10, { answer: ok({ exp_up: 7, exp_time: 10, level_avg: 1, state: {} }), latencyMs: 12_000 });
+    // The first post goes at 11 s and answers at 23 s; the cycle of 20 s waits for it, then for
+    // the server to count a cycle from the late landing (less the loop's early tick), to 32 s.
+    expect(bed.postTimes(35)).toEqual([11, 32]);
+    expect(bed.server.pending).toBe(0);
+  });
+
+  test.each([
+    ["no answer at all", { status: null }],
+    ["an empty body", { status: 200, text: "" }],
+    ["a success without its record", ok(null)],
+  ])("a post with %s stays silent, and the next cycle posts again", async (_name, answer) => {
+    const bed = await idleBed(10, 10, { answer });
+    bed.run(60);
+    expect(bed.shown("errortip")).toBe(false);
+    expect(bed.posts()).toBeGreaterThan(3);
   });
 });
 

@@ -27,11 +27,13 @@ export class BtnNoticeCtrl extends BtnBaseCtrl {
     if (seen === null || seen < PlayerEntity.gonggaoVersion) setActive(find(DOT), true);
   }
 
+  /** The dot goes out, and the version counts as seen, once the announcement is in front of the player. */
   private static open(): void {
-    Config.setPlayerConfigs(Cons.STORAGE_KEY_CONFIGS_TIPS_GONGGAO, PlayerEntity.gonggaoVersion);
-    setActive(find(DOT), false);
     NoticeUI.noticeShow = true;
-    NoticeUI.annunciate();
+    NoticeUI.annunciate(() => {
+      Config.setPlayerConfigs(Cons.STORAGE_KEY_CONFIGS_TIPS_GONGGAO, PlayerEntity.gonggaoVersion);
+      setActive(find(DOT), false);
+    });
   }
 }
 

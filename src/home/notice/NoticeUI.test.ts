@@ -40,13 +40,24 @@ describe("the announcement", () => {
     expect(bed.at("notice", "content/catagory/affiche/selectBg").active).toBe(true);
   });
 
-  test("a failed fetch changes nothing", async () => {
+  test("a failed fetch shows its message, keeps the dot, and is asked again at the next opening", async () => {
     const bed = await screenTestBed();
-    bed.server.reply("/v1/game/notice", { status: 200, text: JSON.stringify({ code: 9, msg: "忙" }) });
+    bed.server.reply("/v1/game/notice", { status: 200, text: JSON.stringify({ code: 9, msg: "忙" }) }, { times: 1 });
+    bed.server.reply("/v1/game/notice", ok({ content: TEXT }));
+    bed.P.gonggaoVersion = 3;
     await bed.mount("notice");
     bed.attachButtons();
+    bed.node(DOT).active = true;
     open(bed);
     expect(bed.labelText(bed.at("notice", "content/detail/view/afficheCont"))).toBe("");
+    expect(bed.errorTip()).toBe("忙");
+    expect(bed.node(DOT).active).toBe(true);
+    bed.tap(bed.popup("errortip").getChildByPath("body/content/btn/confirm/Button")!);
+    bed.tapAt("notice", "close");
+    open(bed);
+    expect(notices(bed)).toBe(2);
+    expect(bed.labelText(bed.at("notice", "content/detail/view/afficheCont"))).toBe(TEXT);
+    expect(bed.node(DOT).active).toBe(false);
   });
 });
 

@@ -7,6 +7,7 @@ import { setActive, setTouchHandler } from "../../frame/controls/nodeSetters";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
 import { record, text } from "../../frame/net/fields";
+import { LayerManager } from "../../frame/popup/LayerManager";
 
 const TEXT_COLOR = "#48260C";
 const RULES = "content/ruleGame";
@@ -26,6 +27,11 @@ export class NoticeUI extends ComponentBase {
   static ruleGameContTitles: Node[] = [];
   static ruleGameContExplainNodes: Node[] = [];
   static ruleGameContExpandStates: boolean[] = [];
+  /** The announcement has come once this run. */
+  private static fetched = false;
+  private static fetching = false;
+  /** What the opening waits for: the answer on its way to be shown. */
+  private static whenShown: (() => void) | null = null;
 
   onLoad() {
     UIManager.Instance?.RegisterReceiver(this);
@@ -38,8 +44,12 @@ export class NoticeUI extends ComponentBase {
     NoticeUI.annunciate();
   }
 
-  /** Shows the announcement tab (fetching the announcement first unless `noticeShow`) and wires the rules. */
-  static annunciate(): void {
+  /**
+   * Shows the announcement tab and wires the rules. The announcement is fetched unless
+   * `noticeShow` is set and it has come once already; `shown` runs once the player has it in
+   * front of them.
+   */
+  static annunciate(shown?: () => void): void {
     const node = NoticeUI.noticeNode;
     if (!node) return;
     const at = (path: string) => node.getChildByPath(path);
@@ -49,24 +59,40 @@ export class NoticeUI extends ComponentBase {
       setActive(at(RULES), false);
       setActive(at("content/detail"), true);
     };
-    if (NoticeUI.noticeShow) {
+    if (NoticeUI.fetching) {
+      // The answer on its way shows the announcement.
+      if (shown) NoticeUI.whenShown = shown;
+    } else if (NoticeUI.noticeShow && NoticeUI.fetched) {
       showAffiche();
+      shown?.();
     } else {
+      NoticeUI.fetching = true;
+      NoticeUI.whenShown = shown ?? null;
       MCurl.get(
         API.GET_NOTICE,
         null,
         (answer) => {
-          if (!MCurl.validate(answer)) return;
+          NoticeUI.fetching = false;
+          const then = NoticeUI.whenShown;
+          NoticeUI.whenShown = null;
+          const content = MCurl.validate(answer) ? text(record(answer.data)?.content, null) : null;
+          if (content === null) {
+            // Asked again at the next opening.
+            LayerManager.errorPopupShow(MCurl.failureMsg(answer));
+            return;
+          }
+          NoticeUI.fetched = true;
           const label = at("content/detail/view/afficheCont")?.getComponent(Label);
           if (label) {
             label.color = TEXT_COLOR;
             // The server's words, drawn as plain text.
-            label.string = text(record(answer.data)?.content, "");
+            label.string = content;
           }
           // Off and on, so that the page lays out after its new text.
           node.active = false;
           node.active = true;
           showAffiche();
+          then?.();
         },
         true,
         0,

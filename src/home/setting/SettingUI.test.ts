@@ -331,3 +331,29 @@ describe("account deletion", () => {
     expect(restarts).toBe(1);
   });
 });
+
+describe("taps during a slow answer", () => {
+  test.each([
+    ["feedback", "/v1/user/config/feedback/report", "feedback/opinion/content/btn_sub", (bed: ScreenTestBed) => {
+      bed.tapAt("setting", "feedback/btn");
+      box(bed, "feedback/opinion/content/EditBox").string = "灵石不够用";
+    }],
+    ["the equipment dismantling save", "/v1/user/config/set", "content/equipmentAutoSale/action", () => {}],
+    ["the inviter code", "/v1/user/invite", "content/inviteCode/action", (bed: ScreenTestBed) => {
+      box(bed, "content/inviteCode/EditBox").string = CODE;
+    }],
+  ] as const)("%s is sent once until its answer, and again after it", async (_name, path, button, fill) => {
+    const bed = await openSettings();
+    bed.server.reply(path, refused(1, "稍后再试"), { latencyMs: 3000 });
+    fill(bed);
+    bed.tapAt("setting", button);
+    fill(bed);
+    bed.tapAt("setting", button);
+    expect(requestsTo(bed, path)).toHaveLength(1);
+    bed.run(3.1);
+    bed.tap(bed.popup("errortip").getChildByPath(CONFIRM)!);
+    fill(bed);
+    bed.tapAt("setting", button);
+    expect(requestsTo(bed, path)).toHaveLength(2);
+  });
+});

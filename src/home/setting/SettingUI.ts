@@ -1,11 +1,13 @@
 import { EditBox, Label, Node, platform, registerComponent, RichText, timers, Toggle } from "../../engine";
 import { ComponentBase } from "../../frame/bus/ComponentBase";
+import { MessageCenter } from "../../frame/bus/MessageCenter";
 import type { Message } from "../../frame/bus/Message";
 import { MessageType } from "../../frame/bus/MessageType";
 import { UIManager } from "../../frame/bus/UIManager";
 import { Config } from "../../frame/config/Config";
 import { CloseCtrl } from "../../frame/controls/CloseCtrl";
 import { Cons } from "../../frame/cons/Cons";
+import { RequestGuard } from "../../frame/guard/RequestGuard";
 import { setActive, setText, setTouchHandler } from "../../frame/controls/nodeSetters";
 import { FrameHooks } from "../../frame/hooks/FrameHooks";
 import { API } from "../../frame/net/API";
@@ -62,6 +64,10 @@ function itemName(prop: JsonRecord): string {
 export class SettingUI extends ComponentBase {
   /** Set for ten minutes after a feedback was sent; not stored, so a restart clears it. */
   static lock = false;
+  /** The last redeem got no usable answer: the server may have granted it. */
+  private static cdkeyUnanswered = false;
+  /** The last inviter code got no usable answer: the server may have taken it. */
+  private static inviteUnanswered = false;
 
   onLoad() {
     UIManager.Instance?.RegisterReceiver(this);
@@ -113,14 +119,17 @@ export class SettingUI extends ComponentBase {
   }
 
   private static logoff(): void {
-    MCurl.post(API.USER_LOGOFF, {}, (answer) => {
-      if (!MCurl.validate(answer)) {
-        LayerManager.errorPopupShow(text(answer.msg, ""));
-        return;
-      }
-      LayerManager.tipsPopupShow("已成功注销账号，正在退出游戏，请稍等...");
-      game.reload();
-    });
+    RequestGuard.run("setting.logoff", (release) =>
+      MCurl.post(API.USER_LOGOFF, {}, (answer) => {
+        release();
+        if (!MCurl.validate(answer)) {
+          LayerManager.errorPopupShow(text(answer.msg, ""));
+          return;
+        }
+        LayerManager.tipsPopupShow("已成功注销账号，正在退出游戏，请稍等...");
+        game.reload();
+      }),
+    );
     LayerManager.popupHide(PopupType.CONFIRM);
   }
 
@@ -147,23 +156,26 @@ export class SettingUI extends ComponentBase {
         setActive(hint, true);
         return;
       }
-      MCurl.post(
-        API.USER_CONFIG_FEEDBACK_REPORT,
-        { report_user_id: 0, report_type: Cons.REPORT_TYPE_FEEDBACK, report_content: content },
-        (answer) => {
-          if (!MCurl.validate(answer)) {
-            LayerManager.errorPopupShow(text(answer.msg, ""));
-            return;
-          }
-          LayerManager.tipsPopupShow("提交成功，感谢您提交的反馈！");
-          if (box) box.string = "";
-          SettingUI.lock = true;
-          // A plain timer: it must run while the screen is closed, as the lock does.
-          timers.setTimeout(() => {
-            SettingUI.lock = false;
-            setActive(hint, false);
-          }, FEEDBACK_LOCK_MS);
-        },
+      RequestGuard.run("setting.feedback", (release) =>
+        MCurl.post(
+          API.USER_CONFIG_FEEDBACK_REPORT,
+          { report_user_id: 0, report_type: Cons.REPORT_TYPE_FEEDBACK, report_content: content },
+          (answer) => {
+            release();
+            if (!MCurl.validate(answer)) {
+              LayerManager.errorPopupShow(text(answer.msg, ""));
+              return;
+            }
+            LayerManager.tipsPopupShow("提交成功，感谢您提交的反馈！");
+            if (box) box.string = "";
+            SettingUI.lock = true;
+            // A plain timer: it must run while the screen is closed, as the lock does.
+            timers.setTimeout(() => {
+              SettingUI.lock = false;
+              setActive(hint, false);
+            }, FEEDBACK_LOCK_MS);
+          },
+        ),
       );
     });
   }
@@ -224,13 +236,31 @@ export class SettingUI extends ComponentBase {
         LayerManager.tipsPopupShow("请输入兑换码");
         return;
       }
-      MCurl.post(API.CDKEY_SUBMIT, { code }, (answer) => {
-        if (!MCurl.validate(answer)) {
-          LayerManager.errorPopupShow(text(answer.msg, ""));
-          return;
-        }
-        LayerManager.tipsPopupShow(SettingUI.redeemed(record(answer.data) ?? {}, text(answer.msg, "")));
-      });
+      const before = { lingshi: PlayerEntity.lingshi ?? 0, xianyu: PlayerEntity.xianyu ?? 0 };
+      RequestGuard.run("setting.cdkey", (release) =>
+        MCurl.post(API.CDKEY_SUBMIT, { code }, (answer, retried) => {
+          const earlierUnanswered = retried || SettingUI.cdkeyUnanswered;
+          const data = MCurl.validate(answer) ? record(answer.data) : null;
+          SettingUI.cdkeyUnanswered = !data && (MCurl.validate(answer) || MCurl.isTransportFailure(answer));
+          if (data) {
+            release();
+            LayerManager.tipsPopupShow(SettingUI.redeemed(data, text(answer.msg, "")));
+          } else if (earlierUnanswered && !SettingUI.cdkeyUnanswered) {
+            // In doubt until the load has come.
+            SettingUI.cdkeyUnanswered = true;
+            const known = () => (SettingUI.cdkeyUnanswered = false);
+            SettingUI.reconcileGrant(before, text(answer.msg, ""), release, known, (lingshi, xianyu) => {
+              let s = "兑换成功，获得了";
+              if (lingshi > 0) s += `${lingshi}灵石，`;
+              if (xianyu > 0) s += `${xianyu}仙玉，`;
+              return Array.from(s).slice(0, -1).join("");
+            });
+          } else {
+            release();
+            LayerManager.errorPopupShow(MCurl.failureMsg(answer));
+          }
+        }),
+      );
     });
     setTouchHandler(this.at("content/inviteCode/action"), () => {
       const code = this.takeText("content/inviteCode/EditBox");
@@ -238,14 +268,57 @@ export class SettingUI extends ComponentBase {
         LayerManager.tipsPopupShow("接引码长度不正确");
         return;
       }
-      MCurl.post(API.INVITE_USER, { invite_user_id_code: code }, (answer) => {
-        if (!MCurl.validate(answer)) {
-          LayerManager.errorPopupShow(text(answer.msg, ""));
-          return;
-        }
-        LayerManager.tipsPopupShow(SettingUI.invited(record(answer.data) ?? {}));
-      });
+      const before = { lingshi: PlayerEntity.lingshi ?? 0, xianyu: PlayerEntity.xianyu ?? 0 };
+      RequestGuard.run("setting.invite", (release) =>
+        MCurl.post(API.INVITE_USER, { invite_user_id_code: code }, (answer, retried) => {
+          const earlierUnanswered = retried || SettingUI.inviteUnanswered;
+          const data = MCurl.validate(answer) ? record(answer.data) : null;
+          SettingUI.inviteUnanswered = !data && (MCurl.validate(answer) || MCurl.isTransportFailure(answer));
+          if (data) {
+            release();
+            LayerManager.tipsPopupShow(SettingUI.invited(data));
+          } else if (earlierUnanswered && !SettingUI.inviteUnanswered) {
+            // In doubt until the load has come.
+            SettingUI.inviteUnanswered = true;
+            const known = () => (SettingUI.inviteUnanswered = false);
+            SettingUI.reconcileGrant(before, text(answer.msg, ""), release, known, (_lingshi, xianyu) => `你获得了接引奖励：仙玉x${xianyu}`);
+          } else {
+            release();
+            LayerManager.errorPopupShow(MCurl.failureMsg(answer));
+          }
+        }),
+      );
     });
+  }
+
+  /**
+   * A grant (a redeem, the inviter's reward) went unanswered and was then refused: the player
+   * load tells whether the server granted it, by the balances it brings, and `told` words what
+   * rose; only an untouched record shows the refusal. `known` ends the doubt once the load came.
+   */
+  private static reconcileGrant(
+    before: { lingshi: number; xianyu: number },
+    refusal: string,
+    release: () => void,
+    known: () => void,
+    told: (lingshi: number, xianyu: number) => string,
+  ): void {
+    PlayerEntity.requestPlayerInfo(
+      () => {
+        release();
+        known();
+        const lingshi = (PlayerEntity.lingshi ?? 0) - before.lingshi;
+        const xianyu = (PlayerEntity.xianyu ?? 0) - before.xianyu;
+        MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_LINGSHI);
+        MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_XIANYU);
+        if (lingshi > 0 || xianyu > 0) LayerManager.tipsPopupShow(told(lingshi, xianyu));
+        else LayerManager.errorPopupShow(refusal);
+      },
+      (msg) => {
+        release();
+        LayerManager.errorPopupShow(msg);
+      },
+    );
   }
 
   /** The box's text; the box is emptied before the request, so a failed code is typed again. */
@@ -346,15 +419,18 @@ export class SettingUI extends ComponentBase {
   }
 
   private static saveAutoSale(key: string, flags: Record<string, number>, configType: number): void {
-    MCurl.post(API.USER_CONFIG_SET, { config: JSON.stringify({ [key]: flags }), config_type: configType }, (answer) => {
-      if (!MCurl.validate(answer)) {
-        LayerManager.errorPopupShow(text(answer.msg, ""));
-        return;
-      }
-      const configs = record(answer.data);
-      if (configs) PlayerEntity.configs = configs as UserConfigs;
-      LayerManager.tipsPopupShow("保存成功");
-    });
+    RequestGuard.run("setting.autoSale", (release) =>
+      MCurl.post(API.USER_CONFIG_SET, { config: JSON.stringify({ [key]: flags }), config_type: configType }, (answer) => {
+        release();
+        const configs = MCurl.validate(answer) ? record(answer.data) : null;
+        if (!configs) {
+          LayerManager.errorPopupShow(MCurl.failureMsg(answer));
+          return;
+        }
+        PlayerEntity.configs = configs as UserConfigs;
+        LayerManager.tipsPopupShow("保存成功");
+      }),
+    );
   }
 }
 

@@ -72,7 +72,7 @@ export class TaskCtrl extends Component {
 
   static taskListInit(notify = false): void {
     MCurl.get(API.TASK_LIST, null, (answer) => {
-      if (!MCurl.validate(answer)) {
+      if (!TaskCtrl.isTaskList(answer)) {
         LayerManager.errorPopupShow("获取任务数据失败");
         return;
       }
@@ -80,6 +80,12 @@ export class TaskCtrl extends Component {
       if (notify) MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_TASK_LIST_UPDATE);
       TaskCtrl.hasCanSubmitTask();
     });
+  }
+
+  /** A success whose lists can be read; a missing list is an empty one. */
+  static isTaskList(answer: unknown): boolean {
+    const data = MCurl.validate(answer) ? record((answer as { data?: unknown }).data) : null;
+    return !!data && (data.list === undefined || isRecord(data.list));
   }
 
   /** Takes a list answer as the store's data and renames the home shortcut after it. */

@@ -391,3 +391,20 @@ describe("against the local game server", () => {
     expect([bed.P.lingshi, bed.P.xianyu]).toEqual([player.lingshi, player.xianyu]);
   });
 });
+
+describe("taps during a slow answer", () => {
+  test.each([
+    ["a submit", "/v1/task/submit", (bed: Awaited<ReturnType<typeof openScreen>>) => bed.tap(rowOf(bed, "可领").getChildByName("action")!)],
+    ["a fast submit", "/v1/task/normal/fast/submit", (bed: Awaited<ReturnType<typeof openScreen>>) => bed.tapAt("task", "detail/fastGet")],
+  ] as const)("%s is sent once until its answer", async (_name, path, press) => {
+    const bed = await openScreen({ "2": [daily(192, "可领", 5, 5)] });
+    bed.server.reply(path, refused(1, "稍后再试"), { latencyMs: 3000 });
+    bed.tapAt("task", "detail/catagory/richang");
+    bed.frame();
+    press(bed);
+    press(bed);
+    bed.run(3.1);
+    expect(bed.server.requests.filter((r) => r.url.includes(path))).toHaveLength(1);
+    expect(bed.errorTip()).toBe("稍后再试");
+  });
+});

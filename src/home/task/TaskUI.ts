@@ -1,11 +1,13 @@
 import { find, Label, Node, numbered, registerComponent } from "../../engine";
 import { ComponentBase } from "../../frame/bus/ComponentBase";
 import type { Message } from "../../frame/bus/Message";
+import { MessageCenter } from "../../frame/bus/MessageCenter";
 import { MessageType } from "../../frame/bus/MessageType";
 import { UIManager } from "../../frame/bus/UIManager";
 import { Config } from "../../frame/config/Config";
 import { Cons } from "../../frame/cons/Cons";
 import { setActive, setText, setTouchHandler } from "../../frame/controls/nodeSetters";
+import { RequestGuard } from "../../frame/guard/RequestGuard";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
 import { num, record, text } from "../../frame/net/fields";
@@ -44,6 +46,8 @@ export function dailyOrder(tasks: readonly TaskRecord[]): TaskRecord[] {
 
 /** The task screen: three tabs over one pool of rows, submit, fast submit and the go-to button. */
 export class TaskUI extends ComponentBase {
+  /** The last hand-in (one or the fast one) got no usable answer: the server may have taken it. */
+  private static submitUnanswered = false;
   /** The daily tasks ready to hand in, as the last drawing found them. */
   private fastIds: number[] = [];
 
@@ -89,7 +93,7 @@ export class TaskUI extends ComponentBase {
       this.fill(tab);
     } else {
       MCurl.get(API.TASK_LIST, null, (answer) => {
-        if (!MCurl.validate(answer)) {
+        if (!TaskCtrl.isTaskList(answer)) {
           LayerManager.errorPopupShow("获取数据失败");
           return;
         }
@@ -199,10 +203,21 @@ export class TaskUI extends ComponentBase {
       }
     }
     const id = num(task.id, 0);
-    MCurl.post(API.TASK_SUBMIT, { task_id: id, task_type: type }, (answer) => {
-      if (!MCurl.validate(answer)) {
-        LayerManager.errorPopupShow(text(answer.msg, ""));
-        if (type === Cons.TASK_TYPE_NORMAL && answer.code === ALREADY_SUBMITTED) TaskCtrl.taskListUpdate(type, id, 1, true);
+    RequestGuard.run("task.submit", (release) => this.submitSend(id, type, release));
+  }
+
+  private submitSend(id: number, type: number, release: () => void): void {
+    MCurl.post(API.TASK_SUBMIT, { task_id: id, task_type: type }, (answer, retried) => {
+      release();
+      const earlierUnanswered = retried || TaskUI.submitUnanswered;
+      const readable = MCurl.validate(answer) && record(answer.data) !== null;
+      TaskUI.submitUnanswered = MCurl.isTransportFailure(answer) || (MCurl.validate(answer) && !readable);
+      if (!readable) {
+        LayerManager.errorPopupShow(MCurl.failureMsg(answer));
+        if (answer.code !== ALREADY_SUBMITTED) return;
+        if (type === Cons.TASK_TYPE_NORMAL) TaskCtrl.taskListUpdate(type, id, 1, true);
+        // The lost attempt was handed in: its rewards are in the server's record.
+        if (earlierUnanswered) TaskUI.reloadRewards();
         return;
       }
       LayerManager.tipsPopupShow(TaskReward.applySubmit(answer.data));
@@ -213,6 +228,13 @@ export class TaskUI extends ComponentBase {
       }
       if (type === Cons.TASK_TYPE_NORMAL) TaskHooks.SeekFateUI.confidantTaskDataSet(data.confidant_task_flag, data.confidant_task_amount);
       TaskCtrl.taskListUpdate(type, id, 1, true);
+    });
+  }
+
+  /** The balances and experience as the server holds them, redrawn. */
+  private static reloadRewards(): void {
+    PlayerEntity.requestPlayerInfo(() => {
+      for (const cmd of [MessageType.CMD_UI_LINGSHI, MessageType.CMD_UI_XIANYU, MessageType.CMD_UI_EXPUP]) MessageCenter.Send(MessageType.TYPE_UI, cmd);
     });
   }
 
@@ -239,16 +261,25 @@ export class TaskUI extends ComponentBase {
       LayerManager.tipsPopupShow("当前没有需要提交的任务");
       return;
     }
-    MCurl.post(API.TASK_NORMAL_FAST_SUBMIT, { task_ids: ids }, (answer) => {
-      if (!MCurl.validate(answer)) {
-        LayerManager.errorPopupShow(text(answer.msg, ""));
+    RequestGuard.run("task.fastSubmit", (release) => this.fastSubmitSend(ids, release));
+  }
+
+  private fastSubmitSend(ids: number[], release: () => void): void {
+    MCurl.post(API.TASK_NORMAL_FAST_SUBMIT, { task_ids: ids }, (answer, retried) => {
+      release();
+      const earlierUnanswered = retried || TaskUI.submitUnanswered;
+      const data = MCurl.validate(answer) ? record(answer.data) : null;
+      TaskUI.submitUnanswered = !data && (MCurl.validate(answer) || MCurl.isTransportFailure(answer));
+      if (!data) {
+        LayerManager.errorPopupShow(MCurl.failureMsg(answer));
         return;
       }
-      const data = record(answer.data) ?? {};
       const tips = TaskReward.applyFastSubmit(data);
       TaskHooks.SeekFateUI.confidantTaskDataSet(data.confidant_task_flag, data.confidant_task_amount);
       LayerManager.tipsPopupShow(tips);
       for (const id of ids) TaskCtrl.taskListUpdate(Cons.TASK_TYPE_NORMAL, id, 1, true);
+      // A lost attempt may have handed them in already: this answer then counts nothing of it.
+      if (earlierUnanswered) TaskUI.reloadRewards();
     });
   }
 

@@ -149,12 +149,11 @@ export class TopUI extends ComponentBase {
     );
 
     MCurl.get(API.USER_DUJIE_INFO, {}, (answer) => {
-      if (!MCurl.validate(answer)) {
-        LayerManager.errorPopupShow(answer.msg);
+      const info = MCurl.validate(answer) ? record(answer.data) : null;
+      if (!info) {
+        LayerManager.errorPopupShow(MCurl.failureMsg(answer));
         return;
       }
-      const info = record(answer.data);
-      if (!info) return;
       const pills = new DujieDanPanel(panel.getChildByName("dujieDanContent"), target);
       const formations = new DujieZhenfaPanel(panel.getChildByName("zhenfa"), target);
       TopUI.writeRates(panel, info);

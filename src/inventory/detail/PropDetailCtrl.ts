@@ -7,6 +7,15 @@ import "./BtnUnLockCtrl";
 import "./BtnUnUseCtrl";
 import "./BtnUseCtrl";
 import "./BtnUseMultipleCtrl";
+import "../compose/BtnComposeCtrl";
+import "../upgrade/BtnFazeQianghuaCtrl";
+import "../upgrade/BtnFazeQianghuaFastCtrl";
+import "../upgrade/BtnQianghuaCtrl";
+import "../upgrade/BtnQianghuaFastCtrl";
+import "../upgrade/BtnXilianCtrl";
+import "../upgrade/jicheng/BtnQianghuaJichengCtrl";
+import "../warehouse/BtnWarehouseGetCtrl";
+import "../warehouse/BtnWarehouseSaveCtrl";
 
 /** Each button of the detail panel and the controller that serves it, by group. */
 const CONTROLLERS: readonly (readonly [string, string])[] = [

@@ -16,6 +16,7 @@ import { PackageCtrl } from "../package/PackageCtrl";
 import { LAW_TEXT, oddsText, type OddsKey } from "./oddsTexts";
 import { propDetailView } from "./propDetailView";
 import { qhRate } from "./qhRate";
+import { qianghuaJicheng, qianghuaJichengSelect } from "../upgrade/jicheng/qianghuaJicheng";
 
 const MISSING = "数据异常，请重新登录游戏";
 /** The event packs that open the choose-one panel from the bag. */
@@ -36,6 +37,17 @@ export class UserPackageUI extends ComponentBase {
 
   static readonly qhRate = qhRate;
 
+  /** The new item of the last successful inheritance preview; 0 when none. */
+  static qianghuaJichengId = 0;
+  /** Recast stones the last preview asked for. */
+  static qianghuaJichengCost = 0;
+  /** The strengthening level the last preview gives the new item. */
+  static qianghuaJichengLevel = 0;
+  /** The inheritance candidates of the open list. */
+  static jichengList: Prop[] | null = null;
+  /** The page of the candidate list, from 1. */
+  static jichengListCurPageId = 1;
+
   private helpReady = false;
 
   onLoad() {
@@ -47,7 +59,7 @@ export class UserPackageUI extends ComponentBase {
       const id = entryId(message.data);
       if (id !== null) this.boxDetailInit(id);
     }
-    // The strengthening inheritance (1101) opens its own panel once it stands.
+    if (message.cmd === MessageType.CMD_UI_PACKAGE_QH_JICHENG_INIT) UserPackageUI.qianghuaJicheng();
   }
 
   /** Fills the detail panel for an entry of the bag, or of the warehouse while it is open. */
@@ -105,6 +117,16 @@ export class UserPackageUI extends ComponentBase {
     if (body === "") help.active = false;
     const label = help.getChildByPath("content/detail/content/content")?.getComponent(Label);
     if (label) label.string = body;
+  }
+
+  /** Opens the strengthening inheritance panel for the open item. */
+  static qianghuaJicheng(): void {
+    qianghuaJicheng(UserPackageUI);
+  }
+
+  /** Asks the preview of moving the old item's strengthening onto the new one, and arms the move. */
+  static qianghuaJichengSelect(oldId: number, newId: number): void {
+    qianghuaJichengSelect(UserPackageUI, oldId, newId);
   }
 
   /** Opens the choose-one panel for an event pack of the bag. */

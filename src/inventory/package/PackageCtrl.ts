@@ -6,7 +6,6 @@ import { BottomLook } from "../../home/shell/BottomLook";
 import { PropDetailCtrl } from "../detail/PropDetailCtrl";
 import { UserPackageUI } from "../detail/UserPackageUI";
 import { BtnPackageShopCtrl } from "./BtnPackageShopCtrl";
-import { mountControl, standIn } from "./mountControl";
 import { ScrollViewCtrl } from "./ScrollViewCtrl";
 import type { BtnCategoryCtrl } from "./tabs/BtnCategoryCtrl";
 import { BtnDrugCtrl } from "./tabs/BtnDrugCtrl";
@@ -14,6 +13,17 @@ import { BtnEquipmentCtrl } from "./tabs/BtnEquipmentCtrl";
 import { BtnMagicWeaponCtrl } from "./tabs/BtnMagicWeaponCtrl";
 import { BtnMonsterCtrl } from "./tabs/BtnMonsterCtrl";
 import { BtnPropCtrl } from "./tabs/BtnPropCtrl";
+import { BtnPackageAutoEatCtrl } from "../autoEat/BtnPackageAutoEatCtrl";
+import { BtnPackageDilatationCtrl } from "../dilatation/BtnPackageDilatationCtrl";
+import { BtnWarehouseDilatationCtrl } from "../dilatation/BtnWarehouseDilatationCtrl";
+import { BtnPackageFastSaleCtrl } from "../fastSale/BtnPackageFastSaleCtrl";
+import { BtnDrugWarehouseCtrl } from "../warehouse/BtnDrugWarehouseCtrl";
+import { BtnEquipmentWarehouseCtrl } from "../warehouse/BtnEquipmentWarehouseCtrl";
+import { BtnMagicWeaponWarehouseCtrl } from "../warehouse/BtnMagicWeaponWarehouseCtrl";
+import { BtnMonsterWarehouseCtrl } from "../warehouse/BtnMonsterWarehouseCtrl";
+import { BtnPropWarehouseCtrl } from "../warehouse/BtnPropWarehouseCtrl";
+import type { BtnWarehouseCategoryCtrl } from "../warehouse/BtnWarehouseCategoryCtrl";
+import { BtnWarehouseCtrl } from "../warehouse/BtnWarehouseCtrl";
 
 const TABS: readonly (readonly [string, ComponentClass<BtnCategoryCtrl>])[] = [
   ["equipment", BtnEquipmentCtrl],
@@ -21,6 +31,14 @@ const TABS: readonly (readonly [string, ComponentClass<BtnCategoryCtrl>])[] = [
   ["drug", BtnDrugCtrl],
   ["monster", BtnMonsterCtrl],
   ["prop", BtnPropCtrl],
+];
+
+const WAREHOUSE_TABS: readonly (readonly [string, ComponentClass<BtnWarehouseCategoryCtrl>])[] = [
+  ["equipment", BtnEquipmentWarehouseCtrl],
+  ["magicWeapon", BtnMagicWeaponWarehouseCtrl],
+  ["drug", BtnDrugWarehouseCtrl],
+  ["monster", BtnMonsterWarehouseCtrl],
+  ["prop", BtnPropWarehouseCtrl],
 ];
 
 /** Mounts the package screen: the detail panel and its receiver, the tabs, the grid, the exchange and the closes. */
@@ -44,11 +62,13 @@ export class PackageCtrl extends Component {
     for (const [name, tab] of TABS) category?.getChildByName(name)?.addComponent(tab);
     this.node.getChildByPath("contents/scrollView")?.addComponent(ScrollViewCtrl);
     this.node.getChildByPath("contents/top/shop")?.addComponent(BtnPackageShopCtrl);
-    // The expansion, the one-key dismantle, auto-eat and the warehouse come with their own screens.
-    mountControl(this.node.getChildByPath("contents/top/add"), "BtnPackageDilatationCtrl");
-    standIn(this.node.getChildByPath("contents/fastSale"));
-    mountControl(this.node.getChildByPath("contents/autoEat"), "BtnPackageAutoEatCtrl");
-    mountControl(this.node.getChildByPath("contents/warehouse"), "BtnWarehouseCtrl");
+    this.node.getChildByPath("contents/top/add")?.addComponent(BtnPackageDilatationCtrl);
+    this.node.getChildByPath("contents/fastSale")?.addComponent(BtnPackageFastSaleCtrl);
+    this.node.getChildByPath("contents/autoEat")?.addComponent(BtnPackageAutoEatCtrl);
+    this.node.getChildByPath("contents/warehouse")?.addComponent(BtnWarehouseCtrl);
+    const warehouseTabs = this.node.getChildByPath("warehouse/contents/category");
+    for (const [name, tab] of WAREHOUSE_TABS) warehouseTabs?.getChildByName(name)?.addComponent(tab);
+    this.node.getChildByPath("warehouse/contents/top/add")?.addComponent(BtnWarehouseDilatationCtrl);
     const shop = this.node.getChildByName("shop");
     const shopClose = shop?.getChildByName("close")?.addComponent(CloseCtrl);
     if (shopClose) shopClose.theNode = shop!;

@@ -13,6 +13,6 @@ export function mountControl(button: Node | null | undefined, controller: string
 }
 
 /** A button of a screen not built yet: a tap says so. */
-export function standIn(button: Node | null | undefined): void {
+function standIn(button: Node | null | undefined): void {
   setTouchHandler(button, () => LayerManager.floatTipsPopupShow(NOT_YET));
 }

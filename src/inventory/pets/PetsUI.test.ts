@@ -86,4 +86,19 @@ describe("the pets screen", () => {
       if (pets) expect(b.find(`${ROWS}/901/detail/btn_bg`)).not.toBeNull();
     }
   });
+
+  test("the offline income's share reaches the fighting pet's entry and its row through the pets' progress", async () => {
+    const b = await petsTestBed();
+    await b.openPets();
+    await b.tapPath(`${ROWS}/903/playing`);
+    b.signedIn.player.expAt = b.wall.now() - 2 * 3600 * 1000;
+    const { Exp } = await import("../../home/exp/Exp");
+    let done = false;
+    Exp.offlineExpCalc(() => (done = true));
+    await b.until("offline income", () => done);
+    const server = b.serverPet(903)!;
+    expect(server.exp).toBeGreaterThan(0);
+    expect(b.pet(903)).toMatchObject({ exp: server.exp, level: server.level });
+    expect(b.PlayerEntity.pet).toBe(b.pet(903));
+  });
 });

@@ -96,11 +96,11 @@ export class PetsUI extends ComponentBase {
       return;
     }
     MCurl.get<JsonRecord>(API.PETS_LIST, {}, (answer) => {
-      if (!MCurl.validate(answer)) {
-        LayerManager.errorPopupShow(answer.msg);
+      const pets = record(answer.data);
+      if (!MCurl.validate(answer) || !pets) {
+        LayerManager.errorPopupShow(MCurl.failureMsg(answer));
         return;
       }
-      const pets = record(answer.data) ?? {};
       PlayerEntity.pets = pets;
       if (num(pets.total, 0) > PETS_MAX) {
         console.log("宠物数量异常", pets);

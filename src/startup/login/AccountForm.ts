@@ -1,5 +1,6 @@
 import { EditBox, find, Toggle } from "../../engine";
 import { setActive } from "../../frame/controls/nodeSetters";
+import { RequestGuard } from "../../frame/guard/RequestGuard";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
 import { text } from "../../frame/net/fields";
@@ -115,13 +116,17 @@ export class AccountForm {
       LayerManager.floatTipsPopupShow(refusal);
       return;
     }
-    MCurl.post(API.USER_UPDATE_PASSWORD, { username: name, new_password: next, ori_password: ori, confirm_password: confirm }, (answer) => {
-      if (!MCurl.validate(answer)) {
-        LayerManager.errorPopupShow(text(answer.msg, ""));
-        return;
-      }
-      LayerManager.floatTipsPopupShow("修改成功", 1);
-      AccountForm.closePasswordChange();
-    });
+    const body = { username: name, new_password: next, ori_password: ori, confirm_password: confirm };
+    RequestGuard.run("login.password", (release) =>
+      MCurl.post(API.USER_UPDATE_PASSWORD, body, (answer) => {
+        release();
+        if (!MCurl.validate(answer)) {
+          LayerManager.errorPopupShow(text(answer.msg, ""));
+          return;
+        }
+        LayerManager.floatTipsPopupShow("修改成功", 1);
+        AccountForm.closePasswordChange();
+      }),
+    );
   }
 }

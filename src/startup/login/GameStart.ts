@@ -71,7 +71,7 @@ export class GameStart {
           GameStart.enter(token);
           return;
         }
-        LayerManager.errorPopupShow(ok ? NOTHING_TO_START : text(answer.msg, ""));
+        LayerManager.errorPopupShow(ok ? NOTHING_TO_START : MCurl.failureMsg(answer));
         Login.startLock = false;
         setActive(find(P.start), true);
       },

@@ -1,5 +1,6 @@
 import { describe, expect, test } from "vitest";
 import type { Node } from "../../engine";
+import { createSignedInPlayer } from "../../../devserver";
 import { Cons } from "../../frame/cons/Cons";
 import { loginTestBed, type LoginTestBed } from "./loginTestBed";
 
@@ -332,6 +333,21 @@ describe("the player load and the log-out", () => {
     const m = await bed.modules();
     expect([m.storage.getData("usertoken"), m.storage.getData("username"), m.storage.getData("password")]).toEqual([null, "daoyou01", "secret123"]);
     expect(bed.shown("Canvas/login/login")).toBe(true);
+  });
+
+  test("a resumed player load that brings nothing usable keeps the saved login and offers the start, which loads again", async () => {
+    const bed = await loginTestBed();
+    bed.transport.scripts.set("/v1/user/info", { code: 0, msg: "ok", data: null });
+    const { token } = createSignedInPlayer(bed.server.state, bed.server.fixtures, bed.d.wallClock.now(), { nickname: "云游子" });
+    const saved = { server_id: 3, token };
+    await bed.boot((m) => m.storage.setData("usertoken", saved));
+    expect(bed.d.restarts).toBe(0);
+    expect(bed.errorTip()).toBe("网络错误[1]");
+    expect((await bed.modules()).storage.getData("usertoken")).toEqual(saved);
+    bed.closeError();
+    bed.transport.scripts.delete("/v1/user/info");
+    await bed.start();
+    expect(bed.sent("/v1/user/info")).toHaveLength(2);
   });
 
   test.each([

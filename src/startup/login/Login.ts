@@ -105,7 +105,9 @@ export class Login extends Component {
       (answer) => {
         const data = record(answer.data);
         if (!MCurl.validate(answer) || !data) {
-          LayerManager.errorPopupShow(text(answer.msg, ""));
+          LayerManager.errorPopupShow(MCurl.failureMsg(answer));
+          // The login hid its panels: they come back, so that a tap signs in and asks again.
+          setActive(find(P.panel), !WechatTools.isWechat());
           return;
         }
         setActive(find(P.server), true);
@@ -172,7 +174,7 @@ export class Login extends Component {
     game.loadingProgress(100, "获取服务器资源...");
     const layer = LayerManager.playerLayer;
     if (layer && !layer.getComponent(PlayerEntity)) layer.addComponent(PlayerEntity);
-    // A failed load signs the player out by itself.
+    // A refused load signs the player out by itself; an unanswered one offers the start again.
     PlayerEntity.requestPlayerInfo(() => {
       Login.startLock = false;
       game.loadingProgress(50, "加载场景资源...");
@@ -188,7 +190,21 @@ export class Login extends Component {
         if (!PlayerEntity.nickname && num(PlayerEntity.ext?.role_id, 0) === 0) Login.openScene("selectRole", () => {});
         else Login.openScene("home", () => Login.mountHome(prefab));
       });
-    });
+    }, Login.loadUnanswered);
+  }
+
+  /**
+   * The saved login stays and the start is offered again: on the server panel it starts the game
+   * as before (another server may be chosen meanwhile); after a resumed login it loads the player
+   * again with the saved login.
+   */
+  private static loadUnanswered(msg: string): void {
+    Login.homeLoading = false;
+    Login.startLock = false;
+    LayerManager.errorPopupShow(msg);
+    setActive(find(P.rolePicker), false);
+    setActive(find(P.start), true);
+    if (!find(P.server)?.active) LoginTaps.wire(find(P.start), () => Login.loadHome());
   }
 
   /** Signs out: the platform first, then a second later the saved login is forgotten and the client starts again. */

@@ -1,4 +1,5 @@
 import { EditBox, find } from "../../engine";
+import { RequestGuard } from "../../frame/guard/RequestGuard";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
 import { text } from "../../frame/net/fields";
@@ -66,18 +67,21 @@ export class RealNameForm {
       LayerManager.floatTipsPopupShow(refusal);
       return;
     }
-    MCurl.post(API.USER_ANTIADDICTION, { name, id }, (answer) => {
-      if (MCurl.validate(answer)) {
-        game.antiAddiction = true;
-        showForm(false);
-        LayerManager.floatTipsPopupShow("实名认证成功", 1);
-        return;
-      }
-      if (answer.code === ALREADY_VERIFIED) {
-        game.antiAddiction = true;
-        showForm(false);
-      }
-      LayerManager.errorPopupShow(text(answer.msg, ""));
-    });
+    RequestGuard.run("login.realName", (release) =>
+      MCurl.post(API.USER_ANTIADDICTION, { name, id }, (answer) => {
+        release();
+        if (MCurl.validate(answer)) {
+          game.antiAddiction = true;
+          showForm(false);
+          LayerManager.floatTipsPopupShow("实名认证成功", 1);
+          return;
+        }
+        if (answer.code === ALREADY_VERIFIED) {
+          game.antiAddiction = true;
+          showForm(false);
+        }
+        LayerManager.errorPopupShow(text(answer.msg, ""));
+      }),
+    );
   }
 }

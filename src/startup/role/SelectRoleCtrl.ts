@@ -29,6 +29,8 @@ export class SelectRoleCtrl extends Component {
   private roleId = DEFAULT_ROLE_ID;
   /** From the request until the home scene: the confirm button does nothing meanwhile. */
   private registering = false;
+  /** The last registration got no usable answer: the server may have made the role. */
+  private unanswered = false;
 
   onLoad() {
     const box = this.editBox();
@@ -84,16 +86,41 @@ export class SelectRoleCtrl extends Component {
     MCurl.post(
       API.USER_REGISTER,
       { nickname, role_id: roleId },
-      (answer) => {
-        if (!MCurl.validate(answer)) {
-          this.registering = false;
-          LayerManager.errorPopupShow(text(answer.msg, ""));
+      (answer, retried) => {
+        const earlierUnanswered = retried || this.unanswered;
+        this.unanswered = MCurl.isTransportFailure(answer);
+        if (MCurl.validate(answer)) {
+          SelectRoleCtrl.enterHome(nickname, roleId, record(answer.data) ?? {});
           return;
         }
-        SelectRoleCtrl.enterHome(nickname, roleId, record(answer.data) ?? {});
+        if (earlierUnanswered && !this.unanswered) {
+          this.reconcile(text(answer.msg, ""));
+          return;
+        }
+        this.registering = false;
+        LayerManager.errorPopupShow(text(answer.msg, ""));
       },
       0,
     );
+  }
+
+  /** A registration went unanswered and was then refused: the server's record tells whether the role exists. */
+  private reconcile(refusal: string): void {
+    const refused = (msg: string) => {
+      this.registering = false;
+      LayerManager.errorPopupShow(msg);
+    };
+    PlayerEntity.requestPlayerInfo(() => {
+      const ext = PlayerEntity.ext;
+      const roleId = num(ext?.role_id, 0);
+      if (!PlayerEntity.nickname && roleId === 0) return refused(refusal);
+      this.unanswered = false;
+      SelectRoleCtrl.enterHome(PlayerEntity.nickname ?? "", roleId, { dazuo_role_id: ext?.dazuo_role_id, sex: ext?.sex });
+    }, (msg) => {
+      // Still in doubt: the next try reads it back again.
+      this.unanswered = true;
+      refused(msg);
+    });
   }
 
   /** Opens the home scene as the new player; this screen is gone once it has loaded. */

@@ -24,8 +24,8 @@ export function topBar(): NodeData {
       "name",
       [
         group("content", [
-          label("username", "", { position: [0, 18], fontSize: 32, color: GOLD }),
-          label("gradation", "", { position: [0, -24], fontSize: 26 }),
+          label("username", "", { position: [0, 18], size: [210, 44], fit: true, fontSize: 32, color: GOLD }),
+          label("gradation", "", { position: [0, -24], size: [210, 36], fit: true, fontSize: 26 }),
         ]),
       ],
       { position: [-268, 0], size: [220, 110] },

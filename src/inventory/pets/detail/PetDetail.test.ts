@@ -79,15 +79,16 @@ describe("a pet's detail", () => {
     expect(b.PlayerEntity.getPackagePropById(core.id)).toMatchObject({ amount: 1, prop_name: "灵兽内丹" });
   });
 
-  test("feeding the grade pill names the top grade and takes the figures", async () => {
+  test("feeding the grade pill names the top grade and takes the figures; a name with markup shows as it is", async () => {
     const b = await petsTestBed();
+    b.serverPet(901)!.nickname = "<color=#FF0000>踏云驹";
     await b.openPets();
     await b.openDetail(901);
     await b.tapPath(`${ACTION}/use`);
     const row = b.activeChildren(`${USE}/content/items`).find((r) => b.text(`${USE}/content/items/${r}/title`) === "灵兽升品丹")!;
     await b.tapPath(`${USE}/content/items/${row}/action`);
     await b.confirm();
-    expect(b.tips()).toBe("服用成功，踏云驹的品质已升至神品");
+    expect(b.tips()).toBe("服用成功，&lt;color=#FF0000>踏云驹的品质已升至神品");
     expect(b.pet(901)!.quality).toBe(6);
     expect(b.value("quality-v")).toBe(b.Cons.qualityToStr(6));
     expect(b.PlayerEntity.getPackagePropByPropId(362)).toBeNull();

@@ -95,7 +95,7 @@ export class PetDetail {
       API.PETS_LOCK,
       { pet_id: petId, is_lock: value },
       (answer) => {
-        if (!answerData(answer)) return;
+        if (!answerData(answer, false)) return;
         const entry = PlayerEntity.getPetById(petId);
         if (entry) entry.lock = value;
         PetDetail.draw(petId);

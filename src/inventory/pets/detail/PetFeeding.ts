@@ -1,4 +1,4 @@
-import { find } from "../../../engine";
+import { find, RichText } from "../../../engine";
 import { Cons } from "../../../frame/cons/Cons";
 import { setActive } from "../../../frame/controls/nodeSetters";
 import { API } from "../../../frame/net/API";
@@ -38,13 +38,13 @@ export class PetFeeding {
       const data = answerData(answer);
       if (!data) return;
       const pet = PlayerEntity.getPetById(petId);
-      const name = pet ? nickname(pet) : "";
+      const name = RichText.escape(pet ? nickname(pet) : "");
       const kind = num(candidate.prop_sub_type, 0);
       if (kind === Cons.PROP_SUB_TYPE_LINGSHOUSHENGPINDAN) {
         LayerManager.tipsPopupShow(`服用成功，${name}的品质已升至神品`);
         PetsCtrl.attrsChange(data);
       } else if (kind === Cons.PROP_SUB_TYPE_PETS_SKIN) {
-        LayerManager.tipsPopupShow(`${name}服用${text(candidate.prop_name, "")}成功，获得了属性的提升`);
+        LayerManager.tipsPopupShow(`${name}服用${RichText.escape(text(candidate.prop_name, ""))}成功，获得了属性的提升`);
         PetsCtrl.attrsChange(data);
       } else {
         LayerManager.tipsPopupShow("服用成功");

@@ -1,4 +1,4 @@
-import { find, Sprite, Toggle, type Node } from "../../../engine";
+import { find, Sprite, Toggle, ToggleContainer, type Node } from "../../../engine";
 import { CloseCtrl } from "../../../frame/controls/CloseCtrl";
 import { setActive, setTouchHandler } from "../../../frame/controls/nodeSetters";
 import { API } from "../../../frame/net/API";
@@ -36,6 +36,9 @@ export class PetHuanhua {
     const current = num(pet.skin_id, 0);
     const looks = [0, ...skins];
     const choices = new Map<Node, number>();
+    // A tap on the look chosen keeps it; only the drawing may leave none chosen (a look the pet lacks).
+    const group = panel.getChildByPath("content/ScrollView/view/ToggleGroup")?.getComponent(ToggleContainer);
+    if (group) group.allowSwitchOff = true;
     looks.forEach((skin, i) => {
       const toggle = toggles[i];
       if (!toggle) return;
@@ -45,6 +48,7 @@ export class PetHuanhua {
       toggle.getComponent(Toggle)?.setIsCheckedWithoutNotify(skin === current);
       choices.set(toggle, skin);
     });
+    if (group) group.allowSwitchOff = false;
     setTouchHandler(panel.getChildByPath("content/action"), () => {
       const checked = [...choices.keys()].find((t) => t.getComponent(Toggle)?.isChecked);
       PetHuanhua.save(num(pet.id, 0), checked ? choices.get(checked)! : current);

@@ -118,7 +118,7 @@ export class PetReturn {
     const name = nickname(pet);
     if (num(pet.level, 1) < RETURN_LEVEL) {
       setActive(panel, false);
-      PetReturn.confirm(`是否放生${name}？请注意，灵宠一旦放生无法找回!`, API.PETS_SALE, { pet_id: petId }, () => released(petId), 0);
+      PetReturn.confirm(`是否放生${name}？请注意，灵宠一旦放生无法找回!`, API.PETS_SALE, { pet_id: petId }, () => released(petId), 0, false);
       return;
     }
     if (!panel) return;
@@ -141,13 +141,20 @@ export class PetReturn {
   }
 
   /** Asks, posts on confirmation, and closes the question once the answer has come. */
-  private static confirm(detail: string, path: typeof API.PETS_RESET | typeof API.PETS_SALE, params: Record<string, number>, done: (data: JsonRecord) => void, delay = 1): void {
+  private static confirm(
+    detail: string,
+    path: typeof API.PETS_RESET | typeof API.PETS_SALE,
+    params: Record<string, number>,
+    done: (data: JsonRecord) => void,
+    delay = 1,
+    readsData = true,
+  ): void {
     LayerManager.confirmPopupShow({
       detail,
       confirmHandle: () =>
         MCurl.post(path, params, (answer) => {
           LayerManager.popupHide(PopupType.CONFIRM);
-          const data = answerData(answer);
+          const data = answerData(answer, readsData);
           if (data) done(data);
         }, delay),
       cancelHandle: () => LayerManager.popupHide(PopupType.CONFIRM),

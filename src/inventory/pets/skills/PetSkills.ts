@@ -1,4 +1,4 @@
-import { find, Node } from "../../../engine";
+import { find, Node, RichText } from "../../../engine";
 import { Config } from "../../../frame/config/Config";
 import { Cons } from "../../../frame/cons/Cons";
 import { CloseCtrl } from "../../../frame/controls/CloseCtrl";
@@ -85,7 +85,7 @@ export class PetSkills {
     const now = num(pet.skill_switch, 0);
     const next = now === 0 || now === Cons.PETS_SKILL_SWITCH_ONLY ? Cons.PETS_SKILL_SWITCH_NORMAL : Cons.PETS_SKILL_SWITCH_ONLY;
     MCurl.post(API.PETS_SKILL_SWITCH, { skill_switch: next, pet_id: petId }, (answer) => {
-      if (!answerData(answer)) return;
+      if (!answerData(answer, false)) return;
       const fighting = fightingPetOf(petId);
       if (fighting) fighting.skill_switch = next;
       const entry = PlayerEntity.getPetById(petId);
@@ -186,7 +186,7 @@ export class PetSkills {
         if (entry) writeFields(entry, data, BOOK_FIELDS);
         // Only the fighting pet's power counts in the player's.
         if (fighting) changeBp(bpDelta(data));
-        LayerManager.tipsPopupShow(`已成功遗忘${name}`);
+        LayerManager.tipsPopupShow(`已成功遗忘${RichText.escape(name)}`);
         PetsUI.detail(petId);
       }),
     );
@@ -217,7 +217,7 @@ export class PetSkills {
             const fighting = fightingPetOf(petId);
             if (fighting) fighting.skill = skill;
             PetsUI.detail(petId);
-            LayerManager.tipsPopupShow(`天赋神通已重置为${skillName(skill)}`);
+            LayerManager.tipsPopupShow(`天赋神通已重置为${RichText.escape(skillName(skill))}`);
             TaskCtrl.hasCanSubmitTask();
           }, 0),
         cancelHandle: () => LayerManager.popupHide(PopupType.CONFIRM),

@@ -1,4 +1,4 @@
-import { find } from "../../../engine";
+import { find, RichText } from "../../../engine";
 import { Config } from "../../../frame/config/Config";
 import { Cons } from "../../../frame/cons/Cons";
 import { CloseCtrl } from "../../../frame/controls/CloseCtrl";
@@ -115,9 +115,10 @@ export class PetXilian {
       else PlayerEntity.setPackagePropById(stored.id, { ...stored, amount: num(stored.amount, 0) - used });
     }
     const pet = PlayerEntity.getPetById(petId);
-    const name = pet ? nickname(pet) : "";
+    // Tips-box texts: the names are shown as they are.
+    const name = RichText.escape(pet ? nickname(pet) : "");
     const breakthrough = type === Cons.PETS_XILIAN_TYPE_MAX_2;
-    const spent = used > 1 ? `，本次${breakthrough ? "突破" : "洗炼"}共花费了${used}个${pillName(type)}` : "";
+    const spent = used > 1 ? `，本次${breakthrough ? "突破" : "洗炼"}共花费了${used}个${RichText.escape(pillName(type))}` : "";
     const gain = num(data.flair_add, 0);
     if (gain === 0) {
       LayerManager.tipsPopupShow(`很遗憾本次为 ${name} 的${breakthrough ? "突破" : "洗炼"}失败了${spent}`);

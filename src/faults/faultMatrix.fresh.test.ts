@@ -1,0 +1,4 @@
+import { faultMatrix } from "./faultMatrix";
+import { homeRows } from "./faultRows";
+
+faultMatrix(homeRows.filter((row) => row.fresh));

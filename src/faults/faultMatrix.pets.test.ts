@@ -1,0 +1,4 @@
+import { faultMatrix } from "./faultMatrix";
+import { petsRows } from "./petsFaultRows";
+
+faultMatrix(petsRows);

@@ -1,0 +1,4 @@
+import { faultMatrix } from "./faultMatrix";
+import { startupRows } from "./faultRows";
+
+faultMatrix(startupRows.filter((row) => row.stage === "servers" || row.stage === "role"));

@@ -1,0 +1,76 @@
+// Strengthening of a piece of equipment, one attempt or ten: the question and the answer applied.
+import { MessageCenter } from "../../frame/bus/MessageCenter";
+import { MessageType } from "../../frame/bus/MessageType";
+import { Cons } from "../../frame/cons/Cons";
+import { num } from "../../frame/net/fields";
+import { API } from "../../frame/net/API";
+import { MCurl } from "../../frame/net/MCurl";
+import { PlayerEntity } from "../../frame/player/PlayerEntity";
+import { LayerManager } from "../../frame/popup/LayerManager";
+import { PopupType } from "../../frame/popup/PopupType";
+import { TaskCtrl } from "../../home/task/TaskCtrl";
+import { answered } from "../answered";
+import { applyAttributes } from "../detail/BtnUseCtrl";
+import { itemAttrs, setQhDetail, spendStack } from "./stacks";
+
+/** From this strengthening level the server counts failures towards a sure success. */
+export const QH_RECORD_LEVEL = 80;
+
+export function boxDetail(id: number): void {
+  MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_PACKAGE_BOX_DETAIL, id);
+}
+
+/** Asks the question of a priced upgrade; "灵石数量不足" when the balance is short of the price. */
+export function askPrice(lingshi: number, detail: string, go: () => void): void {
+  if (num(PlayerEntity.lingshi, 0) < lingshi) {
+    LayerManager.floatTipsPopupShow("灵石数量不足");
+    return;
+  }
+  const hide = () => LayerManager.popupHide(PopupType.CONFIRM);
+  LayerManager.confirmPopupShow({
+    detail,
+    confirmHandle: () => {
+      hide();
+      go();
+    },
+    cancelHandle: hide,
+  });
+}
+
+/** Sends one attempt or ten and applies the answer. */
+export function qianghua(id: number, times: 1 | 10): void {
+  MCurl.post(
+    API.EQUIPMENT_QIANGHUA,
+    times === 10 ? { package_id: id, qh_num: 10 } : { package_id: id },
+    answered((data) => {
+      TaskCtrl.taskListUpdate(Cons.TASK_TYPE_NORMAL, Cons.TASK_NORMAL_ID_EQUIPMENT_QIANGHUA, times);
+      spendStack(Cons.PROP_ID_QIANGHUASHI, data.qh_prop_cost);
+      PlayerEntity.playerAccountUpdate(-num(data.lingshi_cost, 0), 0);
+      const prop = PlayerEntity.getPackagePropById(id);
+      const record = { expire_time: num(data.equip_expire, 0), fail_total: num(data.fail_total, 0) };
+      if (data.success !== true) {
+        LayerManager.floatTipsPopupShow("强化失败");
+        if (prop && num(itemAttrs(prop).qh_level, 0) >= QH_RECORD_LEVEL) setQhDetail(id, record);
+        boxDetail(id);
+        return;
+      }
+      if (prop) {
+        const attrs = itemAttrs(prop);
+        attrs.qh_level = num(data.qh_level, num(attrs.qh_level, 0));
+        attrs.qh_attr = num(data.qh_attr, num(attrs.qh_attr, 0));
+        prop.attrs = JSON.stringify(attrs);
+        prop.bp = num(data.equipment_bp, num(prop.bp, 0));
+        if (num(attrs.qh_level, 0) >= QH_RECORD_LEVEL) setQhDetail(id, record);
+        PlayerEntity.setPackageProp(prop);
+        if (PlayerEntity.isEquipment(id)) applyAttributes(data.attrs, data.bp);
+      }
+      if (times === 10) {
+        LayerManager.tipsPopupShow(
+          `本次强化共强化了${num(data.qh_count, 0)}次，其中${num(data.success_count, 0)}次成功，${num(data.fail_count, 0)}次失败`,
+        );
+      }
+      TaskCtrl.hasCanSubmitTask();
+      boxDetail(id);
+    }),
+  );
+}
