@@ -4,7 +4,7 @@ import { ApiError } from "../http/ApiError";
 import { defineRoutes, type RouteContext } from "../http/Route";
 import { attributes } from "../player/attributes";
 import { today } from "../player/completePlayer";
-import { petFigures, petsOf } from "../player/pets";
+import { petFigures } from "../player/pets";
 import { signedInPlayer } from "../player/signedInPlayer";
 import { newTeamId, teamInfo, teamOf, teamsState, type TeamRecord } from "../player/teams";
 import type { DevState } from "../state/DevState";
@@ -104,7 +104,8 @@ export function bestStoreys(state: DevState, player: Player): { suoyaota_storey:
 
 /** The saved dragon-cave line-up, without pets released since. */
 export function lineUpOf(state: DevState, player: Player): number[] {
-  const held = new Set(petsOf(player).list.map((p) => p.id));
+  // Read without creating the player's pets record: a player who never had a pet has none.
+  const held = new Set((player.pets?.list ?? []).map((p) => p.id));
   return (copiesState(state).lineUps[String(player.id)] ?? []).filter((id) => held.has(id));
 }
 
@@ -247,7 +248,7 @@ export function copySettlement(ctx: RouteContext, player: Player, map: MapsRow) 
 export const copiesRoutes = defineRoutes({
   "GET /v1/world/longku/pets": (ctx) => {
     const player = signedInPlayer(ctx);
-    const pets = petsOf(player).list;
+    const pets = player.pets?.list ?? [];
     const list = lineUpOf(ctx.state, player).map((id) => {
       const pet = pets.find((p) => p.id === id)!;
       return { id, quality: pet.quality, nickname: pet.nickname, monster_id: pet.monster_id, skin_id: pet.skin_id, level: pet.level, up: pet.level < player.level, bp: petFigures(pet).bp };
@@ -260,7 +261,7 @@ export const copiesRoutes = defineRoutes({
     const config = ctx.body.config;
     if (!Array.isArray(config) || config.length > LINE_UP_MAX) throw new ApiError(3220, "灵兽配置错误");
     const ids = config.map(Number);
-    const held = new Set(petsOf(player).list.map((p) => p.id));
+    const held = new Set((player.pets?.list ?? []).map((p) => p.id));
     if (ids.some((id) => !held.has(id)) || new Set(ids).size !== ids.length) throw new ApiError(3220, "灵兽配置错误");
     copiesState(ctx.state).lineUps[String(player.id)] = ids;
     return {};
@@ -268,9 +269,10 @@ export const copiesRoutes = defineRoutes({
 
   "GET /v1/pets/list/v2": (ctx) => {
     const player = signedInPlayer(ctx);
-    const pets = petsOf(player).list.slice(0, PETS_MAX);
+    const all = player.pets?.list ?? [];
+    const pets = all.slice(0, PETS_MAX);
     return {
-      total: petsOf(player).list.length,
+      total: all.length,
       list: pets.map((p) => ({ id: p.id, monster_id: p.monster_id, skin_id: p.skin_id, level: p.level, up: p.level < player.level, quality: p.quality, nickname: p.nickname, bp_2: petFigures(p).bp })),
     };
   },

@@ -63,8 +63,10 @@ export class QiyuUI extends ComponentBase {
     setActive(this.at("bottom/actions/on"), true);
     setActive(this.at("bottom/actions/off"), true);
     MCurl.post(API.TASK_QIYU_GET, {}, (answer) => {
-      if (MCurl.validate(answer)) {
-        const task = record(record(answer.data)?.task_info) ?? {};
+      const task = record(record(answer.data)?.task_info);
+      if (MCurl.validate(answer) && !task) {
+        LayerManager.errorPopupShow(MCurl.failureMsg(answer));
+      } else if (MCurl.validate(answer) && task) {
         const cost = qiyuCost(task.task_ask);
         const id = num(task.id, 0);
         setText(this.at("detail/title"), text(task.task_title, ""));

@@ -128,10 +128,19 @@ const copyToggle = (name: string, caption: string, x: number): NodeData => ({
   components: [component(Toggle, {})],
 });
 
+/** A screen's own close put under its panels, so that a full-size panel's close takes the tap. */
+function closeUnderPanels(screen: NodeData): NodeData {
+  const children = screen.children ?? [];
+  const close = children.filter((c) => c.name === "close");
+  const rest = children.filter((c) => c.name !== "close");
+  const firstPanel = rest.findIndex((c) => c.name === "rank");
+  return { ...screen, children: [...rest.slice(0, firstPanel), ...close, ...rest.slice(firstPanel)] };
+}
+
 /** The mercenary guild: the record, the menu, the ranking and the hire list with its dialog. */
 export function hireScreen(): NodeData {
   return {
-    ...subPage("hire", "佣兵工会", [
+    ...closeUnderPanels(subPage("hire", "佣兵工会", [
       help("faq", undefined, HIRE_RULES),
       group("contents", [
         group("index", [
@@ -191,7 +200,7 @@ export function hireScreen(): NodeData {
           ]),
         ], { size: [680, 560] }),
       ]),
-    ], { active: true }),
+    ], { active: true })),
     position: [-1000, 0],
   };
 }
