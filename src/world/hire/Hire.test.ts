@@ -91,6 +91,10 @@ describe("the hire list and hiring", () => {
     await h.openDialog(2);
     await h.choose("Toggle2");
     h.tap(h.at(`${DIALOG}/content/actions/cancel`));
+    expect(h.at(DIALOG).active).toBe(false);
+    await h.openDialog(2);
+    h.tap(h.at(`${DIALOG}/close`));
+    expect(h.at(DIALOG).active).toBe(false);
     await h.openDialog(2);
     expect(h.at(`${DIALOG}/content/maps/content/v/Toggle1`).getComponent(h.engine.Toggle)!.isChecked).toBe(true);
     expect(h.at(`${DIALOG}/content/maps/content/v/Toggle2`).getComponent(h.engine.Toggle)!.isChecked).toBe(false);

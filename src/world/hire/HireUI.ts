@@ -379,7 +379,8 @@ export class HireUI extends ComponentBase {
         if (node.getComponent(Toggle)?.isChecked) chosen = copy.mapsId;
       });
     }
-    setTouchHandler(dialog.getChildByPath("content/actions/cancel"), () => (dialog.active = false));
+    // The dialog shares the guild's node name, which a close component would park instead of hiding.
+    for (const path of ["close", "content/actions/cancel"]) setTouchHandler(dialog.getChildByPath(path), () => (dialog.active = false));
     setTouchHandler(dialog.getChildByPath("content/actions/lingshi"), () => this.hireAsk(e, chosen, false, page));
     setTouchHandler(dialog.getChildByPath("content/actions/xianyu"), () => this.hireAsk(e, chosen, true, page));
   }
