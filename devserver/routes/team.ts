@@ -10,7 +10,8 @@ const COPY_MAPS = new Set([1000, 1001, 1002]);
 const OPEN_MAX = 100;
 const PAGE_ROWS = 20;
 const POSTS_PAGE = 10;
-const NAME_MAX = 12;
+// Room for the preset name: a nickname of up to five characters and "大佬带队，快上车！".
+const NAME_MAX = 14;
 const DETAIL_MAX = 50;
 const POST_LEVEL = 11;
 const RECRUIT_WAIT_MS = 300 * 1000;
