@@ -21,6 +21,11 @@ const HIRE = `${WORLD} > [data-node=hire]`;
 const LIST = `${HIRE} > [data-node=list]`;
 const FIRST_ROW = `${LIST} > [data-node=content] > [data-node=content] > [data-node=list-contents] > [data-node=Mask] > [data-node=items] > [data-node="1"]`;
 const DIALOG = `${LIST} > [data-node=hire]`;
+const QIYU = `${WORLD} > [data-node=qiyu]`;
+const CAVE = `${WORLD} > [data-node=longku]`;
+const TIPS = "[data-node=popupLayer] > [data-node=tooltip]";
+const TIPS_TEXT = `${TIPS} > [data-node=body] > [data-node=content] > [data-node=content] > [data-node=RichText]`;
+const TIPS_OK = `${TIPS} > [data-node=body] > [data-node=content] > [data-node=btn] > [data-node=confirm] > [data-node=Button]`;
 const TOGGLES = `${DIALOG} > [data-node=content] > [data-node=maps] > [data-node=content] > [data-node=v]`;
 
 let browser: Browser;
@@ -77,6 +82,7 @@ describe("the copies in the page", () => {
     const { page, errors, close } = await playerAt("e2e_hire", 115);
     await tap(page, `${MENU} > [data-node=yongbing]`);
     await expect.poll(async () => (await page.locator(HIRE).boundingBox())?.x ?? -1).toBeGreaterThanOrEqual(0);
+    await page.screenshot({ path: `${SCREENSHOTS}copies-guild.png` });
     await tap(page, `${HIRE} > [data-node=contents] > [data-node=menu] > [data-node=list]`);
     await expect.poll(() => shown(page, FIRST_ROW)).toBe(true);
     await page.screenshot({ path: `${SCREENSHOTS}copies-hire-list.png` });
@@ -90,6 +96,26 @@ describe("the copies in the page", () => {
     await expect.poll(() => text(page, STOREY), { timeout: 15_000 }).toBe("第1层");
     await expect.poll(() => shown(page, ENEMY), { timeout: 10_000 }).toBe(true);
     await page.screenshot({ path: `${SCREENSHOTS}copies-hire-fight.png` });
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it("a player of the dragon cave's realm meets the day's encounter and opens the cave's line-up", async () => {
+    const { page, errors, close } = await playerAt("e2e_cave", 150);
+    await tap(page, `${MENU} > [data-node=qiyu]`);
+    await expect.poll(() => text(page, `${QIYU} > [data-node=content] > [data-node=detail] > [data-node=title]`)).toBe("山间老者");
+    expect(await text(page, `${QIYU} > [data-node=content] > [data-node=bottom] > [data-node=times] > [data-node=number]`)).toBe("10");
+    await page.screenshot({ path: `${SCREENSHOTS}copies-qiyu.png` });
+    await tap(page, `${QIYU} > [data-node=content] > [data-node=bottom] > [data-node=actions] > [data-node=on]`);
+    await expect.poll(() => text(page, TIPS_TEXT)).toBe("老者赠你灵石以表谢意，获得灵石2000");
+    await tap(page, TIPS_OK);
+    await expect.poll(() => text(page, `${QIYU} > [data-node=content] > [data-node=bottom] > [data-node=times] > [data-node=number]`)).toBe("9");
+    await tap(page, `${QIYU} > [data-node=close]`);
+    await tap(page, `${MENU} > [data-node=longku]`);
+    await expect.poll(() => shown(page, CAVE)).toBe(true);
+    await tap(page, `${CAVE} > [data-node=contents] > [data-node=content] > [data-node=content] > [data-node=action] > [data-node=petsSet]`);
+    await expect.poll(() => shown(page, `${CAVE} > [data-node=petsConfig]`)).toBe(true);
+    await page.screenshot({ path: `${SCREENSHOTS}copies-longku-lineup.png` });
     expect(errors).toEqual([]);
     await close();
   });
