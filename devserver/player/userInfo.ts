@@ -9,6 +9,8 @@ import { wireProp } from "./propLists";
 import { daysBetween, nextDayStart } from "./serverDay";
 import { temporaryCounts } from "./temporarySpace";
 import { hasAdCard } from "../routes/package";
+import { bestStoreys, lineUpOf } from "../routes/copies";
+import { isMercenary } from "../routes/hire";
 import { playerTeam } from "./teams";
 
 /** The funds on offer, by product id; a player who bought none has each at 0. */
@@ -61,7 +63,7 @@ export function userInfo(ctx: RouteContext, player: Player): Record<string, unkn
     sign_in: 0,
     years: server.eraYear + Math.max(0, daysBetween(server.eraStart, now)),
     age: 1 + Math.max(0, daysBetween(player.createdAt, now)),
-    is_hire: false,
+    is_hire: isMercenary(ctx.state, player),
     shifu_user_id: 0,
     xianmeng_id: 0,
     xianguan_exp: 0,
@@ -93,8 +95,7 @@ export function userInfo(ctx: RouteContext, player: Player): Record<string, unkn
       sex: player.sex,
       title_id: title?.id ?? 0,
       offline_time: player.offlineTime,
-      suoyaota_storey: 0,
-      difu_storey: 0,
+      ...bestStoreys(ctx.state, player),
       team_switch_copies: 0,
     },
     attr: {
@@ -147,7 +148,7 @@ export function userInfo(ctx: RouteContext, player: Player): Record<string, unkn
     funds_state: Object.fromEntries(FUND_IDS.map((id) => [String(id), 0])),
     recharge_libao_limit: {},
     configs: JSON.stringify(player.settings),
-    longku_pets_config: [],
+    longku_pets_config: lineUpOf(ctx.state, player),
     confidant_attrs: { special_attrs: {} },
 
     qq_display: server.qq_display,

@@ -1,4 +1,7 @@
 // Every feature's route table. A feature adds `routes/<feature>.ts` and one line here.
+import { copiesRoutes } from "./copies";
+import { hireRoutes } from "./hire";
+import { qiyuRoutes } from "./qiyu";
 import type { Route } from "../http/Route";
 import { accountRoutes } from "./account";
 import { adRoutes } from "./ad";
@@ -35,9 +38,12 @@ export const allRoutes: readonly Route[] = [
   ...characterRoutes,
   ...packageRoutes,
   ...worldRoutes,
-  ...storageRoutes,
-  ...upgradeRoutes,
   ...petsRoutes,
+  ...copiesRoutes,
+  ...hireRoutes,
+  ...qiyuRoutes,
   ...teamRoutes,
   ...relationshipRoutes,
+  ...storageRoutes,
+  ...upgradeRoutes,
 ];

@@ -7,6 +7,7 @@ import { battlePetProgress } from "../player/pets";
 import { newPropEntry } from "../player/propEntry";
 import { wireProp } from "../player/propLists";
 import { signedInPlayer } from "../player/signedInPlayer";
+import { copyBattle, copySettlement, COPY_TYPES } from "./copies";
 import type { Player, PropRecord } from "../state/records";
 
 const WILDS = 1;
@@ -79,7 +80,7 @@ function monsterAttrs(row: MonsterRow): Attributes {
 }
 
 /** The fight, action by action, in the answer's shape; the player in slot 1 against up to three beasts. */
-function fight(player: Attributes, monsters: MonsterRow[], seed: number) {
+export function fight(player: Attributes, monsters: MonsterRow[], seed: number) {
   const roll = generator(seed);
   const spread = () => 0.9 + 0.2 * roll.unit();
   const me: Fighter = { slot: PLAYER_SLOT, ...player };
@@ -142,7 +143,7 @@ function worldState(ctx: RouteContext): WorldState {
 }
 
 /** The beasts met: up to three of the map's, picked by the fight's number. */
-function encounter(fixtures: Fixtures, monsterIds: number[], seed: number): MonsterRow[] {
+export function encounter(fixtures: Fixtures, monsterIds: number[], seed: number): MonsterRow[] {
   const rows = monsterIds.map((id) => fixtures.configs.monsterConfigs.list[String(id)]).filter((r): r is MonsterRow => !!r);
   const roll = generator(seed + 7);
   const count = Math.min(rows.length, 1 + Math.floor(roll.unit() * MONSTERS_MAX));
@@ -177,8 +178,9 @@ export const worldRoutes = defineRoutes({
     const mapsId = Number(ctx.body.maps_id);
     const map = ctx.fixtures.configs.mapsConfigs.list[String(mapsId)];
     if (!map) throw new ApiError(3001, "地图不存在");
-    if (map.type !== WILDS) throw new ApiError(3208, "副本暂未开放");
     if (player.level < map.need_level) throw new ApiError(3003, "境界不足，无法进入该地图");
+    if (COPY_TYPES.has(map.type)) return copyBattle(ctx, player, map);
+    if (map.type !== WILDS) throw new ApiError(3208, "副本暂未开放");
     const seed = ctx.state.nextId("battle");
     const monsters = encounter(ctx.fixtures, JSON.parse(map.monsters) as number[], seed);
     const mine = attributes(player, ctx.fixtures);
@@ -199,6 +201,8 @@ export const worldRoutes = defineRoutes({
   "POST /v1/world/battle/settlement": (ctx) => {
     const player = signedInPlayer(ctx);
     const mapsId = Number(ctx.body.maps_id);
+    const copyMap = ctx.fixtures.configs.mapsConfigs.list[String(mapsId)];
+    if (copyMap && COPY_TYPES.has(copyMap.type)) return copySettlement(ctx, player, copyMap);
     const world = worldState(ctx);
     const pending = world.pending[String(player.id)];
     // Only a won fight of that map, once, and soon after it.

@@ -19,6 +19,18 @@ import "./team/BtnTeamLeaveCtrl";
 import "./team/MyTeamCtrl";
 import "./team/MyTeamUI";
 import "./team/TeamCreateCtrl";
+import "./suoyaota/BtnSuoyaotaCtrl";
+import "./suoyaota/SuoyaotaCtrl";
+import "./shenyuan/BtnShenyuanCtrl";
+import "./shenyuan/ShenyuanCtrl";
+import "./difu/BtnDifuCtrl";
+import "./difu/DifuCtrl";
+import "./longku/BtnLongkuCtrl";
+import "./longku/LongkuCtrl";
+import "./hire/BtnYongbingCtrl";
+import "./hire/HireCtrl";
+import "./qiyu/BtnQiyuCtrl";
+import "./qiyu/QiyuCtrl";
 import "./team/TeamListCtrl";
 import "./team/TeamListUI";
 

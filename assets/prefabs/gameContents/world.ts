@@ -16,6 +16,7 @@ import {
   sprite,
   subPage,
 } from "./parts/screenParts";
+import { copyScreen, hireScreen, longkuExtra, qiyuScreen, teamCopyActions } from "./parts/worldCopies";
 import { fixedTeamListScreen, mapsSelectYewaiScreen, myTeamScreen, teamListScreen } from "./parts/teamParts";
 
 /** An entry of the world menu: its picture "bg" (the tutorial points at it), caption and red dot. */
@@ -34,37 +35,6 @@ function areaButton(name: string, caption: string, position: readonly [number, n
 function holders(name: string, x: number, y: number): NodeData {
   return group(name, rows(group("slot", [fighter()]), { count: 3, prefix: "", start: [x, y], step: [0, -200] }));
 }
-
-/** The entry screen of a copy: help, count row and the action row. */
-function copyScreen(name: string, heading: string, actions: NodeData[]): NodeData {
-  return subPage(name, heading, [
-    help("faq"),
-    group("contents", [
-      group("content", [
-        group("content", [
-          group("detail", [
-            label("intro", "", { position: [0, 300], size: [620, 400], wrap: true }),
-            group("content", [
-              group("my", [label("caption", "最高层数", { position: [-80, 0] }), label("myNum", "0", { position: [60, 0] })], { position: [0, 0] }),
-              group("times", [label("caption", "进入次数", { position: [-120, 0] }), label("num", "0/0", { position: [20, 0] }), button("ad", "增加次数", { position: [200, 0], size: [150, 60] })], {
-                position: [0, -80],
-              }),
-            ]),
-          ]),
-          group("action", actions, { position: [0, -500] }),
-        ]),
-      ]),
-    ]),
-  ]);
-}
-
-const teamCopyActions = (): NodeData[] => [
-  button("recruit", "招募", { position: [-280, 0], size: [120, 70] }),
-  button("find", "寻找队伍", { position: [-140, 0], size: [130, 70] }),
-  button("create", "创建队伍", { position: [0, 0], size: [130, 70] }),
-  button("myTeam", "我的队伍", { position: [140, 0], size: [130, 70] }),
-  button("start", "开始", { position: [280, 0], size: [120, 70] }),
-];
 
 /** A result panel: "content" with its title, the reward text "ccc/c/top", one line per item quality, the overflow note and "action". */
 function resultPanel(name: string): NodeData {
@@ -165,12 +135,12 @@ export default definePrefab({
     myTeamScreen(help("faq2", [-300, 600], TEAM_RULES)),
     teamListScreen(),
     fixedTeamListScreen(),
-    subPage("qiyu", "奇遇", [group("contents", [label("Label", "", { size: [600, 600], wrap: true })])]),
-    copyScreen("suoyaota", "锁妖塔", teamCopyActions()),
-    copyScreen("shenyuan", "无尽深渊", teamCopyActions()),
-    copyScreen("difu", "阴曹地府", teamCopyActions()),
-    copyScreen("longku", "龙窟", [button("petsSet", "灵宠布阵", { position: [-120, 0] }), button("start", "开始", { position: [120, 0] })]),
-    { ...subPage("hire", "佣兵工会", [help("faq")], { active: true }), position: [-1000, 0] },
+    qiyuScreen(),
+    copyScreen("suoyaota", "锁妖塔", "锁妖塔中镇压着无数妖魔，与道友组队逐层闯关，层数越高奖励越丰厚。", true, teamCopyActions()),
+    copyScreen("shenyuan", "无尽深渊", "无尽深渊每层皆有魔王镇守，与道友组队深入，可获大量灵石与强化石。", false, teamCopyActions()),
+    copyScreen("difu", "阴曹地府", "阴曹地府鬼魅横行，与道友组队闯关，或可遭遇鬼帝分身。", true, teamCopyActions()),
+    copyScreen("longku", "龙窟", "龙窟深处龙族盘踞，携带灵兽独自闯关，可获大量灵石与仙玉。", false, [button("petsSet", "出战灵兽", { position: [-130, 0], size: [200, 70] }), button("start", "进入战斗", { position: [130, 0], size: [200, 70] })], longkuExtra()),
+    hireScreen(),
     {
       ...subPage("doufa", "斗法", [
         help("faq"),

@@ -1,0 +1,122 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { completePlayer } from "../devserver/player/completePlayer";
+import { leadCopyTeam } from "../devserver/routes/copies";
+import { launchChromium } from "./chromium";
+import { serveLocalClient, type LocalClient } from "./localServer";
+import { BODY, BOTTOM, newPlayerPastIntroduction, SCREENSHOTS, shown, tap, text } from "./mainRoad";
+
+const WORLD = `${BODY} > [data-node=world]`;
+const MENU = `${WORLD} > [data-node=menu] > [data-node=contents]`;
+const TOWER = `${WORLD} > [data-node=suoyaota]`;
+const TOWER_ACTION = `${TOWER} > [data-node=contents] > [data-node=content] > [data-node=content] > [data-node=action]`;
+const TOWER_TIMES = `${TOWER} > [data-node=contents] > [data-node=content] > [data-node=content] > [data-node=detail] > [data-node=content] > [data-node=times] > [data-node=num]`;
+const STOREY = `${WORLD} > [data-node=battle] > [data-node=storey]`;
+const CONTENTS = `${WORLD} > [data-node=battle] > [data-node=contents]`;
+const ENEMY = `${CONTENTS} > [data-node=enemy] > [data-node=enemy_left] > [data-node="1"] > [data-node=entity]`;
+const CONFIRM = "[data-node=popupLayer] > [data-node=confirm]";
+const CONFIRM_TEXT = `${CONFIRM} > [data-node=body] > [data-node=content] > [data-node=content] > [data-node=Label]`;
+const CONFIRM_OK = `${CONFIRM} > [data-node=body] > [data-node=content] > [data-node=btn] > [data-node=confirm] > [data-node=Button]`;
+const HIRE = `${WORLD} > [data-node=hire]`;
+const LIST = `${HIRE} > [data-node=list]`;
+const FIRST_ROW = `${LIST} > [data-node=content] > [data-node=content] > [data-node=list-contents] > [data-node=Mask] > [data-node=items] > [data-node="1"]`;
+const DIALOG = `${LIST} > [data-node=hire]`;
+const QIYU = `${WORLD} > [data-node=qiyu]`;
+const CAVE = `${WORLD} > [data-node=longku]`;
+const TIPS = "[data-node=popupLayer] > [data-node=tooltip]";
+const TIPS_TEXT = `${TIPS} > [data-node=body] > [data-node=content] > [data-node=content] > [data-node=RichText]`;
+const TIPS_OK = `${TIPS} > [data-node=body] > [data-node=content] > [data-node=btn] > [data-node=confirm] > [data-node=Button]`;
+const TOGGLES = `${DIALOG} > [data-node=content] > [data-node=maps] > [data-node=content] > [data-node=v]`;
+
+let browser: Browser;
+let client: LocalClient;
+
+// A server of this file's own, so that the players can be taken to the copies' realms.
+beforeAll(async () => {
+  client = await serveLocalClient({ log: { info: () => {}, warn: () => {}, error: () => {} } });
+  browser = await launchChromium();
+}, 180_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await client?.close();
+});
+
+/** A new player taken to a level (and, for a copy team, to the head of one), back on the wilds page. */
+async function playerAt(account: string, level: number, teamOn?: number): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
+  const device = await newPlayerPastIntroduction(browser, account, { url: client.url });
+  const { state, fixtures } = client.server;
+  const record = Object.values(state.players).find((p) => p.nickname && p.level === 1)!;
+  const player = completePlayer(state, fixtures, record);
+  player.level = level;
+  player.lingshi = 100000;
+  if (teamOn) leadCopyTeam({ state, fixtures, now: () => Date.now() }, player, teamOn);
+  await device.page.reload();
+  await expect.poll(() => shown(device.page, `${BOTTOM} > [data-node=btn_world]`), { timeout: 20_000 }).toBe(true);
+  await tap(device.page, `${BOTTOM} > [data-node=btn_world]`);
+  await expect.poll(() => shown(device.page, MENU)).toBe(true);
+  return device;
+}
+
+describe("the copies in the page", () => {
+  it("a tower leader opens 锁妖塔, starts a run and sees the first storey's fight", async () => {
+    const { page, errors, close } = await playerAt("e2e_tower", 45, 1000);
+    await tap(page, `${MENU} > [data-node=suoyaota]`);
+    await expect.poll(() => shown(page, TOWER)).toBe(true);
+    expect(await text(page, TOWER_TIMES)).toBe("0 / 1");
+    await expect.poll(() => shown(page, `${TOWER_ACTION} > [data-node=start]`)).toBe(true);
+    await page.screenshot({ path: `${SCREENSHOTS}copies-tower.png` });
+    await tap(page, `${TOWER_ACTION} > [data-node=start]`);
+    await expect.poll(() => text(page, CONFIRM_TEXT)).toBe("是否确认进入锁妖塔？");
+    await tap(page, CONFIRM_OK);
+    await expect.poll(() => shown(page, TOWER)).toBe(false);
+    await expect.poll(() => text(page, STOREY), { timeout: 15_000 }).toBe("第1层");
+    await expect.poll(() => shown(page, ENEMY), { timeout: 10_000 }).toBe(true);
+    await page.screenshot({ path: `${SCREENSHOTS}copies-tower-fight.png` });
+    await expect.poll(() => text(page, STOREY), { timeout: 30_000 }).toBe("第2层");
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it("a player of the underworld's realm hires a mercenary for it and the run begins", async () => {
+    const { page, errors, close } = await playerAt("e2e_hire", 115);
+    await tap(page, `${MENU} > [data-node=yongbing]`);
+    await expect.poll(async () => (await page.locator(HIRE).boundingBox())?.x ?? -1).toBeGreaterThanOrEqual(0);
+    await page.screenshot({ path: `${SCREENSHOTS}copies-guild.png` });
+    await tap(page, `${HIRE} > [data-node=contents] > [data-node=menu] > [data-node=list]`);
+    await expect.poll(() => shown(page, FIRST_ROW)).toBe(true);
+    await page.screenshot({ path: `${SCREENSHOTS}copies-hire-list.png` });
+    await tap(page, `${FIRST_ROW} > [data-node=action]`);
+    await expect.poll(() => shown(page, DIALOG)).toBe(true);
+    await tap(page, `${TOGGLES} > [data-node=Toggle3]`);
+    await page.screenshot({ path: `${SCREENSHOTS}copies-hire-dialog.png` });
+    await tap(page, `${DIALOG} > [data-node=content] > [data-node=actions] > [data-node=lingshi]`);
+    await expect.poll(async () => (await text(page, CONFIRM_TEXT)).replace(/\s+/g, "")).toContain("（地府雇佣起始层数会在队伍平均层数的基础上减四分之一的层数）");
+    await tap(page, CONFIRM_OK);
+    await expect.poll(() => text(page, STOREY), { timeout: 15_000 }).toBe("第1层");
+    await expect.poll(() => shown(page, ENEMY), { timeout: 10_000 }).toBe(true);
+    await page.screenshot({ path: `${SCREENSHOTS}copies-hire-fight.png` });
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it("a player of the dragon cave's realm meets the day's encounter and opens the cave's line-up", async () => {
+    const { page, errors, close } = await playerAt("e2e_cave", 150);
+    await tap(page, `${MENU} > [data-node=qiyu]`);
+    await expect.poll(() => text(page, `${QIYU} > [data-node=content] > [data-node=detail] > [data-node=title]`)).toBe("山间老者");
+    expect(await text(page, `${QIYU} > [data-node=content] > [data-node=bottom] > [data-node=times] > [data-node=number]`)).toBe("10");
+    await page.screenshot({ path: `${SCREENSHOTS}copies-qiyu.png` });
+    await tap(page, `${QIYU} > [data-node=content] > [data-node=bottom] > [data-node=actions] > [data-node=on]`);
+    await expect.poll(() => text(page, TIPS_TEXT)).toBe("老者赠你灵石以表谢意，获得灵石2000");
+    await tap(page, TIPS_OK);
+    await expect.poll(() => text(page, `${QIYU} > [data-node=content] > [data-node=bottom] > [data-node=times] > [data-node=number]`)).toBe("9");
+    await tap(page, `${QIYU} > [data-node=close]`);
+    await tap(page, `${MENU} > [data-node=longku]`);
+    await expect.poll(() => shown(page, CAVE)).toBe(true);
+    await tap(page, `${CAVE} > [data-node=contents] > [data-node=content] > [data-node=content] > [data-node=action] > [data-node=petsSet]`);
+    await expect.poll(() => shown(page, `${CAVE} > [data-node=petsConfig]`)).toBe(true);
+    await page.screenshot({ path: `${SCREENSHOTS}copies-longku-lineup.png` });
+    expect(errors).toEqual([]);
+    await close();
+  });
+});

@@ -1,0 +1,4 @@
+import { faultMatrix } from "./faultMatrix";
+import { copiesRows } from "./copiesFaultRows";
+
+faultMatrix(copiesRows);
