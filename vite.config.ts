@@ -14,6 +14,8 @@ const LAUNCH_CODE = /\/src\/(engine|frame|startup)\/|\/src\/settings\.ts$|vite\/
 const CHUNK_GROUPS = [
   { name: "launch", test: (id: string) => LAUNCH_CODE.test(id) && !id.endsWith("/laterModules.ts") },
   { name: "popups", test: /\/assets\/prefabs\/popup\// },
+  // The skin's icons come after the first paint (see main.ts).
+  { name: "icons", test: /virtual:game-icons/ },
   { name: "prefabs", test: /\/assets\/prefabs\// },
   { name: "media", test: /\/assets\/(img|music|user-guide)\// },
   { name: "scenes", test: /\/assets\/scenes\// },

@@ -13,7 +13,10 @@ async function boot(): Promise<void> {
   setPlatform(platform);
   director.setRestartHandler(() => void reloadPage(platform.storage));
 
-  const renderer = new DomRenderer(document.getElementById("game") ?? document.body, pageDrawers());
+  // The icons' bodies weigh more than the rest of the entry, and nothing before the login screen
+  // shows one: they come on their own, well within the boot's first wait.
+  const drawers = pageDrawers(import("virtual:game-icons"));
+  const renderer = new DomRenderer(document.getElementById("game") ?? document.body, drawers);
   new PointerInput(renderer.viewport, () => renderer.fit, input);
   // Tests beside the assets stay out of the build.
   resources.registerModules(import.meta.glob(["/assets/**/*.ts", "!**/*.test.ts"]));

@@ -71,7 +71,7 @@ async function boot(): Promise<void> {
   LayerManager.setLayers(layer("popupLayer"), layer("gameContentsLayer"), layer("playerLayer"));
   director.runScene(scene);
 
-  resources.registerModules(import.meta.glob(["/assets/prefabs/popup/*.ts", "/assets/img/*.ts"]));
+  resources.registerModules(import.meta.glob(["/assets/prefabs/popup/*.ts", "/assets/img/*.ts", "!**/*.test.ts"]));
   resources.loadDir("prefabs/popup", Prefab, (err, prefabs) => {
     if (err) throw err;
     for (const prefab of prefabs) LayerManager.placePopup(instantiate(prefab));

@@ -85,6 +85,14 @@ describe("the skin", () => {
     expect(skin.look("parts/art", "entry", at("bg", "btn_house"))).toBe(skin.look("parts/art", "entry", at("bg", "btn_house")));
   });
 
+  it("draws the icons that arrive after a look was worked out", () => {
+    const late = new Skin(TABLE);
+    expect(late.look("parts/art", "entry", at("bg", "btn_task")).icon).toBe("");
+    late.addIcons({ checklist: { body: "<path/>", width: 512, height: 512 } });
+    expect(late.look("parts/art", "entry", at("bg", "btn_task")).icon).toBe(late.iconImage("checklist"));
+    expect(late.iconImage("checklist")).not.toBe("");
+  });
+
   it("draws every picture plain when it has no table", () => {
     expect(Skin.plain().look("img/popup", "popbg_big", at("bg"))).toMatchObject({ shape: "plain", base: "#3A3A44", tinted: true, icon: "", caption: "" });
   });

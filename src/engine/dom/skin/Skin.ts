@@ -47,7 +47,7 @@ export class Skin {
 
   constructor(
     readonly table: SkinTable,
-    private readonly icons: IconBodies = {},
+    private icons: IconBodies = {},
   ) {
     this.rules = table.frames.map((r) => ({ atlas: r.atlas === undefined ? null : glob(r.atlas), frame: glob(r.frame), role: r.role }));
     this.kinds = table.items.map((k) => ({ name: glob(k.name), icon: k.icon }));
@@ -56,6 +56,13 @@ export class Skin {
   /** A skin that draws every picture as a plain box of its tint. */
   static plain(): Skin {
     return new Skin({ roles: {}, frames: [], fallback: "", pressable: "", byNode: {}, icons: {}, highlight: "", qualities: [], items: [] });
+  }
+
+  /** Icons that arrive after the skin is in use (the page loads their bodies after its first paint). */
+  addIcons(icons: IconBodies): void {
+    this.icons = { ...this.icons, ...icons };
+    this.looks.clear();
+    this.iconImages.clear();
   }
 
   /** The tone a text in this colour gives the picture it sits on: "highlight", "q<n>" or "". */
