@@ -90,6 +90,29 @@ describe("stop and restart by message", () => {
   });
 });
 
+describe("a copy's storey refused", () => {
+  test.each([
+    { why: "by the server ends the run on the client: the wilds count down again, with one message", answer: { code: 3999, msg: "副本已关闭" }, copyKept: false, popups: 1 },
+    { why: "for a lost connection keeps the run and asks again a poll's time later", answer: "transport" as const, copyKept: true, popups: 0 },
+  ])("$why", async ({ answer, copyKept, popups }) => {
+    const { h } = await startedBed(5);
+    const popup = vi.spyOn(h.LayerManager, "errorPopupShow");
+    h.stop();
+    h.script(BATTLE, answer);
+    h.PlayerEntity.copiesInfo = { maps_type: 2, storey: 3 };
+    h.sent.length = 0;
+    h.restart(true);
+    await h.run(2);
+    // One ask, not one a frame.
+    expect(h.of(BATTLE)).toHaveLength(1);
+    expect(!!h.PlayerEntity.copiesInfo).toBe(copyKept);
+    expect(popup).toHaveBeenCalledTimes(popups);
+    await h.run(2);
+    // The next ask: the copy's storey again, or the wilds' at the end of their countdown.
+    expect(h.of(BATTLE).map((r) => (r.body as { maps_id: number }).maps_id)).toEqual([1000, copyKept ? 1000 : 1]);
+  });
+});
+
 describe("a battle answer held across a map change", () => {
   test("is replayed at the next countdown and settles the map and team it was asked for", async () => {
     const { h, t0, replays } = await startedBed(5);

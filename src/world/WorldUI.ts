@@ -81,6 +81,8 @@ export const COPY_REFRESH: ReadonlyMap<number, number> = new Map([
 ]);
 const STOREY_RETRY_MS = 300;
 const COPIES_POLL_MS = 3000;
+/** The copies whose storeys follow each other with no countdown. */
+const COPY_RUN_MAPS: ReadonlySet<number> = new Set([Cons.MAPS_ID_SUOYAOTA, Cons.MAPS_ID_SHENYUAN, Cons.MPAS_ID_DIFU, Cons.MPAS_ID_LONGKU]);
 const BATTLE_LOADING_S = 2;
 const NO_RETRIES = -1;
 const CODE_TRANSPORT = -1;
@@ -464,7 +466,12 @@ export class WorldUI extends ComponentBase {
       WorldUI.settlement(0, 0, mapsId, num(WorldUI.teamTemp?.team?.team_id, 0));
     } else {
       this.returnFromSpecialMap();
-      this.worldRestart(true);
+      // A running copy asks its storey again at once, with no countdown: a refused one ends on the
+      // client, so the wilds take over, and a lost connection asks again a poll's time later.
+      const copy = !!PlayerEntity.copiesInfo && COPY_RUN_MAPS.has(mapsId);
+      if (copy && answer.code !== CODE_TRANSPORT) PlayerEntity.copiesInfo = null;
+      if (copy && answer.code === CODE_TRANSPORT) WorldUI.timersAdd(timers.setTimeout(() => this.worldRestart(true), COPIES_POLL_MS));
+      else this.worldRestart(true);
       // The loop runs in the background: a lost connection stays silent and it simply asks again.
       if (answer.code !== CODE_TRANSPORT) LayerManager.errorPopupShow(answer.msg);
     }
