@@ -57,7 +57,7 @@ const BREAK_THROUGH = `${MIDDLE} > [data-node=upgrade] > [data-node=breakThrough
 /** Median of each figure over the windows. */
 function medianWindow(windows: IdleWindow[]): IdleWindow {
   const m = (pick: (w: IdleWindow) => number) => spread(windows.map(pick)).median;
-  return { frames: m((w) => w.frames), perFrame: m((w) => w.perFrame), allocatedPerFrame: m((w) => w.allocatedPerFrame), longTasks: m((w) => w.longTasks) };
+  return { frames: m((w) => w.frames), asked: m((w) => w.asked), perFrame: m((w) => w.perFrame), allocatedPerFrame: m((w) => w.allocatedPerFrame), longTasks: m((w) => w.longTasks) };
 }
 
 test("idle home in Chromium beside a blank page: main-thread time, allocation and long tasks per frame", async () => {
@@ -100,7 +100,7 @@ test("idle home in Chromium beside a blank page: main-thread time, allocation an
         `  ${state}: ${o.perFrame.toFixed(3)} ms/frame, blank page ${b.perFrame.toFixed(3)} ms/frame, ` +
           `above blank +${(o.perFrame - b.perFrame).toFixed(3)} ms (${(o.perFrame / b.perFrame).toFixed(2)}×); ` +
           `allocated ${kb(o.allocatedPerFrame)}/frame (blank ${kb(b.allocatedPerFrame)}); long tasks ${ours.reduce((s, w) => s + w.longTasks, 0)}` +
-          `; ${o.frames} frames a window` +
+          `; ${o.frames.toFixed(0)} display frames a window, of which the game asked for ${o.asked}` +
           (left ? `; ${left} of ${ROUNDS} windows ended outside the state` : ""),
       );
     };
@@ -111,7 +111,7 @@ test("idle home in Chromium beside a blank page: main-thread time, allocation an
     console.log(
       [
         `idle home in Chromium ${PHONE.width} × ${PHONE.height}, local build and server, medians of ${ROUNDS} windows of ${WINDOW_MS} ms, ` +
-          `each beside a blank page with an empty animation loop in the same browser`,
+          `each beside a blank page with an empty animation loop in the same browser; per display frame (60 Hz)`,
         ...lines,
       ].join("\n"),
     );

@@ -3,7 +3,10 @@
 import type { CDPSession, Page } from "playwright-core";
 
 export interface IdleWindow {
+  /** Display frames of the window (its length at 60 Hz): a page that asks for no frame still has them. */
   frames: number;
+  /** Animation frames the page asked for in the window. */
+  asked: number;
   /** Main-thread task time per frame, ms. */
   perFrame: number;
   /** Bytes allocated per frame (sampled, collected objects included). */
@@ -12,23 +15,38 @@ export interface IdleWindow {
 }
 
 interface FramePage {
-  benchIdle: { frames: number; longTasks: number };
+  benchIdle: { frames: number; asked: number; longTasks: number };
 }
 
-/** Counts animation frames and long tasks from the start of every document. */
-function countFrames(): void {
-  const idle = { frames: 0, longTasks: 0 };
+/**
+ * Counts long tasks from the start of every document; with `loop`, also runs an empty animation
+ * loop. The game's page gets none: a loop of the bench's own would make Chromium draw main frames
+ * that the game no longer asks for.
+ */
+function countFrames(loop: boolean): void {
+  const idle = { frames: 0, asked: 0, longTasks: 0 };
   Object.assign(window, { benchIdle: idle });
   const frame = () => {
     idle.frames++;
     requestAnimationFrame(frame);
   };
-  requestAnimationFrame(frame);
+  if (loop) requestAnimationFrame(frame);
+  else {
+    // The frames the page asks for, counted without asking for any.
+    const ask = window.requestAnimationFrame.bind(window);
+    let last = -1;
+    window.requestAnimationFrame = (cb) =>
+      ask((t) => {
+        if (t !== last) idle.asked++;
+        last = t;
+        cb(t);
+      });
+  }
   new PerformanceObserver((list) => (idle.longTasks += list.getEntries().length)).observe({ type: "longtask" });
 }
 
 export async function watchFrames(page: Page): Promise<CDPSession> {
-  await page.context().addInitScript(countFrames);
+  await page.context().addInitScript(countFrames, false);
   const session = await page.context().newCDPSession(page);
   await session.send("Performance.enable");
   await session.send("HeapProfiler.enable");
@@ -40,11 +58,13 @@ export async function blankPage(page: Page): Promise<CDPSession> {
   const session = await watchFrames(page);
   await page.setContent("<!doctype html><title>blank</title>");
   // A page set by content runs no init script.
-  await page.evaluate(countFrames);
+  await page.evaluate(countFrames, true);
   return session;
 }
 
-const counters = (page: Page) => page.evaluate(() => ({ ...(window as unknown as FramePage).benchIdle }));
+const counters = (page: Page) => page.evaluate(() => ({ ...(window as unknown as FramePage).benchIdle, at: performance.now() }));
+
+const DISPLAY_FRAME_MS = 1000 / 60;
 
 async function taskSeconds(session: CDPSession): Promise<number> {
   const { metrics } = await session.send("Performance.getMetrics");
@@ -82,9 +102,10 @@ export async function idleWindow(page: Page, session: CDPSession, ms: number): P
   const t1 = await taskSeconds(session);
   const after = await counters(page);
   const { profile } = await session.send("HeapProfiler.stopSampling");
-  const frames = Math.max(1, after.frames - before.frames);
+  const frames = Math.max(1, (after.at - before.at) / DISPLAY_FRAME_MS);
   return {
     frames,
+    asked: after.asked - before.asked,
     perFrame: ((t1 - t0) * 1000) / frames,
     allocatedPerFrame: sampledBytes(profile as unknown as { head: ProfileNode }) / frames,
     longTasks: after.longTasks - before.longTasks,

@@ -23,14 +23,21 @@ async function boot(): Promise<void> {
   director.loadScene("main");
   // The page's own picture of the launch screen stays on top until the scene stands in its place.
   let picture = document.getElementById("launch");
-  new FrameLoop((dt) => {
-    director.tick(dt);
-    renderer.render();
-    if (picture && director.getScene()) {
-      picture.remove();
-      picture = null;
-    }
-  }).start();
+  const loop = new FrameLoop(
+    (dt) => {
+      director.tick(dt);
+      renderer.render();
+      if (picture && director.getScene()) {
+        picture.remove();
+        picture = null;
+      }
+    },
+    window,
+    () => (picture ? 0 : renderer.quietFor()),
+  );
+  // A touch wakes a sleeping loop at once rather than at its next look.
+  renderer.viewport.addEventListener("pointerdown", loop.wake);
+  loop.start();
 }
 
 void boot();

@@ -1,5 +1,6 @@
 import { director } from "../core/Director";
 import { Lifecycle } from "../core/Lifecycle";
+import { clock } from "../time/Clock";
 import type { Scene } from "../core/Scene";
 import { STAGE_BOX } from "./boxTransform";
 import type { DrawerRegistry } from "./DrawerRegistry";
@@ -59,6 +60,16 @@ export class DomRenderer {
     if (!this.root || Lifecycle.version === this.drawnVersion) return;
     this.drawnVersion = Lifecycle.version;
     this.root.update(STAGE_BOX);
+  }
+
+  /**
+   * Seconds of game time for which the page needs no frame: nothing left to draw, no component to
+   * start, update or remove, and no timer due before then.
+   */
+  quietFor(): number {
+    if (Lifecycle.version !== this.drawnVersion && this.root) return 0;
+    if (Lifecycle.toStart.size > 0 || Lifecycle.updating.size > 0 || Lifecycle.toRemove.size > 0) return 0;
+    return clock.queue.nextDueIn();
   }
 
   dispose(): void {

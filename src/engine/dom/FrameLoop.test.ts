@@ -15,6 +15,10 @@ class ManualFrames {
     this.next.delete(id);
   };
 
+  get asking(): boolean {
+    return this.next.size > 0;
+  }
+
   at(ms: number): void {
     const due = [...this.next.values()];
     this.next.clear();
@@ -22,7 +26,81 @@ class ManualFrames {
   }
 }
 
+/** Animation frames and timers on one hand-moved clock, as a page gives them. */
+class ManualPage extends ManualFrames {
+  private timers = new Map<number, { at: number; cb: () => void }>();
+  private tid = 0;
+  private time = 0;
+  readonly performance = { now: () => this.time };
+
+  setTimeout = ((cb: () => void, ms = 0): number => {
+    this.timers.set(++this.tid, { at: this.time + ms, cb });
+    return this.tid;
+  }) as Window["setTimeout"];
+
+  clearTimeout = (id?: number): void => {
+    if (id !== undefined) this.timers.delete(id);
+  };
+
+  /** Runs the timers due by `ms`, then the asked frame at `ms`. */
+  frameAt(ms: number): void {
+    for (;;) {
+      const next = [...this.timers].filter(([, t]) => t.at <= ms).sort((a, b) => a[1].at - b[1].at)[0];
+      if (!next) break;
+      this.timers.delete(next[0]);
+      this.time = next[1].at;
+      next[1].cb();
+    }
+    this.time = ms;
+    this.at(ms);
+  }
+}
+
 describe("the frame loop", () => {
+  it("sleeps while quiet, wakes before the next timer, and steps over the whole sleep", () => {
+    const page = new ManualPage();
+    const dts: number[] = [];
+    let dueIn = 1;
+    const loop = new FrameLoop((dt) => {
+      dts.push(dt);
+      dueIn -= dt;
+    }, page, () => Math.max(0, dueIn));
+    loop.start();
+    page.frameAt(0);
+    expect(loop.sleeping).toBe(true);
+    for (let ms = 16; ms < 960; ms += 16) {
+      page.frameAt(ms);
+      expect(page.asking).toBe(false);
+    }
+    // Woken a little before the timer: the frames that follow reach it.
+    for (let ms = 976; ms <= 1040; ms += 16) page.frameAt(ms);
+    expect(page.asking).toBe(true);
+    expect(dts[1]).toBeGreaterThan(0.9);
+    expect(dts.reduce((a, b) => a + b, 0)).toBeCloseTo(1.04, 2);
+  });
+
+  it("wakes when something changes during a sleep, or at an input", () => {
+    const page = new ManualPage();
+    const dts: number[] = [];
+    let quiet = 5;
+    const loop = new FrameLoop((dt) => dts.push(dt), page, () => quiet);
+    loop.start();
+    page.frameAt(0);
+    page.frameAt(100);
+    expect(dts).toEqual([0]);
+    quiet = 0;
+    page.frameAt(200);
+    expect(dts.map((d) => +d.toFixed(3))).toEqual([0, 0.2]);
+    quiet = 5;
+    page.frameAt(216);
+    expect(loop.sleeping).toBe(true);
+    loop.wake();
+    page.frameAt(300);
+    expect(dts.map((d) => +d.toFixed(3))).toEqual([0, 0.2, 0.016, 0.084]);
+    loop.stop();
+    expect(loop.running).toBe(false);
+  });
+
   it("steps by the real time between frames, and never by more than a tenth of a second", () => {
     const frames = new ManualFrames();
     const dts: number[] = [];

@@ -62,6 +62,12 @@ export class TimerQueue {
     return this.heap.length;
   }
 
+  /** Seconds of game time until the next timer may fire: 0 for the next frame, Infinity for none. */
+  nextDueIn(): number {
+    const top = this.heap[0];
+    return top ? Math.max(0, top.due - this._time) : Infinity;
+  }
+
   add(callback: TimerCallback, options: TimerOptions): Timer {
     const delay = Math.max(0, options.delay);
     const timer: Timer = {
