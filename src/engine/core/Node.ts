@@ -42,6 +42,8 @@ export class Node {
   private _spinRate = 0;
   /** Game time the turn counts from while the node is live, else null. */
   private _spinSince: number | null = null;
+  /** One-shot calls for when the node turns live again or is destroyed (paused tweens wait so). */
+  private _onWake: (() => void)[] | null = null;
   private _opacity = 255;
   private _color = new Color();
   layer = 1;
@@ -259,6 +261,18 @@ export class Node {
     this.ancestorsChanged();
     for (const n of activated) for (const c of [...n._components]) if (n._activeInHierarchy) c._load();
     for (const n of activated) for (const c of [...n._components]) if (n._activeInHierarchy) c._enable();
+    for (const n of activated) if (n._onWake && n._activeInHierarchy) n.wake();
+  }
+
+  /** @internal Calls `fn` once, when this node next turns live or is destroyed. */
+  _whenWoken(fn: () => void): void {
+    (this._onWake ??= []).push(fn);
+  }
+
+  private wake(): void {
+    const calls = this._onWake!;
+    this._onWake = null;
+    for (const fn of calls) fn();
   }
 
   protected deactivateTree(): void {
@@ -284,6 +298,7 @@ export class Node {
     for (const c of [...this._components]) c._destroy();
     this._valid = false;
     this.events.clear();
+    if (this._onWake) this.wake();
   }
 
   // --- components ---

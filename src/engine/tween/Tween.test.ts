@@ -3,6 +3,7 @@ import { director } from "../core/Director";
 import { Node } from "../core/Node";
 import { Scene } from "../core/Scene";
 import { Vec3 } from "../core/Vec3";
+import { clock } from "../time/Clock";
 import { easing, type EasingFn, type EasingName } from "./easing";
 import { Tween, tween } from "./Tween";
 
@@ -240,14 +241,29 @@ describe("stopping", () => {
     expect(node.position.x).toBe(50);
   });
 
-  test("a tween of an inactive node waits until the node is active again", () => {
+  test("a tween of an inactive node waits, with no per-frame timer left, until the node is active again", () => {
+    const parent = new Node("parent");
+    director.getScene()!.addChild(parent);
+    parent.addChild(node);
     tween(node).to(1, { position: { x: 100 } }).start();
     step(0.5);
-    node.active = false;
+    parent.active = false;
     step(1);
     expect(node.position.x).toBe(50);
-    node.active = true;
+    expect(clock.queue.nextDueIn()).toBe(Infinity);
+    parent.active = true;
     step(0.25);
     expect(node.position.x).toBeCloseTo(75);
+  });
+
+  test("a paused tween of a node destroyed while inactive ends with it", () => {
+    tween(node).by(1, { angle: 90 }).by(1, { position: { x: 10 } }).union().repeatForever().start();
+    step(0.25);
+    node.active = false;
+    step(0.25);
+    node.destroy();
+    step(0.25);
+    expect(Tween.runningTargets()).toEqual([]);
+    expect(clock.queue.nextDueIn()).toBe(Infinity);
   });
 });

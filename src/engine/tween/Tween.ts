@@ -41,6 +41,8 @@ export class Tween<T extends object = any> {
   private ctx: RunContext | null = null;
   private lastTime = 0;
   private spinning = false;
+  /** Out of the stepping set while its node is inactive, until the node turns live again. */
+  private paused = false;
 
   constructor(private readonly _target: T | null = null) {}
 
@@ -128,8 +130,7 @@ export class Tween<T extends object = any> {
     this.ctx = ctx;
     this.run = startStep({ kind: "sequence", steps: this.steps }, target, ctx);
     this.lastTime = clock.gameTime();
-    Tween.stepping.add(this);
-    Tween.ticker ??= clock.queue.add(() => Tween.stepAll(), { delay: 0, interval: 0, repeat: Infinity });
+    Tween.keepStepping(this);
     return this;
   }
 
@@ -142,15 +143,12 @@ export class Tween<T extends object = any> {
     }
     this.run = null;
     this.ctx = null;
+    this.paused = false;
     Tween.running.delete(this);
-    Tween.stepping.delete(this);
+    Tween.stopStepping(this);
     const set = Tween.byTarget.get(target);
     set?.delete(this);
     if (set?.size === 0) Tween.byTarget.delete(target);
-    if (Tween.stepping.size === 0 && Tween.ticker) {
-      clock.queue.cancel(Tween.ticker);
-      Tween.ticker = null;
-    }
     return this;
   }
 
@@ -202,6 +200,33 @@ export class Tween<T extends object = any> {
     for (const t of Tween.running) if (t.spinning && Tween.isGone(t._target!)) t.stop();
   }
 
+  private static keepStepping(t: Tween): void {
+    Tween.stepping.add(t);
+    Tween.ticker ??= clock.queue.add(() => Tween.stepAll(), { delay: 0, interval: 0, repeat: Infinity });
+  }
+
+  /** With nothing left to step, the per-frame timer goes too, so an idle page can sleep. */
+  private static stopStepping(t: Tween): void {
+    Tween.stepping.delete(t);
+    if (Tween.stepping.size === 0 && Tween.ticker) {
+      clock.queue.cancel(Tween.ticker);
+      Tween.ticker = null;
+    }
+  }
+
+  /** Leaves the stepping set until the node is live again; the time it stays inactive is not played. */
+  private pause(node: Node): void {
+    this.paused = true;
+    Tween.stopStepping(this);
+    const run = this.run;
+    node._whenWoken(() => {
+      if (!this.paused || this.run !== run) return;
+      this.paused = false;
+      this.lastTime = clock.gameTime();
+      Tween.keepStepping(this);
+    });
+  }
+
   /** One frame for every stepping tween, in the order they started. */
   private static stepAll(): void {
     const now = clock.gameTime();
@@ -223,7 +248,10 @@ export class Tween<T extends object = any> {
       return;
     }
     const node = target instanceof Component ? target.node : target instanceof Node ? target : null;
-    if (node && !node.activeInHierarchy) return;
+    if (node && !node.activeInHierarchy) {
+      this.pause(node);
+      return;
+    }
     if (run.advance(dt) >= 0 && this.run === run) this.stop();
   }
 

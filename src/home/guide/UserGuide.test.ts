@@ -91,6 +91,18 @@ describe("placing the hole and the hand", () => {
     expect([g.sign().position.x, g.sign().position.y]).toEqual([80, expect.closeTo(300 - 60.6, 6)]);
   });
 
+  test("no per-frame work of the overlay while no step shows, so an idle home lets the frame loop sleep", async () => {
+    const g = await guideTestBed();
+    // The bed's own engine instance.
+    const { Lifecycle } = await import("../../engine/core/Lifecycle");
+    const overlayWork = () => [...Lifecycle.updating].filter((c) => c.node === g.home || c.node.parent === g.home).length;
+    expect(overlayWork()).toBe(0);
+    pointAt(g, { x: 100, y: 300, width: 120, height: 60 });
+    expect(overlayWork()).toBe(1);
+    g.overlay.hideGuide();
+    expect(overlayWork()).toBe(0);
+  });
+
   test("nodes of the overlay: hidden at first, drawn above the home in the order hole, bubble, hand", async () => {
     const g = await guideTestBed();
     const names = ["Mask Node", "Guide Sign Sprite Node", "Text Bg Sprite Node"];

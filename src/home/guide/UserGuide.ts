@@ -14,6 +14,7 @@ import {
   type Tween,
 } from "../../engine";
 import { createGuideData, type GuideData, type GuideStep } from "./guideData";
+import { GuideFollower } from "./GuideFollower";
 
 const DARK_PICTURE = "user-guide/default_btn_normal";
 const SIGN_PICTURE = "user-guide/guideSign";
@@ -78,6 +79,7 @@ export class UserGuide extends Component {
     this.maskNode.active = false;
     this.mask = this.maskNode.addComponent(Mask)!;
     this.mask.inverted = true;
+    this.maskNode.addComponent(GuideFollower)!.follow = () => this.followTarget();
 
     this.blockBgNode = this.child(this.maskNode, "Block Bg Node");
     const dark = this.blockBgNode.addComponent(Sprite)!;
@@ -163,9 +165,9 @@ export class UserGuide extends Component {
   }
 
   /** A layout pass may move the target after the step showed: the hole, bubble and hand follow it. */
-  lateUpdate(): void {
+  private followTarget(): void {
     const target = this.target;
-    if (!target || !target.isValid || !this.maskNode.active) return;
+    if (!target || !target.isValid) return;
     const { x, y } = this.maskNode.position;
     const { width, height } = this.maskNode.uiTransform;
     this.placeHole(target);
