@@ -65,6 +65,15 @@ export class Component {
     return this._enabledInHierarchy;
   }
 
+  /**
+   * @internal For engine components with per-frame work only at times: out of the frame's updating
+   * set while idle, so a still page can let the frame loop sleep; back in (if enabled) when work comes.
+   */
+  protected _setUpdating(on: boolean): void {
+    if (!on) Lifecycle.updating.delete(this);
+    else if (this._enabledInHierarchy) Lifecycle.updating.add(this);
+  }
+
   getComponent<T extends Component>(type: ComponentClass<T> | string): T | null {
     return this.node.getComponent(type);
   }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from "vitest";
 import { director } from "../core/Director";
+import { Lifecycle } from "../core/Lifecycle";
 import { Node } from "../core/Node";
 import { Scene } from "../core/Scene";
 import { Animation, type AnimationClip, type AnimationWrapMode } from "./Animation";
@@ -38,6 +39,20 @@ describe("animation", () => {
     director.tick(0.5);
     director.tick(0.5);
     expect([scaleOf(anim), anim.isPlaying(), finished, anim.played]).toEqual([1, false, ["expTips pop"], ["pop"]]);
+  });
+
+  test("a finished clip leaves the frame's updating set, so a still page can sleep; play() brings it back", () => {
+    const { anim, finished } = animated();
+    director.tick(0.1);
+    expect(Lifecycle.updating.has(anim)).toBe(false);
+    anim.play();
+    expect(Lifecycle.updating.has(anim)).toBe(true);
+    director.tick(1);
+    director.tick(0.1);
+    expect([Lifecycle.updating.has(anim), finished]).toEqual([false, ["expTips pop"]]);
+    anim.play();
+    director.tick(0.5);
+    expect([Lifecycle.updating.has(anim), scaleOf(anim)]).toEqual([true, 0.5]);
   });
 
   test("play(name) restarts a clip that is playing; stop ends it without 'finished'", () => {

@@ -96,6 +96,7 @@ export class Animation extends Component {
     this.playing = { clip, duration, elapsed: 0, tracks };
     this.played.push(clip.name);
     this.sample(this.playing);
+    this._setUpdating(true);
   }
 
   /** Stops where the clip is; nothing is raised. */
@@ -109,7 +110,11 @@ export class Animation extends Component {
 
   update(dt: number) {
     const p = this.playing;
-    if (!p) return;
+    if (!p) {
+      // A finished or stopped clip has nothing to play each frame until the next play().
+      this._setUpdating(false);
+      return;
+    }
     p.elapsed += dt * (p.clip.speed ?? 1);
     this.sample(p);
     const mode = p.clip.wrapMode ?? Animation.WrapMode.NORMAL;
