@@ -93,9 +93,11 @@ describe("placing the hole and the hand", () => {
 
   test("no per-frame work of the overlay while no step shows, so an idle home lets the frame loop sleep", async () => {
     const g = await guideTestBed();
-    // The bed's own engine instance.
-    const { Lifecycle } = await import("../../engine/core/Lifecycle");
-    const overlayWork = () => [...Lifecycle.updating].filter((c) => c.node === g.home || c.node.parent === g.home).length;
+    // Components of the overlay that the frame would update.
+    const overlayWork = () =>
+      [g.home, ...g.home.children]
+        .flatMap((n) => n.components)
+        .filter((c) => c.enabledInHierarchy && ("update" in c || "lateUpdate" in c)).length;
     expect(overlayWork()).toBe(0);
     pointAt(g, { x: 100, y: 300, width: 120, height: 60 });
     expect(overlayWork()).toBe(1);
