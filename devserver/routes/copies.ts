@@ -10,7 +10,7 @@ import type { DevState } from "../state/DevState";
 import type { Player } from "../state/records";
 import { hasAdCard } from "./package";
 import { countDailyTask } from "./task";
-import { encounter, fight } from "./world";
+import { encounter, fight, settlementAnswer } from "./world";
 
 const TOWER = 2;
 const ABYSS = 3;
@@ -214,21 +214,7 @@ export function copySettlement(ctx: RouteContext, player: Player, map: MapsRow) 
   if (run.mapsType === DRAGON_CAVE || run.hire) player.mapsId = run.returnTo;
   const day = today(player, ctx.now());
   return {
-    exp,
-    exp_ori: exp,
-    exp_rate_add: 0,
-    lingshi,
-    xianyu: 0,
-    jingyu: 0,
-    contribute: 0,
-    jiyuan: 0,
-    auto_sale: { equipment_count: 0, egg_count: 0 },
-    props: [],
-    props_count: 0,
-    props_cache_count: 0,
-    props_cache_length: 0,
-    package_list: [],
-    pets_info: null,
+    ...settlementAnswer(exp, lingshi),
     storey,
     storey_real: passed,
     is_hire: run.hire,

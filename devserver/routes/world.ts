@@ -237,15 +237,7 @@ export const worldRoutes = defineRoutes({
     }
     const cached = cache.length > 0 && propsCount > 0 && props.length === 0;
     return {
-      exp,
-      exp_ori: exp,
-      exp_rate_add: 0,
-      lingshi,
-      xianyu: 0,
-      jingyu: 0,
-      contribute: 0,
-      jiyuan: 0,
-      auto_sale: { equipment_count: 0, egg_count: 0 },
+      ...settlementAnswer(exp, lingshi),
       props: cached ? null : props,
       props_count: propsCount,
       props_cache_count: cached ? cache.reduce((sum, e) => sum + e.amount, 0) : 0,
@@ -261,3 +253,24 @@ export const worldRoutes = defineRoutes({
     return { stop: true, settlement: false, start: false };
   },
 });
+
+/** A settlement's answer that grants experience and spirit stones alone: no other currency, no item. */
+export function settlementAnswer(exp: number, lingshi: number) {
+  return {
+    exp,
+    exp_ori: exp,
+    exp_rate_add: 0,
+    lingshi,
+    xianyu: 0,
+    jingyu: 0,
+    contribute: 0,
+    jiyuan: 0,
+    auto_sale: { equipment_count: 0, egg_count: 0 },
+    props: [] as unknown[] | null,
+    props_count: 0,
+    props_cache_count: 0,
+    props_cache_length: 0,
+    package_list: [] as unknown[],
+    pets_info: null as unknown,
+  };
+}
