@@ -1,9 +1,8 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { ownServerAndBrowser } from "./ownServer";
 import { completePlayer } from "../devserver/player/completePlayer";
 import { leadCopyTeam } from "../devserver/routes/copies";
-import { launchChromium } from "./chromium";
-import { serveLocalClient, type LocalClient } from "./localServer";
 import { BODY, BOTTOM, newPlayerPastIntroduction, SCREENSHOTS, shown, tap, text } from "./mainRoad";
 
 const WORLD = `${BODY} > [data-node=world]`;
@@ -28,24 +27,13 @@ const TIPS_TEXT = `${TIPS} > [data-node=body] > [data-node=content] > [data-node
 const TIPS_OK = `${TIPS} > [data-node=body] > [data-node=content] > [data-node=btn] > [data-node=confirm] > [data-node=Button]`;
 const TOGGLES = `${DIALOG} > [data-node=content] > [data-node=maps] > [data-node=content] > [data-node=v]`;
 
-let browser: Browser;
-let client: LocalClient;
-
 // A server of this file's own, so that the players can be taken to the copies' realms.
-beforeAll(async () => {
-  client = await serveLocalClient({ log: { info: () => {}, warn: () => {}, error: () => {} } });
-  browser = await launchChromium();
-}, 180_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await client?.close();
-});
+const own = ownServerAndBrowser();
 
 /** A new player taken to a level (and, for a copy team, to the head of one), back on the wilds page. */
 async function playerAt(account: string, level: number, teamOn?: number): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
-  const device = await newPlayerPastIntroduction(browser, account, { url: client.url });
-  const { state, fixtures } = client.server;
+  const device = await newPlayerPastIntroduction(own.browser, account, { url: own.client.url });
+  const { state, fixtures } = own.client.server;
   const record = Object.values(state.players).find((p) => p.nickname && p.level === 1)!;
   const player = completePlayer(state, fixtures, record);
   player.level = level;

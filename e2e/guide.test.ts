@@ -1,7 +1,6 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchChromium } from "./chromium";
-import { serveLocalClient, type LocalClient } from "./localServer";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { ownServerAndBrowser } from "./ownServer";
 import { BODY, BOTTOM, box, HOME, newPlayerAtHome, SCREENSHOTS, shown, tap } from "./mainRoad";
 
 const HOLE = `${HOME} > [data-node="Mask Node"]`;
@@ -12,19 +11,8 @@ const TASK = `${BODY} > [data-node=task]`;
 const GO_TO = `${TASK} [data-node=leaveFor]`;
 const PACKAGE = `${BODY} > [data-node=package]`;
 
-let browser: Browser;
-let client: LocalClient;
-
 // A server of this file's own, so that the test can move the player on to a task with a guided walk.
-beforeAll(async () => {
-  client = await serveLocalClient({ log: { info: () => {}, warn: () => {}, error: () => {} } });
-  browser = await launchChromium();
-}, 180_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await client?.close();
-});
+const own = ownServerAndBrowser();
 
 /**
  * The hole lies over the control: same place and size, to a pixel. The hole follows its target a
@@ -49,7 +37,7 @@ async function expectTextInBox(page: Page): Promise<void> {
 describe("the guide in the page", () => {
   it("a new player reads the introduction; a go-to of the task screen points at one control, and only it takes a tap", async () => {
     // The road of a new player: account, server, role.
-    const { page, errors, close } = await newPlayerAtHome(browser, "e2e_guide", { url: client.url });
+    const { page, errors, close } = await newPlayerAtHome(own.browser, "e2e_guide", { url: own.client.url });
 
     // The introduction, pointing at what each page explains.
     await expect.poll(() => shown(page, INTRO), { timeout: 20_000 }).toBe(true);
@@ -77,7 +65,7 @@ describe("the guide in the page", () => {
     expect(await shown(page, HOLE)).toBe(false);
 
     // The player reaches the task of wearing equipment, and comes back.
-    const player = Object.values(client.server.state.players).find((p) => p.nickname && p.taskId === 1)!;
+    const player = Object.values(own.client.server.state.players).find((p) => p.nickname && p.taskId === 1)!;
     player.taskId = 4;
     player.taskAsk = JSON.stringify({ use_equipment: 1 });
     await page.reload();

@@ -1,9 +1,8 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { ownServerAndBrowser } from "./ownServer";
 import { completePlayer } from "../devserver/player/completePlayer";
 import { giveFixturePetProps } from "../devserver/player/pets";
-import { launchChromium } from "./chromium";
-import { serveLocalClient, type LocalClient } from "./localServer";
 import { BODY, BOTTOM, newPlayerPastIntroduction, SCREENSHOTS, shown, tap, text } from "./mainRoad";
 
 const BAG = `${BODY} > [data-node=package]`;
@@ -27,19 +26,8 @@ const SLOTS = `${CONTENTS_DETAIL} > [data-node=skills] > [data-node=skill]`;
 const USE = `${DETAIL} > [data-node=use]`;
 const SKILL_LIST = `${DETAIL} > [data-node=skillList]`;
 
-let browser: Browser;
-let client: LocalClient;
-
 // A server of this file's own, so that the player can be taken to the pets' realm.
-beforeAll(async () => {
-  client = await serveLocalClient({ log: { info: () => {}, warn: () => {}, error: () => {} } });
-  browser = await launchChromium();
-}, 180_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await client?.close();
-});
+const own = ownServerAndBrowser();
 
 /** The shown cell of an item in the bag, by its name. */
 async function cellOf(page: Page, name: string): Promise<string> {
@@ -55,10 +43,10 @@ async function cellOf(page: Page, name: string): Promise<string> {
 
 describe("the pets in the page", () => {
   it("a player of the pets' realm hatches the egg of the bag, sends the pet to fight, feeds it a core and opens its skills", async () => {
-    const { page, errors, close } = await newPlayerPastIntroduction(browser, "e2e_pets", { url: client.url });
+    const { page, errors, close } = await newPlayerPastIntroduction(own.browser, "e2e_pets", { url: own.client.url });
 
     // The player reaches the pets' realm with some pet items, and comes back.
-    const { state, fixtures } = client.server;
+    const { state, fixtures } = own.client.server;
     const record = Object.values(state.players).find((p) => p.nickname && p.level === 1)!;
     const player = completePlayer(state, fixtures, record);
     player.level = 31;

@@ -1,7 +1,6 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchChromium } from "./chromium";
-import { serveLocalClient, type LocalClient } from "./localServer";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { ownServerAndBrowser } from "./ownServer";
 import { BODY, BOTTOM, box, newPlayerPastIntroduction, SCREENSHOTS, shown, tap } from "./mainRoad";
 
 const MIDDLE = `${BODY} > [data-node=homeMiddle]`;
@@ -21,19 +20,8 @@ const WORLD_ENTRIES = [
   ...["dujie", "team"].map((b) => `${WORLD} > [data-node=battle] > [data-node=contents] > [data-node=${b}] > [data-node=fix]`),
 ];
 
-let browser: Browser;
-let client: LocalClient;
-
 // A server of this file's own, so that the player can be moved past every level gate.
-beforeAll(async () => {
-  client = await serveLocalClient({ log: { info: () => {}, warn: () => {}, error: () => {} } });
-  browser = await launchChromium();
-}, 180_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await client?.close();
-});
+const own = ownServerAndBrowser();
 
 /** Every close button drawn inside the page, by node path. */
 const closesInView = (page: Page) =>
@@ -85,8 +73,8 @@ const size = async (page: Page, selector: string) => {
 
 describe("the home's entries in the page", () => {
   it("every home, top-bar and world-menu entry opens and closes cleanly; taps leave buttons at their rest scale", async () => {
-    const { page, errors, close } = await newPlayerPastIntroduction(browser, "e2e_entries", { url: client.url });
-    const player = Object.values(client.server.state.players).find((p) => p.nickname)!;
+    const { page, errors, close } = await newPlayerPastIntroduction(own.browser, "e2e_entries", { url: own.client.url });
+    const player = Object.values(own.client.server.state.players).find((p) => p.nickname)!;
     player.level = 125;
     await page.reload();
     await expect.poll(() => shown(page, TASK_TAB), { timeout: 20_000 }).toBe(true);

@@ -1,0 +1,25 @@
+// A local game server and a browser of a test file's own, for a file that changes the server's
+// players (levels, realms) beyond what the shared server of the global setup may hold.
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
+import { launchChromium } from "./chromium";
+import { serveLocalClient, type LocalClient } from "./localServer";
+
+export interface OwnServer {
+  readonly browser: Browser;
+  readonly client: LocalClient;
+}
+
+/** Starts both before the file's tests and stops them after. */
+export function ownServerAndBrowser(): OwnServer {
+  const own = {} as { browser: Browser; client: LocalClient };
+  beforeAll(async () => {
+    own.client = await serveLocalClient({ log: { info: () => {}, warn: () => {}, error: () => {} } });
+    own.browser = await launchChromium();
+  }, 180_000);
+  afterAll(async () => {
+    await own.browser?.close();
+    await own.client?.close();
+  });
+  return own;
+}
