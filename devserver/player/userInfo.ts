@@ -4,6 +4,7 @@ import { attributes } from "./attributes";
 import { wornTitle } from "./character";
 import { today } from "./completePlayer";
 import { cultivation, playerStates } from "./cultivation";
+import { dujieDataOf } from "./dujieRuns";
 import { fightingPet, wirePet } from "./pets";
 import { wireProp } from "./propLists";
 import { daysBetween, nextDayStart } from "./serverDay";
@@ -112,7 +113,7 @@ export function userInfo(ctx: RouteContext, player: Player): Record<string, unkn
     pet: fighting ? wirePet(fighting) : null,
     team: team.team,
     copies_info: null,
-    dujie_data: null,
+    dujie_data: dujieDataOf(ctx, player, nowSec),
     user_title_info: title,
     equipment: {
       list: worn.map((prop) => ({

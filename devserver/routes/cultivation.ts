@@ -42,6 +42,8 @@ const FORMATIONS = [
 const FORMATION_PILL_BOOST = 3;
 const RATE_MAX = 900;
 const PILL_ITEM = 340;
+/** A failed tribulation makes the next of the level this much likelier, per mille. */
+const FAIL_BONUS = 50;
 
 /** What the player has prepared for the tribulation of one level. */
 interface DujiePrep {
@@ -50,6 +52,8 @@ interface DujiePrep {
   pills: number[];
   /** The formation laid; 0 for none. */
   zhenfa: number;
+  /** Tribulations of the level failed so far: each makes the next likelier. */
+  fails?: number;
 }
 
 /** The step up from a level is a tribulation at these levels (the client's level-up button follows the same rule). */
@@ -91,8 +95,8 @@ export function dujieInfo(ctx: RouteContext, player: Player): Record<string, unk
   const baseRate = Math.max(100, 600 - 5 * (player.level - 50));
   return {
     base_rate: baseRate,
-    rate_total: Math.min(RATE_MAX, baseRate + drugRate + drugZhenfaRate + (formation?.rate ?? 0)),
-    fail_rate: 0,
+    rate_total: Math.min(RATE_MAX, baseRate + drugRate + drugZhenfaRate + (formation?.rate ?? 0) + (p.fails ?? 0) * FAIL_BONUS),
+    fail_rate: (p.fails ?? 0) * FAIL_BONUS,
     drug_zhenfa_rate: drugZhenfaRate,
     drug_info: {
       rate: drugRate,

@@ -7,6 +7,7 @@ import { accountRoutes } from "./account";
 import { adRoutes } from "./ad";
 import { characterRoutes } from "./character";
 import { cultivationRoutes } from "./cultivation";
+import { dujieRoutes } from "./dujie";
 import { gameRoutes } from "./game";
 import { hotUpdateRoutes } from "./hotupdate";
 import { packageRoutes } from "./package";
@@ -35,6 +36,7 @@ export const allRoutes: readonly Route[] = [
   ...taskRoutes,
   ...settingRoutes,
   ...cultivationRoutes,
+  ...dujieRoutes,
   ...characterRoutes,
   ...packageRoutes,
   ...worldRoutes,

@@ -12,10 +12,10 @@ import {
   panel,
   SCREEN_H,
   SCREEN_W,
-  scrollList,
   sprite,
   subPage,
 } from "./parts/screenParts";
+import { dujieListPanel } from "./dujie";
 import { copyScreen, hireScreen, longkuExtra, qiyuScreen, teamCopyActions } from "./parts/worldCopies";
 import { fixedTeamListScreen, mapsSelectYewaiScreen, myTeamScreen, teamListScreen } from "./parts/teamParts";
 
@@ -160,7 +160,7 @@ export default definePrefab({
       ], { active: true }),
       position: [1000, 0],
     },
-    subPage("dujieList", "渡劫列表", [scrollList("items", [660, 1100], [])]),
+    dujieListPanel(),
     subPage("dadaozhizheng", "大道之争", [
       group("seasonData"),
       subPage("finals", "巅峰决赛", [label("Label", "", { size: [600, 200], wrap: true })]),

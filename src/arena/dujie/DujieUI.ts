@@ -1,37 +1,89 @@
-import { find, registerComponent } from "../../engine";
+import { find, registerComponent, type Node } from "../../engine";
 import { ComponentBase } from "../../frame/bus/ComponentBase";
 import type { Message } from "../../frame/bus/Message";
+import type { MessageDataMap } from "../../frame/bus/MessageData";
 import { MessageType } from "../../frame/bus/MessageType";
 import { UIManager } from "../../frame/bus/UIManager";
+import { setActive, setText, setTouchHandler } from "../../frame/controls/nodeSetters";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
-import { num, record, type JsonRecord } from "../../frame/net/fields";
+import { num } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
+import { PopupType } from "../../frame/popup/PopupType";
+import { Helper } from "../../startup/Helper";
+import { DujieListPanel } from "./DujieListPanel";
+import { DujiePlayback } from "./DujiePlayback";
+import { decodeDujieAnswer, type DujieRecord } from "./DujieRecord";
+import { DujieSettlement } from "./DujieSettlement";
+import { DujieStage } from "./DujieStage";
 
 const DUJIE = "home/home/body/dujie";
-/** The server's answer when a tribulation of the player is already prepared. */
-const ALREADY_PREPARED = 4002;
+/** The server's answers that this screen acts on. */
+export const DujieCode = {
+  /** A tribulation of the player is already prepared. */
+  ALREADY_PREPARED: 4002,
+  /** The tribulator failed: a watcher gains nothing. */
+  FAILED: 4005,
+  /** The tribulation is over (or was settled already). */
+  ENDED: 4007,
+} as const;
 const ZHENFA_NAMES: ReadonlyMap<number, string> = new Map([
   [1, "劫力净化阵"],
   [2, "八卦御劫阵"],
   [3, "九霄雷劫御天阵"],
 ]);
+const WINDOW_S = 300;
+/** The start is refused while more of the window than this remains. */
+const START_LOCKED_ABOVE_S = 270;
+const SETTLE_FROM_S = 600;
+const POLL_FIRST_S = 3;
+const POLL_EVERY_S = 5;
+const POLL_RUNS = 202;
+const COUNT_TICKS = 601;
+const WARN_AT_S = 10;
 
-/** The tribulation screen. It keeps running while hidden: it is moved off screen, not switched off. */
+export type DujieInitParams = MessageDataMap[typeof MessageType.CMD_UI_DUJIE_INIT];
+
+/**
+ * The tribulation screen: the gathering ground with its poll and window countdown, the start, and
+ * (through its helpers) the strikes, the settlement and the public list. One screen and one state
+ * serve the tribulator and a watcher. It keeps running while hidden: it is moved off screen, not
+ * switched off, so that the callbacks scheduled on it run on.
+ */
 export class DujieUI extends ComponentBase {
+  /** The mounted screen, on which the poll, the countdown and the strikes are scheduled. */
+  static instance: DujieUI | null = null;
   /** The tribulation record, replaced by every answer that carries one. */
-  static dujieContent: JsonRecord | null = null;
+  static dujieContent: DujieRecord | null = null;
   static dujieV = 0;
+  /** The strikes have begun (start request or playback under way). */
+  static dujieStarting = false;
+  /** A settlement request has been sent; the next `init` clears it. */
+  static settlementSent = false;
+  static timeRemain = WINDOW_S;
+  static timeSchedule: (() => void) | null = null;
+  static checkSchedule: (() => void) | null = null;
 
   onLoad() {
+    DujieUI.instance = this;
     UIManager.Instance?.RegisterReceiver(this);
+  }
+
+  onDestroy() {
+    if (DujieUI.instance === this) DujieUI.instance = null;
   }
 
   override ReceiveMessage(message: Message): void {
     switch (message.cmd) {
       case MessageType.CMD_UI_DUJIE_PREPARE:
         DujieUI.prepare();
+        break;
+      case MessageType.CMD_UI_DUJIE_LIST:
+        DujieUI.dujieList();
+        break;
+      case MessageType.CMD_UI_DUJIE_INIT:
+        DujieUI.init(message.data as DujieInitParams);
         break;
       case MessageType.CMD_UI_DUJIE_SHOW:
         DujieUI.dujieUIShow();
@@ -44,20 +96,120 @@ export class DujieUI extends ComponentBase {
     return ZHENFA_NAMES.get(id) ?? "";
   }
 
-  /** Asks to undergo the tribulation of the next level; an already prepared one is resumed. */
+  /** A node under the screen's "contents". */
+  static part(path: string): Node | null {
+    return find(`${DUJIE}/contents/${path}`);
+  }
+
+  static isTribulator(record: DujieRecord | null = DujieUI.dujieContent): boolean {
+    return !!record && record.user_id === PlayerEntity.id;
+  }
+
+  /** The public list, or the tribulation screen while the player takes part in one. */
+  static dujieList(): void {
+    DujieListPanel.open();
+  }
+
+  // --- preparation ---
+
+  /** Asks to undergo the tribulation of the next level; an already prepared one begins at once. */
   static prepare(): void {
-    MCurl.post<JsonRecord>(API.DUJIE_PREPARE, {}, (answer) => {
-      if (MCurl.validate(answer) || answer.code === ALREADY_PREPARED) {
-        PlayerEntity.dujieData = { user_id: PlayerEntity.id, level: num(PlayerEntity.level, 0) + 1 };
-        const data = record(answer.data);
-        DujieUI.dujieContent = record(data?.data);
-        DujieUI.dujieV = num(data?.v, 0);
-        DujieUI.dujieUIShow();
+    setActive(DujieUI.part("start"), true);
+    const own = { user_id: num(PlayerEntity.id, 0), level: num(PlayerEntity.level, 0) + 1 };
+    MCurl.post(
+      API.DUJIE_PREPARE,
+      {},
+      (answer) => {
+        const { content, v } = decodeDujieAnswer(answer.data);
+        if (MCurl.validate(answer) && content) {
+          PlayerEntity.dujieData = { ...own };
+          DujieUI.init({ ...own, check: true, zhenfa_id: content.zhenfa_id });
+        } else if (answer.code === DujieCode.ALREADY_PREPARED) {
+          PlayerEntity.dujieData = { ...own };
+          DujieUI.dujieContent = content;
+          DujieUI.dujieV = v;
+          // Without the record in the answer the poll fetches it.
+          DujieUI.init({ ...own, check: !content, zhenfa_id: content?.zhenfa_id ?? 0 });
+          DujieUI.dujieStart();
+        } else if (MCurl.validate(answer) || MCurl.isTransportFailure(answer)) {
+          DujieUI.prepareReadBack(MCurl.failureMsg(answer));
+        } else {
+          LayerManager.errorPopupShow(answer.msg);
+          setActive(find(DUJIE), false);
+        }
+      },
+      1,
+      -1,
+    );
+  }
+
+  /** A preparation without a usable answer may stand on the server: the player load tells. */
+  private static prepareReadBack(msg: string): void {
+    const failed = () => {
+      LayerManager.errorPopupShow(msg);
+      setActive(find(DUJIE), false);
+    };
+    PlayerEntity.requestPlayerInfo(() => {
+      const held = PlayerEntity.dujieData;
+      if (!held || num(held.dujie_user_id, 0) !== PlayerEntity.id) return failed();
+      DujieUI.init({ user_id: num(held.dujie_user_id, 0), level: num(held.dujie_level, 0), check: true });
+    }, failed);
+  }
+
+  // --- the screen ---
+
+  /** Makes the screen ready for a tribulation; with `check`, drops the held record and polls. */
+  static init(params: DujieInitParams): void {
+    const ui = DujieUI.instance;
+    if (!ui) return;
+    DujieUI.dujieUIShow();
+    // The poll, the countdown, the strikes and a pending settlement call; the plain timers stay.
+    ui.unscheduleAllCallbacks();
+    setText(DujieUI.part("time/desc"), "等待雷劫降临...");
+    setText(DujieUI.part("time/time"), "");
+    setText(DujieUI.part("tips"), "");
+    for (const path of ["time", "round", "lightning"]) setActive(DujieUI.part(path), false);
+    DujieStage.hideAll();
+    if ((params.zhenfa_id ?? 0) > 0) DujieStage.dujieZhenfaShow(params.zhenfa_id ?? 0);
+
+    DujieUI.timeSchedule = null;
+    DujieUI.checkSchedule = null;
+    DujieUI.dujieStarting = false;
+    DujieUI.settlementSent = false;
+    DujieUI.timeRemain = WINDOW_S;
+    if (params.check) {
+      DujieUI.dujieContent = null;
+      DujieUI.dujieV = 0;
+    }
+
+    const hide = () => LayerManager.popupHide(PopupType.CONFIRM);
+    setTouchHandler(DujieUI.part("leave"), () =>
+      LayerManager.confirmPopupShow({
+        detail: "是否暂时离开渡劫之地？",
+        confirmHandle: () => {
+          DujieUI.dujieUIHide();
+          hide();
+        },
+        cancelHandle: hide,
+      }),
+    );
+    const start = DujieUI.part("start");
+    setActive(start, PlayerEntity.id === params.user_id);
+    setTouchHandler(start, () => {
+      if (DujieUI.timeRemain > START_LOCKED_ABOVE_S) {
+        LayerManager.errorPopupShow("进入渡劫之地30秒后可开始渡劫");
         return;
       }
-      LayerManager.errorPopupShow(answer.msg);
-      DujieUI.dujieUIHide();
+      LayerManager.confirmPopupShow({
+        detail: "是否开始渡劫？",
+        confirmHandle: () => {
+          DujieUI.dujieStart();
+          hide();
+        },
+        cancelHandle: hide,
+      });
     });
+    if (params.check) DujieUI.dujieCheck(params.user_id, params.level);
   }
 
   static dujieUIShow(): void {
@@ -67,9 +219,217 @@ export class DujieUI extends ComponentBase {
     node.setPosition(0, 0, 0);
   }
 
-  /** Out of sight but active, so that its timers run on. */
+  /** Out of sight but active, so that its callbacks run on. */
   static dujieUIHide(): void {
     find(DUJIE)?.setPosition(-1000, 0, 0);
+  }
+
+  /** Whether the screen is in view. */
+  static onHere(): boolean {
+    const node = find(DUJIE);
+    return !!node && node.active && node.position.x === 0;
+  }
+
+  /** Ends the tribulation on this client; the settlement flag stays until the next `init`. */
+  static dujieDataReset(): void {
+    DujieUI.stopCountdown();
+    DujieUI.stopPoll();
+    PlayerEntity.dujieData = null;
+    DujieUI.dujieStarting = false;
+    DujieUI.dujieContent = null;
+    DujieUI.dujieV = 0;
+    DujieUI.dujieUIHide();
+  }
+
+  // --- the gathering poll ---
+
+  /** Asks at once (unless told to wait for the poll), then polls: first after 3 s, then every 5 s. */
+  static dujieCheck(userId: number, level: number, atOnce = true): void {
+    const ui = DujieUI.instance;
+    if (!ui) return;
+    if (DujieUI.dujieStarting || DujieUI.settlementSent) {
+      DujieUI.stopPoll();
+      return;
+    }
+    if (atOnce) DujieUI.firstCheck(userId, level);
+    DujieUI.stopPoll();
+    const run = () => {
+      if (DujieUI.dujieStarting || DujieUI.settlementSent) {
+        DujieUI.stopPoll();
+        return;
+      }
+      MCurl.get(
+        API.DUJIE_CHECK,
+        { dujie_user_id: userId, dujie_level: level, v: DujieUI.dujieV },
+        (answer) => {
+          if (MCurl.validate(answer)) {
+            const { content, v } = decodeDujieAnswer(answer.data);
+            if (!content) return;
+            DujieUI.dujieContent = content;
+            DujieUI.dujieV = v;
+            if (content.is_start) DujieUI.dujieStart();
+            else DujieUI.evaluate(userId, level);
+          } else if (answer.code === DujieCode.ENDED) {
+            if (PlayerEntity.dujieData) DujieSettlement.dujieSettlement(userId, level);
+          } else if (!MCurl.isTransportFailure(answer)) {
+            // No answer at all is the poll's to ask again; a refusal is the server's word.
+            LayerManager.errorPopupShow(answer.msg);
+          }
+        },
+        false,
+      );
+    };
+    DujieUI.checkSchedule = run;
+    ui.schedule(run, POLL_EVERY_S, POLL_RUNS - 1, POLL_FIRST_S);
+  }
+
+  /** The poll's first question, with no version: the whole record, or the word that it is over. */
+  private static firstCheck(userId: number, level: number): void {
+    MCurl.get(API.DUJIE_CHECK, { dujie_user_id: userId, dujie_level: level, v: 0 }, (answer) => {
+      if (MCurl.validate(answer)) {
+        const { content, v } = decodeDujieAnswer(answer.data);
+        if (!content) return;
+        DujieUI.dujieContent = content;
+        DujieUI.dujieV = v;
+        DujieUI.evaluate(userId, level);
+      } else if (answer.code === DujieCode.ENDED || answer.code === DujieCode.FAILED) {
+        if (PlayerEntity.dujieData) DujieSettlement.dujieSettlement(userId, level);
+      } else if (!MCurl.isTransportFailure(answer)) {
+        LayerManager.errorPopupShow(answer.msg);
+      }
+    });
+  }
+
+  /** What a poll answer's record means by the server's clock: wait, strike or settle. */
+  static evaluate(userId: number, level: number): void {
+    DujieStage.entityShow();
+    if (DujieUI.dujieStarting || DujieUI.settlementSent) {
+      DujieUI.stopPoll();
+      return;
+    }
+    const record = DujieUI.dujieContent;
+    if (!record) return;
+    const elapsed = Helper.curTimeReal() - record.create_time;
+    if (elapsed > WINDOW_S || record.is_done) {
+      if (elapsed < SETTLE_FROM_S && !record.is_done) DujieUI.dujieStart();
+      else DujieSettlement.dujieSettlement(userId, level);
+      return;
+    }
+    DujieUI.timeRemain = WINDOW_S - elapsed;
+    if (record.is_start) {
+      DujieUI.dujieStart();
+      return;
+    }
+    if (!DujieUI.timeSchedule) {
+      setActive(DujieUI.part("time"), true);
+      DujieUI.startCountdown();
+    }
+  }
+
+  private static startCountdown(): void {
+    const ui = DujieUI.instance;
+    if (!ui) return;
+    const tick = () => {
+      const tribulator = DujieUI.isTribulator() || PlayerEntity.dujieData?.user_id === PlayerEntity.id;
+      if (DujieUI.timeRemain === WARN_AT_S && !DujieUI.onHere()) {
+        LayerManager.floatTipsPopupShow(tribulator ? "渡劫即将开始，请前往渡劫之地。" : "你所参与围观的渡劫即将开始，可前往渡劫之地查看。");
+      }
+      if (DujieUI.timeRemain <= 0) {
+        if (tribulator || DujieUI.dujieContent?.is_start) {
+          DujieUI.dujieStart();
+          DujieUI.stopCountdown();
+          return;
+        }
+        setText(DujieUI.part("time/time"), `${DujieUI.timeRemain}请等待渡劫者开始渡劫`);
+      }
+      if (DujieUI.timeRemain >= 0) setText(DujieUI.part("time/time"), DujieUI.timeRemain);
+      DujieUI.timeRemain -= 1;
+    };
+    DujieUI.timeSchedule = tick;
+    ui.schedule(tick, 1, COUNT_TICKS - 1);
+  }
+
+  private static stopCountdown(): void {
+    if (DujieUI.timeSchedule) DujieUI.instance?.unschedule(DujieUI.timeSchedule);
+    DujieUI.timeSchedule = null;
+  }
+
+  private static stopPoll(): void {
+    if (DujieUI.checkSchedule) DujieUI.instance?.unschedule(DujieUI.checkSchedule);
+    DujieUI.checkSchedule = null;
+  }
+
+  // --- the start ---
+
+  /** Begins the strikes: the tribulator asks the server to start them, a watcher plays what it holds. */
+  static dujieStart(): void {
+    const record = DujieUI.dujieContent;
+    if (!record || DujieUI.dujieStarting || DujieUI.settlementSent) return;
+    const tribulator = DujieUI.isTribulator(record);
+    // A watcher waits until the server has started the tribulation.
+    if (!tribulator && !record.list) return;
+    if (!DujieUI.onHere()) {
+      LayerManager.floatTipsPopupShow(tribulator ? "渡劫已开始，请前往渡劫之地。" : "你所参与围观的渡劫已开始，可前往渡劫之地查看。");
+    }
+    DujieUI.dujieStarting = true;
+    DujieStage.entityShow();
+    DujieUI.stopCountdown();
+    DujieUI.stopPoll();
+    setText(DujieUI.part("time/time"), "");
+    setActive(DujieUI.part("start"), false);
+    setActive(DujieUI.part("time"), false);
+    if (tribulator) DujieUI.startRequest(record);
+    else DujiePlayback.dujiePlaying();
+  }
+
+  /** The start is sent once; without a usable answer the record the server holds tells whether it began. */
+  private static startRequest(record: DujieRecord): void {
+    MCurl.post(
+      API.DUJIE_START,
+      {},
+      (answer) => {
+        const { content, v } = decodeDujieAnswer(answer.data);
+        if (MCurl.validate(answer) && content?.list) {
+          DujieUI.started(content, v);
+          return;
+        }
+        if (!MCurl.validate(answer) && !MCurl.isTransportFailure(answer)) {
+          DujieUI.startFailed(answer.msg, record);
+          return;
+        }
+        const msg = MCurl.failureMsg(answer);
+        MCurl.get(API.DUJIE_CHECK, { dujie_user_id: record.user_id, dujie_level: record.level, v: 0 }, (check) => {
+          const held = decodeDujieAnswer(check.data);
+          if (MCurl.validate(check) && held.content?.list) DujieUI.started(held.content, held.v);
+          else if (check.code === DujieCode.ENDED || check.code === DujieCode.FAILED) DujieSettlement.dujieSettlement(record.user_id, record.level);
+          else DujieUI.startFailed(msg, record);
+        });
+      },
+      1,
+      -1,
+    );
+  }
+
+  private static started(content: DujieRecord, v: number): void {
+    if (content.is_done) {
+      DujieSettlement.dujieSettlement(content.user_id, content.level);
+      return;
+    }
+    DujieUI.dujieContent = content;
+    DujieUI.dujieV = v;
+    // Drawn again, so that the bar starts from the returned strength.
+    DujieStage.entityShow();
+    DujiePlayback.dujiePlaying();
+  }
+
+  /** A start that did not happen gives the lead back to the server's record: the poll resumes and the button returns. */
+  private static startFailed(msg: string, record: DujieRecord): void {
+    LayerManager.errorPopupShow(msg);
+    DujieUI.dujieStarting = false;
+    setActive(DujieUI.part("start"), true);
+    // The poll's next run fetches the whole record again, a few seconds on.
+    DujieUI.dujieV = 0;
+    DujieUI.dujieCheck(record.user_id, record.level, false);
   }
 }
 

@@ -22,7 +22,7 @@ export interface MessageDataMap {
   [MessageType.CMD_UI_PACKAGE_BOX_DETAIL]: number;
   [MessageType.CMD_UI_YEARS]: { years: number; age: number };
   [MessageType.CMD_UI_IM_SHOP_INIT]: { shop_type: number; page_id: number };
-  [MessageType.CMD_UI_DUJIE_INIT]: { user_id: number; level: number; check: true };
+  [MessageType.CMD_UI_DUJIE_INIT]: { user_id: number; level: number; check?: boolean; zhenfa_id?: number };
   /** The arena calls `callback` once its result panel shows. */
   [MessageType.CMD_UI_DOUFA_START]: { maps_id: number; callback: () => void };
   [MessageType.CMD_UI_RELATIONSHIP_CONFIDANT_RECHARGE_INIT]: "funds" | "libao";
