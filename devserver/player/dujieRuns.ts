@@ -1,8 +1,10 @@
 import type { RouteContext } from "../http/Route";
 import type { Player } from "../state/records";
 
-/** Seconds of the gathering window; the strikes begin by themselves at its end. */
+/** Seconds of the gathering window. */
 export const WINDOW_S = 300;
+/** The tribulator's client starts the strikes at the window's end; without it, the server does, a little later. */
+const AUTO_START_S = WINDOW_S + 20;
 /** The tribulator may start this long after preparing. */
 export const START_AFTER_S = 30;
 /** The client's playback: a strike every ten seconds, the settlement three seconds after the last. */
@@ -84,9 +86,9 @@ export function computeStrikes(run: DujieRun): void {
   }
 }
 
-/** Moves a run on with the clock: the window's end starts the strikes. */
+/** Moves a run on with the clock: a tribulation nobody started begins shortly after its window. */
 export function advance(run: DujieRun, nowSec: number): void {
-  if (run.start_time === 0 && nowSec >= run.create_time + WINDOW_S) startRun(run, run.create_time + WINDOW_S);
+  if (run.start_time === 0 && nowSec >= run.create_time + AUTO_START_S) startRun(run, run.create_time + AUTO_START_S);
 }
 
 export function startRun(run: DujieRun, atSec: number): void {

@@ -34,7 +34,7 @@ function figureOf(fixtures: Fixtures, userId: number): DujieFigure | null {
 
 /**
  * The made-up tribulators' runs of the present cycle, kept among the real ones so that watching
- * one goes through the same rules. Their strikes begin at the window's end.
+ * one goes through the same rules. Their strikes begin by themselves after the window.
  */
 export function madeUpRuns(ctx: Pick<RouteContext, "state" | "fixtures">, nowSec: number): DujieRun[] {
   const runs = dujieRuns(ctx);
