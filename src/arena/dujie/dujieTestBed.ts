@@ -15,9 +15,10 @@ const TIPS_TEXT = "body/content/content/RichText";
 
 export const needFor = (level: number) => defaultFixtures.configs.expConf.expMap[String(level)] ?? 0;
 
-export async function dujieTestBed(o: { level?: number; player?: Partial<Player>; beforeMount?: HomeTestBedOptions["beforeMount"] } = {}) {
+export async function dujieTestBed(o: { level?: number; player?: Partial<Player>; wallMs?: number; beforeMount?: HomeTestBedOptions["beforeMount"] } = {}) {
   const level = o.level ?? 50;
   const h = await homeTestBed({
+    wallMs: o.wallMs,
     player: { level, exp: needFor(level + 1), ...o.player },
     beforeMount: async (bed, dev) => {
       await import("../index");
