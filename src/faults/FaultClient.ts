@@ -213,10 +213,10 @@ export class FaultClient {
     return VEILS.some((kind) => this.popup(kind) !== null);
   }
 
-  /** The player closes every message by its confirm button; false when one did not close. */
+  /** The player closes every message by its confirm button, the topmost first; false when one did not close. */
   closeMessages(): boolean {
-    for (const m of MESSAGES) {
-      if (!this.popup(m.kind)) continue;
+    const up = MESSAGES.filter((m) => this.popup(m.kind)).sort((a, b) => this.popup(b.kind)!.getSiblingIndex() - this.popup(a.kind)!.getSiblingIndex());
+    for (const m of up) {
       this.driver.tap(`${POPUPS}/${m.kind}/${m.close}`);
       if (this.popup(m.kind)) return false;
     }

@@ -102,7 +102,7 @@ export class DujieListPanel {
     DujieListPanel.wirePager(panel);
     setText(panel?.getChildByPath("title/starting"), "");
     MCurl.get(API.DUJIE_LIST, { page_id: 1 }, (answer) => {
-      if (MCurl.validate(answer)) {
+      if (MCurl.validate(answer) && record(answer.data)) {
         DujieListPanel.dujieList = decodeList(answer.data);
         DujieListPanel.draw();
         return;

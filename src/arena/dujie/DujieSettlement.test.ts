@@ -33,12 +33,12 @@ function figures(h: DujieTestBed) {
 function spoilSettlement(h: DujieTestBed, when: "after" | "before") {
   const handle = h.dev.handle.bind(h.dev);
   let spoilt = false;
-  h.dev.handle = async (request: DevRequest) => {
+  vi.spyOn(h.dev, "handle").mockImplementation(async (request: DevRequest) => {
     if (spoilt || !request.url.includes("/v1/dujie/settlement")) return handle(request);
     spoilt = true;
     if (when === "after") await handle(request);
     return { status: 502, headers: {}, body: "" };
-  };
+  });
 }
 
 describe("the settlement", () => {

@@ -3,6 +3,7 @@ import { MessageCenter } from "../../frame/bus/MessageCenter";
 import { MessageType } from "../../frame/bus/MessageType";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
+import type { AnswerCallback } from "../../frame/net/ServerAnswer";
 import { num } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
@@ -28,40 +29,43 @@ const ENDED = "渡劫已结束";
  * settled (the record is gone and the player load carries the new level) or not (ask again).
  */
 export class DujieSettlement {
-  static dujieSettlement(userId: number, level: number): void {
+  /**
+   * Asks for the outcome. A re-ask after an answer that never came goes without the loading veil:
+   * the ground shows the wait, and a server that keeps hanging must not hold the whole screen.
+   */
+  static dujieSettlement(userId: number, level: number, quiet = false): void {
     const held = DujieUI.dujieContent;
     const isDujieUser = !!held && held.user_id === PlayerEntity.id;
     DujieUI.settlementSent = true;
-    MCurl.post(
-      API.DUJIE_SETTLEMENT,
-      { dujie_user_id: userId, level, is_dujie_user: isDujieUser },
-      (answer) => {
-        const outcome = MCurl.validate(answer) ? decodeDujieOutcome(answer.data) : null;
-        if (outcome) return DujieSettlement.apply(outcome);
-        switch (answer.code) {
-          case STRIKING:
-            DujieUI.settlementSent = false;
-            timers.setTimeout(() => DujieSettlement.dujieSettlement(userId, level), RETRY_MS);
-            return;
-          case DujieCode.FAILED:
-            DujieUI.dujieDataReset();
-            return DujieSettlement.show(WATCHER_FAILED);
-          case DujieCode.ENDED:
-            DujieUI.dujieDataReset();
-            return DujieSettlement.show(ENDED);
-        }
-        if (MCurl.validate(answer) || MCurl.isTransportFailure(answer)) return DujieSettlement.readBack(userId, level);
-        LayerManager.errorPopupShow(answer.msg);
-        DujieUI.settlementSent = false;
-      },
-      1,
-      -1,
-    );
+    const params = { dujie_user_id: userId, level, is_dujie_user: isDujieUser };
+    const send = (callback: AnswerCallback) => {
+      if (quiet && MCurl.curl) MCurl.curl.post(API.DUJIE_SETTLEMENT, params, callback, MCurl.token, -1);
+      else MCurl.post(API.DUJIE_SETTLEMENT, params, callback, 1, -1);
+    };
+    send((answer) => {
+      const outcome = MCurl.validate(answer) ? decodeDujieOutcome(answer.data) : null;
+      if (outcome) return DujieSettlement.apply(outcome);
+      switch (answer.code) {
+        case STRIKING:
+          DujieUI.settlementSent = false;
+          timers.setTimeout(() => DujieSettlement.dujieSettlement(userId, level), RETRY_MS);
+          return;
+        case DujieCode.FAILED:
+          DujieUI.dujieDataReset();
+          return DujieSettlement.show(WATCHER_FAILED);
+        case DujieCode.ENDED:
+          DujieUI.dujieDataReset();
+          return DujieSettlement.show(ENDED);
+      }
+      if (MCurl.validate(answer) || MCurl.isTransportFailure(answer)) return DujieSettlement.readBack(userId, level);
+      LayerManager.errorPopupShow(answer.msg);
+      DujieUI.settlementSent = false;
+    });
   }
 
   /** Whether the lost settlement went through: a record still open is asked again; a closed one is applied from the player load. */
   private static readBack(userId: number, level: number): void {
-    const again = () => timers.setTimeout(() => DujieSettlement.dujieSettlement(userId, level), RETRY_MS);
+    const again = () => timers.setTimeout(() => DujieSettlement.dujieSettlement(userId, level, true), RETRY_MS);
     MCurl.get(
       API.DUJIE_CHECK,
       { dujie_user_id: userId, dujie_level: level, v: 0 },

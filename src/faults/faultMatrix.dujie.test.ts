@@ -1,0 +1,4 @@
+import { dujieRows } from "./dujieRows";
+import { faultMatrix } from "./faultMatrix";
+
+faultMatrix(dujieRows);
