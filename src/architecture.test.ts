@@ -3,28 +3,22 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { dirname, join, normalize, relative } from "node:path";
 import { describe, expect, test } from "vitest";
+import { SUBSYSTEMS } from "./subsystems";
 
 const REPO = normalize(join(__dirname, ".."));
 
 /**
  * The layers, lowest first, each with the folders and files that make it. A module may import its
- * own layer and those before it. The feature subsystems stand in their order of building, so each
- * reaches an earlier one by its statics and a later one only through the bus or a hook table.
+ * own layer and those before it. The subsystems stand in the manifest's order of building
+ * (`src/subsystems.ts`), so each reaches an earlier one by its statics and a later one only through
+ * the bus or a hook table.
  */
 const LAYERS: readonly { layer: string; roots: readonly string[] }[] = [
   { layer: "engine", roots: ["src/engine"] },
-  // The client's base: the frame and the start-up call each other's statics.
-  { layer: "base", roots: ["src/settings.ts", "src/frame", "src/startup"] },
-  { layer: "home", roots: ["src/home"] },
-  { layer: "world", roots: ["src/world"] },
-  { layer: "inventory", roots: ["src/inventory"] },
-  { layer: "arena", roots: ["src/arena"] },
-  { layer: "cave", roots: ["src/cave"] },
-  { layer: "economy", roots: ["src/economy"] },
-  { layer: "social", roots: ["src/social"] },
-  { layer: "sect", roots: ["src/sect"] },
-  { layer: "activity", roots: ["src/activity"] },
-  { layer: "festival", roots: ["src/festival"] },
+  // The client's base: the frame and the start-up call each other's statics; the manifest is data the home reads.
+  { layer: "base", roots: ["src/settings.ts", "src/subsystems.ts", "src/frame", "src/startup"] },
+  // The home, then the feature subsystems, as the manifest lists them.
+  ...SUBSYSTEMS.map((s) => ({ layer: s.folder, roots: [`src/${s.folder}`] })),
   // The page's entry starts the whole client; the headless entry, its twin for tests, counts as test code.
   { layer: "entry", roots: ["src/main.ts", "src/pageDrawers.ts", "src/bootHeadless.ts"] },
 ];
@@ -129,7 +123,7 @@ const sameModule = (path: string, entry: string) => path === entry.replace(/\.ts
 describe("the layering", () => {
   test("every folder of the client stands in the table of layers", () => {
     const unplaced = [...SOURCES.keys()].filter((f) => f.startsWith("src/") && !isTestCode(f) && layerOf(f) < 0);
-    expect(unplaced).toEqual([]);
+    expect(unplaced, "files outside every layer: a new subsystem's folder is a row of SUBSYSTEMS in src/subsystems.ts").toEqual([]);
   });
 
   test("no module imports a later layer, and the engine imports nothing of the game", () => {
