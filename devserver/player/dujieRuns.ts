@@ -52,8 +52,6 @@ export interface DujieRun extends DujieFigure {
   v: number;
   /** Players who have taken their outcome. */
   settled: number[];
-  /** A made-up tribulator of the world: no client starts or settles it. */
-  madeUp?: boolean;
 }
 
 /** Every tribulation under way or decided lately, by "tribulator/level". */

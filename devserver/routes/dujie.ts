@@ -20,13 +20,13 @@ import {
   wireRun,
   type DujieRun,
 } from "../player/dujieRuns";
-import { madeUpRuns } from "../player/dujieTribulators";
 import { fightingPet } from "../player/pets";
 import { newPropEntry } from "../player/propEntry";
 import { wireProp } from "../player/propLists";
 import { seededRoll } from "../player/seededRoll";
 import { signedInPlayer } from "../player/signedInPlayer";
 import type { Player } from "../state/records";
+import { residentRuns, residentsComeToWatch, WATCHER_RATE } from "../world/dujieFacet";
 import { dujieInfo, isDujieLevel, needOf, prep } from "./cultivation";
 
 const ALREADY_PREPARED = 4002;
@@ -44,8 +44,6 @@ const STATUS_PLAYING = 2;
 const STATUS_WATCHER_FULL = 3;
 /** Watches a day. */
 const WATCHES_A_DAY = 3;
-/** Each watcher adds this much to the tribulator's chance, per mille. */
-const WATCHER_RATE = 10;
 const RATE_MAX = 900;
 /** The list may be asked this often in this many seconds; more is a ban of BAN_S. */
 const LIST_ASKS = 5;
@@ -70,9 +68,9 @@ function statusOf(run: DujieRun): number {
   return run.watcher.length >= WATCHERS_MAX ? STATUS_WATCHER_FULL : STATUS_NORMAL;
 }
 
-/** The run a request names, moved on with the clock; made-up ones of this cycle included. */
+/** The run a request names, moved on with the clock; the residents' of this cycle included. */
 function namedRun(ctx: RouteContext, now: number): DujieRun | null {
-  madeUpRuns(ctx, now);
+  residentRuns(ctx, now);
   const run = tidyRuns(ctx, now)[runKey(Number(ctx.params.dujie_user_id), Number(ctx.params.dujie_level ?? ctx.params.level))];
   if (run) advance(run, now);
   return run ?? null;
@@ -167,7 +165,7 @@ interface ListGuard {
 /**
  * The tribulation: the preparation and its gathering window, the start, the strikes decided from
  * the success rate, the settlement once the strikes' playback is over on the server clock, and the
- * public list with the watchers (made-up players of the world among the tribulators).
+ * public list with the watchers (residents of the world among the tribulators and watchers).
  */
 export const dujieRoutes = defineRoutes({
   "POST /v1/dujie/prepare": (ctx) => {
@@ -183,6 +181,7 @@ export const dujieRoutes = defineRoutes({
     if (player.exp < need) throw new ApiError(3203, "修为不足，无法突破");
     const run = newRun(ctx, player, now);
     dujieRuns(ctx)[runKey(run.user_id, run.level)] = run;
+    residentsComeToWatch(ctx, run);
     return answerOf(run, now);
   },
 
@@ -239,7 +238,7 @@ export const dujieRoutes = defineRoutes({
       guard.asks = [];
       throw new ApiError(LIST_BANNED, `由于你使用异常，目前被禁止使用该功能中，请等待${BAN_S}秒后再尝试`);
     }
-    madeUpRuns(ctx, now);
+    residentRuns(ctx, now);
     const open = Object.values(tidyRuns(ctx, now)).filter((run) => !isDone(run, now) && run.user_id !== player.id);
     open.sort((a, b) => b.create_time - a.create_time);
     return {

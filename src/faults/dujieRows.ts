@@ -14,6 +14,7 @@ const LEVEL = 50;
 
 const modules = async () => ({
   DujieUI: (await import("../arena/dujie/DujieUI")).DujieUI,
+  DujieState: (await import("../arena/dujie/DujieState")).DujieState,
   DujieListPanel: (await import("../arena/dujie/DujieListPanel")).DujieListPanel,
   PlayerEntity: (await import("../frame/player/PlayerEntity")).PlayerEntity,
   MessageCenter: (await import("../frame/bus/MessageCenter")).MessageCenter,
@@ -42,9 +43,9 @@ async function fresh(c: FaultClient): Promise<void> {
     if (run.user_id === server.id || run.watcher.some((w) => w.user_id === server.id)) delete runs(c)[key];
   }
   await c.reload();
-  const { DujieUI, PlayerEntity } = await modules();
+  const { DujieUI, DujieState, PlayerEntity } = await modules();
   DujieUI.init({ user_id: 0, level: 0, check: false });
-  DujieUI.dujieDataReset();
+  DujieState.dujieDataReset();
   PlayerEntity.dujieData = null;
   c.closeMessages();
 }
@@ -116,8 +117,8 @@ export const dujieRows: readonly FaultRow[] = [
     },
     // The ground shows the tribulation the server holds, and the poll runs.
     done: async (c) => {
-      const { DujieUI, PlayerEntity } = await modules();
-      return !!ownRun(c) && DujieUI.dujieContent?.user_id === playerId(c) && DujieUI.onHere() && !!PlayerEntity.dujieData && !!DujieUI.checkSchedule;
+      const { DujieState, PlayerEntity } = await modules();
+      return !!ownRun(c) && DujieState.dujieContent?.user_id === playerId(c) && DujieState.onHere() && !!PlayerEntity.dujieData && !!DujieState.checkSchedule;
     },
     held: (c) => !!ownRun(c),
   },
@@ -135,8 +136,8 @@ export const dujieRows: readonly FaultRow[] = [
     act: (c) => c.pass(6),
     // The poll keeps the record and counts the window down by the server's clock.
     done: async (c) => {
-      const { DujieUI } = await modules();
-      return answeredSince(c, "/v1/dujie/check") && DujieUI.dujieContent?.user_id === playerId(c) && !!DujieUI.timeSchedule && !!DujieUI.checkSchedule;
+      const { DujieState } = await modules();
+      return answeredSince(c, "/v1/dujie/check") && DujieState.dujieContent?.user_id === playerId(c) && !!DujieState.timeSchedule && !!DujieState.checkSchedule;
     },
   },
   {
@@ -159,9 +160,9 @@ export const dujieRows: readonly FaultRow[] = [
     recovery: 70,
     // The strikes play from the record the server started.
     done: async (c) => {
-      const { DujieUI } = await modules();
+      const { DujieState } = await modules();
       const run = ownRun(c);
-      return !!run && run.start_time > 0 && DujieUI.dujieStarting && DujieUI.dujieContent?.list?.length === run.list.length;
+      return !!run && run.start_time > 0 && DujieState.dujieStarting && DujieState.dujieContent?.list?.length === run.list.length;
     },
     held: (c) => (ownRun(c)?.start_time ?? 0) > 0,
   },
@@ -179,8 +180,8 @@ export const dujieRows: readonly FaultRow[] = [
     },
     // The level and experience the server settled are the client's, and the tribulation is over here.
     done: async (c) => {
-      const { DujieUI, PlayerEntity } = await modules();
-      return !!ownRun(c)?.settled.includes(playerId(c)) && PlayerEntity.dujieData === null && !DujieUI.onHere() && (await sameFigures(c));
+      const { DujieState, PlayerEntity } = await modules();
+      return !!ownRun(c)?.settled.includes(playerId(c)) && PlayerEntity.dujieData === null && !DujieState.onHere() && (await sameFigures(c));
     },
     held: (c) => !!ownRun(c)?.settled.includes(playerId(c)),
     claims: /渡劫成功|渡劫已结束/,
@@ -237,9 +238,9 @@ export const dujieRows: readonly FaultRow[] = [
     },
     // The player watches on the ground, as the server has them among the watchers.
     done: async (c) => {
-      const { DujieUI, PlayerEntity } = await modules();
+      const { DujieState, PlayerEntity } = await modules();
       const id = tribulator(c).player.id;
-      return watching(c) && DujieUI.onHere() && DujieUI.dujieContent?.user_id === id && !!PlayerEntity.dujieData;
+      return watching(c) && DujieState.onHere() && DujieState.dujieContent?.user_id === id && !!PlayerEntity.dujieData;
     },
     held: watching,
     control: `${LIST}/items/view/content/1/action`,

@@ -43,11 +43,11 @@ describe("the public list", () => {
     await h.run(1);
     expect(h.onScreen()).toBe(true);
     expect(h.shown(LIST)).toBe(false);
-    expect(h.DujieUI.dujieContent?.nickname).toBe(name);
+    expect(h.DujieState.dujieContent?.nickname).toBe(name);
     expect(h.PlayerEntity.dujieData).not.toBeNull();
 
     // While watching, the list button brings the ground back.
-    h.DujieUI.dujieUIHide();
+    h.DujieState.dujieUIHide();
     await h.run(2.5);
     await open(h);
     expect(h.onScreen()).toBe(true);

@@ -12,7 +12,7 @@ import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
 import { game } from "../../startup/boot/game";
 import { Exp } from "../../home/exp/Exp";
-import { DujieUI } from "./DujieUI";
+import { DujieState } from "./DujieState";
 
 const LIST = "home/home/body/world/dujieList";
 /** The server's answer to a player who asks too often: a ban of the seconds its message names. */
@@ -84,9 +84,9 @@ export class DujieListPanel {
 
   static open(): void {
     const panel = DujieListPanel.panel();
-    if (DujieUI.dujieContent || PlayerEntity.dujieData) {
+    if (DujieState.dujieContent || PlayerEntity.dujieData) {
       setActive(panel, false);
-      DujieUI.dujieUIShow();
+      DujieState.dujieUIShow();
       return;
     }
     if (DujieListPanel.dujieListLock) return;
@@ -192,7 +192,7 @@ export class DujieListPanel {
   }
 
   private static watch(entry: DujieListRow): void {
-    if (PlayerEntity.dujieData || DujieUI.dujieContent) {
+    if (PlayerEntity.dujieData || DujieState.dujieContent) {
       LayerManager.floatTipsPopupShow("当前还有渡劫还未结束，请前往渡劫之地查看");
       return;
     }
@@ -232,7 +232,7 @@ export class DujieListPanel {
 
   private static joined(entry: DujieListRow, zhenfaId: number): void {
     PlayerEntity.dujieData = { user_id: entry.dujie_user_id, level: entry.dujie_level };
-    DujieUI.init({ user_id: entry.dujie_user_id, level: entry.dujie_level, check: true, zhenfa_id: zhenfaId });
+    MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_DUJIE_INIT, { user_id: entry.dujie_user_id, level: entry.dujie_level, check: true, zhenfa_id: zhenfaId });
     setActive(DujieListPanel.panel(), false);
   }
 }

@@ -141,7 +141,7 @@ describe("the strikes", () => {
     const { DujieStage } = await import("./DujieStage");
     const { ProgressBar } = h.engine;
     const figure = h.at(`${C}/dujie_entity`);
-    h.DujieUI.dujieContent = { ...h.DujieUI.dujieContent!, bp_total: 900 };
+    h.DujieState.dujieContent = { ...h.DujieState.dujieContent!, bp_total: 900 };
     DujieStage.entityShow();
     DujieStage.defAction(figure, 100);
     await h.run(1.6);
@@ -158,7 +158,7 @@ describe("the strikes", () => {
     const bolt = h.at(`${C}/lightning`).getComponent(Animation)!;
     // Just past the first countdown's 0: the bolt (+7.5 s) and the hit (+8.5 s) are plain timers.
     await h.run(6.6);
-    const record = h.DujieUI.dujieContent!;
+    const record = h.DujieState.dujieContent!;
     h.DujieUI.init({ user_id: record.user_id, level: record.level });
     await h.run(3);
     expect(bolt.played).toEqual(["lightning"]);

@@ -4,7 +4,7 @@ import { utils } from "../../frame/format/utils";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { DujieSettlement } from "./DujieSettlement";
 import { DujieStage } from "./DujieStage";
-import { DujieUI } from "./DujieUI";
+import { DujieState } from "./DujieState";
 
 const STRIKE_S = 10;
 const SETTLE_AFTER_S = 3;
@@ -23,47 +23,47 @@ const TENTH_TEXT = "渡过九道雷劫后，空中劫云不但没有消散，似
  */
 export class DujiePlayback {
   static dujiePlaying(): void {
-    const record = DujieUI.dujieContent;
-    const ui = DujieUI.instance;
+    const record = DujieState.dujieContent;
+    const ui = DujieState.instance;
     if (!record?.list || !ui) {
       LayerManager.errorPopupShow("未知错误，请重启游戏");
       return;
     }
-    setActive(DujieUI.part("start"), false);
-    setActive(DujieUI.part("time"), true);
-    setActive(DujieUI.part("round"), true);
-    setText(DujieUI.part("round"), "第一道雷劫");
-    setText(DujieUI.part("time/desc"), "下一道雷劫准备中...");
+    setActive(DujieState.part("start"), false);
+    setActive(DujieState.part("time"), true);
+    setActive(DujieState.part("round"), true);
+    setText(DujieState.part("round"), "第一道雷劫");
+    setText(DujieState.part("time/desc"), "下一道雷劫准备中...");
     const strikes = record.list;
     strikes.forEach((strike, i) => ui.scheduleOnce(() => DujiePlayback.strike(i + 1, strike.atk), STRIKE_S * i));
     ui.scheduleOnce(() => {
-      const held = DujieUI.dujieContent;
+      const held = DujieState.dujieContent;
       if (held) DujieSettlement.dujieSettlement(held.user_id, held.level);
     }, STRIKE_S * strikes.length + SETTLE_AFTER_S);
   }
 
   private static strike(k: number, atk: number): void {
-    const ui = DujieUI.instance;
+    const ui = DujieState.instance;
     if (!ui) return;
-    setText(DujieUI.part("round"), `第${utils.roundConvert(k)}道雷劫`);
-    if (k === TENTH) setText(DujieUI.part("tips"), TENTH_TEXT);
+    setText(DujieState.part("round"), `第${utils.roundConvert(k)}道雷劫`);
+    if (k === TENTH) setText(DujieState.part("tips"), TENTH_TEXT);
     let tick = 0;
     ui.schedule(
       () => {
         tick += 1;
         const shown = COUNT_FROM + 1 - tick;
         if (shown >= 0) {
-          setActive(DujieUI.part("time"), true);
-          setText(DujieUI.part("time/time"), shown);
+          setActive(DujieState.part("time"), true);
+          setText(DujieState.part("time/time"), shown);
           if (shown === 0) {
-            setText(DujieUI.part("tips"), "雷劫即将降临！");
+            setText(DujieState.part("tips"), "雷劫即将降临！");
             timers.setTimeout(() => DujiePlayback.lightning(k), LIGHTNING_AFTER_ZERO_MS);
             timers.setTimeout(() => DujiePlayback.hit(k, atk), HIT_AFTER_ZERO_MS);
           }
           return;
         }
-        setText(DujieUI.part("time/time"), "0");
-        setActive(DujieUI.part("time"), false);
+        setText(DujieState.part("time/time"), "0");
+        setActive(DujieState.part("time"), false);
       },
       1,
       COUNT_TICKS - 1,
@@ -71,8 +71,8 @@ export class DujiePlayback {
   }
 
   private static lightning(k: number): void {
-    setText(DujieUI.part("tips"), "");
-    const bolt = DujieUI.part("lightning");
+    setText(DujieState.part("tips"), "");
+    const bolt = DujieState.part("lightning");
     setActive(bolt, true);
     const animation = bolt?.getComponent(Animation);
     animation?.stop();
@@ -82,6 +82,6 @@ export class DujiePlayback {
   private static hit(k: number, atk: number): void {
     DujieStage.defAction(DujieStage.tribulator(), atk);
     DujieStage.defAction(DujieStage.pet(), atk);
-    if ((DujieUI.dujieContent?.zhenfa_id ?? 0) > 0) DujieStage.zhenfaAfter(k);
+    if ((DujieState.dujieContent?.zhenfa_id ?? 0) > 0) DujieStage.zhenfaAfter(k);
   }
 }

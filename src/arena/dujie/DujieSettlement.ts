@@ -13,7 +13,7 @@ import { Exp } from "../../home/exp/Exp";
 import { ExpSource } from "../../home/exp/ExpSource";
 import { COMMENT_FLAG } from "../../home/guide/GuideEvaluation";
 import { Guide } from "../../home/guide/Guide";
-import { DujieCode, DujieUI } from "./DujieUI";
+import { DujieCode, DujieState } from "./DujieState";
 import { decodeDujieOutcome, settlementText, type DujieOutcome } from "./settlementText";
 
 /** The server is still playing the strikes. */
@@ -34,9 +34,9 @@ export class DujieSettlement {
    * the ground shows the wait, and a server that keeps hanging must not hold the whole screen.
    */
   static dujieSettlement(userId: number, level: number, quiet = false): void {
-    const held = DujieUI.dujieContent;
+    const held = DujieState.dujieContent;
     const isDujieUser = !!held && held.user_id === PlayerEntity.id;
-    DujieUI.settlementSent = true;
+    DujieState.settlementSent = true;
     const params = { dujie_user_id: userId, level, is_dujie_user: isDujieUser };
     const send = (callback: AnswerCallback) => {
       if (quiet && MCurl.curl) MCurl.curl.post(API.DUJIE_SETTLEMENT, params, callback, MCurl.token, -1);
@@ -47,19 +47,19 @@ export class DujieSettlement {
       if (outcome) return DujieSettlement.apply(outcome);
       switch (answer.code) {
         case STRIKING:
-          DujieUI.settlementSent = false;
+          DujieState.settlementSent = false;
           timers.setTimeout(() => DujieSettlement.dujieSettlement(userId, level), RETRY_MS);
           return;
         case DujieCode.FAILED:
-          DujieUI.dujieDataReset();
+          DujieState.dujieDataReset();
           return DujieSettlement.show(WATCHER_FAILED);
         case DujieCode.ENDED:
-          DujieUI.dujieDataReset();
+          DujieState.dujieDataReset();
           return DujieSettlement.show(ENDED);
       }
       if (MCurl.validate(answer) || MCurl.isTransportFailure(answer)) return DujieSettlement.readBack(userId, level);
       LayerManager.errorPopupShow(answer.msg);
-      DujieUI.settlementSent = false;
+      DujieState.settlementSent = false;
     });
   }
 
@@ -76,7 +76,7 @@ export class DujieSettlement {
         }
         const before = num(PlayerEntity.level, 0);
         PlayerEntity.requestPlayerInfo(() => {
-          DujieUI.dujieDataReset();
+          DujieState.dujieDataReset();
           DujieSettlement.takeLoadedLevel(before);
           // The items gained are in the bag on the server.
           PlayerEntity.clearPackage("");
@@ -100,7 +100,7 @@ export class DujieSettlement {
   }
 
   private static apply(o: DujieOutcome): void {
-    DujieUI.dujieDataReset();
+    DujieState.dujieDataReset();
     let change = 0;
     if (o.success) {
       change = o.add_exp > 0 ? o.add_exp : o.sub_exp > 0 ? -o.sub_exp : 0;

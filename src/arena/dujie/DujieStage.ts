@@ -3,7 +3,7 @@ import { Cons } from "../../frame/cons/Cons";
 import { setActive, setText } from "../../frame/controls/nodeSetters";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import type { DujieTitle } from "./DujieRecord";
-import { DujieUI } from "./DujieUI";
+import { DujieState } from "./DujieState";
 
 const FIGURE_SIZE = 110;
 const WATCHER_PLACES = 10;
@@ -29,31 +29,31 @@ const totals = new WeakMap<Node, number>();
 /** The tribulation ground's figures: the tribulator, the pet, the watchers and the formation. */
 export class DujieStage {
   static tribulator(): Node | null {
-    return DujieUI.part("dujie_entity");
+    return DujieState.part("dujie_entity");
   }
 
   static pet(): Node | null {
-    return DujieUI.part("dujie_pet_entity");
+    return DujieState.part("dujie_pet_entity");
   }
 
   /** Every figure and formation picture hidden, the damage labels put away. */
   static hideAll(): void {
-    for (const figure of [DujieStage.tribulator(), DujieStage.pet(), ...(DujieUI.part("otherEntitys")?.children ?? [])]) {
+    for (const figure of [DujieStage.tribulator(), DujieStage.pet(), ...(DujieState.part("otherEntitys")?.children ?? [])]) {
       if (!figure) continue;
       figure.active = false;
       const hit = figure.getChildByPath("img/hpNum");
       if (hit) Tween.stopAllByTarget(hit);
       setActive(hit, false);
     }
-    for (const child of DujieUI.part("zhenfaBg")?.children ?? []) child.active = false;
+    for (const child of DujieState.part("zhenfaBg")?.children ?? []) child.active = false;
   }
 
   /** Draws the participants from the record; without one the tribulation is over here. */
   static entityShow(): void {
-    const record = DujieUI.dujieContent;
+    const record = DujieState.dujieContent;
     if (!record) {
       LayerManager.floatTipsPopupShow("渡劫已结束");
-      DujieUI.dujieDataReset();
+      DujieState.dujieDataReset();
       return;
     }
     const tribulator = DujieStage.tribulator();
@@ -76,7 +76,7 @@ export class DujieStage {
         true,
       );
     }
-    const places = DujieUI.part("otherEntitys")?.children ?? [];
+    const places = DujieState.part("otherEntitys")?.children ?? [];
     record.watcher.slice(0, WATCHER_PLACES).forEach((w, i) => {
       const place = places[i];
       if (!place) return;
@@ -84,7 +84,7 @@ export class DujieStage {
       DujieStage.entityUpdate(place, { role_id: w.role_id, nickname: w.nickname, bp: 1, title_info: w.title_info, nickname_color: Cons.ZHUANGBEI_QUALITY_1_COLOR });
     });
     if (record.zhenfa_id > 0) DujieStage.dujieZhenfaShow(record.zhenfa_id);
-    else for (const child of DujieUI.part("zhenfaBg")?.children ?? []) child.active = false;
+    else for (const child of DujieState.part("zhenfaBg")?.children ?? []) child.active = false;
   }
 
   /** One figure: its picture, title, name and, unless a pet, a full bar of the given total. */
@@ -104,19 +104,19 @@ export class DujieStage {
 
   /** The intact formation with its name, unless it shows already. */
   static dujieZhenfaShow(id: number): void {
-    const intact = DujieUI.part("zhenfaBg/100");
+    const intact = DujieState.part("zhenfaBg/100");
     if (!intact || intact.active) return;
     intact.active = true;
-    const title = DujieUI.part("zhenfaBg/title");
+    const title = DujieState.part("zhenfaBg/title");
     setActive(title, true);
-    const label = setText(title, DujieUI.dujieZhenfaName(id));
+    const label = setText(title, DujieState.dujieZhenfaName(id));
     if (label) label.color = ZHENFA_COLORS.get(id) ?? Cons.ZHUANGBEI_QUALITY_1_COLOR;
   }
 
   /** The formation after strike k: half after the second, broken after the fourth, gone after the fifth. */
   static zhenfaAfter(strike: number): void {
     const show = (names: readonly string[]) => {
-      for (const child of DujieUI.part("zhenfaBg")?.children ?? []) child.active = names.includes(child.name);
+      for (const child of DujieState.part("zhenfaBg")?.children ?? []) child.active = names.includes(child.name);
     };
     if (strike === 2) show(["50", "title"]);
     else if (strike === 4) show(["0", "title"]);
@@ -144,7 +144,7 @@ export class DujieStage {
       setText(hit, "");
       hit.setPosition(hit.position.x, 0);
       hit.active = false;
-      const record = DujieUI.dujieContent;
+      const record = DujieState.dujieContent;
       if (!record) return;
       record.bp_total -= damage;
       const total = totals.get(figure) ?? 0;

@@ -39,8 +39,8 @@ describe("the gathering", () => {
     expect(h.confirmText()).toBe("是否开始渡劫？");
     await h.confirm();
     await h.run(1);
-    expect(h.DujieUI.dujieStarting).toBe(true);
-    expect(h.DujieUI.dujieContent?.list?.length).toBe(9);
+    expect(h.DujieState.dujieStarting).toBe(true);
+    expect(h.DujieState.dujieContent?.list?.length).toBe(9);
     expect(h.textOf(`${C}/round`)).toBe("第一道雷劫");
   });
 
@@ -56,12 +56,12 @@ describe("the gathering", () => {
     for (let t = 0; t < 300; t += 1) {
       await h.run(1);
       if (h.popupShown("floatTip")) tips.push(h.text("floatTip", "Label"));
-      if (h.DujieUI.dujieStarting) break;
+      if (h.DujieState.dujieStarting) break;
     }
     expect([...new Set(tips)]).toEqual(["渡劫即将开始，请前往渡劫之地。", "渡劫已开始，请前往渡劫之地。"]);
     await h.run(1);
     expect(h.requests.filter((r) => r === "POST /v1/dujie/start")).toHaveLength(1);
-    expect(h.DujieUI.dujieContent?.is_start).toBe(true);
+    expect(h.DujieState.dujieContent?.is_start).toBe(true);
   });
 
   test("a failed start gives the lead back to the server: the button returns and the poll takes up the record", async () => {
@@ -75,7 +75,7 @@ describe("the gathering", () => {
     await h.confirm();
     await h.run(1);
     expect(h.errorText()).toBe("当前没有渡劫");
-    expect(h.DujieUI.dujieStarting).toBe(false);
+    expect(h.DujieState.dujieStarting).toBe(false);
     expect(h.shown(`${C}/start`)).toBe(true);
     await h.closeError();
     // The poll's next run hears that it is over and settles: the screen closes with the Part's words.
@@ -90,12 +90,12 @@ describe("the gathering", () => {
     await prepared(h);
     await h.run(40);
     h.PlayerEntity.dujieData = null;
-    h.DujieUI.dujieContent = null;
-    h.DujieUI.dujieUIHide();
+    h.DujieState.dujieContent = null;
+    h.DujieState.dujieUIHide();
     await h.prepare();
     expect(h.onScreen()).toBe(true);
     expect(h.requests.filter((r) => r === "POST /v1/dujie/start")).toHaveLength(1);
-    expect(h.DujieUI.dujieStarting).toBe(true);
+    expect(h.DujieState.dujieStarting).toBe(true);
     expect(h.textOf(`${C}/round`)).toBe("第一道雷劫");
   });
 
@@ -123,17 +123,17 @@ describe("the gathering", () => {
     expect(Number.parseInt(h.textOf(`${C}/time/time`), 10)).toBe(count - 1);
     // The server starts it a little after the window; the next poll plays it.
     await h.run(25);
-    expect(h.DujieUI.dujieStarting).toBe(true);
+    expect(h.DujieState.dujieStarting).toBe(true);
     expect(h.requests.filter((r) => r === "POST /v1/dujie/start")).toHaveLength(0);
   });
 
   test("evaluating a poll's record by the server's clock", async () => {
     const h = await dujieTestBed();
     await prepared(h);
-    const { DujieUI, MCurl } = h;
+    const { DujieUI, DujieState, MCurl } = h;
     vi.spyOn(MCurl, "post").mockImplementation(() => {});
     vi.spyOn(MCurl, "get").mockImplementation(() => {});
-    const held = structuredClone(DujieUI.dujieContent!);
+    const held = structuredClone(DujieState.dujieContent!);
     const cases: [string, number, boolean, "tribulator" | "watcher", boolean, string][] = [
       ["early", 10, false, "tribulator", false, "countdown"],
       ["in the window, started", 100, false, "watcher", true, "strikes"],
@@ -145,7 +145,7 @@ describe("the gathering", () => {
     ];
     for (const [name, elapsed, done, role, list, expected] of cases) {
       DujieUI.init({ user_id: held.user_id, level: held.level });
-      DujieUI.dujieContent = {
+      DujieState.dujieContent = {
         ...held,
         user_id: role === "tribulator" ? h.me().id : 99,
         create_time: h.Helper.curTimeReal() - elapsed,
@@ -154,7 +154,7 @@ describe("the gathering", () => {
         list: list ? [{ atk: 1 }] : null,
       };
       DujieUI.evaluate(held.user_id, held.level);
-      const outcome = DujieUI.settlementSent ? "settles" : DujieUI.dujieStarting ? "strikes" : DujieUI.timeSchedule ? "countdown" : "waits";
+      const outcome = DujieState.settlementSent ? "settles" : DujieState.dujieStarting ? "strikes" : DujieState.timeSchedule ? "countdown" : "waits";
       expect([name, outcome]).toEqual([name, expected]);
     }
     vi.restoreAllMocks();
@@ -172,14 +172,14 @@ describe("resumption at start-up", () => {
     });
     expect(h.PlayerEntity.dujieData).toEqual({ dujie_user_id: h.me().id, dujie_level: 51 });
     await h.run(3);
-    expect(h.DujieUI.dujieContent).toBeNull();
+    expect(h.DujieState.dujieContent).toBeNull();
     expect(h.onScreen()).toBe(false);
     const { ATLASES, LayerManager } = await import("../../frame/popup/LayerManager");
     for (const [field, path] of ATLASES) h.engine.resources.load(path, h.engine.SpriteAtlas, (_err, atlas) => LayerManager.setAtlas(field, atlas));
     await h.engine.resources.idle();
     await h.run(2);
-    expect(h.DujieUI.dujieContent?.user_id).toBe(h.me().id);
+    expect(h.DujieState.dujieContent?.user_id).toBe(h.me().id);
     expect(h.onScreen()).toBe(true);
-    expect(h.DujieUI.timeSchedule).not.toBeNull();
+    expect(h.DujieState.timeSchedule).not.toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { find, registerComponent, type Node } from "../../engine";
+import { registerComponent } from "../../engine";
 import { ComponentBase } from "../../frame/bus/ComponentBase";
 import type { Message } from "../../frame/bus/Message";
 import type { MessageDataMap } from "../../frame/bus/MessageData";
@@ -17,22 +17,8 @@ import { DujiePlayback } from "./DujiePlayback";
 import { decodeDujieAnswer, type DujieRecord } from "./DujieRecord";
 import { DujieSettlement } from "./DujieSettlement";
 import { DujieStage } from "./DujieStage";
+import { DujieCode, DujieState } from "./DujieState";
 
-const DUJIE = "home/home/body/dujie";
-/** The server's answers that this screen acts on. */
-export const DujieCode = {
-  /** A tribulation of the player is already prepared. */
-  ALREADY_PREPARED: 4002,
-  /** The tribulator failed: a watcher gains nothing. */
-  FAILED: 4005,
-  /** The tribulation is over (or was settled already). */
-  ENDED: 4007,
-} as const;
-const ZHENFA_NAMES: ReadonlyMap<number, string> = new Map([
-  [1, "劫力净化阵"],
-  [2, "八卦御劫阵"],
-  [3, "九霄雷劫御天阵"],
-]);
 const WINDOW_S = 300;
 /** The start is refused while more of the window than this remains. */
 const START_LOCKED_ABOVE_S = 270;
@@ -52,26 +38,13 @@ export type DujieInitParams = MessageDataMap[typeof MessageType.CMD_UI_DUJIE_INI
  * switched off, so that the callbacks scheduled on it run on.
  */
 export class DujieUI extends ComponentBase {
-  /** The mounted screen, on which the poll, the countdown and the strikes are scheduled. */
-  static instance: DujieUI | null = null;
-  /** The tribulation record, replaced by every answer that carries one. */
-  static dujieContent: DujieRecord | null = null;
-  static dujieV = 0;
-  /** The strikes have begun (start request or playback under way). */
-  static dujieStarting = false;
-  /** A settlement request has been sent; the next `init` clears it. */
-  static settlementSent = false;
-  static timeRemain = WINDOW_S;
-  static timeSchedule: (() => void) | null = null;
-  static checkSchedule: (() => void) | null = null;
-
   onLoad() {
-    DujieUI.instance = this;
+    DujieState.instance = this;
     UIManager.Instance?.RegisterReceiver(this);
   }
 
   onDestroy() {
-    if (DujieUI.instance === this) DujieUI.instance = null;
+    if (DujieState.instance === this) DujieState.instance = null;
   }
 
   override ReceiveMessage(message: Message): void {
@@ -86,23 +59,18 @@ export class DujieUI extends ComponentBase {
         DujieUI.init(message.data as DujieInitParams);
         break;
       case MessageType.CMD_UI_DUJIE_SHOW:
-        DujieUI.dujieUIShow();
+        DujieState.dujieUIShow();
         break;
     }
   }
 
   /** The formation's name; "" for an unknown id. */
   static dujieZhenfaName(id: number): string {
-    return ZHENFA_NAMES.get(id) ?? "";
+    return DujieState.dujieZhenfaName(id);
   }
 
-  /** A node under the screen's "contents". */
-  static part(path: string): Node | null {
-    return find(`${DUJIE}/contents/${path}`);
-  }
-
-  static isTribulator(record: DujieRecord | null = DujieUI.dujieContent): boolean {
-    return !!record && record.user_id === PlayerEntity.id;
+  static dujieUIShow(): void {
+    DujieState.dujieUIShow();
   }
 
   /** The public list, or the tribulation screen while the player takes part in one. */
@@ -114,7 +82,7 @@ export class DujieUI extends ComponentBase {
 
   /** Asks to undergo the tribulation of the next level; an already prepared one begins at once. */
   static prepare(): void {
-    setActive(DujieUI.part("start"), true);
+    setActive(DujieState.part("start"), true);
     const own = { user_id: num(PlayerEntity.id, 0), level: num(PlayerEntity.level, 0) + 1 };
     MCurl.post(
       API.DUJIE_PREPARE,
@@ -126,8 +94,8 @@ export class DujieUI extends ComponentBase {
           DujieUI.init({ ...own, check: true, zhenfa_id: content.zhenfa_id });
         } else if (answer.code === DujieCode.ALREADY_PREPARED) {
           PlayerEntity.dujieData = { ...own };
-          DujieUI.dujieContent = content;
-          DujieUI.dujieV = v;
+          DujieState.dujieContent = content;
+          DujieState.dujieV = v;
           // Without the record in the answer the poll fetches it.
           DujieUI.init({ ...own, check: !content, zhenfa_id: content?.zhenfa_id ?? 0 });
           DujieUI.dujieStart();
@@ -135,7 +103,7 @@ export class DujieUI extends ComponentBase {
           DujieUI.prepareReadBack(MCurl.failureMsg(answer));
         } else {
           LayerManager.errorPopupShow(answer.msg);
-          setActive(find(DUJIE), false);
+          DujieState.dujieUIOff();
         }
       },
       1,
@@ -147,7 +115,7 @@ export class DujieUI extends ComponentBase {
   private static prepareReadBack(msg: string): void {
     const failed = () => {
       LayerManager.errorPopupShow(msg);
-      setActive(find(DUJIE), false);
+      DujieState.dujieUIOff();
     };
     PlayerEntity.requestPlayerInfo(() => {
       const held = PlayerEntity.dujieData;
@@ -160,43 +128,43 @@ export class DujieUI extends ComponentBase {
 
   /** Makes the screen ready for a tribulation; with `check`, drops the held record and polls. */
   static init(params: DujieInitParams): void {
-    const ui = DujieUI.instance;
+    const ui = DujieState.instance;
     if (!ui) return;
-    DujieUI.dujieUIShow();
+    DujieState.dujieUIShow();
     // The poll, the countdown, the strikes and a pending settlement call; the plain timers stay.
     ui.unscheduleAllCallbacks();
-    setText(DujieUI.part("time/desc"), "等待雷劫降临...");
-    setText(DujieUI.part("time/time"), "");
-    setText(DujieUI.part("tips"), "");
-    for (const path of ["time", "round", "lightning"]) setActive(DujieUI.part(path), false);
+    setText(DujieState.part("time/desc"), "等待雷劫降临...");
+    setText(DujieState.part("time/time"), "");
+    setText(DujieState.part("tips"), "");
+    for (const path of ["time", "round", "lightning"]) setActive(DujieState.part(path), false);
     DujieStage.hideAll();
     if ((params.zhenfa_id ?? 0) > 0) DujieStage.dujieZhenfaShow(params.zhenfa_id ?? 0);
 
-    DujieUI.timeSchedule = null;
-    DujieUI.checkSchedule = null;
-    DujieUI.dujieStarting = false;
-    DujieUI.settlementSent = false;
-    DujieUI.timeRemain = WINDOW_S;
+    DujieState.timeSchedule = null;
+    DujieState.checkSchedule = null;
+    DujieState.dujieStarting = false;
+    DujieState.settlementSent = false;
+    DujieState.timeRemain = WINDOW_S;
     if (params.check) {
-      DujieUI.dujieContent = null;
-      DujieUI.dujieV = 0;
+      DujieState.dujieContent = null;
+      DujieState.dujieV = 0;
     }
 
     const hide = () => LayerManager.popupHide(PopupType.CONFIRM);
-    setTouchHandler(DujieUI.part("leave"), () =>
+    setTouchHandler(DujieState.part("leave"), () =>
       LayerManager.confirmPopupShow({
         detail: "是否暂时离开渡劫之地？",
         confirmHandle: () => {
-          DujieUI.dujieUIHide();
+          DujieState.dujieUIHide();
           hide();
         },
         cancelHandle: hide,
       }),
     );
-    const start = DujieUI.part("start");
+    const start = DujieState.part("start");
     setActive(start, PlayerEntity.id === params.user_id);
     setTouchHandler(start, () => {
-      if (DujieUI.timeRemain > START_LOCKED_ABOVE_S) {
+      if (DujieState.timeRemain > START_LOCKED_ABOVE_S) {
         LayerManager.errorPopupShow("进入渡劫之地30秒后可开始渡劫");
         return;
       }
@@ -212,61 +180,32 @@ export class DujieUI extends ComponentBase {
     if (params.check) DujieUI.dujieCheck(params.user_id, params.level);
   }
 
-  static dujieUIShow(): void {
-    const node = find(DUJIE);
-    if (!node) return;
-    node.active = true;
-    node.setPosition(0, 0, 0);
-  }
-
-  /** Out of sight but active, so that its callbacks run on. */
-  static dujieUIHide(): void {
-    find(DUJIE)?.setPosition(-1000, 0, 0);
-  }
-
-  /** Whether the screen is in view. */
-  static onHere(): boolean {
-    const node = find(DUJIE);
-    return !!node && node.active && node.position.x === 0;
-  }
-
-  /** Ends the tribulation on this client; the settlement flag stays until the next `init`. */
-  static dujieDataReset(): void {
-    DujieUI.stopCountdown();
-    DujieUI.stopPoll();
-    PlayerEntity.dujieData = null;
-    DujieUI.dujieStarting = false;
-    DujieUI.dujieContent = null;
-    DujieUI.dujieV = 0;
-    DujieUI.dujieUIHide();
-  }
-
   // --- the gathering poll ---
 
   /** Asks at once (unless told to wait for the poll), then polls: first after 3 s, then every 5 s. */
   static dujieCheck(userId: number, level: number, atOnce = true): void {
-    const ui = DujieUI.instance;
+    const ui = DujieState.instance;
     if (!ui) return;
-    if (DujieUI.dujieStarting || DujieUI.settlementSent) {
-      DujieUI.stopPoll();
+    if (DujieState.dujieStarting || DujieState.settlementSent) {
+      DujieState.stopPoll();
       return;
     }
     if (atOnce) DujieUI.firstCheck(userId, level);
-    DujieUI.stopPoll();
+    DujieState.stopPoll();
     const run = () => {
-      if (DujieUI.dujieStarting || DujieUI.settlementSent) {
-        DujieUI.stopPoll();
+      if (DujieState.dujieStarting || DujieState.settlementSent) {
+        DujieState.stopPoll();
         return;
       }
       MCurl.get(
         API.DUJIE_CHECK,
-        { dujie_user_id: userId, dujie_level: level, v: DujieUI.dujieV },
+        { dujie_user_id: userId, dujie_level: level, v: DujieState.dujieV },
         (answer) => {
           if (MCurl.validate(answer)) {
             const { content, v } = decodeDujieAnswer(answer.data);
             if (!content) return;
-            DujieUI.dujieContent = content;
-            DujieUI.dujieV = v;
+            DujieState.dujieContent = content;
+            DujieState.dujieV = v;
             if (content.is_start) DujieUI.dujieStart();
             else DujieUI.evaluate(userId, level);
           } else if (answer.code === DujieCode.ENDED) {
@@ -279,7 +218,7 @@ export class DujieUI extends ComponentBase {
         false,
       );
     };
-    DujieUI.checkSchedule = run;
+    DujieState.checkSchedule = run;
     ui.schedule(run, POLL_EVERY_S, POLL_RUNS - 1, POLL_FIRST_S);
   }
 
@@ -289,8 +228,8 @@ export class DujieUI extends ComponentBase {
       if (MCurl.validate(answer)) {
         const { content, v } = decodeDujieAnswer(answer.data);
         if (!content) return;
-        DujieUI.dujieContent = content;
-        DujieUI.dujieV = v;
+        DujieState.dujieContent = content;
+        DujieState.dujieV = v;
         DujieUI.evaluate(userId, level);
       } else if (answer.code === DujieCode.ENDED || answer.code === DujieCode.FAILED) {
         if (PlayerEntity.dujieData) DujieSettlement.dujieSettlement(userId, level);
@@ -303,11 +242,11 @@ export class DujieUI extends ComponentBase {
   /** What a poll answer's record means by the server's clock: wait, strike or settle. */
   static evaluate(userId: number, level: number): void {
     DujieStage.entityShow();
-    if (DujieUI.dujieStarting || DujieUI.settlementSent) {
-      DujieUI.stopPoll();
+    if (DujieState.dujieStarting || DujieState.settlementSent) {
+      DujieState.stopPoll();
       return;
     }
-    const record = DujieUI.dujieContent;
+    const record = DujieState.dujieContent;
     if (!record) return;
     const elapsed = Helper.curTimeReal() - record.create_time;
     if (elapsed > WINDOW_S || record.is_done) {
@@ -315,69 +254,59 @@ export class DujieUI extends ComponentBase {
       else DujieSettlement.dujieSettlement(userId, level);
       return;
     }
-    DujieUI.timeRemain = WINDOW_S - elapsed;
+    DujieState.timeRemain = WINDOW_S - elapsed;
     if (record.is_start) {
       DujieUI.dujieStart();
       return;
     }
-    if (!DujieUI.timeSchedule) {
-      setActive(DujieUI.part("time"), true);
+    if (!DujieState.timeSchedule) {
+      setActive(DujieState.part("time"), true);
       DujieUI.startCountdown();
     }
   }
 
   private static startCountdown(): void {
-    const ui = DujieUI.instance;
+    const ui = DujieState.instance;
     if (!ui) return;
     const tick = () => {
-      const tribulator = DujieUI.isTribulator() || PlayerEntity.dujieData?.user_id === PlayerEntity.id;
-      if (DujieUI.timeRemain === WARN_AT_S && !DujieUI.onHere()) {
+      const tribulator = DujieState.isTribulator() || PlayerEntity.dujieData?.user_id === PlayerEntity.id;
+      if (DujieState.timeRemain === WARN_AT_S && !DujieState.onHere()) {
         LayerManager.floatTipsPopupShow(tribulator ? "渡劫即将开始，请前往渡劫之地。" : "你所参与围观的渡劫即将开始，可前往渡劫之地查看。");
       }
-      if (DujieUI.timeRemain <= 0) {
-        if (tribulator || DujieUI.dujieContent?.is_start) {
+      if (DujieState.timeRemain <= 0) {
+        if (tribulator || DujieState.dujieContent?.is_start) {
           DujieUI.dujieStart();
-          DujieUI.stopCountdown();
+          DujieState.stopCountdown();
           return;
         }
-        setText(DujieUI.part("time/time"), `${DujieUI.timeRemain}请等待渡劫者开始渡劫`);
+        setText(DujieState.part("time/time"), `${DujieState.timeRemain}请等待渡劫者开始渡劫`);
       }
-      if (DujieUI.timeRemain >= 0) setText(DujieUI.part("time/time"), DujieUI.timeRemain);
-      DujieUI.timeRemain -= 1;
+      if (DujieState.timeRemain >= 0) setText(DujieState.part("time/time"), DujieState.timeRemain);
+      DujieState.timeRemain -= 1;
     };
-    DujieUI.timeSchedule = tick;
+    DujieState.timeSchedule = tick;
     ui.schedule(tick, 1, COUNT_TICKS - 1);
-  }
-
-  private static stopCountdown(): void {
-    if (DujieUI.timeSchedule) DujieUI.instance?.unschedule(DujieUI.timeSchedule);
-    DujieUI.timeSchedule = null;
-  }
-
-  private static stopPoll(): void {
-    if (DujieUI.checkSchedule) DujieUI.instance?.unschedule(DujieUI.checkSchedule);
-    DujieUI.checkSchedule = null;
   }
 
   // --- the start ---
 
   /** Begins the strikes: the tribulator asks the server to start them, a watcher plays what it holds. */
   static dujieStart(): void {
-    const record = DujieUI.dujieContent;
-    if (!record || DujieUI.dujieStarting || DujieUI.settlementSent) return;
-    const tribulator = DujieUI.isTribulator(record);
+    const record = DujieState.dujieContent;
+    if (!record || DujieState.dujieStarting || DujieState.settlementSent) return;
+    const tribulator = DujieState.isTribulator(record);
     // A watcher waits until the server has started the tribulation.
     if (!tribulator && !record.list) return;
-    if (!DujieUI.onHere()) {
+    if (!DujieState.onHere()) {
       LayerManager.floatTipsPopupShow(tribulator ? "渡劫已开始，请前往渡劫之地。" : "你所参与围观的渡劫已开始，可前往渡劫之地查看。");
     }
-    DujieUI.dujieStarting = true;
+    DujieState.dujieStarting = true;
     DujieStage.entityShow();
-    DujieUI.stopCountdown();
-    DujieUI.stopPoll();
-    setText(DujieUI.part("time/time"), "");
-    setActive(DujieUI.part("start"), false);
-    setActive(DujieUI.part("time"), false);
+    DujieState.stopCountdown();
+    DujieState.stopPoll();
+    setText(DujieState.part("time/time"), "");
+    setActive(DujieState.part("start"), false);
+    setActive(DujieState.part("time"), false);
     if (tribulator) DujieUI.startRequest(record);
     else DujiePlayback.dujiePlaying();
   }
@@ -415,8 +344,8 @@ export class DujieUI extends ComponentBase {
       DujieSettlement.dujieSettlement(content.user_id, content.level);
       return;
     }
-    DujieUI.dujieContent = content;
-    DujieUI.dujieV = v;
+    DujieState.dujieContent = content;
+    DujieState.dujieV = v;
     // Drawn again, so that the bar starts from the returned strength.
     DujieStage.entityShow();
     DujiePlayback.dujiePlaying();
@@ -425,10 +354,10 @@ export class DujieUI extends ComponentBase {
   /** A start that did not happen gives the lead back to the server's record: the poll resumes and the button returns. */
   private static startFailed(msg: string, record: DujieRecord): void {
     LayerManager.errorPopupShow(msg);
-    DujieUI.dujieStarting = false;
-    setActive(DujieUI.part("start"), true);
+    DujieState.dujieStarting = false;
+    setActive(DujieState.part("start"), true);
     // The poll's next run fetches the whole record again, a few seconds on.
-    DujieUI.dujieV = 0;
+    DujieState.dujieV = 0;
     DujieUI.dujieCheck(record.user_id, record.level, false);
   }
 }

@@ -26,6 +26,7 @@ export async function dujieTestBed(o: { level?: number; player?: Partial<Player>
     },
   });
   const { DujieUI } = await import("./DujieUI");
+  const { DujieState } = await import("./DujieState");
   const { DujieListPanel } = await import("./DujieListPanel");
   const { MessageCenter } = await import("../../frame/bus/MessageCenter");
   const { Helper } = await import("../../startup/Helper");
@@ -78,7 +79,7 @@ export async function dujieTestBed(o: { level?: number; player?: Partial<Player>
     send(h.MessageType.CMD_UI_DUJIE_PREPARE);
     await h.run(1);
   };
-  return { ...h, DujieUI, DujieListPanel, Helper, send, textOf, shown, onScreen, popupShown, confirmText, confirm, tipsText, errorText, closeTips, closeError, serverRun, me, other, prepare };
+  return { ...h, DujieUI, DujieState, DujieListPanel, Helper, send, textOf, shown, onScreen, popupShown, confirmText, confirm, tipsText, errorText, closeTips, closeError, serverRun, me, other, prepare };
 }
 
 export type DujieTestBed = Awaited<ReturnType<typeof dujieTestBed>>;
