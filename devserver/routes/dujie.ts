@@ -189,8 +189,9 @@ export const dujieRoutes = defineRoutes({
     const player = signedInPlayer(ctx);
     const now = nowSec(ctx);
     const run = namedRun(ctx, now);
+    // A watcher of a failed tribulation hears of the failure, also once settled.
+    if (run && isDone(run, now) && !run.success && run.user_id !== player.id) throw new ApiError(FAILED, "渡劫者渡劫失败了");
     if (!run || run.settled.includes(player.id)) throw new ApiError(ENDED, "渡劫已结束");
-    if (isDone(run, now) && !run.success && run.user_id !== player.id) throw new ApiError(FAILED, "渡劫者渡劫失败了");
     const v = versionOf(run, now);
     return Number(ctx.query.v) === v ? { data: null, v } : answerOf(run, now);
   },

@@ -30,7 +30,10 @@ export interface FaultRow {
   act(c: FaultClient): Promise<void>;
   /** The action's success is on screen. */
   done(c: FaultClient): Promise<boolean> | boolean;
-  /** Words of the screen that tell the action worked; they must not show when it did not. */
+  /**
+   * Words of the screen that tell the action worked; they must not show when it did not. A loop's
+   * row may show them while a fault lasts, once the loop got through.
+   */
   claims?: RegExp;
   /** The server holds the action's work, so the client must show it. */
   held?(c: FaultClient): boolean;

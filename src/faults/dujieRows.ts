@@ -6,8 +6,7 @@ import type { FaultClient } from "./FaultClient";
 import type { FaultRow } from "./FaultRow";
 
 const BODY = "home/home/body";
-const GROUND = `${BODY}/dujie`;
-const C = `${GROUND}/contents`;
+const C = `${BODY}/dujie/contents`;
 const LIST = `${BODY}/world/dujieList`;
 const CONFIRM = "popupLayer/confirm/body/content/btn/confirm/Button";
 const LEVEL = 50;
@@ -55,6 +54,9 @@ async function prepared(c: FaultClient, ago: number, started?: number): Promise<
   const token = c.transport.log.at(-1)?.request.headers.Authorization ?? "";
   await c.server.handle({ method: "POST", url: "/v1/dujie/prepare", headers: { authorization: token }, body: "{}" });
   const run = ownRun(c)!;
+  // No residents come to watch: each would change the record while the case runs.
+  const queue = c.server.state.feature<{ events: { kind: string }[] }>("scheduler", () => ({ events: [] }));
+  queue.events = queue.events.filter((e) => e.kind !== "dujie.watch");
   run.create_time = nowSec(c) - ago;
   run.roll = 0;
   run.tenthRoll = 999;
@@ -97,11 +99,11 @@ async function wildsInFront(c: FaultClient): Promise<void> {
 const markAnswers = (c: FaultClient, path: string) => void c.marks.set(path, c.served(path));
 const answeredSince = (c: FaultClient, path: string) => c.served(path) > c.marks.get(path)!;
 
-/** The client's level, experience and fortune equal the server's. */
+/** The client's level and fortune equal the server's (its experience moves with the meditation too). */
 async function sameFigures(c: FaultClient): Promise<boolean> {
   const { PlayerEntity } = await modules();
   const s = c.serverPlayer()!;
-  return PlayerEntity.level === s.level && PlayerEntity.exp === s.exp && PlayerEntity.jiyuan === s.jiyuan;
+  return PlayerEntity.level === s.level && PlayerEntity.jiyuan === s.jiyuan;
 }
 
 export const dujieRows: readonly FaultRow[] = [
@@ -184,9 +186,12 @@ export const dujieRows: readonly FaultRow[] = [
       return !!ownRun(c)?.settled.includes(playerId(c)) && PlayerEntity.dujieData === null && !DujieState.onHere() && (await sameFigures(c));
     },
     held: (c) => !!ownRun(c)?.settled.includes(playerId(c)),
-    claims: /渡劫成功|渡劫已结束/,
-    // Until the server answers, the ground stays up with the strikes' end: the client is still asking.
-    told: (c) => c.shown(GROUND) && c.driver.node(GROUND).position.x === 0,
+    // It asks again by itself until it hears the outcome, which it then tells.
+    background: true,
+    // The outcome, and the new realm's unlock notice.
+    claims: /恭喜道友|渡劫已结束/,
+    // A settlement that hung before the lift runs out its time-out first.
+    recovery: 70,
   },
   {
     path: "/v1/dujie/list",

@@ -35,7 +35,9 @@ async function runCase(c: FaultClient, row: FaultRow, kind: FaultKind, times: nu
   // A loop keeps asking until the fault is lifted: what it leaves behind shows after that.
   if (!row.background) problems.push(...(await leftBehind(c)));
   const ok = await row.done(c);
-  if (row.background && messages.length > 0) problems.push(`a loop's failure is shown: ${messages.join(" / ")}`);
+  // A loop whose success tells the player (its `claims`) may show those words; a failure it shows none.
+  const failures = row.background ? messages.filter((m) => !row.claims?.test(m)) : [];
+  if (failures.length > 0) problems.push(`a loop's failure is shown: ${failures.join(" / ")}`);
   if (!ok && !row.background && messages.length === 0 && !row.told?.(c)) problems.push("failed without a word");
   // The client may not know yet, and say so; it never passes the server's refusal off as the outcome.
   const refusals = messages.filter((m) => !m.startsWith(CLIENT_FAILURE));

@@ -6,6 +6,8 @@ import { setActive, setText, setTouchHandler } from "../../frame/controls/nodeSe
 import { Cons } from "../../frame/cons/Cons";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
+import { Write } from "../../frame/net/Write";
+import { ReadBack } from "../../frame/player/ReadBack";
 import { elements, num, record, text } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
@@ -204,30 +206,32 @@ export class DujieListPanel {
     });
   }
 
-  /** The join is sent once; without a usable answer the player load tells whether the player now watches. */
+  /** The join is sent once; whatever else comes back, the player load tells whether the player now watches. */
   private static join(entry: DujieListRow, hide: () => void): void {
-    MCurl.post(
-      API.DUJIE_JOIN,
-      { dujie_user_id: entry.dujie_user_id, dujie_level: entry.dujie_level },
-      (answer) => {
-        // The question stays up until the answer, so that it cannot be asked twice.
+    Write.send({
+      key: "dujie.join",
+      path: API.DUJIE_JOIN,
+      params: { dujie_user_id: entry.dujie_user_id, dujie_level: entry.dujie_level },
+      decode: record,
+      applied: (data) => {
         hide();
-        const data = MCurl.validate(answer) ? record(answer.data) : null;
-        if (data) return DujieListPanel.joined(entry, num(data.zhenfa_id, 0));
-        if (!MCurl.validate(answer) && !MCurl.isTransportFailure(answer)) return LayerManager.errorPopupShow(answer.msg);
-        const msg = MCurl.failureMsg(answer);
-        PlayerEntity.requestPlayerInfo(
-          () => {
-            const held = PlayerEntity.dujieData;
-            if (held && num(held.dujie_user_id, 0) === entry.dujie_user_id && num(held.dujie_level, 0) === entry.dujie_level) DujieListPanel.joined(entry, 0);
-            else LayerManager.errorPopupShow(msg);
-          },
-          () => LayerManager.errorPopupShow(msg),
-        );
+        DujieListPanel.joined(entry, num(data.zhenfa_id, 0));
       },
-      1,
-      -1,
-    );
+      readBack: ReadBack.player,
+      done: () => {
+        const held = PlayerEntity.dujieData;
+        return !!held && num(held.dujie_user_id, 0) === entry.dujie_user_id && num(held.dujie_level, 0) === entry.dujie_level;
+      },
+      // The formation shows with the first poll's record.
+      proven: () => {
+        hide();
+        DujieListPanel.joined(entry, 0);
+      },
+      failed: (msg) => {
+        hide();
+        LayerManager.errorPopupShow(msg);
+      },
+    });
   }
 
   private static joined(entry: DujieListRow, zhenfaId: number): void {

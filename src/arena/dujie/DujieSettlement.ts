@@ -2,8 +2,8 @@ import { platform, timers } from "../../engine";
 import { MessageCenter } from "../../frame/bus/MessageCenter";
 import { MessageType } from "../../frame/bus/MessageType";
 import { API } from "../../frame/net/API";
-import { MCurl } from "../../frame/net/MCurl";
-import type { AnswerCallback } from "../../frame/net/ServerAnswer";
+import { Write } from "../../frame/net/Write";
+import { ReadBack } from "../../frame/player/ReadBack";
 import { num } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
@@ -13,11 +13,10 @@ import { Exp } from "../../home/exp/Exp";
 import { ExpSource } from "../../home/exp/ExpSource";
 import { COMMENT_FLAG } from "../../home/guide/GuideEvaluation";
 import { Guide } from "../../home/guide/Guide";
+import { DujieReadBack } from "./DujieReadBack";
 import { DujieCode, DujieState } from "./DujieState";
 import { decodeDujieOutcome, settlementText, type DujieOutcome } from "./settlementText";
 
-/** The server is still playing the strikes. */
-const STRIKING = 4008;
 const RETRY_MS = 2000;
 const REVIEW_LEVEL = 51;
 const WATCHER_FAILED = "由于你围观的渡劫者渡劫失败了，未能获得任何感悟";
@@ -25,66 +24,43 @@ const ENDED = "渡劫已结束";
 
 /**
  * The outcome of a tribulation: asked once the strikes are over, applied once. The request is
- * never re-sent by the transport; when its answer is lost, what the server holds tells whether it
- * settled (the record is gone and the player load carries the new level) or not (ask again).
+ * never re-sent by the transport; any answer but an outcome is read back through the record: a
+ * record still open is asked again two seconds later (the server still striking answers so, 4008);
+ * one that is over (4007) or failed for a watcher (4005) is told, with the level and experience
+ * the player load brought.
  */
 export class DujieSettlement {
-  /**
-   * Asks for the outcome. A re-ask after an answer that never came goes without the loading veil:
-   * the ground shows the wait, and a server that keeps hanging must not hold the whole screen.
-   */
-  static dujieSettlement(userId: number, level: number, quiet = false): void {
+  static dujieSettlement(userId: number, level: number): void {
     const held = DujieState.dujieContent;
     const isDujieUser = !!held && held.user_id === PlayerEntity.id;
     DujieState.settlementSent = true;
-    const params = { dujie_user_id: userId, level, is_dujie_user: isDujieUser };
-    const send = (callback: AnswerCallback) => {
-      if (quiet && MCurl.curl) MCurl.curl.post(API.DUJIE_SETTLEMENT, params, callback, MCurl.token, -1);
-      else MCurl.post(API.DUJIE_SETTLEMENT, params, callback, 1, -1);
-    };
-    send((answer) => {
-      const outcome = MCurl.validate(answer) ? decodeDujieOutcome(answer.data) : null;
-      if (outcome) return DujieSettlement.apply(outcome);
-      switch (answer.code) {
-        case STRIKING:
-          DujieState.settlementSent = false;
+    const before = num(PlayerEntity.level, 0);
+    const server = DujieReadBack.record(userId, level);
+    Write.send({
+      key: "dujie.settlement",
+      path: API.DUJIE_SETTLEMENT,
+      params: { dujie_user_id: userId, level, is_dujie_user: isDujieUser },
+      decode: decodeDujieOutcome,
+      applied: (outcome) => DujieSettlement.apply(outcome),
+      readBack: ReadBack.all(server.load, ReadBack.player),
+      done: () => server.held.code === DujieCode.ENDED || server.held.code === DujieCode.FAILED,
+      proven: () => {
+        DujieState.dujieDataReset();
+        DujieSettlement.takeLoadedLevel(before);
+        if (server.held.code === DujieCode.FAILED) return DujieSettlement.show(WATCHER_FAILED);
+        // The items gained are in the bag on the server.
+        PlayerEntity.clearPackage("");
+        DujieSettlement.show(ENDED);
+      },
+      failed: (msg) => {
+        DujieState.settlementSent = false;
+        if (server.held.content) {
           timers.setTimeout(() => DujieSettlement.dujieSettlement(userId, level), RETRY_MS);
           return;
-        case DujieCode.FAILED:
-          DujieState.dujieDataReset();
-          return DujieSettlement.show(WATCHER_FAILED);
-        case DujieCode.ENDED:
-          DujieState.dujieDataReset();
-          return DujieSettlement.show(ENDED);
-      }
-      if (MCurl.validate(answer) || MCurl.isTransportFailure(answer)) return DujieSettlement.readBack(userId, level);
-      LayerManager.errorPopupShow(answer.msg);
-      DujieState.settlementSent = false;
-    });
-  }
-
-  /** Whether the lost settlement went through: a record still open is asked again; a closed one is applied from the player load. */
-  private static readBack(userId: number, level: number): void {
-    const again = () => timers.setTimeout(() => DujieSettlement.dujieSettlement(userId, level, true), RETRY_MS);
-    MCurl.get(
-      API.DUJIE_CHECK,
-      { dujie_user_id: userId, dujie_level: level, v: 0 },
-      (check) => {
-        if (check.code !== DujieCode.ENDED) {
-          if (!MCurl.validate(check) && !MCurl.isTransportFailure(check) && check.code !== DujieCode.FAILED) LayerManager.errorPopupShow(check.msg);
-          return again();
         }
-        const before = num(PlayerEntity.level, 0);
-        PlayerEntity.requestPlayerInfo(() => {
-          DujieState.dujieDataReset();
-          DujieSettlement.takeLoadedLevel(before);
-          // The items gained are in the bag on the server.
-          PlayerEntity.clearPackage("");
-          DujieSettlement.show(ENDED);
-        }, () => timers.setTimeout(() => DujieSettlement.readBack(userId, level), RETRY_MS));
+        LayerManager.errorPopupShow(msg);
       },
-      false,
-    );
+    });
   }
 
   /** The level and experience the player load brought, shown as a level-up does. */

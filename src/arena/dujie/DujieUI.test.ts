@@ -64,22 +64,35 @@ describe("the gathering", () => {
     expect(h.DujieState.dujieContent?.is_start).toBe(true);
   });
 
-  test("a failed start gives the lead back to the server: the button returns and the poll takes up the record", async () => {
+  test("a refused start gives the lead back to the server: the button returns, and a later tap starts", async () => {
     const h = await dujieTestBed();
-    await prepared(h);
+    const run = await prepared(h);
     await h.run(35);
-    // Somebody else's hand: the server has no tribulation of the player any more.
-    const run = h.serverRun(h.me().id, 51);
-    run.settled.push(h.me().id);
+    // The server's window began later than the client reckons.
+    run.create_time = Math.floor(h.wall.now() / 1000);
     h.tap(h.at(`${C}/start`));
     await h.confirm();
     await h.run(1);
-    expect(h.errorText()).toBe("当前没有渡劫");
+    expect(h.errorText()).toBe("进入渡劫之地30秒后可开始渡劫");
     expect(h.DujieState.dujieStarting).toBe(false);
     expect(h.shown(`${C}/start`)).toBe(true);
     await h.closeError();
-    // The poll's next run hears that it is over and settles: the screen closes with the Part's words.
-    await h.run(6);
+    await h.run(30);
+    h.tap(h.at(`${C}/start`));
+    await h.confirm();
+    await h.run(1);
+    expect(h.DujieState.dujieStarting).toBe(true);
+    expect(h.DujieState.dujieContent?.list).toHaveLength(9);
+  });
+
+  test("a start the server answers with the tribulation over settles it", async () => {
+    const h = await dujieTestBed();
+    const run = await prepared(h);
+    await h.run(35);
+    run.settled.push(h.me().id);
+    h.tap(h.at(`${C}/start`));
+    await h.confirm();
+    await h.run(2);
     expect(h.tipsText()).toBe("渡劫已结束");
     expect(h.onScreen()).toBe(false);
     expect(h.PlayerEntity.dujieData).toBeNull();

@@ -7,6 +7,8 @@ import { UIManager } from "../../frame/bus/UIManager";
 import { setActive, setText, setTouchHandler } from "../../frame/controls/nodeSetters";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
+import { Write } from "../../frame/net/Write";
+import { ReadBack } from "../../frame/player/ReadBack";
 import { num } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
@@ -14,6 +16,7 @@ import { PopupType } from "../../frame/popup/PopupType";
 import { Helper } from "../../startup/Helper";
 import { DujieListPanel } from "./DujieListPanel";
 import { DujiePlayback } from "./DujiePlayback";
+import { DujieReadBack } from "./DujieReadBack";
 import { decodeDujieAnswer, type DujieRecord } from "./DujieRecord";
 import { DujieSettlement } from "./DujieSettlement";
 import { DujieStage } from "./DujieStage";
@@ -22,6 +25,8 @@ import { DujieCode, DujieState } from "./DujieState";
 const WINDOW_S = 300;
 /** The start is refused while more of the window than this remains. */
 const START_LOCKED_ABOVE_S = 270;
+/** The tribulator may start this long after preparing. */
+const START_AFTER_S = WINDOW_S - START_LOCKED_ABOVE_S;
 const SETTLE_FROM_S = 600;
 const POLL_FIRST_S = 3;
 const POLL_EVERY_S = 5;
@@ -80,48 +85,42 @@ export class DujieUI extends ComponentBase {
 
   // --- preparation ---
 
-  /** Asks to undergo the tribulation of the next level; an already prepared one begins at once. */
+  /**
+   * Asks to undergo the tribulation of the next level. Any answer but a success with its record is
+   * read back: a tribulation the server holds for the player is taken up, and one prepared at
+   * least 30 s ago ("already prepared") goes straight to the strikes.
+   */
   static prepare(): void {
     setActive(DujieState.part("start"), true);
     const own = { user_id: num(PlayerEntity.id, 0), level: num(PlayerEntity.level, 0) + 1 };
-    MCurl.post(
-      API.DUJIE_PREPARE,
-      {},
-      (answer) => {
-        const { content, v } = decodeDujieAnswer(answer.data);
-        if (MCurl.validate(answer) && content) {
-          PlayerEntity.dujieData = { ...own };
-          DujieUI.init({ ...own, check: true, zhenfa_id: content.zhenfa_id });
-        } else if (answer.code === DujieCode.ALREADY_PREPARED) {
-          PlayerEntity.dujieData = { ...own };
-          DujieState.dujieContent = content;
-          DujieState.dujieV = v;
-          // Without the record in the answer the poll fetches it.
-          DujieUI.init({ ...own, check: !content, zhenfa_id: content?.zhenfa_id ?? 0 });
-          DujieUI.dujieStart();
-        } else if (MCurl.validate(answer) || MCurl.isTransportFailure(answer)) {
-          DujieUI.prepareReadBack(MCurl.failureMsg(answer));
-        } else {
-          LayerManager.errorPopupShow(answer.msg);
-          DujieState.dujieUIOff();
-        }
+    const server = DujieReadBack.record(own.user_id, own.level);
+    Write.send({
+      key: "dujie.prepare",
+      path: API.DUJIE_PREPARE,
+      decode: (data) => decodeDujieAnswer(data).content,
+      applied: (content) => {
+        PlayerEntity.dujieData = { ...own };
+        DujieUI.init({ ...own, check: true, zhenfa_id: content.zhenfa_id });
       },
-      1,
-      -1,
-    );
-  }
-
-  /** A preparation without a usable answer may stand on the server: the player load tells. */
-  private static prepareReadBack(msg: string): void {
-    const failed = () => {
-      LayerManager.errorPopupShow(msg);
-      DujieState.dujieUIOff();
-    };
-    PlayerEntity.requestPlayerInfo(() => {
-      const held = PlayerEntity.dujieData;
-      if (!held || num(held.dujie_user_id, 0) !== PlayerEntity.id) return failed();
-      DujieUI.init({ user_id: num(held.dujie_user_id, 0), level: num(held.dujie_level, 0), check: true });
-    }, failed);
+      readBack: ReadBack.all(ReadBack.player, server.load),
+      done: () => num(PlayerEntity.dujieData?.dujie_user_id, 0) === own.user_id && !!server.held.content,
+      proven: () => {
+        const content = server.held.content!;
+        PlayerEntity.dujieData = { ...own };
+        if (Helper.curTimeReal() - content.create_time < START_AFTER_S) {
+          DujieUI.init({ ...own, check: true, zhenfa_id: content.zhenfa_id });
+          return;
+        }
+        DujieState.dujieContent = content;
+        DujieState.dujieV = server.held.v;
+        DujieUI.init({ ...own, zhenfa_id: content.zhenfa_id });
+        DujieUI.dujieStart();
+      },
+      failed: (msg) => {
+        LayerManager.errorPopupShow(msg);
+        DujieState.dujieUIOff();
+      },
+    });
   }
 
   // --- the screen ---
@@ -311,32 +310,26 @@ export class DujieUI extends ComponentBase {
     else DujiePlayback.dujiePlaying();
   }
 
-  /** The start is sent once; without a usable answer the record the server holds tells whether it began. */
+  /** The start is sent once; whatever else comes back, the record the server holds tells whether it began. */
   private static startRequest(record: DujieRecord): void {
-    MCurl.post(
-      API.DUJIE_START,
-      {},
-      (answer) => {
-        const { content, v } = decodeDujieAnswer(answer.data);
-        if (MCurl.validate(answer) && content?.list) {
-          DujieUI.started(content, v);
-          return;
-        }
-        if (!MCurl.validate(answer) && !MCurl.isTransportFailure(answer)) {
-          DujieUI.startFailed(answer.msg, record);
-          return;
-        }
-        const msg = MCurl.failureMsg(answer);
-        MCurl.get(API.DUJIE_CHECK, { dujie_user_id: record.user_id, dujie_level: record.level, v: 0 }, (check) => {
-          const held = decodeDujieAnswer(check.data);
-          if (MCurl.validate(check) && held.content?.list) DujieUI.started(held.content, held.v);
-          else if (check.code === DujieCode.ENDED || check.code === DujieCode.FAILED) DujieSettlement.dujieSettlement(record.user_id, record.level);
-          else DujieUI.startFailed(msg, record);
-        });
+    const server = DujieReadBack.record(record.user_id, record.level);
+    const over = () => server.held.code === DujieCode.ENDED || server.held.code === DujieCode.FAILED;
+    Write.send({
+      key: "dujie.start",
+      path: API.DUJIE_START,
+      decode: (data) => {
+        const answer = decodeDujieAnswer(data);
+        return answer.content?.list ? answer : null;
       },
-      1,
-      -1,
-    );
+      applied: ({ content, v }) => DujieUI.started(content!, v),
+      readBack: server.load,
+      done: () => !!server.held.content?.list || over(),
+      proven: () => {
+        if (server.held.content) DujieUI.started(server.held.content, server.held.v);
+        else DujieSettlement.dujieSettlement(record.user_id, record.level);
+      },
+      failed: (msg) => DujieUI.startFailed(msg, record),
+    });
   }
 
   private static started(content: DujieRecord, v: number): void {
@@ -356,8 +349,8 @@ export class DujieUI extends ComponentBase {
     LayerManager.errorPopupShow(msg);
     DujieState.dujieStarting = false;
     setActive(DujieState.part("start"), true);
-    // The poll's next run fetches the whole record again, a few seconds on.
-    DujieState.dujieV = 0;
+    // The poll asks on with the version held: the server's next change of the record (its own start
+    // after the window, the decision) leads, and the start is the player's to ask again meanwhile.
     DujieUI.dujieCheck(record.user_id, record.level, false);
   }
 }
