@@ -197,3 +197,50 @@ test("only the engine's time, platform and page code and the page's entry read t
   }
   expect(against).toEqual([]);
 });
+
+/** Folders whose import cycles are older than the rule below; a folder leaves the list once untangled. */
+const TANGLED: readonly string[] = ["src/frame", "src/startup", "src/home", "src/inventory"];
+
+test("no import cycle inside a subsystem's folder, but for a controller and its screen", () => {
+  const subsystems = LAYERS.filter((l) => !["engine", "entry"].includes(l.layer))
+    .flatMap((l) => l.roots)
+    .filter((r) => !r.endsWith(".ts") && !TANGLED.includes(r));
+  const cycles: string[] = [];
+  for (const root of subsystems) {
+    const inFolder = [...SOURCES.keys()].filter((f) => within(f, root) && !isTestCode(f));
+    const edges = new Map(inFolder.map((f) => [f, imports(f).map(sourceOf).filter((t): t is string => !!t && inFolder.includes(t))]));
+    for (const group of stronglyConnected(edges)) {
+      const names = group.map((f) => f.replace(/^.*\/|\.ts$/g, ""));
+      const pair = names.length === 2 && names.some((n) => n.endsWith("Ctrl")) && names.some((n) => n.endsWith("UI"));
+      if (group.length > 1 && !pair) cycles.push(group.sort().join(" ↔ "));
+    }
+  }
+  expect(cycles).toEqual([]);
+});
+
+/** Tarjan's groups of files that reach each other through their imports. */
+function stronglyConnected(edges: ReadonlyMap<string, readonly string[]>): string[][] {
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const groups: string[][] = [];
+  const visit = (v: string) => {
+    index.set(v, index.size);
+    low.set(v, index.get(v)!);
+    stack.push(v);
+    for (const w of edges.get(v) ?? []) {
+      if (!index.has(w)) {
+        visit(w);
+        low.set(v, Math.min(low.get(v)!, low.get(w)!));
+      } else if (stack.includes(w)) low.set(v, Math.min(low.get(v)!, index.get(w)!));
+    }
+    if (low.get(v) !== index.get(v)) return;
+    const group: string[] = [];
+    let w: string;
+    do group.push((w = stack.pop()!));
+    while (w !== v);
+    groups.push(group);
+  };
+  for (const v of edges.keys()) if (!index.has(v)) visit(v);
+  return groups;
+}
