@@ -4,8 +4,9 @@ import { CloseCtrl } from "../../frame/controls/CloseCtrl";
 import { setActive, setText, setTouchHandler } from "../../frame/controls/nodeSetters";
 import { num, record, text, type JsonRecord } from "../../frame/net/fields";
 import { API } from "../../frame/net/API";
-import { MCurl } from "../../frame/net/MCurl";
+import { Write } from "../../frame/net/Write";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
+import { ReadBack } from "../../frame/player/ReadBack";
 import type { Prop } from "../../frame/player/records/Prop";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import "../attribute/costumeEffects";
@@ -13,12 +14,13 @@ import "../pets/petEffects";
 import "./drugEffects";
 import "./equipmentEffects";
 import { ItemEffects } from "./ItemEffects";
-import { itemFailed, readBack } from "./itemReadBack";
 import { hideDetail, openPackageItem } from "./openItem";
 import "./packEffects";
 import "./sectTokenEffects";
 import { float, NOT_ENOUGH } from "./useAnswer";
 
+/** A use whose answer was lost, proven done by reading the bag back. */
+const USED = "使用成功";
 const SKILL_SELECT = "home/home/body/package/petsSkillSelect";
 
 type UseDone = (data: JsonRecord) => void;
@@ -106,15 +108,15 @@ export class BtnUseCtrl extends Component {
     const id = prop.id;
     if (!PlayerEntity.isEquipment(id)) {
       const before = num(prop.amount, 0);
-      MCurl.post<JsonRecord>(API.USER_PACKAGE_USE, { id, amount, ext }, (answer, retried) => {
-        const data = MCurl.validate(answer) ? record(answer.data) : null;
-        if (!data) {
-          itemFailed(answer, retried, () => num(PlayerEntity.getPackagePropById(id)?.amount, 0) >= before);
-          return;
-        }
-        BtnUseCtrl.applied(prop, ext, data, done);
-        // The retry of a lost attempt uses another: the server may have used both.
-        if (retried) readBack();
+      Write.send({
+        key: "package.use",
+        path: API.USER_PACKAGE_USE,
+        params: { id, amount, ext },
+        decode: record,
+        applied: (data) => BtnUseCtrl.applied(prop, ext, data, done),
+        readBack: ReadBack.all(ReadBack.player, ReadBack.bag),
+        done: () => num(PlayerEntity.getPackagePropById(id)?.amount, 0) < before,
+        proven: () => LayerManager.floatTipsPopupShow(USED),
       });
     }
     hideDetail();
