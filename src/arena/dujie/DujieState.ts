@@ -12,8 +12,6 @@ const ZHENFA_NAMES: ReadonlyMap<number, string> = new Map([
 
 /** The server's answers that the tribulation acts on. */
 export const DujieCode = {
-  /** A tribulation of the player is already prepared. */
-  ALREADY_PREPARED: 4002,
   /** The tribulator failed: a watcher gains nothing. */
   FAILED: 4005,
   /** The tribulation is over (or was settled already). */
