@@ -5,7 +5,7 @@ import { dirname, join, normalize, relative } from "node:path";
 import { describe, expect, test } from "vitest";
 import type { SourceFile } from "typescript/ast";
 import { SUBSYSTEMS } from "./subsystems";
-import { hostReads, moduleSpecifiers, parse } from "./syntaxTesting";
+import { hostReads, moduleSpecifiers, ownerlessTimers, parse } from "./syntaxTesting";
 
 const REPO = normalize(join(__dirname, ".."));
 
@@ -195,6 +195,16 @@ test("only the engine's time, platform and page code and the page's entry read t
   expect(
     against,
     "game code reads time through `clock`, timers through `timers`, randomness through `random`, storage, HTTP and the device through `platform`, and imports modules by a literal path",
+  ).toEqual([]);
+});
+
+test("every plain timer of game code names its owner", () => {
+  const against = [...SOURCES.keys()]
+    .filter((f) => (f.startsWith("src/") || f.startsWith("assets/")) && !isTestCode(f) && !within(f, "src/engine"))
+    .flatMap((f) => ownerlessTimers(tree(f)).map((call) => `${f}:${call}`));
+  expect(
+    against,
+    "pass the node or component the timer works for as the third argument (timers.setInterval(tick, 1000, this)), so that the check after each test sees it outlive a destroyed node; null for the client's own (a retry, a restart)",
   ).toEqual([]);
 });
 

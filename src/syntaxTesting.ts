@@ -138,3 +138,15 @@ export function hostReads(sf: SourceFile): string[] {
   });
   return found;
 }
+
+/** Each plain timer started without naming its owner (`timers.setInterval(callback, ms)`), as "line: call". */
+export function ownerlessTimers(sf: SourceFile): string[] {
+  const found: string[] = [];
+  walk(sf, (node) => {
+    if (!isCallExpression(node) || !isPropertyAccessExpression(node.expression)) return;
+    const { expression: object, name } = node.expression;
+    if (!isIdentifier(object) || object.text !== "timers" || !["setTimeout", "setInterval"].includes(name.text)) return;
+    if (node.arguments.length < 3) found.push(`${lineOf(sf, node)}: timers.${name.text}`);
+  });
+  return found;
+}

@@ -13,7 +13,7 @@ export { Vec3 } from "./core/Vec3";
 export { Clock, clock } from "./time/Clock";
 export { Random, random } from "./time/Random";
 export { TimerQueue, type Timer, type TimerCallback } from "./time/TimerQueue";
-export { Timers, timers, type TimerHandle } from "./time/Timers";
+export { Timers, timers, type TimerHandle, type TimerOwner } from "./time/Timers";
 export type { WallClock } from "./time/WallClock";
 export { UITransform, type Rect } from "./ui/UITransform";
 export { EventTouch, type TouchPoints } from "./input/EventTouch";
