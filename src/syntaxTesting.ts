@@ -8,6 +8,7 @@ import {
   isIdentifier,
   isNewExpression,
   isPropertyAccessExpression,
+  NodeFlags,
   SyntaxKind,
   type Node,
   type SourceFile,
@@ -147,6 +148,43 @@ export function ownerlessTimers(sf: SourceFile): string[] {
     const { expression: object, name } = node.expression;
     if (!isIdentifier(object) || object.text !== "timers" || !["setTimeout", "setInterval"].includes(name.text)) return;
     if (node.arguments.length < 3) found.push(`${lineOf(sf, node)}: timers.${name.text}`);
+  });
+  return found;
+}
+
+/** The calls that look a node up by a path written in the code. */
+const LOOKUPS: ReadonlySet<string> = new Set(["getChildByPath", "getChildByName", "find", "at"]);
+
+/**
+ * Every node path written in the code as a lookup's argument: "content/info/level", or with its
+ * interpolations as wildcards ("item*" for `item${i}`). Each with its line and whether it is taken
+ * from the scene root (`find`).
+ */
+export function nodeLookups(sf: SourceFile): { line: number; path: string; fromRoot: boolean }[] {
+  const found: { line: number; path: string; fromRoot: boolean }[] = [];
+  // Constants of the file that hold a path ("const BODY = \"home/home/body\""), put in where interpolated.
+  const constants = new Map<string, string>();
+  walk(sf, (node) => {
+    if (node.kind !== SyntaxKind.VariableDeclaration || !(node.parent.flags & NodeFlags.Const)) return;
+    const { name, initializer } = node as unknown as { name: Node; initializer?: Node };
+    if (isIdentifier(name) && initializer && isStringLiteralLike(initializer)) constants.set(name.text, initializer.text);
+  });
+  const part = (expression: Node) => (isIdentifier(expression) ? (constants.get(expression.text) ?? "*") : "*");
+  walk(sf, (node) => {
+    if (!isCallExpression(node) || node.arguments.length !== 1) return;
+    const callee = node.expression;
+    const name = isPropertyAccessExpression(callee) ? callee.name.text : isIdentifier(callee) ? callee.text : null;
+    if (!name || !LOOKUPS.has(name)) return;
+    const arg = node.arguments[0]!;
+    let path: string | null = null;
+    if (isStringLiteralLike(arg)) path = arg.text;
+    else if (arg.kind === SyntaxKind.TemplateExpression) {
+      const t = arg as unknown as { head: { text: string }; templateSpans: readonly { expression: Node; literal: { text: string } }[] };
+      path = t.head.text + t.templateSpans.map((span) => `${part(span.expression)}${span.literal.text}`).join("");
+    }
+    // `at` looks up only where it is given a path; on an array it takes a number.
+    if (path === null || path === "" || (name === "at" && !/^[A-Za-z*]/.test(path))) return;
+    found.push({ line: lineOf(sf, node), path, fromRoot: name === "find" });
   });
   return found;
 }

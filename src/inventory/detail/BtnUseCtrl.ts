@@ -9,7 +9,7 @@ import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { ReadBack } from "../../frame/player/ReadBack";
 import type { Prop } from "../../frame/player/records/Prop";
 import { LayerManager } from "../../frame/popup/LayerManager";
-import "../attribute/costumeEffects";
+import "../package/costumeEffects";
 import "../pets/petEffects";
 import "./drugEffects";
 import "./equipmentEffects";

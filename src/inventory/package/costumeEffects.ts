@@ -10,7 +10,7 @@ import type { Prop } from "../../frame/player/records/Prop";
 import { TaskCtrl } from "../../home/task/TaskCtrl";
 import { ItemEffects } from "../detail/ItemEffects";
 import { applyStates, float, NOT_ENOUGH, STACK_OF_TEN } from "../detail/useAnswer";
-import { AttributeUI } from "./AttributeUI";
+import { AttributeUI } from "../attribute/AttributeUI";
 
 const SKIN_RESULT = "home/home/body/package/skinResult";
 const FRAGMENTS: readonly number[] = [Cons.PROP_SUB_TYPE_OTHER_FUSHI_FRAGMENT_DIJI, Cons.PROP_SUB_TYPE_OTHER_FUSHI_FRAGMENT_GAOJI];
