@@ -33,7 +33,6 @@ async function signsIn(c: FaultClient, password: string): Promise<boolean> {
   return (JSON.parse(answer.body) as { code?: number }).code === 0;
 }
 
-/** Taps a control and lets its answer land. */
 /** Opens a home screen by its button, when it is not open already. */
 async function open(c: FaultClient, button: string, screen: string): Promise<void> {
   if (!c.shown(screen)) await c.tap(button);
