@@ -467,7 +467,7 @@ export class WorldUI extends ComponentBase {
   private battleMalformed(mapsId: number): void {
     console.error("WorldUI: the battle answer holds no fight");
     this.returnFromSpecialMap();
-    if (PlayerEntity.copiesInfo && COPY_RUN_MAPS.has(mapsId)) WorldUI.timersAdd(timers.setTimeout(() => this.worldRestart(true), COPIES_POLL_MS));
+    if (PlayerEntity.copiesInfo && COPY_RUN_MAPS.has(mapsId)) WorldUI.timersAdd(timers.setTimeout(() => this.worldRestart(true), COPIES_POLL_MS, this));
     else this.worldRestart(true);
   }
 
