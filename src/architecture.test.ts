@@ -5,7 +5,7 @@ import { dirname, join, normalize, relative } from "node:path";
 import { describe, expect, test } from "vitest";
 import type { SourceFile } from "typescript/ast";
 import { SUBSYSTEMS } from "./subsystems";
-import { hostReads, moduleSpecifiers, ownerlessTimers, parse } from "./syntaxTesting";
+import { exportedNames, hostReads, moduleSpecifiers, namesTaken, ownerlessTimers, parse } from "./syntaxTesting";
 
 const REPO = normalize(join(__dirname, ".."));
 
@@ -175,6 +175,18 @@ test("members the engine marks internal are used only inside the engine", () => 
     .flatMap(([f, source]) => [...internal].filter((name) => new RegExp(`\\.${name.replace("$", "\\$")}\\s*\\(`).test(code(source))).map((n) => `${f}: ${n}`));
   expect(used).toEqual([]);
   expect(internal.size).toBeGreaterThan(5);
+});
+
+test("every name the engine's entry exports is taken by code outside the engine", () => {
+  const entries = ENGINE_ENTRIES.map((e) => e.entry);
+  // The build's own steps draw with the engine too.
+  const tools = files("build").map((f) => [f, parse(f, readFileSync(join(REPO, f), "utf8"))] as const);
+  const outside = [...[...SOURCES.keys()].filter((f) => !within(f, "src/engine")).map((f) => [f, tree(f)] as const), ...tools];
+  const taken = new Set(
+    outside.flatMap(([f, sf]) => namesTaken(sf, (spec) => spec.startsWith(".") && entries.some((e) => sameModule(relative(REPO, join(REPO, dirname(f), spec)).replace(/\.ts$/, ""), e)))),
+  );
+  const unused = exportedNames(tree("src/engine/index.ts")).filter((name) => !taken.has(name));
+  expect(unused, "the engine's entry exports only what code outside the engine takes: export a new name where it is first used, and drop one nothing uses").toEqual([]);
 });
 
 test("the page's bundle never names a module of Node", () => {

@@ -188,3 +188,45 @@ export function nodeLookups(sf: SourceFile): { line: number; path: string; fromR
   });
   return found;
 }
+
+/** The names a module exports by name (`export { a, type B } from …`). */
+export function exportedNames(sf: SourceFile): string[] {
+  const names: string[] = [];
+  for (const statement of sf.statements) {
+    const clause = (statement as unknown as { exportClause?: { elements?: readonly { name: { text: string } }[] } }).exportClause;
+    if (statement.kind === SyntaxKind.ExportDeclaration) for (const el of clause?.elements ?? []) names.push(el.name.text);
+  }
+  return names;
+}
+
+/**
+ * The names a file takes from modules among `from` (by import specifier as written): named
+ * imports, and the members it reads of a namespace or of a field called `engine` (`bed.engine.Scene`).
+ */
+export function namesTaken(sf: SourceFile, from: (specifier: string) => boolean): string[] {
+  const names: string[] = [];
+  const namespaces = new Set(["engine"]);
+  for (const statement of sf.statements) {
+    if (statement.kind !== SyntaxKind.ImportDeclaration) continue;
+    const { moduleSpecifier, importClause } = statement as unknown as {
+      moduleSpecifier: Node & { text: string };
+      importClause?: { namedBindings?: Node & { elements?: readonly { name: { text: string }; propertyName?: { text: string } }[]; name?: { text: string } } };
+    };
+    if (!from(moduleSpecifier.text)) continue;
+    const bindings = importClause?.namedBindings;
+    if (bindings?.kind === SyntaxKind.NamedImports) for (const el of bindings.elements ?? []) names.push((el.propertyName ?? el.name).text);
+    if (bindings?.kind === SyntaxKind.NamespaceImport && bindings.name) namespaces.add(bindings.name.text);
+  }
+  walk(sf, (node) => {
+    if (node.kind === SyntaxKind.QualifiedName) {
+      const { left, right } = node as unknown as { left: Node; right: { text: string } };
+      if (isIdentifier(left) && namespaces.has(left.text)) names.push(right.text);
+      return;
+    }
+    if (!isPropertyAccessExpression(node)) return;
+    const object = node.expression;
+    const name = isIdentifier(object) ? object.text : isPropertyAccessExpression(object) ? object.name.text : null;
+    if (name && namespaces.has(name)) names.push(node.name.text);
+  });
+  return names;
+}
