@@ -14,16 +14,11 @@ const LEVEL = 50;
 const modules = async () => ({
   DujieUI: (await import("../arena/dujie/DujieUI")).DujieUI,
   DujieState: (await import("../arena/dujie/DujieState")).DujieState,
-  DujieListPanel: (await import("../arena/dujie/DujieListPanel")).DujieListPanel,
+  DujieListPanel: (await import("../arena/dujieList/DujieListPanel")).DujieListPanel,
   PlayerEntity: (await import("../frame/player/PlayerEntity")).PlayerEntity,
   MessageCenter: (await import("../frame/bus/MessageCenter")).MessageCenter,
   MessageType: (await import("../frame/bus/MessageType")).MessageType,
 });
-
-async function tap(c: FaultClient, path: string): Promise<void> {
-  c.driver.tap(path);
-  await c.pass(0.5);
-}
 
 const runs = (c: FaultClient) => dujieRuns({ state: c.server.state });
 const playerId = (c: FaultClient) => c.serverPlayer()!.id;
@@ -93,7 +88,7 @@ const watching = (c: FaultClient) => !!runs(c)[runKey(tribulator(c).player.id, 6
 /** The wilds page in front, where the list's button is. */
 async function wildsInFront(c: FaultClient): Promise<void> {
   const { BtnBaseCtrl } = await import("../home/BtnBaseCtrl");
-  if (BtnBaseCtrl.curScenes !== "world") await tap(c, `${BODY}/bottom/btn_world`);
+  if (BtnBaseCtrl.curScenes !== "world") await c.tap(`${BODY}/bottom/btn_world`);
 }
 
 const markAnswers = (c: FaultClient, path: string) => void c.marks.set(path, c.served(path));
@@ -155,8 +150,8 @@ export const dujieRows: readonly FaultRow[] = [
     // At the window's end the client starts by itself, and the button has gone.
     act: async (c) => {
       if (!c.shown(`${C}/start`)) return c.pass(1);
-      await tap(c, `${C}/start`);
-      await tap(c, CONFIRM);
+      await c.tap(`${C}/start`);
+      await c.tap(CONFIRM);
     },
     // A start that hung before the lift runs out its time-out first.
     recovery: 70,
@@ -239,7 +234,7 @@ export const dujieRows: readonly FaultRow[] = [
     act: async (c) => {
       c.driver.node(`${LIST}/items/view/content/1/action`).emit("touch-end");
       await c.pass(0.5);
-      await tap(c, CONFIRM);
+      await c.tap(CONFIRM);
     },
     // The player watches on the ground, as the server has them among the watchers.
     done: async (c) => {

@@ -57,8 +57,8 @@ export class DujiePlayback {
           setText(DujieState.part("time/time"), shown);
           if (shown === 0) {
             setText(DujieState.part("tips"), "雷劫即将降临！");
-            timers.setTimeout(() => DujiePlayback.lightning(k), LIGHTNING_AFTER_ZERO_MS);
-            timers.setTimeout(() => DujiePlayback.hit(k, atk), HIT_AFTER_ZERO_MS);
+            timers.setTimeout(() => DujiePlayback.lightning(k), LIGHTNING_AFTER_ZERO_MS, DujieState.part("lightning"));
+            timers.setTimeout(() => DujiePlayback.hit(k, atk), HIT_AFTER_ZERO_MS, DujieStage.tribulator());
           }
           return;
         }

@@ -55,7 +55,7 @@ export class DujieSettlement {
       failed: (msg) => {
         DujieState.settlementSent = false;
         if (server.held.content) {
-          timers.setTimeout(() => DujieSettlement.dujieSettlement(userId, level), RETRY_MS);
+          timers.setTimeout(() => DujieSettlement.dujieSettlement(userId, level), RETRY_MS, null);
           return;
         }
         LayerManager.errorPopupShow(msg);

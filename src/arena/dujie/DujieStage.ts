@@ -156,7 +156,7 @@ export class DujieStage {
         return;
       }
       if (bar && total > 0) bar.progress = 1 - Math.ceil((lost * 100) / total) / 100;
-    }, RISE_S * 1000);
+    }, RISE_S * 1000, figure);
   }
 
   /** Scaled evenly, so that the larger side measures the figure size. */

@@ -14,7 +14,7 @@ import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
 import { Helper } from "../../startup/Helper";
-import { DujieListPanel } from "./DujieListPanel";
+import { DujieListPanel } from "../dujieList/DujieListPanel";
 import { DujiePlayback } from "./DujiePlayback";
 import { DujieReadBack } from "./DujieReadBack";
 import { decodeDujieAnswer, type DujieRecord } from "./DujieRecord";

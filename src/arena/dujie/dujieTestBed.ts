@@ -27,7 +27,7 @@ export async function dujieTestBed(o: { level?: number; player?: Partial<Player>
   });
   const { DujieUI } = await import("./DujieUI");
   const { DujieState } = await import("./DujieState");
-  const { DujieListPanel } = await import("./DujieListPanel");
+  const { DujieListPanel } = await import("../dujieList/DujieListPanel");
   const { MessageCenter } = await import("../../frame/bus/MessageCenter");
   const { Helper } = await import("../../startup/Helper");
   const send = (cmd: number, data?: unknown) => MessageCenter.Send(h.MessageType.TYPE_UI, cmd, data as never);

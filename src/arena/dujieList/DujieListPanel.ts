@@ -14,7 +14,7 @@ import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
 import { game } from "../../startup/boot/game";
 import { Exp } from "../../home/exp/Exp";
-import { DujieState } from "./DujieState";
+import { DujieState } from "../dujie/DujieState";
 
 const LIST = "home/home/body/world/dujieList";
 /** The server's answer to a player who asks too often: a ban of the seconds its message names. */
@@ -97,7 +97,7 @@ export class DujieListPanel {
       return;
     }
     DujieListPanel.dujieListLock = true;
-    timers.setTimeout(() => (DujieListPanel.dujieListLock = false), GUARD_MS);
+    timers.setTimeout(() => (DujieListPanel.dujieListLock = false), GUARD_MS, null);
     CloseCtrl.closes(panel);
     setActive(panel?.getChildByName("empty"), false);
     DujieListPanel.dujieListPageId = 1;
@@ -147,7 +147,7 @@ export class DujieListPanel {
       if (DujieListPanel.listRefreshLock > 0) return;
       timers.clearInterval(DujieListPanel.banTimer);
       DujieListPanel.banTimer = null;
-    }, 1000);
+    }, 1000, null);
   }
 
   /** The page shown: ten rows of the held answer. */

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { LIST, dujieTestBed, type DujieTestBed } from "./dujieTestBed";
+import { LIST, dujieTestBed, type DujieTestBed } from "../dujie/dujieTestBed";
 
 const ROWS = `${LIST}/items/view/content`;
 
