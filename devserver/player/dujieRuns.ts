@@ -25,6 +25,7 @@ export interface DujieFigure {
 export interface DujieRun extends DujieFigure {
   /** The level the tribulator rises to. */
   level: number;
+  /** 0 for a resident of no server of their own: the server of whoever looks. */
   server_id: number;
   server_name: string;
   bp_total: number;

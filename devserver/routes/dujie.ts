@@ -242,14 +242,16 @@ export const dujieRoutes = defineRoutes({
     residentRuns(ctx, now);
     const open = Object.values(tidyRuns(ctx, now)).filter((run) => !isDone(run, now) && run.user_id !== player.id);
     open.sort((a, b) => b.create_time - a.create_time);
+    const own = ctx.fixtures.servers.find((s) => s.id === player.serverId);
+    const ownServer = { id: own?.id ?? ctx.fixtures.gameServer.server_id, name: own?.server_name ?? ctx.fixtures.gameServer.server_name };
     return {
       total: open.length,
       list: open.map((run) => ({
         dujie_user_id: run.user_id,
         dujie_level: run.level,
         dujie_nickname: run.nickname,
-        server_id: run.server_id,
-        server_name: run.server_name,
+        server_id: run.server_id || ownServer.id,
+        server_name: run.server_id ? run.server_name : ownServer.name,
         status: statusOf(run),
       })),
       times_num: today(player, ctx.now()).useTimes.dujie_watch ?? 0,

@@ -63,13 +63,14 @@ export function residentRuns(ctx: Pick<RouteContext, "state" | "fixtures">, nowS
       made.push(held);
       return;
     }
+    // Without a server of their own, residents live on the server of whoever looks.
     const server = ctx.fixtures.servers.find((s) => s.id === t.serverId);
     const cycle = Math.floor(createTime / CYCLE_S);
     const run: DujieRun = {
       ...figureOf(r),
       level: t.level,
-      server_id: server?.id ?? ctx.fixtures.gameServer.server_id,
-      server_name: server?.server_name ?? ctx.fixtures.gameServer.server_name,
+      server_id: server?.id ?? 0,
+      server_name: server?.server_name ?? "",
       bp_total: residentBattlePower(ctx.fixtures, r),
       pet_monster_id: r.pet?.monster_id ?? 0,
       pet_name: r.pet?.nickname ?? "",
