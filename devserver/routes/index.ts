@@ -9,6 +9,7 @@ import { characterRoutes } from "./character";
 import { cultivationRoutes } from "./cultivation";
 import { gameRoutes } from "./game";
 import { hotUpdateRoutes } from "./hotupdate";
+import { houseRoutes } from "./house";
 import { packageRoutes } from "./package";
 import { petsRoutes } from "./pets";
 import { relationshipRoutes } from "./relationship";
@@ -46,4 +47,5 @@ export const allRoutes: readonly Route[] = [
   ...relationshipRoutes,
   ...storageRoutes,
   ...upgradeRoutes,
+  ...houseRoutes,
 ];

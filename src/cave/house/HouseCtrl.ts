@@ -1,5 +1,8 @@
 import { Component, registerComponent } from "../../engine";
+import { MessageCenter } from "../../frame/bus/MessageCenter";
+import { MessageType } from "../../frame/bus/MessageType";
 import { CloseCtrl } from "../../frame/controls/CloseCtrl";
+import { setTouchHandler } from "../../frame/controls/nodeSetters";
 import { num } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { Helper } from "../../startup/Helper";
@@ -19,6 +22,9 @@ export class HouseCtrl extends Component {
     this.node.addComponent(HouseUI);
     this.node.getChildByName("close")?.addComponent(CloseCtrl);
     for (const [path, name] of CONTROLLERS) this.node.getChildByPath(path)?.addComponent(name);
+    const send = (cmd: number) => () => MessageCenter.Send(MessageType.TYPE_UI, cmd);
+    setTouchHandler(this.node.getChildByPath("content/item-1/wakuang/adGet"), send(MessageType.CMD_UI_HOUSE_LINGMAI_FAST_WAKUANG));
+    setTouchHandler(this.node.getChildByPath("content/item-1/offline/up"), send(MessageType.CMD_UI_HOUSE_LINGMAI_OFFLINE_UP));
   }
 
   /** Whether the uncollected mining time has reached the vein's longest. */

@@ -1,7 +1,13 @@
 import { find, registerComponent } from "../../engine";
 import { ComponentBase } from "../../frame/bus/ComponentBase";
+import type { Message } from "../../frame/bus/Message";
+import { MessageCenter } from "../../frame/bus/MessageCenter";
+import { MessageType } from "../../frame/bus/MessageType";
 import { UIManager } from "../../frame/bus/UIManager";
+import { Config } from "../../frame/config/Config";
 import { Cons } from "../../frame/cons/Cons";
+import { setActive, setText } from "../../frame/controls/nodeSetters";
+import { utils } from "../../frame/format/utils";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
 import { elements, num, record, type JsonRecord } from "../../frame/net/fields";
@@ -10,13 +16,25 @@ import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { Package } from "../../frame/player/records/Package";
 import type { Prop } from "../../frame/player/records/Prop";
 import { LayerManager } from "../../frame/popup/LayerManager";
+import { PopupType } from "../../frame/popup/PopupType";
+import { CloseCtrl } from "../../frame/controls/CloseCtrl";
 import { HomeCtrl } from "../../home/HomeCtrl";
+import { TaskCtrl } from "../../home/task/TaskCtrl";
+import { AD } from "../../startup/ad/AD";
+import { Helper } from "../../startup/Helper";
+import { caveWrite } from "./caveWrite";
 import { HouseCtrl } from "./HouseCtrl";
+import { WakuangCtrl } from "./WakuangCtrl";
 
 const HOUSE = "home/home/body/house";
 /** The refine bag's categories, in the order they are built and searched. */
 const CATEGORIES = ["zhongzi", "yaocao", "yaodan", "danlu", "qiding", "yihuo"] as const;
 const DEFAULT_WAKUANG_TIME = 43200;
+const VEIN = "content/item-1";
+const OFFLINE_HOUR_PRICE = 300;
+const OFFLINE_HOURS_MAX = 10;
+/** From this vein level mining also finds market-exchange quota. */
+const QUOTA_FROM_LEVEL = 11;
 
 /**
  * The cave dwelling's logic, and the statics that the alchemy, forging, shop, marketplace and the
@@ -32,9 +50,142 @@ export class HouseUI extends ComponentBase {
   static liandanRateAdd: JsonRecord | null = null;
   /** The last forging record; none until loaded. */
   static lianqiData: JsonRecord | null = null;
+  /** The forging tab open: "chongzhu" (recast) or "citiao" (affixes). */
+  static lianqiCatagory = "chongzhu";
 
   onLoad() {
     UIManager.Instance?.RegisterReceiver(this);
+  }
+
+  override ReceiveMessage(message: Message): void {
+    switch (message.cmd) {
+      case MessageType.CMD_UI_HOUSE:
+        this.init();
+        break;
+      case MessageType.CMD_UI_HOUSE_LINGMAI_FAST_WAKUANG:
+        this.fastWakuang();
+        break;
+      case MessageType.CMD_UI_HOUSE_LINGMAI_OFFLINE_UP:
+        this.offlineUp();
+        break;
+      case MessageType.CMD_UI_HOUSE_LIANDAN:
+        this.liandanInit();
+        break;
+      case MessageType.CMD_UI_HOUSE_LIANQI:
+        this.lianqiInit(typeof message.data === "string" ? message.data : HouseUI.lianqiCatagory);
+        break;
+    }
+  }
+
+  /** Draws the hub: the vein, the mining time and the offline hours. */
+  init(): void {
+    this.annunciate();
+    this.wakuangTime();
+    const hours = num(PlayerEntity.ext?.offline_time, 4);
+    setText(this.node.getChildByPath(`${VEIN}/offline/time`), `${hours}小时`);
+    setActive(this.node.getChildByPath(`${VEIN}/offline/up`), hours < OFFLINE_HOURS_MAX);
+  }
+
+  /** The vein's name and what it yields at its level. */
+  annunciate(): void {
+    setText(this.node.getChildByPath(`${VEIN}/lingmai-type`), HouseUI.lingmaiName());
+    setText(this.node.getChildByPath(`${VEIN}/tips`), HouseUI.veinText());
+  }
+
+  /** The info lines of the vein at the player's level, the confidants' bonus rounded up into the stones. */
+  static veinText(): string {
+    const level = num(PlayerEntity.ext?.lingmai_level, 0);
+    const row = HouseUI.lingmaiConf(level);
+    const bonus = PlayerEntity.confidantSpecialAttr(Cons.ConfidantSpecialTypeLingMaiLingShi);
+    let stones = num(row?.lingshiGet, 0);
+    if (bonus > 0) stones += Math.ceil((stones * bonus) / 100);
+    const lines = [
+      `提升${num(row?.expUpRate, 0)}%打坐修为`,
+      bonus > 0 ? `每小时获得${stones}灵石(知己加成${bonus}%)` : `每小时获得${stones}灵石`,
+      `每分钟${num(row?.xianyuRate, 0)}%概率获得仙玉`,
+    ];
+    if (level >= QUOTA_FROM_LEVEL) lines.push(`每分钟${num(row?.xianyuRate, 0)}%概率获得晶玉兑换额度`);
+    lines.push(`最大采矿时长${HouseUI.lingmaiWakuangTimeMax() / 3600}小时`);
+    return lines.join("\n");
+  }
+
+  /** The mining time as the hub is drawn (it does not tick), and the advert button while today allows it. */
+  wakuangTime(): void {
+    setText(this.node.getChildByPath(`${VEIN}/wakuang/time`), HouseUI.wakuangTimeText());
+    setActive(this.node.getChildByPath(`${VEIN}/wakuang/adGet`), !Config.adTimesIsMax(Cons.STORAGE_KEY_CONFIGS_AD_WAKUANG));
+  }
+
+  static wakuangTimeText(): string {
+    const max = HouseUI.lingmaiWakuangTimeMax();
+    const mined = HouseUI.wakuangSeconds();
+    return mined >= max ? `${utils.durationToTime(max)}(满)` : utils.durationToTime(mined);
+  }
+
+  /** The uncollected mining time, in seconds. */
+  static wakuangSeconds(): number {
+    return Math.max(0, Helper.curTimeReal() - num(PlayerEntity.ext?.wakuang_time, 0));
+  }
+
+  /** Two hours of mining for an advert. */
+  fastWakuang(): void {
+    AD.adSubmit(Cons.AD_TYPE_WAKUANG, () => WakuangCtrl.wakuang({ ad: true }), () => {}, "是否观看一段广告快速获取两小时挖矿收益呢？每天最多可通过广告获取三次快速收益");
+  }
+
+  /**
+   * One more offline hour for 300 jade. Short of jade the question stays up, asked again so that
+   * its confirm still answers.
+   */
+  offlineUp(): void {
+    const hide = () => LayerManager.popupHide(PopupType.CONFIRM);
+    LayerManager.confirmPopupShow({
+      detail: `是否花费${OFFLINE_HOUR_PRICE}仙玉提升一小时离线收益时长？`,
+      confirmHandle: () => {
+        if (num(PlayerEntity.xianyu, 0) < OFFLINE_HOUR_PRICE) {
+          this.offlineUp();
+          LayerManager.errorPopupShow("仙玉数量不足");
+          return;
+        }
+        hide();
+        const before = num(PlayerEntity.ext?.offline_time, 4);
+        caveWrite({
+          key: "house.offline",
+          path: API.HOUSE_OFFLINE_UP,
+          body: { v: 2 },
+          decode: (data) => num(data.offline_time, null),
+          apply: (hours) => {
+            PlayerEntity.playerAccountUpdate(0, -OFFLINE_HOUR_PRICE);
+            HouseUI.offlineRaised(hours);
+            LayerManager.tipsPopupShow(`成功提升一小时离线收益时长，当前离线收益时长为${hours}小时`);
+          },
+          undone: () => num(PlayerEntity.ext?.offline_time, 4) === before,
+          recovered: () => HouseUI.offlineRaised(num(PlayerEntity.ext?.offline_time, 4)),
+        });
+      },
+      cancelHandle: hide,
+    });
+  }
+
+  private static offlineRaised(hours: number): void {
+    if (PlayerEntity.ext) PlayerEntity.ext.offline_time = hours;
+    MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_HOUSE);
+    TaskCtrl.taskListUpdate(Cons.TASK_TYPE_NORMAL, Cons.TASK_NORMAL_ID_OFFLINE_GET, 1);
+  }
+
+  /** The alchemy screen; until it stands, its panel says so and closes. */
+  liandanInit(): void {
+    this.standIn("liandan");
+  }
+
+  /** The forging screen on a tab; until it stands, its panel says so and closes. */
+  lianqiInit(catagory: string): void {
+    HouseUI.lianqiCatagory = catagory;
+    this.standIn("lianqi");
+  }
+
+  private standIn(name: string): void {
+    const panel = this.node.getChildByName(name);
+    CloseCtrl.closes(panel);
+    setActive(panel, true);
   }
 
   /** Builds the refine bag from an alchemy (1) or forging (2) record, once for the process. */

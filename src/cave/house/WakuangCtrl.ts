@@ -1,0 +1,66 @@
+import { Component, Node, registerComponent } from "../../engine";
+import { MessageCenter } from "../../frame/bus/MessageCenter";
+import { MessageType } from "../../frame/bus/MessageType";
+import { Cons } from "../../frame/cons/Cons";
+import { utils } from "../../frame/format/utils";
+import { API } from "../../frame/net/API";
+import { num } from "../../frame/net/fields";
+import { PlayerEntity } from "../../frame/player/PlayerEntity";
+import { LayerManager } from "../../frame/popup/LayerManager";
+import { TaskCtrl } from "../../home/task/TaskCtrl";
+import { caveWrite } from "./caveWrite";
+import { HouseUI } from "./HouseUI";
+
+const HOUR_S = 3600;
+const ANSWER_FIELDS = ["account_lingshi", "account_xianyu", "wakuang_time", "duration", "lingshi", "xianyu"] as const;
+
+/** The cave's "领取": collects the vein's mining once an hour has run. */
+export class WakuangCtrl extends Component {
+  onLoad() {
+    this.node.on(Node.EventType.TOUCH_END, () => {
+      if (HouseUI.wakuangSeconds() < HOUR_S) LayerManager.floatTipsPopupShow("领取失败，挖矿时间不足1小时");
+      else WakuangCtrl.wakuang({});
+    });
+  }
+
+  /** The one mining request: a collection, or with `ad` the advert's two hours. */
+  static wakuang(body: { ad?: true }): void {
+    const before = num(PlayerEntity.ext?.wakuang_time, 0);
+    const lingshi = num(PlayerEntity.lingshi, 0);
+    caveWrite({
+      key: "house.wakuang",
+      path: API.HOUSE_LINGMAI_WAKUANG,
+      body,
+      delay: 0,
+      decode: (data) => {
+        const fields = ANSWER_FIELDS.map((k) => num(data[k], null));
+        if (fields.some((f) => f === null)) return null;
+        const [accountLingshi, accountXianyu, wakuangTime, duration, gotLingshi, gotXianyu] = fields as number[];
+        return { accountLingshi, accountXianyu, wakuangTime, duration, gotLingshi, gotXianyu, quota: num(data.jingyu_limit, 0) };
+      },
+      apply: (a) => {
+        PlayerEntity.lingshi = a.accountLingshi;
+        PlayerEntity.xianyu = a.accountXianyu;
+        if (PlayerEntity.ext) PlayerEntity.ext.wakuang_time = a.wakuangTime;
+        WakuangCtrl.mined(a.gotXianyu > 0);
+        let text = `累计挖矿${utils.durationToTime(a.duration)}，共获得了${a.gotLingshi}灵石，${a.gotXianyu}仙玉`;
+        if (a.quota > 0) text += `，${a.quota}晶玉兑换额度`;
+        LayerManager.tipsPopupShow(text);
+      },
+      // An advert's mining leaves the time running: the stones tell it.
+      undone: () => num(PlayerEntity.ext?.wakuang_time, 0) === before && num(PlayerEntity.lingshi, 0) <= lingshi,
+      recovered: () => WakuangCtrl.mined(true),
+    });
+  }
+
+  /** What follows a collection: the hub, the balances, the red dots and the daily task. */
+  private static mined(jade: boolean): void {
+    MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_HOUSE);
+    MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_LINGSHI);
+    if (jade) MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_XIANYU);
+    HouseUI.houseTips();
+    TaskCtrl.taskListUpdate(Cons.TASK_TYPE_NORMAL, Cons.TASK_NORMAL_ID_LINGMAI, 1);
+  }
+}
+
+registerComponent("WakuangCtrl", WakuangCtrl);
