@@ -26,7 +26,8 @@ export class WakuangCtrl extends Component {
   /** The one mining request: a collection, or with `ad` the advert's two hours. */
   static wakuang(body: { ad?: true }): void {
     const before = num(PlayerEntity.ext?.wakuang_time, 0);
-    const lingshi = num(PlayerEntity.lingshi, 0);
+    // An advert's mining leaves the running time alone: its two hours of stones tell it.
+    const adYield = num(PlayerEntity.lingshi, 0) + 2 * num(HouseUI.lingmaiConf(num(PlayerEntity.ext?.lingmai_level, 0))?.lingshiGet, 0);
     caveWrite({
       key: "house.wakuang",
       path: API.HOUSE_LINGMAI_WAKUANG,
@@ -35,20 +36,20 @@ export class WakuangCtrl extends Component {
       decode: (data) => {
         const fields = ANSWER_FIELDS.map((k) => num(data[k], null));
         if (fields.some((f) => f === null)) return null;
-        const [accountLingshi, accountXianyu, wakuangTime, duration, gotLingshi, gotXianyu] = fields as number[];
-        return { accountLingshi, accountXianyu, wakuangTime, duration, gotLingshi, gotXianyu, quota: num(data.jingyu_limit, 0) };
+        const [, , wakuangTime, duration, gotLingshi, gotXianyu] = fields as number[];
+        return { wakuangTime, duration, gotLingshi, gotXianyu, quota: num(data.jingyu_limit, 0) };
       },
       apply: (a) => {
-        PlayerEntity.lingshi = a.accountLingshi;
-        PlayerEntity.xianyu = a.accountXianyu;
+        // The gains, not the balances of the answer: a late answer must not undo what came meanwhile.
+        PlayerEntity.lingshi = num(PlayerEntity.lingshi, 0) + a.gotLingshi;
+        PlayerEntity.xianyu = num(PlayerEntity.xianyu, 0) + a.gotXianyu;
         if (PlayerEntity.ext) PlayerEntity.ext.wakuang_time = a.wakuangTime;
         WakuangCtrl.mined(a.gotXianyu > 0);
         let text = `累计挖矿${utils.durationToTime(a.duration)}，共获得了${a.gotLingshi}灵石，${a.gotXianyu}仙玉`;
         if (a.quota > 0) text += `，${a.quota}晶玉兑换额度`;
         LayerManager.tipsPopupShow(text);
       },
-      // An advert's mining leaves the time running: the stones tell it.
-      undone: () => num(PlayerEntity.ext?.wakuang_time, 0) === before && num(PlayerEntity.lingshi, 0) <= lingshi,
+      undone: () => (body.ad ? num(PlayerEntity.lingshi, 0) < adYield : num(PlayerEntity.ext?.wakuang_time, 0) === before),
       recovered: () => WakuangCtrl.mined(true),
     });
   }

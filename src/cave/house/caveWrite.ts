@@ -68,6 +68,8 @@ export function caveWrite<T>(w: CaveWrite<T>): void {
         );
       },
       w.delay ?? 1,
+      // Sent once: a copy sent again after a lost answer could be done twice.
+      -1,
     );
   });
 }
