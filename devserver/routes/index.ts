@@ -13,8 +13,10 @@ import { houseRoutes } from "./house";
 import { packageRoutes } from "./package";
 import { petsRoutes } from "./pets";
 import { relationshipRoutes } from "./relationship";
+import { refineRoutes } from "./refine";
 import { roleRoutes } from "./role";
 import { settingRoutes } from "./setting";
+import { shopRoutes } from "./shop";
 import { startupRoutes } from "./startup";
 import { storageRoutes } from "./storage";
 import { systemRoutes } from "./system";
@@ -48,4 +50,6 @@ export const allRoutes: readonly Route[] = [
   ...storageRoutes,
   ...upgradeRoutes,
   ...houseRoutes,
+  ...refineRoutes,
+  ...shopRoutes,
 ];

@@ -6,7 +6,7 @@ import { MessageType } from "../../frame/bus/MessageType";
 import { UIManager } from "../../frame/bus/UIManager";
 import { Config } from "../../frame/config/Config";
 import { Cons } from "../../frame/cons/Cons";
-import { setActive, setText } from "../../frame/controls/nodeSetters";
+import { setActive, setText, setTouchHandler } from "../../frame/controls/nodeSetters";
 import { utils } from "../../frame/format/utils";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
@@ -22,8 +22,10 @@ import { HomeCtrl } from "../../home/HomeCtrl";
 import { TaskCtrl } from "../../home/task/TaskCtrl";
 import { AD } from "../../startup/ad/AD";
 import { Helper } from "../../startup/Helper";
+import { CaveHooks } from "../CaveHooks";
 import { caveWrite } from "./caveWrite";
 import { HouseCtrl } from "./HouseCtrl";
+import { PackageDetail } from "./PackageDetail";
 import { WakuangCtrl } from "./WakuangCtrl";
 
 const HOUSE = "home/home/body/house";
@@ -52,9 +54,30 @@ export class HouseUI extends ComponentBase {
   static lianqiData: JsonRecord | null = null;
   /** The forging tab open: "chongzhu" (recast) or "citiao" (affixes). */
   static lianqiCatagory = "chongzhu";
+  /** The package entries chosen for recasting and for the affix reroll (0 none). */
+  static lianqiChongzhuPackageId = 0;
+  static lianqiCitiaoPackageId = 0;
+  /** The alchemy bag list's page and the item type of its tab. */
+  static packagePageId = 1;
+  static packagePropType = 0;
+
+  /** The item detail popup; made with the screen. */
+  private detail: PackageDetail | null = null;
 
   onLoad() {
     UIManager.Instance?.RegisterReceiver(this);
+    const popup = this.node.getChildByName("packageDetail");
+    if (popup) this.detail = new PackageDetail(popup, this);
+  }
+
+  /** Opens the item detail of a refine bag entry, a default entry or a piece of equipment. */
+  packageDetail(prop: Prop): void {
+    this.detail?.show(prop);
+  }
+
+  /** Opens the down-conversion of a beast-core stack into the given number of lower orders. */
+  liandanYaodanDisplayList(stack: Prop, orders: number): void {
+    this.detail?.displayList(stack, orders);
   }
 
   override ReceiveMessage(message: Message): void {
@@ -171,21 +194,24 @@ export class HouseUI extends ComponentBase {
     TaskCtrl.taskListUpdate(Cons.TASK_TYPE_NORMAL, Cons.TASK_NORMAL_ID_OFFLINE_GET, 1);
   }
 
-  /** The alchemy screen; until it stands, its panel says so and closes. */
+  /** The alchemy screen; until it stands, its panel says so, offers its shop and closes. */
   liandanInit(): void {
-    this.standIn("liandan");
+    HouseUI.liandanDataInit();
+    this.standIn("liandan", Cons.SHOP_TYPE_REFINE_LIANDAN);
   }
 
-  /** The forging screen on a tab; until it stands, its panel says so and closes. */
+  /** The forging screen on a tab; until it stands, its panel says so, offers its shop and closes. */
   lianqiInit(catagory: string): void {
     HouseUI.lianqiCatagory = catagory;
-    this.standIn("lianqi");
+    this.standIn("lianqi", Cons.SHOP_TYPE_REFINE_LIANQI);
   }
 
-  private standIn(name: string): void {
+  private standIn(name: string, shopType: number): void {
     const panel = this.node.getChildByName(name);
     CloseCtrl.closes(panel);
     setActive(panel, true);
+    const shop = panel?.getChildByName("shop");
+    setTouchHandler(panel?.getChildByName("shopAction"), () => shop && CaveHooks.ActivityUI.shopInit(shop, shopType));
   }
 
   /** Builds the refine bag from an alchemy (1) or forging (2) record, once for the process. */
@@ -195,16 +221,73 @@ export class HouseUI extends ComponentBase {
     const bag = new Package();
     const source = refineType === Cons.REFINE_TYPE_LIANQI ? HouseUI.lianqiData : HouseUI.liandanData;
     const lists = record(source?.package_list);
-    for (const name of CATEGORIES) {
-      const category = new Map<number, Prop>();
-      for (const item of elements(lists?.[name])) {
-        const prop = record(item);
-        const id = num(prop?.id, null);
-        if (prop && id !== null) category.set(id, { ...prop, id } as Prop);
-      }
-      bag.list.set(name, category);
-    }
+    for (const name of CATEGORIES) bag.list.set(name, new Map(HouseUI.entriesIn(lists, name).map((p) => [p.id, p])));
     HouseUI.package = bag;
+  }
+
+  /** The readable entries of a category of a record's `package_list`, in order. */
+  private static entriesIn(lists: JsonRecord | null, name: string): Prop[] {
+    return elements(lists?.[name]).flatMap((item) => {
+      const prop = record(item);
+      const id = num(prop?.id, null);
+      return prop && id !== null ? [{ ...prop, id } as Prop] : [];
+    });
+  }
+
+  /**
+   * After a write whose outcome was unknown: the bag takes a fresh record's entries through
+   * `setPackageProp` and drops those the record lacks, keeping its order and its built state.
+   */
+  static packageRecover(packageList: unknown): void {
+    const bag = HouseUI.package;
+    if (!bag) return;
+    const lists = record(packageList);
+    for (const name of CATEGORIES) {
+      const fresh = HouseUI.entriesIn(lists, name);
+      const ids = new Set(fresh.map((p) => p.id));
+      const category = bag.list.get(name);
+      for (const id of [...(category?.keys() ?? [])]) if (!ids.has(id)) category!.delete(id);
+      for (const prop of fresh) PlayerEntity.setPackageProp(prop);
+    }
+  }
+
+  /**
+   * Reads back the alchemy (1) or forging (2) record after a write of unknown outcome, and the
+   * refine bag with it; `then` runs once both show what the server holds.
+   */
+  static refineReadBack(refineType: number, then: () => void, failed: (msg: string) => void): void {
+    const path = refineType === Cons.REFINE_TYPE_LIANQI ? API.USER_REFINE_LIANQI_INFO : API.USER_REFINE_LIANDAN_INFO;
+    MCurl.get<JsonRecord>(path, {}, (answer) => {
+      const data = MCurl.validate(answer) ? record(answer.data) : null;
+      if (!data) {
+        failed(MCurl.failureMsg(answer));
+        return;
+      }
+      if (refineType === Cons.REFINE_TYPE_LIANQI) HouseUI.lianqiData = data;
+      else {
+        HouseUI.liandanData = data;
+        HouseUI.liandanRateAdd = null;
+      }
+      if (HouseUI.packageInitFlag) HouseUI.packageRecover(data.package_list);
+      else HouseUI.packageInit(refineType);
+      then();
+    });
+  }
+
+  /** An alchemy master's title by level. */
+  static danshiTitleByLevel(level: number): string {
+    return HouseUI.masterTitle(level, "丹道宗师", "入门丹师", "品炼丹师");
+  }
+
+  /** A forging master's title by level. */
+  static qishiTitleByLevel(level: number): string {
+    return HouseUI.masterTitle(level, "炼器宗师", "入门器师", "品炼器师");
+  }
+
+  private static masterTitle(level: number, master: string, novice: string, grade: string): string {
+    if (level >= 10) return master;
+    if (level <= 0) return novice;
+    return `${utils.numberToNumberString(level)}${grade}`;
   }
 
   /** Stores one returned entry in its category; an amount of 0 or less removes it. */

@@ -27,6 +27,8 @@ export interface CaveWrite<T> {
   readBack?(then: () => void, failed: (msg: string) => void): void;
   /** A clear refusal (nothing was done): besides its message, what the screen does. */
   refused?(): void;
+  /** Runs once the outcome is known, before anything else: a question kept up until the answer goes. */
+  settled?(): void;
 }
 
 /**
@@ -44,6 +46,7 @@ export function caveWrite<T>(w: CaveWrite<T>): void {
         const result = data ? w.decode(data) : null;
         if (result !== null) {
           release();
+          w.settled?.();
           w.apply(result);
           return;
         }
@@ -51,6 +54,7 @@ export function caveWrite<T>(w: CaveWrite<T>): void {
         const unread = MCurl.validate(answer) || MCurl.isTransportFailure(answer);
         if (!unread && !retried) {
           release();
+          w.settled?.();
           LayerManager.errorPopupShow(msg);
           w.refused?.();
           return;
@@ -58,11 +62,13 @@ export function caveWrite<T>(w: CaveWrite<T>): void {
         (w.readBack ?? playerReadBack)(
           () => {
             release();
+            w.settled?.();
             if (!w.undone()) w.recovered();
             else LayerManager.errorPopupShow(msg);
           },
           (failure) => {
             release();
+            w.settled?.();
             LayerManager.errorPopupShow(failure);
           },
         );
