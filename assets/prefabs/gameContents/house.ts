@@ -35,7 +35,7 @@ const yaodanRows = Array.from({ length: 12 }, (_, i): NodeData => ({
     editBox("input", "数量", { position: [-20, 0], size: [180, 50] }),
     button("allAction", "全部", { position: [130, 0], size: [100, 50], fontSize: 24 }),
     button("action", "置换", { position: [235, 0], size: [100, 50], fontSize: 24 }),
-  ], { position: [0, 290 - i * 56] }),
+  ], { position: [0, 220 - i * 56] }),
   active: false,
 }));
 
@@ -64,7 +64,7 @@ export default definePrefab(
         group("middle", [label("Label", "", { size: [520, 300], wrap: true })]),
         group("actions", [button("use", "使用", { position: [-150, 0] }), button("displace", "置换", { position: [0, 0] }), button("select", "选择", { position: [150, 0] })], { position: [0, -250] }),
       ]),
-      subPage("list", "妖丹置换", [group("contents", [group("view", [group("content", yaodanRows)])])], { size: [640, 800] }),
+      subPage("list", "妖丹置换", [group("contents", [group("view", [group("content", yaodanRows)])])], { size: [700, 900] }),
     ], { size: [640, 700] }),
   ]),
 );
