@@ -157,11 +157,12 @@ export class ShopPanel {
     }
     ShopPanel.drawBalance(node, kind, kindBalance(kind));
     MCurl.get(API.SHOP_LIST, { shop_type: kind, page_id: 1, num: 1, v: 2 }, (answer) => {
-      if (!MCurl.validate(answer)) {
+      const data = MCurl.validate(answer) ? record(answer.data) : null;
+      if (!data) {
         LayerManager.errorPopupShow(MCurl.failureMsg(answer));
         return;
       }
-      const goods = record(answer.data)?.list;
+      const goods = data.list;
       if (Array.isArray(goods)) ShopPanel.shopList = elements(goods).map(good).filter((g): g is Good => g !== null);
       ShopPanel.shopListInit(node, kind);
     });
@@ -292,11 +293,12 @@ export class ShopPanel {
     });
   }
 
-  /** What a purchase changes that a read-back shows: the item held and the balances. */
-  private static marks(g: Good | null): string {
-    const held = (g && REFINE_TYPES.has(g.prop_type) ? HouseUI.getPackagePropAllByPropId(g.prop_id) : g ? PlayerEntity.getPackagePropByPropId(g.prop_id) : null)?.amount;
-    const stock = [...(g ? (PlayerEntity.package?.list.get(PlayerEntity.getPackageTypeByPropType(g.prop_type))?.values() ?? []) : [])].filter((p) => p.prop_id === g?.prop_id);
-    return JSON.stringify([held ?? 0, stock.reduce((s, p) => s + num(p.amount, 0), 0), PlayerEntity.lingshi, PlayerEntity.xianyu, PlayerEntity.package?.integral?.fabao, PlayerEntity.contribute]);
+  /** How much of the good's item the player holds: what a purchase raises and a read-back shows. */
+  private static marks(g: Good | null): number {
+    if (!g) return 0;
+    if (REFINE_TYPES.has(g.prop_type)) return num(HouseUI.getPackagePropAllByPropId(g.prop_id)?.amount, 0);
+    const category = PlayerEntity.package?.list.get(PlayerEntity.getPackageTypeByPropType(g.prop_type));
+    return [...(category?.values() ?? [])].filter((p) => p.prop_id === g.prop_id).reduce((sum, p) => sum + num(p.amount, 0), 0);
   }
 
   /** The player, the bag and, for a refine good, the alchemy record as the server holds them. */
