@@ -3,10 +3,9 @@ import { MessageCenter } from "../../frame/bus/MessageCenter";
 import { MessageType } from "../../frame/bus/MessageType";
 import { CloseCtrl } from "../../frame/controls/CloseCtrl";
 import { setTouchHandler } from "../../frame/controls/nodeSetters";
-import { num } from "../../frame/net/fields";
-import { PlayerEntity } from "../../frame/player/PlayerEntity";
-import { Helper } from "../../startup/Helper";
 import { HouseUI } from "./HouseUI";
+import { Lingmai } from "./Lingmai";
+import { PackageDetail } from "./PackageDetail";
 
 /** The cave's controllers by node path; a name no class bears adds nothing. */
 const CONTROLLERS: readonly (readonly [string, string])[] = [
@@ -19,7 +18,9 @@ const CONTROLLERS: readonly (readonly [string, string])[] = [
 /** Mounts the cave dwelling. */
 export class HouseCtrl extends Component {
   onLoad() {
-    this.node.addComponent(HouseUI);
+    const ui = this.node.addComponent(HouseUI);
+    const popup = this.node.getChildByName("packageDetail");
+    if (ui && popup) ui.detail = new PackageDetail(popup, ui);
     this.node.getChildByName("close")?.addComponent(CloseCtrl);
     for (const [path, name] of CONTROLLERS) this.node.getChildByPath(path)?.addComponent(name);
     const send = (cmd: number) => () => MessageCenter.Send(MessageType.TYPE_UI, cmd);
@@ -29,7 +30,7 @@ export class HouseCtrl extends Component {
 
   /** Whether the uncollected mining time has reached the vein's longest. */
   static lingmaiWakuangTimeMaxTips(): boolean {
-    return Helper.curTimeReal() - num(PlayerEntity.ext?.wakuang_time, 0) >= HouseUI.lingmaiWakuangTimeMax();
+    return Lingmai.wakuangSeconds() >= Lingmai.wakuangTimeMax();
   }
 }
 

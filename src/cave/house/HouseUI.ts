@@ -10,9 +10,11 @@ import { setActive, setText, setTouchHandler } from "../../frame/controls/nodeSe
 import { utils } from "../../frame/format/utils";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
+import { Write } from "../../frame/net/Write";
 import { elements, num, record, type JsonRecord } from "../../frame/net/fields";
 import type { LingmaiRow } from "../../frame/net/wire";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
+import { ReadBack, type ReadBackLoad } from "../../frame/player/ReadBack";
 import { Package } from "../../frame/player/records/Package";
 import type { Prop } from "../../frame/player/records/Prop";
 import { LayerManager } from "../../frame/popup/LayerManager";
@@ -21,17 +23,13 @@ import { CloseCtrl } from "../../frame/controls/CloseCtrl";
 import { HomeCtrl } from "../../home/HomeCtrl";
 import { TaskCtrl } from "../../home/task/TaskCtrl";
 import { AD } from "../../startup/ad/AD";
-import { Helper } from "../../startup/Helper";
 import { CaveHooks } from "../CaveHooks";
-import { caveWrite } from "./caveWrite";
-import { HouseCtrl } from "./HouseCtrl";
-import { PackageDetail } from "./PackageDetail";
+import { Lingmai } from "./Lingmai";
 import { WakuangCtrl } from "./WakuangCtrl";
 
 const HOUSE = "home/home/body/house";
 /** The refine bag's categories, in the order they are built and searched. */
 const CATEGORIES = ["zhongzi", "yaocao", "yaodan", "danlu", "qiding", "yihuo"] as const;
-const DEFAULT_WAKUANG_TIME = 43200;
 const VEIN = "content/item-1";
 const OFFLINE_HOUR_PRICE = 300;
 const OFFLINE_HOURS_MAX = 10;
@@ -61,13 +59,11 @@ export class HouseUI extends ComponentBase {
   static packagePageId = 1;
   static packagePropType = 0;
 
-  /** The item detail popup; made with the screen. */
-  private detail: PackageDetail | null = null;
+  /** The item detail popup, which the cave's mounting makes. */
+  detail: { show(prop: Prop): void; displayList(stack: Prop, orders: number): void } | null = null;
 
   onLoad() {
     UIManager.Instance?.RegisterReceiver(this);
-    const popup = this.node.getChildByName("packageDetail");
-    if (popup) this.detail = new PackageDetail(popup, this);
   }
 
   /** Opens the item detail of a refine bag entry, a default entry or a piece of equipment. */
@@ -100,8 +96,9 @@ export class HouseUI extends ComponentBase {
     }
   }
 
-  /** Draws the hub: the vein, the mining time and the offline hours. */
+  /** Draws the hub: the vein, the mining time and the offline hours; a collection's red dots follow. */
   init(): void {
+    HouseUI.houseTips();
     this.annunciate();
     this.wakuangTime();
     const hours = num(PlayerEntity.ext?.offline_time, 4);
@@ -139,14 +136,9 @@ export class HouseUI extends ComponentBase {
   }
 
   static wakuangTimeText(): string {
-    const max = HouseUI.lingmaiWakuangTimeMax();
-    const mined = HouseUI.wakuangSeconds();
+    const max = Lingmai.wakuangTimeMax();
+    const mined = Lingmai.wakuangSeconds();
     return mined >= max ? `${utils.durationToTime(max)}(满)` : utils.durationToTime(mined);
-  }
-
-  /** The uncollected mining time, in seconds. */
-  static wakuangSeconds(): number {
-    return Math.max(0, Helper.curTimeReal() - num(PlayerEntity.ext?.wakuang_time, 0));
   }
 
   /** Two hours of mining for an advert. */
@@ -170,18 +162,19 @@ export class HouseUI extends ComponentBase {
         }
         hide();
         const before = num(PlayerEntity.ext?.offline_time, 4);
-        caveWrite({
+        Write.send({
           key: "house.offline",
           path: API.HOUSE_OFFLINE_UP,
-          body: { v: 2 },
-          decode: (data) => num(data.offline_time, null),
-          apply: (hours) => {
+          params: { v: 2 },
+          decode: (data) => num(record(data)?.offline_time, null),
+          applied: (hours) => {
             PlayerEntity.playerAccountUpdate(0, -OFFLINE_HOUR_PRICE);
             HouseUI.offlineRaised(hours);
             LayerManager.tipsPopupShow(`成功提升一小时离线收益时长，当前离线收益时长为${hours}小时`);
           },
-          undone: () => num(PlayerEntity.ext?.offline_time, 4) === before,
-          recovered: () => HouseUI.offlineRaised(num(PlayerEntity.ext?.offline_time, 4)),
+          readBack: ReadBack.player,
+          done: () => num(PlayerEntity.ext?.offline_time, 4) > before,
+          proven: () => HouseUI.offlineRaised(num(PlayerEntity.ext?.offline_time, 4)),
         });
       },
       cancelHandle: hide,
@@ -252,15 +245,19 @@ export class HouseUI extends ComponentBase {
   }
 
   /**
-   * Reads back the alchemy (1) or forging (2) record after a write of unknown outcome, and the
-   * refine bag with it; `then` runs once both show what the server holds.
+   * The read-back of the alchemy (1) or forging (2) record after a write of unknown outcome, with
+   * the refine bag: built from it when it was not, else recovered from it.
    */
-  static refineReadBack(refineType: number, then: () => void, failed: (msg: string) => void): void {
+  static refineReadBack(refineType: number): ReadBackLoad {
+    return (then) => HouseUI.refineLoad(refineType, then);
+  }
+
+  private static refineLoad(refineType: number, then: (read: boolean) => void): void {
     const path = refineType === Cons.REFINE_TYPE_LIANQI ? API.USER_REFINE_LIANQI_INFO : API.USER_REFINE_LIANDAN_INFO;
     MCurl.get<JsonRecord>(path, {}, (answer) => {
       const data = MCurl.validate(answer) ? record(answer.data) : null;
       if (!data) {
-        failed(MCurl.failureMsg(answer));
+        then(false);
         return;
       }
       if (refineType === Cons.REFINE_TYPE_LIANQI) HouseUI.lianqiData = data;
@@ -270,7 +267,7 @@ export class HouseUI extends ComponentBase {
       }
       if (HouseUI.packageInitFlag) HouseUI.packageRecover(data.package_list);
       else HouseUI.packageInit(refineType);
-      then();
+      then(true);
     });
   }
 
@@ -357,7 +354,7 @@ export class HouseUI extends ComponentBase {
       const ripe = elements(data.plant_list).some((f) => num(record(f)?.state, 0) === Cons.YAOTIAN_STATE_PLANTING && num(record(f)?.remain_time, 0) <= 0);
       home = alchemy = refined || ripe;
     }
-    if (!home && !force) home = HouseCtrl.lingmaiWakuangTimeMaxTips();
+    if (!home && !force) home = Lingmai.wakuangSeconds() >= Lingmai.wakuangTimeMax();
     const house = find(HOUSE);
     if (house?.activeInHierarchy) home = false;
     if (house?.getChildByName("liandan")?.activeInHierarchy) alchemy = false;
@@ -376,17 +373,17 @@ export class HouseUI extends ComponentBase {
   }
 
   static lingmaiConf(level: number): LingmaiRow | null {
-    return PlayerEntity.lingmaiConfigs?.config.find((row) => row.level === level) ?? null;
+    return Lingmai.conf(level);
   }
 
   /** The vein's name at the player's level. */
   static lingmaiName(): string {
-    return HouseUI.lingmaiConf(num(PlayerEntity.ext?.lingmai_level, 0))?.name ?? "";
+    return Lingmai.conf(Lingmai.level())?.name ?? "";
   }
 
   /** The longest mining time, in seconds, at the player's vein level. */
   static lingmaiWakuangTimeMax(): number {
-    return HouseUI.lingmaiConf(num(PlayerEntity.ext?.lingmai_level, 0))?.wakuangTime || DEFAULT_WAKUANG_TIME;
+    return Lingmai.wakuangTimeMax();
   }
 }
 

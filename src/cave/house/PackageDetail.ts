@@ -5,12 +5,13 @@ import { CloseCtrl } from "../../frame/controls/CloseCtrl";
 import { setActive, setText, setTouchHandler } from "../../frame/controls/nodeSetters";
 import { utils } from "../../frame/format/utils";
 import { API } from "../../frame/net/API";
+import { Write } from "../../frame/net/Write";
 import { elements, num, record, text, type JsonRecord } from "../../frame/net/fields";
 import type { Prop } from "../../frame/player/records/Prop";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
 import { Exp } from "../../home/exp/Exp";
-import { caveWrite } from "./caveWrite";
+import { keptUntilRead } from "./keptUntilRead";
 import { HouseUI } from "./HouseUI";
 import { YaodanDisplayList } from "./YaodanDisplayList";
 
@@ -153,24 +154,32 @@ export class PackageDetail {
   private change<T>(prop: Prop, decode: (data: JsonRecord) => T | null, changed: (result: T | null) => void): void {
     const type = num(prop.prop_type, 0);
     const hide = () => LayerManager.popupHide(PopupType.CONFIRM);
+    const refine = type === Cons.PROP_TYPE_QIDING ? Cons.REFINE_TYPE_LIANQI : Cons.REFINE_TYPE_LIANDAN;
+    const done = () => {
+      hide();
+      this.hide();
+    };
     LayerManager.confirmPopupShow({
       detail: `确定要更换为${prop.prop_name ?? ""}吗？`,
       confirmHandle: () =>
-        caveWrite({
+        Write.send({
           key: "house.equipment",
           path: API.USER_REFINE_EQUIPMENT_CHANGE,
-          body: { package_id: prop.id, prop_type: type },
-          decode,
-          settled: hide,
-          apply: (result) => {
-            this.hide();
+          params: { package_id: prop.id, prop_type: type },
+          decode: (raw) => (record(raw) ? decode(record(raw)!) : null),
+          applied: (result) => {
+            done();
             changed(result);
           },
-          readBack: (then, failed) => HouseUI.refineReadBack(type === Cons.PROP_TYPE_QIDING ? Cons.REFINE_TYPE_LIANQI : Cons.REFINE_TYPE_LIANDAN, then, failed),
-          undone: () => inUse(type === Cons.PROP_TYPE_QIDING ? HouseUI.lianqiData : HouseUI.liandanData, type) !== prop.id,
-          recovered: () => {
-            this.hide();
+          readBack: keptUntilRead(HouseUI.refineReadBack(refine), hide),
+          done: () => inUse(refine === Cons.REFINE_TYPE_LIANQI ? HouseUI.lianqiData : HouseUI.liandanData, type) === prop.id,
+          proven: () => {
+            done();
             changed(null);
+          },
+          failed: (msg) => {
+            hide();
+            LayerManager.errorPopupShow(msg);
           },
         }),
       cancelHandle: hide,

@@ -3,14 +3,15 @@ import { MessageCenter } from "../../frame/bus/MessageCenter";
 import { MessageType } from "../../frame/bus/MessageType";
 import { Cons } from "../../frame/cons/Cons";
 import { API } from "../../frame/net/API";
-import { num } from "../../frame/net/fields";
+import { num, record } from "../../frame/net/fields";
+import { Write } from "../../frame/net/Write";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
+import { ReadBack } from "../../frame/player/ReadBack";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
 import { TaskCtrl } from "../../home/task/TaskCtrl";
 import { AD } from "../../startup/ad/AD";
-import { caveWrite } from "./caveWrite";
-import { HouseUI } from "./HouseUI";
+import { Lingmai } from "./Lingmai";
 
 const ANSWER_FIELDS = ["level", "exp_up", "exp_up_with_lingmai", "exp_up_rate", "xianyu"] as const;
 
@@ -26,7 +27,7 @@ export class UpgradeLingMaiCtrl extends Component {
       LayerManager.floatTipsPopupShow("当前灵脉已升至最高等级");
       return;
     }
-    const price = num(HouseUI.lingmaiConf(level + 1)?.xianyu, 0);
+    const price = num(Lingmai.conf(level + 1)?.xianyu, 0);
     const withJade = () => {
       const hide = () => LayerManager.popupHide(PopupType.CONFIRM);
       LayerManager.confirmPopupShow({
@@ -47,22 +48,23 @@ export class UpgradeLingMaiCtrl extends Component {
   /** One vein level up, with jade or by the advert. */
   static up(byAd: boolean): void {
     const level = num(PlayerEntity.ext?.lingmai_level, 0);
-    if (!byAd && num(PlayerEntity.xianyu, 0) < num(HouseUI.lingmaiConf(level + 1)?.xianyu, 0)) {
+    if (!byAd && num(PlayerEntity.xianyu, 0) < num(Lingmai.conf(level + 1)?.xianyu, 0)) {
       LayerManager.floatTipsPopupShow("仙玉不足");
       return;
     }
-    caveWrite({
+    Write.send({
       key: "house.lingmai",
       path: API.HOUSE_LINGMAI_UP,
-      body: byAd ? { ad: true } : {},
+      params: byAd ? { ad: true } : {},
       delay: 0,
-      decode: (data) => {
-        const fields = ANSWER_FIELDS.map((k) => num(data[k], null));
+      decode: (raw) => {
+        const data = record(raw);
+        const fields = ANSWER_FIELDS.map((k) => num(data?.[k], null));
         if (fields.some((f) => f === null)) return null;
         const [newLevel, expUp, withLingmai, rate, xianyu] = fields as number[];
         return { newLevel, expUp, withLingmai, rate, xianyu };
       },
-      apply: (a) => {
+      applied: (a) => {
         PlayerEntity.expup = a.expUp;
         PlayerEntity.expupWithLingmai = a.withLingmai;
         if (PlayerEntity.ext) PlayerEntity.ext.lingmai_level = a.newLevel;
@@ -73,8 +75,9 @@ export class UpgradeLingMaiCtrl extends Component {
         if (PlayerEntity.attr?.state) PlayerEntity.attr.state.sit_efficiency_add_lingmai = a.rate;
         UpgradeLingMaiCtrl.raised();
       },
-      undone: () => num(PlayerEntity.ext?.lingmai_level, 0) === level,
-      recovered: () => UpgradeLingMaiCtrl.raised(),
+      readBack: ReadBack.player,
+      done: () => num(PlayerEntity.ext?.lingmai_level, 0) > level,
+      proven: () => UpgradeLingMaiCtrl.raised(),
     });
   }
 

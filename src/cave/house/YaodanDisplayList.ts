@@ -4,12 +4,13 @@ import { Cons } from "../../frame/cons/Cons";
 import { CloseCtrl } from "../../frame/controls/CloseCtrl";
 import { setText, setTouchHandler } from "../../frame/controls/nodeSetters";
 import { API } from "../../frame/net/API";
+import { Write } from "../../frame/net/Write";
 import { num, record } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import type { Prop } from "../../frame/player/records/Prop";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
-import { caveWrite } from "./caveWrite";
+import { keptUntilRead } from "./keptUntilRead";
 import { HouseUI } from "./HouseUI";
 
 /** The down-conversion of a beast-core stack into cores of a lower order, a row for each. */
@@ -64,21 +65,28 @@ export class YaodanDisplayList {
       detail: `是否将${n}颗${name}置换为${n}颗${targetName}？（仅高阶妖丹可向低阶妖丹进行置换，且置换后不可撤回）`,
       confirmHandle: () => {
         const before = num(HouseUI.getPackagePropById(stack.id)?.amount, 0);
-        caveWrite({
+        Write.send({
           key: "house.yaodan",
           path: API.USER_REFINE_YAODAN_DISPLAY,
-          body: { package_id: stack.id, yaodan_prop_id: target, num: n },
-          decode: (data) => record(data.package_info),
-          settled: hide,
-          apply: (gained) => {
+          params: { package_id: stack.id, yaodan_prop_id: target, num: n },
+          decode: (data) => record(record(data)?.package_info),
+          applied: (gained) => {
+            hide();
             const now = HouseUI.getPackagePropById(stack.id) ?? stack;
             PlayerEntity.setPackageProp({ ...now, amount: num(now.amount, 0) - n });
             PlayerEntity.setPackageProp({ ...gained, id: num(gained.id, 0) } as Prop);
             this.converted(`已将${n}颗${name}置换为${targetName}`);
           },
-          readBack: (then, failed) => HouseUI.refineReadBack(Cons.REFINE_TYPE_LIANDAN, then, failed),
-          undone: () => num(HouseUI.getPackagePropById(stack.id)?.amount, 0) >= before,
-          recovered: () => this.converted(null),
+          readBack: keptUntilRead(HouseUI.refineReadBack(Cons.REFINE_TYPE_LIANDAN), hide),
+          done: () => num(HouseUI.getPackagePropById(stack.id)?.amount, 0) < before,
+          proven: () => {
+            hide();
+            this.converted(null);
+          },
+          failed: (msg) => {
+            hide();
+            LayerManager.errorPopupShow(msg);
+          },
         });
       },
       cancelHandle: hide,

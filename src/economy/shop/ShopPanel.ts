@@ -9,13 +9,14 @@ import { utils } from "../../frame/format/utils";
 import { API } from "../../frame/net/API";
 import { elements, num, record, text, type JsonRecord } from "../../frame/net/fields";
 import { MCurl } from "../../frame/net/MCurl";
+import { Write } from "../../frame/net/Write";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
+import { ReadBack, type ReadBackLoad } from "../../frame/player/ReadBack";
 import type { Prop } from "../../frame/player/records/Prop";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
 import { Exp } from "../../home/exp/Exp";
 import { AttributeUI } from "../../inventory/attribute/AttributeUI";
-import { caveWrite, playerReadBack } from "../../cave/house/caveWrite";
 import { HouseUI } from "../../cave/house/HouseUI";
 import { ShopHooks } from "./ShopHooks";
 import { SHOP_PRICE_KINDS, type ShopPriceKind } from "./shopPriceKinds";
@@ -276,16 +277,21 @@ export class ShopPanel {
       return;
     }
     const bought = ShopPanel.shopList?.find((g) => g.id === id) ?? null;
-    const marks = ShopPanel.marks(bought);
-    caveWrite({
+    const held = ShopPanel.held(bought);
+    const balance = price.balance();
+    Write.send({
       key: "shop.buy",
       path: API.SHOP_BUY,
-      body: { shop_id: id, shop_type: kind, num: ShopPanel.shopNumx },
-      decode: (data) => (num(data.currency_amount, null) === null ? null : data),
-      apply: (data) => ShopPanel.bought(node, kind, price, data),
-      readBack: (then, failed) => ShopPanel.readBack(bought, then, failed),
-      undone: () => ShopPanel.marks(bought) === marks,
-      recovered: () => {
+      params: { shop_id: id, shop_type: kind, num: ShopPanel.shopNumx },
+      decode: (raw) => {
+        const data = record(raw);
+        return data && num(data.currency_amount, null) !== null ? data : null;
+      },
+      applied: (data) => ShopPanel.bought(node, kind, price, data),
+      readBack: ShopPanel.readBack(bought),
+      // More of the item held, or less of the currency: the purchase went through.
+      done: () => ShopPanel.held(bought) > held || price.balance() < balance,
+      proven: () => {
         ShopPanel.drawBalance(node, kind, kindBalance(kind));
         const message = KINDS.get(kind)?.message?.();
         if (message) MessageCenter.Send(MessageType.TYPE_UI, message[0], message[1]);
@@ -294,19 +300,17 @@ export class ShopPanel {
   }
 
   /** How much of the good's item the player holds: what a purchase raises and a read-back shows. */
-  private static marks(g: Good | null): number {
+  private static held(g: Good | null): number {
     if (!g) return 0;
     if (REFINE_TYPES.has(g.prop_type)) return num(HouseUI.getPackagePropAllByPropId(g.prop_id)?.amount, 0);
     const category = PlayerEntity.package?.list.get(PlayerEntity.getPackageTypeByPropType(g.prop_type));
     return [...(category?.values() ?? [])].filter((p) => p.prop_id === g.prop_id).reduce((sum, p) => sum + num(p.amount, 0), 0);
   }
 
-  /** The player, the bag and, for a refine good, the alchemy record as the server holds them. */
-  private static readBack(g: Good | null, then: () => void, failed: (msg: string) => void): void {
-    playerReadBack(() => {
-      const refine = g !== null && REFINE_TYPES.has(g.prop_type) && HouseUI.packageInitFlag;
-      PlayerEntity.clearPackage("", refine ? () => HouseUI.refineReadBack(Cons.REFINE_TYPE_LIANDAN, then, failed) : then);
-    }, failed);
+  /** The player, the bag and, for a refine good in a built refine bag, the alchemy record as the server holds them. */
+  private static readBack(g: Good | null): ReadBackLoad {
+    const refine = g !== null && REFINE_TYPES.has(g.prop_type) && HouseUI.packageInitFlag;
+    return refine ? ReadBack.all(ReadBack.player, ReadBack.bag, HouseUI.refineReadBack(Cons.REFINE_TYPE_LIANDAN)) : ReadBack.all(ReadBack.player, ReadBack.bag);
   }
 
   private static bought(node: Node, kind: number, price: ShopPriceKind, data: JsonRecord): void {
