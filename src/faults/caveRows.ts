@@ -1,5 +1,6 @@
 // The rows of the fault matrix for the cave dwelling: the vein's upgrade, mining and the offline hours.
 import type { Player } from "../../devserver";
+import { newPropEntry } from "../../devserver/player/propEntry";
 import { caveOf } from "../../devserver/routes/house";
 import type { FaultClient } from "./FaultClient";
 import type { FaultRow } from "./FaultRow";
@@ -9,7 +10,12 @@ const VEIN = `${HOUSE}/content/item-1`;
 const CONFIRM = "popupLayer/confirm/body/content/btn/confirm/Button";
 const HOUR_S = 3600;
 
+const DETAIL = `${HOUSE}/packageDetail`;
+const FOURTH_CORE = 7103;
+const FURNACE = 7201;
+
 const player = async () => (await import("../frame/player/PlayerEntity")).PlayerEntity;
+const house = async () => (await import("../cave/house/HouseUI")).HouseUI;
 const serverPlayer = (c: FaultClient) => c.serverPlayer()! as Player;
 
 async function tap(c: FaultClient, path: string): Promise<void> {
@@ -31,7 +37,89 @@ async function openCave(c: FaultClient, change: (p: Player) => void): Promise<vo
   await tap(c, "home/home/body/homeMiddle/left/btn_house");
 }
 
+/** A fresh entry of the item in the server's bag; its id. */
+function give(c: FaultClient, propId: number, amount: number): number {
+  const entry = newPropEntry(c.server.state, c.server.fixtures, { prop_id: propId, quality: 1, amount });
+  serverPlayer(c).bag.push(entry);
+  return entry.id;
+}
+
+/** The cave open with its refine bag built afresh from what the server holds, and an entry's detail shown. */
+async function openDetail(c: FaultClient, id: number): Promise<void> {
+  const HouseUI = await house();
+  HouseUI.packageInitFlag = false;
+  HouseUI.package = null;
+  HouseUI.liandanDataInit();
+  await c.pass(1);
+  if (!c.shown(HOUSE)) await tap(c, "home/home/body/homeMiddle/left/btn_house");
+  // The alchemy bag's grid, which opens the detail, is not built yet: its entry is opened as the grid would.
+  c.driver.node(HOUSE).getComponent(HouseUI)!.packageDetail(HouseUI.getPackagePropById(id)!);
+  await c.pass(0.5);
+}
+
 export const caveRows: readonly FaultRow[] = [
+  {
+    path: "/v1/user/refine/liandan/info",
+    stage: "home",
+    prepare: async (c) => {
+      await openCave(c, (p) => (p.level = Math.max(p.level, 41)));
+      (await house()).liandanData = null;
+    },
+    act: async (c) => {
+      if (c.shown(`${HOUSE}/liandan`)) await tap(c, `${HOUSE}/liandan/close`);
+      await tap(c, `${HOUSE}/content/item-2/left/btn_liandan`);
+    },
+    done: async () => (await house()).liandanData !== null,
+    control: `${HOUSE}/liandan/close`,
+  },
+  {
+    path: "/v1/user/refine/equipment/change",
+    stage: "home",
+    prepare: async (c) => {
+      await openCave(c, () => undefined);
+      const id = give(c, FURNACE, 1);
+      c.marks.set("furnace", id);
+      await openDetail(c, id);
+    },
+    act: async (c) => {
+      await tap(c, `${DETAIL}/content/actions/use`);
+      await tap(c, CONFIRM);
+    },
+    done: async (c) => {
+      const id = c.marks.get("furnace")!;
+      const used = (await house()).liandanData?.equipment as Record<number, number> | undefined;
+      return caveOf(c.server, serverPlayer(c)).equipment[25] === id && used?.[25] === id;
+    },
+    held: (c) => caveOf(c.server, serverPlayer(c)).equipment[25] === c.marks.get("furnace"),
+    claims: /丹炉已更换为/,
+    control: `${DETAIL}/content/actions/use`,
+  },
+  {
+    path: "/v1/user/refine/yaodan/display",
+    stage: "home",
+    prepare: async (c) => {
+      await openCave(c, () => undefined);
+      const id = give(c, FOURTH_CORE, 5);
+      c.marks.set("stack", id);
+      await openDetail(c, id);
+      await tap(c, `${DETAIL}/content/actions/displace`);
+    },
+    act: async (c) => {
+      const rows = `${DETAIL}/list/contents/view/content`;
+      if (!c.shown(rows)) await tap(c, `${DETAIL}/content/actions/displace`);
+      await tap(c, `${rows}/item1/allAction`);
+      await tap(c, `${rows}/item1/action`);
+      await tap(c, CONFIRM);
+    },
+    // The stack spent on the server, and gone from the client's refine bag.
+    done: async (c) => {
+      const id = c.marks.get("stack")!;
+      return !serverPlayer(c).bag.some((e) => e.id === id) && (await house()).getPackagePropById(id) === null;
+    },
+    held: (c) => !serverPlayer(c).bag.some((e) => e.id === c.marks.get("stack")),
+    claims: /已将5颗四阶妖丹置换为/,
+    control: `${DETAIL}/list/contents/view/content/item1/action`,
+  },
   {
     path: "/v1/house/lingmai/wakuang",
     stage: "home",
