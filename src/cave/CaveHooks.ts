@@ -1,4 +1,5 @@
 import type { Node } from "../engine";
+import { CloseCtrl } from "../frame/controls/CloseCtrl";
 
 /**
  * Calls from the cave into subsystems that load later. Each entry carries the owner's name; the
@@ -6,5 +7,5 @@ import type { Node } from "../engine";
  */
 export class CaveHooks {
   /** The shared currency shop, which the economy binds; until then the cave's shop opens empty and closes. */
-  static ActivityUI: { shopInit(node: Node, shopType: number): void } = { shopInit: () => {} };
+  static ActivityUI: { shopInit(node: Node, shopType: number): void } = { shopInit: (node) => CloseCtrl.closes(node) };
 }

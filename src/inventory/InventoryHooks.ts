@@ -1,4 +1,5 @@
 import type { Node } from "../engine";
+import { CloseCtrl } from "../frame/controls/CloseCtrl";
 
 /**
  * Calls from the inventory into subsystems that load later. Each entry carries the owner's name;
@@ -6,5 +7,5 @@ import type { Node } from "../engine";
  */
 export class InventoryHooks {
   /** The shared currency shop, which the economy binds; until then its panel opens empty and closes. */
-  static ActivityUI: { shopInit(node: Node, shopType: number): void } = { shopInit: () => {} };
+  static ActivityUI: { shopInit(node: Node, shopType: number): void } = { shopInit: (node) => CloseCtrl.closes(node) };
 }
