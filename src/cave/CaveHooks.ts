@@ -1,5 +1,4 @@
-import type { Node } from "../engine";
-import { CloseCtrl } from "../frame/controls/CloseCtrl";
+import { Node } from "../engine";
 
 /**
  * Calls from the cave into subsystems that load later. Each entry carries the owner's name; the
@@ -7,5 +6,7 @@ import { CloseCtrl } from "../frame/controls/CloseCtrl";
  */
 export class CaveHooks {
   /** The shared currency shop, which the economy binds; until then the cave's shop opens empty and closes. */
-  static ActivityUI: { shopInit(node: Node, shopType: number): void } = { shopInit: (node) => CloseCtrl.closes(node) };
+  static ActivityUI: { shopInit(node: Node, shopType: number): void } = {
+    shopInit: (node) => node.getChildByName("close")?.once(Node.EventType.TOUCH_END, () => (node.active = false)),
+  };
 }
