@@ -1,4 +1,4 @@
-import { Label, type Node } from "../../engine";
+import { Label, Sprite, type Node, type SpriteFrame } from "../../engine";
 import { MessageCenter } from "../../frame/bus/MessageCenter";
 import { MessageType } from "../../frame/bus/MessageType";
 import { Config } from "../../frame/config/Config";
@@ -73,6 +73,8 @@ interface Good {
   price: number;
   price_type: number;
   level_limit: number;
+  /** A confidant good's confidant. */
+  ext_id: number;
 }
 
 function good(raw: unknown): Good | null {
@@ -89,6 +91,7 @@ function good(raw: unknown): Good | null {
     price: num(g.price, 0),
     price_type: num(g.price_type, 0),
     level_limit: num(g.level_limit, 0),
+    ext_id: num(g.ext_id, 0),
   };
 }
 
@@ -227,8 +230,29 @@ export class ShopPanel {
     } else {
       body = `介绍：\n${BLANKS}${PET_EGG_TEXTS.get(num(info?.sub_type, 0)) ?? info?.intro ?? ""}`;
     }
+    ShopPanel.picture(panel.getChildByPath("content/middle/bg"), kind, g, num(info?.sub_type, 0));
     setText(panel.getChildByPath("content/middle/Label"), body);
     setTouchHandler(panel.getChildByPath("content/buy"), () => ShopPanel.choose(node, kind, g));
+  }
+
+  /** A festival good's picture: a costume's battle or meditation look, or a confidant's card. */
+  private static picture(bg: Node | null, kind: number, g: Good, subType: number): void {
+    if (!bg) return;
+    let frame: SpriteFrame | null = null;
+    let size: [number, number] = [250, 250];
+    if (kind >= Cons.SHOP_TYPE_ACTIVITY_ZHONGQIU) {
+      if (subType === Cons.PROP_SUB_TYPE_ACTIVITY_SKIN || subType === Cons.PROP_SUB_TYPE_PETS_SKIN) frame = LayerManager.getPlayerZhandouSpriteFrame(g.prop_id);
+      else if (subType === Cons.PROP_SUB_TYPE_ACTIVITY_SKIN_DAZUO) frame = LayerManager.getPlayerDazuoSpriteFrame(g.prop_id);
+      else if (g.prop_type === Cons.PROP_TYPE_CONFIDANT) {
+        frame = LayerManager.atlas("texttureConfidantList")?.getSpriteFrame(`confidant_${g.ext_id}`) ?? null;
+        size = [220, 250];
+      }
+    }
+    const sprite = bg.getComponent(Sprite);
+    bg.active = frame !== null && sprite !== null;
+    if (!frame || !sprite) return;
+    sprite.spriteFrame = frame;
+    bg.uiTransform.setContentSize(size[0], size[1]);
   }
 
   /** The purchase step: the client's refusals, then the purchase popup. */
