@@ -64,13 +64,24 @@ export class DomRenderer {
 
   /**
    * Seconds of game time for which the page needs no frame: nothing left to draw, no component to
-   * start, update or remove, and no timer due before then.
+   * start or remove, none updating that needs its frame before then, and no timer due before then.
    */
   quietFor(): number {
     if (Lifecycle.version !== this.drawnVersion && this.root) return 0;
-    if (Lifecycle.toStart.size > 0 || Lifecycle.updating.size > 0 || Lifecycle.toRemove.size > 0) return 0;
-    return clock.queue.nextDueIn();
+    if (Lifecycle.toStart.size > 0 || Lifecycle.toRemove.size > 0) return 0;
+    let quiet = clock.queue.nextDueIn();
+    for (const c of Lifecycle.updating) {
+      quiet = Math.min(quiet, c._quietFor());
+      if (quiet === 0) return 0;
+    }
+    return quiet;
   }
+
+  /** Hands `onChange` every change and every sooner timer until it is taken back with null (a sleeping frame loop's wake-up). */
+  readonly watch = (onChange: (() => void) | null): void => {
+    Lifecycle.onChange = onChange;
+    clock.queue.onSooner = onChange;
+  };
 
   dispose(): void {
     this.resize.disconnect();
