@@ -99,29 +99,34 @@ interface ProfileNode {
   children: ProfileNode[];
 }
 
-/** Measures `ms` of the page left alone. */
+/**
+ * Measures `ms` of the page left alone, then as long again for its allocation: the heap sampler
+ * costs the page main-thread time of its own, so the time figures come from a window without it.
+ */
 export async function idleWindow(page: Page, session: CDPSession, ms: number): Promise<IdleWindow> {
   await page.bringToFront();
   await page.waitForTimeout(200);
-  await session.send("HeapProfiler.startSampling", {
-    samplingInterval: 256,
-    includeObjectsCollectedByMajorGC: true,
-    includeObjectsCollectedByMinorGC: true,
-  });
   const before = await counters(page);
   const t0 = await taskSeconds(session);
   await page.waitForTimeout(ms);
   const t1 = await taskSeconds(session);
   const after = await counters(page);
+  await session.send("HeapProfiler.startSampling", {
+    samplingInterval: 256,
+    includeObjectsCollectedByMajorGC: true,
+    includeObjectsCollectedByMinorGC: true,
+  });
+  const sampledFrom = await counters(page);
+  await page.waitForTimeout(ms);
+  const sampledTo = await counters(page);
   const { profile } = await session.send("HeapProfiler.stopSampling");
   const seconds = (after.at - before.at) / 1000;
-  const frames = Math.max(1, (after.at - before.at) / DISPLAY_FRAME_MS);
   return {
-    frames,
+    frames: Math.max(1, (after.at - before.at) / DISPLAY_FRAME_MS),
     askedPerSecond: (after.asked - before.asked) / seconds,
     timersPerSecond: (after.timers - before.timers) / seconds,
     msPerSecond: ((t1 - t0) * 1000) / seconds,
-    allocatedPerFrame: sampledBytes(profile as unknown as { head: ProfileNode }) / frames,
+    allocatedPerFrame: sampledBytes(profile as unknown as { head: ProfileNode }) / Math.max(1, (sampledTo.at - sampledFrom.at) / DISPLAY_FRAME_MS),
     longTasks: after.longTasks - before.longTasks,
   };
 }

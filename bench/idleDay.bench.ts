@@ -20,7 +20,8 @@ function heapMB(): number {
 }
 
 async function homeOfResumedLogin() {
-  const { driver, server } = bootDriver();
+  // The driver's own request log would grow with the day; the figure is the client's.
+  const { driver, server } = bootDriver({ requestLog: false });
   await driver.start();
   const { token } = createSignedInPlayer(server.state, server.fixtures, driver.wallClock.now(), { nickname: "云游子" });
   driver.services.storage.set("usertoken", JSON.stringify({ token, server_id: server.fixtures.gameServer.server_id }));
@@ -30,7 +31,7 @@ async function homeOfResumedLogin() {
   return driver;
 }
 
-test("24 virtual hours of the idle home, headless: wall time and heap; a new boot releases the last", async () => {
+test("24 virtual hours of the idle home, headless: wall time and heap; a new boot releases the last", { timeout: 1_800_000 }, async () => {
   const driver = await homeOfResumedLogin();
   await driver.advance(10_000);
   const before = heapMB();

@@ -5,7 +5,7 @@ const SLEEP_AT_LEAST_SECONDS = 0.05;
 
 type Frames = Pick<Window, "requestAnimationFrame" | "cancelAnimationFrame">;
 /** A source that can also sleep: timers and the time they run on. */
-type FrameSource = Frames & Pick<Window, "setTimeout" | "clearTimeout"> & { performance: { now(): number } };
+type FrameSource = Frames & Pick<Window, "setTimeout" | "clearTimeout"> & { performance: { now(): number }; document?: { hidden: boolean } };
 /** Hands the loop's wake-up to whatever may change during a sleep (null when the loop is awake). */
 export type ChangeWatch = (onChange: (() => void) | null) => void;
 
@@ -16,9 +16,11 @@ export type ChangeWatch = (onChange: (() => void) | null) => void;
  * Between frames the loop asks `quietFor` how many seconds of game time may pass with no frame
  * (nothing to draw, nothing updating, no timer due). While that is long it sleeps without asking
  * the page for frames, so a still screen (its turns run on the compositor) costs no main frames.
- * A sleep arms one host timer, for when the next game timer falls due; `watch` tells it of a change
- * made outside a frame (a server's answer, a touch, a timer due sooner), which wakes it or moves
- * that one timer. The frame that follows gets the whole sleep as its step, so game time keeps pace.
+ * A sleep arms one host timer, for when the next game timer falls due; that frame runs in the
+ * timer's own task, so work that draws nothing (a hidden page's replay) costs the page no animation
+ * frame. `watch` tells it of a change made outside a frame (a server's answer, a touch, a timer due
+ * sooner), which wakes it or moves that one timer. The frame that follows a sleep gets the whole
+ * sleep as its step, so game time keeps pace.
  */
 export class FrameLoop {
   private handle = 0;
@@ -103,8 +105,18 @@ export class FrameLoop {
     if (this.sleepTimer !== null && this.armedFor <= at) return;
     if (this.sleepTimer !== null) win.clearTimeout(this.sleepTimer);
     this.armedFor = at;
-    this.sleepTimer = win.setTimeout(this.wake, Math.ceil(left));
+    this.sleepTimer = win.setTimeout(this.due, Math.ceil(left));
   }
+
+  /** The armed timer: the frame runs now, unless the page is hidden (then it waits for the page's frames). */
+  private readonly due = (): void => {
+    const win = this.win as FrameSource;
+    this.sleepTimer = null;
+    this.watch(null);
+    this.wokeAt = win.performance.now();
+    if (win.document?.hidden) this.handle = this.win.requestAnimationFrame(this.step);
+    else this.step(this.wokeAt);
+  };
 
   private readonly changed = (): void => {
     if (this.sleepTimer !== null) this.arm();
