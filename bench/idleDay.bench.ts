@@ -36,7 +36,7 @@ test("24 virtual hours of the idle home, headless: wall time and heap; a new boo
   await driver.advance(10_000);
   const before = heapMB();
   const t0 = performance.now();
-  await driver.advance(DAY_MS);
+  await driver.idle(DAY_MS);
   const took = (performance.now() - t0) / 1000;
   const after = heapMB();
 
@@ -50,7 +50,7 @@ test("24 virtual hours of the idle home, headless: wall time and heap; a new boo
   const perBoot = (boots[boots.length - 1] - boots[0]) / BOOTS;
   console.log(
     [
-      `idle day headless, home of a resumed login, frames of 1/60 s while anything moves:`,
+      `idle day headless, home of a resumed login, as a page left alone: frames of 1/60 s while anything moves, a quiet stretch in one frame:`,
       `  24 virtual hours in ${took.toFixed(1)} s (goal ≤ 60 s)`,
       `  heap after a collection ${before.toFixed(1)} MB before, ${after.toFixed(1)} MB after: +${(after - before).toFixed(2)} MB (goal < 1 MB)`,
       `  ${BOOTS} new boots in the process: heap ${boots.map((b) => b.toFixed(1)).join(" → ")} MB, ${perBoot.toFixed(2)} MB kept a boot (goal: about 0)`,

@@ -62,19 +62,10 @@ export class DomRenderer {
     this.root.update(STAGE_BOX);
   }
 
-  /**
-   * Seconds of game time for which the page needs no frame: nothing left to draw, no component to
-   * start or remove, none updating that needs its frame before then, and no timer due before then.
-   */
+  /** Seconds of game time for which the page needs no frame: nothing left to draw, and the director quiet as long. */
   quietFor(): number {
     if (Lifecycle.version !== this.drawnVersion && this.root) return 0;
-    if (Lifecycle.toStart.size > 0 || Lifecycle.toRemove.size > 0) return 0;
-    let quiet = clock.queue.nextDueIn();
-    for (const c of Lifecycle.updating) {
-      quiet = Math.min(quiet, c._quietFor());
-      if (quiet === 0) return 0;
-    }
-    return quiet;
+    return director.quietFor();
   }
 
   /** Hands `onChange` every change and every sooner timer until it is taken back with null (a sleeping frame loop's wake-up). */

@@ -1,7 +1,7 @@
+import { MIN_SLEEP_SECONDS } from "../core/Director";
+
 /** The longest frame the game clock takes; a stall or a return from the background is not replayed. */
 export const MAX_FRAME_SECONDS = 0.1;
-/** The loop sleeps only when the next frame that matters is at least this far off. */
-const SLEEP_AT_LEAST_SECONDS = 0.05;
 
 type Frames = Pick<Window, "requestAnimationFrame" | "cancelAnimationFrame">;
 /** A source that can also sleep: timers and the time they run on. */
@@ -79,7 +79,7 @@ export class FrameLoop {
     this.wokeAt = null;
     this.handle = this.win.requestAnimationFrame(this.step);
     this.frame(dt);
-    if ("setTimeout" in this.win && this.quietFor() >= SLEEP_AT_LEAST_SECONDS) this.sleep(now);
+    if ("setTimeout" in this.win && this.quietFor() >= MIN_SLEEP_SECONDS) this.sleep(now);
   };
 
   private sleep(now: number): void {
