@@ -156,6 +156,8 @@ export class WorldUI extends ComponentBase {
   static fight: Battle | null = null;
   /** The pet that fought, sent with the settlement. */
   static petPlaying = 0;
+  /** A start counted on the client whose first storey the server has not yet answered: the uses before it. */
+  private static startCounted: { field: keyof PlayerUseTimes; uses: number } | null = null;
   /** A copy's result panel waits for its confirm button. */
   static copiseSettlementLock = false;
   static teamUsersPets: unknown[] = [];
@@ -433,6 +435,7 @@ export class WorldUI extends ComponentBase {
     const copies = record(d.copies_info);
     const teamInfo = record(d.team_info) as TeamInfo | null;
     if (copies) {
+      WorldUI.startCounted = null;
       PlayerEntity.copiesInfo = copies;
       const team = (record(copies.team) as TeamInfo | null) ?? null;
       WorldUI.team = { team, total: WorldUI.team?.total ?? elements(team?.users).length };
@@ -462,12 +465,14 @@ export class WorldUI extends ComponentBase {
 
   /** A success that holds no fight counts as a failed answer: the loop starts afresh. */
   private battleMalformed(): void {
+    WorldUI.startUncounted();
     console.error("WorldUI: the battle answer holds no fight");
     this.returnFromSpecialMap();
     this.worldRestart(true);
   }
 
   private battleRefused(answer: ServerAnswer, mapsId: number): void {
+    WorldUI.startUncounted();
     const ext = PlayerEntity.ext;
     if (TEAM_GONE_CODES.has(answer.code)) {
       if (ext) ext.team_id = 0;
@@ -658,6 +663,23 @@ export class WorldUI extends ComponentBase {
   }
 
   /** Counts one use of today's allowance on the client and reports its daily task. */
+  /**
+   * Counts the start of a copy whose first storey is yet to be asked. Should that storey fail, the
+   * count goes back to what the server holds, so the copy can be started again.
+   */
+  static copiesStartCount(mapsType: number): void {
+    const field = COPY_USES.get(mapsType)?.field;
+    WorldUI.startCounted = field ? { field, uses: num(PlayerEntity.specialState?.player_use_times?.[field], 0) } : null;
+    WorldUI.copiesTimesAdd(mapsType);
+  }
+
+  private static startUncounted(): void {
+    const counted = WorldUI.startCounted;
+    WorldUI.startCounted = null;
+    const uses = PlayerEntity.specialState?.player_use_times;
+    if (counted && uses) uses[counted.field] = counted.uses;
+  }
+
   static copiesTimesAdd(mapsType: number): void {
     const copy = COPY_USES.get(mapsType);
     if (copy) {
