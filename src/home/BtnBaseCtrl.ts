@@ -134,6 +134,11 @@ export class BtnBaseCtrl extends Component {
     if (Guide.packageShow) screen.active = true;
   }
 
+  /** A bottom-bar panel closed by another screen: the bar looks as its own closing tap leaves it. */
+  static panelClosed(button: string): void {
+    BtnBaseCtrl.closedLooks(button);
+  }
+
   /** A closed bottom-bar panel: its button plain again, the page underneath selected. */
   private static closedLooks(button: string): void {
     BottomLook.plain(BottomLook.label(button));
