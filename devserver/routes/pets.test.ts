@@ -26,7 +26,7 @@ describe("the pets of the local server", () => {
     const eggs = Object.values(configs.propConfigs.list).filter((p) => p.type === 9 && p.id < 10100);
     expect(eggs.length).toBeGreaterThan(0);
     for (const egg of eggs) {
-      const hatched = configs.monsterConfigs.list[String(JSON.parse(egg.attrs).id)]!;
+      const hatched = configs.monsterConfigs.list[String(JSON.parse(String(egg.attrs)).id)]!;
       expect([egg.id, hatched.level]).toEqual([egg.id, egg.use_level]);
     }
   });
