@@ -7,6 +7,8 @@ import type { JsonRecord } from "../frame/net/fields";
 export class WorldHooks {
   /** The alliance's last territory attack, set before its fight is replayed. */
   static XianmengLingdiUI: { lingdiAtkRes: JsonRecord | null } = { lingdiAtkRes: null };
+  /** The arena hub, opened by the world menu's arena button through the wilds page. */
+  static DoufaUI: { doufaInit(): void } = { doufaInit: () => {} };
   /** Another player's card, opened from a team member's row. */
   static RoleInfoUI: { roleInfoCheck(player: JsonRecord): void } = { roleInfoCheck: () => {} };
   /** A friend request, sent from a post of the fixed-team board. */

@@ -35,6 +35,7 @@ import { TEMP_SPACE_FULL } from "./settlement/SettlementText";
 import { WorldSettlement } from "./settlement/WorldSettlement";
 import { COPY_REFRESH, RETURN_MAPS } from "./WildsHost";
 import { WorldCtrl } from "./WorldCtrl";
+import { WorldHooks } from "./WorldHooks";
 
 const WORLD = "home/home/body/world";
 const OFFLINE_BUSY = "离线收益结算中";
@@ -210,7 +211,15 @@ export class WorldUI extends ComponentBase {
       case MessageType.CMD_UI_WORLD_COPIES_CHECK_CLEAR:
         this.worldCopiesCheckClear();
         break;
+      case MessageType.CMD_UI_WORLD_DOUFA:
+        this.doufaInit();
+        break;
     }
+  }
+
+  /** Shows the arena hub, which the arena draws; the loop runs on. */
+  doufaInit(): void {
+    WorldHooks.DoufaUI.doufaInit();
   }
 
   /** Adds a timer to a host's set, so that the host's stop cancels it. */
