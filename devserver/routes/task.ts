@@ -65,7 +65,7 @@ export const DAILY_TASKS: readonly TaskRow[] = [
 
 /** The achievements: reached by level, handed in once. */
 const ACHIEVEMENTS: readonly TaskRow[] = [
-  { id: 401, title: "炼气圆满", content: "等级达到10级", ask: { level: 10 }, reward: { xianyu: 50 } },
+  { id: 401, title: "练气圆满", content: "等级达到10级", ask: { level: 10 }, reward: { xianyu: 50 } },
   { id: 402, title: "筑基有成", content: "等级达到30级", ask: { level: 30 }, reward: { xianyu: 100 } },
 ];
 

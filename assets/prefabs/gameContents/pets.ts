@@ -36,7 +36,7 @@ const FIGURES: readonly (readonly [string, string])[] = [
   ["攻击资质", "atk-flair-v"],
   ["血气资质", "hp-flair-v"],
   ["身法资质", "speed-flair-v"],
-  ["气血", "hp-v"],
+  ["血气", "hp-v"],
   ["攻击", "atk-v"],
   ["身法", "speed-v"],
   ["战力", "bp-v"],
