@@ -19,6 +19,7 @@ const NOT_LANDED: Readonly<Record<string, string>> = {
   "StartupHooks.orderCheck": "the economy's payment check",
   "WorldHooks.XianmengLingdiUI": "the alliance's territories",
   "InventoryHooks.ActivityUI": "the activity's shared currency shop",
+  "WorldHooks.DoufaUI": "the arena's hub",
 };
 
 /** Components that game code adds by name before their owner has landed, each with that owner. */
