@@ -38,7 +38,7 @@ const MY_ACTION = `${MY_TEAM} > [data-node=contents] > [data-node=content] > [da
 const own = ownServerAndBrowser();
 
 /** A new player taken to a level (and, for a copy team, to the head of one), back on the wilds page. */
-async function playerAt(account: string, level: number, teamOn?: number): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
+async function playerAt(account: string, level: number, teamOn?: number): Promise<{ page: Page; errors: string[]; close: () => Promise<void>; id: number }> {
   const device = await newPlayerPastIntroduction(own.browser, account, { url: own.client.url });
   const { state, fixtures } = own.client.server;
   const record = Object.values(state.players).find((p) => p.nickname && p.level === 1)!;
@@ -50,7 +50,7 @@ async function playerAt(account: string, level: number, teamOn?: number): Promis
   await expect.poll(() => shown(device.page, `${BOTTOM} > [data-node=btn_world]`), { timeout: 20_000 }).toBe(true);
   await tap(device.page, `${BOTTOM} > [data-node=btn_world]`);
   await expect.poll(() => shown(device.page, MENU)).toBe(true);
-  return device;
+  return { ...device, id: player.id };
 }
 
 describe("the copies in the page", () => {
@@ -74,8 +74,15 @@ describe("the copies in the page", () => {
   });
 
   it("a player joins a resident's wilds team and fights beside its members; then a resident's tower team, whose leader starts a run the team fights to its settlement", async () => {
-    const { page, errors, close } = await playerAt("e2e_residents", 45);
+    const { page, errors, close, id } = await playerAt("e2e_residents", 45);
     const { state } = own.client.server;
+    // A bottom tab over an open panel: the panel goes and the tab's page is in front.
+    const bag = `${BODY} > [data-node=package]`;
+    await tap(page, `${BOTTOM} > [data-node=btn_package]`);
+    await expect.poll(() => shown(page, bag)).toBe(true);
+    await tap(page, `${BOTTOM} > [data-node=btn_world]`);
+    await expect.poll(() => shown(page, bag)).toBe(false);
+    await expect.poll(() => shown(page, MENU)).toBe(true);
     await tap(page, `${CONTENTS} > [data-node=team] > [data-node=fix]`);
     await expect.poll(() => shown(page, `${MY_ACTION} > [data-node=find]`)).toBe(true);
     await tap(page, `${MY_ACTION} > [data-node=find]`);
@@ -94,8 +101,7 @@ describe("the copies in the page", () => {
 
     // A tower team of a resident: a high best storey makes a short run.
     const copies = state.feature<{ best: Record<string, Record<string, number>> }>("copies", () => ({ best: {} }) as never);
-    const me = Object.values(state.players).find((p) => p.level === 45 && !copies.best[String(p.id)])!;
-    copies.best[String(me.id)] = { "2": 80 };
+    copies.best[String(id)] = { "2": 300 };
     await tap(page, `${MY_TEAM} > [data-node=close]`);
     await tap(page, `${MENU} > [data-node=suoyaota]`);
     await expect.poll(() => shown(page, `${TOWER_ACTION} > [data-node=find]`)).toBe(true);
@@ -103,6 +109,7 @@ describe("the copies in the page", () => {
     await expect.poll(() => shown(page, `${TEAM_ROWS} > [data-node="112"]`)).toBe(true);
     await tap(page, `${TEAM_ROWS} > [data-node="112"] > [data-node=action]`);
     await expect.poll(() => shown(page, TEAM_LIST)).toBe(false);
+    await tap(page, `${TOWER} > [data-node=close]`);
     // The poll finds the run begun; the resident leader fights in slot 1, the player in slot 2.
     await expect.poll(() => text(page, STOREY), { timeout: 30_000 }).toMatch(/^第\d+层$/u);
     await expect.poll(() => text(page, `${PEOPLE} > [data-node="1"] > [data-node=entity] > [data-node=Label]`), { timeout: 10_000 }).toBe("天机子");

@@ -132,14 +132,15 @@ export default definePrefab({
     battle,
     menu,
     mapsSelectYewaiScreen(),
-    myTeamScreen(help("faq2", [-300, 600], TEAM_RULES)),
-    teamListScreen(),
-    fixedTeamListScreen(),
     qiyuScreen(),
     copyScreen("suoyaota", "锁妖塔", "锁妖塔中镇压着无数妖魔，与道友组队逐层闯关，层数越高奖励越丰厚。", true, teamCopyActions()),
     copyScreen("shenyuan", "无尽深渊", "无尽深渊每层皆有魔王镇守，与道友组队深入，可获大量灵石与强化石。", false, teamCopyActions()),
     copyScreen("difu", "阴曹地府", "阴曹地府鬼魅横行，与道友组队闯关，或可遭遇鬼帝分身。", true, teamCopyActions()),
     copyScreen("longku", "龙窟", "龙窟深处龙族盘踞，携带灵兽独自闯关，可获大量灵石与仙玉。", false, [button("petsSet", "出战灵兽", { position: [-130, 0], size: [200, 70] }), button("start", "进入战斗", { position: [130, 0], size: [200, 70] })], longkuExtra()),
+    // Above the copy screens, whose team buttons open them; below the guild, which the team list opens.
+    myTeamScreen(help("faq2", [-300, 600], TEAM_RULES)),
+    teamListScreen(),
+    fixedTeamListScreen(),
     hireScreen(),
     {
       ...subPage("doufa", "斗法", [

@@ -102,6 +102,17 @@ describe("the copies' entry screens", () => {
     expect(h.asked).not.toHaveBeenCalled();
   });
 
+  test.each(["suoyaota", "shenyuan", "difu"])("%s's team buttons open their screens above it, where the player can tap them", async (screen) => {
+    const h = await copyBed(120);
+    const node = await h.open(screen);
+    h.tap(node.getChildByPath(`${ACTION}/find`)!);
+    await h.run(0.5);
+    const list = h.at(`${WORLD}/teamList`);
+    expect(list.active).toBe(true);
+    expect(list.getSiblingIndex()).toBeGreaterThan(node.getSiblingIndex());
+    expect(h.at(`${WORLD}/myTeam`).getSiblingIndex()).toBeGreaterThan(node.getSiblingIndex());
+  });
+
   test("the tower's leader starts: the run counted, the wait poll stopped, the first storey asked at once and fought", async () => {
     const h = await copyBed(45);
     const teamId = leadCopyTeam({ state: h.dev.state, fixtures: h.dev.fixtures, now: () => h.wall.now() }, h.signedIn.player, 1000);
