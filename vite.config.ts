@@ -16,6 +16,7 @@ const CHUNK_GROUPS = [
   { name: "popups", test: /\/assets\/prefabs\/popup\// },
   // The skin's icons come after the first paint (see main.ts).
   { name: "icons", test: /virtual:game-icons/ },
+  { name: "figures", test: /virtual:figures/ },
   { name: "prefabs", test: /\/assets\/prefabs\// },
   { name: "media", test: /\/assets\/(img|music|user-guide)\// },
   { name: "scenes", test: /\/assets\/scenes\// },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { SkinTable } from "../src/engine";
-import { iconNames, iconSubset, type IconSet } from "./iconSubset";
+import { figureSubset, iconNames, iconSubset, type IconSet } from "./iconSubset";
 
 const TABLE: SkinTable = {
   roles: {
@@ -42,6 +42,17 @@ describe("the icon subset", () => {
       "egg-clutch": { body: "<path/>", width: 512, height: 512 },
       imp: { body: "<path d='b'/>", width: 24, height: 24 },
     });
+  });
+
+  it("holds the figures and emblems the table names, apart from the icons", () => {
+    const figures = { names: [{ word: "狼", figure: "wolf" }], kinds: { pet: ["cat"] }, frames: {}, looks: [], cloths: [], emblems: ["fire"] };
+    const set: IconSet = { width: 32, height: 32, icons: { wolf: { body: "<w/>" }, cat: { body: "<c/>" }, fire: { body: "<f/>" }, dog: { body: "<d/>" } } };
+    expect(figureSubset({ ...TABLE, figures }, set)).toEqual({
+      cat: { body: "<c/>", width: 32, height: 32 },
+      fire: { body: "<f/>", width: 32, height: 32 },
+      wolf: { body: "<w/>", width: 32, height: 32 },
+    });
+    expect(iconNames({ ...TABLE, figures })).not.toContain("wolf");
   });
 
   it("fails the build for a name the set lacks", () => {

@@ -14,8 +14,9 @@ async function boot(): Promise<void> {
   director.setRestartHandler(() => void reloadPage(platform.storage));
 
   // The icons' bodies weigh more than the rest of the entry, and nothing before the login screen
-  // shows one: they come on their own, well within the boot's first wait.
-  const drawers = pageDrawers(import("virtual:game-icons"));
+  // shows one: they come on their own, well within the boot's first wait. The colour figures come
+  // later still, with the first screen that shows a creature or a person.
+  const drawers = pageDrawers(import("virtual:game-icons"), () => import("virtual:figures"));
   const renderer = new DomRenderer(document.getElementById("game") ?? document.body, drawers);
   new PointerInput(renderer.viewport, () => renderer.fit, input);
   // Tests beside the assets stay out of the build.

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { AtlasFile, ImageFile } from "../../src/engine";
 import { Skin } from "../../src/engine/host";
-import { iconSubset } from "../../build/iconSubset";
+import { figureSubset, iconSubset } from "../../build/iconSubset";
+import { monsterConfigs, monsterIdsOfMap } from "../../devserver/fixtures/monsterConfigs";
 import { propConfigs } from "../../devserver/fixtures/propConfigs";
 import { SKIN } from "./skin";
 
@@ -32,5 +33,65 @@ describe("the skin table", () => {
     const icons = new Skin(SKIN, iconSubset(SKIN));
     const bare = Object.values(propConfigs.list).filter((row) => !icons.itemIcon(row.name)).map((row) => row.name);
     expect(bare).toEqual([]);
+  });
+
+  describe("its figures", () => {
+    const figureOf = (name: string, kind: string, frame = "1") => skin.figureOf("img/monster_1", frame, { name, kind }).figure;
+    const monster = (id: number) => monsterConfigs.list[String(id)]!;
+    const figureOfMonster = (id: number) => figureOf(monster(id).name, id >= 5000 ? "pet" : `monster${monster(id).type}`);
+
+    it.each([
+      ["赤焰狼", "monster1", "wolf"],
+      ["玄冰蛛王", "monster2", "spider"],
+      ["青鳞蟒", "monster1", "snake"],
+      ["幽冥蛇", "monster1", "snake"],
+      ["小灵狐", "pet", "fox"],
+      ["万古龙皇", "monster6", "dragon"],
+      ["龙窟守卫·甲", "monster8", "man-guard-medium-light"],
+      ["烛龙残魂", "monster6", "ghost"],
+    ])("%s (%s) is a %s", (name, kind, figure) => {
+      expect(figureOf(name, kind)).toBe(figure);
+    });
+
+    it("falls back to a figure of the kind, the number of a monster's type aside", () => {
+      expect(SKIN.figures!.kinds.monster5).toContain(figureOf("无名之物", "monster5"));
+      expect(SKIN.figures!.kinds.monster).toContain(figureOf("无名之物", "monster9"));
+      expect(SKIN.figures!.kinds.pet).toContain(figureOf("阿福", "pet"));
+      expect(figureOf("无名之物", "no-such-kind")).toBe("");
+    });
+
+    it("draws a role by its sex, and a look with its cloth and emblem by its id", () => {
+      const roles = ["5000", "5002"].map((frame) => skin.figureOf("img/player", frame, null));
+      expect(roles.map((r) => r.figure)).toEqual(["man-mage-medium-light", "woman-mage-medium-light"]);
+      const costumes = [40500, 40501, 40516].map((id) => skin.figureOf("img/activity_skin", String(id), { name: String(id), kind: "woman" }));
+      expect(costumes.every((c) => c.figure === "woman-mage-medium-light" && c.cloth && c.emblem)).toBe(true);
+      expect(new Set(costumes.map((c) => `${c.cloth}${c.emblem}`)).size).toBe(3);
+      // A monster wears no cloth.
+      expect(skin.figureOf("img/monster_1", "3", { name: "赤焰狼", kind: "monster1" }).cloth).toBe("");
+    });
+
+    // A copy's storey is one kind; a map of the wilds shows its three beasts, and a pet beside the player.
+    it("never shows two kinds of one fight as one figure: the wilds' beasts, the pets", () => {
+      const sharing = (ids: number[]) => {
+        const byFigure = new Map<string, Set<string>>();
+        for (const id of ids) {
+          // The beast of the name (its last character, an elite's 王 aside).
+          const kind = monster(id).name.replace(/王$/, "").slice(-1);
+          byFigure.set(figureOfMonster(id), (byFigure.get(figureOfMonster(id)) ?? new Set()).add(kind));
+        }
+        return [...byFigure].filter(([, kinds]) => kinds.size > 1).map(([f, kinds]) => `${f}: ${[...kinds].join(" ")}`);
+      };
+      const fights = Array.from({ length: 100 }, (_, i) => monsterIdsOfMap(i + 1));
+      expect(fights.flatMap(sharing)).toEqual([]);
+      const pets = Object.values(monsterConfigs.list).filter((row) => row.id > 5000).map((row) => row.id);
+      // A pet fights beside the player against any map's monsters.
+      expect(fights.flatMap((ids) => sharing([...ids, ...pets]))).toEqual([]);
+    });
+
+    it("ships every figure it names", () => {
+      const bodies = figureSubset(SKIN);
+      expect(Object.keys(bodies).length).toBeGreaterThan(40);
+      expect(Object.values(bodies).every((b) => b.body.includes("<"))).toBe(true);
+    });
   });
 });

@@ -66,7 +66,7 @@ export {
 } from "./assets/Resources";
 export { SceneAsset } from "./assets/SceneAsset";
 export { SpriteAtlas } from "./assets/SpriteAtlas";
-export { SpriteFrame } from "./assets/SpriteFrame";
+export { SpriteFrame, type PictureSubject } from "./assets/SpriteFrame";
 export type { AudioHandle, AudioOut, AudioPlayOptions } from "./platform/AudioOut";
 export type { CredentialStore } from "./platform/CredentialStore";
 export { DESIGN_SIZE, type Device, type DeviceEvents, type DeviceOs, type Size } from "./platform/Device";
@@ -78,7 +78,7 @@ export { Label, type LabelOverflow, type TextBlock, type VerticalTextAlign } fro
 export type { HorizontalTextAlign } from "./ui/TextComponent";
 export { RichText, type RichTextLine, type RichTextRun } from "./ui/RichText";
 // The skin table is data the assets declare; the renderer that draws it is the host's.
-export type { FrameRule, IconBodies, IconData, SkinRole, SkinShape, SkinTable } from "./dom/skin/SkinTable";
+export type { FigureName, FigureTable, FrameRule, IconBodies, IconData, SkinRole, SkinShape, SkinTable } from "./dom/skin/SkinTable";
 export { TextLayout, type TextLine, type TextMeasurer, type TextPiece } from "./ui/TextLayout";
 export { Button, type ButtonTransition, type ClickHandler, type ComponentEventHandler } from "./ui/Button";
 export { EditBox, type EditBoxInputFlag, type EditBoxInputMode } from "./ui/EditBox";

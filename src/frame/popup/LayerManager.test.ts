@@ -339,6 +339,26 @@ describe("loading veil", () => {
   });
 });
 
+// id, type, level
+const ROWS: [number, number, number][] = [
+  [812, 6, 120],
+  [850, 7, 120],
+  [851, 8, 120],
+  [811, 6, 120],
+  [614, 4, 90],
+  [613, 4, 90],
+  [700, 5, 100],
+  [900, 3, 150],
+  [5001, 1, 10],
+  [101, 1, 50],
+  [102, 2, 50],
+  [103, 1, 98],
+  [104, 1, 197],
+  [105, 1, 198],
+  [106, 2, 250],
+];
+const rowType = (id: number) => ROWS.find((r) => r[0] === id)?.[1];
+
 describe("picture lookups", () => {
   /** The placeholder atlases as the boot loads them, and a monster table. */
   async function pictures() {
@@ -352,24 +372,7 @@ describe("picture lookups", () => {
     }
     await bed.engine.resources.idle();
     const { PlayerEntity } = await import("../player/PlayerEntity");
-    const rows: [number, number, number][] = [
-      // id, type, level
-      [812, 6, 120],
-      [850, 7, 120],
-      [851, 8, 120],
-      [811, 6, 120],
-      [614, 4, 90],
-      [613, 4, 90],
-      [700, 5, 100],
-      [900, 3, 150],
-      [5001, 1, 10],
-      [101, 1, 50],
-      [102, 2, 50],
-      [103, 1, 98],
-      [104, 1, 197],
-      [105, 1, 198],
-      [106, 2, 250],
-    ];
+    const rows = ROWS;
     const list = Object.fromEntries(rows.map(([id, type, level]) => [String(id), { id, type, level, name: `m${id}`, attrs: "{}" }]));
     PlayerEntity.monsterConfigs = { list, total: rows.length };
     return bed;
@@ -397,8 +400,18 @@ describe("picture lookups", () => {
     const bed = await pictures();
     const expected = bed.LayerManager.atlas(field)!.getSpriteFrame(frameName);
     expect(expected).not.toBeNull();
-    expect(bed.LayerManager.getMonsterSpriteFrame(id)).toBe(expected);
-    expect(bed.LayerManager.getMonsterSpriteFrame(String(id))).toBe(expected);
+    const got = bed.LayerManager.getMonsterSpriteFrame(id);
+    // The atlas's picture, told which creature it shows; the same frame each time.
+    expect([got?.name, got?.atlas, got?.rect]).toEqual([expected!.name, expected!.atlas, expected!.rect]);
+    expect(got?.subject).toEqual(id >= 41000 ? { name: String(id), kind: "petSkin" } : { name: `m${id}`, kind: id >= 5000 ? "pet" : `monster${rowType(id)}` });
+    expect(bed.LayerManager.getMonsterSpriteFrame(String(id))).toBe(got);
+  });
+
+  test("two monsters of one level share a picture but are told apart", async () => {
+    const bed = await pictures();
+    const [a, b] = [101, 102].map((id) => bed.LayerManager.getMonsterSpriteFrame(id));
+    expect(a?.name).toBe(b?.name);
+    expect([a?.subject?.name, b?.subject?.name]).toEqual(["m101", "m102"]);
   });
 
   test("an id below 41000 that the table lacks, or any id before its atlas has arrived, has no picture", async () => {
@@ -422,10 +435,14 @@ describe("picture lookups", () => {
     bed.LayerManager.setAtlas("texttureActivitySkin", skin);
     bed.LayerManager.setAtlas("texttureActivitySkin2", skin2);
     const look = (id: number | string) => bed.LayerManager[lookup](id);
+    // A role's own look is its atlas's; a costume is told it is a look, of a person of either sex.
     expect(look(threshold - 1)).toBe(ownAtlas.getSpriteFrame(String(threshold - 1)));
-    expect(look(threshold)).toBe(skin.getSpriteFrame(String(threshold)));
-    expect(look(String(threshold + 1))).toBe(skin2.getSpriteFrame(String(threshold + 1)));
+    expect(look(threshold)).toBe(skin.getSpriteFrame(String(threshold))!.about(look(threshold)!.subject!));
+    expect(look(threshold)?.subject?.kind).toMatch(/^person/);
+    expect(look(String(threshold + 1))?.subject?.name).toBe(String(threshold + 1));
+    expect(look(String(threshold + 1))?.name).toBe(skin2.getSpriteFrame(String(threshold + 1))!.name);
     expect(look(threshold + 2)).toBeNull();
+    expect(bed.LayerManager[lookup](threshold - 1, 2)?.subject?.kind).toMatch(/^woman/);
   });
 
   test("the placeholder atlases carry the pictures other screens read by name", async () => {

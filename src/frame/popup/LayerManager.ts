@@ -147,11 +147,20 @@ export class LayerManager {
 
   // --- pictures ---
 
-  /** A monster, a pet or a pet's costume; the special families are drawn by id, the rest by level. */
+  /**
+   * A monster, a pet or a pet's costume; the special families are drawn by id, the rest by level.
+   * The frame is told which creature it shows (its table name and kind): monsters of one level
+   * share a picture, and a placeholder still draws each as itself.
+   */
   static getMonsterSpriteFrame(id: number | string): SpriteFrame | null {
     const n = Number(id);
     const entry = Config.getMonsterConfig()?.list?.[String(n)];
-    if (!entry) return n >= 41000 ? LayerManager.costumeFrame(n) : null;
+    if (!entry) return LayerManager.told(n >= 41000 ? LayerManager.costumeFrame(n) : null, String(n), "petSkin");
+    const kind = n >= 5000 ? "pet" : `monster${Number(entry.type)}`;
+    return LayerManager.told(LayerManager.monsterFrame(n, entry), typeof entry.name === "string" ? entry.name : "", kind);
+  }
+
+  private static monsterFrame(n: number, entry: { type: unknown; level: unknown }): SpriteFrame | null {
     // Table rows are server data: a number may come as text.
     const type = Number(entry.type);
     const level = Number(entry.level);
@@ -169,16 +178,29 @@ export class LayerManager {
     return frameOf(LayerManager.texttureMonster3, type === Cons.MONSTER_TYPE_NORMAL ? "201" : "207");
   }
 
-  /** The battle look of a role or costume id. */
-  static getPlayerZhandouSpriteFrame(id: number | string): SpriteFrame | null {
+  /** The battle look of a role or costume id; `sex` (1 man, 2 woman) where the caller knows whose look it is. */
+  static getPlayerZhandouSpriteFrame(id: number | string, sex = 0): SpriteFrame | null {
     const n = Number(id);
-    return n >= 40500 ? LayerManager.costumeFrame(n) : frameOf(LayerManager.textturePlayer, n);
+    const costume = n >= 40500;
+    return LayerManager.look(costume ? LayerManager.costumeFrame(n) : frameOf(LayerManager.textturePlayer, n), costume, n, sex, "");
   }
 
-  /** The meditation look of a role or costume id. */
-  static getPlayerDazuoSpriteFrame(id: number | string): SpriteFrame | null {
+  /** The meditation look of a role or costume id; `sex` as for the battle look. */
+  static getPlayerDazuoSpriteFrame(id: number | string, sex = 0): SpriteFrame | null {
     const n = Number(id);
-    return n >= 40800 ? LayerManager.costumeFrame(n) : frameOf(LayerManager.textturePlayerDazuo, n);
+    const costume = n >= 40800;
+    return LayerManager.look(costume ? LayerManager.costumeFrame(n) : frameOf(LayerManager.textturePlayerDazuo, n), costume, n, sex, "-sitting");
+  }
+
+  /** A look told whose it is; a role's own look without a sex is left to its atlas, which knows it. */
+  private static look(frame: SpriteFrame | null, costume: boolean, id: number, sex: number, pose: string): SpriteFrame | null {
+    const who = sex === Cons.SEX_MAN ? "man" : sex === Cons.SEX_WOMAN ? "woman" : "";
+    if (!who && !costume) return frame;
+    return LayerManager.told(frame, String(id), `${who || "person"}${pose}`);
+  }
+
+  private static told(frame: SpriteFrame | null, name: string, kind: string): SpriteFrame | null {
+    return frame?.about({ name, kind }) ?? null;
   }
 
   private static costumeFrame(id: number): SpriteFrame | null {

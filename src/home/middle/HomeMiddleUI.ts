@@ -94,7 +94,7 @@ export class HomeMiddleUI extends ComponentBase {
 
   private drawPlayer(): void {
     const look = PlayerEntity.ext?.dazuo_role_id;
-    if (this.player && look !== undefined) this.player.spriteFrame = LayerManager.getPlayerDazuoSpriteFrame(String(look));
+    if (this.player && look !== undefined) this.player.spriteFrame = LayerManager.getPlayerDazuoSpriteFrame(String(look), Number(PlayerEntity.ext?.sex) || 0);
   }
 
   private drawBp(): void {

@@ -39,9 +39,11 @@ function shownCostumes(): Costume[] {
   return elements(list).map((c) => record(c) as Costume | null).filter((c): c is Costume => c !== null);
 }
 
-function look(skinId: number, side: number, node: Node | null | undefined): void {
+function look(costume: Costume, side: number, node: Node | null | undefined): void {
+  const skinId = num(costume.skin_id, 0);
+  const sex = num(costume.sex, 0);
   const frame =
-    AttributeUI.skinCategory === C.SKIN_CATEGORY_DAZUO ? LayerManager.getPlayerDazuoSpriteFrame(skinId) : LayerManager.getPlayerZhandouSpriteFrame(skinId);
+    AttributeUI.skinCategory === C.SKIN_CATEGORY_DAZUO ? LayerManager.getPlayerDazuoSpriteFrame(skinId, sex) : LayerManager.getPlayerZhandouSpriteFrame(skinId, sex);
   showLook(node, frame, side);
 }
 
@@ -179,7 +181,7 @@ export class Wardrobe {
       if (!box) return;
       box.active = true;
       const skinId = num(costume.skin_id, 0);
-      look(skinId, LIST_SIDE, box.getChildByPath("content/skin"));
+      look(costume, LIST_SIDE, box.getChildByPath("content/skin"));
       const name = setText(box.getChildByPath("content/name"), text(costume.skin_name, ""));
       if (name) name.node.color = C.propQualityColor(num(costume.quality, 0));
       const owned = num(costume.amount, 0) > 0;
@@ -200,7 +202,7 @@ export class Wardrobe {
     const quality = num(costume.quality, 0);
     const title = setText(panel.getChildByPath("content/top/Label"), text(costume.skin_name, ""));
     if (title) title.node.color = C.propQualityColor(quality);
-    look(skinId, DETAIL_SIDE, panel.getChildByPath("content/middle/Sprite"));
+    look(costume, DETAIL_SIDE, panel.getChildByPath("content/middle/Sprite"));
     const sex = num(costume.sex, 0) === C.SEX_WOMAN ? "女" : "男";
     setText(
       panel.getChildByPath("content/middle/Label"),

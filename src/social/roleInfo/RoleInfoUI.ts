@@ -30,7 +30,7 @@ export class RoleInfoUI extends Component {
     setTouchHandler(card.getChildByPath("detail/close"), () => (card.active = false));
     const content = card.getChildByPath(CONTENT);
     const figure = content?.getChildByPath("entities/player/img")?.getComponent(Sprite);
-    const frame = LayerManager.getPlayerZhandouSpriteFrame(num(player.role_id, 0));
+    const frame = LayerManager.getPlayerZhandouSpriteFrame(num(player.role_id, 0), num(player.sex, 0));
     if (figure && frame) figure.spriteFrame = frame;
     const title = record(player.title_info);
     const titleLabel = setText(content?.getChildByPath("entities/player/title"), text(title?.title, ""));

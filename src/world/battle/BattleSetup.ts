@@ -126,7 +126,9 @@ export class BattleSetup {
   private static member(fight: Battle, slot: number, user: JsonRecord, mirrored: boolean, errorLine: string): void {
     const placed = BattleSetup.place(fight.host, slot, fight.res, attrsOf(user.attrs), num(user.user_id, 0), errorLine);
     if (!placed) return;
-    BattleSetup.picture(placed.node, LayerManager.getPlayerZhandouSpriteFrame(num(user.role_id, 0)), FIGURE_SIZE, false, mirrored);
+    // Whose look it is: the answer may say the member's sex; the player's own is known.
+    const sex = num(user.sex, 0) || (num(user.user_id, 0) === PlayerEntity.id ? num(PlayerEntity.ext?.sex, 0) : 0);
+    BattleSetup.picture(placed.node, LayerManager.getPlayerZhandouSpriteFrame(num(user.role_id, 0), sex), FIGURE_SIZE, false, mirrored);
     const title = record(user.title_info) as UserTitleInfo | null;
     const titleLabel = setText(placed.node.getChildByName("title"), title && text(title.title, "") !== "" ? PlayerEntity.getTitleName(title, num(user.sect_id, 0)) : "");
     if (titleLabel && title) titleLabel.color = Cons.propQualityColor(num(title.quality, 1));

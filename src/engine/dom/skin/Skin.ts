@@ -1,3 +1,5 @@
+import type { PictureSubject } from "../../assets/SpriteFrame";
+import { Figures, type FigureLook } from "./Figures";
 import type { IconBodies, SkinShape, SkinTable } from "./SkinTable";
 
 /** What a sprite is drawn as, worked out once per frame and node name. */
@@ -43,7 +45,10 @@ export class Skin {
   private readonly iconImages = new Map<string, string>();
   private readonly kinds: readonly { name: RegExp; icon: string }[];
   private readonly itemIcons = new Map<string, string>();
-  private readonly installed = new WeakSet<Document>();
+  private readonly installed = new Set<Document>();
+  private readonly figures: Figures;
+  private figureStyles = "";
+  private figuresWanted: (() => void) | null = null;
 
   constructor(
     readonly table: SkinTable,
@@ -51,6 +56,7 @@ export class Skin {
   ) {
     this.rules = table.frames.map((r) => ({ atlas: r.atlas === undefined ? null : glob(r.atlas), frame: glob(r.frame), role: r.role }));
     this.kinds = table.items.map((k) => ({ name: glob(k.name), icon: k.icon }));
+    this.figures = new Figures(table.figures);
   }
 
   /** A skin that draws every picture as a plain box of its tint. */
@@ -65,6 +71,39 @@ export class Skin {
     this.iconImages.clear();
   }
 
+  /**
+   * The colour figures come from `load`, asked the first time a figure is drawn: a screen with
+   * creatures or people comes well after the first paint, and the set stays off it.
+   */
+  loadFiguresWhenWanted(load: () => Promise<IconBodies>): void {
+    this.figuresWanted = () => {
+      this.figuresWanted = null;
+      load().then(
+        (bodies) => this.addFigures(bodies),
+        (e: unknown) => console.warn("the skin's figures did not load", e),
+      );
+    };
+  }
+
+  /** The figures' bodies: from now each drawn figure shows in colour, with nothing redrawn. */
+  addFigures(bodies: IconBodies): void {
+    this.figureStyles = `${Figures.styles(bodies)}\n.qv-sprite[data-figure] > .qv-icon { display: none; }`;
+    for (const doc of this.installed) Skin.appendStyle(doc, this.figureStyles);
+  }
+
+  /** The colour figure of a creature's or a person's picture, by what the game told of it. */
+  figureOf(atlas: string, frame: string, subject: PictureSubject | null): FigureLook {
+    const look = this.figures.of(atlas, frame, subject);
+    if (look.figure) this.figuresWanted?.();
+    return look;
+  }
+
+  private static appendStyle(doc: Document, text: string): void {
+    const style = doc.createElement("style");
+    style.textContent = text;
+    doc.head.append(style);
+  }
+
   /** The tone a text in this colour gives the picture it sits on: "highlight", "q<n>" or "". */
   toneOf(hex: string): string {
     const t = this.table;
@@ -77,14 +116,16 @@ export class Skin {
   install(doc: Document): void {
     if (this.installed.has(doc)) return;
     this.installed.add(doc);
-    const style = doc.createElement("style");
-    style.textContent = this.table.qualities
-      .flatMap((c, i) => [
-        `.qv-node:has(.qv-label > [data-tone=q${i}]) > .qv-layer > .qv-skin-cell { border-color: ${c}; box-shadow: inset 0 0 8px ${c}, 0 0 8px ${c}; }`,
-        `.qv-node:has(.qv-label > [data-tone=q${i}]) > .qv-layer > .qv-skin-cell > .qv-icon { background: ${c}; }`,
-      ])
-      .join("\n");
-    doc.head.append(style);
+    Skin.appendStyle(
+      doc,
+      this.table.qualities
+        .flatMap((c, i) => [
+          `.qv-node:has(.qv-label > [data-tone=q${i}]) > .qv-layer > .qv-skin-cell { border-color: ${c}; box-shadow: inset 0 0 8px ${c}, 0 0 8px ${c}; }`,
+          `.qv-node:has(.qv-label > [data-tone=q${i}]) > .qv-layer > .qv-skin-cell > .qv-icon { background: ${c}; }`,
+        ])
+        .join("\n"),
+    );
+    if (this.figureStyles) Skin.appendStyle(doc, this.figureStyles);
   }
 
   look(atlas: string, frame: string, place: SkinPlace): SkinLook {

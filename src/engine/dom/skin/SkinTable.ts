@@ -77,6 +77,32 @@ export interface SkinTable {
   readonly qualities: readonly string[];
   /** The kinds of items, told by their shown names: an item's icon is that of the first kind its name matches. */
   readonly items: readonly ItemKind[];
+  /** Figures in colour for the pictures of creatures and people (a set of its own, loaded later). */
+  readonly figures?: FigureTable;
+}
+
+/** A figure told by a word in the name of what it shows. */
+export interface FigureName {
+  readonly word: string;
+  readonly figure: string;
+}
+
+/**
+ * The colour figures of creatures and people, from their subject (the table name and kind the game
+ * tells a picture by): the figure of the word that ends last in the name, since a name ends in what
+ * it is (白骨狼 is a wolf, 黄泉骨龙 a dragon); else the figures of the kind, one of them picked by
+ * the name, so that two names of a kind differ.
+ */
+export interface FigureTable {
+  readonly names: readonly FigureName[];
+  /** Figures by kind; a kind with a number ("monster5") falls back to the kind without it. */
+  readonly kinds: Readonly<Record<string, readonly string[]>>;
+  /** The kind of a picture the game tells nothing of, by "atlas/frame" (a role offered at creation). */
+  readonly frames: Readonly<Record<string, string>>;
+  /** Kinds that are a person's look (a role or a costume): drawn with its cloth colour and emblem, by the look's id. */
+  readonly looks: readonly string[];
+  readonly cloths: readonly string[];
+  readonly emblems: readonly string[];
 }
 
 /** An icon's SVG body and its view box, as the icon set keeps it. */

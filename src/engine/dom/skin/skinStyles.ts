@@ -39,7 +39,8 @@ export const SKIN_STYLES = `
 .qv-skin-medallion { border-radius: 50%; border: 3px solid ${mix(45, "#E8C36A")};
   background: radial-gradient(circle at 50% 32%, ${mix(70, "#fff")}, var(--qv-base) 58%, ${mix(72, "#000")});
   box-shadow: 0 4px 10px rgba(0, 0, 0, 0.55), inset 0 0 0 3px ${mix(70, "#000")}, inset 0 2px 6px rgba(255, 255, 255, 0.25); }
-.qv-skin-figure { background: radial-gradient(closest-side, ${tintMix(55, "transparent")}, transparent); }
+/* A figure stands on a light plate, so that it reads on any page (the battle's dark green among them). */
+.qv-skin-figure { background: radial-gradient(closest-side, rgba(255, 248, 228, 0.55), ${tintMix(40, "transparent")} 70%, transparent); }
 .qv-skin-item { border-radius: 12px; border: 2px solid ${mix(50, "#E8C36A")};
   background: radial-gradient(circle at 50% 40%, ${mix(75, "#fff")}, var(--qv-base) 70%); }
 .qv-skin-cell { border-radius: 12px; border: 3px solid var(--qv-tint);
@@ -75,6 +76,15 @@ export const SKIN_STYLES = `
 .qv-skin-figure > .qv-icon { background: linear-gradient(#4A4034, #16120E); filter: drop-shadow(0 0 4px ${tintMix(70, "#fff")}); }
 /* An item's icon on a light cell, in its quality colour where the cell's name shows one. */
 .qv-skin-cell > .qv-icon { background: #6B4A2A; filter: none; }
+/* A figure in colour, outlined in light; a look wears its cloth as a halo and its emblem at its foot. */
+.qv-figure { position: absolute; inset: 4%; background: center / contain no-repeat;
+  filter: drop-shadow(0 0 1px #FFF8E4) drop-shadow(0 0 1px #FFF8E4) drop-shadow(0 3px 3px rgba(0, 0, 0, 0.45)); }
+.qv-skin-figure[style*="--qv-cloth"] { background: radial-gradient(closest-side, rgba(255, 248, 228, 0.7),
+  color-mix(in srgb, var(--qv-cloth) 75%, transparent) 62%, transparent); }
+.qv-emblem { position: absolute; right: -2%; bottom: -2%; width: 34%; height: 34%; background: center / 72% no-repeat;
+  border-radius: 50%; }
+.qv-sprite[data-emblem] > .qv-figure > .qv-emblem { background-color: var(--qv-cloth, #FFF8E4); border: 2px solid #FFF8E4;
+  box-shadow: 0 2px 4px rgba(0, 0, 0, 0.5); }
 .qv-skin-cell > .qv-icon-top { left: 27%; right: 27%; top: 14%; bottom: 40%; }
 .qv-skin-icon > .qv-icon { background: ${tintMix(100, "#fff")}; }
 `;

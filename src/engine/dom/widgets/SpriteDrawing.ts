@@ -2,6 +2,7 @@ import { Button } from "../../ui/Button";
 import { Label } from "../../ui/Label";
 import { Sprite } from "../../ui/Sprite";
 import type { DrawTarget, Drawing } from "../DrawerRegistry";
+import type { FigureLook } from "../skin/Figures";
 import type { Skin, SkinLook } from "../skin/Skin";
 import { WrittenValues } from "../WrittenValues";
 
@@ -14,6 +15,7 @@ import { WrittenValues } from "../WrittenValues";
 export class SpriteDrawing implements Drawing {
   private readonly box: HTMLElement;
   private icon: HTMLElement | null = null;
+  private figure: HTMLElement | null = null;
   private opaque = false;
   private readonly written = new WrittenValues();
 
@@ -25,6 +27,7 @@ export class SpriteDrawing implements Drawing {
     this.box = target.box.ownerDocument.createElement("div");
     this.box.className = "qv-sprite";
     target.layer.append(this.box);
+    skin.install(this.box.ownerDocument);
   }
 
   draw(): void {
@@ -61,6 +64,7 @@ export class SpriteDrawing implements Drawing {
       v ? box.setAttribute("data-state", v) : box.removeAttribute("data-state"),
     );
     this.drawIcon(look, look.caption ? this.itemIcon(look.caption) : look.icon);
+    this.drawFigure(look.shape === "figure" ? this.skin.figureOf(frame.atlas, frame.name, frame.subject) : null);
     const fill = sprite.type === Sprite.Type.FILLED ? SpriteDrawing.fillStyle(sprite) : { clip: "", mask: "" };
     this.written.put("clip", fill.clip, (v) => (s.clipPath = v));
     this.written.put("mask", fill.mask, (v) => (s.maskImage = v));
@@ -100,6 +104,39 @@ export class SpriteDrawing implements Drawing {
       this.icon.className = `qv-icon qv-icon-${place}`;
       this.icon.style.maskImage = icon;
       this.icon.style.setProperty("-webkit-mask-image", icon);
+    });
+  }
+
+  /**
+   * A creature's or a person's figure in colour, with a look's cloth and emblem: the elements carry
+   * their names, and the skin's stylesheet draws them once the figures have arrived.
+   */
+  private drawFigure(look: FigureLook | null): void {
+    const box = this.box;
+    const figure = look?.figure ?? "";
+    this.written.put("figure", figure ? `${figure}|${look!.cloth}|${look!.emblem}` : "", () => {
+      if (!figure) {
+        this.figure?.remove();
+        this.figure = null;
+        box.removeAttribute("data-figure");
+        box.removeAttribute("data-emblem");
+        box.style.removeProperty("--qv-cloth");
+        return;
+      }
+      if (!this.figure) {
+        const doc = box.ownerDocument;
+        this.figure = doc.createElement("i");
+        this.figure.className = "qv-figure";
+        const emblem = doc.createElement("i");
+        emblem.className = "qv-emblem";
+        this.figure.append(emblem);
+        box.append(this.figure);
+      }
+      box.setAttribute("data-figure", figure);
+      if (look!.emblem) box.setAttribute("data-emblem", look!.emblem);
+      else box.removeAttribute("data-emblem");
+      if (look!.cloth) box.style.setProperty("--qv-cloth", look!.cloth);
+      else box.style.removeProperty("--qv-cloth");
     });
   }
 
