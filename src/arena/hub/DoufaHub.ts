@@ -12,7 +12,8 @@ import { LockType } from "../../frame/guard/LockType";
 import { API } from "../../frame/net/API";
 import { elements, num, record, text, type JsonRecord } from "../../frame/net/fields";
 import { MCurl } from "../../frame/net/MCurl";
-import type { ServerAnswer } from "../../frame/net/ServerAnswer";
+import { Write } from "../../frame/net/Write";
+import { ReadBack, type ReadBackLoad } from "../../frame/player/ReadBack";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
@@ -22,7 +23,6 @@ import { BattleSetup } from "../../world/battle/BattleSetup";
 import { WorldUI } from "../../world/WorldUI";
 import { DoufachangCtrl } from "../doufa/DoufachangCtrl";
 import { DoufaUI } from "../doufa/DoufaUI";
-import { DuelWrites } from "../DuelWrites";
 
 const HUB = "home/home/body/world/doufa";
 const STANDING = "contents/index/content/content";
@@ -91,10 +91,21 @@ export class DoufaHub {
     });
   }
 
-  /** After a write whose answer was lost: the duel info and the player load, as the server holds them. */
-  static readBack(then: () => void): void {
-    Locker.unlock(LockType.LOCK_TYPE_DOUFA_INIT);
-    DoufaHub.fetchInfo(() => PlayerEntity.requestPlayerInfo(then, () => then()));
+  /** The duel info as the server holds it, for the read-back of a write whose outcome is unknown. */
+  static readonly infoLoad: ReadBackLoad = (then) => {
+    MCurl.get(API.DOUFA_INFO, null, (answer) => {
+      const info = MCurl.validate(answer) ? record(answer.data) : null;
+      if (info) {
+        Locker.lock(LockType.LOCK_TYPE_DOUFA_INIT, INFO_CACHE_S);
+        WorldUI.doufaInfo = info;
+      }
+      then(!!info);
+    });
+  };
+
+  /** A count of the duel info, 0 while it is not loaded. */
+  static count(key: string): number {
+    return num(WorldUI.doufaInfo?.[key], 0);
   }
 
   private static draw(hub: Node, info: JsonRecord): void {
@@ -167,25 +178,33 @@ export class DoufaHub {
 
   /** The single duel's write: the fight is fought on the server, and its use counted at the answer. */
   private static start(panel: Node | null): void {
-    DuelWrites.send(
-      API.DOUFA_START,
-      { doufa_mode: Cons.DOUFA_MODE_SINGLE },
-      (answer) => {
-        const res = MCurl.validate(answer) ? receiveBattle(answer.data, Cons.MAPS_ID_DOUFA_SINGLE, 0) : null;
-        if (res) DoufaHub.opponent(panel, answer);
-        else {
-          LayerManager.errorPopupShow(answer.msg);
-          setActive(panel, false);
-        }
+    const before = DoufaHub.count("single_times");
+    Write.send({
+      key: "doufa.start",
+      path: API.DOUFA_START,
+      params: { doufa_mode: Cons.DOUFA_MODE_SINGLE },
+      decode: (data) => (receiveBattle(data, Cons.MAPS_ID_DOUFA_SINGLE, 0) ? record(data) : null),
+      applied: (d) => {
+        DoufaHub.opponent(panel, d);
         LayerManager.popupHide(PopupType.CONFIRM);
       },
-      DoufaHub.readBack,
-    );
+      readBack: DoufaHub.infoLoad,
+      done: () => DoufaHub.count("single_times") > before,
+      // The server fought it but its answer is lost: the hub shows the use it counted.
+      proven: () => {
+        setActive(panel, false);
+        MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_WORLD_DOUFA);
+      },
+      failed: (msg) => {
+        LayerManager.errorPopupShow(msg);
+        setActive(panel, false);
+        LayerManager.popupHide(PopupType.CONFIRM);
+      },
+    });
   }
 
   /** The opponent card of a fought single duel: watch it on the arena, or skip it. */
-  private static opponent(panel: Node | null, answer: ServerAnswer): void {
-    const d = record(answer.data) ?? {};
+  private static opponent(panel: Node | null, d: JsonRecord): void {
     setActive(panel?.getChildByPath("contents/wait"), false);
     WorldUI.copiesTimesAdd(Cons.MAPS_TYPE_DOUFA_SINGLE);
     const card = panel?.getChildByPath("contents/detail") ?? null;
@@ -200,7 +219,7 @@ export class DoufaHub {
     setTouchHandler(card?.getChildByName("start"), () => {
       setActive(card, false);
       setActive(panel, false);
-      DoufaUI.doufaPrepare(Cons.MAPS_ID_DOUFA_SINGLE, answer);
+      DoufaUI.doufaPrepare(Cons.MAPS_ID_DOUFA_SINGLE, { data: d });
     });
     setTouchHandler(card?.getChildByName("fast"), () =>
       LayerManager.confirmPopupShow({
@@ -237,27 +256,25 @@ export class DoufaHub {
     LayerManager.confirmPopupShow({
       detail: `是否花费${ATTEMPT_PRICE}仙玉增加一次斗法次数？`,
       confirmHandle: () => {
-        const sent = DuelWrites.send(
-          API.DOUFA_TIMES_ADD,
-          {},
-          (answer) => {
-            const d = MCurl.validate(answer) ? record(answer.data) : null;
-            if (d) {
-              PlayerEntity.playerAccountUpdate(0, -ATTEMPT_PRICE);
-              const held = WorldUI.doufaInfo ?? info;
-              held.single_times = num(d.times_use, num(held.single_times, 0));
-              held.single_times_max = num(d.times_max, num(held.single_times_max, 0));
-              MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_XIANYU);
-              DoufaHub.doufaInit();
-            } else if (!MCurl.validate(answer)) {
-              LayerManager.errorPopupShow(answer.msg);
-              // A lost answer was read back: the hub shows what the server holds.
-              DoufaHub.doufaInit();
-            }
+        const before = num(info.single_times_max, 0);
+        Write.send({
+          key: "doufa.timesAdd",
+          path: API.DOUFA_TIMES_ADD,
+          params: {},
+          decode: (data) => record(data),
+          applied: (d) => {
+            PlayerEntity.playerAccountUpdate(0, -ATTEMPT_PRICE);
+            const held = WorldUI.doufaInfo ?? info;
+            held.single_times = num(d.times_use, num(held.single_times, 0));
+            held.single_times_max = num(d.times_max, num(held.single_times_max, 0));
+            MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_XIANYU);
+            DoufaHub.doufaInit();
           },
-          DoufaHub.readBack,
-        );
-        if (sent) LayerManager.popupHide(PopupType.CONFIRM);
+          readBack: ReadBack.all(ReadBack.player, DoufaHub.infoLoad),
+          done: () => DoufaHub.count("single_times_max") > before,
+          proven: () => DoufaHub.doufaInit(),
+        });
+        LayerManager.popupHide(PopupType.CONFIRM);
       },
       cancelHandle: () => LayerManager.popupHide(PopupType.CONFIRM),
     });

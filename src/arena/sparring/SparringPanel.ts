@@ -1,4 +1,6 @@
 import { EditBox, find, timers, type Node } from "../../engine";
+import { MessageCenter } from "../../frame/bus/MessageCenter";
+import { MessageType } from "../../frame/bus/MessageType";
 import { Config } from "../../frame/config/Config";
 import { Cons } from "../../frame/cons/Cons";
 import { CloseCtrl } from "../../frame/controls/CloseCtrl";
@@ -6,15 +8,17 @@ import { setActive, setText, setTouchHandler } from "../../frame/controls/nodeSe
 import { API } from "../../frame/net/API";
 import { elements, num, record, text, type JsonRecord } from "../../frame/net/fields";
 import { MCurl } from "../../frame/net/MCurl";
+import { Write } from "../../frame/net/Write";
+import { ReadBack, type ReadBackLoad } from "../../frame/player/ReadBack";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
 import { Exp } from "../../home/exp/Exp";
 import { game } from "../../startup/boot/game";
+import { receiveBattle } from "../../world/battle/BattleRes";
 import { BattleSetup } from "../../world/battle/BattleSetup";
 import { WorldUI } from "../../world/WorldUI";
 import { DoufaUI } from "../doufa/DoufaUI";
-import { DuelWrites } from "../DuelWrites";
 import { DoufaHub } from "../hub/DoufaHub";
 
 const PANEL = "home/home/body/world/doufa/battle";
@@ -44,7 +48,7 @@ export function gapPercent(mine: number, theirs: number): number {
   const small = Math.min(mine, theirs);
   const gap = Math.max(mine, theirs) - small;
   if (gap === 0) return 0;
-  return small <= 0 ? Infinity : Math.ceil((gap / small) * 100);
+  return small <= 0 ? Infinity : Math.ceil((gap * 100) / small);
 }
 
 /** The odds word for the player's power against another's; equal powers count as the weaker side. */
@@ -88,6 +92,16 @@ interface Opening {
  */
 export class SparringPanel {
   private static wired = false;
+  /** The death-duel records of the last list answer. */
+  static records: JsonRecord[] = [];
+
+  /** The death-duel records as the server holds them, for the read-back of an invitation or its answer. */
+  static readonly recordsLoad: ReadBackLoad = (then) =>
+    MCurl.get(API.DOUFA_RECORD_LIST, { page_id: 1, doufa_mode: Cons.DOUFA_MODE_JUESIZHIZHAN }, (answer) => {
+      const list = MCurl.validate(answer) ? record(answer.data)?.list : undefined;
+      if (Array.isArray(list)) SparringPanel.records = list.map((e) => record(e) ?? {});
+      then(Array.isArray(list));
+    });
 
   static battleF(mode: number, qiecuoTimes: number, qiecuoTimesMax: number, juesizhizhanTimes: number, juesizhizhanTimesMax: number): void {
     const panel = find(PANEL);
@@ -128,6 +142,7 @@ export class SparringPanel {
     if (!MCurl.validate(answer)) return LayerManager.errorPopupShow(answer.msg);
     const list = record(answer.data)?.list;
     if (!Array.isArray(list)) return;
+    SparringPanel.records = list.map((e) => record(e) ?? {});
     const detail = panel.getChildByPath("content/detail");
     setActive(detail?.getChildByName("player"), false);
     setActive(detail?.getChildByName("actions"), false);
@@ -181,20 +196,21 @@ export class SparringPanel {
     let detail = `是否接受来自 ${text(r.nickname, "")} 的斗法申请？(失败者将受到负伤状态惩罚，点击取消视为拒绝申请)`;
     if (stake > 0) detail += `\n该申请设有彩头，需缴纳${stake}仙玉由系统暂时保管，最终由获胜者获得扣除手续费后的所有仙玉`;
     const enemyId = num(r.enemy_id, 0);
+    const id = num(r.id, 0);
+    const answeredOnServer = () => SparringPanel.records.some((e) => num(e.id, 0) === id && num(e.result, 0) !== Cons.DOUFA_RESULT_NORMAL);
     LayerManager.confirmPopupShow({
       detail,
       confirmHandle: () => {
-        const sent = DuelWrites.send(
-          API.DOUFA_JUESIZHIZHAN_ACCEPT,
-          { enemy_id: enemyId, accept: true },
-          (answer) => {
-            const d = MCurl.validate(answer) ? record(answer.data) : null;
-            const battle = record(d?.battle);
-            if (!d || !battle) {
-              if (!MCurl.validate(answer)) LayerManager.errorPopupShow(answer.msg);
-              SparringPanel.reopen(open);
-              return;
-            }
+        Write.send({
+          key: "doufa.accept",
+          path: API.DOUFA_JUESIZHIZHAN_ACCEPT,
+          params: { enemy_id: enemyId, accept: true },
+          decode: (data) => {
+            const d = record(data);
+            return d && record(d.battle) ? d : null;
+          },
+          applied: (d) => {
+            const battle = record(d.battle)!;
             SparringPanel.reopen(open);
             WorldUI.copiesTimesAdd(Cons.MAPS_TYPE_DOUFA_JUESIZHIZHAN);
             battle.is_win = battle.is_win !== true;
@@ -207,23 +223,28 @@ export class SparringPanel {
             (DoufaUI.battleRecordList ??= new Map()).set(num(d.record_id, 0), battle);
             DoufaUI.doufaPrepare(Cons.MAPS_ID_DOUFA_JUESIZHIZHAN, { data: battle });
           },
-          DoufaHub.readBack,
-        );
-        if (sent) LayerManager.popupHide(PopupType.CONFIRM);
+          // The duel was fought but its answer is lost: the list shows it, to be watched from there.
+          readBack: ReadBack.all(ReadBack.player, SparringPanel.recordsLoad),
+          done: answeredOnServer,
+          proven: () => SparringPanel.reopen(open),
+        });
+        LayerManager.popupHide(PopupType.CONFIRM);
       },
       cancelHandle: () => {
-        const sent = DuelWrites.send(
-          API.DOUFA_JUESIZHIZHAN_ACCEPT,
-          { enemy_id: enemyId, accept: false },
-          (answer) => {
-            if (MCurl.validate(answer)) {
-              LayerManager.floatTipsPopupShow("已拒绝申请");
-              SparringPanel.reopen(open);
-            } else LayerManager.errorPopupShow(answer.msg);
+        Write.send({
+          key: "doufa.accept",
+          path: API.DOUFA_JUESIZHIZHAN_ACCEPT,
+          params: { enemy_id: enemyId, accept: false },
+          decode: (data) => record(data) ?? {},
+          applied: () => {
+            LayerManager.floatTipsPopupShow("已拒绝申请");
+            SparringPanel.reopen(open);
           },
-          (then) => then(),
-        );
-        if (sent) LayerManager.popupHide(PopupType.CONFIRM);
+          readBack: SparringPanel.recordsLoad,
+          done: answeredOnServer,
+          proven: () => SparringPanel.reopen(open),
+        });
+        LayerManager.popupHide(PopupType.CONFIRM);
       },
     });
   }
@@ -333,17 +354,21 @@ export class SparringPanel {
       detail: `确认与 ${name} 道友进行切磋吗？`,
       confirmHandle: () => {
         takeGuard("battleQiecuoLock");
-        DuelWrites.send(
-          API.DOUFA_QIECUO,
-          { enemy_id: enemyId },
-          (answer) => {
-            if (MCurl.validate(answer) && record(answer.data)) {
-              WorldUI.copiesTimesAdd(Cons.MAPS_TYPE_DOUFA_QIECUO);
-              DoufaUI.doufaPrepare(Cons.MAPS_ID_DOUFA_QIECUO, answer);
-            } else if (!MCurl.validate(answer)) LayerManager.floatTipsPopupShow(answer.msg);
+        const before = WorldUI.doufaInfo ? num(WorldUI.doufaInfo.qiecuo_times, 0) : null;
+        Write.send({
+          key: "doufa.qiecuo",
+          path: API.DOUFA_QIECUO,
+          params: { enemy_id: enemyId },
+          decode: (data) => (receiveBattle(data, Cons.MAPS_ID_DOUFA_QIECUO, 0) ? record(data) : null),
+          applied: (d) => {
+            WorldUI.copiesTimesAdd(Cons.MAPS_TYPE_DOUFA_QIECUO);
+            DoufaUI.doufaPrepare(Cons.MAPS_ID_DOUFA_QIECUO, { data: d });
           },
-          DoufaHub.readBack,
-        );
+          readBack: DoufaHub.infoLoad,
+          done: () => before !== null && DoufaHub.count("qiecuo_times") > before,
+          proven: () => MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_WORLD_DOUFA),
+          failed: (msg) => LayerManager.floatTipsPopupShow(msg),
+        });
         LayerManager.popupHide(PopupType.CONFIRM);
       },
       cancelHandle: () => LayerManager.popupHide(PopupType.CONFIRM),
@@ -359,24 +384,30 @@ export class SparringPanel {
         WorldUI.battleJuesizhizhanLock = false;
         takeGuard("battleJuesizhizhanLock");
         const sentStake = stake < 0 || stake > STAKE_MAX ? 0 : stake;
-        DuelWrites.send(
-          API.DOUFA_JUESIZHIZHAN,
-          { enemy_id: enemyId, stake: sentStake },
-          (answer) => {
-            if (!MCurl.validate(answer)) {
-              if (answer.code === CODE_DAY_USED) WorldUI.copiesTimesAdd(Cons.MAPS_TYPE_DOUFA_JUESIZHIZHAN);
-              return LayerManager.floatTipsPopupShow(answer.msg);
-            }
-            let words = "已向对方发起决死之战申请，等待对方答复中";
-            if (sentStake > 0) {
-              PlayerEntity.playerAccountUpdate(0, -sentStake);
-              words += `，${sentStake}仙玉已暂时扣除`;
-            }
-            callback?.();
-            LayerManager.tipsPopupShow(words);
+        const invited = () => SparringPanel.records.some((e) => num(e.enemy_id, 0) === enemyId && num(e.active, 0) === 1 && num(e.result, -1) === Cons.DOUFA_RESULT_NORMAL);
+        const told = () => {
+          let words = "已向对方发起决死之战申请，等待对方答复中";
+          if (sentStake > 0) words += `，${sentStake}仙玉已暂时扣除`;
+          callback?.();
+          LayerManager.tipsPopupShow(words);
+        };
+        Write.send({
+          key: "doufa.juesizhizhan",
+          path: API.DOUFA_JUESIZHIZHAN,
+          params: { enemy_id: enemyId, stake: sentStake },
+          decode: (data) => record(data) ?? {},
+          applied: () => {
+            if (sentStake > 0) PlayerEntity.playerAccountUpdate(0, -sentStake);
+            told();
           },
-          (then) => then(),
-        );
+          readBack: ReadBack.all(ReadBack.player, SparringPanel.recordsLoad),
+          done: invited,
+          proven: told,
+          failed: (msg, code) => {
+            if (code === CODE_DAY_USED) WorldUI.copiesTimesAdd(Cons.MAPS_TYPE_DOUFA_JUESIZHIZHAN);
+            LayerManager.floatTipsPopupShow(msg);
+          },
+        });
         LayerManager.popupHide(PopupType.CONFIRM);
       },
       cancelHandle: () => LayerManager.popupHide(PopupType.CONFIRM),
