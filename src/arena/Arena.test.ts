@@ -204,16 +204,16 @@ describe("sparring and death duels", () => {
   test("a sparring match against a searched resident is fought, counted and replayed", async () => {
     const h = await arenaTestBed();
     const confirm = vi.spyOn(h.LayerManager, "confirmPopupShow");
+    // As strong as the resident, so that the gap lets the match through.
+    const { residentBattlePower } = await import("../../devserver/world/fighters");
+    const { residentById } = await import("../../devserver/world/residents");
+    h.PlayerEntity.bp = residentBattlePower(h.dev.fixtures, residentById(900016)!);
     await h.openHub();
     h.WorldUI.battleF(4, 0, 5, 0, 3);
     await h.run(0.5);
     h.at(`${HUB}/battle/content/search/input`).getComponent(h.engine.EditBox)!.string = "铁臂金刚";
     await h.tap(`${HUB}/battle/content/search/action`, 0.5);
     expect(h.label(`${HUB}/battle/content/detail/player/enemyAttr/name`).string).toBe("名称：铁臂金刚");
-    // As strong as the resident, so that the gap lets the match through.
-    const { residentBattlePower } = await import("../../devserver/world/fighters");
-    const { residentById } = await import("../../devserver/world/residents");
-    h.PlayerEntity.bp = residentBattlePower(h.dev.fixtures, residentById(900016)!);
     await h.tap(`${HUB}/battle/content/detail/actions/qiecuo`);
     expect((confirm.mock.calls.at(-1)?.[0] as { detail: string }).detail).toBe("确认与 铁臂金刚 道友进行切磋吗？");
     confirmLast(h, confirm);
