@@ -403,10 +403,10 @@ export class SparringPanel {
           readBack: ReadBack.all(ReadBack.player, SparringPanel.recordsLoad),
           done: invited,
           proven: told,
-          failed: (msg, code) => {
+          failedCode: (code) => {
             if (code === CODE_DAY_USED) WorldUI.copiesTimesAdd(Cons.MAPS_TYPE_DOUFA_JUESIZHIZHAN);
-            LayerManager.floatTipsPopupShow(msg);
           },
+          failed: (msg) => LayerManager.floatTipsPopupShow(msg),
         });
         LayerManager.popupHide(PopupType.CONFIRM);
       },

@@ -26,8 +26,10 @@ export interface WriteRequest<R> {
   done(): boolean;
   /** The read-back proved the work done: the success text, the screen as after a success. */
   proven?(): void;
-  /** The work is not done: the refusal's message or the client's failure text, and the answer's code. Default: the error popup. */
-  failed?(msg: string, code: number): void;
+  /** The work is not done: the refusal's message or the client's failure text. Default: the error popup. */
+  failed?(msg: string): void;
+  /** The work is not done: the answer's code, before `failed`, for a feature whose refusal of one code means something. */
+  failedCode?(code: number): void;
   /** Seconds before the loading veil shows (`MCurl.post`'s delay). */
   delay?: number;
 }
@@ -84,13 +86,15 @@ export class Write {
       return;
     }
     const msg = MCurl.failureMsg(answer);
-    const code = typeof answer?.code === "number" ? answer.code : 0;
     request.readBack((read) => {
       try {
         if (!read) LayerManager.errorPopupShow(OUTCOME_UNKNOWN);
         else if (request.done()) request.proven?.();
-        else if (request.failed) request.failed(msg, code);
-        else LayerManager.errorPopupShow(msg);
+        else {
+          request.failedCode?.(typeof answer?.code === "number" ? answer.code : 0);
+          if (request.failed) request.failed(msg);
+          else LayerManager.errorPopupShow(msg);
+        }
       } finally {
         release();
       }
