@@ -192,7 +192,10 @@ function opponentFor(ctx: RouteContext, player: Player): Resident {
   return pool[Math.floor(ctx.now() / 1000) % pool.length]!;
 }
 
-function found(ctx: RouteContext, text: string) {
+function found(ctx: RouteContext, me: Player, text: string) {
+  // Everyone found plays on the searcher's server, but one resident from another.
+  const home = ctx.fixtures.servers.find((x) => x.id === me.serverId);
+  const homeId = home?.id ?? gameServer.server_id;
   const byName = residents.find((r) => r.name === text) ?? residents.find((r) => String(r.user_id).padStart(15, "0") === text);
   const record = byName ? undefined : Object.values(ctx.state.players).find((p) => p.nickname === text || String(p.id).padStart(15, "0") === text);
   const player = record ? completePlayer(ctx.state, ctx.fixtures, record) : null;
@@ -208,8 +211,8 @@ function found(ctx: RouteContext, text: string) {
     title: byName?.title ?? "",
     injury_status: injuryOf(ctx, id),
     bp: bpOf(ctx, id),
-    server_id: other ? gameServer.server_id + 1 : gameServer.server_id,
-    server_name: other ? "【天外】天外飞仙" : `【本服】${gameServer.server_name}`,
+    server_id: other ? homeId + 1000 : homeId,
+    server_name: other ? "【天外】天外飞仙" : (home?.server_name ?? gameServer.server_name),
   };
 }
 
@@ -302,7 +305,7 @@ export const doufaRoutes = defineRoutes({
     const player = signedInPlayer(ctx);
     gate(player);
     const text = String(ctx.body.enemy_id ?? "");
-    return found(ctx, text);
+    return found(ctx, player, text);
   },
 
   "POST /v1/doufa/qiecuo": (ctx) => {

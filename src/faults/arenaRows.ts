@@ -145,10 +145,13 @@ export const arenaRows: readonly FaultRow[] = [
       await openHub(c);
       markAnswers(c, "/v1/activity/reward/record");
     },
-    act: (c) => tap(c, `${HUB}/contents/menu/rewardRecord`),
+    // A failed fetch holds the panel's 30 s window all the same: the player taps again after it.
+    act: async (c) => {
+      const { Locker } = await import("../frame/guard/Locker");
+      while (Locker.isLock(251)) await c.pass(1);
+      await tap(c, `${HUB}/contents/menu/rewardRecord`);
+    },
     done: (c) => c.shown(`${HUB}/record`) && answeredSince(c, "/v1/activity/reward/record"),
-    // A failed fetch holds the panel's 30 s window all the same; it asks again after it.
-    recovery: 31,
   },
   {
     path: "/v1/doufa/search",
@@ -188,6 +191,7 @@ export const arenaRows: readonly FaultRow[] = [
     path: "/v1/doufa/juesizhizhan",
     stage: "home",
     fresh: true,
+    dataless: true,
     prepare: async (c) => {
       await duellist(c, 90);
       const id = c.serverPlayer()!.id;
@@ -256,6 +260,8 @@ export const arenaRows: readonly FaultRow[] = [
       const s = duels(c);
       const id = c.serverPlayer()!.id;
       for (const r of s.records) if (r.to === id && r.result === 0) r.result = 4;
+      // The resident's own invitation is long expired, so that the fought duel heads the list.
+      if (!s.records.some((r) => r.from === INVITER && r.to === id)) s.records.push({ id: s.nextRecord++, from: INVITER, to: id, stake: 0, at: 0, result: 4, battle: null });
       s.records.push({ id: s.nextRecord++, from: id, to: INVITER, stake: 0, at: 0, result: 1, battle: { battle: [], is_win: true, team_info: { users: [] }, enemy_team: { users: [] } } });
       c.marks.set("record", s.records.at(-1)!.id);
       const { DoufaUI } = await import("../arena/doufa/DoufaUI");

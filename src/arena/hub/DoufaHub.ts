@@ -81,7 +81,7 @@ export class DoufaHub {
     MCurl.get(API.DOUFA_INFO, null, (answer) => {
       const info = MCurl.validate(answer) ? record(answer.data) : null;
       if (!info) {
-        LayerManager.errorPopupShow(answer.msg);
+        LayerManager.errorPopupShow(MCurl.failureMsg(answer));
         then(null);
         return;
       }
@@ -294,8 +294,9 @@ export class DoufaHub {
     if (Locker.isLock(LockType.LOCK_TYPE_DOUFA_REWARD_RECORD)) return;
     MCurl.get(API.ACTIVITY_BOSS_REWARD_RECORD, { reward_record_type: REWARD_RECORD_TYPE }, (answer) => {
       Locker.lock(LockType.LOCK_TYPE_DOUFA_REWARD_RECORD, INFO_CACHE_S);
-      if (!MCurl.validate(answer)) return LayerManager.errorPopupShow(answer.msg);
-      const list = elements(record(answer.data)?.list).map((e) => ({ reward: text(record(e)?.reward, ""), time: text(record(e)?.time, "") }));
+      const data = MCurl.validate(answer) ? record(answer.data) : null;
+      if (!data) return LayerManager.errorPopupShow(MCurl.failureMsg(answer));
+      const list = elements(data.list).map((e) => ({ reward: text(record(e)?.reward, ""), time: text(record(e)?.time, "") }));
       const rows = panel.getChildByPath("detail/items")?.children ?? [];
       utils.rankDesc(list).forEach((entry, i) => {
         const row = rows[i];

@@ -139,9 +139,8 @@ export class SparringPanel {
 
   private static list(panel: Node, open: Opening, answer: { code: number; msg: string; data?: unknown }): void {
     open.pending = false;
-    if (!MCurl.validate(answer)) return LayerManager.errorPopupShow(answer.msg);
-    const list = record(answer.data)?.list;
-    if (!Array.isArray(list)) return;
+    const list = MCurl.validate(answer) ? record(answer.data)?.list : undefined;
+    if (!Array.isArray(list)) return LayerManager.errorPopupShow(MCurl.failureMsg(answer));
     SparringPanel.records = list.map((e) => record(e) ?? {});
     const detail = panel.getChildByPath("content/detail");
     setActive(detail?.getChildByName("player"), false);
@@ -263,11 +262,12 @@ export class SparringPanel {
         }
         MCurl.get(API.DOUFA_RECORD_DETAIL, { record_id: id }, (answer) => {
           const battle = MCurl.validate(answer) ? record(record(answer.data)?.battle) : null;
-          if (battle) {
+          if (!battle) LayerManager.errorPopupShow(MCurl.failureMsg(answer));
+          else {
             battle.is_win = num(r.result, 0) !== Cons.DOUFA_RESULT_LOSE;
             (DoufaUI.battleRecordList ??= new Map()).set(id, battle);
             DoufaUI.doufaPrepare(Cons.MAPS_ID_DOUFA_JUESIZHIZHAN, { data: battle });
-          } else LayerManager.errorPopupShow(answer.msg);
+          }
           LayerManager.popupHide(PopupType.CONFIRM);
         });
       },
@@ -298,7 +298,7 @@ export class SparringPanel {
       if (!found) {
         // The actions go with the player they were bound to.
         setActive(actions, false);
-        return LayerManager.floatTipsPopupShow(answer.msg);
+        return LayerManager.floatTipsPopupShow(MCurl.failureMsg(answer));
       }
       SparringPanel.card(card, found);
       const gap = gapPercent(PlayerEntity.bp ?? 0, num(found.bp, 0));

@@ -3,7 +3,6 @@
 import { rows, type NodeData } from "../../../../src/engine";
 import { button, dot, editBox, group, help, label, sprite, subPage } from "./screenParts";
 
-const DARK = "#48260C";
 const DOUFA_RULES = [
   "单人斗法：每日有若干次免费次数，可花费100仙玉增加次数，最多15次。",
   "胜利可获得胜点，胜点累计提升段位；每日结算时按段位发放奖励。",
@@ -70,10 +69,12 @@ function opponentCard(): NodeData {
 
 /** The sparring panel: search, the found player's card, the actions and the death-duel records. */
 function sparringPanel(): NodeData {
-  const attrs = ["title", "name", "level", "sect", "injury", "bpDiff", "server"].map((name, i) => label(name, "", { position: [0, 90 - i * 34], fontSize: 22, color: DARK }));
+  const attrs = ["title", "name", "level", "sect", "injury", "bpDiff", "server"].map((name, i) => label(name, "", { position: [0, 90 - i * 34], fontSize: 22 }));
   const recordRow = group("row", [
-    label("nickname", "", { position: [-220, 0], fontSize: 22, color: DARK }),
-    label("time", "", { position: [-50, 0], fontSize: 18, color: DARK }),
+    // A light plate, so that the states' dark colours stay readable on the panel.
+    sprite("bg", "panel", { size: [600, 52], color: "#E8DCC0" }),
+    label("nickname", "", { position: [-220, 0], fontSize: 22, color: "#48260C" }),
+    label("time", "", { position: [-50, 0], fontSize: 18, color: "#48260C" }),
     label("tag", "", { position: [80, 0], fontSize: 22 }),
     label("status", "", { position: [140, 0], fontSize: 22 }),
     { ...button("action", "查看", { position: [240, 0], size: [100, 44], fontSize: 20 }), active: false },
