@@ -58,5 +58,6 @@ describe("the wilds on the main road", () => {
     await page.screenshot({ path: `${SCREENSHOTS}world-bag.png` });
     expect(errors).toEqual([]);
     await close();
-  });
+    // Its own limit holds every wait above at its longest, on a busy machine too.
+  }, 180_000);
 });

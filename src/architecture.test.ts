@@ -3,7 +3,9 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { dirname, join, normalize, relative } from "node:path";
 import { describe, expect, test } from "vitest";
+import type { SourceFile } from "typescript/ast";
 import { SUBSYSTEMS } from "./subsystems";
+import { hostReads, moduleSpecifiers, parse } from "./syntaxTesting";
 
 const REPO = normalize(join(__dirname, ".."));
 
@@ -38,15 +40,6 @@ const SERVER_MAY_IMPORT: readonly string[] = ["src/frame/net/wire"];
 
 /** Where the real clock, real timers, the random source and the page may be touched. */
 const HOST_ROOTS: readonly string[] = ["src/engine/time", "src/engine/platform", "src/engine/dom", "src/main.ts"];
-const HOST_GLOBALS: readonly [string, RegExp][] = [
-  ["Date.now", /\bDate\.now\b/],
-  ["performance.now", /\bperformance\.now\b/],
-  ["setTimeout", /(?<![.\w$])setTimeout\s*\(/],
-  ["setInterval", /(?<![.\w$])setInterval\s*\(/],
-  ["Math.random", /\bMath\.random\b/],
-  ["document", /(?<![.\w$])document\s*[.[]/],
-  ["window", /(?<![.\w$])window\s*[.[]/],
-];
 
 const SOURCE_ROOTS = ["src", "assets", "devserver", "e2e", "bench"];
 
@@ -76,11 +69,16 @@ function code(source: string): string {
     .replace(/"(?:[^"\\\n]|\\.)*"|'(?:[^'\\\n]|\\.)*'/g, '""');
 }
 
-const IMPORT = /(?:^|\n)\s*(?:import|export)\s[^;]*?from\s*["']([^"']+)["']|(?:^|\n)\s*import\s*["']([^"']+)["']|\bimport\(\s*["']([^"']+)["']\s*\)/g;
+const TREES = new Map<string, SourceFile>();
+/** A file's syntax tree, parsed once. */
+function tree(file: string): SourceFile {
+  let sf = TREES.get(file);
+  if (!sf) TREES.set(file, (sf = parse(file, SOURCES.get(file)!)));
+  return sf;
+}
 
 function specifiers(file: string): string[] {
-  const source = SOURCES.get(file)!.replace(/\/\*[\s\S]*?\*\//g, "").replace(/^\s*\/\/.*$/gm, "");
-  return [...source.matchAll(IMPORT)].map((m) => m[1] ?? m[2] ?? m[3]);
+  return moduleSpecifiers(tree(file));
 }
 
 /** Every relative or root import of a file, resolved to a repository path without its extension. */
@@ -189,13 +187,42 @@ test("the page's bundle never names a module of Node", () => {
 
 test("only the engine's time, platform and page code and the page's entry read the real clock, timers, randomness or the page", () => {
   const against: string[] = [];
-  for (const [file, source] of SOURCES) {
+  for (const file of SOURCES.keys()) {
     if (!file.startsWith("src/") && !file.startsWith("assets/")) continue;
     if (isTestCode(file) || HOST_ROOTS.some((r) => within(file, r))) continue;
-    const text = code(source);
-    for (const [name, pattern] of HOST_GLOBALS) if (pattern.test(text)) against.push(`${file}: ${name}`);
+    for (const read of hostReads(tree(file))) against.push(`${file}:${read}`);
   }
-  expect(against).toEqual([]);
+  expect(
+    against,
+    "game code reads time through `clock`, timers through `timers`, randomness through `random`, storage, HTTP and the device through `platform`, and imports modules by a literal path",
+  ).toEqual([]);
+});
+
+test("the syntax guard sees the host through every door", () => {
+  const reads = hostReads(
+    parse(
+      "probe.ts",
+      `const a = new Date(); const b = Date["now"](); const c = globalThis.setTimeout; const d = window.x;
+       fetch("/"); localStorage.getItem("k"); navigator.userAgent; requestAnimationFrame(() => {});
+       import(name); Math["random"](); Date(); performance.now();
+       // Not reads: a date from a number, members of the same names, a local that shadows one.
+       const e = new Date(0); const f = { fetch: 1 }.fetch; const history = [1]; history.push(2); import("./ok");`,
+    ),
+  ).map((r) => r.replace(/^\d+: /, ""));
+  expect(reads).toEqual([
+    "new Date()",
+    "Date.now",
+    "globalThis",
+    "window",
+    "fetch",
+    "localStorage",
+    "navigator",
+    "requestAnimationFrame",
+    "a computed import()",
+    "Math.random",
+    "Date()",
+    "performance",
+  ]);
 });
 
 /** Folders whose import cycles are older than the rule below; a folder leaves the list once untangled. */

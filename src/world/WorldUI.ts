@@ -427,7 +427,7 @@ export class WorldUI extends ComponentBase {
       (answer) => {
         const res = MCurl.validate(answer) ? receiveBattle(answer.data, mapsId, teamId) : null;
         if (res) this.battleAnswered(record(answer.data) ?? {}, res, then);
-        else if (MCurl.validate(answer)) this.battleMalformed();
+        else if (MCurl.validate(answer)) this.battleMalformed(mapsId);
         else this.battleRefused(answer, mapsId);
       },
       BATTLE_LOADING_S,
@@ -469,11 +469,15 @@ export class WorldUI extends ComponentBase {
     then?.();
   }
 
-  /** A success that holds no fight counts as a failed answer: the loop starts afresh. */
-  private battleMalformed(): void {
+  /**
+   * A success that holds no fight counts as a failed answer: the loop starts afresh, a running
+   * copy (which asks its storey with no countdown) a poll's time later, as after a lost connection.
+   */
+  private battleMalformed(mapsId: number): void {
     console.error("WorldUI: the battle answer holds no fight");
     this.returnFromSpecialMap();
-    this.worldRestart(true);
+    if (PlayerEntity.copiesInfo && COPY_RUN_MAPS.has(mapsId)) WorldUI.timersAdd(timers.setTimeout(() => this.worldRestart(true), COPIES_POLL_MS));
+    else this.worldRestart(true);
   }
 
   private battleRefused(answer: ServerAnswer, mapsId: number): void {

@@ -12,6 +12,7 @@ import { realmIndex } from "../../frame/net/wire";
 import type { ServerAnswer } from "../../frame/net/ServerAnswer";
 import { flag, num, record, text, type JsonRecord } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
+import { ReadBack } from "../../frame/player/ReadBack";
 import type { PlayerState } from "../../frame/player/records/PlayerState";
 import type { SpecialState } from "../../frame/player/records/CardAllowances";
 import type { WorldMultipleCopies } from "../../frame/player/records/WorldMultipleCopies";
@@ -345,6 +346,8 @@ export class Exp {
         try {
           if (d) Exp.applyOffline(d);
           else Exp.offlineRefused(answer);
+          // The server may have reckoned the time away and its answer been lost: the figures are read back.
+          if (!d && (MCurl.validate(answer) || MCurl.isTransportFailure(answer))) ReadBack.player(() => {});
         } catch (error) {
           // The loops start again and the caller goes on, whatever the answer held.
           console.error("[Exp] offline income:", error);

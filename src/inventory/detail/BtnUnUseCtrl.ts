@@ -6,7 +6,7 @@ import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
-import { applyAttributes, BtnUseCtrl } from "./BtnUseCtrl";
+import { applyAttributes, treasureSkills } from "./useAnswer";
 import { itemFailed } from "./itemReadBack";
 import { cellOf, hideDetail, openPackageItem } from "./openItem";
 
@@ -43,7 +43,7 @@ export class BtnUnUseCtrl extends Component {
     }
     const prop = PlayerEntity.getPackagePropById(id);
     if (num(prop?.prop_type, 0) === Cons.PROP_TYPE_FABAO && num(prop?.prop_sub_type, 0) !== Cons.PROP_SUB_TYPE_FABAO_SPECIAL) {
-      BtnUseCtrl.treasureSkills(data.skill_ids, data.skill_ids_equipment, data.skill_switch);
+      treasureSkills(data.skill_ids, data.skill_ids_equipment, data.skill_switch);
     }
     applyAttributes(data.attrs, record(data.attrs)?.bp);
   }

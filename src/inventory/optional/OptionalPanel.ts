@@ -13,7 +13,7 @@ import type { Prop } from "../../frame/player/records/Prop";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
 import { AttributeUI } from "../attribute/AttributeUI";
-import { applyStates } from "../detail/BtnUseCtrl";
+import { applyStates } from "../detail/useAnswer";
 import { hideDetail } from "../detail/openItem";
 import { itemFailed } from "../detail/itemReadBack";
 
