@@ -108,6 +108,8 @@ export default definePrefab({
     doufaHub(),
     subPage("dujieList", "渡劫列表", [scrollList("items", [660, 1100], [])]),
     subPage("dadaozhizheng", "大道之争", [
+      // Until the contest's season screen is built, its page says so.
+      label("standIn", "大道之争即将开放，敬请期待", { position: [0, 200], size: [600, 80], wrap: true }),
       group("seasonData"),
       subPage("finals", "巅峰决赛", [label("Label", "", { size: [600, 200], wrap: true })]),
     ]),

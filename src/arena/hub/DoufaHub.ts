@@ -172,7 +172,8 @@ export class DoufaHub {
       if (shown > threshold) return;
       timers.clearInterval(ticker);
       DoufaHub.start(panel);
-    }, 1000);
+      // The matching's own: it posts whether or not the hub is still on screen.
+    }, 1000, null);
     LayerManager.popupHide(PopupType.CONFIRM);
   }
 

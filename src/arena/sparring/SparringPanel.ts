@@ -72,7 +72,8 @@ function takeGuard(name: "searchLock" | "battleQiecuoLock" | "battleJuesizhizhan
     return false;
   }
   WorldUI[name] = true;
-  timers.setTimeout(() => (WorldUI[name] = false), GUARD_MS);
+  // The guards are the process's, like the flags they clear.
+  timers.setTimeout(() => (WorldUI[name] = false), GUARD_MS, null);
   return true;
 }
 

@@ -51,7 +51,7 @@ export class Battle {
     const handle = timers.setTimeout(() => {
       set.delete(handle);
       callback();
-    }, ms);
+    }, ms, null);
     set.add(handle);
     this.host.timer = handle;
     return handle;
