@@ -18,7 +18,6 @@ const BODY = "home/home/body";
 const NOT_LANDED: Readonly<Record<string, string>> = {
   "StartupHooks.orderCheck": "the economy's payment check",
   "WorldHooks.XianmengLingdiUI": "the alliance's territories",
-  "WorldHooks.DoufaUI": "the arena's hub",
   "ShopHooks.XianmengUI": "the alliance's home record",
   "ShopHooks.RelationshipUI": "the confidants' record",
 };

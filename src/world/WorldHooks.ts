@@ -5,10 +5,15 @@ import type { JsonRecord } from "../frame/net/fields";
  * owner's name, and the owner binds itself when it loads; until then an entry holds the neutral value.
  */
 export class WorldHooks {
+  /** The duel hub and its sparring panel, which the arena draws and runs. */
+  static DoufaUI: {
+    doufaInit(): void;
+    battleF(mode: number, qiecuoTimes: number, qiecuoTimesMax: number, juesizhizhanTimes: number, juesizhizhanTimesMax: number): void;
+    battleQiecuo(enemyId: number, name: string): void;
+    battleJuesizhizhan(enemyId: number, name: string, stake: number, callback?: () => void): void;
+  } = { doufaInit: () => {}, battleF: () => {}, battleQiecuo: () => {}, battleJuesizhizhan: () => {} };
   /** The alliance's last territory attack, set before its fight is replayed. */
   static XianmengLingdiUI: { lingdiAtkRes: JsonRecord | null } = { lingdiAtkRes: null };
-  /** The arena hub, opened by the world menu's arena button through the wilds page. */
-  static DoufaUI: { doufaInit(): void } = { doufaInit: () => {} };
   /** Another player's card, opened from a team member's row. */
   static RoleInfoUI: { roleInfoCheck(player: JsonRecord): void } = { roleInfoCheck: () => {} };
   /** A friend request, sent from a post of the fixed-team board. */

@@ -173,6 +173,11 @@ export class WorldUI extends ComponentBase {
     return WorldUI.fight?.tSub ?? 3;
   }
 
+  /** The tap guards of the player search, sparring and death-duel invitations: three seconds each. */
+  static searchLock = false;
+  static battleQiecuoLock = false;
+  static battleJuesizhizhanLock = false;
+
   /** Seconds left of the search countdown. */
   time = 0;
   /** The countdown's tick, kept so that it can be cancelled. */
@@ -212,14 +217,9 @@ export class WorldUI extends ComponentBase {
         this.worldCopiesCheckClear();
         break;
       case MessageType.CMD_UI_WORLD_DOUFA:
-        this.doufaInit();
+        WorldUI.doufaInit();
         break;
     }
-  }
-
-  /** Shows the arena hub, which the arena draws; the loop runs on. */
-  doufaInit(): void {
-    WorldHooks.DoufaUI.doufaInit();
   }
 
   /** Adds a timer to a host's set, so that the host's stop cancels it. */
@@ -709,6 +709,26 @@ export class WorldUI extends ComponentBase {
     const info = WorldUI.doufaInfo;
     if (info) info[arena.field] = num(info[arena.field], 0) + 1;
     TaskCtrl.taskListUpdate(Cons.TASK_TYPE_NORMAL, arena.task, 1);
+  }
+
+  /** Draws the duel hub, from its cached info or after a fetch. */
+  static doufaInit(): void {
+    WorldHooks.DoufaUI.doufaInit();
+  }
+
+  /** Opens the sparring panel in sparring (4) or death-duel (5) mode with the hub's day counters. */
+  static battleF(mode: number, qiecuoTimes: number, qiecuoTimesMax: number, juesizhizhanTimes: number, juesizhizhanTimesMax: number): void {
+    WorldHooks.DoufaUI.battleF(mode, qiecuoTimes, qiecuoTimesMax, juesizhizhanTimes, juesizhizhanTimesMax);
+  }
+
+  /** Asks, then fights a sparring match against a player; the friend card calls it directly. */
+  static battleQiecuo(enemyId: number, name: string): void {
+    WorldHooks.DoufaUI.battleQiecuo(enemyId, name);
+  }
+
+  /** Asks, then sends a death-duel invitation. */
+  static battleJuesizhizhan(enemyId: number, name: string, stake: number, callback?: () => void): void {
+    WorldHooks.DoufaUI.battleJuesizhizhan(enemyId, name, stake, callback);
   }
 
   /** Recomputes the contest's red dot and, where both entries exist, draws it on them. */

@@ -28,6 +28,8 @@ export interface WriteRequest<R> {
   proven?(): void;
   /** The work is not done: the refusal's message or the client's failure text. Default: the error popup. */
   failed?(msg: string): void;
+  /** The work is not done: the answer's code, before `failed`, for a feature whose refusal of one code means something. */
+  failedCode?(code: number): void;
   /** Seconds before the loading veil shows (`MCurl.post`'s delay). */
   delay?: number;
 }
@@ -88,8 +90,11 @@ export class Write {
       try {
         if (!read) LayerManager.errorPopupShow(OUTCOME_UNKNOWN);
         else if (request.done()) request.proven?.();
-        else if (request.failed) request.failed(msg);
-        else LayerManager.errorPopupShow(msg);
+        else {
+          request.failedCode?.(typeof answer?.code === "number" ? answer.code : 0);
+          if (request.failed) request.failed(msg);
+          else LayerManager.errorPopupShow(msg);
+        }
       } finally {
         release();
       }
