@@ -115,6 +115,10 @@ export class BtnComposeCtrl extends Component {
           readBack: ReadBack.all(ReadBack.player, ReadBack.bag),
           done: () => num(PlayerEntity.getPackagePropById(prop.id)?.amount, 0) < before,
           proven: hideDetail,
+          failed: (msg) => {
+            LayerManager.errorPopupShow(msg);
+            hideDetail();
+          },
         });
       },
       cancelHandle: hide,
