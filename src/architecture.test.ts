@@ -5,7 +5,7 @@ import { dirname, join, normalize, relative } from "node:path";
 import { describe, expect, test } from "vitest";
 import type { SourceFile } from "typescript/ast";
 import { SUBSYSTEMS } from "./subsystems";
-import { hostReads, moduleSpecifiers, parse } from "./syntaxTesting";
+import { exportedNames, hostReads, moduleSpecifiers, namesTaken, ownerlessTimers, parse } from "./syntaxTesting";
 
 const REPO = normalize(join(__dirname, ".."));
 
@@ -177,6 +177,18 @@ test("members the engine marks internal are used only inside the engine", () => 
   expect(internal.size).toBeGreaterThan(5);
 });
 
+test("every name the engine's entry exports is taken by code outside the engine", () => {
+  const entries = ENGINE_ENTRIES.map((e) => e.entry);
+  // The build's own steps draw with the engine too.
+  const tools = files("build").map((f) => [f, parse(f, readFileSync(join(REPO, f), "utf8"))] as const);
+  const outside = [...[...SOURCES.keys()].filter((f) => !within(f, "src/engine")).map((f) => [f, tree(f)] as const), ...tools];
+  const taken = new Set(
+    outside.flatMap(([f, sf]) => namesTaken(sf, (spec) => spec.startsWith(".") && entries.some((e) => sameModule(relative(REPO, join(REPO, dirname(f), spec)).replace(/\.ts$/, ""), e)))),
+  );
+  const unused = exportedNames(tree("src/engine/index.ts")).filter((name) => !taken.has(name));
+  expect(unused, "the engine's entry exports only what code outside the engine takes: export a new name where it is first used, and drop one nothing uses").toEqual([]);
+});
+
 test("the page's bundle never names a module of Node", () => {
   // The page registers every prefab and scene module by a glob.
   const bundle = closure(["src/main.ts", ...[...SOURCES.keys()].filter((f) => f.startsWith("assets/") && !isTestCode(f))]);
@@ -195,6 +207,16 @@ test("only the engine's time, platform and page code and the page's entry read t
   expect(
     against,
     "game code reads time through `clock`, timers through `timers`, randomness through `random`, storage, HTTP and the device through `platform`, and imports modules by a literal path",
+  ).toEqual([]);
+});
+
+test("every plain timer of game code names its owner", () => {
+  const against = [...SOURCES.keys()]
+    .filter((f) => (f.startsWith("src/") || f.startsWith("assets/")) && !isTestCode(f) && !within(f, "src/engine"))
+    .flatMap((f) => ownerlessTimers(tree(f)).map((call) => `${f}:${call}`));
+  expect(
+    against,
+    "pass the node or component the timer works for as the third argument (timers.setInterval(tick, 1000, this)), so that the check after each test sees it outlive a destroyed node; null for the client's own (a retry, a restart)",
   ).toEqual([]);
 });
 

@@ -8,6 +8,7 @@ import {
   isIdentifier,
   isNewExpression,
   isPropertyAccessExpression,
+  NodeFlags,
   SyntaxKind,
   type Node,
   type SourceFile,
@@ -137,4 +138,95 @@ export function hostReads(sf: SourceFile): string[] {
     }
   });
   return found;
+}
+
+/** Each plain timer started without naming its owner (`timers.setInterval(callback, ms)`), as "line: call". */
+export function ownerlessTimers(sf: SourceFile): string[] {
+  const found: string[] = [];
+  walk(sf, (node) => {
+    if (!isCallExpression(node) || !isPropertyAccessExpression(node.expression)) return;
+    const { expression: object, name } = node.expression;
+    if (!isIdentifier(object) || object.text !== "timers" || !["setTimeout", "setInterval"].includes(name.text)) return;
+    if (node.arguments.length < 3) found.push(`${lineOf(sf, node)}: timers.${name.text}`);
+  });
+  return found;
+}
+
+/** The calls that look a node up by a path written in the code. */
+const LOOKUPS: ReadonlySet<string> = new Set(["getChildByPath", "getChildByName", "find", "at"]);
+
+/**
+ * Every node path written in the code as a lookup's argument: "content/info/level", or with its
+ * interpolations as wildcards ("item*" for `item${i}`). Each with its line and whether it is taken
+ * from the scene root (`find`).
+ */
+export function nodeLookups(sf: SourceFile): { line: number; path: string; fromRoot: boolean }[] {
+  const found: { line: number; path: string; fromRoot: boolean }[] = [];
+  // Constants of the file that hold a path ("const BODY = \"home/home/body\""), put in where interpolated.
+  const constants = new Map<string, string>();
+  walk(sf, (node) => {
+    if (node.kind !== SyntaxKind.VariableDeclaration || !(node.parent.flags & NodeFlags.Const)) return;
+    const { name, initializer } = node as unknown as { name: Node; initializer?: Node };
+    if (isIdentifier(name) && initializer && isStringLiteralLike(initializer)) constants.set(name.text, initializer.text);
+  });
+  const part = (expression: Node) => (isIdentifier(expression) ? (constants.get(expression.text) ?? "*") : "*");
+  walk(sf, (node) => {
+    if (!isCallExpression(node) || node.arguments.length !== 1) return;
+    const callee = node.expression;
+    const name = isPropertyAccessExpression(callee) ? callee.name.text : isIdentifier(callee) ? callee.text : null;
+    if (!name || !LOOKUPS.has(name)) return;
+    const arg = node.arguments[0]!;
+    let path: string | null = null;
+    if (isStringLiteralLike(arg)) path = arg.text;
+    else if (arg.kind === SyntaxKind.TemplateExpression) {
+      const t = arg as unknown as { head: { text: string }; templateSpans: readonly { expression: Node; literal: { text: string } }[] };
+      path = t.head.text + t.templateSpans.map((span) => `${part(span.expression)}${span.literal.text}`).join("");
+    }
+    // `at` looks up only where it is given a path; on an array it takes a number.
+    if (path === null || path === "" || (name === "at" && !/^[A-Za-z*]/.test(path))) return;
+    found.push({ line: lineOf(sf, node), path, fromRoot: name === "find" });
+  });
+  return found;
+}
+
+/** The names a module exports by name (`export { a, type B } from …`). */
+export function exportedNames(sf: SourceFile): string[] {
+  const names: string[] = [];
+  for (const statement of sf.statements) {
+    const clause = (statement as unknown as { exportClause?: { elements?: readonly { name: { text: string } }[] } }).exportClause;
+    if (statement.kind === SyntaxKind.ExportDeclaration) for (const el of clause?.elements ?? []) names.push(el.name.text);
+  }
+  return names;
+}
+
+/**
+ * The names a file takes from modules among `from` (by import specifier as written): named
+ * imports, and the members it reads of a namespace or of a field called `engine` (`bed.engine.Scene`).
+ */
+export function namesTaken(sf: SourceFile, from: (specifier: string) => boolean): string[] {
+  const names: string[] = [];
+  const namespaces = new Set(["engine"]);
+  for (const statement of sf.statements) {
+    if (statement.kind !== SyntaxKind.ImportDeclaration) continue;
+    const { moduleSpecifier, importClause } = statement as unknown as {
+      moduleSpecifier: Node & { text: string };
+      importClause?: { namedBindings?: Node & { elements?: readonly { name: { text: string }; propertyName?: { text: string } }[]; name?: { text: string } } };
+    };
+    if (!from(moduleSpecifier.text)) continue;
+    const bindings = importClause?.namedBindings;
+    if (bindings?.kind === SyntaxKind.NamedImports) for (const el of bindings.elements ?? []) names.push((el.propertyName ?? el.name).text);
+    if (bindings?.kind === SyntaxKind.NamespaceImport && bindings.name) namespaces.add(bindings.name.text);
+  }
+  walk(sf, (node) => {
+    if (node.kind === SyntaxKind.QualifiedName) {
+      const { left, right } = node as unknown as { left: Node; right: { text: string } };
+      if (isIdentifier(left) && namespaces.has(left.text)) names.push(right.text);
+      return;
+    }
+    if (!isPropertyAccessExpression(node)) return;
+    const object = node.expression;
+    const name = isIdentifier(object) ? object.text : isPropertyAccessExpression(object) ? object.name.text : null;
+    if (name && namespaces.has(name)) names.push(node.name.text);
+  });
+  return names;
 }

@@ -158,6 +158,12 @@ export class FaultClient {
     }
   }
 
+  /** Taps the node at `path` as the player does and lets half a second pass. */
+  async tap(path: string): Promise<void> {
+    this.driver.tap(path);
+    await this.pass(0.5);
+  }
+
   /** The player load, as a day change runs it: the client takes what the server holds now. */
   async reload(): Promise<void> {
     const { PlayerEntity } = await import("../frame/player/PlayerEntity");

@@ -400,7 +400,7 @@ export class WorldUI extends ComponentBase {
         WorldUI.hideSettlement(false);
         WorldUI.battleResp = null;
         this.worldStart(true);
-        timers.setTimeout(() => this.storeyStep(map, teamId), STOREY_RETRY_MS);
+        timers.setTimeout(() => this.storeyStep(map, teamId), STOREY_RETRY_MS, this);
         return;
       }
       const label = this.node.getChildByPath("battle/storey");
@@ -467,7 +467,7 @@ export class WorldUI extends ComponentBase {
   private battleMalformed(mapsId: number): void {
     console.error("WorldUI: the battle answer holds no fight");
     this.returnFromSpecialMap();
-    if (PlayerEntity.copiesInfo && COPY_RUN_MAPS.has(mapsId)) WorldUI.timersAdd(timers.setTimeout(() => this.worldRestart(true), COPIES_POLL_MS));
+    if (PlayerEntity.copiesInfo && COPY_RUN_MAPS.has(mapsId)) WorldUI.timersAdd(timers.setTimeout(() => this.worldRestart(true), COPIES_POLL_MS, this));
     else this.worldRestart(true);
   }
 
@@ -491,7 +491,7 @@ export class WorldUI extends ComponentBase {
       // client, so the wilds take over, and a lost connection asks again a poll's time later.
       const copy = !!PlayerEntity.copiesInfo && COPY_RUN_MAPS.has(mapsId);
       if (copy && answer.code !== CODE_TRANSPORT) PlayerEntity.copiesInfo = null;
-      if (copy && answer.code === CODE_TRANSPORT) WorldUI.timersAdd(timers.setTimeout(() => this.worldRestart(true), COPIES_POLL_MS));
+      if (copy && answer.code === CODE_TRANSPORT) WorldUI.timersAdd(timers.setTimeout(() => this.worldRestart(true), COPIES_POLL_MS, this));
       else this.worldRestart(true);
       // The loop runs in the background: a lost connection stays silent and it simply asks again.
       if (answer.code !== CODE_TRANSPORT) LayerManager.errorPopupShow(answer.msg);
@@ -574,7 +574,7 @@ export class WorldUI extends ComponentBase {
     this.reloginShown = false;
     this.copiesTimer = timers.setInterval(
       () => MCurl.get(API.WORLD_COPIES_CHECK, null, (answer) => this.copiesChecked(answer, mapsType), true, 1, NO_RETRIES),
-      COPIES_POLL_MS,
+      COPIES_POLL_MS, this,
     );
   }
 

@@ -99,7 +99,7 @@ export class Exp {
         timers.setTimeout(() => {
           Exp.gainHeld = false;
           Exp.nextGain();
-        }, wait);
+        }, wait, null);
       }
       return;
     }
@@ -285,9 +285,9 @@ export class Exp {
         const button = find(path);
         if (button) button.active = true;
       }
-      timers.setTimeout(() => MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_RECHARGE_LIBAO_FIRST, true), OFFER_DELAY_MS);
+      timers.setTimeout(() => MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_RECHARGE_LIBAO_FIRST, true), OFFER_DELAY_MS, null);
     } else if (level === PETS_OFFER_LEVEL) {
-      timers.setTimeout(() => MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_RECHARGE_LIBAO_PETS, true), OFFER_DELAY_MS);
+      timers.setTimeout(() => MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_RECHARGE_LIBAO_PETS, true), OFFER_DELAY_MS, null);
     }
     LayerManager.popupHide(PopupType.TIPS2);
   }
@@ -361,7 +361,7 @@ export class Exp {
           timers.setTimeout(() => {
             const notice = OfflineReport.autoEatNotice(d);
             if (notice !== "") LayerManager.tipsPopup2Show(notice);
-          }, AUTO_EAT_NOTICE_MS);
+          }, AUTO_EAT_NOTICE_MS, null);
         }
         done?.();
       },
@@ -395,7 +395,7 @@ export class Exp {
     const liandan = CultivationHooks.HouseUI.liandanData;
     if (d.liandan_state != null && liandan) liandan.liandan = d.liandan_state;
     const houseTips = flag(d.liandan_tips, false);
-    timers.setTimeout(() => CultivationHooks.HouseUI.houseTips(houseTips), HOUSE_TIPS_MS);
+    timers.setTimeout(() => CultivationHooks.HouseUI.houseTips(houseTips), HOUSE_TIPS_MS, null);
   }
 }
 

@@ -9,8 +9,9 @@ import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { ReadBack } from "../../frame/player/ReadBack";
 import type { Prop } from "../../frame/player/records/Prop";
 import { LayerManager } from "../../frame/popup/LayerManager";
-import "../attribute/costumeEffects";
+import "../package/costumeEffects";
 import "../pets/petEffects";
+import { petsSkillGaojiList } from "../pets/petSkillBooks";
 import "./drugEffects";
 import "./equipmentEffects";
 import { ItemEffects } from "./ItemEffects";
@@ -62,7 +63,7 @@ export class BtnUseCtrl extends Component {
     if (close && !close.getComponent(CloseCtrl)) close.addComponent(CloseCtrl)!.theNode = chooser;
     const rows = chooser.getChildByPath("contents/items")?.children ?? [];
     for (const row of rows) row.active = false;
-    const books = Cons.petsSkillGaojiList(
+    const books = petsSkillGaojiList(
       Object.values(record(PlayerEntity.propConfigs?.list) ?? {}).map((r) => ({ ...(record(r) ?? {}), id: num(record(r)?.id, 0), name: text(record(r)?.name, ""), sub_type: num(record(r)?.sub_type, 0) })),
     );
     let chosen: number | null = null;

@@ -11,7 +11,7 @@ import type { Prop } from "../../frame/player/records/Prop";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
 import { TaskCtrl } from "../../home/task/TaskCtrl";
-import { fragmentsGained, isCostumeFragment, skinResultShow } from "../attribute/costumeEffects";
+import { fragmentsGained, isCostumeFragment, skinResultShow } from "../package/costumeEffects";
 import { BtnUseCtrl } from "./BtnUseCtrl";
 import { runningBonus } from "./drugEffects";
 import { addReturned, applyStates, named, STACK_OF_TEN } from "./useAnswer";

@@ -10,7 +10,8 @@ import type { Prop } from "../../frame/player/records/Prop";
 import { TaskCtrl } from "../../home/task/TaskCtrl";
 import { ItemEffects } from "../detail/ItemEffects";
 import { applyStates, float, NOT_ENOUGH, STACK_OF_TEN } from "../detail/useAnswer";
-import { AttributeUI } from "./AttributeUI";
+import { AttributeUI } from "../attribute/AttributeUI";
+import { skinLevelTypeToStr, skinTypeToStr } from "../attribute/costumeNames";
 
 const SKIN_RESULT = "home/home/body/package/skinResult";
 const FRAGMENTS: readonly number[] = [Cons.PROP_SUB_TYPE_OTHER_FUSHI_FRAGMENT_DIJI, Cons.PROP_SUB_TYPE_OTHER_FUSHI_FRAGMENT_GAOJI];
@@ -57,7 +58,7 @@ function drawSkinResult(panel: Node, prop: Prop, count: number, skin: JsonRecord
     if (!row || !costume) return;
     row.active = true;
     const line =
-      `${Cons.skinTypeToStr(num(costume.skin_type, 0))}  【${Cons.skinLevelTypeToStr(num(costume.skin_level, 0))}】${text(costume.skin_name, "")}` +
+      `${skinTypeToStr(num(costume.skin_type, 0))}  【${skinLevelTypeToStr(num(costume.skin_level, 0))}】${text(costume.skin_name, "")}` +
       (costume.new_flag ? "   *新" : "");
     setText(row, line);
     row.color = Cons.propQualityColor(num(costume.quality, 0));
