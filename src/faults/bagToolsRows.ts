@@ -15,17 +15,12 @@ const FIRST_OPTION = 2;
 
 const player = async () => (await import("../frame/player/PlayerEntity")).PlayerEntity;
 
-async function tap(c: FaultClient, path: string): Promise<void> {
-  c.driver.tap(path);
-  await c.pass(0.5);
-}
-
 /** The bag open on a tab, loaded afresh, with the detail closed. */
 async function openBag(c: FaultClient, tab: string): Promise<void> {
-  if (c.shown(DETAIL)) await tap(c, `${DETAIL}/close`);
+  if (c.shown(DETAIL)) await c.tap(`${DETAIL}/close`);
   (await player()).package = undefined;
-  if (!c.shown(BAG)) await tap(c, "home/home/body/bottom/btn_package");
-  await tap(c, `${BAG}/contents/category/${tab}`);
+  if (!c.shown(BAG)) await c.tap("home/home/body/bottom/btn_package");
+  await c.tap(`${BAG}/contents/category/${tab}`);
 }
 
 const held = (c: FaultClient, id: number | undefined): PropRecord | undefined => c.serverPlayer()!.bag?.find((e) => e.id === id);
@@ -49,9 +44,9 @@ function composeRow(path: string, propId: number, tab: string): FaultRow {
       const id = c.marks.get("stack")!;
       const cell = c.driver.node(CELLS).children.find((n) => n.activeInHierarchy && n.name === String(id));
       if (!cell) throw new Error(`no cell of entry ${id}`);
-      await tap(c, `${CELLS}/${cell.name}`);
-      await tap(c, `${DETAIL}/content/buttons/common/btn_compose`);
-      await tap(c, CONFIRM);
+      await c.tap(`${CELLS}/${cell.name}`);
+      await c.tap(`${DETAIL}/content/buttons/common/btn_compose`);
+      await c.tap(CONFIRM);
     },
     // Some of the stack used on the server, and the client's stack is the server's.
     done: async (c) => {
@@ -78,9 +73,9 @@ export const bagToolsRows: readonly FaultRow[] = [
       await openBag(c, "equipment");
     },
     act: async (c) => {
-      if (!c.shown(`${BAG}/contents/fastSaleDetail`)) await tap(c, `${BAG}/contents/fastSale`);
-      await tap(c, `${BAG}/contents/fastSaleDetail/content/${FIRST_OPTION}`);
-      await tap(c, CONFIRM);
+      if (!c.shown(`${BAG}/contents/fastSaleDetail`)) await c.tap(`${BAG}/contents/fastSale`);
+      await c.tap(`${BAG}/contents/fastSaleDetail/content/${FIRST_OPTION}`);
+      await c.tap(CONFIRM);
     },
     done: async (c) => {
       const ids = [c.marks.get("piece0")!, c.marks.get("piece1")!];

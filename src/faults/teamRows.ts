@@ -17,18 +17,13 @@ const NEXT_MAP = 2;
 
 const player = async () => (await import("../frame/player/PlayerEntity")).PlayerEntity;
 
-async function tap(c: FaultClient, path: string): Promise<void> {
-  c.driver.tap(path);
-  await c.pass(0.5);
-}
-
 /** The player's team screen opened afresh on the wilds page, the list closed. */
 async function openMyTeam(c: FaultClient): Promise<void> {
-  if (c.shown(LIST)) await tap(c, `${LIST}/close`);
-  if (c.shown(`${MY}/create`)) await tap(c, `${FORM}/action/cancel`);
-  if (c.shown(MY)) await tap(c, `${MY}/close`);
-  await tap(c, "home/home/body/bottom/btn_world");
-  await tap(c, `${WORLD}/battle/contents/team/fix`);
+  if (c.shown(LIST)) await c.tap(`${LIST}/close`);
+  if (c.shown(`${MY}/create`)) await c.tap(`${FORM}/action/cancel`);
+  if (c.shown(MY)) await c.tap(`${MY}/close`);
+  await c.tap("home/home/body/bottom/btn_world");
+  await c.tap(`${WORLD}/battle/contents/team/fix`);
 }
 
 /** The player in a team of their own on the server, or in none; the client loads the player to match. */
@@ -49,8 +44,8 @@ export const teamRows: readonly FaultRow[] = [
     stage: "home",
     prepare: (c) => teamed(c, false),
     act: async (c) => {
-      if (!c.shown(`${MY}/create`)) await tap(c, `${ACTION}/create`);
-      await tap(c, `${FORM}/action/create`);
+      if (!c.shown(`${MY}/create`)) await c.tap(`${ACTION}/create`);
+      await c.tap(`${FORM}/action/create`);
     },
     // A team on the server, and the client's is the same.
     done: async (c) => serverTeam(c) > 0 && (await player()).ext?.team_id === serverTeam(c),
@@ -62,8 +57,8 @@ export const teamRows: readonly FaultRow[] = [
     prepare: (c) => teamed(c, true),
     act: async (c) => {
       await openMyTeam(c);
-      await tap(c, `${ACTION}/leave`);
-      await tap(c, CONFIRM);
+      await c.tap(`${ACTION}/leave`);
+      await c.tap(CONFIRM);
     },
     done: async (c) => serverTeam(c) === 0 && ((await player()).ext?.team_id ?? 0) === 0,
     held: (c) => serverTeam(c) === 0,
@@ -74,8 +69,8 @@ export const teamRows: readonly FaultRow[] = [
     prepare: openMyTeam,
     // A failed list is asked again at the next opening.
     act: async (c) => {
-      if (c.shown(LIST)) await tap(c, `${LIST}/close`);
-      await tap(c, `${ACTION}/find`);
+      if (c.shown(LIST)) await c.tap(`${LIST}/close`);
+      await c.tap(`${ACTION}/find`);
     },
     done: (c) => c.shown(LIST) && c.driver.node(ROWS).children.some((n) => n.activeInHierarchy),
   },
@@ -87,12 +82,12 @@ export const teamRows: readonly FaultRow[] = [
       await teamed(c, false);
       c.serverPlayer()!.mapsId = FIRST_MAP;
       await c.reload();
-      if (c.shown(MY)) await tap(c, `${MY}/close`);
+      if (c.shown(MY)) await c.tap(`${MY}/close`);
     },
     act: async (c) => {
-      if (!c.shown(MAPS)) await tap(c, `${WORLD}/menu/contents/yewai`);
-      await tap(c, `${MAP_LIST}/${NEXT_MAP}`);
-      await tap(c, CONFIRM);
+      if (!c.shown(MAPS)) await c.tap(`${WORLD}/menu/contents/yewai`);
+      await c.tap(`${MAP_LIST}/${NEXT_MAP}`);
+      await c.tap(CONFIRM);
     },
     done: async (c) => c.serverPlayer()!.mapsId === NEXT_MAP && (await player()).ext?.maps_id === NEXT_MAP,
     held: (c) => c.serverPlayer()!.mapsId === NEXT_MAP,
