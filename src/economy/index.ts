@@ -6,7 +6,7 @@ import { InventoryHooks } from "../inventory/InventoryHooks";
 import { HomeHooks } from "../home/HomeHooks";
 import { StartupHooks } from "../startup/StartupHooks";
 import { RechargeUI } from "./recharge/RechargeUI";
-import { ShopPanel } from "./shop/ShopPanel";
+import { ShopPanel } from "./currencyShop/ShopPanel";
 import "./jingyu/BtnJingyuChangeCtrl";
 import "./jingyu/JingyuChangeUI";
 import "./recharge/BtnRechargeCtrl";

@@ -1,6 +1,6 @@
 // The festival subsystem: importing it registers its components and binds the records that the
 // currency shop reads.
-import { ShopHooks } from "../economy/shop/ShopHooks";
+import { ShopHooks } from "../economy/currencyShop/ShopHooks";
 import { AnniversaryUI } from "./anniversary/AnniversaryUI";
 import { DuanwujieUI } from "./duanwujie/DuanwujieUI";
 import { Guoqing2026UI } from "./guoqing2026/Guoqing2026UI";

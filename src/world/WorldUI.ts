@@ -35,6 +35,7 @@ import { TEMP_SPACE_FULL } from "./settlement/SettlementText";
 import { WorldSettlement } from "./settlement/WorldSettlement";
 import { COPY_REFRESH, RETURN_MAPS } from "./WildsHost";
 import { WorldCtrl } from "./WorldCtrl";
+import { WorldHooks } from "./WorldHooks";
 
 const WORLD = "home/home/body/world";
 const OFFLINE_BUSY = "离线收益结算中";
@@ -170,6 +171,11 @@ export class WorldUI extends ComponentBase {
     return WorldUI.fight?.tSub ?? 3;
   }
 
+  /** The tap guards of the player search, sparring and death-duel invitations: three seconds each. */
+  static searchLock = false;
+  static battleQiecuoLock = false;
+  static battleJuesizhizhanLock = false;
+
   /** Seconds left of the search countdown. */
   time = 0;
   /** The countdown's tick, kept so that it can be cancelled. */
@@ -207,6 +213,9 @@ export class WorldUI extends ComponentBase {
         break;
       case MessageType.CMD_UI_WORLD_COPIES_CHECK_CLEAR:
         this.worldCopiesCheckClear();
+        break;
+      case MessageType.CMD_UI_WORLD_DOUFA:
+        WorldUI.doufaInit();
         break;
     }
   }
@@ -678,6 +687,26 @@ export class WorldUI extends ComponentBase {
     const info = WorldUI.doufaInfo;
     if (info) info[arena.field] = num(info[arena.field], 0) + 1;
     TaskCtrl.taskListUpdate(Cons.TASK_TYPE_NORMAL, arena.task, 1);
+  }
+
+  /** Draws the duel hub, from its cached info or after a fetch. */
+  static doufaInit(): void {
+    WorldHooks.DoufaUI.doufaInit();
+  }
+
+  /** Opens the sparring panel in sparring (4) or death-duel (5) mode with the hub's day counters. */
+  static battleF(mode: number, qiecuoTimes: number, qiecuoTimesMax: number, juesizhizhanTimes: number, juesizhizhanTimesMax: number): void {
+    WorldHooks.DoufaUI.battleF(mode, qiecuoTimes, qiecuoTimesMax, juesizhizhanTimes, juesizhizhanTimesMax);
+  }
+
+  /** Asks, then fights a sparring match against a player; the friend card calls it directly. */
+  static battleQiecuo(enemyId: number, name: string): void {
+    WorldHooks.DoufaUI.battleQiecuo(enemyId, name);
+  }
+
+  /** Asks, then sends a death-duel invitation. */
+  static battleJuesizhizhan(enemyId: number, name: string, stake: number, callback?: () => void): void {
+    WorldHooks.DoufaUI.battleJuesizhizhan(enemyId, name, stake, callback);
   }
 
   /** Recomputes the contest's red dot and, where both entries exist, draws it on them. */

@@ -4,7 +4,7 @@ import { UIManager } from "../../frame/bus/UIManager";
 import { Cons } from "../../frame/cons/Cons";
 import { CloseCtrl } from "../../frame/controls/CloseCtrl";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
-import { ShopPanel } from "../../economy/shop/ShopPanel";
+import { ShopPanel } from "../../economy/currencyShop/ShopPanel";
 import { TaskCtrl } from "../../home/task/TaskCtrl";
 import { game } from "../../startup/boot/game";
 import { Helper } from "../../startup/Helper";

@@ -37,6 +37,8 @@ export interface WriteRequest<R> {
    * Default: the error popup.
    */
   failed?(msg: string, code: number): void;
+  /** The work is not done: the answer's code, before `failed`, for a feature whose refusal of one code means something. */
+  failedCode?(code: number): void;
   /** Seconds before the loading veil shows (`MCurl.post`'s delay). */
   delay?: number;
 }
@@ -96,7 +98,11 @@ export class Write {
     }
     const msg = MCurl.failureMsg(answer);
     const code = MCurl.validate(answer) ? CLIENT_FAILED : answer.code;
-    const fail = () => (request.failed ? request.failed(msg, code) : LayerManager.errorPopupShow(msg));
+    const fail = () => {
+      request.failedCode?.(code);
+      if (request.failed) request.failed(msg, code);
+      else LayerManager.errorPopupShow(msg);
+    };
     const { readBack, done } = request;
     if (!readBack || !done) {
       try {
