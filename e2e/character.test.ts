@@ -1,7 +1,8 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium } from "./chromium";
-import { BODY, box, newPlayerPastIntroduction, SCREENSHOTS, shown, tap, text } from "./mainRoad";
+import { BODY, box, newPlayerPastIntroduction, shown, tap, text } from "./mainRoad";
+import { shot } from "./layoutCheck";
 
 const MIDDLE = `${BODY} > [data-node=homeMiddle] > [data-node=middle]`;
 const HOME_BP = `${MIDDLE} > [data-node=bp] > [data-node=bp]`;
@@ -38,7 +39,7 @@ describe("the character screens", () => {
     await expect.poll(() => shown(page, ATTRIBUTE)).toBe(true);
     expect(await text(page, `${SHEET} > [data-node=bottom] > [data-node=right] > [data-node=bp] > [data-node=value]`)).toBe(bp);
     expect(await text(page, `${SHEET} > [data-node=bottom] > [data-node=left] > [data-node=hp] > [data-node=value]`)).not.toBe("0");
-    await page.screenshot({ path: `${SCREENSHOTS}attribute.png` });
+    await shot(page, `attribute`);
 
     // The wardrobe: the normal battle looks, then the rare ones over two pages.
     await tap(page, `${ATTRIBUTE} > [data-node=skinAction]`);
@@ -50,18 +51,18 @@ describe("the character screens", () => {
       const tabs = await box(page, `${CONTENTS} > [data-node=${row}] > [data-node] >> nth=0`);
       expect(tabs.y, row).toBeGreaterThanOrEqual(heading.y + heading.height);
     }
-    await page.screenshot({ path: `${SCREENSHOTS}wardrobe.png` });
+    await shot(page, `wardrobe`);
     await tap(page, `${BOXES} > [data-node=box2]`);
     await expect.poll(() => shown(page, `${WARDROBE} > [data-node=detail]`)).toBe(true);
-    await page.screenshot({ path: `${SCREENSHOTS}wardrobe-detail.png` });
+    await shot(page, `wardrobe-detail`);
     await tap(page, `${WARDROBE} > [data-node=detail] > [data-node=close]`, 0.9);
     await expect.poll(() => shown(page, `${WARDROBE} > [data-node=detail]`)).toBe(false);
     await tap(page, `${CONTENTS} > [data-node=category2] > [data-node="2"]`);
     await expect.poll(() => text(page, `${CONTENTS} > [data-node=cap]`)).toBe("1/2");
-    await page.screenshot({ path: `${SCREENSHOTS}wardrobe-rare.png` });
+    await shot(page, `wardrobe-rare`);
     await tap(page, `${CONTENTS} > [data-node=integral]`);
     await expect.poll(() => shown(page, `${WARDROBE} > [data-node=integral]`)).toBe(true);
-    await page.screenshot({ path: `${SCREENSHOTS}wardrobe-points.png` });
+    await shot(page, `wardrobe-points`);
     await tap(page, `${WARDROBE} > [data-node=integral] > [data-node=close]`, 0.9);
     await closeScreen(page, WARDROBE);
     await expect.poll(() => shown(page, WARDROBE)).toBe(false);
@@ -74,11 +75,11 @@ describe("the character screens", () => {
     await expect.poll(() => shown(page, `${TITLE_ROWS} > [data-node=item1]`)).toBe(true);
     await tap(page, `${TITLE_ROWS} > [data-node=item2] > [data-node=action]`);
     await expect.poll(() => shown(page, `${TITLE_ROWS} > [data-node=item2] > [data-node=tips]`)).toBe(true);
-    await page.screenshot({ path: `${SCREENSHOTS}titles.png` });
+    await shot(page, `titles`);
     await closeScreen(page, TITLES);
     await expect.poll(() => shown(page, TITLES)).toBe(false);
     expect(await text(page, HOME_TITLE)).toBe("接引使者");
-    await page.screenshot({ path: `${SCREENSHOTS}home-title.png` });
+    await shot(page, `home-title`);
 
     expect(errors).toEqual([]);
     await close();

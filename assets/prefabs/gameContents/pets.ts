@@ -59,7 +59,7 @@ function figureRows(): NodeData[] {
 
 /** A list row of a sub-panel: its text in "title" and its button "action". */
 function listRow(name: string, i: number, caption: string): NodeData {
-  return panel(name, [600, 90], [label("title", "", { position: [-110, 0], size: [360, 80], wrap: true, fontSize: 24 }), button("action", caption, { position: [210, 0], size: [130, 60], fontSize: 24 })], {
+  return panel(name, [600, 90], [label("title", "", { position: [-110, 0], size: [360, 80], fit: true, fontSize: 24 }), button("action", caption, { position: [210, 0], size: [130, 60], fontSize: 24 })], {
     position: [0, 300 - i * 100],
     active: false,
   });
@@ -136,7 +136,7 @@ const DETAIL = subPage(
   "detail",
   "灵宠详情",
   [
-    label("title", "", { position: [0, 610], fontSize: 32 }),
+    label("title", "", { position: [0, 610], size: [460, 50], fit: true, fontSize: 32 }),
     group("contents", [
       group("attrs", figureRows(), { position: [0, 540] }),
       group(

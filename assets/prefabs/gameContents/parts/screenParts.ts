@@ -69,6 +69,11 @@ export function button(name: string, caption: string, place: ButtonPlace = {}, c
   ]);
 }
 
+/** A row of tabs that lights the tapped one, for a row no screen code chooses between (see TabRowCtrl). */
+export function tabRow(name: string, tabs: NodeData[], place: Place = {}): NodeData {
+  return { ...group(name, tabs, place), components: [component("TabRowCtrl")] };
+}
+
 /** A red dot: the child "new" of a button, hidden until its flag lights it. */
 export function dot(position: Position = [0, 0]): NodeData {
   return sprite("new", "dot", { position, size: [24, 24], active: false, color: "#E02020" });
@@ -182,6 +187,9 @@ export function subPage(name: string, heading: string, children: NodeData[], o: 
   };
 }
 
+/** Where a full-height sub-page of the wilds keeps its help: beside its heading, below the top bar. */
+export const HELP_UNDER_TOP_BAR: Position = [-SCREEN_W / 2 + 60, SCREEN_H / 2 - TOP_BAR_H - 50];
+
 /**
  * A help control ("faq" or "faq2"): its "title" opens "content", a text page with its own
  * "close"; the rules text goes into "content/Label".
@@ -203,7 +211,7 @@ export function help(name: "faq" | "faq2", position: Position = [-SCREEN_W / 2 +
 /** An item cell of a bag grid: "content" with "name" and "num", "top" with the marks "lock" and "e", and "up". */
 export function itemCell(name: string, position?: Position): NodeData {
   return sprite(name, "cell", { position, size: [130, 130], color: "#8A7456" }, [
-    group("content", [label("name", "", { position: [0, -40], size: [124, 36], fontSize: 22, fit: true }), label("num", "", { position: [40, 45], fontSize: 22, color: "#48260C" })]),
+    group("content", [label("name", "", { position: [0, -34], size: [124, 56], fontSize: 22, wrap: true, words: true }), label("num", "", { position: [40, 45], fontSize: 22, color: "#48260C" })]),
     group("top", [
       sprite("lock", "mark", { position: [-45, 45], size: [30, 30], active: false, color: "#9A9A9A" }),
       sprite("e", "mark", { position: [45, -10], size: [30, 30], active: false, color: "#3C9A3C" }),
@@ -233,7 +241,7 @@ export function fighter(name = "entity", position?: Position): NodeData {
         label("title", "", { position: [0, 85], fontSize: 20, color: GOLD }),
         // A light plate, so that names drawn in black stay readable on the dark stage.
         sprite("nameBg", "panel", { position: [0, -100], size: [150, 30], color: "#E8DCC0" }),
-        label("Label", "", { position: [0, -100], fontSize: 22 }),
+        label("Label", "", { position: [0, -100], size: [146, 30], fontSize: 22, fit: true }),
       ],
       { position, size: [140, 220] },
     ),

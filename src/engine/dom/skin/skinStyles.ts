@@ -6,6 +6,14 @@
 const mix = (pct: number, other: string) => `color-mix(in srgb, var(--qv-base) ${pct}%, ${other})`;
 const tintMix = (pct: number, other: string) => `color-mix(in srgb, var(--qv-tint) ${pct}%, ${other})`;
 const GOLD = "#FFC200";
+const SHOWN = ':not([style*="display: none"])';
+/** The nodes whose own picture takes the chosen look. */
+const CHOSEN = [
+  ".qv-node:has(> .qv-node > .qv-layer > .qv-label > [data-tone=highlight]) > .qv-node > .qv-layer > .qv-skin-tab",
+  ".qv-node:has(> .qv-layer > .qv-label > [data-tone=highlight]) > .qv-layer > .qv-skin-tab",
+  `.qv-node:has(> .qv-node[data-node=selectBg]${SHOWN}) > .qv-layer > .qv-sprite`,
+  `.qv-node:has(> .qv-node[data-node=Checkmark]${SHOWN}) > .qv-layer > .qv-sprite`,
+];
 
 export const SKIN_STYLES = `
 .qv-sprite { position: absolute; inset: 0; box-sizing: border-box; background: var(--qv-base); }
@@ -29,13 +37,17 @@ export const SKIN_STYLES = `
 .qv-skin-tab { border-radius: 16px 16px 6px 6px; border: 2px solid ${mix(55, "#000")};
   background: linear-gradient(${mix(84, "#fff")}, var(--qv-base) 55%, ${mix(80, "#000")});
   box-shadow: inset 0 1px 0 rgba(255, 255, 255, 0.18); }
-/* The tab under a caption in the highlight colour (a bottom-bar button's chosen look). */
-.qv-node:has(> .qv-node > .qv-layer > .qv-label > [data-tone=highlight]) > .qv-node > .qv-layer > .qv-skin-tab,
-.qv-node:has(> .qv-layer > .qv-label > [data-tone=highlight]) > .qv-layer > .qv-skin-tab {
-  border-color: ${GOLD}; background: linear-gradient(${mix(70, "#fff")}, var(--qv-base) 60%, ${mix(85, "#000")});
-  box-shadow: inset 0 -6px 0 ${GOLD}, 0 0 14px rgba(255, 194, 0, 0.6); }
-.qv-skin-ring { background: linear-gradient(transparent 72%, rgba(255, 194, 0, 0.28)); border: 3px solid ${GOLD};
-  border-radius: 14px 14px 6px 6px; box-shadow: inset 0 -6px 0 ${GOLD}, inset 0 0 12px rgba(255, 194, 0, 0.45), 0 0 12px rgba(255, 194, 0, 0.55); }
+/*
+ * The one chosen look of every tab and choice: raised, lit and underlined in gold. A tab is chosen
+ * under a caption in the highlight colour (the bottom bar), or with its highlight "selectBg" shown;
+ * a choice with its check mark shown.
+ */
+${CHOSEN.join(",\n")} {
+  transform: translateY(-3px); border-color: ${GOLD};
+  background: linear-gradient(${mix(62, "#fff")}, var(--qv-base) 60%, ${mix(85, "#000")});
+  box-shadow: inset 0 -6px 0 ${GOLD}, 0 0 0 2px ${GOLD}, 0 0 14px rgba(255, 194, 0, 0.6); }
+/* The highlight itself adds nothing over the chosen look of the tab it lies on. */
+.qv-skin-ring { background: none; }
 .qv-skin-medallion { border-radius: 50%; border: 3px solid ${mix(45, "#E8C36A")};
   background: radial-gradient(circle at 50% 32%, ${mix(70, "#fff")}, var(--qv-base) 58%, ${mix(72, "#000")});
   box-shadow: 0 4px 10px rgba(0, 0, 0, 0.55), inset 0 0 0 3px ${mix(70, "#000")}, inset 0 2px 6px rgba(255, 255, 255, 0.25); }
