@@ -4,6 +4,7 @@ import { clock, director, instantiate, Node, Prefab, resources, Scene, Tween, ty
 import { skillConfigs } from "../devserver/fixtures/skillConfigs";
 import type { MapsInfo } from "../src/frame/config/MapsInfo";
 import { PlayerEntity } from "../src/frame/player/PlayerEntity";
+import { Battle } from "../src/world/battle/Battle";
 import { BattleReplay } from "../src/world/battle/BattleReplay";
 import { receiveBattle, type BattleRes } from "../src/world/battle/BattleRes";
 import { BattleSetup } from "../src/world/battle/BattleSetup";
@@ -111,19 +112,17 @@ function stage(): Promise<Node> {
   );
 }
 
+const MAP: MapsInfo = { id: 1, type: 1, name: "青石村", level: 1, need_level: 1 };
+
 class Host {
   static battleResp: BattleRes | null = null;
-  static mapsInfo: MapsInfo | null = { id: 1, type: 1, name: "青石村", level: 1, need_level: 1 };
-  static tSub = 3;
   static timers: Set<TimerHandle> = new Set();
   static timer: TimerHandle | null = null;
-  static hasFuhuoList: number[] = [];
   static battleNode: Node | null = null;
   static contentsNode: Node | null = null;
   static playersNode: Node | null = null;
   static enemyNode: Node | null = null;
   static settlementNode: Node | null = null;
-  static monstersAdvancedCount = 0;
 }
 
 /** The twelve slots filled by hand: the bench needs no player store. */
@@ -162,14 +161,15 @@ export async function runBattle(count: number, frame: number, drawing?: Drawing)
   const receiptMs = performance.now() - t;
 
   BattleSetup.initEntityNodes(Host);
-  const slots = slotsOf(Host);
+  const fight = new Battle(Host, Host.battleResp!, MAP);
+  fight.slots = slotsOf(Host);
   let ended = false;
   const end = BattleReplay.end;
   BattleReplay.end = () => void (ended = true);
   const queue = clock.queue;
   const before = queue.size;
   t = performance.now();
-  BattleReplay.battle(slots, Host);
+  BattleReplay.battle(fight);
   const scheduleMs = performance.now() - t;
   const timersStarted = queue.size - before;
 
@@ -204,7 +204,7 @@ export async function runBattle(count: number, frame: number, drawing?: Drawing)
   return {
     actions: count,
     frame,
-    slots: slots.size,
+    slots: fight.slots.size,
     receiptMs,
     scheduleMs,
     timersStarted,

@@ -18,6 +18,7 @@ import { allRoutes } from "./routes";
 import { projectRoot } from "./settings";
 import { DevState } from "./state/DevState";
 import { StateFile } from "./state/StateFile";
+import { runWorld } from "./world";
 
 export interface DevServerOptions {
   /** The player state file; omitted or null keeps the state in memory only. */
@@ -168,6 +169,8 @@ export class DevServer {
         fixtures: this.fixtures,
         now: this.clock,
       };
+      // The residents first do what has come due, so the answer sees the world as it stands now.
+      runWorld(ctx);
       const result = await found.route.handler(ctx);
       if (result instanceof FileAnswer) return result;
       const envelope: Envelope =

@@ -3,28 +3,22 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { dirname, join, normalize, relative } from "node:path";
 import { describe, expect, test } from "vitest";
+import { SUBSYSTEMS } from "./subsystems";
 
 const REPO = normalize(join(__dirname, ".."));
 
 /**
  * The layers, lowest first, each with the folders and files that make it. A module may import its
- * own layer and those before it. The feature subsystems stand in their order of building, so each
- * reaches an earlier one by its statics and a later one only through the bus or a hook table.
+ * own layer and those before it. The subsystems stand in the manifest's order of building
+ * (`src/subsystems.ts`), so each reaches an earlier one by its statics and a later one only through
+ * the bus or a hook table.
  */
 const LAYERS: readonly { layer: string; roots: readonly string[] }[] = [
   { layer: "engine", roots: ["src/engine"] },
-  // The client's base: the frame and the start-up call each other's statics.
-  { layer: "base", roots: ["src/settings.ts", "src/frame", "src/startup"] },
-  { layer: "home", roots: ["src/home"] },
-  { layer: "world", roots: ["src/world"] },
-  { layer: "inventory", roots: ["src/inventory"] },
-  { layer: "arena", roots: ["src/arena"] },
-  { layer: "cave", roots: ["src/cave"] },
-  { layer: "economy", roots: ["src/economy"] },
-  { layer: "social", roots: ["src/social"] },
-  { layer: "sect", roots: ["src/sect"] },
-  { layer: "activity", roots: ["src/activity"] },
-  { layer: "festival", roots: ["src/festival"] },
+  // The client's base: the frame and the start-up call each other's statics; the manifest is data the home reads.
+  { layer: "base", roots: ["src/settings.ts", "src/subsystems.ts", "src/frame", "src/startup"] },
+  // The home, then the feature subsystems, as the manifest lists them.
+  ...SUBSYSTEMS.map((s) => ({ layer: s.folder, roots: [`src/${s.folder}`] })),
   // The page's entry starts the whole client; the headless entry, its twin for tests, counts as test code.
   { layer: "entry", roots: ["src/main.ts", "src/pageDrawers.ts", "src/bootHeadless.ts"] },
 ];
@@ -129,7 +123,7 @@ const sameModule = (path: string, entry: string) => path === entry.replace(/\.ts
 describe("the layering", () => {
   test("every folder of the client stands in the table of layers", () => {
     const unplaced = [...SOURCES.keys()].filter((f) => f.startsWith("src/") && !isTestCode(f) && layerOf(f) < 0);
-    expect(unplaced).toEqual([]);
+    expect(unplaced, "files outside every layer: a new subsystem's folder is a row of SUBSYSTEMS in src/subsystems.ts").toEqual([]);
   });
 
   test("no module imports a later layer, and the engine imports nothing of the game", () => {
@@ -203,3 +197,50 @@ test("only the engine's time, platform and page code and the page's entry read t
   }
   expect(against).toEqual([]);
 });
+
+/** Folders whose import cycles are older than the rule below; a folder leaves the list once untangled. */
+const TANGLED: readonly string[] = ["src/frame", "src/startup", "src/home", "src/inventory"];
+
+test("no import cycle inside a subsystem's folder, but for a controller and its screen", () => {
+  const subsystems = LAYERS.filter((l) => !["engine", "entry"].includes(l.layer))
+    .flatMap((l) => l.roots)
+    .filter((r) => !r.endsWith(".ts") && !TANGLED.includes(r));
+  const cycles: string[] = [];
+  for (const root of subsystems) {
+    const inFolder = [...SOURCES.keys()].filter((f) => within(f, root) && !isTestCode(f));
+    const edges = new Map(inFolder.map((f) => [f, imports(f).map(sourceOf).filter((t): t is string => !!t && inFolder.includes(t))]));
+    for (const group of stronglyConnected(edges)) {
+      const names = group.map((f) => f.replace(/^.*\/|\.ts$/g, ""));
+      const pair = names.length === 2 && names.some((n) => n.endsWith("Ctrl")) && names.some((n) => n.endsWith("UI"));
+      if (group.length > 1 && !pair) cycles.push(group.sort().join(" ↔ "));
+    }
+  }
+  expect(cycles).toEqual([]);
+});
+
+/** Tarjan's groups of files that reach each other through their imports. */
+function stronglyConnected(edges: ReadonlyMap<string, readonly string[]>): string[][] {
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const groups: string[][] = [];
+  const visit = (v: string) => {
+    index.set(v, index.size);
+    low.set(v, index.get(v)!);
+    stack.push(v);
+    for (const w of edges.get(v) ?? []) {
+      if (!index.has(w)) {
+        visit(w);
+        low.set(v, Math.min(low.get(v)!, low.get(w)!));
+      } else if (stack.includes(w)) low.set(v, Math.min(low.get(v)!, index.get(w)!));
+    }
+    if (low.get(v) !== index.get(v)) return;
+    const group: string[] = [];
+    let w: string;
+    do group.push((w = stack.pop()!));
+    while (w !== v);
+    groups.push(group);
+  };
+  for (const v of edges.keys()) if (!index.has(v)) visit(v);
+  return groups;
+}

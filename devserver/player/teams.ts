@@ -1,10 +1,9 @@
-// The teams of the local server: kept in the state's "teams" slot, seeded from the fixture teams the
-// first time, and drawn in the shapes the client reads. A team's password never leaves the server.
+// The teams of the local server: kept in the state's "teams" slot, seeded from the residents' teams
+// the first time, and drawn in the shapes the client reads. A team's password never leaves the server.
 import type { Fixtures } from "../fixtures";
 import type { RouteContext } from "../http/Route";
 import type { Player } from "../state/records";
-import { attributes } from "./attributes";
-import { completePlayer } from "./completePlayer";
+import { teamUser } from "../world/fighters";
 
 /** What answers carry in place of a protected team's password. */
 export const PASSWORD_MARK = "******";
@@ -80,33 +79,9 @@ export function teamOf(state: TeamsState, playerId: number): TeamRecord | null {
   return Object.values(state.teams).find((t) => t.members.includes(playerId)) ?? null;
 }
 
-/** A member as the client reads one: a made-up player of the fixtures, or a player of this server. */
+/** A member as the client reads one: a resident of this server, or one of its players. */
 export function memberInfo(ctx: RouteContext, id: number, leader: number): Record<string, unknown> | null {
-  const fixture = ctx.fixtures.teams.players.find((p) => p.user_id === id);
-  if (fixture) {
-    const { title, quality, ...rest } = fixture;
-    return { ...rest, is_leader: id === leader, title_info: title ? { id: 0, title, title_type: 0, quality } : null };
-  }
-  const record = ctx.state.player(id);
-  if (!record) return null;
-  const player = completePlayer(ctx.state, ctx.fixtures, record);
-  return {
-    user_id: player.id,
-    name: player.nickname,
-    level: player.level,
-    sect_id: player.sectId,
-    bp: attributes(player, ctx.fixtures).bp,
-    role_id: player.roleId,
-    is_leader: id === leader,
-    title_info: null,
-  };
-}
-
-export function memberLevel(ctx: RouteContext, id: number): number {
-  const fixture = ctx.fixtures.teams.players.find((p) => p.user_id === id);
-  if (fixture) return fixture.level;
-  const record = ctx.state.player(id);
-  return record ? completePlayer(ctx.state, ctx.fixtures, record).level : 0;
+  return teamUser(ctx, id, leader);
 }
 
 /** A team's record as the team answers give it (`TeamInfo`). */

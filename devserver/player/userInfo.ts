@@ -63,7 +63,7 @@ export function userInfo(ctx: RouteContext, player: Player): Record<string, unkn
     sign_in: 0,
     years: server.eraYear + Math.max(0, daysBetween(server.eraStart, now)),
     age: 1 + Math.max(0, daysBetween(player.createdAt, now)),
-    is_hire: isMercenary(ctx.state, player),
+    is_hire: isMercenary(ctx, player),
     shifu_user_id: 0,
     xianmeng_id: 0,
     xianguan_exp: 0,

@@ -1,16 +1,18 @@
 import type { MapsRow, MonsterRow } from "../../src/frame/net/wire";
 import { ApiError } from "../http/ApiError";
 import { defineRoutes, type RouteContext } from "../http/Route";
-import { attributes } from "../player/attributes";
-import { today } from "../player/completePlayer";
-import { petFigures } from "../player/pets";
+import { battleAnswer } from "../battle/fight";
+import type { Attributes } from "../player/attributes";
+import { completePlayer, today } from "../player/completePlayer";
+import { petFigures, wirePet } from "../player/pets";
 import { signedInPlayer } from "../player/signedInPlayer";
 import { newTeamId, teamInfo, teamOf, teamsState, type TeamRecord } from "../player/teams";
 import type { DevState } from "../state/DevState";
-import type { Player } from "../state/records";
+import type { PetRecord, Player } from "../state/records";
+import { sideFighter, sideOf, teamUser, type SideFighter } from "../world/fighters";
 import { hasAdCard } from "./package";
 import { countDailyTask } from "./task";
-import { encounter, fight, settlementAnswer } from "./world";
+import { encounter, settlementAnswer } from "./world";
 
 const TOWER = 2;
 const ABYSS = 3;
@@ -30,6 +32,8 @@ const STOREY_GROWTH = 0.08;
 const STOREYS_A_KIND = 10;
 const LINE_UP_MAX = 3;
 const PETS_MAX = 20;
+/** A member's battle request before the leader has started the copy. */
+const WAITS_FOR_LEADER = 3211;
 
 /** A run in progress: the storey to fight next and where it started. */
 interface CopyRun {
@@ -41,6 +45,20 @@ interface CopyRun {
   lost: boolean;
   /** The outdoor map to go back to. */
   returnTo: number;
+  /** The team that fights it (a team copy's, or the team of an assist); 0 none. */
+  teamId?: number;
+  /** The hired mercenary who fights beside the player, by user id; 0 none. */
+  mercenary?: number;
+  /** The share of the mercenary's figures that fights, per cent. */
+  mercenaryRate?: number;
+}
+
+/** Who fights a run beside the player. */
+export interface RunCompany {
+  hire?: boolean;
+  teamId?: number;
+  mercenary?: number;
+  mercenaryRate?: number;
 }
 
 interface CopiesState {
@@ -85,14 +103,17 @@ export function leadCopyTeam(ctx: Pick<RouteContext, "state" | "fixtures" | "now
   return team.id;
 }
 
-/** A run's end takes the player out of the team; the last one out ends it. */
+/** A run's end takes the player out of the team; the last one out ends it, the last run its copy. */
 function leaveCopyTeam(ctx: RouteContext, player: Player): void {
   const state = teamsState(ctx);
   const team = teamOf(state, player.id);
   if (!team) return;
   team.members = team.members.filter((id) => id !== player.id);
+  team.changedAt = ctx.now();
   if (team.members.length === 0) delete state.teams[String(team.id)];
   else if (team.leader === player.id) team.leader = team.members[0]!;
+  const runs = copiesState(ctx.state).runs;
+  if (!team.members.some((id) => runs[String(id)])) team.copiesPlaying = false;
 }
 
 /** The best storeys shown on the player load. */
@@ -117,7 +138,8 @@ function runsAllowed(ctx: RouteContext, player: Player, mapsType: number): { fie
 }
 
 /** Starts a run: the allowance counted, the start storey from the best one (less 5 in a team; a hire counts three quarters). */
-export function startRun(ctx: RouteContext, player: Player, map: MapsRow, hire: boolean): CopyRun {
+export function startRun(ctx: RouteContext, player: Player, map: MapsRow, company: RunCompany = {}): CopyRun {
+  const hire = company.hire ?? false;
   const copies = copiesState(ctx.state);
   if (copies.runs[String(player.id)]) throw new ApiError(3209, "当前正在副本中，请等待战斗结束");
   const times = runsAllowed(ctx, player, map.type);
@@ -126,71 +148,128 @@ export function startRun(ctx: RouteContext, player: Player, map: MapsRow, hire: 
   countDailyTask(ctx.state, player, ctx.now(), COPIES.get(map.type)!.task);
   const best = copies.best[String(player.id)]?.[String(map.type)] ?? 0;
   const start = Math.max(1, hire ? Math.floor((best * 3) / 4) : best - 5);
-  const run: CopyRun = { mapsId: map.id, mapsType: map.type, start, storey: start, hire, lost: false, returnTo: player.mapsId };
+  const run: CopyRun = {
+    mapsId: map.id,
+    mapsType: map.type,
+    start,
+    storey: start,
+    hire,
+    lost: false,
+    returnTo: player.mapsId,
+    teamId: company.teamId ?? 0,
+    mercenary: company.mercenary ?? 0,
+    mercenaryRate: company.mercenaryRate ?? 0,
+  };
   copies.runs[String(player.id)] = run;
   return run;
 }
 
-function teamInfoOf(ctx: RouteContext, player: Player, mapsId: number): Record<string, unknown> | null {
-  const team = copyTeam(ctx, player, mapsId);
+/** The team record of a run: its team's, or the player and the hired mercenary. */
+function runTeam(ctx: RouteContext, player: Player, run: CopyRun): Record<string, unknown> | null {
+  if (run.mercenary) {
+    const users = [teamUser(ctx, player.id, player.id), teamUser(ctx, run.mercenary, player.id)].filter((u) => u !== null);
+    return { team_id: 0, user_id: player.id, users, maps_id: run.mapsId, name: "", find_time: 0, password: "", bp_min: 0, auto_play: 1, copies_start: true, hire: true, member_last_change_time: 0 };
+  }
+  const team = run.teamId ? teamsState(ctx).teams[String(run.teamId)] : undefined;
   return team ? teamInfo(ctx, team) : null;
 }
 
+/** The dragon cave's saved line-up as its pets fight. */
+function cavePets(ctx: RouteContext, player: Player): PetRecord[] {
+  const pets = player.pets?.list ?? [];
+  return lineUpOf(ctx.state, player).map((id) => pets.find((p) => p.id === id)!);
+}
+
 /** The answer's record of the run. */
-function copiesInfo(ctx: RouteContext, player: Player, run: CopyRun, storey: number) {
+export function copiesInfo(ctx: RouteContext, player: Player, run: CopyRun, storey: number) {
   return {
     maps_type: run.mapsType,
     storey,
     fail: false,
     hire: run.hire,
-    team: run.hire || run.mapsType === DRAGON_CAVE ? null : teamInfoOf(ctx, player, run.mapsId),
-    longku_pets: [],
+    team: run.mapsType === DRAGON_CAVE ? null : runTeam(ctx, player, run),
+    longku_pets: run.mapsType === DRAGON_CAVE ? cavePets(ctx, player).map((p) => wirePet(p)) : [],
   };
 }
 
-/** The storey's beasts: the copy's kind of its band of storeys, stronger with every storey. */
-function storeyMonsters(ctx: RouteContext, map: MapsRow, storey: number, seed: number): MonsterRow[] {
+/** The storey's beasts: the copy's kind of its band of storeys; each storey adds to their figures. */
+function storeyMonsters(ctx: RouteContext, map: MapsRow, storey: number, seed: number): { monsters: MonsterRow[]; attrsAdd: Attributes } {
   const ids = JSON.parse(map.monsters) as number[];
   const kind = ids[Math.min(ids.length - 1, Math.floor((storey - 1) / STOREYS_A_KIND))]!;
-  const rows = encounter(ctx.fixtures, [kind], seed);
-  const factor = FIRST_STOREY * (1 + STOREY_GROWTH * (storey - 1));
-  return rows.map((row) => {
-    const a = JSON.parse(row.attrs || "{}") as Record<string, number>;
-    return { ...row, attrs: JSON.stringify({ hp: Math.round((a.hp ?? 1) * factor), atk: Math.round((a.atk ?? 1) * factor), speed: a.speed ?? 1 }) };
-  });
+  const share = Math.round(FIRST_STOREY * (1 + STOREY_GROWTH * (storey - 1)) * 100) - 100;
+  return { monsters: encounter(ctx.fixtures, [kind], seed), attrsAdd: { hp: share, atk: share, speed: 0 } };
 }
 
-/** One storey of a copy: a team copy needs the player's team on it, unless the run is a hire. */
+/** Those who fight the run: its team, or the player and the hired mercenary at the grade's share. */
+function runSide(ctx: RouteContext, player: Player, run: CopyRun): SideFighter[] {
+  const team = run.teamId ? teamsState(ctx).teams[String(run.teamId)] : undefined;
+  if (team?.members.includes(player.id)) return sideOf(ctx, team.members);
+  const side = sideOf(ctx, [player.id]);
+  const mercenary = run.mercenary ? sideFighter(ctx, run.mercenary) : null;
+  if (mercenary) {
+    const rate = (a: Attributes): Attributes => ({ hp: Math.ceil((a.hp * (run.mercenaryRate ?? 100)) / 100), atk: Math.ceil((a.atk * (run.mercenaryRate ?? 100)) / 100), speed: a.speed });
+    side.push({ userId: mercenary.userId, attrs: rate(mercenary.attrs), pet: mercenary.pet ? rate(mercenary.pet) : null });
+  }
+  return side;
+}
+
+/**
+ * A team copy starts for every player of the team at once, whoever starts it: each one's own run,
+ * counted against each one's allowance. A member whose runs are used up today stays out of it.
+ */
+export function startTeamRun(ctx: RouteContext, team: TeamRecord, map: MapsRow): void {
+  const copies = copiesState(ctx.state);
+  for (const id of team.members) {
+    const record = ctx.state.player(id);
+    if (!record || copies.runs[String(id)]) continue;
+    const member = completePlayer(ctx.state, ctx.fixtures, record);
+    try {
+      startRun(ctx, member, map, { teamId: team.id });
+    } catch (error) {
+      if (!(error instanceof ApiError)) throw error;
+    }
+  }
+  team.copiesPlaying = true;
+}
+
+/** One storey of a copy: a team copy runs once its leader starts it, unless the run is a hire. */
 export function copyBattle(ctx: RouteContext, player: Player, map: MapsRow) {
   const copies = copiesState(ctx.state);
   let run = copies.runs[String(player.id)];
   if (run && run.mapsId !== map.id) throw new ApiError(3209, "当前正在副本中，请等待战斗结束");
   if (run?.lost) throw new ApiError(3205, "副本已结束");
   if (!run) {
-    if (map.type !== DRAGON_CAVE) {
+    if (map.type === DRAGON_CAVE) run = startRun(ctx, player, map);
+    else {
       const team = copyTeam(ctx, player, map.id);
       if (!team || team.id !== Number(ctx.body.team_id)) throw new ApiError(3002, "队伍不存在");
-      team.copiesPlaying = true;
+      if (team.leader !== player.id) throw new ApiError(WAITS_FOR_LEADER, "等待队长进入战斗");
+      // The leader's own refusal (no runs left) comes before the others start.
+      run = startRun(ctx, player, map, { teamId: team.id });
+      startTeamRun(ctx, team, map);
     }
-    run = startRun(ctx, player, map, false);
   }
   const seed = ctx.state.nextId("battle");
-  const monsters = storeyMonsters(ctx, map, run.storey, seed);
-  const mine = attributes(player, ctx.fixtures);
-  const result = fight(mine, monsters, seed);
+  const { monsters, attrsAdd } = storeyMonsters(ctx, map, run.storey, seed);
+  const cave = map.type === DRAGON_CAVE ? cavePets(ctx, player).map((p) => petFigures(p)) : undefined;
+  const result = battleAnswer(runSide(ctx, player, run), monsters, seed, { attrsAdd, caveGuards: cave });
   const storey = run.storey;
   if (result.is_win) run.storey++;
   else run.lost = true;
-  return {
-    ...result,
-    monsters: monsters.map((m) => m.id),
-    attrs_add: { hp: 0, atk: 0, speed: 0 },
-    p_attrs_add: null,
-    boss_attrs: null,
-    appoint_attrs: null,
-    idx_hp: { "1": mine.hp },
-    copies_info: copiesInfo(ctx, player, run, storey),
-  };
+  return { ...result, copies_info: copiesInfo(ctx, player, run, storey) };
+}
+
+/**
+ * The copy poll of a member: stop when the player has no team copy to wait for, start once the
+ * player's run has begun, settle once it has ended; the team's record meanwhile.
+ */
+export function copiesCheck(ctx: RouteContext, player: Player) {
+  const run = copiesState(ctx.state).runs[String(player.id)];
+  const team = teamOf(teamsState(ctx), player.id);
+  const onCopy = !!team && COPY_TYPES.has(ctx.fixtures.configs.mapsConfigs.list[String(team.mapsId)]?.type ?? 0);
+  if (!run && !onCopy) return { stop: true, settlement: false, start: false };
+  const teamInfoNow = team ? teamInfo(ctx, team) : undefined;
+  return { stop: false, settlement: !!run?.lost, start: !!run && !run.lost, team_info: teamInfoNow };
 }
 
 /** The end of a lost run: rewards by the storeys passed, the best storey, the day's counts, the map to return to. */
@@ -206,7 +285,7 @@ export function copySettlement(ctx: RouteContext, player: Player, map: MapsRow) 
   let storey = before;
   if (!run.hire) storey = passed > 0 ? Math.max(before, run.storey - 1) : Math.floor((run.start * 2) / 3);
   best[String(run.mapsType)] = storey;
-  if (!run.hire && run.mapsType !== DRAGON_CAVE) leaveCopyTeam(ctx, player);
+  if (!run.hire && run.mapsType !== DRAGON_CAVE && copyTeam(ctx, player, run.mapsId)) leaveCopyTeam(ctx, player);
   const exp = passed * (map.level * 20);
   const lingshi = passed * (map.level * 5);
   player.exp += exp;

@@ -4,9 +4,10 @@ import { attributes } from "../player/attributes";
 import { today } from "../player/completePlayer";
 import { fightingPet } from "../player/pets";
 import { signedInPlayer } from "../player/signedInPlayer";
-import type { DevState } from "../state/DevState";
 import type { Player } from "../state/records";
-import { startRun } from "./copies";
+import { copiesInfo, startRun } from "./copies";
+import { residentBattlePower } from "../world/fighters";
+import { residentById } from "../world/residents";
 import { countDailyTask } from "./task";
 
 const JOIN_LEVEL = 51;
@@ -66,23 +67,38 @@ interface HireState {
   members: Record<string, Member | undefined>;
 }
 
-/** Mercenaries of the local server, one of them with markup in the name. */
-const FIXTURE_MERCENARIES: readonly Omit<Mercenary, "id" | "hire_count" | "day" | "today">[] = [
-  { user_id: 90001, nickname: "青锋剑客", sect_id: 1, level: 1, bp: 52000, pet_name: "赤焰狐", pet_quality: 3 },
-  { user_id: 90002, nickname: "<color=#FF0000>红尘</color>", sect_id: 0, level: 2, bp: 98000, pet_name: "", pet_quality: 0 },
-  { user_id: 90003, nickname: "玄冥老祖", sect_id: 2, level: 3, bp: 240000, pet_name: "玄龟", pet_quality: 5 },
-  { user_id: 90004, nickname: "落雪", sect_id: 0, level: 5, bp: 880000, pet_name: "白泽", pet_quality: 6 },
+/** Residents registered with the guild: their user id and grade. */
+const RESIDENT_MERCENARIES: readonly { user_id: number; grade: number }[] = [
+  { user_id: 90001, grade: 1 },
+  { user_id: 90002, grade: 2 },
+  { user_id: 90003, grade: 3 },
+  { user_id: 90004, grade: 5 },
 ];
 
-function hireState(state: DevState): HireState {
-  return state.feature<HireState>("hire", () => ({
-    offers: FIXTURE_MERCENARIES.map((m, i) => ({ ...m, id: i + 1, hire_count: 10 * (FIXTURE_MERCENARIES.length - i), day: "", today: 0 })),
+function hireState(ctx: Pick<RouteContext, "state" | "fixtures">): HireState {
+  return ctx.state.feature<HireState>("hire", () => ({
+    offers: RESIDENT_MERCENARIES.map((m, i) => {
+      const r = residentById(m.user_id)!;
+      return {
+        id: i + 1,
+        user_id: r.user_id,
+        nickname: r.name,
+        sect_id: r.sect_id,
+        level: m.grade,
+        bp: residentBattlePower(ctx.fixtures, r),
+        pet_name: r.pet?.nickname ?? "",
+        pet_quality: r.pet?.quality ?? 0,
+        hire_count: 10 * (RESIDENT_MERCENARIES.length - i),
+        day: "",
+        today: 0,
+      };
+    }),
     members: {},
   }));
 }
 
-export function isMercenary(state: DevState, player: Player): boolean {
-  return !!hireState(state).members[String(player.id)];
+export function isMercenary(ctx: Pick<RouteContext, "state" | "fixtures">, player: Player): boolean {
+  return !!hireState(ctx).members[String(player.id)];
 }
 
 function grade(level: number) {
@@ -101,7 +117,7 @@ function hiresLeft(m: Mercenary, day: string): number {
 export const hireRoutes = defineRoutes({
   "GET /v1/hire/info": (ctx) => {
     const player = signedInPlayer(ctx);
-    const member = hireState(ctx.state).members[String(player.id)];
+    const member = hireState(ctx).members[String(player.id)];
     if (!member) return null;
     const g = grade(member.level);
     const day = today(player, ctx.now()).day;
@@ -124,7 +140,7 @@ export const hireRoutes = defineRoutes({
   "POST /v1/hire/join": (ctx) => {
     const player = signedInPlayer(ctx);
     if (player.level < JOIN_LEVEL) throw new ApiError(3401, "境界不足，至少需要出窍境界方可加入佣兵工会");
-    const members = hireState(ctx.state).members;
+    const members = hireState(ctx).members;
     if (members[String(player.id)]) throw new ApiError(3402, "你已经是佣兵了");
     members[String(player.id)] = {
       level: 1,
@@ -143,7 +159,7 @@ export const hireRoutes = defineRoutes({
 
   "POST /v1/hire/info/flush": (ctx) => {
     const player = signedInPlayer(ctx);
-    const member = hireState(ctx.state).members[String(player.id)];
+    const member = hireState(ctx).members[String(player.id)];
     if (!member) throw new ApiError(3403, "请先加入佣兵工会");
     const day = today(player, ctx.now()).day;
     if (member.flushDay === day) throw new ApiError(3404, "今日已登记");
@@ -158,7 +174,7 @@ export const hireRoutes = defineRoutes({
 
   "POST /v1/hire/account/withdraw": (ctx) => {
     const player = signedInPlayer(ctx);
-    const member = hireState(ctx.state).members[String(player.id)];
+    const member = hireState(ctx).members[String(player.id)];
     if (!member) throw new ApiError(3403, "请先加入佣兵工会");
     const lingshi = Math.floor(member.lingshi_account * (1 - GUILD_CHARGE));
     const xianyu = Math.floor(member.xianyu_account * (1 - GUILD_CHARGE));
@@ -173,7 +189,7 @@ export const hireRoutes = defineRoutes({
     const player = signedInPlayer(ctx);
     const page = Math.max(1, Math.floor(Number(ctx.query.page_id) || 1));
     const day = today(player, ctx.now()).day;
-    const offers = hireState(ctx.state).offers.filter((m) => hiresLeft(m, day) > 0);
+    const offers = hireState(ctx).offers.filter((m) => hiresLeft(m, day) > 0);
     const list = offers.slice((page - 1) * PAGE, page * PAGE).map((m) => {
       const g = grade(m.level);
       return { id: m.id, user_id: m.user_id, nickname: m.nickname, sect_id: m.sect_id, level: m.level, bp: m.bp, pet_name: m.pet_name, pet_quality: m.pet_quality, lingshi: g.lingshi, xianyu: g.xianyu };
@@ -183,13 +199,13 @@ export const hireRoutes = defineRoutes({
 
   "GET /v1/hire/rank/list": (ctx) => {
     signedInPlayer(ctx);
-    const ranked = [...hireState(ctx.state).offers].sort((a, b) => b.hire_count - a.hire_count).slice(0, RANK_PAGE_MAX);
+    const ranked = [...hireState(ctx).offers].sort((a, b) => b.hire_count - a.hire_count).slice(0, RANK_PAGE_MAX);
     return { total: ranked.length, list: ranked.map((m, i) => ({ rank: i + 1, nickname: m.nickname, hire_count: m.hire_count })) };
   },
 
   "POST /v1/hire/buy": (ctx: RouteContext) => {
     const player = signedInPlayer(ctx);
-    const offer = hireState(ctx.state).offers.find((m) => m.id === Number(ctx.body.hire_id));
+    const offer = hireState(ctx).offers.find((m) => m.id === Number(ctx.body.hire_id));
     const day = today(player, ctx.now()).day;
     if (!offer || hiresLeft(offer, day) <= 0) throw new ApiError(3405, "该佣兵今日已无可雇佣次数");
     if (offer.user_id === player.id) throw new ApiError(3406, "不能雇佣自己");
@@ -205,7 +221,7 @@ export const hireRoutes = defineRoutes({
     if (player.lingshi < lingshi) throw new ApiError(3409, "灵石不足");
     if (player.xianyu < xianyu) throw new ApiError(3410, "仙玉不足");
     const map = ctx.fixtures.configs.mapsConfigs.list[String(mapsId)]!;
-    const run = startRun(ctx, player, map, true);
+    const run = startRun(ctx, player, map, { hire: true, mercenary: offer.user_id, mercenaryRate: g.attr_rate });
     player.lingshi -= lingshi;
     player.xianyu -= xianyu;
     if (offer.day !== day) {
@@ -214,6 +230,6 @@ export const hireRoutes = defineRoutes({
     }
     offer.today++;
     offer.hire_count++;
-    return { lingshi, xianyu, copies_info: { maps_type: map.type, storey: run.storey, fail: false, hire: true, team: null, longku_pets: [] } };
+    return { lingshi, xianyu, copies_info: copiesInfo(ctx, player, run, run.storey) };
   },
 });

@@ -89,8 +89,8 @@ describe("the local server's teams", () => {
     const { as } = boot();
     const p = as("甲", 30);
     const first = await p.get("/v1/team/fixed/list?page_id=1&level=0");
-    expect([first.data.total, first.data.list.length]).toEqual([12, 10]);
-    expect((await p.get("/v1/team/fixed/list?page_id=2&level=0")).data.list).toHaveLength(2);
+    expect([first.data.total, first.data.list.length]).toEqual([22, 10]);
+    expect((await p.get("/v1/team/fixed/list?page_id=3&level=0")).data.list).toHaveLength(2);
     expect((await p.get("/v1/team/fixed/list?page_id=1&level=101")).data.list.map((x: { user_id: number }) => x.user_id)).toEqual([900008, 900009]);
     expect((await p.post("/v1/team/fixed/publish", { need_level: 0, detail: "字".repeat(51) })).code).toBe(3016);
     for (const detail of ["一", "二"]) expect((await p.post("/v1/team/fixed/publish", { need_level: 0, detail })).code).toBe(0);
@@ -100,7 +100,7 @@ describe("the local server's teams", () => {
     expect((await p.post("/v1/team/fixed/publish", { cancel: true })).code).toBe(3016);
   });
 
-  test("an assist battle is checked but never started here; an invitation needs a team with room and a known player", async () => {
+  test("an assist battle needs a team of twelve hours; an invitation needs a team with room and a known player", async () => {
     const { as } = boot();
     const p = as("甲", 120);
     expect((await p.post("/v1/team/invite", { other_user_id: 900002 })).code).toBe(3001);

@@ -2,7 +2,11 @@ import { ApiError } from "../http/ApiError";
 import { defineRoutes, type RouteContext } from "../http/Route";
 import { attributes } from "../player/attributes";
 import { signedInPlayer } from "../player/signedInPlayer";
-import { memberInfo, memberLevel, newTeamId, TEAM_FULL, teamInfo, teamOf, teamRes, teamRow, teamsState, type TeamRecord } from "../player/teams";
+import { memberLevel } from "../world/fighters";
+import { Scheduler } from "../world/Scheduler";
+import { INVITE_ANSWER_MS, playerJoined, RECRUIT_ANSWER_MS } from "../world/teamsFacet";
+import { copiesInfo, startRun } from "./copies";
+import { memberInfo, newTeamId, TEAM_FULL, teamInfo, teamOf, teamRes, teamRow, teamsState, type TeamRecord } from "../player/teams";
 import type { Player } from "../state/records";
 
 const WILDS = 1;
@@ -82,6 +86,7 @@ export const teamRoutes = defineRoutes({
     team.members.push(player.id);
     team.changedAt = ctx.now();
     if (mapRow(ctx, team.mapsId)?.type === WILDS) player.mapsId = team.mapsId;
+    playerJoined(ctx, team);
     return { team_id: team.id, team_info: teamRes(ctx, team), team_chat_v: 0 };
   },
 
@@ -147,6 +152,7 @@ export const teamRoutes = defineRoutes({
     if (team.members.length >= TEAM_FULL) throw new ApiError(3005, "队伍已满员");
     if (team.password) throw new ApiError(3015, "发布招募的队伍不可设置密码");
     team.recruitAt = ctx.now();
+    Scheduler.schedule(ctx, RECRUIT_ANSWER_MS, "teams.recruit", { teamId: team.id });
     return null;
   },
 
@@ -157,6 +163,8 @@ export const teamRoutes = defineRoutes({
     const other = Number(ctx.body.other_user_id);
     if (other === player.id || !memberInfo(ctx, other, 0)) throw new ApiError(2401, "玩家不存在");
     if (teamOf(teamsState(ctx), other)) throw new ApiError(3004, "对方已有队伍");
+    // A resident answers after a while; a player of this server reads it in the chat, which is not here yet.
+    Scheduler.schedule(ctx, INVITE_ANSWER_MS, "teams.invite", { teamId: team.id, userId: other });
     return null;
   },
 
@@ -191,7 +199,7 @@ export const teamRoutes = defineRoutes({
     return null;
   },
 
-  /** Every check of an assist battle; the copies themselves do not run on this server. */
+  /** The team takes the player into a copy at once: the player's own run, the team beside him. */
   "POST /v1/team/assist/battle": (ctx) => {
     const player = signedInPlayer(ctx);
     const team = ownTeam(ctx, player);
@@ -200,7 +208,10 @@ export const teamRoutes = defineRoutes({
     if (COPY_MAPS.has(team.mapsId)) throw new ApiError(3020, "队伍当前正在副本地图中");
     if (ctx.now() - team.changedAt < ASSIST_AGE_MS) throw new ApiError(3018, "维持队伍12道年以上队伍成员不变化，方可使用队伍助战");
     if (team.members.some((id) => memberLevel(ctx, id) < ASSIST_LEVEL)) throw new ApiError(3018, "队伍成员需全部达到登仙境后可开启队伍助战");
-    throw new ApiError(3208, "副本暂未开放");
+    const map = mapRow(ctx, mapsId)!;
+    if (player.level < map.need_level) throw new ApiError(3003, `境界不足，无法进入${map.name}`);
+    const run = startRun(ctx, player, map, { teamId: team.id });
+    return { copies_info: copiesInfo(ctx, player, run, run.storey) };
   },
 
   /** Travel: alone the player moves; a leader moves the whole team; a member cannot. */

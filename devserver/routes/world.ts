@@ -2,49 +2,25 @@ import type { Fixtures } from "../fixtures";
 import type { MonsterRow } from "../../src/frame/net/wire";
 import { ApiError } from "../http/ApiError";
 import { defineRoutes, type RouteContext } from "../http/Route";
-import { attributes, type Attributes } from "../player/attributes";
 import { battlePetProgress } from "../player/pets";
 import { newPropEntry } from "../player/propEntry";
 import { wireProp } from "../player/propLists";
 import { signedInPlayer } from "../player/signedInPlayer";
-import { copyBattle, copySettlement, COPY_TYPES } from "./copies";
+import { battleAnswer, generator } from "../battle/fight";
+import { teamInfo, teamOf, teamsState } from "../player/teams";
+import { sideOf } from "../world/fighters";
+import { copiesCheck, copyBattle, copySettlement, COPY_TYPES } from "./copies";
 import type { Player, PropRecord } from "../state/records";
 
 const WILDS = 1;
 const EQUIPMENT = 2;
 const ELITE = 2;
-const ROUNDS_MAX = 10;
 const MONSTERS_MAX = 3;
-const PLAYER_SLOT = 1;
-const FIRST_MONSTER_SLOT = 7;
-// Skill ids the replay reads.
-const ATTACK = 0;
-const COUNTER = 600;
-const COMBO = 604;
-const CRIT = 608;
-const DODGE = 610;
-/** Chances in per cent. */
-const CRIT_CHANCE = 15;
-const COMBO_CHANCE = 20;
-const DODGE_CHANCE = 10;
-const COUNTER_CHANCE = 8;
-const COUNTER_RATE = 20;
-/** The cultivator's art hits harder than a beast's claw. */
-const PLAYER_POWER = 2.5;
-const MONSTER_POWER = 0.6;
-const CRIT_POWER = 1.5;
 /** One drop in this many won fights, on average. */
 const DROP_CHANCE = 35;
 const TEMP_SPACE_MAX = 20;
 /** A settlement must follow its fight within this long. */
 const SETTLE_WITHIN_MS = 10 * 60 * 1000;
-
-interface Fighter {
-  slot: number;
-  hp: number;
-  atk: number;
-  speed: number;
-}
 
 /** A won fight waiting for its settlement. */
 interface PendingFight {
@@ -60,80 +36,6 @@ interface WorldState {
   cache: Record<string, PropRecord[] | undefined>;
   /** By player id: fights settled so far. */
   settled: Record<string, number | undefined>;
-}
-
-/** A small seeded generator, so that a fight depends only on its number: a fraction, or a chance in per cent. */
-function generator(seed: number): { unit(): number; chance(percent: number): boolean } {
-  let s = (seed * 2654435761) >>> 0 || 1;
-  const unit = () => {
-    s ^= s << 13;
-    s ^= s >>> 17;
-    s ^= s << 5;
-    return (s >>> 0) / 4294967296;
-  };
-  return { unit, chance: (percent) => unit() * 100 < percent };
-}
-
-function monsterAttrs(row: MonsterRow): Attributes {
-  const a = JSON.parse(row.attrs || "{}") as Partial<Attributes>;
-  return { hp: a.hp ?? 1, atk: a.atk ?? 1, speed: a.speed ?? 1 };
-}
-
-/** The fight, action by action, in the answer's shape; the player in slot 1 against up to three beasts. */
-export function fight(player: Attributes, monsters: MonsterRow[], seed: number) {
-  const roll = generator(seed);
-  const spread = () => 0.9 + 0.2 * roll.unit();
-  const me: Fighter = { slot: PLAYER_SLOT, ...player };
-  const foes: Fighter[] = monsters.map((m, i) => ({ slot: FIRST_MONSTER_SLOT + i, ...monsterAttrs(m) }));
-  const battle: Record<string, unknown>[] = [];
-  let round = 1;
-  for (; round <= ROUNDS_MAX && me.hp > 0 && foes.some((f) => f.hp > 0); round++) {
-    const order = [me, ...foes].filter((f) => f.hp > 0).sort((a, b) => b.speed - a.speed);
-    for (const actor of order) {
-      if (actor.hp <= 0 || me.hp <= 0 || !foes.some((f) => f.hp > 0)) continue;
-      const mine = actor === me;
-      const target = mine ? foes.find((f) => f.hp > 0)! : me;
-      const hits: number[][] = [[]];
-      if (roll.chance(COMBO_CHANCE)) hits.push([COMBO]);
-      const hurt: Record<string, number> = {};
-      const def: number[][] = [];
-      hits.forEach((list, i) => {
-        const hit = i + 1;
-        if (target.hp <= 0) return;
-        if (roll.chance(DODGE_CHANCE)) {
-          def.push([target.slot, DODGE, hit, 0]);
-          hurt[String(hit)] = 0;
-          return;
-        }
-        const crit = roll.chance(CRIT_CHANCE);
-        if (crit) list.push(CRIT);
-        const damage = Math.max(1, Math.round(actor.atk * (mine ? PLAYER_POWER : MONSTER_POWER) * spread() * (crit ? CRIT_POWER : 1)));
-        hurt[String(hit)] = damage;
-        target.hp -= damage;
-      });
-      // A combo is not listed when the first hit has already felled the target.
-      hits.length = Object.keys(hurt).length;
-      const last = hits.length;
-      if (target.hp > 0 && actor.hp > 0 && def.every((d) => d[2] !== last) && roll.chance(COUNTER_CHANCE)) {
-        const back = Math.ceil((target.atk * COUNTER_RATE) / 100);
-        def.push([target.slot, COUNTER, last, back]);
-        actor.hp = Math.max(0, actor.hp - back);
-      }
-      battle.push({
-        id: battle.length + 1,
-        idx: actor.slot,
-        round,
-        skill_id: ATTACK,
-        target_ids: [target.slot],
-        passive_skill_ids: hits.length === 1 && hits[0]!.length === 0 ? null : hits.map((h) => (h.length === 0 ? [0] : h)),
-        def_passive_skill_ids: def.length > 0 ? def : null,
-        atk_is_fuhuo: false,
-        target_hurt: { [String(target.slot)]: hurt },
-      });
-    }
-  }
-  const isWin = me.hp > 0 && foes.every((f) => f.hp <= 0);
-  return { battle, is_win: isWin, round_max: !isWin && me.hp > 0 };
 }
 
 function worldState(ctx: RouteContext): WorldState {
@@ -183,19 +85,13 @@ export const worldRoutes = defineRoutes({
     if (map.type !== WILDS) throw new ApiError(3208, "副本暂未开放");
     const seed = ctx.state.nextId("battle");
     const monsters = encounter(ctx.fixtures, JSON.parse(map.monsters) as number[], seed);
-    const mine = attributes(player, ctx.fixtures);
-    const result = fight(mine, monsters, seed);
+    // A team fights together where it stands; its record tells a member where the leader went.
+    const team = teamOf(teamsState(ctx), player.id);
+    const together = team && team.mapsId === mapsId ? team.members : [player.id];
+    const answer = battleAnswer(sideOf(ctx, together), monsters, seed);
     const world = worldState(ctx);
-    world.pending[String(player.id)] = result.is_win ? { mapsId, monsters: monsters.map((m) => m.id), at: ctx.now() } : undefined;
-    return {
-      ...result,
-      monsters: monsters.map((m) => m.id),
-      attrs_add: { hp: 0, atk: 0, speed: 0 },
-      p_attrs_add: null,
-      boss_attrs: null,
-      appoint_attrs: null,
-      idx_hp: { [String(PLAYER_SLOT)]: mine.hp },
-    };
+    world.pending[String(player.id)] = answer.is_win ? { mapsId, monsters: monsters.map((m) => m.id), at: ctx.now() } : undefined;
+    return team ? { ...answer, team_info: teamInfo(ctx, team) } : answer;
   },
 
   "POST /v1/world/battle/settlement": (ctx) => {
@@ -247,11 +143,7 @@ export const worldRoutes = defineRoutes({
     };
   },
 
-  /** No team waits for a copy on this server: the poll is told to stop. */
-  "GET /v1/world/copies/check": (ctx) => {
-    signedInPlayer(ctx);
-    return { stop: true, settlement: false, start: false };
-  },
+  "GET /v1/world/copies/check": (ctx) => copiesCheck(ctx, signedInPlayer(ctx)),
 });
 
 /** A settlement's answer that grants experience and spirit stones alone: no other currency, no item. */

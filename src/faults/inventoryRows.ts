@@ -50,6 +50,13 @@ async function openDetail(c: FaultClient, id: number): Promise<void> {
   await c.pass(0.5);
 }
 
+/** The wilds stop, so that their drops and settlements move nothing a row looks at while it acts. */
+async function parkLoops(): Promise<void> {
+  const { MessageCenter } = await import("../frame/bus/MessageCenter");
+  const { MessageType } = await import("../frame/bus/MessageType");
+  MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_WORLD_STOP);
+}
+
 /** The stones the client shows are the server's. */
 async function stonesAgree(c: FaultClient): Promise<boolean> {
   return (await player()).lingshi === c.serverPlayer()!.lingshi;
@@ -64,9 +71,7 @@ export const inventoryRows: readonly FaultRow[] = [
     // As after a load that failed at the home's start. The wilds stop, so that no settlement's
     // reload of an open bag asks the path again while the row looks at this load alone.
     prepare: async (c) => {
-      const { MessageCenter } = await import("../frame/bus/MessageCenter");
-      const { MessageType } = await import("../frame/bus/MessageType");
-      MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_WORLD_STOP);
+      await parkLoops();
       if (c.shown(DETAIL)) await tap(c, `${DETAIL}/close`);
       if (c.shown(BAG)) await tap(c, `${BAG}/close`);
       (await player()).package = undefined;
@@ -100,6 +105,7 @@ export const inventoryRows: readonly FaultRow[] = [
     stage: "home",
     // A fresh piece each case, in a bag drawn afresh.
     prepare: async (c) => {
+      await parkLoops();
       const bag = c.serverPlayer()!.bag!;
       const piece = newPropEntry(c.server.state, c.server.fixtures, { prop_id: SWORD, quality: 1, amount: 1 });
       bag.push(piece);

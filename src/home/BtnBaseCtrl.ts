@@ -3,6 +3,7 @@ import { LayerManager } from "../frame/popup/LayerManager";
 import { PlayerEntity } from "../frame/player/PlayerEntity";
 import { Helper } from "../startup/Helper";
 import { AudioMgr } from "../startup/media/AudioMgr";
+import { parkedScreens } from "../subsystems";
 import { Guide } from "./guide/Guide";
 import { BottomLook } from "./shell/BottomLook";
 
@@ -10,11 +11,7 @@ export type MainPage = "homeMiddle" | "world";
 
 const CLOSED_TIP = "暂未开放";
 /** Screens that keep running while hidden: parked off screen, shown by moving them back. */
-const MOVED_SCREENS: ReadonlyMap<string, readonly [number, number]> = new Map([
-  ["hire", [0, 0]],
-  ["doufa", [0, -67]],
-  ["tipsDetail", [330, -400]],
-]);
+const MOVED_SCREENS = parkedScreens();
 /** Bottom-bar panels and the bottom button that opens each. */
 const BOTTOM_PANELS: ReadonlyMap<string, string> = new Map([
   ["package", "btn_package"],

@@ -1,29 +1,9 @@
 import { describe, expect, test, vi } from "vitest";
-import { createDevServer, createSignedInPlayer } from "../../devserver";
 import homePrefab from "../../assets/prefabs/scenes/home";
-import { createHeadlessPlatform, HeadlessDriver, type HeadlessPlatform, type Node } from "../engine/testing";
-import type * as Entry from "../bootHeadless";
+import type { Node } from "../engine/testing";
+import { resumedClient } from "./resumedClientTestBed";
 
 const BODY = "home/home/body";
-const START = Date.UTC(2026, 0, 5, 4, 0, 0);
-
-/** The whole client started headless on a device that holds a saved login, against the local server in-process. */
-async function resumedClient() {
-  const dev = createDevServer({ clock: () => driver.wallClock.now(), staticDir: null });
-  const { token } = createSignedInPlayer(dev.state, dev.fixtures, START, { nickname: "云游子" });
-  const first = await createHeadlessPlatform({ server: dev });
-  first.storage.set("usertoken", JSON.stringify({ token, server_id: dev.fixtures.gameServer.server_id }));
-  const driver: HeadlessDriver<typeof Entry, HeadlessPlatform> = new HeadlessDriver({
-    load: () => import("../bootHeadless"),
-    resetModules: () => vi.resetModules(),
-    services: async (previous) => (previous ? createHeadlessPlatform({ server: dev, storage: previous.storage }) : first),
-    wallClockStart: START,
-  });
-  await driver.start();
-  for (let i = 0; i < 40 && !driver.find(`${BODY}/world`); i++) await driver.advance(500);
-  return driver;
-}
-
 /** The screens the shell mounted: the body's children less the home prefab's own, each name's first. */
 function screensOf(body: Node): Node[] {
   const own = (homePrefab.root.children?.find((c) => c.name === "body")?.children ?? []).map((c) => c.name);

@@ -28,10 +28,12 @@ import type { BattleRes } from "./battle/BattleRes";
 import { receiveBattle } from "./battle/BattleRes";
 import { BattleReplay, FIRST_ROUND } from "./battle/BattleReplay";
 import { BattleSetup } from "./battle/BattleSetup";
-import type { BattleSlots } from "./battle/BattleSlot";
-import type { BattleHost } from "./battle/BattleHost";
+import { Battle } from "./battle/Battle";
+import { DuelEnding } from "./battle/DuelEnding";
+import { DuelState } from "./battle/DuelState";
 import { TEMP_SPACE_FULL } from "./settlement/SettlementText";
 import { WorldSettlement } from "./settlement/WorldSettlement";
+import { COPY_REFRESH, RETURN_MAPS } from "./WildsHost";
 import { WorldCtrl } from "./WorldCtrl";
 
 const WORLD = "home/home/body/world";
@@ -60,8 +62,6 @@ const ARENA_USES: ReadonlyMap<number, { field: string; task: number }> = new Map
 
 /** The maps a player keeps even in a team: the sect trial, the two world bosses, the single duel, the dragon cave. */
 const OWN_MAPS = new Set([Cons.MAPS_ID_SECT_SHILIAN, Cons.MAPS_ID_SHENYUANZHIZHU, Cons.MAPS_ID_GUXIESHENAO, Cons.MAPS_ID_DOUFA_SINGLE, Cons.MPAS_ID_LONGKU]);
-/** The special maps a failed request returns from. */
-export const RETURN_MAPS = new Set([Cons.MAPS_ID_SECT_SHILIAN, Cons.MAPS_ID_SHENYUANZHIZHU, Cons.MAPS_ID_GUXIESHENAO, Cons.MPAS_ID_LONGKU]);
 /** The map a running copy of a type is fought on. */
 const COPY_MAPS: ReadonlyMap<number, number> = new Map([
   [Cons.MAPS_TYPE_SUOYAOTA, Cons.MAPS_ID_SUOYAOTA],
@@ -73,12 +73,6 @@ const COPY_MAPS: ReadonlyMap<number, number> = new Map([
   [Cons.MAPS_TYPE_GUXIESHENAO, Cons.MAPS_ID_GUXIESHENAO],
 ]);
 const TRIAL_AND_BOSSES = new Set([Cons.MAPS_TYPE_SECT_SHILIAN, Cons.MAPS_TYPE_SHENYUANZHIZHU, Cons.MAPS_TYPE_GUXIESHENAO]);
-/** The copy refresh message of each team copy type. */
-export const COPY_REFRESH: ReadonlyMap<number, number> = new Map([
-  [Cons.MAPS_TYPE_SUOYAOTA, MessageType.CMD_UI_WORLD_SUOYAOTA],
-  [Cons.MAPS_TYPE_SHENYUAN, MessageType.CMD_UI_WORLD_SHENYUAN],
-  [Cons.MAPS_TYPE_DIFU, MessageType.CMD_UI_WORLD_DIFU],
-]);
 const STOREY_RETRY_MS = 300;
 const COPIES_POLL_MS = 3000;
 /** The copies whose storeys follow each other with no countdown. */
@@ -123,11 +117,26 @@ export class WorldUI extends ComponentBase {
   /** The outdoor map to return to from the sect trial, a world boss or the dragon cave. */
   static outdoorMapsId = 0;
   /** The arena hub's last info answer; none until the hub has loaded it. */
-  static doufaInfo: JsonRecord | null = null;
+  static get doufaInfo(): JsonRecord | null {
+    return DuelState.doufaInfo;
+  }
+  static set doufaInfo(info: JsonRecord | null) {
+    DuelState.doufaInfo = info;
+  }
   /** The contest season's last info answer; none until the contest screen has loaded it. */
-  static dadaozhizhengInfo: JsonRecord | null = null;
+  static get dadaozhizhengInfo(): JsonRecord | null {
+    return DuelState.dadaozhizhengInfo;
+  }
+  static set dadaozhizhengInfo(info: JsonRecord | null) {
+    DuelState.dadaozhizhengInfo = info;
+  }
   /** A contest-finals result waiting for its replay's end; none at other times. */
-  static dadaozhizhengFinalsBattleRes: JsonRecord | null = null;
+  static get dadaozhizhengFinalsBattleRes(): JsonRecord | null {
+    return DuelState.dadaozhizhengFinalsBattleRes;
+  }
+  static set dadaozhizhengFinalsBattleRes(res: JsonRecord | null) {
+    DuelState.dadaozhizhengFinalsBattleRes = res;
+  }
   static battleNode: Node | null = null;
   static contentsNode: Node | null = null;
   static playersNode: Node | null = null;
@@ -141,17 +150,25 @@ export class WorldUI extends ComponentBase {
   static team: TeamRes | null = null;
   /** The team of the current fight. */
   static teamTemp: TeamRes | null = null;
-  /** The fight held for the next replay. */
+  /** The answer held for the next replay. */
   static battleResp: BattleRes | null = null;
+  /** The fight on the stage, or the last one played. */
+  static fight: Battle | null = null;
   /** The pet that fought, sent with the settlement. */
   static petPlaying = 0;
   /** A copy's result panel waits for its confirm button. */
   static copiseSettlementLock = false;
   static teamUsersPets: unknown[] = [];
   /** Elite monsters and dragon-cave protectors of the fight. */
-  static monstersAdvancedCount = 0;
-  static hasFuhuoList: number[] = [];
-  static tSub = 3;
+  static get monstersAdvancedCount(): number {
+    return WorldUI.fight?.monstersAdvancedCount ?? 0;
+  }
+  static get hasFuhuoList(): number[] {
+    return WorldUI.fight?.hasFuhuoList ?? [];
+  }
+  static get tSub(): number {
+    return WorldUI.fight?.tSub ?? 3;
+  }
 
   /** Seconds left of the search countdown. */
   time = 0;
@@ -199,14 +216,14 @@ export class WorldUI extends ComponentBase {
     (host.timers ??= new Set()).add(handle);
   }
 
-  /** Plays a fight on a host's statics: the wilds page, or the arena. */
-  static battle(slots: BattleSlots, host: BattleHost = WorldUI, done?: () => void): void {
-    BattleReplay.battle(slots, host, done);
+  /** Plays a fight on its host's stage: the wilds page's, or the arena's. */
+  static battle(fight: Battle, done?: () => void): void {
+    BattleReplay.battle(fight, done);
   }
 
   /** Settles a fight: rewards into the panel and the store, and the loop goes on. */
   static settlement(kills: number, elites: number, mapsId = 0, teamId = 0): void {
-    WorldSettlement.settle(kills, elites, mapsId, teamId);
+    WorldSettlement.settle(WorldUI, kills, elites, mapsId, teamId);
   }
 
   /** Cancels every pending callback of the loop; it stands still until the next restart. */
@@ -530,8 +547,10 @@ export class WorldUI extends ComponentBase {
     setActive(WorldUI.playersNode, true);
     if (!WorldUI.teamTemp?.team) WorldUI.teamTemp = this.soloTeam();
     this.initEntityNodes();
-    const slots = BattleSetup.worldSlots(WorldUI, res, WorldUI.teamTemp.team!);
-    WorldUI.battle(slots, WorldUI);
+    const fight = new Battle(WorldUI, res, WorldUI.mapsInfo, WorldUI.teamTemp.team);
+    BattleSetup.worldSlots(fight);
+    WorldUI.fight = fight;
+    WorldUI.battle(fight);
     return true;
   }
 
@@ -676,7 +695,7 @@ export class WorldUI extends ComponentBase {
 
   /** Opens the contest season panel again and draws it. */
   static dadaozhizhengFunc(): void {
-    setActive(find(`${WORLD}/dadaozhizheng`), true);
+    DuelEnding.contestShow();
   }
 
   /** Opens the contest finals, first bringing the wilds page and the contest screen in front. */

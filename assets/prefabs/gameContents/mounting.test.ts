@@ -1,34 +1,18 @@
 import { describe, expect, test, vi } from "vitest";
 import { homeTestBed } from "../../../src/home/homeTestBed";
+import { controllerName, SUBSYSTEMS } from "../../../src/subsystems";
 
 /** Each screen's logic class, added by its controller as the home mounts it. */
-const LOGIC: Readonly<Record<string, string>> = {
-  world: "WorldUI", package: "ScrollViewCtrl", pets: "PetsUI", attribute: "AttributeUI", skill: "SkillUI", titles: "TitlesUI",
-  dujie: "DujieUI", house: "HouseUI", shop: "ShopUI", im: "IMUI", relationship: "RelationshipUI", rank: "RankUI",
-  roleInfo: "RoleInfoUI", invite: "InviteUI", sect: "SectUI", xianmengList: "XianmengListUI", activity: "ActivityUI",
-  activityEntryList: "ActivityEntryListUI", anniversaryEntryList: "AnniversaryEntryListUI", xinnianrukou: "XinnianrukouUI",
-  yaoqianshu: "YaoqianshuUI", yingcaishen: "YingCaiShenUI", probe: "ProbeUI", treasurehunt: "TreasurehuntUI",
-  wansheng2026: "Wansheng2026UI", zhongqiu2026: "Zhongqiu2026UI", duanwujie: "DuanwujieUI", xinnian: "XinnianUI",
-  zhongqiu: "ZhongqiuUI", laodongjie: "LaodongjieUI", shengdan: "ShengdanUI", anniversary: "AnniversaryUI",
-  guoqing2026: "Guoqing2026UI", wansheng: "WanshengUI",
-};
+const LOGIC: Readonly<Record<string, string>> = Object.assign({}, ...SUBSYSTEMS.map((s) => s.screens));
 
-const ENTRIES: Readonly<Record<string, () => Promise<unknown>>> = {
-  world: () => import("../../../src/world"),
-  inventory: () => import("../../../src/inventory"),
-  arena: () => import("../../../src/arena"),
-  cave: () => import("../../../src/cave"),
-  economy: () => import("../../../src/economy"),
-  social: () => import("../../../src/social"),
-  sect: () => import("../../../src/sect"),
-  activity: () => import("../../../src/activity"),
-  festival: () => import("../../../src/festival"),
-};
+/** Each subsystem's entry, which registers its components and binds its hooks. */
+const ENTRIES = import.meta.glob<unknown>(["/src/*/index.ts", "!/src/engine/**"]);
 
 async function mounted() {
   return homeTestBed({
+    // Every later module, as the page loads them.
     beforeMount: async () => {
-      for (const load of Object.values(ENTRIES)) await load();
+      await import("../../../src/startup/boot/laterModules");
     },
   });
 }
@@ -40,7 +24,7 @@ describe("the feature screens mounted by the home", () => {
     for (const [name, logic] of Object.entries(LOGIC)) {
       const screen = screens.get(name);
       expect(screen, name).toBeDefined();
-      const ctrl = `${name[0].toUpperCase()}${name.slice(1)}Ctrl`;
+      const ctrl = controllerName(name);
       expect(screen!.getComponent(ctrl), ctrl).not.toBeNull();
       expect(screen!.getComponentInChildren(logic), logic).not.toBeNull();
     }
@@ -65,7 +49,7 @@ describe("the feature screens mounted by the home", () => {
   });
 });
 
-test.each(Object.keys(ENTRIES))("the %s subsystem's entry loads first in a fresh client", async (name) => {
+test.each(Object.keys(ENTRIES))("the subsystem's entry %s loads first in a fresh client", async (name) => {
   vi.resetModules();
   await expect(ENTRIES[name]()).resolves.toBeDefined();
 });

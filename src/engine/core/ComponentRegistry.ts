@@ -4,6 +4,7 @@ export type ComponentClass<T extends Component = Component> = new () => T;
 
 const byName = new Map<string, ComponentClass>();
 const names = new WeakMap<ComponentClass, string>();
+const missing = new Set<string>();
 
 /**
  * Class names for components, so that scene and prefab data and the home's mounting can add a
@@ -21,6 +22,16 @@ export const ComponentRegistry = {
 
   nameOf(cls: ComponentClass): string | null {
     return names.get(cls) ?? null;
+  },
+
+  /** @internal Notes a name that was to be added and that no class bears. */
+  noteMissing(name: string): void {
+    missing.add(name);
+  },
+
+  /** The names that were to be added to a node and that no class bore, in the order first asked. */
+  missing(): readonly string[] {
+    return [...missing];
   },
 };
 

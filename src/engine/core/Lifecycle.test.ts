@@ -3,7 +3,7 @@ import { Component } from "./Component";
 import { director } from "./Director";
 import { Node } from "./Node";
 import { Scene } from "./Scene";
-import { registerComponent } from "./ComponentRegistry";
+import { ComponentRegistry, registerComponent } from "./ComponentRegistry";
 
 const log: string[] = [];
 
@@ -83,12 +83,16 @@ describe("component lifecycle", () => {
     expect(log).toEqual(["start a", "update a", "update a"]);
   });
 
-  test("by class name: a registered name adds, an unknown name adds nothing", () => {
+  test("by class name: a registered name adds, an unknown name adds nothing and is noted as missing", () => {
     const n = new Node("a");
     scene.addChild(n);
     expect(n.addComponent("Probe")).toBeInstanceOf(Probe);
     expect(n.addComponent("NoSuchClass")).toBeNull();
     expect(n.getComponent("Probe")).toBeInstanceOf(Probe);
+    // Only an add counts: a lookup by an unknown name is no mount that failed.
+    expect(n.getComponent("NoLookedUpClass")).toBeNull();
+    expect(ComponentRegistry.missing()).toContain("NoSuchClass");
+    expect(ComponentRegistry.missing()).not.toContain("NoLookedUpClass");
   });
 
   test("destroy disables, runs the destroy hook once and leaves the parent at the end of the frame", () => {

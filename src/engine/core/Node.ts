@@ -313,7 +313,10 @@ export class Node {
    */
   addComponent<T extends Component>(type: ComponentRef<T>): T | null {
     const cls = (typeof type === "string" ? ComponentRegistry.get(type) : type) as ComponentClass<T> | null;
-    if (!cls) return null;
+    if (!cls) {
+      if (typeof type === "string") ComponentRegistry.noteMissing(type);
+      return null;
+    }
     if (cls === (UITransform as unknown as ComponentClass<T>)) return this.uiTransform as unknown as T;
     const comp = new cls();
     comp.node = this;

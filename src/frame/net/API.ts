@@ -1,3 +1,5 @@
+import type { RequestParams } from "./ServerAnswer";
+
 /** How a path is called. */
 export type HttpMethod = "GET" | "POST";
 
@@ -6,13 +8,27 @@ const POST = ["POST"] as const;
 /** Read a state with GET, act on it with POST. */
 const GET_POST = ["GET", "POST"] as const;
 
+/**
+ * Whether a call changes the server's state. A POST does and a GET does not, unless its line
+ * says otherwise: `READ` for a POST that only loads or searches (or answers alike however often
+ * it is sent), `WRITE` for a GET that claims or spends, `REPEATED` for a write the feature itself
+ * sends again at its own pace and the server answers alike each time, or a rule on the call's
+ * parameters where they decide. A write is never re-sent by the transport.
+ */
+export type CallKind = "read" | "write" | "repeated" | ((params: Readonly<Record<string, unknown>>) => "read" | "write");
+const READ = "read";
+const WRITE = "write";
+const REPEATED = "repeated";
+/** A list read, or with `refresh` set a paid re-roll of it. */
+const refreshed = (params: Readonly<Record<string, unknown>>) => (params.refresh === 1 || params.refresh === true || params.refresh === "1" ? WRITE : READ);
+
 /** Every path of the game server with its method, named as the client has always named it. */
 const table = {
   // game: configuration, logins, password change and announcements
   CONFIGS: ["/v1/game/init", GET],
-  USER_LOGIN: ["/v1/game/login", POST],
-  USER_LOGIN_THIRD: ["/v1/game/login/third", POST],
-  USER_LOGIN_ACCOUNT: ["/v1/game/login/account", POST],
+  USER_LOGIN: ["/v1/game/login", POST, READ],
+  USER_LOGIN_THIRD: ["/v1/game/login/third", POST, READ],
+  USER_LOGIN_ACCOUNT: ["/v1/game/login/account", POST, READ],
   USER_UPDATE_PASSWORD: ["/v1/game/password/update", POST],
   GET_NOTICE: ["/v1/game/notice", GET],
 
@@ -27,7 +43,7 @@ const table = {
   GET_USERINFO: ["/v1/user/info", GET],
   SAVE_USER_EXP: ["/v1/user/exp", POST],
   USER_LEVEL_UP: ["/v1/user/level/up", POST],
-  USER_OFFLINE_EXP: ["/v1/user/offline/exp", GET],
+  USER_OFFLINE_EXP: ["/v1/user/offline/exp", GET, WRITE],
   USER_GAME_START: ["/v1/user/game/start", POST],
   USER_CONFIG_SET: ["/v1/user/config/set", POST],
   USER_CONFIG_AUTO_EAT_SET: ["/v1/user/config/auto/eat/set", POST],
@@ -38,8 +54,8 @@ const table = {
   USER_TAPTAP_ANTIADDICTION: ["/v1/user/taptap/antiaddiction", POST],
   USER_REFINE_LIANDAN_INFO: ["/v1/user/refine/liandan/info", GET],
   USER_REFINE_LIANDAN: ["/v1/user/refine/liandan", POST],
-  USER_REFINE_LIANDAN_RESULT: ["/v1/user/refine/liandan/result", GET],
-  USER_REFINE_FIELD_GET: ["/v1/user/refine/field/get", GET],
+  USER_REFINE_LIANDAN_RESULT: ["/v1/user/refine/liandan/result", GET, WRITE],
+  USER_REFINE_FIELD_GET: ["/v1/user/refine/field/get", GET, WRITE],
   USER_REFINE_FIELD_OPEN: ["/v1/user/refine/field/open", POST],
   USER_REFINE_FIELD_PLANT: ["/v1/user/refine/field/plant", POST],
   USER_REFINE_FIELD_IRRIGATE: ["/v1/user/refine/field/irrigate", POST],
@@ -50,7 +66,7 @@ const table = {
   USER_REFINE_LIANQI_CHONGZHU: ["/v1/user/refine/lianqi/chongzhu", POST],
   USER_REFINE_LIANQI_XILIAN: ["/v1/user/refine/lianqi/xilian", POST],
   USER_REFINE_LIANQI_XILIAN_CONFIRM: ["/v1/user/refine/lianqi/xilian/confirm", POST],
-  USER_PACKAGE: ["/v1/user/package", POST],
+  USER_PACKAGE: ["/v1/user/package", POST, READ],
   USER_PACKAGE_USE: ["/v1/user/package/use", POST],
   USER_PACKAGE_UNUSE: ["/v1/user/package/unuse", POST],
   USER_PACKAGE_SALE: ["/v1/user/package/sale", POST],
@@ -124,7 +140,7 @@ const table = {
   TEAM_KICK: ["/v1/team/kick", POST],
   TEAM_RECRUIT: ["/v1/team/recruit", POST],
   TEAM_INFO: ["/v1/team/info", GET],
-  TEAM_LIST_STATUS: ["/v1/team/list/status", POST],
+  TEAM_LIST_STATUS: ["/v1/team/list/status", POST, READ],
   TEAM_INVITE: ["/v1/team/invite", POST],
   TEAM_INVITE_HANDLE: ["/v1/team/invite/handle", POST],
   TEAM_FIXED_LIST: ["/v1/team/fixed/list", GET],
@@ -241,7 +257,7 @@ const table = {
   CHAT_SEND_V2: ["/v1/chat/sendv2", POST],
 
   // shop: shops, the lottery pavilion and the currency exchange
-  SHOP_LIST: ["/v1/shop/list", GET],
+  SHOP_LIST: ["/v1/shop/list", GET, refreshed],
   SHOP_BUY: ["/v1/shop/buy", POST],
   SHOP_JIYUAN: ["/v1/shop/jiyuan", POST],
   SHOP_JIYUAN_REFRESH: ["/v1/shop/jiyuan/refresh", GET],
@@ -261,7 +277,7 @@ const table = {
   // dujie: the tribulation
   DUJIE_PREPARE: ["/v1/dujie/prepare", POST],
   DUJIE_START: ["/v1/dujie/start", POST],
-  DUJIE_SETTLEMENT: ["/v1/dujie/settlement", POST],
+  DUJIE_SETTLEMENT: ["/v1/dujie/settlement", POST, REPEATED],
   DUJIE_JOIN: ["/v1/dujie/join", POST],
   DUJIE_LIST: ["/v1/dujie/list", GET],
   DUJIE_CHECK: ["/v1/dujie/check", GET],
@@ -278,7 +294,7 @@ const table = {
   DOUFA_RECORD_LIST: ["/v1/doufa/record/list", GET],
   DOUFA_RECORD_DETAIL: ["/v1/doufa/record/info", GET],
   DOUFA_DADAOZHIZHENG_INFO: ["/v1/doufa/dadaozhizheng/info", GET],
-  DOUFA_DADAOZHIZHENG_RAND_CARD: ["/v1/doufa/dadaozhizheng/rand/card", GET],
+  DOUFA_DADAOZHIZHENG_RAND_CARD: ["/v1/doufa/dadaozhizheng/rand/card", GET, refreshed],
   DOUFA_DADAOZHIZHENG_CARD_SELECT: ["/v1/doufa/dadaozhizheng/card/select", POST],
   DOUFA_DADAOZHIZHENG_SKILL_SAVE: ["/v1/doufa/dadaozhizheng/skill/save", POST],
   DOUFA_DADAOZHIZHENG_BATTLE: ["/v1/doufa/dadaozhizheng/battle", POST],
@@ -304,11 +320,11 @@ const table = {
   RELATIONSHIP_SHITU_SHOUTU_APPLY: ["/v1/relationship/shitu/shoutu/apply", POST],
   RELATIONSHIP_SHITU_SHIFU_KICKOUT: ["/v1/relationship/shitu/shifu/kickout", POST],
   RELATIONSHIP_SHITU_SHIFU_CHUSHI: ["/v1/relationship/shitu/shifu/chushi", POST],
-  RELATIONSHIP_SHITU_SEARCH_V2: ["/v1/relationship/shitu/search/v2", POST],
+  RELATIONSHIP_SHITU_SEARCH_V2: ["/v1/relationship/shitu/search/v2", POST, READ],
   RELATIONSHIP_FRIEND_INFO: ["/v1/relationship/friend/info", GET],
   RELATIONSHIP_FRIEND_LIST: ["/v1/relationship/friend/list", GET],
   RELATIONSHIP_FRIEND_APPLY_LIST: ["/v1/relationship/friend/apply/list", GET],
-  RELATIONSHIP_FRIEND_SEARCH: ["/v1/relationship/friend/search", POST],
+  RELATIONSHIP_FRIEND_SEARCH: ["/v1/relationship/friend/search", POST, READ],
   RELATIONSHIP_FRIEND_BLOCK_LIST: ["/v1/relationship/friend/block/list", GET],
   RELATIONSHIP_FRIEND_ADD: ["/v1/relationship/friend/add", POST],
   RELATIONSHIP_FRIEND_DELETE: ["/v1/relationship/friend/delete", POST],
@@ -346,12 +362,12 @@ const table = {
 
   // order: payments, order checks and paid rewards
   ORDER_PAY: ["/v1/order/pay", POST],
-  ORDER_CHECK: ["/v1/order/check", POST],
-  ORDER_IOS_HANDLE: ["/v1/order/ios/handle", POST],
+  ORDER_CHECK: ["/v1/order/check", POST, REPEATED],
+  ORDER_IOS_HANDLE: ["/v1/order/ios/handle", POST, REPEATED],
   ORDER_INIT: ["/v1/order/init", GET],
   XIANGUAN_REWARD_GET: ["/v1/order/xianguan/reward/get", POST],
-  FUND_REWARD_GET: ["/v1/order/fund/reward/get", GET],
-  LIBAO_FREE_REWARD_GET: ["/v1/order/libao/free/get", GET],
+  FUND_REWARD_GET: ["/v1/order/fund/reward/get", GET, WRITE],
+  LIBAO_FREE_REWARD_GET: ["/v1/order/libao/free/get", GET, WRITE],
   ORDER_IOS_PAY_FAIL_RECORD: ["/v1/order/ios/pay/fail/record", POST],
 
   // marketplace: the player marketplace
@@ -373,7 +389,7 @@ const table = {
   CONFIDANT_LEVEL_UP: ["/v1/confidant/level/up", POST],
   CONFIDANT_REACH: ["/v1/confidant/reach", POST],
   CONFIDANT_TASK_GET: ["/v1/confidant/task/get", POST],
-} as const satisfies Record<string, readonly [`/v1/${string}`, readonly HttpMethod[]]>;
+} as const satisfies Record<string, readonly [`/v1/${string}`, readonly HttpMethod[], CallKind?]>;
 
 type Table = typeof table;
 
@@ -394,4 +410,18 @@ export const API = Object.freeze(
 type Methods = readonly HttpMethod[];
 
 /** The methods each path is called with. */
-export const API_METHOD: ReadonlyMap<ApiPath, Methods> = new Map<ApiPath, Methods>(Object.values(table));
+export const API_METHOD: ReadonlyMap<ApiPath, Methods> = new Map<ApiPath, Methods>(Object.values(table).map(([path, methods]) => [path, methods]));
+
+const KINDS: ReadonlyMap<string, CallKind> = new Map(
+  Object.values(table).flatMap((line): [string, CallKind][] => (line.length > 2 ? [[line[0], (line as readonly unknown[])[2] as CallKind]] : [])),
+);
+
+/**
+ * What a call is: "read", "write" or "repeated" (a write the feature re-sends itself). A path
+ * outside the table is judged by its method alone.
+ */
+export function callKind(path: string, method: HttpMethod, params: RequestParams): "read" | "write" | "repeated" {
+  const kind = KINDS.get(path);
+  if (kind === undefined) return method === "POST" ? WRITE : READ;
+  return typeof kind === "function" ? kind(params ?? {}) : kind;
+}

@@ -115,7 +115,7 @@ describe("retries", () => {
     const c = await boot();
     vi.spyOn(console, "log").mockImplementation(() => {});
     c.server.reply(() => true, { status: 200, text: '{"code":0}' }, { latencyMs: 60000 });
-    new c.Curl("http", HOST).post("/v1/x", {}, c.keep, "t", 0);
+    new c.Curl("http", HOST).get("/v1/x", {}, c.keep, "t", 0);
     c.run(263, 1);
     expect(c.sentAt).toEqual([0, 68, 136, 204]);
     expect(c.answers).toEqual([]);
@@ -144,10 +144,56 @@ describe("retries", () => {
     const c = await boot();
     c.server.reply(() => true, { status: 502, text: "" }, { times: 1 });
     c.server.reply(() => true, { status: 200, text: '{"code":0,"msg":"ok"}' });
-    new c.Curl("http", HOST).post("/v1/x", { a: 1 }, c.keep, "t");
+    new c.Curl("http", HOST).post("/v1/user/package", { a: 1 }, c.keep, "t");
     c.run(20);
     expect(c.server.requests.map((r) => r.body)).toEqual(['{"a":1}', '{"a":1}']);
     expect(c.answers).toEqual([{ code: 0, msg: "ok" }]);
+  });
+});
+
+describe("reads are asked again, writes are sent once", () => {
+  const FAILURES = [
+    ["refused", { status: null }, {}],
+    ["reset", { status: null }, { latencyMs: 2000 }],
+    ["HTTP 500", { status: 500, text: "" }, {}],
+    ["a time-out", { status: 200, text: '{"code":0}' }, { latencyMs: 60000 }],
+  ] as const;
+  const CALLS = [
+    ["a read", "GET", "/v1/user/info", null, 4],
+    ["a read by POST", "POST", "/v1/user/package", { page_id: 1 }, 4],
+    ["a write", "POST", "/v1/user/package/use", { id: 1 }, 1],
+    ["a claim by GET", "GET", "/v1/order/libao/free/get", null, 1],
+    ["a repeated write", "POST", "/v1/order/check", { order_id: "a" }, 1],
+    ["a list read", "GET", "/v1/shop/list", { refresh: 0 }, 4],
+    ["a paid refresh of the list", "GET", "/v1/shop/list", { refresh: 1 }, 1],
+  ] as const;
+  test.each(CALLS.flatMap((call) => FAILURES.map((failure) => [...call, ...failure] as const)))(
+    "%s (%s %s) meeting %s: sent %i times, then 网络错误[2]",
+    async (_name, method, path, params, attempts, _failure, answer, options) => {
+      const c = await boot();
+      vi.spyOn(console, "log").mockImplementation(() => {});
+      c.server.reply(() => true, answer, options);
+      const curl = new c.Curl("http", HOST);
+      if (method === "GET") curl.get(path, params, c.keep, "t");
+      else curl.post(path, params, c.keep, "t");
+      c.run(300, 1);
+      expect(c.server.requests).toHaveLength(attempts);
+      expect(c.answers).toEqual([{ code: -1, msg: "网络错误[2]" }]);
+    },
+  );
+
+  test.each([
+    ["a read", "GET", "/v1/user/info"],
+    ["a write", "POST", "/v1/user/package/use"],
+  ] as const)("%s cut short is answered 网络错误[1] at once, never sent again", async (_name, method, path) => {
+    const c = await boot();
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    c.server.reply(() => true, { status: 200, text: '{"code":0,"msg":"ok","da' });
+    const curl = new c.Curl("http", HOST);
+    if (method === "GET") curl.get(path, null, c.keep, "t");
+    else curl.post(path, {}, c.keep, "t");
+    c.run(60);
+    expect([c.server.requests.length, c.answers]).toEqual([1, [{ code: -1, msg: "网络错误[1]" }]]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { platform, timers } from "../../engine";
+import { callKind } from "./API";
 import type { AnswerCallback, RequestParams, ServerAnswer } from "./ServerAnswer";
 
 type Method = "GET" | "POST";
@@ -14,8 +15,11 @@ const EMPTY_ANSWER = "网络错误[1]";
 const TRANSPORT_FAILED = "网络错误[2]";
 
 /**
- * The HTTP JSON client: builds the address and headers, retries failed transports and turns every
- * outcome into one answer object, handed to the callback exactly once.
+ * The HTTP JSON client: builds the address and headers, retries the failed transports of reads and
+ * turns every outcome into one answer object, handed to the callback exactly once. A write (the
+ * path table says which calls are) is sent once: a refused connection and one that reached the
+ * server look alike here, and a processed write sent again spends twice. Its caller learns the
+ * outcome is unknown (code -1) and reads back what the server holds (`Write`).
  */
 export class Curl {
   static Instance: Curl | null = null;
@@ -102,10 +106,11 @@ export class Curl {
       headers["Content-type"] = "application/json;charset=utf-8";
       if (params != null) body = JSON.stringify(params);
     }
+    const resend = callKind(path, method, params) === "read";
     platform.http.request({ method, url, headers, body, timeoutMs: TIMEOUT_MS }, (result) => {
       if (result.status !== null && result.status >= 200 && result.status <= 399) {
         callback(Curl.decode(path, result.text), retried);
-      } else if (attempt !== -1 && attempt < this.retry) {
+      } else if (resend && attempt !== -1 && attempt < this.retry) {
         timers.setTimeout(() => this.send(method, path, params, callback, token, attempt + 1, true), RETRY_DELAY_MS);
       } else {
         console.log("请求失败", path);

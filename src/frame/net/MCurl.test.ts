@@ -98,7 +98,7 @@ describe("answers reach the caller", () => {
     const f = await front();
     vi.spyOn(console, "log").mockImplementation(() => {});
     f.server.reply(() => true, { status: null });
-    f.MCurl.post(API.USER_PACKAGE_USE, { id: 1 }, f.keep, 1);
+    f.MCurl.post(API.USER_PACKAGE, { page_id: 1 }, f.keep, 1);
     f.advance(30);
     expect(f.server.requests).toHaveLength(4);
     expect(f.answers).toEqual([{ code: -1, msg: "网络错误[2]" }]);

@@ -133,7 +133,8 @@ export class PlayerBag {
   }
 
   /** A loaded category answers at once; otherwise one request brings all five. */
-  static requestPlayerPackage(type: number, callback: (list: Category | null) => void): void {
+  /** `failed`, when given, takes a failed load in place of the error popup. */
+  static requestPlayerPackage(type: number, callback: (list: Category | null) => void, failed?: () => void): void {
     PlayerEntity.curPackagePropType = type;
     const key = PlayerBag.getPackageTypeByPropType(type);
     if (PlayerBag.hasPackageTypeList(key)) {
@@ -145,7 +146,7 @@ export class PlayerBag {
       { page_id: 1, prop_type: type },
       (answer) => {
         const data = record(answer.data);
-        if (!MCurl.validate(answer) || !data) return PlayerBag.loadFailed(MCurl.failureMsg(answer));
+        if (!MCurl.validate(answer) || !data) return PlayerBag.loadFailed(MCurl.failureMsg(answer), failed);
         const bag = (PlayerEntity.package ??= new Package());
         PlayerBag.fillCategories(bag, data.list);
         bag.integral = record(data.integral) ?? {};
@@ -160,7 +161,7 @@ export class PlayerBag {
     );
   }
 
-  static requestPlayerWarehouse(type: number, callback: (list: Category | null) => void): void {
+  static requestPlayerWarehouse(type: number, callback: (list: Category | null) => void, failed?: () => void): void {
     PlayerEntity.curWarehousePropType = type;
     PlayerEntity.warehouseOpen = true;
     const key = PlayerBag.getPackageTypeByPropType(type);
@@ -173,7 +174,7 @@ export class PlayerBag {
       { page_id: 1 },
       (answer) => {
         const data = record(answer.data);
-        if (!MCurl.validate(answer) || !data) return PlayerBag.loadFailed(MCurl.failureMsg(answer));
+        if (!MCurl.validate(answer) || !data) return PlayerBag.loadFailed(MCurl.failureMsg(answer), failed);
         const warehouse = (PlayerEntity.warehouse ??= new Warehouse(num(PlayerEntity.ext?.warehouse_count, 0)));
         PlayerBag.fillCategories(warehouse, data.list);
         warehouse.useTotal = num(data.total, 0);
@@ -189,29 +190,60 @@ export class PlayerBag {
     for (const [key] of BAG_CATEGORIES) store.list.set(key, category(lists?.[key]));
   }
 
-  private static loadFailed(msg: string): void {
-    LayerManager.errorPopupShow(msg);
+  private static loadFailed(msg: string, failed?: () => void): void {
     console.log(LOAD_FAILED);
+    if (failed) failed();
+    else LayerManager.errorPopupShow(msg);
   }
 
-  /** Drops one category, or all, and reloads the bag; the callback runs after the reload. */
-  static clearPackage(key = "", callback?: () => void): void {
+  /**
+   * Drops one category, or all, and reloads the bag; the callback runs after the reload, `failed`
+   * (in place of the error popup) after a failed one.
+   */
+  static clearPackage(key = "", callback?: () => void, failed?: () => void): void {
     const bag = PlayerEntity.package;
     if (key === "") {
       bag?.list.clear();
       if (PlayerBag.packageScreenShown()) {
-        PlayerBag.requestPlayerPackage(num(PlayerEntity.curPackagePropType, 0), (list) => {
-          FrameHooks.ScrollViewCtrl.instantiateEntity(list ?? new Map());
-          callback?.();
-        });
+        PlayerBag.requestPlayerPackage(
+          num(PlayerEntity.curPackagePropType, 0),
+          (list) => {
+            FrameHooks.ScrollViewCtrl.instantiateEntity(list ?? new Map());
+            callback?.();
+          },
+          failed,
+        );
         return;
       }
-      PlayerBag.requestPlayerPackage(Cons.PROP_TYPE_EQUIPMENT, () => callback?.());
+      PlayerBag.requestPlayerPackage(Cons.PROP_TYPE_EQUIPMENT, () => callback?.(), failed);
       return;
     }
     bag?.list.delete(key);
     const type = BAG_CATEGORIES.find(([k]) => k === key)?.[1] ?? Cons.PROP_TYPE_EQUIPMENT;
-    PlayerBag.requestPlayerPackage(type, () => callback?.());
+    PlayerBag.requestPlayerPackage(type, () => callback?.(), failed);
+  }
+
+  /** Drops the loaded warehouse and loads it again, redrawn where it shows; as `clearPackage`. */
+  static clearWarehouse(callback?: () => void, failed?: () => void): void {
+    const warehouse = PlayerEntity.warehouse;
+    if (!warehouse) {
+      callback?.();
+      return;
+    }
+    warehouse.list.clear();
+    const shown = PlayerBag.warehouseScreenShown();
+    const open = PlayerEntity.warehouseOpen;
+    PlayerBag.requestPlayerWarehouse(
+      num(PlayerEntity.curWarehousePropType, Cons.PROP_TYPE_EQUIPMENT),
+      (list) => {
+        PlayerEntity.warehouseOpen = open;
+        if (shown) FrameHooks.ScrollViewCtrl.instantiateEntityWarehouse(list ?? new Map());
+        const label = find(WAREHOUSE_CAP)?.getComponent(Label);
+        if (label) label.string = `${warehouse.useTotal}/${warehouse.total}`;
+        callback?.();
+      },
+      failed,
+    );
   }
 
   // --- applying returned entries ---

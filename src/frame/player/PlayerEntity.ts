@@ -217,9 +217,10 @@ export class PlayerEntity extends Component {
   /**
    * Loads the player; calls back once the store is filled. A refusal by the server signs the
    * player out; a load that got no usable answer (or one it cannot read) keeps the saved login
-   * and the store as they were, and goes to `unanswered` with the message to show, if given.
+   * and the store as they were, and goes to `unanswered` with the message to show, if given;
+   * `signedOut` runs after a refusal's sign-out.
    */
-  static requestPlayerInfo(callback: () => void, unanswered?: (msg: string) => void): void {
+  static requestPlayerInfo(callback: () => void, unanswered?: (msg: string) => void, signedOut?: () => void): void {
     MCurl.get(
       API.GET_USERINFO,
       null,
@@ -228,7 +229,10 @@ export class PlayerEntity extends Component {
         if (!MCurl.validate(answer) || !data) {
           console.log(LOAD_FAILED);
           if (MCurl.validate(answer) || MCurl.isTransportFailure(answer)) unanswered?.(MCurl.failureMsg(answer));
-          else FrameHooks.Login.logout();
+          else {
+            FrameHooks.Login.logout();
+            signedOut?.();
+          }
           return;
         }
         PlayerEntity.applyPlayerInfo(data);
@@ -435,16 +439,20 @@ export class PlayerEntity extends Component {
     return PlayerBag.hasWarehouseTypeList(key);
   }
 
-  static requestPlayerPackage(type: number, callback: (list: Category | null) => void): void {
-    PlayerBag.requestPlayerPackage(type, callback);
+  static requestPlayerPackage(type: number, callback: (list: Category | null) => void, failed?: () => void): void {
+    PlayerBag.requestPlayerPackage(type, callback, failed);
   }
 
   static requestPlayerWarehouse(type: number, callback: (list: Category | null) => void): void {
     PlayerBag.requestPlayerWarehouse(type, callback);
   }
 
-  static clearPackage(key = "", callback?: () => void): void {
-    PlayerBag.clearPackage(key, callback);
+  static clearPackage(key = "", callback?: () => void, failed?: () => void): void {
+    PlayerBag.clearPackage(key, callback, failed);
+  }
+
+  static clearWarehouse(callback?: () => void, failed?: () => void): void {
+    PlayerBag.clearWarehouse(callback, failed);
   }
 
   static setPackageProp(prop: Prop | null | undefined, relist = true): void {

@@ -138,10 +138,10 @@ describe("level-up", () => {
   test.each([
     // case, script, still held at (s), free by (s)
     ["a refusal", (bed: Bed) => bed.server.reply("/v1/user/level/up", refused(3001, "修为不足")), 0, 1, "修为不足"],
-    // Four attempts, 8 s apart.
-    ["a refused connection", (bed: Bed) => bed.server.reply("/v1/user/level/up", { status: null }), 24, 25, "网络错误[2]"],
-    // Each attempt times out after a minute.
-    ["no answer", (bed: Bed) => bed.server.reply("/v1/user/level/up", ok(LEVEL_UP_RECORD), { latencyMs: 120_000 }), 263, 265, "网络错误[2]"],
+    // A write is sent once.
+    ["a refused connection", (bed: Bed) => bed.server.reply("/v1/user/level/up", { status: null }), 0, 1, "网络错误[2]"],
+    // It times out after a minute.
+    ["no answer", (bed: Bed) => bed.server.reply("/v1/user/level/up", ok(LEVEL_UP_RECORD), { latencyMs: 120_000 }), 59, 61, "网络错误[2]"],
   ])("%s shows its message, keeps the level and frees the level-up for another try", async (_case, script, heldAt, freeBy, msg) => {
     const bed = await cultivationTestBed();
     const { Exp, PlayerEntity, Locker } = bed;

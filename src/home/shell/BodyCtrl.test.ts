@@ -44,16 +44,17 @@ describe("mounting the feature screens", () => {
   });
 
   test("bars, buttons and entries get their classes by name, in order; a name that no class bears attaches nothing", async () => {
-    // A few that show the order: a bar, the two recharge buttons after the panel on the first,
-    // a home-page button, one on a nested label, the last bottom button; and a panel that starts hidden.
+    // A few that show the order, the manifest's: a bar of the home, a home-page button of the cave, the
+    // economy's two recharge buttons after the panel on the first, one on a nested label, the last
+    // bottom button; and a panel that starts hidden.
     const order = ["TopCtrl", "BtnRechargeCtrl", "JingyuChangeUI", "BtnHouseCtrl", "BtnTitlesCtrl", "BtnRelationshipCtrl"];
     const loads: Load[] = [];
     const h = await homeTestBed({ components: recording(order, loads) });
     expect(loads.map((l) => `${l.name}@${l.node}`)).toEqual([
       "TopCtrl@top",
-      "BtnRechargeCtrl@recharge",
-      "BtnRechargeCtrl@recharge",
       "BtnHouseCtrl@btn_house",
+      "BtnRechargeCtrl@recharge",
+      "BtnRechargeCtrl@recharge",
       "BtnTitlesCtrl@Label",
       "BtnRelationshipCtrl@btn_relationship",
     ]);

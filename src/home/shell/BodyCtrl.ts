@@ -23,6 +23,7 @@ import { LayerManager } from "../../frame/popup/LayerManager";
 import { Helper } from "../../startup/Helper";
 import { NativeEvent } from "../../startup/native/NativeEvent";
 import { WechatTools } from "../../startup/wechat/WechatTools";
+import { attachments, controllerName } from "../../subsystems";
 import { BtnBaseCtrl } from "../BtnBaseCtrl";
 import { Exp } from "../exp/Exp";
 import { Guide } from "../guide/Guide";
@@ -39,45 +40,9 @@ const INVITE_APP_VERSION = 1250;
 const FINALS_ENTRY = "home/home/body/activityEntryList/dadaozhizheng";
 const QQ_COPIED = "QQ群号复制成功，请打开QQ后加入群聊哦";
 
-/** Components attached after the screens, in this order: node under the body, then class name. */
-const BARS: readonly (readonly [string, string])[] = [
-  ["top", "TopCtrl"],
-  ["bottom", "BottomCtrl"],
-  ["exp", "ExpCtrl"],
-  ["homeMiddle", "MiddleCtrl"],
-  ["tips", "TipsCtrl"],
-  ["top/xianyu/recharge", "RechargeUI"],
-  ["top/xianyu/recharge", "BtnRechargeCtrl"],
-  ["recharge", "BtnRechargeCtrl"],
-  ["jingyuChange", "JingyuChangeUI"],
-  ["top/jingyu/change", "BtnJingyuChangeCtrl"],
-  ["homeMiddle/left/btn_house", "BtnHouseCtrl"],
-  ["homeMiddle/left/btn_xianmeng", "BtnXianmengCtrl"],
-  ["homeMiddle/left/btn_rank", "BtnRankCtrl"],
-  ["homeMiddle/left/btn_shop", "BtnShopCtrl"],
-  ["homeMiddle/left/btn_sect", "BtnSectCtrl"],
-  ["homeMiddle/right/btn_attr", "BtnAttributeCtrl"],
-  ["homeMiddle/right/btn_notice", "BtnNoticeCtrl"],
-];
-const BUTTONS: readonly (readonly [string, string])[] = [
-  ["homeMiddle/right/btn_skill", "BtnSkillCtrl"],
-  ["homeMiddle/right/btn_activity", "BtnActivityCtrl"],
-  ["homeMiddle/right/btn_setting", "BtnSettingCtrl"],
-  ["homeMiddle/middle/title/Label", "BtnTitlesCtrl"],
-  ["homeMiddle/middle/taskShortcut/content/btn_taskfast/taskName", "BtnTaskFastCtrl"],
-  ["homeMiddle/middle/skinAction", "BtnSkinActionCtrl"],
-  ["bottom/btn_home", "BtnHomeCtrl"],
-  ["bottom/btn_package", "BtnPackageCtrl"],
-  ["bottom/btn_world", "BtnWorldCtrl"],
-  ["bottom/btn_task", "BtnTaskCtrl"],
-  ["bottom/btn_pets", "BtnPetsCtrl"],
-  ["bottom/btn_relationship", "BtnRelationshipCtrl"],
-];
-
-/** "world" → "WorldCtrl", "wansheng2026" → "Wansheng2026Ctrl". */
-function controllerName(screen: string): string {
-  return `${screen.charAt(0).toUpperCase()}${screen.slice(1)}Ctrl`;
-}
+/** Components attached after the screens, in the manifest's order: node under the body, then class name. */
+const BARS = attachments("bars");
+const BUTTONS = attachments("buttons");
 
 /**
  * The body of the home, parent of every screen. Its load hook mounts each feature screen with its

@@ -3,8 +3,9 @@ import { Cons } from "../../frame/cons/Cons";
 import { setTouchHandler } from "../../frame/controls/nodeSetters";
 import { elements, num, record, text, type JsonRecord } from "../../frame/net/fields";
 import { API } from "../../frame/net/API";
-import { MCurl } from "../../frame/net/MCurl";
+import { Write } from "../../frame/net/Write";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
+import { ReadBack } from "../../frame/player/ReadBack";
 import type { Prop } from "../../frame/player/records/Prop";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
@@ -12,7 +13,6 @@ import { TaskCtrl } from "../../home/task/TaskCtrl";
 import { entryId } from "../package/entryId";
 import { PackageCtrl } from "../package/PackageCtrl";
 import { FAZE_LEVEL } from "./propDetailView";
-import { itemFailed } from "./itemReadBack";
 import { GONE, hideDetail } from "./openItem";
 
 /** Returned without being named: the strengthening stones and law fragments the amounts already tell. */
@@ -53,20 +53,18 @@ export class BtnSaleCtrl extends Component {
       LayerManager.errorPopupShow(GONE);
       return;
     }
-    MCurl.post<JsonRecord>(
-      API.USER_PACKAGE_SALE,
-      { id },
-      (answer, retried) => {
-        LayerManager.popupHide(PopupType.CONFIRM);
-        const data = MCurl.validate(answer) ? record(answer.data) : null;
-        if (!data) {
-          itemFailed(answer, retried, () => PlayerEntity.getPackagePropById(id) !== null, hideDetail);
-          return;
-        }
-        BtnSaleCtrl.sold(id, prop, data);
-      },
-      0,
-    );
+    LayerManager.popupHide(PopupType.CONFIRM);
+    Write.send({
+      key: "package.sale",
+      path: API.USER_PACKAGE_SALE,
+      params: { id },
+      decode: record,
+      applied: (data) => BtnSaleCtrl.sold(id, prop, data),
+      readBack: ReadBack.all(ReadBack.player, ReadBack.bag),
+      done: () => PlayerEntity.getPackagePropById(id) === null,
+      proven: hideDetail,
+      delay: 0,
+    });
   }
 
   private static sold(id: number, prop: Prop, data: JsonRecord): void {

@@ -1,4 +1,4 @@
-import { describe, expect, test } from "vitest";
+import { describe, expect, test, vi } from "vitest";
 import type { Prop } from "../../frame/player/records/Prop";
 import { DETAIL, itemTestBed, ok, refused, type ItemBedOptions } from "./itemTestBed";
 
@@ -273,14 +273,25 @@ describe("item use answers, by case", () => {
     expect(b.PlayerEntity.getPackagePropById(502)!.amount).toBe(1);
   });
 
-  test("a refused use shows the server's message, keeps the item and does not continue", async () => {
+  test.each([
+    { why: "a refusal the bag confirms is shown", use: refused(4001, "使用失败"), left: 2, error: "使用失败", float: null },
+    { why: "a refusal of a copy the browser re-sent shows the use done", use: refused(4001, "物品不存在"), left: 1, error: null, float: "使用成功" },
+    { why: "a lost answer of a use the server made shows it done", use: { status: null }, left: 1, error: null, float: "使用成功" },
+    { why: "a lost answer of a use never made is told", use: { status: null }, left: 2, error: "网络错误[2]", float: null },
+    { why: "a success without its record is judged by the bag", use: ok(null), left: 2, error: "网络错误[1]", float: null },
+  ])("$why, once, with the stack as the server holds it", async ({ use, left, error, float }) => {
     const b = await useBed({ amount: 2 });
-    b.server.reply(USE, refused(4001, "使用失败"));
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    b.server.reply(USE, use);
+    b.server.reply("/v1/user/info", ok({}));
+    b.server.reply("/v1/user/package", ok({ list: { danyao: [{ ...b.entry, amount: left }] }, total: 1 }));
     const done: unknown[] = [];
     b.BtnUseCtrl.use(PILL, 1, "", (d) => done.push(d));
-    b.run(1);
-    expect(b.shown.error).toHaveBeenCalledWith("使用失败");
-    expect([b.entry.amount, done]).toEqual([2, []]);
+    b.run(2);
+    expect(b.posts()).toHaveLength(1);
+    expect([b.PlayerEntity.getPackagePropById(PILL)?.amount, done]).toEqual([left, []]);
+    expect(b.shown.error.mock.calls).toEqual(error ? [[error]] : []);
+    expect(b.shown.float.mock.calls).toEqual(float ? [[float]] : []);
   });
 
   test("an entry that left the bag before the answer still gets the server's effects", async () => {

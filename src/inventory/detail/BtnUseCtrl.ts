@@ -7,8 +7,9 @@ import { CloseCtrl } from "../../frame/controls/CloseCtrl";
 import { setActive, setText, setTouchHandler } from "../../frame/controls/nodeSetters";
 import { elements, idList, num, parseJsonText, record, text, type JsonRecord } from "../../frame/net/fields";
 import { API } from "../../frame/net/API";
-import { MCurl } from "../../frame/net/MCurl";
+import { Write } from "../../frame/net/Write";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
+import { ReadBack } from "../../frame/player/ReadBack";
 import type { Equi } from "../../frame/player/records/Equi";
 import type { PlayerState } from "../../frame/player/records/PlayerState";
 import type { Prop } from "../../frame/player/records/Prop";
@@ -21,10 +22,11 @@ import { TaskCtrl } from "../../home/task/TaskCtrl";
 import { Helper } from "../../startup/Helper";
 import { AttributeUI } from "../attribute/AttributeUI";
 import { SkillUI } from "../skill/SkillUI";
-import { itemFailed, readBack } from "./itemReadBack";
 import { cellOf, hideDetail, openPackageItem } from "./openItem";
 
 const NOT_ENOUGH = "物品数量不足";
+/** A use whose answer was lost, proven done by reading the bag back. */
+const USED = "使用成功";
 const PETS_MAX = 20;
 /** From this level every step up is a tribulation. */
 const ALWAYS_TRIBULATION = 201;
@@ -256,15 +258,15 @@ export class BtnUseCtrl extends Component {
     const id = prop.id;
     if (!PlayerEntity.isEquipment(id)) {
       const before = num(prop.amount, 0);
-      MCurl.post<JsonRecord>(API.USER_PACKAGE_USE, { id, amount, ext }, (answer, retried) => {
-        const data = MCurl.validate(answer) ? record(answer.data) : null;
-        if (!data) {
-          itemFailed(answer, retried, () => num(PlayerEntity.getPackagePropById(id)?.amount, 0) >= before);
-          return;
-        }
-        BtnUseCtrl.applied(prop, ext, data, done);
-        // The retry of a lost attempt uses another: the server may have used both.
-        if (retried) readBack();
+      Write.send({
+        key: "package.use",
+        path: API.USER_PACKAGE_USE,
+        params: { id, amount, ext },
+        decode: record,
+        applied: (data) => BtnUseCtrl.applied(prop, ext, data, done),
+        readBack: ReadBack.all(ReadBack.player, ReadBack.bag),
+        done: () => num(PlayerEntity.getPackagePropById(id)?.amount, 0) < before,
+        proven: () => LayerManager.floatTipsPopupShow(USED),
       });
     }
     hideDetail();

@@ -72,6 +72,9 @@ describe("dismantling", () => {
   test("a refused dismantle leaves the item and the currencies", async () => {
     const b = await saleBed();
     b.server.reply(SALE, refused(3401, "不可分解"));
+    // The bag read back holds it still: the refusal stands.
+    b.server.reply("/v1/user/info", ok({}));
+    b.server.reply("/v1/user/package", ok({ list: { zhuangbei: [b.props[0]] }, total: 1 }));
     b.BtnSaleCtrl.tap();
     b.confirm();
     b.run(1);

@@ -1,16 +1,15 @@
 import { Component, registerComponent } from "../../engine";
 import { setTouchHandler } from "../../frame/controls/nodeSetters";
-import { record } from "../../frame/net/fields";
 import { API } from "../../frame/net/API";
-import { MCurl } from "../../frame/net/MCurl";
+import { Write } from "../../frame/net/Write";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
-import type { Prop } from "../../frame/player/records/Prop";
+import { ReadBack } from "../../frame/player/ReadBack";
 import { LayerManager } from "../../frame/popup/LayerManager";
-import { answered } from "../answered";
 import { hideDetail } from "../detail/openItem";
 import { entryId } from "../package/entryId";
 import { PackageCtrl } from "../package/PackageCtrl";
 import { joined, lacksRoom } from "./storageRoom";
+import { storedEntry } from "./storedEntry";
 
 /** "取出": moves the open warehouse item back into the bag. */
 export class BtnWarehouseGetCtrl extends Component {
@@ -26,16 +25,20 @@ export class BtnWarehouseGetCtrl extends Component {
       LayerManager.errorPopupShow("纳戒空间不足");
       return;
     }
-    MCurl.post(
-      API.USER_WAREHOUSE_GET,
-      { id },
-      answered((data) => {
+    Write.send({
+      key: "warehouse.move",
+      path: API.USER_WAREHOUSE_GET,
+      params: { id },
+      decode: storedEntry,
+      applied: (info) => {
         hideDetail();
         PlayerEntity.delWarehousePropById(id);
-        const info = record(data.info) as Prop | null;
-        if (info) PlayerEntity.setPackageProp(joined(info, PlayerEntity.getPackagePropById(info.id)));
-      }),
-    );
+        PlayerEntity.setPackageProp(joined(info, PlayerEntity.getPackagePropById(info.id)));
+      },
+      readBack: ReadBack.all(ReadBack.player, ReadBack.bag, ReadBack.warehouse),
+      done: () => PlayerEntity.getWarehousePropById(id) === null,
+      proven: hideDetail,
+    });
   }
 }
 

@@ -1,13 +1,12 @@
 import { Component, registerComponent } from "../../engine";
 import { setTouchHandler } from "../../frame/controls/nodeSetters";
-import { record } from "../../frame/net/fields";
 import { API } from "../../frame/net/API";
-import { MCurl } from "../../frame/net/MCurl";
+import { Write } from "../../frame/net/Write";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
-import type { Prop } from "../../frame/player/records/Prop";
+import { ReadBack } from "../../frame/player/ReadBack";
 import { LayerManager } from "../../frame/popup/LayerManager";
-import { answered } from "../answered";
 import { hideDetail, openPackageItem } from "../detail/openItem";
+import { storedEntry } from "./storedEntry";
 import { joined, lacksRoom } from "./storageRoom";
 
 /** "存放": moves the open bag item into the warehouse. */
@@ -28,16 +27,20 @@ export class BtnWarehouseSaveCtrl extends Component {
       LayerManager.errorPopupShow("存放失败，物品正在使用中");
       return;
     }
-    MCurl.post(
-      API.USER_WAREHOUSE_SAVE,
-      { package_id: id },
-      answered((data) => {
+    Write.send({
+      key: "warehouse.move",
+      path: API.USER_WAREHOUSE_SAVE,
+      params: { package_id: id },
+      decode: storedEntry,
+      applied: (info) => {
         hideDetail();
-        const info = record(data.info) as Prop | null;
-        if (info) PlayerEntity.setWarehouseProp(joined(info, PlayerEntity.getWarehousePropById(info.id)));
+        PlayerEntity.setWarehouseProp(joined(info, PlayerEntity.getWarehousePropById(info.id)));
         PlayerEntity.delPakagePropById(id);
-      }),
-    );
+      },
+      readBack: ReadBack.all(ReadBack.player, ReadBack.bag, ReadBack.warehouse),
+      done: () => PlayerEntity.getPackagePropById(id) === null,
+      proven: hideDetail,
+    });
   }
 }
 

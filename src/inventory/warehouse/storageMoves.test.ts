@@ -1,5 +1,5 @@
-import { describe, expect, test } from "vitest";
-import { itemTestBed, ok } from "../detail/itemTestBed";
+import { describe, expect, test, vi } from "vitest";
+import { itemTestBed, ok, refused } from "../detail/itemTestBed";
 
 const SAVE = "/v1/user/warehouse/save";
 const GET = "/v1/user/warehouse/get";
@@ -70,5 +70,28 @@ describe("storing and taking out", () => {
     if (!sent) expect(b.shown.error).toHaveBeenCalledWith("纳戒空间不足");
     else expect([b.PlayerEntity.getPackagePropById(502)!.amount, b.PlayerEntity.getWarehousePropById(800), b.warehouse.useTotal]).toEqual([7, null, 0]);
     expect([b.PlayerEntity.package!.useTotal, b.text("contents/cap")]).toEqual([held, `${held}/60`]);
+  });
+});
+
+describe("a move whose answer does not tell", () => {
+  const STORED = { ...PILLS, id: 700 };
+  test.each([
+    { why: "lost after the server moved it: shown moved", answer: { status: null }, moved: true, error: [] },
+    { why: "lost before the server saw it: told, left in the bag", answer: { status: null }, moved: false, error: [["网络错误[2]"]] },
+    { why: "a success without the stored entry, not moved: told", answer: ok({}), moved: false, error: [["网络错误[1]"]] },
+    { why: "a refusal of a re-sent copy after the move: shown moved", answer: refused(4001, "物品不存在"), moved: true, error: [] },
+  ])("$why", async ({ answer, moved, error }) => {
+    const b = await storageBed();
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    b.server.reply(SAVE, answer);
+    b.server.reply("/v1/user/info", ok({}));
+    b.server.reply("/v1/user/package", ok({ list: { danyao: moved ? [] : [PILLS], zhuangbei: [{ ...SWORD, id: 501 }] }, total: moved ? 1 : 2 }));
+    b.server.reply("/v1/user/warehouse", ok({ list: { danyao: moved ? [STORED] : [] }, total: moved ? 1 : 0 }));
+    b.PackageCtrl.detailId = 502;
+    b.BtnWarehouseSaveCtrl.save();
+    b.run(2);
+    expect(b.posts(SAVE)).toEqual([{ package_id: 502 }]);
+    expect([b.PlayerEntity.getPackagePropById(502) !== null, b.PlayerEntity.getWarehousePropById(700) !== null]).toEqual([!moved, moved]);
+    expect(b.shown.error.mock.calls).toEqual(error);
   });
 });

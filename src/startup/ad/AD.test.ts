@@ -120,8 +120,8 @@ describe("AD.adSubmit with a card", () => {
 
   test("a lost connection also frees the flow, so the next tap is not refused for ever", async () => {
     const t = await adBed({ ad_card: 1 });
-    // The first try and each of its retries find no server.
-    t.server.reply("/v1/ad/submit", { status: null }, { times: 4 });
+    // The claim finds no server, and is not sent again.
+    t.server.reply("/v1/ad/submit", { status: null }, { times: 1 });
     t.server.reply("/v1/ad/submit", ok({ count: 1 }));
     t.AD.adSubmit(t.Cons.AD_TYPE_XIANYU_GET, t.reward);
     t.run(30);

@@ -4,11 +4,10 @@ import { Cons } from "../../frame/cons/Cons";
 import { setActive, setText } from "../../frame/controls/nodeSetters";
 import { utils } from "../../frame/format/utils";
 import { num, parseJsonText, record, text } from "../../frame/net/fields";
-import type { BattleHost } from "./BattleHost";
+import type { Battle } from "./Battle";
 import type { BattleInfo, DefPassive } from "./BattleRes";
-import { BattleReplay } from "./BattleReplay";
 import { percentOf } from "./BattleSetup";
-import type { BattleSlot, BattleSlots } from "./BattleSlot";
+import type { BattleSlot } from "./BattleSlot";
 
 const RED = "#F00808";
 const GREEN = "#49FF7C";
@@ -107,7 +106,7 @@ export function barAfterRegen(hp: number, max: number): number {
 /**
  * What one action shows, hit by hit: the skill label with its marks, the lunge, and on each target
  * the dodge, the HP change and its float, death, status markers, and the defensive responses.
- * Everything it starts is a timer of the host.
+ * Everything it starts is a timer of the fight.
  */
 export class BattleActions {
   static setBar(slot: BattleSlot, progress: number): void {
@@ -120,7 +119,7 @@ export class BattleActions {
   }
 
   /** A label shows the text and rises over the duration; `done` runs when it has risen. */
-  private static rise(host: BattleHost, label: Node | null, words: string, color: string | null, duration: number, offset: number, done?: () => void): void {
+  private static rise(fight: Battle, label: Node | null, words: string, color: string | null, duration: number, offset: number, done?: () => void): void {
     if (!label) return;
     const widget = setText(label, words);
     if (widget && color) widget.color = color;
@@ -129,9 +128,7 @@ export class BattleActions {
     label.setPosition(label.position.x, 0);
     label.active = true;
     tween(label).by(duration, { position: { x: 0, y: offset, z: 0 } }).start();
-    BattleReplay.later(
-      host,
-      () => {
+    fight.later(() => {
         Tween.stopAllByTarget(label);
         done?.();
       },
@@ -154,7 +151,7 @@ export class BattleActions {
   }
 
   /** The lunge: out by the offset and back; the markers go when it is back; the label shows for two lunges. */
-  static atkAction(node: Node, lunge: number, offset: number, label: Node | null, host: BattleHost, done?: () => void): void {
+  static atkAction(node: Node, lunge: number, offset: number, label: Node | null, fight: Battle, done?: () => void): void {
     const parts = partsOf(node);
     const own = label ?? parts.skill;
     if (!label && own) {
@@ -171,9 +168,7 @@ export class BattleActions {
       .start();
     setActive(own, true);
     // Back from the lunge: the markers go, and so does the label after its two lunges.
-    BattleReplay.later(
-      host,
-      () => {
+    fight.later(() => {
         for (const marker of parts.markers) marker.active = false;
         setActive(own, false);
         done?.();
@@ -183,7 +178,8 @@ export class BattleActions {
   }
 
   /** Plays one action's hit. */
-  static hit(action: BattleInfo, k: number, list: number[], slots: BattleSlots, label: Node | null, pace: ActionPace, host: BattleHost): void {
+  static hit(action: BattleInfo, k: number, list: number[], label: Node | null, pace: ActionPace, fight: Battle): void {
+    const { slots } = fight;
     const actor = slots.get(action.idx);
     if (!actor) return;
     if (list[0] === Cons.SKILL_ID_ZAISHENG) {
@@ -191,7 +187,7 @@ export class BattleActions {
       const restored = Math.max(0, Math.min(num(list[1], 0), actor.hpMax - hp));
       actor.e.attrs.hp = hp + restored;
       BattleActions.setBar(actor, barAfterRegen(actor.e.attrs.hp, actor.hpMax));
-      BattleActions.defAction(actor, actor, restored, pace, false, null, Cons.SKILL_ID_ZAISHENG, host, action, k);
+      BattleActions.defAction(actor, actor, restored, pace, false, null, Cons.SKILL_ID_ZAISHENG, fight, action, k);
       return;
     }
     const widget = label?.getComponent(Label);
@@ -199,7 +195,7 @@ export class BattleActions {
       if (k >= 2 && !widget.string.includes(COMBO)) widget.string += COMBO;
       if (list.includes(Cons.SKILL_ID_CRIT) && !widget.string.includes(CRIT)) widget.string += CRIT;
     }
-    BattleActions.atkAction(actor.node, pace.lunge, LUNGE_OFFSET * pace.dir, label, host);
+    BattleActions.atkAction(actor.node, pace.lunge, LUNGE_OFFSET * pace.dir, label, fight);
     const skill = skillOf(action.skill_id);
     let paid = false;
     for (const t of action.target_ids) {
@@ -209,7 +205,7 @@ export class BattleActions {
       const entry = found && found.skill_id > 0 ? found : null;
       if (entry?.skill_id === Cons.SKILL_ID_DODGE) {
         const own = partsOf(target.node).skill;
-        BattleActions.rise(host, own, "闪避", null, pace.float, FLOAT_RISE, () => {
+        BattleActions.rise(fight, own, "闪避", null, pace.float, FLOAT_RISE, () => {
           setText(own, "");
           setActive(own, false);
         });
@@ -231,14 +227,14 @@ export class BattleActions {
           paid = true;
           BattleActions.injured(actor.node);
           const { hpNum } = partsOf(actor.node);
-          BattleActions.rise(host, hpNum, `-${utils.numberToStr(cost)}`, RED, pace.float, FLOAT_RISE, () => setActive(hpNum, false));
+          BattleActions.rise(fight, hpNum, `-${utils.numberToStr(cost)}`, RED, pace.float, FLOAT_RISE, () => setActive(hpNum, false));
           actor.e.attrs.hp -= cost;
           BattleActions.setBar(actor, barAfterChange(actor.e.attrs.hp, actor.hpMax));
         }
       }
       const dead = attrs.hp <= 0;
       BattleActions.setBar(target, barAfterChange(attrs.hp, target.hpMax));
-      BattleActions.defAction(target, actor, amount, pace, dead, entry, entry ? entry.skill_id : action.skill_id, host, action, k);
+      BattleActions.defAction(target, actor, amount, pace, dead, entry, entry ? entry.skill_id : action.skill_id, fight, action, k);
     }
   }
 
@@ -254,7 +250,7 @@ export class BattleActions {
     dead: boolean,
     entry: DefPassive | null,
     decidingSkillId: number,
-    host: BattleHost,
+    fight: Battle,
     action: BattleInfo,
     hit: number,
     responding = false,
@@ -268,36 +264,34 @@ export class BattleActions {
       skill.type === Cons.SKILL_TYPE_ACTIVE_RISE ? `+${skill.resurrection}%` : green ? `+${utils.numberToStr(amount)}` : `-${utils.numberToStr(amount)}`;
     if (!green && skill.type !== Cons.SKILL_TYPE_ACTIVE_RISE) BattleActions.injured(node);
     const { skill: ownLabel, hpNum } = partsOf(node);
-    if (skill.type === Cons.SKILL_TYPE_ZAISHENG) BattleActions.rise(host, ownLabel, skill.name, GREEN, pace.float, FLOAT_RISE, () => setActive(ownLabel, false));
+    if (skill.type === Cons.SKILL_TYPE_ZAISHENG) BattleActions.rise(fight, ownLabel, skill.name, GREEN, pace.float, FLOAT_RISE, () => setActive(ownLabel, false));
     const half = Math.floor((pace.float * 1000) / 2);
     const floatNow = () =>
-      BattleActions.rise(host, hpNum, words, green || skill.type === Cons.SKILL_TYPE_ACTIVE_RISE ? GREEN : RED, pace.float, FLOAT_RISE, () => {
+      BattleActions.rise(fight, hpNum, words, green || skill.type === Cons.SKILL_TYPE_ACTIVE_RISE ? GREEN : RED, pace.float, FLOAT_RISE, () => {
         setActive(hpNum, false);
         BattleActions.mark(node, action.special_status?.get(slot.idx)?.get(hit) ?? []);
       });
-    if (share > 0) BattleReplay.later(host, floatNow, half);
+    if (share > 0) fight.later(floatNow, half);
     else floatNow();
 
     const entrySkill = entry ? skillOf(entry.skill_id) : null;
     const response = () => {
-      if (entry && entrySkill) BattleActions.respond(slot, other, amount, pace, entry, entrySkill, host, action, hit, responding);
+      if (entry && entrySkill) BattleActions.respond(slot, other, amount, pace, entry, entrySkill, fight, action, hit, responding);
     };
     if (dead) {
       if (entrySkill?.type === Cons.SKILL_TYPE_PASSIVE_DIE_INVINCIBLE) {
-        BattleReplay.later(host, () => BattleActions.rise(host, ownLabel, "不灭", WHITE, pace.float, FLOAT_RISE, response), half);
+        fight.later(() => BattleActions.rise(fight, ownLabel, "不灭", WHITE, pace.float, FLOAT_RISE, response), half);
         return entry;
       }
-      if (entrySkill?.type === Cons.SKILL_TYPE_FUHUO && !host.hasFuhuoList.includes(slot.idx)) {
-        host.hasFuhuoList.push(slot.idx);
-        BattleReplay.later(host, () => BattleActions.rise(host, ownLabel, "复活", WHITE, pace.float, FLOAT_RISE, response), half);
+      if (entrySkill?.type === Cons.SKILL_TYPE_FUHUO && !fight.hasFuhuoList.includes(slot.idx)) {
+        fight.hasFuhuoList.push(slot.idx);
+        fight.later(() => BattleActions.rise(fight, ownLabel, "复活", WHITE, pace.float, FLOAT_RISE, response), half);
         return entry;
       }
       if (skill.type === Cons.SKILL_TYPE_ACTIVE_RISE) {
-        BattleReplay.later(host, () => BattleActions.rise(host, ownLabel, "复活", WHITE, pace.float, FLOAT_RISE), Math.round(pace.float * 1000));
+        fight.later(() => BattleActions.rise(fight, ownLabel, "复活", WHITE, pace.float, FLOAT_RISE), Math.round(pace.float * 1000));
       } else {
-        BattleReplay.later(
-          host,
-          () => {
+        fight.later(() => {
             Tween.stopAllByTarget(node);
             node.active = false;
           },
@@ -315,10 +309,8 @@ export class BattleActions {
         ownLabel.setPosition(ownLabel.position.x, 0);
         ownLabel.active = true;
       }
-      BattleReplay.later(
-        host,
-        () =>
-          BattleActions.rise(host, ownLabel, words, COUNTER_RED, pace.float, FLOAT_RISE, () => {
+      fight.later(() =>
+          BattleActions.rise(fight, ownLabel, words, COUNTER_RED, pace.float, FLOAT_RISE, () => {
             setText(ownLabel, "");
             setActive(ownLabel, false);
             response();
@@ -337,7 +329,7 @@ export class BattleActions {
     pace: ActionPace,
     entry: DefPassive,
     skill: ReplaySkill,
-    host: BattleHost,
+    fight: Battle,
     action: BattleInfo,
     hit: number,
     responding: boolean,
@@ -358,11 +350,11 @@ export class BattleActions {
     const attacker = other;
     attacker.e.attrs.hp = Math.max(0, attacker.e.attrs.hp - back);
     const dead = attacker.e.attrs.hp <= 0;
-    BattleActions.atkAction(slot.node, pace.lunge, -LUNGE_OFFSET * pace.dir, null, host, () => {
+    BattleActions.atkAction(slot.node, pace.lunge, -LUNGE_OFFSET * pace.dir, null, fight, () => {
       BattleActions.setBar(attacker, barAfterChange(attacker.e.attrs.hp, attacker.hpMax));
       const own = action.def_passive_skill_ids?.get(attacker.idx)?.get(hit);
       const ownEntry = own && own.skill_id > 0 ? own : null;
-      BattleActions.defAction(attacker, slot, back, pace, dead, ownEntry, ownEntry ? ownEntry.skill_id : entry.skill_id, host, action, hit, true);
+      BattleActions.defAction(attacker, slot, back, pace, dead, ownEntry, ownEntry ? ownEntry.skill_id : entry.skill_id, fight, action, hit, true);
     });
   }
 

@@ -24,38 +24,37 @@ async function arenaBed() {
   battle.addChild(skip);
   class Arena {
     static battleResp: BattleRes | null = null;
-    static mapsInfo: MapsInfo | null = { id: 1200, type: 200, name: "斗法台", level: 1, need_level: 1 };
-    static tSub = 3;
+    static mapsInfo: MapsInfo = { id: 1200, type: 200, name: "斗法台", level: 1, need_level: 1 };
     static timers: Set<TimerHandle> = new Set();
     static timer: TimerHandle | null = null;
-    static hasFuhuoList: number[] = [];
     static battleNode: Node | null = battle;
     static contentsNode: Node | null = battle.getChildByName("contents");
     static playersNode: Node | null = battle.getChildByPath("contents/players");
     static enemyNode: Node | null = battle.getChildByPath("contents/enemy");
     static settlementNode: Node | null = battle.getChildByPath("contents/settlement");
-    static xianmengMapsType = 0;
   }
   const { receiveBattle } = await import("./BattleRes");
   const { BattleSetup } = await import("./BattleSetup");
   const { BattleReplay } = await import("./BattleReplay");
-  return { h, Arena, skip, receiveBattle, BattleSetup, BattleReplay };
+  const { Battle } = await import("./Battle");
+  return { h, Arena, skip, receiveBattle, BattleSetup, BattleReplay, Battle };
 }
 
 describe("a second host", () => {
   test("a duel replays beside a wilds fight, skips from round 3 and ends on its result panel with the duel counters", async () => {
-    const { h, Arena, skip, receiveBattle, BattleSetup, BattleReplay } = await arenaBed();
+    const { h, Arena, skip, receiveBattle, BattleSetup, BattleReplay, Battle } = await arenaBed();
     h.WorldUI.doufaInfo = { single_win: 2, single_count: 5 };
     Arena.battleResp = receiveBattle({ battle: [1, 1, 2, 2, 3, 3, 4, 4].map((r, i) => act(i % 2 ? 10 : 1, r, i % 2 ? 1 : 10)), is_win: true, score: 120, score_add: 5, level: 3, idx_hp: { "1": 100, "10": 100 } }, 1200, 0);
     const done = vi.fn();
     BattleSetup.initEntityNodes(Arena);
-    BattleReplay.battle(new Map(), Arena, done);
+    const duel = new Battle(Arena, Arena.battleResp!, Arena.mapsInfo);
+    BattleReplay.battle(duel, done);
     // The wilds fight on its own host at the same time.
     h.WorldUI.mapsInfo = h.Config.getMapsInfoByMapsId(1)!;
     h.WorldUI.battleResp = receiveBattle({ battle: [act(1, 1, 7), act(1, 2, 7)], monsters: [1], is_win: true }, 1, 0);
     const settle = vi.spyOn(h.WorldUI, "settlement").mockImplementation(() => {});
     h.world.worldBattle(null);
-    expect(Arena.tSub).toBe(3.6);
+    expect(duel.tSub).toBe(3.6);
     expect(h.WorldUI.tSub).toBe(3);
 
     // Round 3's label comes at 5.530 s: five actions of 1.042 s and two round pauses of 0.322 s, less one pause.

@@ -27,9 +27,9 @@ async function play(fight: Fight, ms: number) {
   const { ProgressBar, Label } = h.engine;
   let slots: BattleSlots = new Map();
   const battle = BattleReplay.battle.bind(BattleReplay);
-  vi.spyOn(BattleReplay, "battle").mockImplementation((s, host, done) => {
-    slots = s;
-    battle(s, host, done);
+  vi.spyOn(BattleReplay, "battle").mockImplementation((fight, done) => {
+    slots = fight.slots;
+    battle(fight, done);
   });
   let start = 0;
   const at = () => Math.round((h.now() - start) * 1000);

@@ -1,5 +1,6 @@
 import { describe, expect, test, vi } from "vitest";
 import { worldTestBed } from "../worldTestBed";
+import type { BattleRes } from "./BattleRes";
 
 async function bed() {
   const h = await worldTestBed();
@@ -7,20 +8,26 @@ async function bed() {
   h.stop();
   const { BattleSetup } = await import("./BattleSetup");
   const { receiveBattle } = await import("./BattleRes");
+  const { Battle } = await import("./Battle");
   const monsters = h.PlayerEntity.monsterConfigs!.list as unknown as Record<string, Record<string, unknown>>;
-  return { h, BattleSetup, receiveBattle, monsters };
+  /** A fight of the wilds page on its current map, laid out. */
+  const lay = (res: BattleRes, team: Record<string, unknown>) => {
+    const fight = new Battle(h.WorldUI, res, h.WorldUI.mapsInfo, team);
+    return { fight, slots: BattleSetup.worldSlots(fight) };
+  };
+  return { h, lay, receiveBattle, monsters };
 }
 
 const member = (id: number, pet: Record<string, unknown> | null) => ({ user_id: id, name: `修士${id}`, role_id: 5000, attrs: { hp: 1000 + id, atk: 50, speed: 10, pet_id: pet ? 1 : 0 }, pet });
 
 describe("the slots of a fight", () => {
   test("a team of three whose second member has no pet: pets in 4 and 6, 5 empty, HP from the answer or the member's own", async () => {
-    const { h, BattleSetup, receiveBattle } = await bed();
+    const { h, lay, receiveBattle } = await bed();
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     h.WorldUI.mapsInfo = h.Config.getMapsInfoByMapsId(1)!;
     const pet = { id: 9, monster_id: 5000, nickname: "小灵狐", quality: 2, hp: 300, atk: 20, speed: 5 };
     const res = receiveBattle({ battle: [], monsters: [1, 2], idx_hp: { "1": 900, "4": 250 } }, 1, 0)!;
-    const slots = BattleSetup.worldSlots(h.WorldUI, res, { users: [member(1, pet), member(2, null), member(3, pet)] });
+    const { slots } = lay(res, { users: [member(1, pet), member(2, null), member(3, pet)] });
     expect([...slots.keys()].sort((a, b) => a - b)).toEqual([1, 2, 3, 4, 6, 7, 8]);
     expect([slots.get(1)!.hpMax, slots.get(2)!.hpMax, slots.get(4)!.hpMax, slots.get(6)!.hpMax]).toEqual([900, 1002, 250, 300]);
     expect(slots.get(4)!.e.user_id).toBe(1);
@@ -30,28 +37,28 @@ describe("the slots of a fight", () => {
   });
 
   test("dragon cave: the player in slot 2, protectors and guards take their shares of the boss before the additions", async () => {
-    const { h, BattleSetup, receiveBattle, monsters } = await bed();
+    const { h, lay, receiveBattle, monsters } = await bed();
     h.WorldUI.mapsInfo = h.Config.getMapsInfoByMapsId(1003)!;
     monsters["800"] = { ...monsters["800"], type: 6, attrs: JSON.stringify({ hp: 10000, atk: 2000, speed: 300 }) };
     monsters["804"] = { ...monsters["804"], type: 7 };
     monsters["808"] = { ...monsters["808"], type: 8 };
     const res = receiveBattle({ battle: [], monsters: [804, 800, 808], attrs_add: { hp: 10, atk: 10, speed: 10 }, idx_hp: { "2": 500 } }, 1003, 0)!;
-    const slots = BattleSetup.worldSlots(h.WorldUI, res, { users: [member(1, null)] });
+    const { fight, slots } = lay(res, { users: [member(1, null)] });
     expect(slots.has(1)).toBe(false);
     expect(slots.get(2)!.hpMax).toBe(500);
     const figures = (slot: number) => { const a = slots.get(slot)!.e.attrs; return [a.hp, a.atk, a.speed]; };
     expect(figures(7)).toEqual([3300, 440, 231]);
     expect(figures(8)).toEqual([11000, 2200, 330]);
     expect(figures(9)).toEqual([1100, 220, 198]);
-    expect(h.WorldUI.monstersAdvancedCount).toBe(1);
+    expect(fight.monstersAdvancedCount).toBe(1);
   });
 
   test("a world boss takes the answer's figures, while its revive reference stays the table's", async () => {
-    const { h, BattleSetup, receiveBattle, monsters } = await bed();
+    const { h, lay, receiveBattle, monsters } = await bed();
     h.WorldUI.mapsInfo = h.Config.getMapsInfoByMapsId(1101)!;
     monsters["500"] = { id: 500, name: "深渊之主", type: 3, level: 120, attrs: JSON.stringify({ hp: 7000, atk: 300, speed: 50 }) };
     const res = receiveBattle({ battle: [], monsters: [500], boss_attrs: { hp: 90000, atk: 800, speed: 60 }, attrs_add: { hp: 10, atk: 0, speed: 0 } }, 1101, 0)!;
-    const slots = BattleSetup.worldSlots(h.WorldUI, res, { users: [member(1, null)] });
+    const { slots } = lay(res, { users: [member(1, null)] });
     expect(slots.get(7)!.hpMax).toBe(99000);
     expect(slots.get(7)!.attrs_tmp.hp).toBe(7000);
   });

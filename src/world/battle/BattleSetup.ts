@@ -7,7 +7,8 @@ import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import type { TeamInfo } from "../../frame/player/records/TeamInfo";
 import type { UserTitleInfo } from "../../frame/player/records/UserTitleInfo";
 import { LayerManager } from "../../frame/popup/LayerManager";
-import type { BattleHost } from "./BattleHost";
+import type { Battle } from "./Battle";
+import type { BattleStage } from "./BattleHost";
 import type { BattleAttrs, BattleRes } from "./BattleRes";
 import type { BattleSlot, BattleSlots, FighterAttrs } from "./BattleSlot";
 
@@ -43,7 +44,7 @@ function attrsOf(value: unknown): FighterAttrs {
 }
 
 /** The holder node of a slot under the host's two sides. */
-function holderOf(host: BattleHost, slot: number): Node | null {
+function holderOf(host: BattleStage, slot: number): Node | null {
   const [side, column] = HOLDERS[Math.floor((slot - 1) / 3)] ?? [];
   if (!side) return null;
   const sideNode = side === "players" ? host.playersNode : host.enemyNode;
@@ -56,7 +57,7 @@ function holderOf(host: BattleHost, slot: number): Node | null {
  */
 export class BattleSetup {
   /** Every holder back to its start, hidden; both sides shown. */
-  static initEntityNodes(host: BattleHost): void {
+  static initEntityNodes(host: BattleStage): void {
     for (let slot = 1; slot <= 12; slot++) {
       const holder = holderOf(host, slot);
       const entity = holder?.getChildByName("entity");
@@ -82,10 +83,13 @@ export class BattleSetup {
     setActive(host.enemyNode, true);
   }
 
-  /** The slots of a world fight; `team` is the fight's team record. */
-  static worldSlots(host: BattleHost, res: BattleRes, team: TeamInfo): BattleSlots {
+  /** The slots of a world fight, from its team record, into the fight. */
+  static worldSlots(fight: Battle): BattleSlots {
+    const { host, res } = fight;
+    const team: TeamInfo = fight.team ?? {};
     const slots: BattleSlots = new Map();
-    const mapType = host.mapsInfo?.type ?? 0;
+    fight.slots = slots;
+    const mapType = fight.mapsInfo?.type ?? 0;
     const longku = mapType === Cons.MAPS_TYPE_LONGKU;
     const users = elements(team.users).map((u) => record(u) ?? {});
     users.forEach((user, i) => {
@@ -116,12 +120,12 @@ export class BattleSetup {
       BattleSetup.name(placed.node, text(pet.nickname, ""), Cons.propQualityColor(num(pet.quality, 1)));
       slots.set(slot, placed);
     }
-    BattleSetup.monsters(host, res, slots);
+    BattleSetup.monsters(fight, slots);
     return slots;
   }
 
   /** A member or pet in its place, at the starting HP of the answer (its own when the answer has none). */
-  private static place(host: BattleHost, slot: number, res: BattleRes, attrs: FighterAttrs, userId: number): BattleSlot | null {
+  private static place(host: BattleStage, slot: number, res: BattleRes, attrs: FighterAttrs, userId: number): BattleSlot | null {
     const holder = holderOf(host, slot);
     const node = holder?.getChildByName("entity");
     if (!holder || !node) return null;
@@ -136,9 +140,10 @@ export class BattleSetup {
     return { node, e: { attrs: start, user_id: userId }, idx: slot, attrs_tmp: { ...start }, hpMax: hp };
   }
 
-  private static monsters(host: BattleHost, res: BattleRes, slots: BattleSlots): void {
+  private static monsters(fight: Battle, slots: BattleSlots): void {
+    const { host, res } = fight;
     const table = Config.getMonsterConfig()?.list;
-    const mapType = host.mapsInfo?.type ?? 0;
+    const mapType = fight.mapsInfo?.type ?? 0;
     const longku = mapType === Cons.MAPS_TYPE_LONGKU;
     let advanced = 0;
     const rowOf = (id: number) => record(table?.[String(id)]);
@@ -184,7 +189,7 @@ export class BattleSetup {
       }
       slots.set(slot, { node, e: { ...row, attrs }, idx: slot, attrs_tmp: configured, hpMax: attrs.hp });
     });
-    host.monstersAdvancedCount = advanced;
+    fight.monstersAdvancedCount = advanced;
   }
 
   private static name(node: Node, name: string, color: string): void {

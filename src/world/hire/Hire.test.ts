@@ -6,8 +6,8 @@ const LIST = `${HIRE}/list`;
 const ROWS = `${LIST}/content/content/list-contents/Mask/items`;
 const DIALOG = `${LIST}/hire`;
 
-/** A player of a level with the guild's hire list open on its first page. */
-async function hireBed(level: number) {
+/** A player of a level with the guild's hire list open on its first page; `name` renames the second offer. */
+async function hireBed(level: number, name?: string) {
   const h = await worldTestBed({ player: { level, lingshi: 500000, xianyu: 500 } });
   await h.run(0.5);
   h.stop();
@@ -19,6 +19,7 @@ async function hireBed(level: number) {
   const asked = vi.spyOn(h.LayerManager, "confirmPopupShow");
   h.tap(h.at("home/home/body/world/menu/contents/yongbing"));
   await h.run(1.5);
+  if (name) h.dev.state.feature<{ offers: { nickname: string }[] }>("hire", () => ({ offers: [] })).offers[1]!.nickname = name;
   h.tap(h.at(`${HIRE}/contents/menu/list`));
   await h.run(1.5);
   const row = (i: number) => h.at(`${ROWS}/${i}`);
@@ -87,7 +88,7 @@ describe("the hire list and hiring", () => {
   });
 
   test("the dialog always opens on the tower, and another player's markup in a name is shown as typed", async () => {
-    const h = await hireBed(120);
+    const h = await hireBed(120, "<color=#FF0000>红尘</color>");
     await h.openDialog(2);
     await h.choose("Toggle2");
     h.tap(h.at(`${DIALOG}/content/actions/cancel`));

@@ -14,7 +14,6 @@ import { Exp } from "../../home/exp/Exp";
 import { TaskCtrl } from "../../home/task/TaskCtrl";
 import { TeamCreateCtrl } from "../team/TeamCreateCtrl";
 import { copyRunning, isLeader, mapsType, myTeamInfo, teamResOf, teamUsers, worldRestart } from "../team/teamRecords";
-import { YeWaiMapsSelectCtrl } from "./YeWaiMapsSelectCtrl";
 
 const PANEL = "home/home/body/world/maps-select-yewai";
 const LIST = `${PANEL}/body/contents/list-contents/Mask/list`;
@@ -23,6 +22,10 @@ const OPEN_MAX = 100;
 
 /** The world menu's wilds button: the map list of the realm last chosen, and the travel. */
 export class BtnYeWaiCtrl extends BtnBaseCtrl {
+  /** The range of map ids the list shows: the realm tab chosen last. */
+  static mapsIdMin = 1;
+  static mapsIdMax = 20;
+
   override onLoad() {
     this.theNode = find(PANEL);
     this.callback = () => BtnYeWaiCtrl.selectMaps();
@@ -37,7 +40,7 @@ export class BtnYeWaiCtrl extends BtnBaseCtrl {
   static selectMaps(): void {
     const entries = find(LIST)?.children ?? [];
     for (const entry of entries) entry.active = false;
-    const { mapsIdMin: min, mapsIdMax: max } = YeWaiMapsSelectCtrl;
+    const { mapsIdMin: min, mapsIdMax: max } = BtnYeWaiCtrl;
     for (const value of Object.values(record(Config.getMapsConfig()?.list) ?? {})) {
       const map = record(value) as MapsInfo | null;
       const id = num(map?.id, 0);

@@ -14,8 +14,13 @@ const REALMS: readonly { tab: string; level: number; refusal: string; min: numbe
 
 /** The wilds map list's panel: its close and the realm tabs, whose range stays chosen. */
 export class YeWaiMapsSelectCtrl extends Component {
-  static mapsIdMin = 1;
-  static mapsIdMax = 20;
+  /** The chosen realm's range of map ids, kept by the list's button. */
+  static get mapsIdMin(): number {
+    return BtnYeWaiCtrl.mapsIdMin;
+  }
+  static get mapsIdMax(): number {
+    return BtnYeWaiCtrl.mapsIdMax;
+  }
 
   onLoad() {
     this.node.getChildByName("close")?.addComponent(CloseCtrl);
@@ -24,8 +29,8 @@ export class YeWaiMapsSelectCtrl extends Component {
     for (const realm of REALMS) {
       setTouchHandler(this.node.getChildByPath(`body/category-contents/category/${realm.tab}`), () => {
         if ((PlayerEntity.level ?? 0) < realm.level) return LayerManager.floatTipsPopupShow(realm.refusal);
-        YeWaiMapsSelectCtrl.mapsIdMin = realm.min;
-        YeWaiMapsSelectCtrl.mapsIdMax = realm.max;
+        BtnYeWaiCtrl.mapsIdMin = realm.min;
+        BtnYeWaiCtrl.mapsIdMax = realm.max;
         chooseTab(row, realm.tab);
         BtnYeWaiCtrl.selectMaps();
       });

@@ -20,7 +20,7 @@ import { Exp } from "../../home/exp/Exp";
 import { ExpSource } from "../../home/exp/ExpSource";
 import { TaskCtrl } from "../../home/task/TaskCtrl";
 import { game } from "../../startup/boot/game";
-import { COPY_REFRESH, RETURN_MAPS, WorldUI } from "../WorldUI";
+import { COPY_REFRESH, RETURN_MAPS, type WildsHost } from "../WildsHost";
 import { SettlementText } from "./SettlementText";
 
 const WON = "战斗胜利";
@@ -50,13 +50,13 @@ export class WorldSettlement {
   /** The pet whose level-cap notice has shown. */
   static petExpMax = 0;
 
-  static settle(kills: number, elites: number, mapsId = 0, teamId = 0): void {
-    const map = WorldUI.mapsInfo;
+  static settle(host: WildsHost, kills: number, elites: number, mapsId = 0, teamId = 0): void {
+    const map = host.mapsInfo;
     if (!map) return;
     const outdoor = map.type === Cons.MAPS_TYPE_OUTDOOR;
-    const panel = outdoor ? WorldUI.settlementNode : find(COPIES_PANEL);
+    const panel = outdoor ? host.settlementNode : find(COPIES_PANEL);
     const id = mapsId || map.id;
-    const team = teamId || (WorldUI.battleResp?.team_id ?? 0);
+    const team = teamId || (host.battleResp?.team_id ?? 0);
     if (outdoor && game.offlineCalcLock) {
       // The offline reckoning counts this fight; its own end releases the lock and restarts the loop.
       MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_WORLD_RESTART, true);
@@ -64,17 +64,17 @@ export class WorldSettlement {
     }
     MCurl.post(
       API.WORLD_BATTLE_SETTLEMENT,
-      { maps_id: id, team_id: team, pet_id: WorldUI.petPlaying },
+      { maps_id: id, team_id: team, pet_id: host.petPlaying },
       (answer, retried) => {
         try {
-          if (MCurl.validate(answer)) WorldSettlement.apply(record(answer.data) ?? {}, map, panel, kills, elites);
-          else WorldSettlement.refused(answer, map);
+          if (MCurl.validate(answer)) WorldSettlement.apply(host, record(answer.data) ?? {}, map, panel, kills, elites);
+          else WorldSettlement.refused(host, answer, map);
         } catch (error) {
           console.error("[WorldSettlement]", error);
         }
         const unread = MCurl.validate(answer) ? !record(answer.data) : retried || MCurl.isTransportFailure(answer);
         if (unread) WorldSettlement.readBack();
-        if (outdoor) WorldSettlement.restartLater();
+        if (outdoor) WorldSettlement.restartLater(host);
       },
       outdoor ? OUTDOOR_LOADING_S : OTHER_LOADING_S,
     );
@@ -95,26 +95,26 @@ export class WorldSettlement {
     );
   }
 
-  private static restartLater(): void {
-    WorldUI.timersAdd(
+  private static restartLater(host: WildsHost): void {
+    host.timers.add(
       timers.setTimeout(() => {
-        setActive(WorldUI.settlementNode, false);
-        setActive(WorldUI.enemyNode, false);
-        WorldUI.battleResp = null;
-        setActive(WorldUI.contentsNode?.getChildByName("time"), true);
+        setActive(host.settlementNode, false);
+        setActive(host.enemyNode, false);
+        host.battleResp = null;
+        setActive(host.contentsNode?.getChildByName("time"), true);
         MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_WORLD_RESTART, true);
       }, RESTART_AFTER_MS),
     );
   }
 
-  private static apply(d: JsonRecord, map: MapsInfo, panel: ReturnType<typeof find>, kills: number, elites: number): void {
-    WorldSettlement.petCap();
+  private static apply(host: WildsHost, d: JsonRecord, map: MapsInfo, panel: ReturnType<typeof find>, kills: number, elites: number): void {
+    WorldSettlement.petCap(host);
     const action = panel?.getChildByPath("content/action") ?? null;
     setActive(action, false);
-    setActive(WorldUI.playersNode, false);
+    setActive(host.playersNode, false);
     let title = WON;
     let top = "";
-    if (WorldUI.mapsInfo === map) setActive(panel, true);
+    if (host.mapsInfo === map) setActive(panel, true);
     for (const name of LINES) setActive(panel?.getChildByPath(`content/ccc/c/${name}`), false);
     setText(panel?.getChildByPath("content/ccc/c/other"), "");
 
@@ -122,11 +122,11 @@ export class WorldSettlement {
     if (outdoor) {
       WorldSettlement.countKills(kills, elites);
     } else {
-      WorldUI.copiseSettlementLock = true;
+      host.copiseSettlementLock = true;
       title = `${map.name}战斗结算`;
       const special = record(d.special_state);
       if (special) PlayerEntity.specialState = special as SpecialState;
-      const text = WorldSettlement.copyEnd(d, map);
+      const text = WorldSettlement.copyEnd(host, d, map);
       if (text === null) {
         MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_WORLD_RESTART, true);
         return;
@@ -136,7 +136,7 @@ export class WorldSettlement {
       if (BtnBaseCtrl.curScenes !== WORLD_PAGE) LayerManager.tipsPopupShow(`${map.name}已挑战完成，请到云游界面查看收益`);
       setActive(action, true);
       setTouchHandler(action, () => {
-        WorldUI.copiseSettlementLock = false;
+        host.copiseSettlementLock = false;
         setActive(panel, false);
         setActive(action, false);
       });
@@ -171,7 +171,7 @@ export class WorldSettlement {
         PlayerEntity.propsCacheCount = num(d.props_cache_count, 0);
         PlayerEntity.propsCacheLength = num(d.props_cache_length, 0);
       }
-      if (items.spaceFull) setActive(WorldUI.battleNode?.getChildByPath("contents/chests/fix/tips"), true);
+      if (items.spaceFull) setActive(host.battleNode?.getChildByPath("contents/chests/fix/tips"), true);
       items.qualities.forEach((line, i) => {
         if (line === "") return;
         const node = panel?.getChildByPath(`content/ccc/c/${i + 1}`);
@@ -194,10 +194,10 @@ export class WorldSettlement {
   }
 
   /** The notice that a pet may not outgrow its master by ten levels, once per pet. */
-  private static petCap(): void {
+  private static petCap(host: WildsHost): void {
     const pet = PlayerEntity.pet;
     const id = pet ? num(pet.pet_id, num(pet.id, 0)) : 0;
-    if (!pet || id === 0 || id !== WorldUI.petPlaying || WorldSettlement.petExpMax === id) return;
+    if (!pet || id === 0 || id !== host.petPlaying || WorldSettlement.petExpMax === id) return;
     if (num(pet.level, 0) >= (PlayerEntity.level ?? 0) + PET_CAP_LEVELS) {
       WorldSettlement.petExpMax = id;
       LayerManager.floatTipsPopupShow(PET_CAP_NOTICE, PET_CAP_NOTICE_S);
@@ -219,7 +219,7 @@ export class WorldSettlement {
   }
 
   /** The text and effects of the end of a trial, boss or copy; null for a map type that settles nothing. */
-  private static copyEnd(d: JsonRecord, map: MapsInfo): string | null {
+  private static copyEnd(host: WildsHost, d: JsonRecord, map: MapsInfo): string | null {
     const ext = PlayerEntity.ext;
     const backTo = () => {
       if (ext) ext.maps_id = num(d.maps_id, num(ext.maps_id, 0));
@@ -254,13 +254,13 @@ export class WorldSettlement {
       case Cons.MAPS_TYPE_SUOYAOTA:
       case Cons.MAPS_TYPE_SHENYUAN:
       case Cons.MAPS_TYPE_DIFU:
-        return WorldSettlement.teamCopyEnd(d, map);
+        return WorldSettlement.teamCopyEnd(host, d, map);
       default:
         return null;
     }
   }
 
-  private static teamCopyEnd(d: JsonRecord, map: MapsInfo): string {
+  private static teamCopyEnd(host: WildsHost, d: JsonRecord, map: MapsInfo): string {
     const ext = PlayerEntity.ext;
     let text = "";
     const ghosts = num(d.special_monster, 0);
@@ -279,8 +279,8 @@ export class WorldSettlement {
     }
     const refresh = COPY_REFRESH.get(map.type);
     if (refresh !== undefined) MessageCenter.Send(MessageType.TYPE_UI, refresh);
-    WorldUI.team = null;
-    WorldUI.teamTemp = null;
+    host.team = null;
+    host.teamTemp = null;
     if (copy?.hire) {
       if (ext) ext.maps_id = num(d.maps_id, num(ext.maps_id, 0));
     } else {
@@ -290,7 +290,7 @@ export class WorldSettlement {
     return text;
   }
 
-  private static refused(answer: ServerAnswer, map: MapsInfo): void {
+  private static refused(host: WildsHost, answer: ServerAnswer, map: MapsInfo): void {
     if (answer.code === CODE_QUIET_WARN) {
       console.warn("[WorldSettlement]", answer.code, answer.msg);
       return;
@@ -310,7 +310,7 @@ export class WorldSettlement {
       const refresh = COPY_REFRESH.get(map.type);
       if (refresh !== undefined) MessageCenter.Send(MessageType.TYPE_UI, refresh);
     } else if (ext && RETURN_MAPS.has(num(ext.maps_id, 0))) {
-      ext.maps_id = WorldUI.outdoorMapsId;
+      ext.maps_id = host.outdoorMapsId;
     }
     PlayerEntity.copiesInfo = null;
     MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_WORLD_RESTART, true);

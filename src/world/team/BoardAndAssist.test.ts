@@ -51,7 +51,7 @@ describe("the fixed-team board", () => {
     expect(shownPosts(h).map((r) => r.name)).toHaveLength(10);
     const first = shownPosts(h)[0]!;
     expect(first.name).toBe("900001");
-    expect(h.label(`${POSTS}/900001/info`).string).toMatch(/^道天阁\n.+\n道法5\.6万$/u);
+    expect(h.label(`${POSTS}/900001/info`).string).toMatch(/^道天阁\n.+\n道法\d+$/u);
     expect(h.label(`${POSTS}/900001/detail`).string).toBe("要求：无\n\n每日上线打锁妖塔，求两位稳定队友");
     expect(h.label(`${POSTS}/900003/detail`).string).toMatch(/^要求：练气\n\n/u);
     expect([h.node(`${POSTS}/900001/addAction`).active, h.node(`${POSTS}/900001/cancelAction`).active]).toEqual([true, false]);
@@ -60,6 +60,9 @@ describe("the fixed-team board", () => {
     h.tapAt(`${CONTENT}/pager/next`);
     await h.run(1.5);
     expect(h.requests(FIXED_LIST).at(-1)).toEqual({ page_id: 2, level: 0 });
+    h.tapAt(`${CONTENT}/pager/next`);
+    await h.run(1.5);
+    expect(h.requests(FIXED_LIST).at(-1)).toEqual({ page_id: 3, level: 0 });
     expect(shownPosts(h)).toHaveLength(2);
     h.tapAt(`${CONTENT}/pager/next`);
     expect(h.float).toHaveBeenLastCalledWith("当前已是最后一页");
@@ -116,7 +119,7 @@ describe("the fixed-team board", () => {
     await h.run(1.5);
     expect(h.requests(FIXED_LIST).at(-1)).toEqual({ page_id: 1, level: 21 });
     expect(h.label(`${CONTENT}/content/title/level/Label`).string).toBe("筑基▼");
-    expect(shownPosts(h).map((r) => r.name)).toEqual(["900004"]);
+    expect(shownPosts(h).map((r) => r.name)).toEqual(["900004", "900015"]);
   });
 });
 

@@ -11,9 +11,10 @@ import { LayerManager } from "../../frame/popup/LayerManager";
 import { Exp } from "../../home/exp/Exp";
 import { BtnWorldCtrl } from "../BtnWorldCtrl";
 import { WorldHooks } from "../WorldHooks";
-import { COPY_REFRESH, WorldUI } from "../WorldUI";
+import { COPY_REFRESH } from "../WildsHost";
+import { WorldUI } from "../WorldUI";
 import { copyRunning, send, TEAM_FULL, teamResOf, worldRestart } from "./teamRecords";
-import { TeamListUI } from "./TeamListUI";
+import { TeamListState } from "./TeamListState";
 
 const TEAM_LIST = "home/home/body/world/teamList";
 const CODE_FULL = 3005;
@@ -45,7 +46,7 @@ export class BtnTeamJoinCtrl extends Component {
     if (copyRunning()) return LayerManager.floatTipsPopupShow("当前还在副本战斗中，不能脱离队伍");
     if (mine === teamId) return LayerManager.floatTipsPopupShow("已在所选中队伍中");
     if (mine > 0) return LayerManager.floatTipsPopupShow("当前已有队伍，请先脱离当前队伍");
-    const known = TeamListUI.teamList?.find((row) => num(row.team_id, 0) === teamId);
+    const known = TeamListState.teamList?.find((row) => num(row.team_id, 0) === teamId);
     if (known) return BtnTeamJoinCtrl.joinRow(known, callback);
     MCurl.get(API.TEAM_INFO, { team_id: teamId }, (answer) => {
       const row = record(answer.data);

@@ -6,7 +6,8 @@ import { MCurl } from "../../frame/net/MCurl";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
-import { COPY_REFRESH, WorldUI } from "../WorldUI";
+import { COPY_REFRESH } from "../WildsHost";
+import { WorldUI } from "../WorldUI";
 import { copyRunning, mapsType, send, worldRestart } from "./teamRecords";
 
 

@@ -10,7 +10,6 @@ import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
 import { Exp } from "../../home/exp/Exp";
 import { WorldHooks } from "../WorldHooks";
-import { MyTeamUI } from "./MyTeamUI";
 import { realmName, sectName } from "./teamRecords";
 
 const BOARD = "home/home/body/world/fixedTeamList";
@@ -37,6 +36,12 @@ export function realmBase(level: number): number {
 /** The fixed-team board: posts ten a page with a realm filter, the post form, withdrawal and friend requests. */
 export class FixedTeamBoard {
   private static wired = false;
+  static fixedTeamPageId = 1;
+  static fixedTeamTotalPage = 1;
+  /** The board's realm filter, the first level of a realm, 0 for all. */
+  static fixedTeamLevel = 0;
+  /** The requirement chosen in the post form, 0 for none. */
+  static fixedTeamNeedLevel = 0;
 
   private static board(): Node | null {
     return find(BOARD);
@@ -55,19 +60,19 @@ export class FixedTeamBoard {
       CloseCtrl.closes(board);
       CloseCtrl.closes(FixedTeamBoard.form());
     }
-    MyTeamUI.fixedTeamPageId = 1;
-    MyTeamUI.fixedTeamLevel = level;
+    FixedTeamBoard.fixedTeamPageId = 1;
+    FixedTeamBoard.fixedTeamLevel = level;
     const content = board.getChildByPath("contents/content");
     setTouchHandler(content?.getChildByPath("title/action"), () => FixedTeamBoard.openForm());
     setTouchHandler(content?.getChildByPath("content/title/level"), () => FixedTeamBoard.fixedTeamLevelSelect("list"));
     setTouchHandler(content?.getChildByPath("pager/prev"), () => {
-      if (MyTeamUI.fixedTeamPageId <= 1) return LayerManager.floatTipsPopupShow("当前已是第一页");
-      MyTeamUI.fixedTeamPageId--;
+      if (FixedTeamBoard.fixedTeamPageId <= 1) return LayerManager.floatTipsPopupShow("当前已是第一页");
+      FixedTeamBoard.fixedTeamPageId--;
       FixedTeamBoard.load();
     });
     setTouchHandler(content?.getChildByPath("pager/next"), () => {
-      if (MyTeamUI.fixedTeamPageId >= MyTeamUI.fixedTeamTotalPage) return LayerManager.floatTipsPopupShow("当前已是最后一页");
-      MyTeamUI.fixedTeamPageId++;
+      if (FixedTeamBoard.fixedTeamPageId >= FixedTeamBoard.fixedTeamTotalPage) return LayerManager.floatTipsPopupShow("当前已是最后一页");
+      FixedTeamBoard.fixedTeamPageId++;
       FixedTeamBoard.load();
     });
     FixedTeamBoard.load();
@@ -77,17 +82,17 @@ export class FixedTeamBoard {
     const content = FixedTeamBoard.board()?.getChildByPath("contents/content");
     const inner = content?.getChildByName("content");
     setActive(inner?.getChildByName("empty"), false);
-    const level = MyTeamUI.fixedTeamLevel;
+    const level = FixedTeamBoard.fixedTeamLevel;
     setText(inner?.getChildByPath("title/level/Label"), level > 0 ? `${realmName(level)}▼` : "境界要求▼");
-    setText(content?.getChildByPath("pager/num"), MyTeamUI.fixedTeamPageId);
+    setText(content?.getChildByPath("pager/num"), FixedTeamBoard.fixedTeamPageId);
     const list = inner?.getChildByPath("list-contents/Mask/list");
     for (const row of list?.children ?? []) row.active = false;
-    MCurl.get(API.TEAM_FIXED_LIST, { page_id: MyTeamUI.fixedTeamPageId, level }, (answer) => {
+    MCurl.get(API.TEAM_FIXED_LIST, { page_id: FixedTeamBoard.fixedTeamPageId, level }, (answer) => {
       if (!MCurl.validate(answer)) return LayerManager.errorPopupShow(answer.msg);
       const d = record(answer.data);
       const posts = elements(d?.list).flatMap((p) => (record(p) ? [record(p)!] : []));
       if (posts.length > 0) {
-        MyTeamUI.fixedTeamTotalPage = Math.max(1, Math.ceil(num(d?.total, 0) / PAGE_SIZE));
+        FixedTeamBoard.fixedTeamTotalPage = Math.max(1, Math.ceil(num(d?.total, 0) / PAGE_SIZE));
         posts.slice(0, list?.children.length ?? 0).forEach((post, i) => FixedTeamBoard.drawPost(list!.children[i]!, post));
       } else {
         setActive(inner?.getChildByName("empty"), true);
@@ -147,7 +152,7 @@ export class FixedTeamBoard {
     const form = FixedTeamBoard.form();
     if (!form) return;
     form.active = true;
-    MyTeamUI.fixedTeamNeedLevel = 0;
+    FixedTeamBoard.fixedTeamNeedLevel = 0;
     const select = form.getChildByPath("content/info/need/select");
     setText(select?.getChildByName("Label"), "无▼");
     setActive(form.getChildByPath("content/level_select"), false);
@@ -168,9 +173,9 @@ export class FixedTeamBoard {
   private static publish(): void {
     const box = FixedTeamBoard.detailBox();
     const detail = box?.string ?? "";
-    const refusal = FixedTeamBoard.publishRefusal(detail, MyTeamUI.fixedTeamNeedLevel, PlayerEntity.level ?? 0);
+    const refusal = FixedTeamBoard.publishRefusal(detail, FixedTeamBoard.fixedTeamNeedLevel, PlayerEntity.level ?? 0);
     if (refusal) return LayerManager.tipsPopupShow(refusal);
-    MCurl.post(API.TEAM_FIXED_PUBLISH, { need_level: MyTeamUI.fixedTeamNeedLevel, detail }, (answer) => {
+    MCurl.post(API.TEAM_FIXED_PUBLISH, { need_level: FixedTeamBoard.fixedTeamNeedLevel, detail }, (answer) => {
       if (!MCurl.validate(answer)) return LayerManager.errorPopupShow(answer.msg);
       setActive(FixedTeamBoard.form(), false);
       if (box) box.string = "";
@@ -212,7 +217,7 @@ export class FixedTeamBoard {
 
   private static choose(purpose: Purpose, level: number, caption: string): void {
     if (purpose === "list") return FixedTeamBoard.fixedTeamInit(level);
-    MyTeamUI.fixedTeamNeedLevel = level;
+    FixedTeamBoard.fixedTeamNeedLevel = level;
     setText(FixedTeamBoard.form()?.getChildByPath("content/info/need/select/Label"), `${caption}▼`);
   }
 }

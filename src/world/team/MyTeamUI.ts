@@ -44,12 +44,31 @@ export class MyTeamUI extends ComponentBase {
   /** Seconds until the next recruit broadcast; one countdown serves every recruit button. */
   static recruitLock = 0;
   private static recruitTimer: TimerHandle | null = null;
-  static fixedTeamPageId = 1;
-  static fixedTeamTotalPage = 1;
-  /** The board's realm filter, the first level of a realm, 0 for all. */
-  static fixedTeamLevel = 0;
-  /** The requirement chosen in the post form, 0 for none. */
-  static fixedTeamNeedLevel = 0;
+  // The fixed-team board's paging and filters, kept by the board.
+  static get fixedTeamPageId(): number {
+    return FixedTeamBoard.fixedTeamPageId;
+  }
+  static set fixedTeamPageId(value: number) {
+    FixedTeamBoard.fixedTeamPageId = value;
+  }
+  static get fixedTeamTotalPage(): number {
+    return FixedTeamBoard.fixedTeamTotalPage;
+  }
+  static set fixedTeamTotalPage(value: number) {
+    FixedTeamBoard.fixedTeamTotalPage = value;
+  }
+  static get fixedTeamLevel(): number {
+    return FixedTeamBoard.fixedTeamLevel;
+  }
+  static set fixedTeamLevel(value: number) {
+    FixedTeamBoard.fixedTeamLevel = value;
+  }
+  static get fixedTeamNeedLevel(): number {
+    return FixedTeamBoard.fixedTeamNeedLevel;
+  }
+  static set fixedTeamNeedLevel(value: number) {
+    FixedTeamBoard.fixedTeamNeedLevel = value;
+  }
 
   onLoad() {
     UIManager.Instance?.RegisterReceiver(this);

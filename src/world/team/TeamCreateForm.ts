@@ -10,7 +10,7 @@ import type { TeamInfo } from "../../frame/player/records/TeamInfo";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { TaskCtrl } from "../../home/task/TaskCtrl";
 import { WorldHooks } from "../WorldHooks";
-import { COPY_REFRESH } from "../WorldUI";
+import { COPY_REFRESH } from "../WildsHost";
 import { TeamCreateCtrl } from "./TeamCreateCtrl";
 import { isCopyType, MY_TEAM, send, worldRestart } from "./teamRecords";
 

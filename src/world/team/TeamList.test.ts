@@ -27,7 +27,8 @@ describe("the list of teams", () => {
   test("asks page 1 of every outdoor map and draws each row with its map, size, power and requirements", async () => {
     const h = await listed();
     expect(h.requests(LIST)).toEqual([{ page_id: 1, maps_id: 0 }]);
-    expect(h.node(ROWS).children.filter((r) => r.active).map((r) => r.name)).toEqual(["101", "102", "103", "104", "107"]);
+    const shown = h.node(ROWS).children.filter((r) => r.active).map((r) => r.name);
+    expect([shown.length, ...shown.slice(0, 5)]).toEqual([20, "101", "102", "103", "104", "107"]);
     expect([h.label(row(101, "title")).string, h.label(row(101, "maps")).string, h.label(row(101, "number")).string]).toEqual(["青云小队", "青石村", "2/3"]);
     expect([101, 102, 103].map((id) => h.label(row(id, "qa")).string)).toEqual(["[无]", "[需要密码]", "[道法：12万]"]);
     expect(["Label", "btn_bg", "full"].map((p) => h.node(row(104, `action/${p}`)).active)).toEqual([false, false, true]);

@@ -6,13 +6,19 @@ import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
 import { BtnMapsSelectTeamListCtrl } from "./BtnMapsSelectTeamListCtrl";
 import { myTeamInfo, TEAM_FULL, teamUsers } from "./teamRecords";
+import { TeamListState } from "./TeamListState";
 import { TeamListUI } from "./TeamListUI";
 
 
 /** Mounts the list of teams: its logic, the map filter button and the close. */
 export class TeamListCtrl extends Component {
   /** The outdoor map the list shows, 0 for all of them. */
-  static mapsId = 0;
+  static get mapsId(): number {
+    return TeamListState.mapsId;
+  }
+  static set mapsId(mapsId: number) {
+    TeamListState.mapsId = mapsId;
+  }
 
   onLoad() {
     this.node.addComponent(TeamListUI);

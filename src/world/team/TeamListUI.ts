@@ -13,7 +13,7 @@ import { LayerManager } from "../../frame/popup/LayerManager";
 import { Helper } from "../../startup/Helper";
 import { BtnTeamJoinCtrl } from "./BtnTeamJoinCtrl";
 import { mapsName, mapsType, MY_TEAM, send, TEAM_FULL } from "./teamRecords";
-import { TeamListCtrl } from "./TeamListCtrl";
+import { TeamListState } from "./TeamListState";
 
 const PAGE_ROWS = 20;
 const REFRESH_S = 5;
@@ -44,7 +44,12 @@ export function requirementTags(row: JsonRecord): string {
 /** The list of teams, twenty a page, of the outdoor maps or one team copy. */
 export class TeamListUI extends ComponentBase {
   /** The rows of the last page shown; null when it had none. */
-  static teamList: JsonRecord[] | null = null;
+  static get teamList(): JsonRecord[] | null {
+    return TeamListState.teamList;
+  }
+  static set teamList(rows: JsonRecord[] | null) {
+    TeamListState.teamList = rows;
+  }
   /** The client clock, whole seconds, of the last refresh let through. */
   static lastRefreshTime = 0;
 
@@ -102,7 +107,7 @@ export class TeamListUI extends ComponentBase {
       });
     }
 
-    const mapsId = kind?.mapsId ?? TeamListCtrl.mapsId;
+    const mapsId = kind?.mapsId ?? TeamListState.mapsId;
     MCurl.get(API.TEAM_LIST, { page_id: page.page_id, maps_id: mapsId }, (answer) => {
       if (!MCurl.validate(answer)) return LayerManager.errorPopupShow(answer.msg);
       const d = record(answer.data);

@@ -1,0 +1,98 @@
+import { RequestGuard } from "../guard/RequestGuard";
+import type { ReadBackLoad } from "../player/ReadBack";
+import { LayerManager } from "../popup/LayerManager";
+import { API_METHOD, type ApiPath, type HttpMethod } from "./API";
+import { MCurl } from "./MCurl";
+import type { RequestParams, ServerAnswer } from "./ServerAnswer";
+
+/** What the player is told when neither the answer nor the read-back tells the outcome. */
+export const OUTCOME_UNKNOWN = "网络错误";
+
+/** One write, as its feature describes it to `Write.send`. */
+export interface WriteRequest<R> {
+  /** The action ("warehouse.save"): a tap while a write of this key is unanswered does nothing. */
+  key: string;
+  path: ApiPath;
+  /** Only for a path called with both methods; otherwise the path table's. */
+  method?: HttpMethod;
+  params?: RequestParams;
+  /** The success's data as the feature's record; null when it is not what a success carries. */
+  decode(data: unknown): R | null;
+  /** A success: applied once, with the decoded record. */
+  applied(record: R): void;
+  /** Loads what the server holds (the player and the feature's own record: `ReadBack`). */
+  readBack: ReadBackLoad;
+  /** Judged on the records the read-back loaded: the server holds the work. */
+  done(): boolean;
+  /** The read-back proved the work done: the success text, the screen as after a success. */
+  proven?(): void;
+  /** The work is not done: the refusal's message or the client's failure text. Default: the error popup. */
+  failed?(msg: string): void;
+  /** Seconds before the loading veil shows (`MCurl.post`'s delay). */
+  delay?: number;
+}
+
+/**
+ * The one way the client changes the server's state. A write is sent once (the transport never
+ * re-sends it), behind an in-flight guard, and its answer decoded into the feature's record:
+ *
+ *   Write.send({
+ *     key: "warehouse.save",
+ *     path: API.USER_WAREHOUSE_SAVE,
+ *     params: { package_id: id },
+ *     decode: (data) => record(record(data)?.info),
+ *     applied: (info) => { ...the success, as the answer tells it },
+ *     readBack: ReadBack.all(ReadBack.player, ReadBack.bag, ReadBack.warehouse),
+ *     done: () => PlayerEntity.getPackagePropById(id) === null,
+ *     proven: () => hideDetail(),
+ *   });
+ *
+ * When the answer does not tell the outcome (none came, it was damaged, a success lacks its record)
+ * or is a refusal (which may answer a copy the browser re-sent after the server acted), the
+ * records are read back before the player is told: done → `proven`, the screen showing what the
+ * server holds; not done → `failed` with the refusal or failure text; read-back failed too →
+ * "网络错误" and nothing applied. The guard holds until then. A success is applied once.
+ */
+export class Write {
+  /** Sends the write unless one of its key is unanswered; false when it was. */
+  static send<R>(request: WriteRequest<R>): boolean {
+    return RequestGuard.run(request.key, (release) => {
+      let answered = false;
+      const callback = (answer: ServerAnswer) => {
+        if (answered) return;
+        answered = true;
+        Write.settle(request, answer, release);
+      };
+      if (Write.method(request) === "GET") MCurl.get(request.path, request.params, callback, true, request.delay ?? 1);
+      else MCurl.post(request.path, request.params, callback, request.delay ?? 1);
+    });
+  }
+
+  private static method(request: WriteRequest<unknown>): HttpMethod {
+    if (request.method) return request.method;
+    return API_METHOD.get(request.path)?.includes("POST") ? "POST" : "GET";
+  }
+
+  private static settle<R>(request: WriteRequest<R>, answer: ServerAnswer, release: () => void): void {
+    const decoded = MCurl.validate(answer) ? request.decode(answer.data) : null;
+    if (decoded !== null) {
+      try {
+        request.applied(decoded);
+      } finally {
+        release();
+      }
+      return;
+    }
+    const msg = MCurl.failureMsg(answer);
+    request.readBack((read) => {
+      try {
+        if (!read) LayerManager.errorPopupShow(OUTCOME_UNKNOWN);
+        else if (request.done()) request.proven?.();
+        else if (request.failed) request.failed(msg);
+        else LayerManager.errorPopupShow(msg);
+      } finally {
+        release();
+      }
+    });
+  }
+}
