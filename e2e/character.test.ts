@@ -14,6 +14,7 @@ const CONTENTS = `${WARDROBE} > [data-node=contents]`;
 const BOXES = `${CONTENTS} > [data-node=scrollView] > [data-node=Mask] > [data-node=boxs]`;
 const TITLES = `${BODY} > [data-node=titles]`;
 const TITLE_ROWS = `${TITLES} > [data-node=detail] > [data-node=content]`;
+const POPUPS = "[data-node=popupLayer]";
 
 let browser: Browser;
 
@@ -80,6 +81,24 @@ describe("the character screens", () => {
     await expect.poll(() => shown(page, TITLES)).toBe(false);
     expect(await text(page, HOME_TITLE)).toBe("接引使者");
     await shot(page, `home-title`);
+
+    // A costume switch shows on the home's figure: another meditation look, another cloth and emblem.
+    const look = () => page.locator(`${MIDDLE} > [data-node=player] > .qv-layer > .qv-sprite`).getAttribute("data-emblem");
+    const before = await look();
+    expect(before).toBeTruthy();
+    await tap(page, `${BODY} > [data-node=homeMiddle] > [data-node=right] > [data-node=btn_attr]`);
+    await tap(page, `${ATTRIBUTE} > [data-node=skinAction]`);
+    await tap(page, `${CONTENTS} > [data-node=category] > [data-node=dazuo]`);
+    await expect.poll(() => shown(page, `${BOXES} > [data-node=box2]`)).toBe(true);
+    await shot(page, `wardrobe-meditation`);
+    await tap(page, `${BOXES} > [data-node=box2]`);
+    await tap(page, `${WARDROBE} > [data-node=detail] > [data-node=content] > [data-node=buttons] > [data-node=btn_use]`);
+    await tap(page, `${POPUPS} > [data-node=confirm] > [data-node=body] > [data-node=content] > [data-node=btn] > [data-node=confirm] > [data-node=Button]`);
+    const tipsOk = `${POPUPS} > [data-node=tooltip] > [data-node=body] > [data-node=content] > [data-node=btn] > [data-node=confirm] > [data-node=Button]`;
+    await expect.poll(() => shown(page, tipsOk)).toBe(true);
+    await tap(page, tipsOk);
+    await expect.poll(look).not.toBe(before);
+    await shot(page, `home-after-switch`);
 
     expect(errors).toEqual([]);
     await close();

@@ -6,7 +6,7 @@ import { SCREENSHOTS } from "./mainRoad";
 /**
  * The findings on the page as it stands, one line each:
  * - "overflow": a text runs out of the picture it is drawn on (its nearest panel, button, cell …)
- *   or out of the screen;
+ *   or out of the screen; "touches": it keeps no room from that picture's edge;
  * - "overlap": two texts drawn over each other with nothing between them;
  * - "cut": a control partly covered by another node's control, bar, cell or text drawn over it (a
  *   panel or a page opened over it is a layer of its own, as a dialog is);
@@ -113,6 +113,9 @@ export function layoutFindings(page: Page): Promise<string[]> {
           const my = (box.top + box.bottom) / 2;
           if (mx < p.left || mx > p.right || my < p.top || my > p.bottom) continue;
           if (out(box, p)) found.push(`overflow: ${name} runs out of ${path(picture)} (${role})`);
+          else if (Math.min(box.left - p.left, box.top - p.top, p.right - box.right, p.bottom - box.bottom) < 1.5) {
+            found.push(`touches: ${name} meets the edge of ${path(picture)} (${role})`);
+          }
           break;
         }
       }
@@ -161,6 +164,7 @@ export function layoutFindings(page: Page): Promise<string[]> {
       const r = control.getBoundingClientRect();
       if (!inter(r, screen)) continue;
       let mine = 0;
+      let layered = false;
       const others = new Set<string>();
       for (const [fx, fy] of [[0.5, 0.5], [0.15, 0.2], [0.85, 0.2], [0.15, 0.8], [0.85, 0.8], [0.5, 0.1], [0.5, 0.9]]) {
         const x = r.left + r.width * fx;
@@ -170,9 +174,11 @@ export function layoutFindings(page: Page): Promise<string[]> {
         if (!top) continue;
         if (owner.contains(top)) mine++;
         // A picture of a node around it (the page it lies on, a list's edge) cuts nothing.
-        else if (!nodeOf(top)?.contains(owner) && (!drawn(top) || (opacity(top) > 0.5 && !LAYERS.has(top.getAttribute("data-role") ?? "")))) others.add(path(top));
+        else if (nodeOf(top)?.contains(owner)) continue;
+        else if (drawn(top) && LAYERS.has(top.getAttribute("data-role") ?? "")) layered = true;
+        else if (!drawn(top) || opacity(top) > 0.5) others.add(path(top));
       }
-      if (mine > 0 && others.size > 0) found.push(`cut: ${path(control)} under ${[...others].join(", ")}`);
+      if (mine > 0 && others.size > 0 && !layered) found.push(`cut: ${path(control)} under ${[...others].join(", ")}`);
     }
     return [...new Set(found)];
   });

@@ -6,6 +6,7 @@ import { Skin } from "../src/engine/host";
 import { launchChromium } from "./chromium";
 import { BODY, BOTTOM, box, newPlayerPastIntroduction, shown, tap, text } from "./mainRoad";
 import { shot } from "./layoutCheck";
+import { propConfigs } from "../devserver/fixtures/propConfigs";
 
 const BAG = `${BODY} > [data-node=package]`;
 const CONTENTS = `${BAG} > [data-node=contents]`;
@@ -94,9 +95,13 @@ describe("the bag on the main road", () => {
     await expect.poll(() => shown(page, BAG)).toBe(true);
     await expect.poll(() => cellNames(page)).toEqual(["粗铁冠", "粗铁剑", "粗铁袍"]);
 
-    // Each cell draws the icon of its item's kind, told by the item's name.
+    // Each cell draws the icon of its item's kind, told by the item's type and sub type.
     const skin = new Skin(SKIN, iconSubset(SKIN));
-    const iconsOf = (items: readonly string[]) => Object.fromEntries(items.map((item) => [item, skin.itemIcon(item)]));
+    // An egg's shown name is made from its species.
+    const rows = Object.values(propConfigs.list);
+    const propRow = (name: string) => rows.find((r) => r.name === name) ?? rows.find((r) => r.type === 9)!;
+    const iconsOf = (items: readonly string[]) =>
+      Object.fromEntries(items.map((item) => [item, skin.itemIcon(item, { name: "", kind: `item ${propRow(item).type} ${propRow(item).sub_type}` })]));
     await expect.poll(() => cellIcons(page)).toEqual(iconsOf(["粗铁冠", "粗铁剑", "粗铁袍"]));
     await shot(page, `package-equipment`);
     for (const [name, items] of [

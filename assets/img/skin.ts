@@ -146,8 +146,8 @@ export const SKIN: SkinTable = {
   },
   // Items by the type and sub type a cell tells (see Cons.PROP_TYPE_ and PROP_SUB_TYPE_).
   itemTypes: {
-    "1": "round-potion",
-    "1/40": "pill",
+    "1": "pill",
+    "1/40": "round-potion",
     "2": "breastplate",
     "2/100": "broadsword",
     "2/101": "robe",
@@ -229,8 +229,9 @@ export const SKIN: SkinTable = {
   highlight: "#FFC200",
   qualities: [2, 3, 4, 5, 6, 7].map((q) => Cons.propQualityColor(q)),
   // Colours chosen for a light page: the plain quality and the screens' brown, the greys and
-  // browns of a done or open action, the battle's elite and golden names, its damage numbers.
-  plated: [Cons.propQualityColor(1), "#46250C", "#888888", "#9746FF", "#FFB800", "#F00808", "#FF2E2E"],
+  // browns of a done, open or sealed thing, the links' blue, the battle's elite and golden names,
+  // its damage numbers.
+  plated: [Cons.propQualityColor(1), "#46250C", "#888888", "#B1B1B1", "#2E6BC6", "#9746FF", "#FFB800", "#F00808", "#FF2E2E"],
   // Creatures and people in colour (Fluent Emoji Flat, MIT): a creature by the last telling word
   // of its table name, so that a wolf is a wolf whatever its mark.
   figures: {

@@ -14,7 +14,7 @@ const vein = panel("item-1", [700, 640], [
     label("caption", "累计采矿时长", { position: [-230, 0] }),
     label("time", "0小时0分0秒", { position: [-30, 0] }),
     button("get", "领取", { position: [160, 0], size: [110, 60] }),
-    button("adGet", "快速采矿", { position: [280, 0], size: [120, 60] }),
+    button("adGet", "快速采矿", { position: [276, 0], size: [120, 60], fontSize: 22 }),
   ], { position: [0, -60] }),
   group("offline", [label("caption", "离线收益时长", { position: [-230, 0] }), label("time", "0小时", { position: [-30, 0] }), button("up", "提升", { position: [220, 0], size: [120, 60] })], {
     position: [0, -200],

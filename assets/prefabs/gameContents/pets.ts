@@ -18,7 +18,7 @@ function petRow(name: string, index: number): NodeData {
       group("title", [label("Label", "", { position: [0, 20], fontSize: 28 }), label("level", "", { position: [0, -20], fontSize: 24 })], { position: [-80, 0] }),
       button("playing", "出战", { position: [100, 0], size: [100, 60], fontSize: 24 }),
       button("sale", "放生", { position: [200, 0], size: [86, 60], fontSize: 24 }),
-      group("detail", [button("btn_bg", "详情", { size: [86, 60], fontSize: 24 })], { position: [295, 0] }),
+      group("detail", [button("btn_bg", "详情", { size: [86, 60], fontSize: 24 })], { position: [290, 0] }),
     ],
   };
 }

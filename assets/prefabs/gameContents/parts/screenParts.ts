@@ -2,6 +2,7 @@
 import {
   Animation,
   BlockInputEvents,
+  Color,
   type AnimationClip,
   Button,
   component,
@@ -232,16 +233,18 @@ export function fighter(name = "entity", position?: Position): NodeData {
       [
         group("img", [
           sprite("img", "figure", { size: [130, 130] }),
-          { ...label("skill", "", { position: [0, 40], fontSize: 22, color: GOLD }), active: false },
+          // To the side of the damage float, which rises from the middle.
+          { ...label("skill", "", { position: [-70, 40], fontSize: 22, color: GOLD }), active: false },
           { ...label("atkSkill", "", { position: [0, 80], fontSize: 24, color: GOLD }), active: false },
           group("debuff", [0, 1, 2].map(marker), { position: [0, -50] }),
           { ...label("hpNum", "", { position: [0, 20], fontSize: 30, color: "#F00808" }), active: false },
         ]),
         group("hp", [progressBar("ProgressBar", [120, 12])], { position: [0, -80] }),
         label("title", "", { position: [0, 85], fontSize: 20, color: GOLD }),
-        // A light plate, so that names drawn in black stay readable on the dark stage.
-        sprite("nameBg", "panel", { position: [0, -100], size: [150, 30], color: "#E8DCC0" }),
-        label("Label", "", { position: [0, -100], size: [146, 30], fontSize: 22, fit: true }),
+        // A light plate, so that names drawn in black stay readable on the dark stage; narrower than
+        // the columns' step, so that two side by side never touch.
+        sprite("nameBg", "panel", { position: [0, -100], size: [128, 30], color: "#E8DCC0" }),
+        label("Label", "", { position: [0, -100], size: [122, 30], fontSize: 22, fit: true }),
       ],
       { position, size: [140, 220] },
     ),
@@ -257,5 +260,7 @@ const INJURED: AnimationClip = {
 
 /** A text field on its input picture. */
 export function editBox(name: string, placeholder: string, place: Place = {}): NodeData {
-  return sprite(name, "input", { size: [400, 64], color: "#EFE6D6", ...place }, [], [component(EditBox, { placeholder, fontSize: 26 })]);
+  // Dark on the light field.
+  const colours = { fontColor: Color.fromHex("#3A2A1A"), placeholderFontColor: Color.fromHex("#6E5E4C") };
+  return sprite(name, "input", { size: [400, 64], color: "#EFE6D6", ...place }, [], [component(EditBox, { placeholder, fontSize: 26, ...colours })]);
 }

@@ -31,6 +31,8 @@ const SURFACES: ReadonlySet<SkinShape> = new Set(["panel", "paper", "plain"]);
 
 /** The light plate under a text whose colour was chosen for a light page. */
 const PLATE = "#FFF8E4";
+/** The darkest light surface such a text is drawn on (a paper's edge): its ink reads there too. */
+const DARKEST_LIGHT = "#E8D8B4";
 
 /** A neutral box, for a skin without a table or a role it does not have. */
 const PLAIN_LOOK: SkinLook = { role: "", shape: "plain", base: "#3A3A44", tinted: true, icon: "", caption: "" };
@@ -127,7 +129,7 @@ export class Skin {
     const tones = [...t.qualities.map((c, i) => [`q${i}`, c]), ...(t.plated ?? []).map((c, i) => [`p${i}`, c])];
     const dark = ":not(:is(.qv-node:has(> .qv-layer > :is(.qv-skin-paper, .qv-skin-cell, .qv-skin-field)) *))";
     return tones.flatMap(([tone, c]) => [
-      `.qv-label > [data-tone=${tone}] { color: ${inkOn(c, PLATE)} !important; }`,
+      `.qv-label > [data-tone=${tone}] { color: ${inkOn(c, DARKEST_LIGHT)} !important; }`,
       `.qv-label > [data-tone=${tone}]${dark} { background: ${PLATE}; box-shadow: 0 0 0 3px ${PLATE}; border-radius: 4px; align-self: center; }`,
       `.qv-label > [data-tone=${tone}][style*="text-align: left"] { align-self: flex-start; }`,
       `.qv-label > [data-tone=${tone}][style*="text-align: right"] { align-self: flex-end; }`,
