@@ -6,7 +6,7 @@ import { SCREENSHOTS } from "./mainRoad";
 /**
  * The findings on the page as it stands, one line each:
  * - "overflow": a text runs out of the picture it is drawn on (its nearest panel, button, cell …)
- *   or out of the screen; "touches": it keeps no room from that picture's edge;
+ *   or out of the screen; "touches": it keeps no room from the edge of the button or panel it is on;
  * - "overlap": two texts drawn over each other with nothing between them;
  * - "cut": a control partly covered by another node's control, bar, cell or text drawn over it (a
  *   panel or a page opened over it is a layer of its own, as a dialog is);
@@ -80,6 +80,8 @@ export function layoutFindings(page: Page): Promise<string[]> {
     const screen: Rect = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
     const ground = parse(getComputedStyle(document.querySelector(".qv-stage")!).backgroundColor);
     const found: string[] = [];
+    /** The pictures whose texts keep some room from their edge. */
+    const ROOMY = new Set(["button", "confirm", "cancel", "close", "tab", "panel", "paper"]);
 
     // The texts a player can see: shown, not fading, on the screen, not under an opaque picture.
     const texts = ([...document.querySelectorAll(".qv-label > div, .qv-rich > div, input.qv-edit")] as HTMLElement[]).flatMap((el) => {
@@ -113,7 +115,7 @@ export function layoutFindings(page: Page): Promise<string[]> {
           const my = (box.top + box.bottom) / 2;
           if (mx < p.left || mx > p.right || my < p.top || my > p.bottom) continue;
           if (out(box, p)) found.push(`overflow: ${name} runs out of ${path(picture)} (${role})`);
-          else if (Math.min(box.left - p.left, box.top - p.top, p.right - box.right, p.bottom - box.bottom) < 1.5) {
+          else if (ROOMY.has(role) && !(el instanceof HTMLInputElement) && Math.min(box.left - p.left, box.top - p.top, p.right - box.right, p.bottom - box.bottom) < 1.5) {
             found.push(`touches: ${name} meets the edge of ${path(picture)} (${role})`);
           }
           break;

@@ -79,6 +79,8 @@ describe("the pets in the page", () => {
     await tap(page, `${row} > [data-node=playing]`);
     await expect.poll(() => text(page, `${row} > [data-node=playing] > [data-node=Label]`)).toBe("休息");
     expect(player.pets!.playing).toBe(id);
+    // The list as it stands once the battle-power tip has passed.
+    await expect.poll(() => shown(page, "[data-node=popupLayer] > [data-node=bptip]"), { timeout: 5000 }).toBe(false);
     await shot(page, `pets-list`);
 
     // Its detail; a core fed raises it.
@@ -117,6 +119,17 @@ describe("the pets in the page", () => {
     await expect.poll(() => shown(page, DETAIL)).toBe(false);
     await tap(page, `${PETS} > [data-node=close]`, 0.9);
     await expect.poll(() => shown(page, PETS)).toBe(false);
+
+    // A name of any length, with a newline and markup in it, keeps to its line in the list and the detail.
+    player.pets!.list[0]!.nickname = `<color=#FF0000>灵</color>\n${"狐".repeat(10_000)}`;
+    await page.reload();
+    await expect.poll(() => shown(page, `${BOTTOM} > [data-node=btn_pets]`), { timeout: 20_000 }).toBe(true);
+    await tap(page, `${BOTTOM} > [data-node=btn_pets]`);
+    await expect.poll(() => text(page, `${row} > [data-node=title] > [data-node=Label]`)).toMatch(/^<color=#FF0000>灵<\/color> 狐+…$/);
+    await shot(page, `pets-long-name`);
+    await tap(page, `${row} > [data-node=detail] > [data-node=btn_bg]`);
+    await expect.poll(() => shown(page, DETAIL)).toBe(true);
+    await shot(page, `pets-long-name-detail`);
 
     expect(errors).toEqual([]);
     await close();
