@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ownServerAndBrowser } from "./ownServer";
-import { BODY, BOTTOM, box, HOME, newPlayerAtHome, shown, tap } from "./mainRoad";
+import { BODY, BOTTOM, box, closeOfflineReport, HOME, newPlayerAtHome, shown, tap } from "./mainRoad";
 import { shot } from "./layoutCheck";
 
 const HOLE = `${HOME} > [data-node="Mask Node"]`;
@@ -71,6 +71,7 @@ describe("the guide in the page", () => {
     player.taskAsk = JSON.stringify({ use_equipment: 1 });
     await page.reload();
     await expect.poll(() => shown(page, `${BOTTOM} > [data-node=btn_task]`), { timeout: 20_000 }).toBe(true);
+    await closeOfflineReport(page);
     await tap(page, `${BOTTOM} > [data-node=btn_task]`);
     await expect.poll(() => shown(page, GO_TO)).toBe(true);
     await tap(page, GO_TO);

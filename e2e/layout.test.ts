@@ -52,7 +52,7 @@ const RIGHT = `${BODY} > [data-node=homeMiddle] > [data-node=right]`;
 const BAG_CONTENTS = `${BODY} > [data-node=package] > [data-node=contents]`;
 
 describe("the main road's screens", () => {
-  it("draw every text readably on the skin, none under the development host's button", async () => {
+  it("pass the layout check (readable, whole, apart), none under the development host's button", async () => {
     const { page, errors, close } = await freshDevice(browser);
     const read = async (screen: string) => {
       await page.waitForTimeout(400);

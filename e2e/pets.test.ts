@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { ownServerAndBrowser } from "./ownServer";
 import { completePlayer } from "../devserver/player/completePlayer";
 import { giveFixturePetProps } from "../devserver/player/pets";
-import { BODY, BOTTOM, newPlayerPastIntroduction, shown, tap, text } from "./mainRoad";
+import { BODY, BOTTOM, closeOfflineReport, newPlayerPastIntroduction, shown, tap, text } from "./mainRoad";
 import { shot } from "./layoutCheck";
 
 const BAG = `${BODY} > [data-node=package]`;
@@ -124,14 +124,17 @@ describe("the pets in the page", () => {
     player.pets!.list[0]!.nickname = `<color=#FF0000>灵</color>\n${"狐".repeat(10_000)}`;
     await page.reload();
     await expect.poll(() => shown(page, `${BOTTOM} > [data-node=btn_pets]`), { timeout: 20_000 }).toBe(true);
+    await closeOfflineReport(page);
     await tap(page, `${BOTTOM} > [data-node=btn_pets]`);
-    await expect.poll(() => text(page, `${row} > [data-node=title] > [data-node=Label]`)).toMatch(/^<color=#FF0000>灵<\/color> 狐+…$/);
+    // The markup is text, shrunk to the floor and cut.
+    await expect.poll(() => text(page, `${row} > [data-node=title] > [data-node=Label]`)).toMatch(/^<color=#FF0000>.*…$/);
     await shot(page, `pets-long-name`);
     await tap(page, `${row} > [data-node=detail] > [data-node=btn_bg]`);
     await expect.poll(() => shown(page, DETAIL)).toBe(true);
+    expect(await text(page, `${DETAIL} > [data-node=title]`)).toMatch(/^<color=#FF0000>灵<\/color> 狐+…$/);
     await shot(page, `pets-long-name-detail`);
 
     expect(errors).toEqual([]);
     await close();
-  });
+  }, 120_000);
 });

@@ -40,6 +40,12 @@ const GAIN_FLOAT: AnimationClip = {
   ],
 };
 
+/** A bar whose fill is dark enough under its white countdown. */
+function darkFill(bar: NodeData): NodeData {
+  const [fill, ...rest] = bar.children ?? [];
+  return { ...bar, children: [{ ...fill, color: "#2E7D32" }, ...rest] };
+}
+
 function column(name: string, x: number, buttons: readonly (readonly [string, string])[]): NodeData {
   return group(
     name,
@@ -76,12 +82,14 @@ const middle = group("middle", [
   group(
     "expTimer",
     [
-      progressBar("ProgressBar", [360, 26], {}, [
-        label("time", "", { fontSize: 22, color: "#FFFFFF" }),
-        withComponents({ ...label("expTips", "", { position: [260, 0], fontSize: 28, color: GOLD }), active: false }, [
-          component(Animation, { clips: [GAIN_FLOAT], defaultClip: GAIN_FLOAT }),
+      darkFill(
+        progressBar("ProgressBar", [360, 26], {}, [
+          label("time", "", { fontSize: 22, color: "#FFFFFF" }),
+          withComponents({ ...label("expTips", "", { position: [260, 0], fontSize: 28, color: GOLD }), active: false }, [
+            component(Animation, { clips: [GAIN_FLOAT], defaultClip: GAIN_FLOAT }),
+          ]),
         ]),
-      ]),
+      ),
     ],
     { position: [0, -130] },
   ),
