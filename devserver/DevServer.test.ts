@@ -12,6 +12,7 @@ const testRoutes = defineRoutes({
   "POST /v1/test/fail": () => {
     throw new ApiError(1001, "灵石不足");
   },
+  "GET /v1/shop/list": () => ({ list: [] }),
   "POST /v1/test/crash": () => {
     throw new Error("boom");
   },
@@ -26,6 +27,20 @@ function server() {
   };
   return { dev, log, call };
 }
+
+describe("applications of writes", () => {
+  test("each success of a write counts once; reads, refusals and failures count nothing", async () => {
+    const { dev, call } = server();
+    await call({ method: "POST", url: "/v1/test/echo", body: "{}" });
+    await call({ method: "POST", url: "/v1/test/echo", body: "{}" });
+    await call({ method: "POST", url: "/v1/test/fail", body: "{}" });
+    await call({ method: "POST", url: "/v1/test/crash", body: "{}" });
+    await call({ url: "/v1/test/echo" });
+    await call({ url: "/v1/shop/list?refresh=0" });
+    await call({ url: "/v1/shop/list?refresh=1" });
+    expect(Object.fromEntries(dev.applied)).toEqual({ "POST /v1/test/echo": 2, "GET /v1/shop/list": 1 });
+  });
+});
 
 describe("API envelope", () => {
   test("a known route answers code 0 with its data, as JSON, with CORS for a local page", async () => {

@@ -13,6 +13,7 @@ import { FileAnswer } from "./http/FileAnswer";
 import type { HttpMethod, Route, RouteContext } from "./http/Route";
 import { Router } from "./http/Router";
 import { StaticFiles } from "./http/StaticFiles";
+import { callKind } from "../src/frame/net/wire";
 import { consoleLog, type DevLog } from "./log";
 import { allRoutes } from "./routes";
 import { projectRoot } from "./settings";
@@ -54,6 +55,12 @@ const JSON_HEADERS = { "content-type": "application/json; charset=utf-8", "cache
  */
 export class DevServer {
   readonly state: DevState;
+  /**
+   * How often each write ("POST /v1/user/package/use") applied its work: every success of a call
+   * the path table marks as a write counts once, whichever route answered it. The fault matrix
+   * holds a tap to at most one.
+   */
+  readonly applied = new Map<string, number>();
   readonly fixtures: Fixtures;
   private readonly router: Router;
   private readonly stateFile: StateFile | null;
@@ -177,6 +184,10 @@ export class DevServer {
         result instanceof Answer
           ? { code: result.code, msg: result.msg, data: result.data ?? null }
           : { code: ErrorCode.OK, msg: SUCCESS_MSG, data: result ?? null };
+      if (envelope.code === ErrorCode.OK && callKind(path, method as HttpMethod, ctx.params) !== "read") {
+        const key = `${method} ${path}`;
+        this.applied.set(key, (this.applied.get(key) ?? 0) + 1);
+      }
       return JSON.stringify(envelope);
     } catch (error) {
       if (error instanceof ApiError) return JSON.stringify({ code: error.code, msg: error.msg, data: error.data ?? null });

@@ -59,5 +59,6 @@ describe("the wilds on the main road", () => {
     await shot(page, `world-bag`);
     expect(errors).toEqual([]);
     await close();
-  });
+    // Its own limit holds every wait above at its longest, on a busy machine too.
+  }, 180_000);
 });

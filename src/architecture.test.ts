@@ -3,7 +3,9 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { dirname, join, normalize, relative } from "node:path";
 import { describe, expect, test } from "vitest";
+import type { SourceFile } from "typescript/ast";
 import { SUBSYSTEMS } from "./subsystems";
+import { exportedNames, hostReads, moduleSpecifiers, namesTaken, ownerlessTimers, parse } from "./syntaxTesting";
 
 const REPO = normalize(join(__dirname, ".."));
 
@@ -38,15 +40,6 @@ const SERVER_MAY_IMPORT: readonly string[] = ["src/frame/net/wire"];
 
 /** Where the real clock, real timers, the random source and the page may be touched. */
 const HOST_ROOTS: readonly string[] = ["src/engine/time", "src/engine/platform", "src/engine/dom", "src/main.ts"];
-const HOST_GLOBALS: readonly [string, RegExp][] = [
-  ["Date.now", /\bDate\.now\b/],
-  ["performance.now", /\bperformance\.now\b/],
-  ["setTimeout", /(?<![.\w$])setTimeout\s*\(/],
-  ["setInterval", /(?<![.\w$])setInterval\s*\(/],
-  ["Math.random", /\bMath\.random\b/],
-  ["document", /(?<![.\w$])document\s*[.[]/],
-  ["window", /(?<![.\w$])window\s*[.[]/],
-];
 
 const SOURCE_ROOTS = ["src", "assets", "devserver", "e2e", "bench"];
 
@@ -76,11 +69,16 @@ function code(source: string): string {
     .replace(/"(?:[^"\\\n]|\\.)*"|'(?:[^'\\\n]|\\.)*'/g, '""');
 }
 
-const IMPORT = /(?:^|\n)\s*(?:import|export)\s[^;]*?from\s*["']([^"']+)["']|(?:^|\n)\s*import\s*["']([^"']+)["']|\bimport\(\s*["']([^"']+)["']\s*\)/g;
+const TREES = new Map<string, SourceFile>();
+/** A file's syntax tree, parsed once. */
+function tree(file: string): SourceFile {
+  let sf = TREES.get(file);
+  if (!sf) TREES.set(file, (sf = parse(file, SOURCES.get(file)!)));
+  return sf;
+}
 
 function specifiers(file: string): string[] {
-  const source = SOURCES.get(file)!.replace(/\/\*[\s\S]*?\*\//g, "").replace(/^\s*\/\/.*$/gm, "");
-  return [...source.matchAll(IMPORT)].map((m) => m[1] ?? m[2] ?? m[3]);
+  return moduleSpecifiers(tree(file));
 }
 
 /** Every relative or root import of a file, resolved to a repository path without its extension. */
@@ -179,6 +177,18 @@ test("members the engine marks internal are used only inside the engine", () => 
   expect(internal.size).toBeGreaterThan(5);
 });
 
+test("every name the engine's entry exports is taken by code outside the engine", () => {
+  const entries = ENGINE_ENTRIES.map((e) => e.entry);
+  // The build's own steps draw with the engine too.
+  const tools = files("build").map((f) => [f, parse(f, readFileSync(join(REPO, f), "utf8"))] as const);
+  const outside = [...[...SOURCES.keys()].filter((f) => !within(f, "src/engine")).map((f) => [f, tree(f)] as const), ...tools];
+  const taken = new Set(
+    outside.flatMap(([f, sf]) => namesTaken(sf, (spec) => spec.startsWith(".") && entries.some((e) => sameModule(relative(REPO, join(REPO, dirname(f), spec)).replace(/\.ts$/, ""), e)))),
+  );
+  const unused = exportedNames(tree("src/engine/index.ts")).filter((name) => !taken.has(name));
+  expect(unused, "the engine's entry exports only what code outside the engine takes: export a new name where it is first used, and drop one nothing uses").toEqual([]);
+});
+
 test("the page's bundle never names a module of Node", () => {
   // The page registers every prefab and scene module by a glob.
   const bundle = closure(["src/main.ts", ...[...SOURCES.keys()].filter((f) => f.startsWith("assets/") && !isTestCode(f))]);
@@ -189,13 +199,52 @@ test("the page's bundle never names a module of Node", () => {
 
 test("only the engine's time, platform and page code and the page's entry read the real clock, timers, randomness or the page", () => {
   const against: string[] = [];
-  for (const [file, source] of SOURCES) {
+  for (const file of SOURCES.keys()) {
     if (!file.startsWith("src/") && !file.startsWith("assets/")) continue;
     if (isTestCode(file) || HOST_ROOTS.some((r) => within(file, r))) continue;
-    const text = code(source);
-    for (const [name, pattern] of HOST_GLOBALS) if (pattern.test(text)) against.push(`${file}: ${name}`);
+    for (const read of hostReads(tree(file))) against.push(`${file}:${read}`);
   }
-  expect(against).toEqual([]);
+  expect(
+    against,
+    "game code reads time through `clock`, timers through `timers`, randomness through `random`, storage, HTTP and the device through `platform`, and imports modules by a literal path",
+  ).toEqual([]);
+});
+
+test("every plain timer of game code names its owner", () => {
+  const against = [...SOURCES.keys()]
+    .filter((f) => (f.startsWith("src/") || f.startsWith("assets/")) && !isTestCode(f) && !within(f, "src/engine"))
+    .flatMap((f) => ownerlessTimers(tree(f)).map((call) => `${f}:${call}`));
+  expect(
+    against,
+    "pass the node or component the timer works for as the third argument (timers.setInterval(tick, 1000, this)), so that the check after each test sees it outlive a destroyed node; null for the client's own (a retry, a restart)",
+  ).toEqual([]);
+});
+
+test("the syntax guard sees the host through every door", () => {
+  const reads = hostReads(
+    parse(
+      "probe.ts",
+      `const a = new Date(); const b = Date["now"](); const c = globalThis.setTimeout; const d = window.x;
+       fetch("/"); localStorage.getItem("k"); navigator.userAgent; requestAnimationFrame(() => {});
+       import(name); Math["random"](); Date(); performance.now();
+       // Not reads: a date from a number, members of the same names, a local that shadows one.
+       const e = new Date(0); const f = { fetch: 1 }.fetch; const history = [1]; history.push(2); import("./ok");`,
+    ),
+  ).map((r) => r.replace(/^\d+: /, ""));
+  expect(reads).toEqual([
+    "new Date()",
+    "Date.now",
+    "globalThis",
+    "window",
+    "fetch",
+    "localStorage",
+    "navigator",
+    "requestAnimationFrame",
+    "a computed import()",
+    "Math.random",
+    "Date()",
+    "performance",
+  ]);
 });
 
 /** Folders whose import cycles are older than the rule below; a folder leaves the list once untangled. */

@@ -10,6 +10,7 @@ import { wireProp } from "../player/propLists";
 import { signedInPlayer } from "../player/signedInPlayer";
 import type { Player, PropRecord } from "../state/records";
 import { dujieInfo, isDujieLevel, needOf, prep } from "./cultivation";
+import { ItemUses, type ItemUse } from "./ItemUses";
 import { countDailyTask, grantProps } from "./task";
 
 const USE_REFUSED = 3401;
@@ -40,17 +41,6 @@ const AD_CARD = 40001;
 /** The costumes a draw of costume fragments picks from. */
 const COSTUMES = [40510, 40511, 40512, 40513];
 const COSTUME_POINTS = 10;
-
-interface Use {
-  ctx: RouteContext;
-  player: Player;
-  entry: PropRecord;
-  row: PropRow;
-  attrs: Record<string, unknown>;
-  ext: string;
-  multiple: boolean;
-  nowSec: number;
-}
 
 function bagEntry(player: Player, id: unknown): PropRecord {
   const entry = player.bag.find((e) => e.id === Number(id) && e.amount > 0);
@@ -87,7 +77,7 @@ function loadouts(player: Player): string {
 }
 
 /** An experience pill: its experience for each pill the day's allowance still takes. */
-function expPill(u: Use) {
+function expPill(u: ItemUse) {
   const day = today(u.player, u.ctx.now());
   const limit = Number(u.entry.limit?.day ?? 0);
   const room = limit - day.expDrugs;
@@ -101,7 +91,7 @@ function expPill(u: Use) {
 }
 
 /** A bonus drug: extends a running bonus of its size within the offline cap, or starts it afresh. */
-function bonusDrug(u: Use) {
+function bonusDrug(u: ItemUse) {
   const kind = BONUSES[u.row.sub_type]!;
   const time = Number(u.attrs.time ?? 0);
   const addition = Number(u.attrs.addition ?? 0);
@@ -124,7 +114,7 @@ function bonusDrug(u: Use) {
 }
 
 /** Equipment or a magic treasure put on, in place of what is worn in its slot. */
-function wear(u: Use) {
+function wear(u: ItemUse) {
   const { player, entry, row, ctx } = u;
   if (!player.worn.includes(entry.id)) {
     player.worn = player.worn.filter((id) => {
@@ -144,7 +134,7 @@ function wear(u: Use) {
 }
 
 /** A gift pack: its spirit stones and items, for each pack opened. */
-function giftPack(u: Use) {
+function giftPack(u: ItemUse) {
   const n = u.multiple ? u.entry.amount : 1;
   const lingshi = Number(u.attrs.lingshi ?? 0) * n;
   const xianyu = Number(u.attrs.xianyu ?? 0) * n;
@@ -163,7 +153,7 @@ function defaultQuality(fixtures: Fixtures, id: number): number {
 }
 
 /** Ten magic-treasure fragments make a treasure of their realm. */
-function fabaoFragments(u: Use) {
+function fabaoFragments(u: ItemUse) {
   if (u.entry.amount < STACK_OF_TEN) throw new ApiError(USE_REFUSED, "物品数量不足");
   const realm = u.row.sub_type <= 202 ? 11 : u.row.sub_type <= 207 ? 91 : 191;
   const treasures = Object.values(u.ctx.fixtures.configs.propConfigs.list).filter((r) => r.type === FABAO && r.use_level === realm);
@@ -173,7 +163,7 @@ function fabaoFragments(u: Use) {
   return { fabao: true, package_list: [granted], prop_sub_type: u.row.sub_type, rate_times: { times: 1, rate: 0, rate_add: 0, expire: u.nowSec + 7 * 24 * HOUR_S } };
 }
 
-function egg(u: Use) {
+function egg(u: ItemUse) {
   const monster = u.ctx.fixtures.configs.monsterConfigs.list[String(u.attrs.id ?? 0)];
   if (monster) hatchPet(u.ctx.state, u.ctx.fixtures, u.player, monster.id, u.entry.quality);
   take(u.player, u.entry, 1);
@@ -181,7 +171,7 @@ function egg(u: Use) {
 }
 
 /** A tribulation pill eaten for the coming tribulation, once its experience is reached. */
-function tribulationPill(u: Use) {
+function tribulationPill(u: ItemUse) {
   const { player, ctx } = u;
   const need = needOf(ctx.fixtures, player.level + 1);
   if (!isDujieLevel(player.level) || need === undefined || player.exp < need) throw new ApiError(USE_REFUSED, "当前不需要渡劫");
@@ -191,7 +181,7 @@ function tribulationPill(u: Use) {
 }
 
 /** A realm pill: a share of what the next level needs. */
-function realmPill(u: Use) {
+function realmPill(u: ItemUse) {
   const need = needOf(u.ctx.fixtures, u.player.level + 1) ?? 0;
   const expUp = Math.ceil((need * Number(u.attrs.levelExpRate ?? 0)) / 100);
   u.player.exp += expUp;
@@ -200,7 +190,7 @@ function realmPill(u: Use) {
 }
 
 /** Ten costume fragments draw a costume, ten times at most in one use of a stack. */
-function costumeDraw(u: Use) {
+function costumeDraw(u: ItemUse) {
   if (u.entry.amount < STACK_OF_TEN) throw new ApiError(USE_REFUSED, "物品数量不足");
   const draws = u.multiple ? Math.min(STACK_OF_TEN, Math.floor(u.entry.amount / STACK_OF_TEN)) : 1;
   const points = u.ctx.state.feature<Record<string, number>>("skinPoints", () => ({}));
@@ -222,7 +212,7 @@ function costumeDraw(u: Use) {
   };
 }
 
-function leaveSect(u: Use) {
+function leaveSect(u: ItemUse) {
   if (u.player.sectId === 0) throw new ApiError(USE_REFUSED, "当前还未加入任何宗门");
   u.player.sectId = 0;
   u.player.sectTitle = 0;
@@ -231,49 +221,70 @@ function leaveSect(u: Use) {
   return { skill_switch: loadouts(u.player), skill_ids_all: "[]", skill_passive_ids_all: "[]", ...figures(u.ctx, u.player) };
 }
 
-/** What one use of a bag item does, by its kind. */
-function used(u: Use): Record<string, unknown> {
-  const { row, player, entry, ctx } = u;
-  if (row.use_level > player.level) throw new ApiError(USE_REFUSED, "未达到对应的境界要求");
-  if (row.type === EQUIPMENT || row.type === FABAO) return wear(u);
-  if (row.type === EGG) return egg(u);
-  if (row.type === DRUG) {
-    if (row.sub_type === 1) return expPill(u);
-    if (row.sub_type === 3) return realmPill(u);
-    if (row.sub_type === 40) return tribulationPill(u);
-    if (BONUSES[row.sub_type]) return bonusDrug(u);
-    if (row.sub_type === 13) {
-      if (u.ext.trim() === "") throw new ApiError(USE_REFUSED, "昵称不能为空");
-      player.nickname = u.ext;
-      take(player, entry, 1);
-      return {};
-    }
-    if (row.sub_type === 19) {
-      player.sex = player.sex === 1 ? 2 : 1;
-      take(player, entry, 1);
-      return { sex_info: { sex: player.sex, zhandou_role_id: player.roleId, dazuo_role_id: player.dazuoRoleId } };
-    }
-  } else if (Array.isArray(u.attrs.props) || u.attrs.lingshi !== undefined) {
-    if (Array.isArray(u.attrs.props)) return giftPack(u);
-    const n = u.multiple ? entry.amount : 1;
-    const lingshi = Number(u.attrs.lingshi) * n;
-    player.lingshi += lingshi;
-    take(player, entry, n);
-    return { lingshi, amount: n };
-  } else if (row.sub_type >= 200 && row.sub_type <= 208) {
-    return fabaoFragments(u);
-  } else if (row.sub_type === 300 || row.sub_type === 301) {
-    return costumeDraw(u);
-  } else if (row.sub_type === 240 || row.sub_type === 241) {
-    throw new ApiError(USE_REFUSED, "请使用升阶合成灵兽要诀");
-  } else if (row.sub_type === 16) {
-    return leaveSect(u);
-  } else if (row.id === AD_CARD) {
-    ctx.state.feature<Record<string, number>>("adCard", () => ({}))[String(player.id)] = 1;
-    take(player, entry, 1);
-    return {};
-  }
-  throw new ApiError(USE_REFUSED, "该物品无法直接使用");
+/** A rename: the text sent is the new nickname. */
+function rename(u: ItemUse) {
+  if (u.ext.trim() === "") throw new ApiError(USE_REFUSED, "昵称不能为空");
+  u.player.nickname = u.ext;
+  take(u.player, u.entry, 1);
+  return {};
+}
+
+function sexChange(u: ItemUse) {
+  const { player } = u;
+  player.sex = player.sex === 1 ? 2 : 1;
+  take(player, u.entry, 1);
+  return { sex_info: { sex: player.sex, zhandou_role_id: player.roleId, dazuo_role_id: player.dazuoRoleId } };
+}
+
+/** A bag of spirit stones, for each bag opened. */
+function stoneBag(u: ItemUse) {
+  const n = u.multiple ? u.entry.amount : 1;
+  const lingshi = Number(u.attrs.lingshi) * n;
+  u.player.lingshi += lingshi;
+  take(u.player, u.entry, n);
+  return { lingshi, amount: n };
+}
+
+function adCard(u: ItemUse) {
+  u.ctx.state.feature<Record<string, number>>("adCard", () => ({}))[String(u.player.id)] = 1;
+  take(u.player, u.entry, 1);
+  return {};
+}
+
+const isPack = (u: ItemUse) => u.row.type !== DRUG && Array.isArray(u.attrs.props);
+const isStoneBag = (u: ItemUse) => u.row.type !== DRUG && !Array.isArray(u.attrs.props) && u.attrs.lingshi !== undefined;
+
+ItemUses.register(
+  { type: [EQUIPMENT, FABAO], order: 10, use: wear },
+  { type: EGG, order: 20, use: egg },
+  { type: DRUG, subType: 1, order: 30, use: expPill },
+  { type: DRUG, subType: 3, order: 30, use: realmPill },
+  { type: DRUG, subType: 40, order: 30, use: tribulationPill },
+  { type: DRUG, subType: Object.keys(BONUSES).map(Number), order: 30, use: bonusDrug },
+  { type: DRUG, subType: 13, order: 30, use: rename },
+  { type: DRUG, subType: 19, order: 30, use: sexChange },
+  { when: isPack, order: 40, use: giftPack },
+  { when: isStoneBag, order: 40, use: stoneBag },
+  { subType: [200, 201, 202, 203, 204, 205, 206, 207, 208], when: (u) => u.row.type !== DRUG, order: 50, use: fabaoFragments },
+  { subType: [300, 301], when: (u) => u.row.type !== DRUG, order: 50, use: costumeDraw },
+  {
+    subType: [240, 241],
+    when: (u) => u.row.type !== DRUG,
+    order: 50,
+    use: () => {
+      throw new ApiError(USE_REFUSED, "请使用升阶合成灵兽要诀");
+    },
+  },
+  { subType: 16, when: (u) => u.row.type !== DRUG, order: 50, use: leaveSect },
+  { id: AD_CARD, when: (u) => u.row.type !== DRUG, order: 50, use: adCard },
+);
+
+/** What one use of a bag item does, by its kind's row. */
+function used(u: ItemUse): Record<string, unknown> {
+  if (u.row.use_level > u.player.level) throw new ApiError(USE_REFUSED, "未达到对应的境界要求");
+  const row = ItemUses.of(u);
+  if (!row) throw new ApiError(USE_REFUSED, "该物品无法直接使用");
+  return row.use(u);
 }
 
 /** The price a dismantled entry fetches: spirit stones by its level and quality, points for a treasure. */
@@ -289,7 +300,7 @@ export const packageRoutes = defineRoutes({
     const player = signedInPlayer(ctx);
     const entry = bagEntry(player, ctx.body.id);
     const row = rowOf(ctx.fixtures, entry);
-    const use: Use = {
+    const use: ItemUse = {
       ctx,
       player,
       entry,

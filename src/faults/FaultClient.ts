@@ -156,6 +156,12 @@ export class FaultClient {
     }
   }
 
+  /** Taps the node at `path` as the player does and lets half a second pass. */
+  async tap(path: string): Promise<void> {
+    this.driver.tap(path);
+    await this.pass(0.5);
+  }
+
   /** The player load, as a day change runs it: the client takes what the server holds now. */
   async reload(): Promise<void> {
     const { PlayerEntity } = await import("../frame/player/PlayerEntity");
@@ -190,6 +196,32 @@ export class FaultClient {
   /** The server's own successes on the path: a spoilt answer that reads as one does not count. */
   served(path: string): number {
     return this.answered(path).filter((e) => !e.fault || e.fault.kind === "delay").length;
+  }
+
+  /** How often the server applied a write of the path, by either method. */
+  applications(path: string): number {
+    return (this.server.applied.get(`POST ${path}`) ?? 0) + (this.server.applied.get(`GET ${path}`) ?? 0);
+  }
+
+  /** The wilds stop, so that their fights, drops and settlements move nothing a row looks at. */
+  async parkLoops(): Promise<void> {
+    if (!this.started || !this.shown(`${HOME}/body`)) return;
+    const { MessageCenter } = await import("../frame/bus/MessageCenter");
+    const { MessageType } = await import("../frame/bus/MessageType");
+    MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_WORLD_STOP);
+  }
+
+  /** The player's figures where the client's differ from the server's: "灵石 120 ≠ 150". */
+  async figuresDiffer(): Promise<string[]> {
+    const server = this.serverPlayer();
+    if (!server || !this.started || !this.shown(`${HOME}/body`)) return [];
+    const { PlayerEntity } = await import("../frame/player/PlayerEntity");
+    const figures: [string, unknown, unknown][] = [
+      ["灵石", PlayerEntity.lingshi, server.lingshi],
+      ["仙玉", PlayerEntity.xianyu, server.xianyu],
+      ["等级", PlayerEntity.level, server.level],
+    ];
+    return figures.filter(([, client, held]) => client !== held).map(([name, client, held]) => `${name} ${String(client)} ≠ ${String(held)}`);
   }
 
   shown(path: string): boolean {

@@ -22,6 +22,10 @@ export interface FaultRow {
   blind?: boolean;
   /** A loop's request: a failure stays silent and the loop asks again by itself. */
   background?: boolean;
+  /** A loop's seconds between two requests: under any fault it asks no more often. */
+  poll?: number;
+  /** The row needs the wilds running (its path is theirs, or follows from them): they are not parked. */
+  loops?: boolean;
   /** Seconds the action needs to land once the fault is lifted (a loop waits out its hung attempt). */
   recovery?: number;
   /** Readies server and client for one case, before the fault is set. */

@@ -27,11 +27,6 @@ const LOWER_REWARDS = [100, 300, 600, 1000, 2000, 4000];
 
 const player = async () => (await import("../frame/player/PlayerEntity")).PlayerEntity;
 
-async function tap(c: FaultClient, path: string): Promise<void> {
-  c.driver.tap(path);
-  await c.pass(0.5);
-}
-
 /** The server's record of the character screens, made as the screens make it. */
 function character(c: FaultClient): CharacterRecord {
   const me = c.serverPlayer()!;
@@ -41,17 +36,17 @@ function character(c: FaultClient): CharacterRecord {
 
 /** The wardrobe and the sheet closed, the list the client keeps dropped, so the next opening asks. */
 async function closeWardrobe(c: FaultClient): Promise<void> {
-  if (c.shown(POINTS)) await tap(c, `${POINTS}/close`);
-  if (c.shown(`${WARDROBE}/detail`)) await tap(c, `${WARDROBE}/detail/close`);
-  if (c.shown(WARDROBE)) await tap(c, `${WARDROBE}/close`);
-  if (c.shown(ATTRIBUTE)) await tap(c, `${ATTRIBUTE}/close`);
+  if (c.shown(POINTS)) await c.tap(`${POINTS}/close`);
+  if (c.shown(`${WARDROBE}/detail`)) await c.tap(`${WARDROBE}/detail/close`);
+  if (c.shown(WARDROBE)) await c.tap(`${WARDROBE}/close`);
+  if (c.shown(ATTRIBUTE)) await c.tap(`${ATTRIBUTE}/close`);
   (await import("../inventory/attribute/AttributeUI")).AttributeUI.skinData = null;
 }
 
-const openWardrobe = (c: FaultClient) => tap(c, `${BODY}/homeMiddle/middle/skinAction`);
+const openWardrobe = (c: FaultClient) => c.tap(`${BODY}/homeMiddle/middle/skinAction`);
 
 async function closeTitles(c: FaultClient): Promise<void> {
-  if (c.shown(TITLES)) await tap(c, `${TITLES}/close`);
+  if (c.shown(TITLES)) await c.tap(`${TITLES}/close`);
 }
 
 /** The first row of the titles' page that offers wearing. */
@@ -83,16 +78,16 @@ export const characterRows: readonly FaultRow[] = [
       await closeWardrobe(c);
       await c.reload();
       await openWardrobe(c);
-      await tap(c, `${WARDROBE}/contents/category/dazuo`);
+      await c.tap(`${WARDROBE}/contents/category/dazuo`);
     },
     act: async (c) => {
       if (!c.shown(WARDROBE)) {
         await openWardrobe(c);
-        await tap(c, `${WARDROBE}/contents/category/dazuo`);
+        await c.tap(`${WARDROBE}/contents/category/dazuo`);
       }
-      await tap(c, `${BOXES}/box2`);
-      await tap(c, `${WARDROBE}/detail/content/buttons/btn_use`);
-      await tap(c, CONFIRM);
+      await c.tap(`${BOXES}/box2`);
+      await c.tap(`${WARDROBE}/detail/content/buttons/btn_use`);
+      await c.tap(CONFIRM);
     },
     done: async (c) => c.serverPlayer()!.dazuoRoleId === MEDITATION_LOOK && (await player()).ext?.dazuo_role_id === MEDITATION_LOOK,
     held: (c) => c.serverPlayer()!.dazuoRoleId === MEDITATION_LOOK,
@@ -114,8 +109,8 @@ export const characterRows: readonly FaultRow[] = [
     },
     act: async (c) => {
       if (!c.shown(WARDROBE)) await openWardrobe(c);
-      if (!c.shown(POINTS)) await tap(c, `${WARDROBE}/contents/integral`);
-      await tap(c, `${POINTS}/contents/action/action`);
+      if (!c.shown(POINTS)) await c.tap(`${WARDROBE}/contents/integral`);
+      await c.tap(`${POINTS}/contents/action/action`);
     },
     done: async (c) => character(c).claimed.includes(FIRST_REWARD) && (await player()).xianyu === c.serverPlayer()!.xianyu,
     held: (c) => character(c).claimed.includes(FIRST_REWARD),
@@ -130,14 +125,14 @@ export const characterRows: readonly FaultRow[] = [
       me.level = Math.max(me.level ?? 0, ARTS_LEVEL);
       me.skillSwitch = { common: [], single: [], multiple: [] };
       me.equippedSkillIds = [];
-      if (c.shown(SKILL)) await tap(c, `${SKILL}/close`);
+      if (c.shown(SKILL)) await c.tap(`${SKILL}/close`);
       await c.reload();
-      await tap(c, `${BODY}/homeMiddle/right/btn_skill`);
+      await c.tap(`${BODY}/homeMiddle/right/btn_skill`);
     },
     act: async (c) => {
-      if (!c.shown(SKILL)) await tap(c, `${BODY}/homeMiddle/right/btn_skill`);
-      if (c.shown(`${SKILL_ROWS}/${FIRST_ART}/action-equi`)) await tap(c, `${SKILL_ROWS}/${FIRST_ART}/action-equi`);
-      await tap(c, `${SKILL}/detail/save`);
+      if (!c.shown(SKILL)) await c.tap(`${BODY}/homeMiddle/right/btn_skill`);
+      if (c.shown(`${SKILL_ROWS}/${FIRST_ART}/action-equi`)) await c.tap(`${SKILL_ROWS}/${FIRST_ART}/action-equi`);
+      await c.tap(`${SKILL}/detail/save`);
     },
     done: async (c) => {
       const saved = (await player()).ext?.skill_switch as { common?: number[] } | undefined;
@@ -163,8 +158,8 @@ export const characterRows: readonly FaultRow[] = [
     },
     // Each opening of the panel asks again.
     act: async (c) => {
-      if (c.shown(POINTS)) await tap(c, `${POINTS}/close`);
-      await tap(c, `${WARDROBE}/contents/integral`);
+      if (c.shown(POINTS)) await c.tap(`${POINTS}/close`);
+      await c.tap(`${WARDROBE}/contents/integral`);
     },
     done: (c) => c.shown(POINTS) && c.driver.text(`${POINTS}/contents/reward/value`) !== "",
   },
@@ -175,7 +170,7 @@ export const characterRows: readonly FaultRow[] = [
     // The list is asked at every opening.
     act: async (c) => {
       await closeTitles(c);
-      await tap(c, HOME_TITLE);
+      await c.tap(HOME_TITLE);
     },
     done: (c) => c.shown(TITLES) && c.driver.node(TITLE_ROWS).children.some((r) => r.activeInHierarchy),
     control: HOME_TITLE,
@@ -186,15 +181,15 @@ export const characterRows: readonly FaultRow[] = [
     // No title worn on both sides before each case, the list drawn.
     prepare: async (c) => {
       await closeTitles(c);
-      await tap(c, HOME_TITLE);
+      await c.tap(HOME_TITLE);
       character(c).titleId = 0;
       await closeTitles(c);
       await c.reload();
-      await tap(c, HOME_TITLE);
+      await c.tap(HOME_TITLE);
     },
     act: async (c) => {
-      if (!c.shown(TITLES)) await tap(c, HOME_TITLE);
-      await tap(c, wearable(c));
+      if (!c.shown(TITLES)) await c.tap(HOME_TITLE);
+      await c.tap(wearable(c));
     },
     done: async (c) => character(c).titleId !== 0 && (await player()).ext?.title_id === character(c).titleId,
     held: (c) => character(c).titleId !== 0,

@@ -14,11 +14,6 @@ const LEVEL = 115;
 
 const player = async () => (await import("../frame/player/PlayerEntity")).PlayerEntity;
 
-async function tap(c: FaultClient, path: string): Promise<void> {
-  c.driver.tap(path);
-  await c.pass(0.5);
-}
-
 /** The first time, the player reaches the underworld's realm; then the wilds page stands in front. */
 async function onWilds(c: FaultClient): Promise<void> {
   if ((await player()).level !== LEVEL) {
@@ -26,7 +21,7 @@ async function onWilds(c: FaultClient): Promise<void> {
     completePlayer(c.server.state, c.server.fixtures, c.serverPlayer()!).level = LEVEL;
     await c.reload();
   }
-  if (!c.shown(`${WORLD}/menu`) || !c.answersTap(`${WORLD}/menu/contents/qiyu`)) await tap(c, `${BODY}/bottom/btn_world`);
+  if (!c.shown(`${WORLD}/menu`) || !c.answersTap(`${WORLD}/menu/contents/qiyu`)) await c.tap(`${BODY}/bottom/btn_world`);
 }
 
 export const copiesRows: readonly FaultRow[] = [
@@ -35,12 +30,12 @@ export const copiesRows: readonly FaultRow[] = [
     stage: "home",
     prepare: async (c) => {
       await onWilds(c);
-      if (c.shown(QIYU)) await tap(c, `${QIYU}/close`);
+      if (c.shown(QIYU)) await c.tap(`${QIYU}/close`);
     },
     // Each opening asks for the current encounter again.
     act: async (c) => {
-      if (c.shown(QIYU)) await tap(c, `${QIYU}/close`);
-      await tap(c, `${WORLD}/menu/contents/qiyu`);
+      if (c.shown(QIYU)) await c.tap(`${QIYU}/close`);
+      await c.tap(`${WORLD}/menu/contents/qiyu`);
     },
     done: (c) => c.driver.text(`${QIYU}/content/detail/title`) !== "",
     control: `${QIYU}/close`,
@@ -50,13 +45,13 @@ export const copiesRows: readonly FaultRow[] = [
     stage: "home",
     prepare: async (c) => {
       await onWilds(c);
-      if (c.shown(LIST)) await tap(c, `${LIST}/close`);
+      if (c.shown(LIST)) await c.tap(`${LIST}/close`);
       // The guild is parked off screen when closed, not switched off.
-      if (c.driver.node(HIRE).position.x !== 0) await tap(c, `${WORLD}/menu/contents/yongbing`);
+      if (c.driver.node(HIRE).position.x !== 0) await c.tap(`${WORLD}/menu/contents/yongbing`);
     },
     act: async (c) => {
-      if (c.shown(LIST)) await tap(c, `${LIST}/close`);
-      await tap(c, `${HIRE}/contents/menu/list`);
+      if (c.shown(LIST)) await c.tap(`${LIST}/close`);
+      await c.tap(`${HIRE}/contents/menu/list`);
     },
     done: (c) => c.shown(FIRST_MERCENARY),
     // A list the client cannot read shows as no mercenary free.

@@ -24,13 +24,21 @@ async function guardsHeld(): Promise<string[]> {
 /** What went wrong in one case; nothing when every invariant holds. */
 async function runCase(c: FaultClient, row: FaultRow, kind: FaultKind, times: number): Promise<string[]> {
   const problems: string[] = [];
+  const parked = !row.background && !row.loops;
+  if (parked) await c.parkLoops();
   await row.prepare?.(c);
   const mark = c.transport.log.length;
+  const applied = c.applications(row.path);
+  let taps = 1;
   c.transport.fault(row.path, kind.fault, times);
   c.seen.clear();
   if (!(await acted(c, row, problems))) return problems;
   await c.pass(kind.seconds);
   if (!c.transport.log.slice(mark).some((e) => e.path === row.path)) problems.push("the action sent nothing");
+  if (row.poll) {
+    const asked = c.transport.log.slice(mark).filter((e) => e.path === row.path).length;
+    if (asked > Math.ceil(kind.seconds / row.poll) + 1) problems.push(`the loop asked ${asked} times in ${kind.seconds} s`);
+  }
   const messages = [...new Set([...c.seen, ...c.messages()])];
   // A loop keeps asking until the fault is lifted: what it leaves behind shows after that.
   if (!row.background) problems.push(...(await leftBehind(c)));
@@ -46,11 +54,20 @@ async function runCase(c: FaultClient, row: FaultRow, kind: FaultKind, times: nu
   if (!ok && row.control && !c.answersTap(row.control)) problems.push(`${row.control} does not answer a tap`);
   c.transport.lift();
   if (!ok) {
+    taps++;
     if (!(await acted(c, row, problems))) return problems;
     await c.pass(row.recovery ?? RECOVERY_S);
     if (!(await row.done(c))) problems.push(`once lifted, the action still fails: ${c.messages().join(" / ") || "nothing shown"}`);
   }
   if (row.background) problems.push(...(await leftBehind(c)));
+  else {
+    const applications = c.applications(row.path) - applied;
+    if (applications > taps) problems.push(`${taps} tap(s) applied ${applications} times on the server`);
+  }
+  if (parked) {
+    const differ = await c.figuresDiffer();
+    if (differ.length > 0) problems.push(`the client's figures are not the server's: ${differ.join(", ")}`);
+  }
   c.closeMessages();
   if (c.escaped.length > 0) problems.push(`uncaught: ${c.escaped.map(String).join(" / ")}`);
   return problems;

@@ -33,15 +33,9 @@ async function signsIn(c: FaultClient, password: string): Promise<boolean> {
   return (JSON.parse(answer.body) as { code?: number }).code === 0;
 }
 
-/** Taps a control and lets its answer land. */
-async function tap(c: FaultClient, path: string): Promise<void> {
-  c.driver.tap(path);
-  await c.pass(0.5);
-}
-
 /** Opens a home screen by its button, when it is not open already. */
 async function open(c: FaultClient, button: string, screen: string): Promise<void> {
-  if (!c.shown(screen)) await tap(c, button);
+  if (!c.shown(screen)) await c.tap(button);
 }
 
 async function openSettings(c: FaultClient): Promise<void> {
@@ -56,10 +50,10 @@ async function readyDailyTask(c: FaultClient): Promise<void> {
   mine.counts[DAILY_TASK] = 1;
   mine.done = mine.done.filter((id) => id !== DAILY_TASK);
   c.marks.set("lingshi", c.serverPlayer()!.lingshi ?? 0);
-  if (c.shown(`${BODY}/task`)) await tap(c, `${BODY}/task/close`);
+  if (c.shown(`${BODY}/task`)) await c.tap(`${BODY}/task/close`);
   (await import("../home/task/TaskCtrl")).TaskCtrl.data = null;
-  await tap(c, `${BODY}/bottom/btn_task`);
-  await tap(c, `${BODY}/task/detail/catagory/richang`);
+  await c.tap(`${BODY}/bottom/btn_task`);
+  await c.tap(`${BODY}/task/detail/catagory/richang`);
 }
 
 /** The task's reward is in the server's record and in the balances the client shows. */
@@ -112,7 +106,7 @@ export const startupRows: readonly FaultRow[] = [
     act: async (c) => {
       c.driver.type(`${LOGIN}/antiAddiction/content/input/name`, "张三丰");
       c.driver.type(`${LOGIN}/antiAddiction/content/input/id`, ID_NUMBER);
-      await tap(c, `${LOGIN}/antiAddiction/content/input/action`);
+      await c.tap(`${LOGIN}/antiAddiction/content/input/action`);
     },
     done: async (c) => !c.shown(`${LOGIN}/antiAddiction`) && (await import("../startup/boot/game")).game.antiAddiction,
     control: `${LOGIN}/antiAddiction/content/input/action`,
@@ -134,21 +128,21 @@ export const startupRows: readonly FaultRow[] = [
   {
     path: "/v1/user/game/start",
     stage: "servers",
-    act: (c) => tap(c, `${LOGIN}/start`),
+    act: (c) => c.tap(`${LOGIN}/start`),
     done: (c) => c.shown("Canvas/contents/name-input/Label"),
     control: `${LOGIN}/start`,
   },
   {
     path: "/v1/user/info",
     stage: "servers",
-    act: (c) => tap(c, `${LOGIN}/start`),
+    act: (c) => c.tap(`${LOGIN}/start`),
     done: (c) => c.shown("Canvas/contents/name-input/Label"),
     control: `${LOGIN}/start`,
   },
   {
     path: "/v1/user/register",
     stage: "role",
-    act: (c) => tap(c, "Canvas/contents/name-input/Label"),
+    act: (c) => c.tap("Canvas/contents/name-input/Label"),
     done: (c) => c.shown(`${BODY}/top`),
     held: (c) => !!c.serverPlayer()?.nickname,
     control: "Canvas/contents/name-input/Label",
@@ -172,13 +166,13 @@ export const signInRows: readonly FaultRow[] = [
     act: async (c) => {
       const now = PASSWORDS[c.marks.get("password")!]!;
       const next = PASSWORDS[1 - c.marks.get("password")!]!;
-      if (!c.shown(FORM)) await tap(c, `${LOGIN}/login/accountLogin`);
-      if (!c.shown(CHANGE)) await tap(c, `${FORM}/content/submit/updatePassword`);
+      if (!c.shown(FORM)) await c.tap(`${LOGIN}/login/accountLogin`);
+      if (!c.shown(CHANGE)) await c.tap(`${FORM}/content/submit/updatePassword`);
       c.driver.type(`${CHANGE}/username/v`, c.account);
       c.driver.type(`${CHANGE}/oriPassword/v`, now);
       c.driver.type(`${CHANGE}/newPassword/v`, next);
       c.driver.type(`${CHANGE}/confirmPassword/v`, next);
-      await tap(c, `${CHANGE}/submit/update`);
+      await c.tap(`${CHANGE}/submit/update`);
     },
     done: async (c) => !c.shown(CHANGE) && (await signsIn(c, PASSWORDS[1 - c.marks.get("password")!]!)),
     claims: /^修改成功/,
@@ -216,13 +210,13 @@ export const homeRows: readonly FaultRow[] = [
     stage: "home",
     // As after a list that failed at the home's start: the screen asks when it opens.
     prepare: async (c) => {
-      if (c.shown(`${BODY}/task`)) await tap(c, `${BODY}/task/close`);
+      if (c.shown(`${BODY}/task`)) await c.tap(`${BODY}/task/close`);
       (await import("../home/task/TaskCtrl")).TaskCtrl.data = null;
     },
     // A failed list is asked for again at the next opening.
     act: async (c) => {
-      if (c.shown(`${BODY}/task`)) await tap(c, `${BODY}/task/close`);
-      await tap(c, `${BODY}/bottom/btn_task`);
+      if (c.shown(`${BODY}/task`)) await c.tap(`${BODY}/task/close`);
+      await c.tap(`${BODY}/bottom/btn_task`);
     },
     done: async () => (await import("../home/task/TaskCtrl")).TaskCtrl.data !== null,
     control: `${BODY}/task/close`,
@@ -237,7 +231,7 @@ export const homeRows: readonly FaultRow[] = [
         (r) => r.activeInHierarchy && c.driver.text(`${BODY}/task/detail/taskList/view/content/${r.name}/title`) === "闭关收获",
       );
       if (!row) throw new Error("no row of the offline income's task");
-      await tap(c, `${BODY}/task/detail/taskList/view/content/${row.name}/action`);
+      await c.tap(`${BODY}/task/detail/taskList/view/content/${row.name}/action`);
     },
     done: rewarded,
     held: (c) => (c.serverPlayer()!.lingshi ?? 0) > c.marks.get("lingshi")!,
@@ -247,7 +241,7 @@ export const homeRows: readonly FaultRow[] = [
     claims: /^任务完成/,
     stage: "home",
     prepare: readyDailyTask,
-    act: (c) => tap(c, `${BODY}/task/detail/fastGet`),
+    act: (c) => c.tap(`${BODY}/task/detail/fastGet`),
     done: rewarded,
     held: (c) => (c.serverPlayer()!.lingshi ?? 0) > c.marks.get("lingshi")!,
   },
@@ -259,9 +253,9 @@ export const homeRows: readonly FaultRow[] = [
       server.level = 50;
       server.exp = c.server.fixtures.configs.expConf.expMap["51"]!;
       await c.reload();
-      if (c.shown(`${BODY}/dujieContent`)) await tap(c, `${BODY}/dujieContent/close`);
+      if (c.shown(`${BODY}/dujieContent`)) await c.tap(`${BODY}/dujieContent/close`);
     },
-    act: (c) => tap(c, `${BODY}/homeMiddle/middle/upgrade/dujie`),
+    act: (c) => c.tap(`${BODY}/homeMiddle/middle/upgrade/dujie`),
     done: (c) => c.shown(`${BODY}/dujieContent`) && c.driver.text(`${BODY}/dujieContent/content/info/item3/curRate`) !== "",
     control: `${BODY}/dujieContent/close`,
   },
@@ -286,17 +280,17 @@ export const homeRows: readonly FaultRow[] = [
       (await player()).clearPackage("");
       (await import("../cave/house/HouseUI")).HouseUI.packageInitFlag = false;
       await c.pass(0.5);
-      if (c.shown(DUJIE)) await tap(c, `${DUJIE}/close`);
-      await tap(c, `${BODY}/homeMiddle/middle/upgrade/dujie`);
+      if (c.shown(DUJIE)) await c.tap(`${DUJIE}/close`);
+      await c.tap(`${BODY}/homeMiddle/middle/upgrade/dujie`);
     },
     act: async (c) => {
-      if (!c.shown(ZHENFA)) await tap(c, `${DUJIE}/content/info/item5/action`);
-      await tap(c, `${ZHENFA}/contents/middle/zhenfa/props/yaodan/action`);
+      if (!c.shown(ZHENFA)) await c.tap(`${DUJIE}/content/info/item5/action`);
+      await c.tap(`${ZHENFA}/contents/middle/zhenfa/props/yaodan/action`);
       const slot = c.driver.node(`${ZHENFA}/yaodanList/items`).children.find((n) => n.activeInHierarchy);
       if (!slot) throw new Error("no demon core to choose");
-      await tap(c, `${ZHENFA}/yaodanList/items/${slot.name}/action`);
-      await tap(c, `${ZHENFA}/contents/middle/zhenfa/action`);
-      await tap(c, "popupLayer/confirm/body/content/btn/confirm/Button");
+      await c.tap(`${ZHENFA}/yaodanList/items/${slot.name}/action`);
+      await c.tap(`${ZHENFA}/contents/middle/zhenfa/action`);
+      await c.tap("popupLayer/confirm/body/content/btn/confirm/Button");
     },
     // The formation laid on the server, shown in the preparation, its stones gone from the bag shown.
     done: async (c) => {
@@ -337,8 +331,8 @@ export const homeRows: readonly FaultRow[] = [
       if (!Exp.isAchieveNextLevelExp()) throw new Error("the breakthrough is not offered");
     },
     act: async (c) => {
-      await tap(c, `${BODY}/homeMiddle/middle/upgrade/breakThrough`);
-      await tap(c, "popupLayer/confirm/body/content/btn/confirm/Button");
+      await c.tap(`${BODY}/homeMiddle/middle/upgrade/breakThrough`);
+      await c.tap("popupLayer/confirm/body/content/btn/confirm/Button");
     },
     done: async (c) => (await player()).level === c.marks.get("level")! + 1 && c.serverPlayer()?.level === c.marks.get("level")! + 1,
     held: (c) => (c.serverPlayer()?.level ?? 0) > c.marks.get("level")!,
@@ -349,8 +343,8 @@ export const homeRows: readonly FaultRow[] = [
     stage: "home",
     fresh: true,
     act: async (c) => {
-      if (c.shown(`${BODY}/notice`)) await tap(c, `${BODY}/notice/close`);
-      await tap(c, `${BODY}/homeMiddle/right/btn_notice`);
+      if (c.shown(`${BODY}/notice`)) await c.tap(`${BODY}/notice/close`);
+      await c.tap(`${BODY}/homeMiddle/right/btn_notice`);
     },
     done: (c) => c.shown(`${BODY}/notice`) && c.driver.text(`${BODY}/notice/content/detail/view/afficheCont`) !== "" && !c.shown(`${BODY}/homeMiddle/right/btn_notice/new`),
     control: `${BODY}/notice/close`,
@@ -367,7 +361,7 @@ export const homeRows: readonly FaultRow[] = [
     act: async (c) => {
       await openSettings(c);
       c.driver.type(`${SETTING}/content/cdkey/EditBox`, REDEEM_CODE);
-      await tap(c, `${SETTING}/content/cdkey/action`);
+      await c.tap(`${SETTING}/content/cdkey/action`);
     },
     done: async (c) => (c.serverPlayer()!.xianyu ?? 0) > c.marks.get("xianyu")! && (await player()).xianyu === c.serverPlayer()!.xianyu,
     held: (c) => (c.serverPlayer()!.xianyu ?? 0) > c.marks.get("xianyu")!,
@@ -390,7 +384,7 @@ export const homeRows: readonly FaultRow[] = [
       await openSettings(c);
       const inviter = completePlayer(c.server.state, c.server.fixtures, c.server.state.players[String(c.marks.get("inviter"))]!);
       c.driver.type(`${SETTING}/content/inviteCode/EditBox`, inviter.idHash);
-      await tap(c, `${SETTING}/content/inviteCode/action`);
+      await c.tap(`${SETTING}/content/inviteCode/action`);
     },
     done: async (c) => (c.serverPlayer()!.xianyu ?? 0) > c.marks.get("xianyu")! && (await player()).xianyu === c.serverPlayer()!.xianyu,
     held: (c) => (c.serverPlayer()!.xianyu ?? 0) > c.marks.get("xianyu")!,
@@ -401,7 +395,7 @@ export const homeRows: readonly FaultRow[] = [
     stage: "home",
     act: async (c) => {
       await openSettings(c);
-      await tap(c, `${SETTING}/content/equipmentAutoSale/action`);
+      await c.tap(`${SETTING}/content/equipmentAutoSale/action`);
     },
     done: (c) => c.messages().includes("保存成功"),
     control: `${SETTING}/content/equipmentAutoSale/action`,
@@ -427,7 +421,7 @@ export const homeRows: readonly FaultRow[] = [
       await openSettings(c);
       await open(c, `${SETTING}/feedback/btn`, `${SETTING}/feedback/opinion`);
       c.driver.type(`${SETTING}/feedback/opinion/content/EditBox`, "道友好");
-      await tap(c, `${SETTING}/feedback/opinion/content/btn_sub`);
+      await c.tap(`${SETTING}/feedback/opinion/content/btn_sub`);
     },
     done: (c) => c.messages().includes("提交成功，感谢您提交的反馈！"),
     control: `${SETTING}/feedback/opinion/content/btn_sub`,
@@ -457,9 +451,9 @@ export const accountRows: readonly FaultRow[] = [
     },
     act: async (c) => {
       await openSettings(c);
-      await tap(c, `${SETTING}/logoff`);
-      await tap(c, "popupLayer/confirm/body/content/btn/confirm/Button");
-      await tap(c, "popupLayer/confirm/body/content/btn/confirm/Button");
+      await c.tap(`${SETTING}/logoff`);
+      await c.tap("popupLayer/confirm/body/content/btn/confirm/Button");
+      await c.tap("popupLayer/confirm/body/content/btn/confirm/Button");
     },
     done: (c) => !c.server.state.accounts[String(c.marks.get("account"))] && c.shown(`${LOGIN}/login`),
     held: (c) => !c.server.state.accounts[String(c.marks.get("account"))],

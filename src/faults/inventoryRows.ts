@@ -21,18 +21,13 @@ const COSTUME_PACK = 40003;
 const num = (value: unknown) => (typeof value === "number" ? value : 0);
 const player = async () => (await import("../frame/player/PlayerEntity")).PlayerEntity;
 
-async function tap(c: FaultClient, path: string): Promise<void> {
-  c.driver.tap(path);
-  await c.pass(0.5);
-}
-
 /** The bag open on a tab; the client holds a loaded bag, so a changed one is dropped first. */
 async function openBag(c: FaultClient, tab: string, reload = true): Promise<void> {
-  if (c.shown(DETAIL)) await tap(c, `${DETAIL}/close`);
-  if (c.shown(`${BAG}/optional`)) await tap(c, `${BAG}/optional/close`);
+  if (c.shown(DETAIL)) await c.tap(`${DETAIL}/close`);
+  if (c.shown(`${BAG}/optional`)) await c.tap(`${BAG}/optional/close`);
   if (reload) (await player()).package = undefined;
-  if (!c.shown(BAG)) await tap(c, `${BODY}/bottom/btn_package`);
-  await tap(c, `${BAG}/contents/category/${tab}`);
+  if (!c.shown(BAG)) await c.tap(`${BODY}/bottom/btn_package`);
+  await c.tap(`${BAG}/contents/category/${tab}`);
 }
 
 /** The server's entry of the player's bag holding the item. */
@@ -50,13 +45,6 @@ async function openDetail(c: FaultClient, id: number): Promise<void> {
   await c.pass(0.5);
 }
 
-/** The wilds stop, so that their drops and settlements move nothing a row looks at while it acts. */
-async function parkLoops(): Promise<void> {
-  const { MessageCenter } = await import("../frame/bus/MessageCenter");
-  const { MessageType } = await import("../frame/bus/MessageType");
-  MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_WORLD_STOP);
-}
-
 /** The stones the client shows are the server's. */
 async function stonesAgree(c: FaultClient): Promise<boolean> {
   return (await player()).lingshi === c.serverPlayer()!.lingshi;
@@ -68,16 +56,15 @@ export const inventoryRows: readonly FaultRow[] = [
   {
     path: "/v1/user/package",
     stage: "home",
-    // As after a load that failed at the home's start. The wilds stop, so that no settlement's
-    // reload of an open bag asks the path again while the row looks at this load alone.
+    // As after a load that failed at the home's start. The wilds are parked, so that no
+    // settlement's reload of an open bag asks the path again while the row looks at this load alone.
     prepare: async (c) => {
-      await parkLoops();
-      if (c.shown(DETAIL)) await tap(c, `${DETAIL}/close`);
-      if (c.shown(BAG)) await tap(c, `${BAG}/close`);
+      if (c.shown(DETAIL)) await c.tap(`${DETAIL}/close`);
+      if (c.shown(BAG)) await c.tap(`${BAG}/close`);
       (await player()).package = undefined;
     },
     // A failed load is asked again by the tab, or at the next opening.
-    act: (c) => tap(c, c.shown(BAG) ? `${BAG}/contents/category/equipment` : `${BODY}/bottom/btn_package`),
+    act: (c) => c.tap(c.shown(BAG) ? `${BAG}/contents/category/equipment` : `${BODY}/bottom/btn_package`),
     done: (c) => c.shown(BAG) && c.driver.node(CELLS).children.some((n) => n.activeInHierarchy && n.name === String(entry(c, SWORD).id)),
     control: `${BAG}/contents/category/equipment`,
   },
@@ -92,7 +79,7 @@ export const inventoryRows: readonly FaultRow[] = [
     },
     act: async (c) => {
       await openDetail(c, entry(c, STONE_BAG).id);
-      await tap(c, `${BUTTONS}/btn_use`);
+      await c.tap(`${BUTTONS}/btn_use`);
     },
     // One bag used, its stones shown, the stack one lower on both sides.
     done: async (c) =>
@@ -105,7 +92,6 @@ export const inventoryRows: readonly FaultRow[] = [
     stage: "home",
     // A fresh piece each case, in a bag drawn afresh.
     prepare: async (c) => {
-      await parkLoops();
       const bag = c.serverPlayer()!.bag!;
       const piece = newPropEntry(c.server.state, c.server.fixtures, { prop_id: SWORD, quality: 1, amount: 1 });
       bag.push(piece);
@@ -115,8 +101,8 @@ export const inventoryRows: readonly FaultRow[] = [
     },
     act: async (c) => {
       await openDetail(c, c.marks.get("piece")!);
-      await tap(c, `${BUTTONS}/btn_sale`);
-      await tap(c, CONFIRM);
+      await c.tap(`${BUTTONS}/btn_sale`);
+      await c.tap(CONFIRM);
     },
     done: async (c) => {
       const id = c.marks.get("piece")!;
@@ -135,7 +121,7 @@ export const inventoryRows: readonly FaultRow[] = [
     dataless: true,
     act: async (c) => {
       await openDetail(c, entry(c, HELM).id);
-      await tap(c, `${BUTTONS}/${c.marks.get("lock") ? "btn_unlock" : "btn_lock"}`);
+      await c.tap(`${BUTTONS}/${c.marks.get("lock") ? "btn_unlock" : "btn_lock"}`);
     },
     // The lock turned on the server, and the client marks it so.
     done: async (c) => {
@@ -158,9 +144,9 @@ export const inventoryRows: readonly FaultRow[] = [
     act: async (c) => {
       // The pack's cell opens the choice in place of the detail.
       if (!c.shown(`${BAG}/optional`)) await openDetail(c, c.marks.get("pack")!);
-      await tap(c, `${BAG}/optional/content/cont/middle/cont/select/${c.driver.node(`${BAG}/optional/content/cont/middle/cont/select`).children[0]!.name}`);
-      await tap(c, `${BAG}/optional/content/cont/middle/cont/buttons/btn_use`);
-      await tap(c, CONFIRM);
+      await c.tap(`${BAG}/optional/content/cont/middle/cont/select/${c.driver.node(`${BAG}/optional/content/cont/middle/cont/select`).children[0]!.name}`);
+      await c.tap(`${BAG}/optional/content/cont/middle/cont/buttons/btn_use`);
+      await c.tap(CONFIRM);
     },
     done: async (c) => {
       const id = c.marks.get("pack")!;
@@ -182,7 +168,7 @@ export const inventoryRows: readonly FaultRow[] = [
     },
     act: async (c) => {
       await openDetail(c, entry(c, SWORD).id);
-      await tap(c, `${BUTTONS}/btn_unuse`);
+      await c.tap(`${BUTTONS}/btn_unuse`);
     },
     done: async (c) => !c.serverPlayer()!.worn?.includes(entry(c, SWORD).id) && !(await player()).isEquipment(entry(c, SWORD).id),
     held: (c) => !c.serverPlayer()!.worn?.includes(entry(c, SWORD).id),

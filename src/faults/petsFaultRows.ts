@@ -15,11 +15,6 @@ const LOOKS = `${DETAIL}/huanhua/content/ScrollView/view/ToggleGroup`;
 
 const player = async () => (await import("../frame/player/PlayerEntity")).PlayerEntity;
 
-async function tap(c: FaultClient, path: string): Promise<void> {
-  c.driver.tap(path);
-  await c.pass(0.5);
-}
-
 function serverPet(c: FaultClient): PetRecord {
   const pet = c.serverPlayer()?.pets?.list.find((p) => p.id === 901);
   if (!pet) throw new Error("no fixture pet on the server");
@@ -43,14 +38,14 @@ async function keeper(c: FaultClient): Promise<void> {
 /** The pets screen open on its list. */
 async function listShown(c: FaultClient): Promise<void> {
   await keeper(c);
-  if (!c.shown(PETS)) await tap(c, `${BODY}/bottom/btn_pets`);
+  if (!c.shown(PETS)) await c.tap(`${BODY}/bottom/btn_pets`);
   if (!c.shown(ROW)) throw new Error("the pet list did not load");
 }
 
 /** The fixture pet's detail open. */
 async function detailShown(c: FaultClient): Promise<void> {
   await listShown(c);
-  if (!c.shown(DETAIL)) await tap(c, `${ROW}/detail/btn_bg`);
+  if (!c.shown(DETAIL)) await c.tap(`${ROW}/detail/btn_bg`);
 }
 
 export const petsRows: readonly FaultRow[] = [
@@ -59,13 +54,13 @@ export const petsRows: readonly FaultRow[] = [
     stage: "home",
     prepare: async (c) => {
       await keeper(c);
-      if (c.shown(PETS)) await tap(c, `${PETS}/close`);
+      if (c.shown(PETS)) await c.tap(`${PETS}/close`);
       (await player()).pets = null;
     },
     // A failed list is asked for again at the next opening.
     act: async (c) => {
-      if (c.shown(PETS)) await tap(c, `${PETS}/close`);
-      await tap(c, `${BODY}/bottom/btn_pets`);
+      if (c.shown(PETS)) await c.tap(`${PETS}/close`);
+      await c.tap(`${BODY}/bottom/btn_pets`);
     },
     done: async (c) => (await player()).pets !== null && c.shown(ROW),
     control: `${PETS}/close`,
@@ -82,7 +77,7 @@ export const petsRows: readonly FaultRow[] = [
       P.pet = null;
       (await import("../inventory/pets/PetsUI")).PetsUI.loadData();
     },
-    act: (c) => tap(c, `${ROW}/playing`),
+    act: (c) => c.tap(`${ROW}/playing`),
     done: async (c) => (await player()).attr?.pet_id === 901 && c.serverPlayer()!.pets!.playing === 901 && c.driver.text(`${ROW}/playing/Label`) === "休息",
     held: (c) => c.serverPlayer()!.pets!.playing === 901,
     control: `${ROW}/playing`,
@@ -98,9 +93,9 @@ export const petsRows: readonly FaultRow[] = [
       if (pet) pet.skin_id = 0;
     },
     act: async (c) => {
-      if (!c.shown(`${DETAIL}/huanhua`)) await tap(c, `${DETAIL}/huanhuaAction`);
-      await tap(c, `${LOOKS}/41000`);
-      await tap(c, `${DETAIL}/huanhua/content/action`);
+      if (!c.shown(`${DETAIL}/huanhua`)) await c.tap(`${DETAIL}/huanhuaAction`);
+      await c.tap(`${LOOKS}/41000`);
+      await c.tap(`${DETAIL}/huanhua/content/action`);
     },
     done: async (c) => (await player()).getPetById(901)?.skin_id === 41000 && serverPet(c).skin_id === 41000 && !c.shown(`${DETAIL}/huanhua`),
     held: (c) => serverPet(c).skin_id === 41000,
@@ -122,9 +117,9 @@ export const petsRows: readonly FaultRow[] = [
       c.marks.set("grown", pet.level * 1e9 + pet.exp);
     },
     act: async (c) => {
-      if (!c.shown(`${DETAIL}/use`)) await tap(c, `${DETAIL}/contents/action/use`);
-      await tap(c, `${DETAIL}/use/content/items/item1/action`);
-      await tap(c, CONFIRM);
+      if (!c.shown(`${DETAIL}/use`)) await c.tap(`${DETAIL}/contents/action/use`);
+      await c.tap(`${DETAIL}/use/content/items/item1/action`);
+      await c.tap(CONFIRM);
     },
     done: async (c) => {
       const pet = serverPet(c);

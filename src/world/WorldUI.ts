@@ -400,7 +400,7 @@ export class WorldUI extends ComponentBase {
         WorldUI.hideSettlement(false);
         WorldUI.battleResp = null;
         this.worldStart(true);
-        timers.setTimeout(() => this.storeyStep(map, teamId), STOREY_RETRY_MS);
+        timers.setTimeout(() => this.storeyStep(map, teamId), STOREY_RETRY_MS, this);
         return;
       }
       const label = this.node.getChildByPath("battle/storey");
@@ -418,7 +418,7 @@ export class WorldUI extends ComponentBase {
       (answer) => {
         const res = MCurl.validate(answer) ? receiveBattle(answer.data, mapsId, teamId) : null;
         if (res) this.battleAnswered(record(answer.data) ?? {}, res, then);
-        else if (MCurl.validate(answer)) this.battleMalformed();
+        else if (MCurl.validate(answer)) this.battleMalformed(mapsId);
         else this.battleRefused(answer, mapsId);
       },
       BATTLE_LOADING_S,
@@ -460,11 +460,15 @@ export class WorldUI extends ComponentBase {
     then?.();
   }
 
-  /** A success that holds no fight counts as a failed answer: the loop starts afresh. */
-  private battleMalformed(): void {
+  /**
+   * A success that holds no fight counts as a failed answer: the loop starts afresh, a running
+   * copy (which asks its storey with no countdown) a poll's time later, as after a lost connection.
+   */
+  private battleMalformed(mapsId: number): void {
     console.error("WorldUI: the battle answer holds no fight");
     this.returnFromSpecialMap();
-    this.worldRestart(true);
+    if (PlayerEntity.copiesInfo && COPY_RUN_MAPS.has(mapsId)) WorldUI.timersAdd(timers.setTimeout(() => this.worldRestart(true), COPIES_POLL_MS, this));
+    else this.worldRestart(true);
   }
 
   private battleRefused(answer: ServerAnswer, mapsId: number): void {
@@ -487,7 +491,7 @@ export class WorldUI extends ComponentBase {
       // client, so the wilds take over, and a lost connection asks again a poll's time later.
       const copy = !!PlayerEntity.copiesInfo && COPY_RUN_MAPS.has(mapsId);
       if (copy && answer.code !== CODE_TRANSPORT) PlayerEntity.copiesInfo = null;
-      if (copy && answer.code === CODE_TRANSPORT) WorldUI.timersAdd(timers.setTimeout(() => this.worldRestart(true), COPIES_POLL_MS));
+      if (copy && answer.code === CODE_TRANSPORT) WorldUI.timersAdd(timers.setTimeout(() => this.worldRestart(true), COPIES_POLL_MS, this));
       else this.worldRestart(true);
       // The loop runs in the background: a lost connection stays silent and it simply asks again.
       if (answer.code !== CODE_TRANSPORT) LayerManager.errorPopupShow(answer.msg);
@@ -570,7 +574,7 @@ export class WorldUI extends ComponentBase {
     this.reloginShown = false;
     this.copiesTimer = timers.setInterval(
       () => MCurl.get(API.WORLD_COPIES_CHECK, null, (answer) => this.copiesChecked(answer, mapsType), true, 1, NO_RETRIES),
-      COPIES_POLL_MS,
+      COPIES_POLL_MS, this,
     );
   }
 

@@ -28,7 +28,7 @@ export class DujieCtrl extends Component {
   onLoad() {
     this.node.addComponent(DujieUI);
     if (!PlayerEntity.dujieData) return;
-    this.wait = timers.setInterval(() => this.resumeWhenReady(), 1000);
+    this.wait = timers.setInterval(() => this.resumeWhenReady(), 1000, this);
   }
 
   private resumeWhenReady(): void {

@@ -68,7 +68,7 @@ export class TimedOffer {
       setText(entry?.getChildByPath("timeLimit/Label"), clock);
       setText(panel?.getChildByName("time"), `剩余时间：${clock}`);
       setActive(bg, true);
-    }, 1000);
+    }, 1000, entry);
 
     const close = panel?.getChildByName("close");
     close?.off(Node.EventType.TOUCH_END);

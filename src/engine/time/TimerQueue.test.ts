@@ -3,6 +3,7 @@ import { Component } from "../core/Component";
 import { director } from "../core/Director";
 import { Node } from "../core/Node";
 import { Scene } from "../core/Scene";
+import { leftBehind } from "../testing/leftBehind";
 import { clock } from "./Clock";
 import { timers } from "./Timers";
 import { TimerQueue } from "./TimerQueue";
@@ -79,7 +80,7 @@ describe("component schedules and plain timers", () => {
     expect(c.calls).toEqual(times);
   });
 
-  test("schedules pause while the node is inactive; cancel-all leaves plain timers", () => {
+  test("schedules pause while the node is inactive; cancel-all leaves plain timers, even those it owns", () => {
     director.runScene(new Scene("s"));
     const n = new Node("n");
     director.getScene()!.addChild(n);
@@ -88,7 +89,7 @@ describe("component schedules and plain timers", () => {
     const at = () => +(clock.gameTime() - start).toFixed(3);
     c.scheduleOnce(() => c.calls.push(at()), 2);
     const plain: number[] = [];
-    timers.setTimeout(() => plain.push(at()), 3000);
+    timers.setTimeout(() => plain.push(at()), 3000, c);
     step(1, 0.25);
     n.active = false;
     step(1, 0.25);
@@ -100,5 +101,19 @@ describe("component schedules and plain timers", () => {
     step(2, 0.25);
     expect(c.calls).toEqual([3]);
     expect(plain).toEqual([3]);
+  });
+
+  test("a plain timer still running for a destroyed node is left behind until it is cleared", () => {
+    director.runScene(new Scene("s"));
+    const n = new Node("n");
+    director.getScene()!.addChild(n);
+    const interval = timers.setInterval(() => {}, 1000, n);
+    const once = timers.setTimeout(() => {}, 500, n.addComponent(Ticker));
+    n.destroy();
+    director.tick(1 / 60);
+    expect(leftBehind(director, clock).sort()).toEqual(["a plain timer for n of a destroyed node", 'a plain timer for the destroyed node "n"']);
+    timers.clearInterval(interval);
+    timers.clearTimeout(once);
+    expect(leftBehind(director, clock)).toEqual([]);
   });
 });

@@ -20,6 +20,8 @@ export interface Timer {
   cancelled: boolean;
   /** An owner's tag (a component) so that "cancel all" and pausing find its timers. */
   owner: object | null;
+  /** What a plain timer must not outlive, for the tests' check; it neither cancels nor pauses it. */
+  holder: object | null;
 }
 
 export interface TimerOptions {
@@ -30,6 +32,7 @@ export interface TimerOptions {
   /** Calls after the first; Infinity for forever. Default 0 (one call). */
   repeat?: number;
   owner?: object | null;
+  holder?: object | null;
 }
 
 const EPSILON = 1e-9;
@@ -83,6 +86,7 @@ export class TimerQueue {
       pausedLeft: null,
       cancelled: false,
       owner: options.owner ?? null,
+      holder: options.holder ?? null,
     };
     this.push(timer);
     return timer;
@@ -103,6 +107,11 @@ export class TimerQueue {
   /** @internal Every owner with a live timer, for the tests' check that nothing outlives its node. */
   owners(): object[] {
     return [...this.owned].filter(([, timers]) => timers.some((t) => !t.cancelled)).map(([owner]) => owner);
+  }
+
+  /** @internal Every holder of a live plain timer, for the same check. */
+  holders(): object[] {
+    return [...new Set(this.heap.filter((t) => t.holder && !t.cancelled).map((t) => t.holder!))];
   }
 
   /** @internal A component's "cancel all". */

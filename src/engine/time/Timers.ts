@@ -1,3 +1,5 @@
+import type { Component } from "../core/Component";
+import type { Node } from "../core/Node";
 import { clock } from "./Clock";
 import type { Timer } from "./TimerQueue";
 
@@ -5,17 +7,25 @@ import type { Timer } from "./TimerQueue";
 export type TimerHandle = Timer;
 
 /**
- * Plain timers on the game clock, in place of the browser's setTimeout/setInterval. They belong to
- * no component: a component's "cancel all" leaves them, and they run while nodes are inactive.
+ * What a plain timer must not outlive: the node or component it works for, or null for the
+ * client's own (a network retry, a restart). The tests' check after each test fails on a timer
+ * still running for a destroyed node.
+ */
+export type TimerOwner = Node | Component | null;
+
+/**
+ * Plain timers on the game clock, in place of the browser's setTimeout/setInterval. They are not
+ * a component's schedules: a component's "cancel all" leaves them, and they run while nodes are
+ * inactive; their owner only says whose end they must not outlive.
  */
 export class Timers {
-  setTimeout(callback: () => void, ms: number): TimerHandle {
-    return clock.queue.add(() => callback(), { delay: Math.max(0, ms) / 1000 });
+  setTimeout(callback: () => void, ms: number, owner: TimerOwner = null): TimerHandle {
+    return clock.queue.add(() => callback(), { delay: Math.max(0, ms) / 1000, holder: owner });
   }
 
-  setInterval(callback: () => void, ms: number): TimerHandle {
+  setInterval(callback: () => void, ms: number, owner: TimerOwner = null): TimerHandle {
     const s = Math.max(0, ms) / 1000;
-    return clock.queue.add(() => callback(), { delay: s, interval: s, repeat: Infinity });
+    return clock.queue.add(() => callback(), { delay: s, interval: s, repeat: Infinity, holder: owner });
   }
 
   clearTimeout(handle: TimerHandle | null | undefined): void {

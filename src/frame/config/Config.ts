@@ -119,7 +119,7 @@ export class Config {
       if (!FrameHooks.hotUpdate.done) return;
       timers.clearInterval(poll);
       next();
-    }, 1000);
+    }, 1000, null);
   }
 
   private static loadTables(serverVersion: number | null, callback: () => void): void {

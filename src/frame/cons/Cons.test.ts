@@ -43,7 +43,7 @@ describe("constant values", () => {
   });
 });
 
-describe("qualities and costumes", () => {
+describe("qualities", () => {
   test.each([
     [1, false, "#48260C"],
     [2, false, "#118B00"],
@@ -71,73 +71,5 @@ describe("qualities and costumes", () => {
   test("an item name is wrapped in its quality's colour tag", () => {
     expect(Cons.richTextZhuangbeiColor("青锋剑", 3)).toBe("<color=#0080BD>青锋剑</color>");
     expect(Cons.richTextZhuangbeiColor("木剑", 99)).toBe("<color=#48260C>木剑</color>");
-  });
-
-  test.each([
-    [1, "战斗"],
-    [2, "打坐"],
-    [0, "打坐"],
-  ])("skinTypeToStr(%d) is %s", (kind, name) => {
-    expect(Cons.skinTypeToStr(kind)).toBe(name);
-  });
-
-  test.each([
-    [1, "普通"],
-    [2, "稀有"],
-    [4, "典藏"],
-    [5, "普通"],
-    [10, "限定"],
-    [11, "活动"],
-  ])("skinLevelTypeToStr(%d) is %s", (level, name) => {
-    expect(Cons.skinLevelTypeToStr(level)).toBe(name);
-  });
-});
-
-describe("jade packs", () => {
-  const packs = [
-    Cons.PRODUCT_ID_RECHARGE_XIANYU_6,
-    Cons.PRODUCT_ID_RECHARGE_XIANYU_30,
-    Cons.PRODUCT_ID_RECHARGE_XIANYU_68,
-    Cons.PRODUCT_ID_RECHARGE_XIANYU_128,
-    Cons.PRODUCT_ID_RECHARGE_XIANYU_328,
-    Cons.PRODUCT_ID_RECHARGE_XIANYU_648,
-  ];
-
-  test("each pack grants 100 jade a yuan and has its own first-purchase bit", () => {
-    const bits = packs.map((id) => Cons.rechargedXianyuMap(id));
-    expect(packs.map((id) => Cons.rechargeXianyuMap(id) / Cons.rechargeMoneyMap(id))).toEqual(packs.map(() => 100));
-    expect(bits.reduce((set, bit) => set | bit, 0)).toBe(0b111111);
-    expect(Cons.rechargeXianyuGiftMap(Cons.PRODUCT_ID_RECHARGE_XIANYU_30)).toBe(288);
-  });
-
-  test.each([10, 11, 12, 13, 14, 0, 1000])("product %d is not a jade pack: 0 everywhere", (id) => {
-    const row = [Cons.rechargeMoneyMap, Cons.rechargeXianyuMap, Cons.rechargeXianyuGiftMap, Cons.rechargedXianyuMap];
-    expect(row.map((f) => f(id))).toEqual([0, 0, 0, 0]);
-  });
-});
-
-describe("pet skill books and copies", () => {
-  test("advanced books come in rising id, without the 迟钝 one, other kinds or nameless rows", () => {
-    const rows = [
-      { id: 520, sub_type: 500, name: "高级连击" },
-      { id: 510, sub_type: 500, name: "高级迟钝" },
-      { id: 505, sub_type: 500, name: "高级必杀" },
-      { id: 501, sub_type: 500, name: "连击" },
-      { id: 360, sub_type: 14, name: "高级兽决" },
-      { id: 530, sub_type: 500, name: undefined as unknown as string },
-    ];
-    expect(Cons.petsSkillGaojiList(rows).map((r) => r.id)).toEqual([505, 520]);
-    expect(rows[0].id).toBe(520);
-  });
-
-  test.each([
-    [1000, true],
-    [1001, true],
-    [1002, true],
-    [1003, false],
-    [1100, false],
-    [1, false],
-  ])("isCopiesMaps(%d) is %s", (id, expected) => {
-    expect(Cons.isCopiesMaps(id)).toBe(expected);
   });
 });

@@ -1021,61 +1021,6 @@ export class Cons {
   static qualityToStr(quality: number): string {
     return QUALITY_NAMES.get(quality) ?? "";
   }
-
-  static skinTypeToStr(kind: number): string {
-    return kind === Cons.SKIN_TYPE_ZHANDOU ? "战斗" : "打坐";
-  }
-
-  /** The rarity name of a costume; unknown levels read as common. */
-  static skinLevelTypeToStr(level: number): string {
-    return SKIN_LEVEL_NAMES.get(level) ?? "普通";
-  }
-
-  /** Price in yuan of a jade pack; 0 for any other product. */
-  static rechargeMoneyMap(productId: number): number {
-    return JADE_PACKS.get(productId)?.[0] ?? 0;
-  }
-
-  /** Jade a pack grants. */
-  static rechargeXianyuMap(productId: number): number {
-    return JADE_PACKS.get(productId)?.[1] ?? 0;
-  }
-
-  /** Bonus jade of a pack's first purchase. */
-  static rechargeXianyuGiftMap(productId: number): number {
-    return JADE_PACKS.get(productId)?.[2] ?? 0;
-  }
-
-  /** The pack's bit in the player's set of packs already bought (a set bit ends the bonus). */
-  static rechargedXianyuMap(productId: number): number {
-    return JADE_PACKS.get(productId)?.[3] ?? 0;
-  }
-
-  /**
-   * The advanced pet skill books among the item table's rows, in rising id: the choices offered
-   * for a chosen advanced book. The "迟钝" book is advanced by name but never offered.
-   */
-  static petsSkillGaojiList<T extends PetSkillBookRow>(items: Iterable<T>): T[] {
-    const books: T[] = [];
-    for (const row of items) {
-      const name = typeof row.name === "string" ? row.name : "";
-      const advanced = name.includes("高级") && !name.includes("迟钝");
-      if (row.sub_type === Cons.PROP_SUB_TYPE_OTHER_PETS_SKILL && advanced) books.push(row);
-    }
-    return books.sort((a, b) => a.id - b.id);
-  }
-
-  /** Whether a map is one of the copies with a team wait: tower, abyss, underworld (not the dragon cave). */
-  static isCopiesMaps(mapId: number): boolean {
-    return mapId === Cons.MAPS_ID_SUOYAOTA || mapId === Cons.MAPS_ID_SHENYUAN || mapId === Cons.MPAS_ID_DIFU;
-  }
-}
-
-/** The item-table fields the pet skill book list reads. */
-export interface PetSkillBookRow {
-  id: number;
-  sub_type: number;
-  name: string;
 }
 
 const QUALITY_NAMES: ReadonlyMap<number, string> = new Map([
@@ -1085,22 +1030,4 @@ const QUALITY_NAMES: ReadonlyMap<number, string> = new Map([
   [Cons.QUALITY_4, "上品"],
   [Cons.QUALITY_5, "仙品"],
   [Cons.QUALITY_6, "神品"],
-]);
-
-const SKIN_LEVEL_NAMES: ReadonlyMap<number, string> = new Map([
-  [Cons.SKIN_LEVEL_TYPE_RARE, "稀有"],
-  [Cons.SKIN_LEVEL_TYPE_EPIC, "史诗"],
-  [Cons.SKIN_LEVEL_TYPE_TREASURE, "典藏"],
-  [Cons.SKIN_LEVEL_TYPE_LIMIT, "限定"],
-  [Cons.SKIN_LEVEL_TYPE_ACTIVITY, "活动"],
-]);
-
-/** The six jade packs: yuan, jade, first-purchase bonus jade, first-purchase bit. */
-const JADE_PACKS: ReadonlyMap<number, readonly [number, number, number, number]> = new Map([
-  [Cons.PRODUCT_ID_RECHARGE_XIANYU_6, [6, 600, 0, 1]],
-  [Cons.PRODUCT_ID_RECHARGE_XIANYU_30, [30, 3000, 288, 2]],
-  [Cons.PRODUCT_ID_RECHARGE_XIANYU_68, [68, 6800, 688, 4]],
-  [Cons.PRODUCT_ID_RECHARGE_XIANYU_128, [128, 12800, 1388, 8]],
-  [Cons.PRODUCT_ID_RECHARGE_XIANYU_328, [328, 32800, 3888, 16]],
-  [Cons.PRODUCT_ID_RECHARGE_XIANYU_648, [648, 64800, 8888, 32]],
 ]);

@@ -90,7 +90,7 @@ export class Locker {
     const release = timers.setTimeout(() => {
       Locker.namedRelease.delete(kind);
       Locker[flag] = false;
-    }, seconds * 1000);
+    }, seconds * 1000, null);
     Locker.namedRelease.set(kind, release);
   }
 
@@ -128,7 +128,7 @@ export class Locker {
     const release = timers.setTimeout(() => {
       Locker.keyedRelease.delete(key);
       Locker.lockList.set(key, false);
-    }, seconds * 1000);
+    }, seconds * 1000, null);
     Locker.keyedRelease.set(key, release);
   }
 

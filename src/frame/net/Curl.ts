@@ -111,7 +111,7 @@ export class Curl {
       if (result.status !== null && result.status >= 200 && result.status <= 399) {
         callback(Curl.decode(path, result.text), retried);
       } else if (resend && attempt !== -1 && attempt < this.retry) {
-        timers.setTimeout(() => this.send(method, path, params, callback, token, attempt + 1, true), RETRY_DELAY_MS);
+        timers.setTimeout(() => this.send(method, path, params, callback, token, attempt + 1, true), RETRY_DELAY_MS, null);
       } else {
         console.log("请求失败", path);
         callback({ code: -1, msg: TRANSPORT_FAILED }, retried);

@@ -105,7 +105,7 @@ export class MCurl {
       LayerManager.popupShowOnce(PopupType.POPUP_LOADING);
       return null;
     }
-    return timers.setTimeout(() => LayerManager.popupShowOnce(PopupType.POPUP_LOADING), delay * 1000);
+    return timers.setTimeout(() => LayerManager.popupShowOnce(PopupType.POPUP_LOADING), delay * 1000, null);
   }
 
   private static loadingEnd(veil: TimerHandle | null): void {

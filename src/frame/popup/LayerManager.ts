@@ -228,7 +228,7 @@ export class LayerManager {
         timers.setTimeout(() => {
           LayerManager.hideTimers.delete(kind);
           node.active = false;
-        }, seconds * 1000),
+        }, seconds * 1000, null),
       );
     }
   }

@@ -293,21 +293,22 @@ describe("offline income", () => {
   });
 
   test.each([
-    ["a refused connection is not retried", { status: null }, "网络错误[2]", 100],
-    ["a refusal", refused(1, "离线时间过短"), "离线时间过短", 100],
-    ["code 2018 brings the experience", { status: 200, text: JSON.stringify({ code: 2018, msg: "修为已满", data: { exp: 4321 } }) }, "修为已满", 4321],
-  ])("%s: a floating tip, nothing else applied, and the caller goes on", async (_case, reply, tip, exp) => {
+    // The server may have reckoned it: the player is read back, and is not found here.
+    ["a refused connection is not retried", { status: null }, "网络错误[2]", 100, ["GET /v1/user/info"]],
+    ["a refusal", refused(1, "离线时间过短"), "离线时间过短", 100, []],
+    ["code 2018 brings the experience", { status: 200, text: JSON.stringify({ code: 2018, msg: "修为已满", data: { exp: 4321 } }) }, "修为已满", 4321, []],
+  ])("%s: a floating tip, nothing else applied, and the caller goes on", async (_case, reply, tip, exp, readBack) => {
     const bed = await offlineBed();
     bed.server.reply("/v1/user/offline/exp", reply);
     bed.start();
     bed.run(1);
-    expect(bed.requests()).toEqual(["GET /v1/user/offline/exp"]);
+    expect(bed.requests()).toEqual(["GET /v1/user/offline/exp", ...readBack]);
     expect(bed.text("floatTip", "Label")).toBe(tip);
     expect(bed.shown("richText")).toBe(false);
     expect([bed.PlayerEntity.exp, bed.PlayerEntity.lingshi, bed.game.offlineCalcLock]).toEqual([exp, 1000, false]);
     expect(bed.continued).toEqual([false]);
     bed.run(20);
-    expect(bed.requests()).toHaveLength(1);
+    expect(bed.requests().filter((r) => r === "GET /v1/user/offline/exp")).toHaveLength(1);
   });
 
   test("a fault in a later screen's hook still lets the loops and the caller go on", async () => {

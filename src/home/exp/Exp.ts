@@ -12,6 +12,7 @@ import { realmIndex } from "../../frame/net/wire";
 import type { ServerAnswer } from "../../frame/net/ServerAnswer";
 import { flag, num, record, text, type JsonRecord } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
+import { ReadBack } from "../../frame/player/ReadBack";
 import type { PlayerState } from "../../frame/player/records/PlayerState";
 import type { SpecialState } from "../../frame/player/records/CardAllowances";
 import type { WorldMultipleCopies } from "../../frame/player/records/WorldMultipleCopies";
@@ -98,7 +99,7 @@ export class Exp {
         timers.setTimeout(() => {
           Exp.gainHeld = false;
           Exp.nextGain();
-        }, wait);
+        }, wait, null);
       }
       return;
     }
@@ -284,9 +285,9 @@ export class Exp {
         const button = find(path);
         if (button) button.active = true;
       }
-      timers.setTimeout(() => MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_RECHARGE_LIBAO_FIRST, true), OFFER_DELAY_MS);
+      timers.setTimeout(() => MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_RECHARGE_LIBAO_FIRST, true), OFFER_DELAY_MS, null);
     } else if (level === PETS_OFFER_LEVEL) {
-      timers.setTimeout(() => MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_RECHARGE_LIBAO_PETS, true), OFFER_DELAY_MS);
+      timers.setTimeout(() => MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_RECHARGE_LIBAO_PETS, true), OFFER_DELAY_MS, null);
     }
     LayerManager.popupHide(PopupType.TIPS2);
   }
@@ -345,6 +346,8 @@ export class Exp {
         try {
           if (d) Exp.applyOffline(d);
           else Exp.offlineRefused(answer);
+          // The server may have reckoned the time away and its answer been lost: the figures are read back.
+          if (!d && (MCurl.validate(answer) || MCurl.isTransportFailure(answer))) ReadBack.player(() => {});
         } catch (error) {
           // The loops start again and the caller goes on, whatever the answer held.
           console.error("[Exp] offline income:", error);
@@ -358,7 +361,7 @@ export class Exp {
           timers.setTimeout(() => {
             const notice = OfflineReport.autoEatNotice(d);
             if (notice !== "") LayerManager.tipsPopup2Show(notice);
-          }, AUTO_EAT_NOTICE_MS);
+          }, AUTO_EAT_NOTICE_MS, null);
         }
         done?.();
       },
@@ -392,7 +395,7 @@ export class Exp {
     const liandan = CultivationHooks.HouseUI.liandanData;
     if (d.liandan_state != null && liandan) liandan.liandan = d.liandan_state;
     const houseTips = flag(d.liandan_tips, false);
-    timers.setTimeout(() => CultivationHooks.HouseUI.houseTips(houseTips), HOUSE_TIPS_MS);
+    timers.setTimeout(() => CultivationHooks.HouseUI.houseTips(houseTips), HOUSE_TIPS_MS, null);
   }
 }
 

@@ -87,7 +87,7 @@ export class ExpTimerUI extends ComponentBase {
     this.drawBar();
     this.drawCountdown();
     timers.clearInterval(ExpTimerUI.timer);
-    ExpTimerUI.timer = timers.setInterval(() => this.tick(), TICK_MS);
+    ExpTimerUI.timer = timers.setInterval(() => this.tick(), TICK_MS, this);
   }
 
   private tick(): void {

@@ -91,7 +91,7 @@ export class Guide {
         Guide.packageShow = false;
         Guide.hideGuide();
       });
-    }, LATER_STEP_MS);
+    }, LATER_STEP_MS, null);
   }
 
   /** The guided walk of a main-line task, by the operation the task screen names for its key. */

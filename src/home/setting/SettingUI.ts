@@ -173,7 +173,7 @@ export class SettingUI extends ComponentBase {
             timers.setTimeout(() => {
               SettingUI.lock = false;
               setActive(hint, false);
-            }, FEEDBACK_LOCK_MS);
+            }, FEEDBACK_LOCK_MS, this);
           },
         ),
       );
@@ -201,7 +201,7 @@ export class SettingUI extends ComponentBase {
     setTouchHandler(this.at("content/QQ/action"), () => copy(label?.string ?? "", "QQ群号复制成功，请打开QQ并加入Q群哦"));
     if (row && !row.active) {
       const delay = platform.device.os === "ios" ? QQ_ROW_DELAY_IOS_MS : QQ_ROW_DELAY_MS;
-      timers.setTimeout(() => setActive(row, true), delay);
+      timers.setTimeout(() => setActive(row, true), delay, this);
     }
   }
 

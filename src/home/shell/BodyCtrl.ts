@@ -76,7 +76,7 @@ export class BodyCtrl extends Component {
     if (PlayerEntity.dadaozhizheng_finals === 0) {
       if (time) time.string = "已结束";
     } else if (!BodyCtrl.dadaozhizhengTimer) {
-      BodyCtrl.dadaozhizhengTimer = timers.setInterval(() => BodyCtrl.finalsTick(entry, time), 1000);
+      BodyCtrl.dadaozhizhengTimer = timers.setInterval(() => BodyCtrl.finalsTick(entry, time), 1000, entry);
     }
     setTouchHandler(entry, () => HomeHooks.WorldUI.dadaozhizhengFinals());
   }

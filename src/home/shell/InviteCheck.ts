@@ -23,7 +23,7 @@ export class InviteCheck {
     if (!WechatTools.isWechat()) {
       timers.setTimeout(() => {
         if (PlayerEntity.copy_text_flag) Helper.sendToNative(NativeEvent.COPY_GET, NativeEvent.COPY_GET);
-      }, HOST_DELAY_MS);
+      }, HOST_DELAY_MS, null);
       return;
     }
     WechatTools.getClipboardData((clip) => {

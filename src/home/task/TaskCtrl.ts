@@ -9,6 +9,7 @@ import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
 import { isRecord, num, parseJsonText, record } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
+import type { ReadBackLoad } from "../../frame/player/ReadBack";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { AdHooks } from "../../startup/ad/AdHooks";
 import { BtnBaseCtrl } from "../BtnBaseCtrl";
@@ -80,6 +81,27 @@ export class TaskCtrl extends Component {
       if (notify) MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_TASK_LIST_UPDATE);
       TaskCtrl.hasCanSubmitTask();
     });
+  }
+
+  /** The lists as the server holds them, silently, redrawn where they show. */
+  static readonly listLoad: ReadBackLoad = (then) =>
+    MCurl.get(
+      API.TASK_LIST,
+      null,
+      (answer) => {
+        if (!TaskCtrl.isTaskList(answer)) return then(false);
+        TaskCtrl.setData(answer.data);
+        if (find(TASK_SCREEN)?.activeInHierarchy) MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_TASK_LIST_UPDATE);
+        TaskCtrl.hasCanSubmitTask();
+        then(true);
+      },
+      false,
+    );
+
+  /** Whether the loaded list holds the task as handed in. */
+  static handedIn(type: number, id: number): boolean {
+    const task = TaskCtrl.list(type)?.find((t) => num(t.id, NaN) === id);
+    return !!task && isTaskDone(task);
   }
 
   /** A success whose lists can be read; a missing list is an empty one. */

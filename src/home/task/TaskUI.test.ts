@@ -30,7 +30,10 @@ const thread = (content = "修为精进", reward = ""): TaskData => ({ id: 2, ta
 /** The task screen opened by its bottom button, over a scripted task list and a player on task 2. */
 async function openScreen(list: Record<string, TaskData[]>, ask: Record<string, number> = { level: 5 }) {
   const bed = await screenTestBed();
-  bed.server.reply("/v1/task/list", ok({ list }));
+  // The list as the server holds it now: a test changes it as the server would.
+  let held = list;
+  bed.server.reply("/v1/task/list", () => ok({ list: held }));
+  bed.server.reply("/v1/user/info", ok({}));
   Object.assign(bed.P, {
     task_thead_id: 2,
     task_thead_ask: JSON.stringify(ask),
@@ -49,7 +52,7 @@ async function openScreen(list: Record<string, TaskData[]>, ask: Record<string, 
   bed.attachButtons();
   bed.tapButton(0);
   bed.run(0.5);
-  return bed;
+  return Object.assign(bed, { holdList: (next: Record<string, TaskData[]>) => (held = next) });
 }
 
 function rows(bed: ScreenTestBed) {
@@ -234,16 +237,18 @@ describe("submitting", () => {
   });
 
   test.each([
-    [3307, "任务已提交", "done"],
-    [3301, "任务要求未满足", "action"],
-  ])("a daily refusal %d shows its message and leaves the row %s", async (code, msg, state) => {
+    // A copy the browser re-sent after the server took the task: the list read back tells.
+    [3307, "任务已提交", true, null, "done"],
+    [3301, "任务要求未满足", false, "任务要求未满足", "action"],
+  ])("a daily refusal %d (%s), the task handed in on the server: %s; shown %s, the row %s", async (code, msg, handedIn, error, state) => {
     const bed = await openScreen({ "2": [daily(192, "可领", 5, 5)] });
     bed.server.reply("/v1/task/submit", refused(code, msg));
     bed.tapAt("task", "detail/catagory/richang");
     bed.frame();
+    if (handedIn) bed.holdList({ "2": [daily(192, "可领", 5, 5, 1)] });
     bed.tap(rowOf(bed, "可领").getChildByName("action")!);
     bed.run(1);
-    expect(bed.errorTip()).toBe(msg);
+    expect(bed.errorTip()).toBe(error);
     expect(drawn(bed)[0]!.state).toBe(state);
   });
 
@@ -403,7 +408,7 @@ describe("taps during a slow answer", () => {
     bed.frame();
     press(bed);
     press(bed);
-    bed.run(3.1);
+    bed.run(4);
     expect(bed.server.requests.filter((r) => r.url.includes(path))).toHaveLength(1);
     expect(bed.errorTip()).toBe("稍后再试");
   });

@@ -1,17 +1,17 @@
 import { find, Label, Node, numbered, registerComponent } from "../../engine";
 import { ComponentBase } from "../../frame/bus/ComponentBase";
 import type { Message } from "../../frame/bus/Message";
-import { MessageCenter } from "../../frame/bus/MessageCenter";
 import { MessageType } from "../../frame/bus/MessageType";
 import { UIManager } from "../../frame/bus/UIManager";
 import { Config } from "../../frame/config/Config";
 import { Cons } from "../../frame/cons/Cons";
 import { setActive, setText, setTouchHandler } from "../../frame/controls/nodeSetters";
-import { RequestGuard } from "../../frame/guard/RequestGuard";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
+import { Write } from "../../frame/net/Write";
 import { num, record, text } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
+import { ReadBack } from "../../frame/player/ReadBack";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { Guide } from "../guide/Guide";
 import { dailyTarget, isTaskDone, TaskCtrl, TASK_SCREEN, threadAsk } from "./TaskCtrl";
@@ -30,7 +30,8 @@ const TAB_TYPES: Readonly<Record<string, number>> = {
 };
 /** Longer details read better left-aligned. */
 const CENTRED_MAX = 15;
-const ALREADY_SUBMITTED = 3307;
+/** A hand-in whose answer was lost, proven done by the records read back. */
+const HANDED_IN = "任务完成";
 const NOT_MET = "任务要求未满足，请检查";
 const PACKAGE_SCREEN = "home/home/body/package";
 
@@ -46,8 +47,6 @@ export function dailyOrder(tasks: readonly TaskRecord[]): TaskRecord[] {
 
 /** The task screen: three tabs over one pool of rows, submit, fast submit and the go-to button. */
 export class TaskUI extends ComponentBase {
-  /** The last hand-in (one or the fast one) got no usable answer: the server may have taken it. */
-  private static submitUnanswered = false;
   /** The daily tasks ready to hand in, as the last drawing found them. */
   private fastIds: number[] = [];
 
@@ -203,38 +202,29 @@ export class TaskUI extends ComponentBase {
       }
     }
     const id = num(task.id, 0);
-    RequestGuard.run("task.submit", (release) => this.submitSend(id, type, release));
+    this.submitSend(id, type);
   }
 
-  private submitSend(id: number, type: number, release: () => void): void {
-    MCurl.post(API.TASK_SUBMIT, { task_id: id, task_type: type }, (answer, retried) => {
-      release();
-      const earlierUnanswered = retried || TaskUI.submitUnanswered;
-      const readable = MCurl.validate(answer) && record(answer.data) !== null;
-      TaskUI.submitUnanswered = MCurl.isTransportFailure(answer) || (MCurl.validate(answer) && !readable);
-      if (!readable) {
-        LayerManager.errorPopupShow(MCurl.failureMsg(answer));
-        if (answer.code !== ALREADY_SUBMITTED) return;
-        if (type === Cons.TASK_TYPE_NORMAL) TaskCtrl.taskListUpdate(type, id, 1, true);
-        // The lost attempt was handed in: its rewards are in the server's record.
-        if (earlierUnanswered) TaskUI.reloadRewards();
-        return;
-      }
-      LayerManager.tipsPopupShow(TaskReward.applySubmit(answer.data));
-      const data = record(answer.data) ?? {};
-      if (type === Cons.TASK_TYPE_THREAD) {
-        TaskUI.nextThread(data.new_task);
-        return;
-      }
-      if (type === Cons.TASK_TYPE_NORMAL) TaskHooks.SeekFateUI.confidantTaskDataSet(data.confidant_task_flag, data.confidant_task_amount);
-      TaskCtrl.taskListUpdate(type, id, 1, true);
-    });
-  }
-
-  /** The balances and experience as the server holds them, redrawn. */
-  private static reloadRewards(): void {
-    PlayerEntity.requestPlayerInfo(() => {
-      for (const cmd of [MessageType.CMD_UI_LINGSHI, MessageType.CMD_UI_XIANYU, MessageType.CMD_UI_EXPUP]) MessageCenter.Send(MessageType.TYPE_UI, cmd);
+  private submitSend(id: number, type: number): void {
+    const threadBefore = PlayerEntity.task_thead_id;
+    Write.send({
+      key: "task.submit",
+      path: API.TASK_SUBMIT,
+      params: { task_id: id, task_type: type },
+      decode: record,
+      applied: (data) => {
+        LayerManager.tipsPopupShow(TaskReward.applySubmit(data));
+        if (type === Cons.TASK_TYPE_THREAD) {
+          TaskUI.nextThread(data.new_task);
+          return;
+        }
+        if (type === Cons.TASK_TYPE_NORMAL) TaskHooks.SeekFateUI.confidantTaskDataSet(data.confidant_task_flag, data.confidant_task_amount);
+        TaskCtrl.taskListUpdate(type, id, 1, true);
+      },
+      // The player holds the rewards and the main-line task; the list, which tasks are handed in.
+      readBack: ReadBack.all(ReadBack.player, TaskCtrl.listLoad),
+      done: () => (type === Cons.TASK_TYPE_THREAD ? PlayerEntity.task_thead_id !== threadBefore : TaskCtrl.handedIn(type, id)),
+      proven: () => LayerManager.tipsPopupShow(HANDED_IN),
     });
   }
 
@@ -261,25 +251,24 @@ export class TaskUI extends ComponentBase {
       LayerManager.tipsPopupShow("当前没有需要提交的任务");
       return;
     }
-    RequestGuard.run("task.fastSubmit", (release) => this.fastSubmitSend(ids, release));
+    this.fastSubmitSend(ids);
   }
 
-  private fastSubmitSend(ids: number[], release: () => void): void {
-    MCurl.post(API.TASK_NORMAL_FAST_SUBMIT, { task_ids: ids }, (answer, retried) => {
-      release();
-      const earlierUnanswered = retried || TaskUI.submitUnanswered;
-      const data = MCurl.validate(answer) ? record(answer.data) : null;
-      TaskUI.submitUnanswered = !data && (MCurl.validate(answer) || MCurl.isTransportFailure(answer));
-      if (!data) {
-        LayerManager.errorPopupShow(MCurl.failureMsg(answer));
-        return;
-      }
-      const tips = TaskReward.applyFastSubmit(data);
-      TaskHooks.SeekFateUI.confidantTaskDataSet(data.confidant_task_flag, data.confidant_task_amount);
-      LayerManager.tipsPopupShow(tips);
-      for (const id of ids) TaskCtrl.taskListUpdate(Cons.TASK_TYPE_NORMAL, id, 1, true);
-      // A lost attempt may have handed them in already: this answer then counts nothing of it.
-      if (earlierUnanswered) TaskUI.reloadRewards();
+  private fastSubmitSend(ids: number[]): void {
+    Write.send({
+      key: "task.fastSubmit",
+      path: API.TASK_NORMAL_FAST_SUBMIT,
+      params: { task_ids: ids },
+      decode: record,
+      applied: (data) => {
+        const tips = TaskReward.applyFastSubmit(data);
+        TaskHooks.SeekFateUI.confidantTaskDataSet(data.confidant_task_flag, data.confidant_task_amount);
+        LayerManager.tipsPopupShow(tips);
+        for (const id of ids) TaskCtrl.taskListUpdate(Cons.TASK_TYPE_NORMAL, id, 1, true);
+      },
+      readBack: ReadBack.all(ReadBack.player, TaskCtrl.listLoad),
+      done: () => ids.every((id) => TaskCtrl.handedIn(Cons.TASK_TYPE_NORMAL, id)),
+      proven: () => LayerManager.tipsPopupShow(HANDED_IN),
     });
   }
 

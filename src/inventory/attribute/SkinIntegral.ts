@@ -7,8 +7,10 @@ import { FaqCtrl2 } from "../../frame/controls/FaqCtrl2";
 import { setText, setTouchHandler } from "../../frame/controls/nodeSetters";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
-import { elements, isRecord, num, record, text } from "../../frame/net/fields";
+import { elements, isRecord, num, record, text, type JsonRecord } from "../../frame/net/fields";
+import { Write } from "../../frame/net/Write";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
+import { ReadBack, type ReadBackLoad } from "../../frame/player/ReadBack";
 import type { PlayerState } from "../../frame/player/records/PlayerState";
 import type { Prop } from "../../frame/player/records/Prop";
 import { LayerManager } from "../../frame/popup/LayerManager";
@@ -27,8 +29,6 @@ function integralData() {
 /** The wardrobe's costume-points panel: points held, the next threshold and its reward, and the claim. */
 export class SkinIntegral {
   private readonly panel: Node | null;
-  /** A claim on its way: a second tap sends nothing. */
-  private claiming = false;
 
   constructor(
     wardrobe: Node,
@@ -65,21 +65,18 @@ export class SkinIntegral {
     setTouchHandler(panel.getChildByPath("contents/action/action"), () => this.claim());
   }
 
-  /** The jade, the bag and the points as the server holds them, silently; `then` once they came. */
-  private static readBack(then: () => void): void {
-    PlayerEntity.requestPlayerInfo(
-      () => {
-        MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_XIANYU);
-        PlayerEntity.clearPackage("");
-        MCurl.get(API.ATTRIBUTES_SKIN_LIST, null, (answer) => {
-          const data = record(answer.data);
-          if (MCurl.validate(answer) && data) AttributeUI.skinData = data;
-          then();
-        });
+  /** The costume points as the server holds them: the feature's own record, beside the player and the bag. */
+  private static readonly skinLoad: ReadBackLoad = (then) =>
+    MCurl.get(
+      API.ATTRIBUTES_SKIN_LIST,
+      null,
+      (answer) => {
+        const data = record(answer.data);
+        if (MCurl.validate(answer) && data) AttributeUI.skinData = data;
+        then(MCurl.validate(answer) && !!data);
       },
-      () => {},
+      false,
     );
-  }
 
   private claim(): void {
     const { integral, next } = integralData();
@@ -91,19 +88,24 @@ export class SkinIntegral {
       LayerManager.errorPopupShow("未达到下级领取点数");
       return;
     }
-    if (this.claiming) return;
-    this.claiming = true;
-    MCurl.post(API.ATTRIBUTES_SKIN_REWARD_GET, { integral: next }, (answer, retried) => {
-      this.claiming = false;
-      const data = record(answer.data);
-      if (!MCurl.validate(answer) || !data) {
-        const msg = MCurl.failureMsg(answer);
-        const unread = MCurl.validate(answer) || MCurl.isTransportFailure(answer);
-        if (unread || !retried) LayerManager.errorPopupShow(msg);
-        // An attempt without an answer may have claimed it: a refusal after it shows only when the tier stands.
-        if (unread || retried) SkinIntegral.readBack(() => !unread && integralData().next === next && LayerManager.errorPopupShow(msg));
-        return;
-      }
+    Write.send({
+      key: "skin.reward",
+      path: API.ATTRIBUTES_SKIN_REWARD_GET,
+      method: "POST",
+      params: { integral: next },
+      decode: record,
+      applied: (data) => this.claimed(next, data),
+      readBack: ReadBack.all(ReadBack.player, ReadBack.bag, SkinIntegral.skinLoad),
+      // The tier claimed is behind the points' next threshold now.
+      done: () => integralData().next !== next,
+      proven: () => {
+        if (this.panel) this.panel.active = false;
+        this.reopenWardrobe();
+      },
+    });
+  }
+
+  private claimed(next: number, data: JsonRecord): void {
       const xianyu = num(data.xianyu, 0);
       if (xianyu > 0) PlayerEntity.playerAccountUpdate(0, xianyu);
       for (const item of elements(data.package_list)) {
@@ -122,6 +124,5 @@ export class SkinIntegral {
       }
       this.reopenWardrobe();
       LayerManager.tipsPopupShow(`恭喜获得了${RichText.escape(text(data.reward_string, ""))}`);
-    });
   }
 }

@@ -3,11 +3,11 @@ import { Cons } from "../../frame/cons/Cons";
 import { setActive, setTouchHandler } from "../../frame/controls/nodeSetters";
 import { num, record, type JsonRecord } from "../../frame/net/fields";
 import { API } from "../../frame/net/API";
-import { MCurl } from "../../frame/net/MCurl";
+import { Write } from "../../frame/net/Write";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
+import { ReadBack } from "../../frame/player/ReadBack";
 import { LayerManager } from "../../frame/popup/LayerManager";
-import { applyAttributes, BtnUseCtrl } from "./BtnUseCtrl";
-import { itemFailed } from "./itemReadBack";
+import { applyAttributes, treasureSkills } from "./useAnswer";
 import { cellOf, hideDetail, openPackageItem } from "./openItem";
 
 /** "卸下": takes a worn piece of equipment or magic treasure off. */
@@ -22,13 +22,15 @@ export class BtnUnUseCtrl extends Component {
   static unuse(id: number): void {
     if (!PlayerEntity.isEquipment(id)) LayerManager.errorPopupShow("未装备");
     else
-      MCurl.post<JsonRecord>(API.USER_PACKAGE_UNUSE, { id }, (answer, retried) => {
-        const data = MCurl.validate(answer) ? record(answer.data) : null;
-        if (!data) {
-          itemFailed(answer, retried, () => PlayerEntity.isEquipment(id));
-          return;
-        }
-        BtnUnUseCtrl.takenOff(id, data);
+      Write.send({
+        key: "package.wear",
+        path: API.USER_PACKAGE_UNUSE,
+        params: { id },
+        decode: record,
+        applied: (data) => BtnUnUseCtrl.takenOff(id, data),
+        // The player's load holds what is worn.
+        readBack: ReadBack.all(ReadBack.player, ReadBack.bag),
+        done: () => !PlayerEntity.isEquipment(id),
       });
     hideDetail();
   }
@@ -43,7 +45,7 @@ export class BtnUnUseCtrl extends Component {
     }
     const prop = PlayerEntity.getPackagePropById(id);
     if (num(prop?.prop_type, 0) === Cons.PROP_TYPE_FABAO && num(prop?.prop_sub_type, 0) !== Cons.PROP_SUB_TYPE_FABAO_SPECIAL) {
-      BtnUseCtrl.treasureSkills(data.skill_ids, data.skill_ids_equipment, data.skill_switch);
+      treasureSkills(data.skill_ids, data.skill_ids_equipment, data.skill_switch);
     }
     applyAttributes(data.attrs, record(data.attrs)?.bp);
   }

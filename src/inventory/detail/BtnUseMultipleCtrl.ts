@@ -11,13 +11,15 @@ import type { Prop } from "../../frame/player/records/Prop";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
 import { TaskCtrl } from "../../home/task/TaskCtrl";
-import { addReturned, applyStates, BtnUseCtrl, isCostumeFragment, named, runningBonus } from "./BtnUseCtrl";
+import { fragmentsGained, isCostumeFragment, skinResultShow } from "../package/costumeEffects";
+import { BtnUseCtrl } from "./BtnUseCtrl";
+import { runningBonus } from "./drugEffects";
+import { addReturned, applyStates, named, STACK_OF_TEN } from "./useAnswer";
 import { hideDetail, openPackageItem } from "./openItem";
 
 const STONE_BAGS = [Cons.PROP_ID_LINGSHI_XIAPIN, Cons.PROP_ID_LINGSHI_JIPIN] as const;
 const BONUS_PACKS: ReadonlySet<number> = new Set([Cons.PROP_ID_LIBAO_YEWAI_ADD, Cons.PROP_ID_LIBAO_DAZUO_ADD]);
 const COSTUME_FRAGMENTS: ReadonlySet<number> = new Set([Cons.PROP_ID_FUSHISUIPIAN_DIJI, Cons.PROP_ID_FUSHISUIPIAN_GAOJI]);
-const STACK_OF_TEN = 10;
 
 /** The kinds the server uses a whole stack of in one request. */
 function acceptsMany(prop: Prop): boolean {
@@ -116,8 +118,8 @@ export class BtnUseMultipleCtrl extends Component {
       const gained = addReturned(data.package_list).map((item) => `${named(item.prop_name, num(item.quality, 1))}x${num(item.amount, 0)}，`);
       LayerManager.tipsPopupShow(`${spent}，获得了${gained.join("").slice(0, -1)}`);
     } else if (COSTUME_FRAGMENTS.has(propId)) {
-      BtnUseCtrl.fragmentsGained(prop, record(data.skin_data));
-      BtnUseCtrl.skinResultShow(prop, used, record(data.skin_data));
+      fragmentsGained(prop, record(data.skin_data));
+      skinResultShow(prop, used, record(data.skin_data));
     } else if (propId === Cons.PROP_ID_ACTIVITY_HONGBAO_2025) {
       PlayerEntity.playerAccountUpdate(0, num(data.xianyu, 0));
       LayerManager.tipsPopupShow(`共消耗了${used}个红包，获得了仙玉x${num(data.xianyu, 0)}`);

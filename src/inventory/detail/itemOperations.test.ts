@@ -84,14 +84,14 @@ describe("dismantling", () => {
 });
 
 describe("locking", () => {
-  test("lock then unlock: two requests, the mark and the panel follow; a failed one changes nothing", async () => {
+  test("lock then unlock: a tap while one is out sends nothing, the mark and the panel follow; a refused one changes nothing", async () => {
     const b = await itemTestBed([{ prop_name: "聚气丹" }]);
     const { BtnLockCtrl } = await import("./BtnLockCtrl");
     const { BtnUnLockCtrl } = await import("./BtnUnLockCtrl");
     b.draw(b.Cons.PROP_TYPE_DRUG);
     b.open(501);
     const mark = b.cell(501).getChildByPath("top/lock")!;
-    b.server.reply(LOCK, ok({}), { times: 3 });
+    b.server.reply(LOCK, ok({}), { times: 2 });
     BtnLockCtrl.lock(501);
     BtnLockCtrl.lock(501);
     b.run(1);
@@ -99,12 +99,15 @@ describe("locking", () => {
     BtnLockCtrl.lock(501);
     BtnUnLockCtrl.unlock(501);
     b.run(1);
-    expect(b.posts(LOCK)).toEqual([{ package_id: 501, lock: true }, { package_id: 501, lock: true }, { package_id: 501, lock: false }]);
+    expect(b.posts(LOCK)).toEqual([{ package_id: 501, lock: true }, { package_id: 501, lock: false }]);
     expect([mark.active, b.text("detail/content/top/Label"), b.at("detail/content/buttons/common/btn_lock").active]).toEqual([false, "聚气丹", true]);
 
     b.server.reply(LOCK, refused(3401, "锁定失败"));
+    b.server.reply("/v1/user/info", ok({}));
+    b.server.reply("/v1/user/package", ok({ list: { danyao: [{ ...b.props[0], lock: 0 }] }, total: 1 }));
     BtnLockCtrl.lock(501);
     b.run(1);
+    expect(b.shown.error).toHaveBeenCalledWith("锁定失败");
     expect([mark.active, b.PlayerEntity.getPackagePropById(501)!.lock]).toEqual([false, 0]);
   });
 });

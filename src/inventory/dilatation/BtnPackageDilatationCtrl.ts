@@ -3,14 +3,14 @@ import { Cons } from "../../frame/cons/Cons";
 import { setActive, setText, setTouchHandler } from "../../frame/controls/nodeSetters";
 import { num } from "../../frame/net/fields";
 import { API } from "../../frame/net/API";
-import { MCurl } from "../../frame/net/MCurl";
+import { Write } from "../../frame/net/Write";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
+import { ReadBack } from "../../frame/player/ReadBack";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
 import { TaskCtrl } from "../../home/task/TaskCtrl";
 import { AD } from "../../startup/ad/AD";
-import { answered } from "../answered";
-import { askJade, AT_MAX, CAPACITY_MAX, dilatationPrice, setJade } from "./dilatation";
+import { askJade, AT_MAX, CAPACITY_MAX, capacityOf, dilatationPrice, setJade } from "./dilatation";
 
 /** Below this real capacity an advert pays for the step. */
 const AD_BELOW = 30;
@@ -35,27 +35,40 @@ export class BtnPackageDilatationCtrl extends Component {
   }
 
   static dilatation(ad: boolean): void {
-    MCurl.post(
-      API.USER_PACKAGE_DILATATION,
-      { ad },
-      answered((data) => {
+    const before = num(PlayerEntity.ext?.package_count, 0);
+    Write.send({
+      key: "package.dilatation",
+      path: API.USER_PACKAGE_DILATATION,
+      params: { ad },
+      decode: capacityOf,
+      applied: (data) => {
         const jade = num(data.xianyu, -1);
         if (!ad && jade >= 0) setJade(jade);
-        const count = num(data.package_count, num(PlayerEntity.ext?.package_count, 0));
-        if (PlayerEntity.ext) PlayerEntity.ext.package_count = count;
-        const bag = PlayerEntity.package;
-        if (bag) bag.total = count;
-        PlayerEntity.packageRealCount = num(data.package_real_count, count);
-        const held = bag?.useTotal ?? 0;
-        setText(find("home/home/body/package/contents/cap"), `${held}/${count}`);
-        // The full-bag dot follows the new room, as after any other change of the bag.
-        setActive(find("home/home/body/bottom/btn_package/new"), !!bag && held >= count);
-        LayerManager.popupHide(PopupType.CONFIRM);
-        LayerManager.tipsPopupShow(`升级成功，当前纳戒容量为${count}`);
-        TaskCtrl.hasCanSubmitTask();
-      }),
-      0,
-    );
+        BtnPackageDilatationCtrl.extended(data.package_count, num(data.package_real_count, data.package_count));
+      },
+      // The player's load holds the capacity and the balance as the server has them.
+      readBack: ReadBack.player,
+      done: () => num(PlayerEntity.ext?.package_count, 0) > before,
+      proven: () => {
+        const count = num(PlayerEntity.ext?.package_count, 0);
+        BtnPackageDilatationCtrl.extended(count, num(PlayerEntity.packageRealCount, count));
+      },
+      delay: 0,
+    });
+  }
+
+  private static extended(count: number, real: number): void {
+    if (PlayerEntity.ext) PlayerEntity.ext.package_count = count;
+    const bag = PlayerEntity.package;
+    if (bag) bag.total = count;
+    PlayerEntity.packageRealCount = real;
+    const held = bag?.useTotal ?? 0;
+    setText(find("home/home/body/package/contents/cap"), `${held}/${count}`);
+    // The full-bag dot follows the new room, as after any other change of the bag.
+    setActive(find("home/home/body/bottom/btn_package/new"), !!bag && held >= count);
+    LayerManager.popupHide(PopupType.CONFIRM);
+    LayerManager.tipsPopupShow(`升级成功，当前纳戒容量为${count}`);
+    TaskCtrl.hasCanSubmitTask();
   }
 }
 

@@ -1,6 +1,7 @@
 // What the two expansions share: the limit, the price and the jade question.
 import { MessageCenter } from "../../frame/bus/MessageCenter";
 import { MessageType } from "../../frame/bus/MessageType";
+import { num, record, type JsonRecord } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
@@ -31,4 +32,11 @@ export function askJade(price: number, what: "纳戒" | "仓库", send: () => vo
 export function setJade(xianyu: number): void {
   PlayerEntity.xianyu = xianyu;
   MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_XIANYU);
+}
+
+/** An expansion's answer: the new capacity it must carry, or null when it lacks one. */
+export function capacityOf(data: unknown): (JsonRecord & { package_count: number }) | null {
+  const d = record(data);
+  const count = num(d?.package_count, null);
+  return d && count !== null ? { ...d, package_count: count } : null;
 }

@@ -68,6 +68,9 @@ describe("the choose-one packs", () => {
     expect(b.PlayerEntity.getPackagePropById(501)!.amount).toBe(1);
 
     b.server.reply(ACTIVITY_USE, refused(3401, "活动已结束"));
+    // The bag read back still holds the pack: the refusal stands.
+    b.server.reply("/v1/user/info", ok({}));
+    b.server.reply("/v1/user/package", ok({ list: { prop: [b.PlayerEntity.getPackagePropById(501)] }, total: 1 }));
     b.open(501);
     b.tap(b.select.children[0]!);
     b.use();

@@ -5,17 +5,17 @@ import { Config } from "../../frame/config/Config";
 import { Cons } from "../../frame/cons/Cons";
 import { CloseCtrl } from "../../frame/controls/CloseCtrl";
 import { setActive, setText, setTouchHandler } from "../../frame/controls/nodeSetters";
-import { elements, num, record, text, type JsonRecord } from "../../frame/net/fields";
+import { elements, num, record, text } from "../../frame/net/fields";
 import { API } from "../../frame/net/API";
-import { MCurl } from "../../frame/net/MCurl";
+import { Write } from "../../frame/net/Write";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
+import { ReadBack } from "../../frame/player/ReadBack";
 import type { Prop } from "../../frame/player/records/Prop";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
 import { AttributeUI } from "../attribute/AttributeUI";
-import { applyStates } from "../detail/BtnUseCtrl";
+import { applyStates } from "../detail/useAnswer";
 import { hideDetail } from "../detail/openItem";
-import { itemFailed } from "../detail/itemReadBack";
 
 const PANEL = "home/home/body/package/optional";
 
@@ -80,17 +80,17 @@ export class OptionalPanel {
   }
 
   private static confirm(id: number, choice: { id: number; name: string }): void {
-    MCurl.post<JsonRecord>(API.USER_PACKAGE_ACTIVITY_USE, { id, amount: 1, ext: String(choice.id) }, (answer, retried) => {
-      const data = MCurl.validate(answer) ? record(answer.data) : null;
-      if (!data) {
-        itemFailed(
-          answer,
-          retried,
-          () => num(PlayerEntity.getPackagePropById(id)?.amount, 0) > 0,
-          () => setActive(find(PANEL), false),
-        );
-        return;
-      }
+    const before = num(PlayerEntity.getPackagePropById(id)?.amount, 0);
+    const gained = () => {
+      LayerManager.tipsPopup2Show(`恭喜获得了${RichText.escape(choice.name)}`);
+      setActive(find(PANEL), false);
+    };
+    Write.send({
+      key: "package.use",
+      path: API.USER_PACKAGE_ACTIVITY_USE,
+      params: { id, amount: 1, ext: String(choice.id) },
+      decode: record,
+      applied: (data) => {
       const pack = PlayerEntity.getPackagePropById(id);
       if (pack) {
         pack.amount = num(pack.amount, 0) - 1;
@@ -105,8 +105,11 @@ export class OptionalPanel {
         MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_STATE_UPDATE);
         AttributeUI.skinData = null;
       }
-      LayerManager.tipsPopup2Show(`恭喜获得了${RichText.escape(choice.name)}`);
-      setActive(find(PANEL), false);
+      gained();
+      },
+      readBack: ReadBack.all(ReadBack.player, ReadBack.bag),
+      done: () => num(PlayerEntity.getPackagePropById(id)?.amount, 0) < before,
+      proven: gained,
     });
   }
 }

@@ -8,7 +8,7 @@ import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { TaskCtrl } from "../../home/task/TaskCtrl";
 import { answered } from "../answered";
-import { applyAttributes } from "../detail/BtnUseCtrl";
+import { applyAttributes } from "../detail/useAnswer";
 import { openPackageItem } from "../detail/openItem";
 import { askPrice, boxDetail } from "./qianghua";
 import { itemAttrs, spendStack } from "./stacks";

@@ -6,7 +6,7 @@ import { MCurl } from "../../frame/net/MCurl";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { answered } from "../answered";
-import { applyAttributes } from "../detail/BtnUseCtrl";
+import { applyAttributes } from "../detail/useAnswer";
 import { openPackageItem } from "../detail/openItem";
 import { askPrice, boxDetail } from "./qianghua";
 import { itemAttrs, spendStack, stackAmount } from "./stacks";

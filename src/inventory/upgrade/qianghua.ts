@@ -10,7 +10,7 @@ import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
 import { TaskCtrl } from "../../home/task/TaskCtrl";
 import { answered } from "../answered";
-import { applyAttributes } from "../detail/BtnUseCtrl";
+import { applyAttributes } from "../detail/useAnswer";
 import { itemAttrs, setQhDetail, spendStack } from "./stacks";
 
 /** From this strengthening level the server counts failures towards a sure success. */

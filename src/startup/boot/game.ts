@@ -120,7 +120,7 @@ export class game extends Component {
     if (game.loadingProgressCur >= game.loadingProgressTotal) {
       timers.setTimeout(() => {
         if (loading.isValid) loading.active = false;
-      }, HIDE_BAR_MS);
+      }, HIDE_BAR_MS, null);
     }
   }
 
@@ -143,7 +143,7 @@ export class game extends Component {
     timers.setTimeout(() => {
       if (PlayerEntity.copy_text_flag) Helper.sendToNative(NativeEvent.COPY_GET, NativeEvent.COPY_GET);
       else console.log("不获取剪贴板数据");
-    }, CLIPBOARD_DELAY_MS);
+    }, CLIPBOARD_DELAY_MS, null);
   }
 
   private keepLayers(): void {

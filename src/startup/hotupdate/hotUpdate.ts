@@ -203,7 +203,7 @@ export class hotUpdate extends Component {
     fileUtils.setSearchPaths(searchPaths);
     if (this.info) this.info.string = "更新完成，游戏重启中...";
     // A plain timer: the restart must come even if the panel's node is switched off meanwhile.
-    timers.setTimeout(() => director.restart(), RESTART_DELAY_MS);
+    timers.setTimeout(() => director.restart(), RESTART_DELAY_MS, null);
   }
 
   private stopListening(): void {

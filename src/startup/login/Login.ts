@@ -217,7 +217,7 @@ export class Login extends Component {
     }
     if (game.platform === Cons.PLATFORM_TAPTAP) Helper.sendToNative(NativeEvent.TAP_LOGOUT, "1");
     else if (game.platform === Cons.PLATFORM_KUAIBAO) Helper.sendToNative(NativeEvent.KUAIBAO_LOGOUT, "1");
-    timers.setTimeout(() => game.reload(), LOGOUT_DELAY_MS);
+    timers.setTimeout(() => game.reload(), LOGOUT_DELAY_MS, null);
   }
 
   private static openServerList(): void {

@@ -34,7 +34,7 @@ function lock(name: LockName): boolean {
   timers.clearTimeout(releases.get(name) ?? null);
   releases.set(
     name,
-    timers.setTimeout(() => (Login[name] = false), LOCK_MS),
+    timers.setTimeout(() => (Login[name] = false), LOCK_MS, null),
   );
   return true;
 }

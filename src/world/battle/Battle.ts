@@ -46,7 +46,7 @@ export class Battle {
 
   /** Starts a timer of the fight in its host's set, so that the host's stop cancels it. */
   later(callback: () => void, ms: number): TimerHandle {
-    const handle = timers.setTimeout(callback, ms);
+    const handle = timers.setTimeout(callback, ms, null);
     this.host.timers.add(handle);
     this.host.timer = handle;
     return handle;

@@ -64,3 +64,8 @@ export const LONGKU: CopyKind = {
   adKey: Cons.STORAGE_KEY_CONFIGS_AD_LONGKU,
   storeyField: null,
 };
+
+/** Whether a map is one of the copies with a team wait: tower, abyss, underworld (not the dragon cave). */
+export function isCopiesMaps(mapId: number): boolean {
+  return mapId === Cons.MAPS_ID_SUOYAOTA || mapId === Cons.MAPS_ID_SHENYUAN || mapId === Cons.MPAS_ID_DIFU;
+}

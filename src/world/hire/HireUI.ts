@@ -436,7 +436,7 @@ export class HireUI extends ComponentBase {
     PlayerEntity.copiesInfo = record(d.copies_info);
     WorldUI.copiesTimesAdd(mapsType);
     MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_WORLD_COPIES_CHECK_CLEAR);
-    timers.setTimeout(() => MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_WORLD_RESTART, false), RESTART_MS);
+    timers.setTimeout(() => MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_WORLD_RESTART, false), RESTART_MS, this);
     setActive(dialog, false);
     setActive(this.node.getChildByName("list"), false);
     CloseCtrl.hide(this.node);

@@ -103,7 +103,7 @@ export class WorldSettlement {
         host.battleResp = null;
         setActive(host.contentsNode?.getChildByName("time"), true);
         MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_WORLD_RESTART, true);
-      }, RESTART_AFTER_MS),
+      }, RESTART_AFTER_MS, null),
     );
   }
 

@@ -252,7 +252,7 @@ export class MyTeamUI extends ComponentBase {
       if (MyTeamUI.recruitLock > 0) return;
       timers.clearInterval(MyTeamUI.recruitTimer);
       MyTeamUI.recruitTimer = null;
-    }, 1000);
+    }, 1000, null);
   }
 
   static fixedTeamInit(level = 0): void {

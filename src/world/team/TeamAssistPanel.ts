@@ -86,7 +86,7 @@ export class TeamAssistPanel {
       PlayerEntity.copiesInfo = record(record(answer.data)?.copies_info) as WorldMultipleCopies | null;
       WorldUI.copiesTimesAdd(copy.type);
       send(MessageType.CMD_UI_WORLD_COPIES_CHECK_CLEAR);
-      timers.setTimeout(() => worldRestart(false), RESTART_MS);
+      timers.setTimeout(() => worldRestart(false), RESTART_MS, null);
       setActive(find(PANEL), false);
       setActive(find(MY_TEAM), false);
     });

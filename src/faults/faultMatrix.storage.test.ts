@@ -1,0 +1,4 @@
+import { faultMatrix } from "./faultMatrix";
+import { storageRows } from "./storageRows";
+
+faultMatrix(storageRows);
