@@ -1,4 +1,4 @@
-import type { Browser } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { test } from "vitest";
 import { launchChromium } from "../e2e/chromium";
 import { serveLocalClient } from "../e2e/localServer";
@@ -43,24 +43,51 @@ test("frame cost with the home scene mounted", async () => {
   });
   const { median, p95 } = spread(times);
   console.log(
-    `frame step, home of a resumed login (headless, local server in-process), ${nodes} nodes (${active} active): ` +
+    `director step alone, no drawing (headless, local server in-process), home of a resumed login, ${nodes} nodes (${active} active): ` +
       `median ${median.toFixed(4)} ms, p95 ${p95.toFixed(4)} ms over ${times.length} steps` +
       ` (restart to the home: ${reached.toFixed(0)} ms)`,
   );
 });
 
 const ROUNDS = 5;
+/** Tries for a window that stays in its state from start to end. */
+const TRIES = 4;
 const WINDOW_MS = 1500;
+/** The goals: the idle home's main-thread time beside the blank animation loop's, and its allocation per display frame. */
+const MAIN_THREAD_GOAL = 0.1;
+const ALLOCATION_GOAL_KIB = 0.2;
 const MIDDLE = "[data-node=home] > [data-node=home] > [data-node=body] > [data-node=homeMiddle] > [data-node=middle]";
 const BREAK_THROUGH = `${MIDDLE} > [data-node=upgrade] > [data-node=breakThrough]`;
 
-/** Median of each figure over the windows. */
-function medianWindow(windows: IdleWindow[]): IdleWindow {
-  const m = (pick: (w: IdleWindow) => number) => spread(windows.map(pick)).median;
-  return { frames: m((w) => w.frames), asked: m((w) => w.asked), perFrame: m((w) => w.perFrame), allocatedPerFrame: m((w) => w.allocatedPerFrame), longTasks: m((w) => w.longTasks) };
+type Figure = Exclude<keyof IdleWindow, "frames">;
+
+/** Median, least and most of each figure over the windows. */
+function spreadOf(windows: IdleWindow[], pick: (w: IdleWindow) => number): { median: number; min: number; max: number } {
+  const values = windows.map(pick);
+  return { median: spread(values).median, min: Math.min(...values), max: Math.max(...values) };
 }
 
-test("idle home in Chromium beside a blank page: main-thread time, allocation and long tasks per frame", async () => {
+/** Where the wilds loop stands, seen from its requests: a fight replays from the battle's answer to the settlement. */
+class WildsWatch {
+  fighting = false;
+  /** Bumped at every start and end of a fight, so that a window can tell it saw one. */
+  turns = 0;
+
+  constructor(page: Page) {
+    page.on("response", (r) => {
+      if (new URL(r.url()).pathname !== "/v1/world/battle") return;
+      this.fighting = true;
+      this.turns++;
+    });
+    page.on("request", (r) => {
+      if (new URL(r.url()).pathname !== "/v1/world/battle/settlement") return;
+      this.fighting = false;
+      this.turns++;
+    });
+  }
+}
+
+test("idle home in Chromium beside a blank page: frames, timers and main-thread time per second, allocation per frame", async () => {
   let browser: Browser;
   try {
     browser = await launchChromium();
@@ -75,8 +102,9 @@ test("idle home in Chromium beside a blank page: main-thread time, allocation an
     const context = await browser.newContext({ viewport: PHONE });
     const game = await context.newPage();
     const gameSession = await watchFrames(game);
+    const wilds = new WildsWatch(game);
     await game.goto(client.url);
-    // A new player past the introduction: the wilds loop runs on the home, as a player has it.
+    // A new player past the introduction: the wilds loop runs behind the home, as a player has it.
     await accountLogin(game, "benchidle");
     await tap(game, START);
     await game.locator(NAME_FIELD).waitFor({ timeout: 15_000 });
@@ -84,34 +112,56 @@ test("idle home in Chromium beside a blank page: main-thread time, allocation an
     await readIntroduction(game);
 
     const lines: string[] = [];
-    const measure = async (state: string, stillInState: () => Promise<boolean>) => {
+    /** A window that stays in the state throughout, at most `TRIES` tries; windows that left it are dropped. */
+    const inState = async (state: () => Promise<boolean>, fighting: boolean | null): Promise<IdleWindow | null> => {
+      for (let i = 0; i < TRIES; i++) {
+        if (fighting !== null) await waitFor(() => wilds.fighting === fighting);
+        const turns = wilds.turns;
+        if (!(await state())) return null;
+        const w = await idleWindow(game, gameSession, WINDOW_MS);
+        // A fight that starts or ends within the window changes what it measures.
+        if ((await state()) && wilds.turns === turns) return w;
+      }
+      return null;
+    };
+    const measure = async (label: string, state: () => Promise<boolean>, fighting: boolean | null) => {
       const ours: IdleWindow[] = [];
       const theirs: IdleWindow[] = [];
-      let left = 0;
+      let missed = 0;
       for (let i = 0; i < ROUNDS; i++) {
         theirs.push(await idleWindow(blank, blankSession, WINDOW_MS));
-        ours.push(await idleWindow(game, gameSession, WINDOW_MS));
-        if (!(await stillInState())) left++;
+        const w = await inState(state, fighting);
+        if (w) ours.push(w);
+        else missed++;
       }
-      const o = medianWindow(ours);
-      const b = medianWindow(theirs);
-      const kb = (v: number) => `${(v / 1024).toFixed(2)} KiB`;
+      if (ours.length === 0) {
+        lines.push(`  ${label}: no window stayed in the state`);
+        return;
+      }
+      const o = (f: Figure) => spreadOf(ours, (w) => w[f]);
+      const b = (f: Figure) => spreadOf(theirs, (w) => w[f]);
+      const trio = (v: { median: number; min: number; max: number }, digits: number) =>
+        `${v.median.toFixed(digits)} (${v.min.toFixed(digits)}–${v.max.toFixed(digits)})`;
+      const ratio = o("msPerSecond").median / b("msPerSecond").median;
+      const kib = o("allocatedPerFrame").median / 1024;
       lines.push(
-        `  ${state}: ${o.perFrame.toFixed(3)} ms/frame, blank page ${b.perFrame.toFixed(3)} ms/frame, ` +
-          `above blank +${(o.perFrame - b.perFrame).toFixed(3)} ms (${(o.perFrame / b.perFrame).toFixed(2)}×); ` +
-          `allocated ${kb(o.allocatedPerFrame)}/frame (blank ${kb(b.allocatedPerFrame)}); long tasks ${ours.reduce((s, w) => s + w.longTasks, 0)}` +
-          `; ${o.frames.toFixed(0)} display frames a window, of which the game asked for ${o.asked}` +
-          (left ? `; ${left} of ${ROUNDS} windows ended outside the state` : ""),
+        `  ${label}, ${ours.length} windows${missed ? ` (${missed} left the state every try, dropped)` : ""}:`,
+        `    main thread ${trio(o("msPerSecond"), 2)} ms/s, blank loop ${trio(b("msPerSecond"), 2)} ms/s: ${ratio.toFixed(3)}× (goal ≤ ${MAIN_THREAD_GOAL}×)`,
+        `    animation frames asked ${trio(o("askedPerSecond"), 1)}/s, host timer calls ${trio(o("timersPerSecond"), 1)}/s (blank loop: ${b("askedPerSecond").median.toFixed(0)} and ${b("timersPerSecond").median.toFixed(0)})`,
+        `    allocated ${kib.toFixed(3)} KiB per display frame, blank loop ${(b("allocatedPerFrame").median / 1024).toFixed(3)} KiB (goal ≤ ${ALLOCATION_GOAL_KIB} KiB); long tasks ${ours.reduce((s, w) => s + w.longTasks, 0)}`,
       );
     };
     const breakThroughShown = () => shown(game, BREAK_THROUGH);
-    await measure("meditating, below the next level's need", async () => !(await breakThroughShown()));
+    const meditating = async () => !(await breakThroughShown());
+    // A new player meditates below the first level's need for a short while only: A is taken at once.
+    await measure("A, meditating below the next level's need (the wilds as they are, no fight starting or ending)", meditating, null);
     await game.waitForFunction((s) => document.querySelector(s)?.checkVisibility() ?? false, BREAK_THROUGH, { timeout: 120_000 });
-    await measure("the breakthrough button showing", breakThroughShown);
+    await measure("B, the breakthrough button showing, the wilds between fights", breakThroughShown, false);
+    await measure("B with the wilds fighting behind the home (the hidden wilds page replaying a fight)", breakThroughShown, true);
     console.log(
       [
-        `idle home in Chromium ${PHONE.width} × ${PHONE.height}, local build and server, medians of ${ROUNDS} windows of ${WINDOW_MS} ms, ` +
-          `each beside a blank page with an empty animation loop in the same browser; per display frame (60 Hz)`,
+        `idle home in Chromium ${PHONE.width} × ${PHONE.height}, local build and server, ${ROUNDS} windows of ${WINDOW_MS} ms a state ` +
+          `(median, least–most), each beside a window of a blank page with an empty animation loop in the same browser`,
         ...lines,
       ].join("\n"),
     );
@@ -120,3 +170,11 @@ test("idle home in Chromium beside a blank page: main-thread time, allocation an
     await client.close();
   }
 });
+
+/** Resolves once `ready` holds, looking every 50 ms; gives up after two minutes. */
+async function waitFor(ready: () => boolean): Promise<void> {
+  for (let waited = 0; !ready(); waited += 50) {
+    if (waited > 120_000) throw new Error("the wilds never reached the state");
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}

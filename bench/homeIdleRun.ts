@@ -1,21 +1,24 @@
-// The idle home in Chromium: main-thread time per frame, allocation and long tasks over a window,
-// the same measured on a blank page with an empty animation loop in the same browser.
+// The idle home in Chromium: animation frames, host timer calls and main-thread time per second,
+// allocation per display frame and long tasks over a window, the same measured on a blank page
+// with an empty animation loop in the same browser.
 import type { CDPSession, Page } from "playwright-core";
 
 export interface IdleWindow {
   /** Display frames of the window (its length at 60 Hz): a page that asks for no frame still has them. */
   frames: number;
-  /** Animation frames the page asked for in the window. */
-  asked: number;
-  /** Main-thread task time per frame, ms. */
-  perFrame: number;
+  /** Animation frames the page asked for, per second. */
+  askedPerSecond: number;
+  /** Host timer callbacks run, per second. */
+  timersPerSecond: number;
+  /** Main-thread task time, ms per second. */
+  msPerSecond: number;
   /** Bytes allocated per frame (sampled, collected objects included). */
   allocatedPerFrame: number;
   longTasks: number;
 }
 
 interface FramePage {
-  benchIdle: { frames: number; asked: number; longTasks: number };
+  benchIdle: { frames: number; asked: number; timers: number; longTasks: number };
 }
 
 /**
@@ -24,7 +27,7 @@ interface FramePage {
  * that the game no longer asks for.
  */
 function countFrames(loop: boolean): void {
-  const idle = { frames: 0, asked: 0, longTasks: 0 };
+  const idle = { frames: 0, asked: 0, timers: 0, longTasks: 0 };
   Object.assign(window, { benchIdle: idle });
   const frame = () => {
     idle.frames++;
@@ -41,6 +44,15 @@ function countFrames(loop: boolean): void {
         last = t;
         cb(t);
       });
+    // The host timers that come due, counted as they run.
+    for (const name of ["setTimeout", "setInterval"] as const) {
+      const arm = window[name].bind(window) as (cb: () => void, ms?: number) => number;
+      (window as unknown as Record<string, unknown>)[name] = (cb: TimerHandler, ms?: number, ...args: unknown[]) =>
+        arm(() => {
+          idle.timers++;
+          if (typeof cb === "function") (cb as (...a: unknown[]) => void)(...args);
+        }, ms);
+    }
   }
   new PerformanceObserver((list) => (idle.longTasks += list.getEntries().length)).observe({ type: "longtask" });
 }
@@ -87,27 +99,34 @@ interface ProfileNode {
   children: ProfileNode[];
 }
 
-/** Measures `ms` of the page left alone. */
+/**
+ * Measures `ms` of the page left alone, then as long again for its allocation: the heap sampler
+ * costs the page main-thread time of its own, so the time figures come from a window without it.
+ */
 export async function idleWindow(page: Page, session: CDPSession, ms: number): Promise<IdleWindow> {
   await page.bringToFront();
   await page.waitForTimeout(200);
-  await session.send("HeapProfiler.startSampling", {
-    samplingInterval: 256,
-    includeObjectsCollectedByMajorGC: true,
-    includeObjectsCollectedByMinorGC: true,
-  });
   const before = await counters(page);
   const t0 = await taskSeconds(session);
   await page.waitForTimeout(ms);
   const t1 = await taskSeconds(session);
   const after = await counters(page);
+  await session.send("HeapProfiler.startSampling", {
+    samplingInterval: 256,
+    includeObjectsCollectedByMajorGC: true,
+    includeObjectsCollectedByMinorGC: true,
+  });
+  const sampledFrom = await counters(page);
+  await page.waitForTimeout(ms);
+  const sampledTo = await counters(page);
   const { profile } = await session.send("HeapProfiler.stopSampling");
-  const frames = Math.max(1, (after.at - before.at) / DISPLAY_FRAME_MS);
+  const seconds = (after.at - before.at) / 1000;
   return {
-    frames,
-    asked: after.asked - before.asked,
-    perFrame: ((t1 - t0) * 1000) / frames,
-    allocatedPerFrame: sampledBytes(profile as unknown as { head: ProfileNode }) / frames,
+    frames: Math.max(1, (after.at - before.at) / DISPLAY_FRAME_MS),
+    askedPerSecond: (after.asked - before.asked) / seconds,
+    timersPerSecond: (after.timers - before.timers) / seconds,
+    msPerSecond: ((t1 - t0) * 1000) / seconds,
+    allocatedPerFrame: sampledBytes(profile as unknown as { head: ProfileNode }) / Math.max(1, (sampledTo.at - sampledFrom.at) / DISPLAY_FRAME_MS),
     longTasks: after.longTasks - before.longTasks,
   };
 }

@@ -12,7 +12,8 @@ const testRoutes = defineRoutes({
   "POST /v1/test/fail": () => {
     throw new ApiError(1001, "灵石不足");
   },
-  "GET /v1/shop/list": () => ({ list: [] }),
+  // A list read that `refresh` makes a paid re-roll, which no feature serves here yet.
+  "GET /v1/doufa/dadaozhizheng/rand/card": () => ({ list: [] }),
   "POST /v1/test/crash": () => {
     throw new Error("boom");
   },
@@ -36,9 +37,9 @@ describe("applications of writes", () => {
     await call({ method: "POST", url: "/v1/test/fail", body: "{}" });
     await call({ method: "POST", url: "/v1/test/crash", body: "{}" });
     await call({ url: "/v1/test/echo" });
-    await call({ url: "/v1/shop/list?refresh=0" });
-    await call({ url: "/v1/shop/list?refresh=1" });
-    expect(Object.fromEntries(dev.applied)).toEqual({ "POST /v1/test/echo": 2, "GET /v1/shop/list": 1 });
+    await call({ url: "/v1/doufa/dadaozhizheng/rand/card?refresh=0" });
+    await call({ url: "/v1/doufa/dadaozhizheng/rand/card?refresh=1" });
+    expect(Object.fromEntries(dev.applied)).toEqual({ "POST /v1/test/echo": 2, "GET /v1/doufa/dadaozhizheng/rand/card": 1 });
   });
 });
 

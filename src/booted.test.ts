@@ -18,16 +18,12 @@ const BODY = "home/home/body";
 const NOT_LANDED: Readonly<Record<string, string>> = {
   "StartupHooks.orderCheck": "the economy's payment check",
   "WorldHooks.XianmengLingdiUI": "the alliance's territories",
-  "InventoryHooks.ActivityUI": "the activity's shared currency shop",
+  "ShopHooks.XianmengUI": "the alliance's home record",
+  "ShopHooks.RelationshipUI": "the confidants' record",
 };
 
 /** Components that game code adds by name before their owner has landed, each with that owner. */
-const COMPONENTS_NOT_LANDED: Readonly<Record<string, string>> = {
-  UpgradeLingMaiCtrl: "the cave's spirit vein",
-  WakuangCtrl: "the cave's mine",
-  BtnLiandanCtrl: "the cave's alchemy",
-  BtnLianqiCtrl: "the cave's forge",
-};
+const COMPONENTS_NOT_LANDED: Readonly<Record<string, string>> = {};
 
 /** Every hook table of the client: `src/**\/*Hooks.ts`, each exporting a class named `…Hooks`. */
 const HOOK_MODULES = import.meta.glob<Record<string, unknown>>(["/src/**/*Hooks.ts", "!/src/engine/**"]);

@@ -35,6 +35,7 @@ async function boot(): Promise<void> {
     },
     window,
     () => (picture ? 0 : renderer.quietFor()),
+    renderer.watch,
   );
   // A touch wakes a sleeping loop at once rather than at its next look.
   renderer.viewport.addEventListener("pointerdown", loop.wake);

@@ -40,7 +40,7 @@ function newPlayerFields(fixtures: Fixtures, createdAt: number): PlayerGameField
     mapsId: start.maps_id,
     sectId: 0,
     sectTitle: 0,
-    lingmaiLevel: 0,
+    lingmaiLevel: 1,
     lingmaiExp: 0,
     packageCount: start.package_count,
     warehouseCount: start.warehouse_count,

@@ -17,12 +17,17 @@ export interface Cultivation {
 // Meditation bonuses in percent that the player's states hold; costumes count in tenths.
 const ADDITIVE_SIT_KEYS = ["sit_efficiency_add_activity", "sit_efficiency_add_liangongfang", "sit_efficiency_add_confidant"];
 
+/** The player's spirit-vein level: a record from before the cave counts its first vein as 0. */
+export function veinLevel(player: Player): number {
+  return Math.max(1, player.lingmaiLevel);
+}
+
 /**
  * The bonuses that follow from what the player has rather than from a pill: the spirit vein and
  * the learned skills, the costumes. They replace whatever the stored states say under the same keys.
  */
 export function derivedStates(player: Player, fixtures: Fixtures): Record<string, number> {
-  const vein = fixtures.configs.lingMaiConf.config.find((row) => row.level === player.lingmaiLevel);
+  const vein = fixtures.configs.lingMaiConf.config.find((row) => row.level === veinLevel(player));
   let sit = 0;
   let monster = 0;
   for (const id of player.skillIds) {

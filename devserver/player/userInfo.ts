@@ -3,7 +3,7 @@ import type { Player } from "../state/records";
 import { attributes } from "./attributes";
 import { wornTitle } from "./character";
 import { today } from "./completePlayer";
-import { cultivation, playerStates } from "./cultivation";
+import { cultivation, playerStates, veinLevel } from "./cultivation";
 import { fightingPet, wirePet } from "./pets";
 import { wireProp } from "./propLists";
 import { daysBetween, nextDayStart } from "./serverDay";
@@ -11,6 +11,7 @@ import { temporaryCounts } from "./temporarySpace";
 import { hasAdCard } from "../routes/package";
 import { bestStoreys, lineUpOf } from "../routes/copies";
 import { isMercenary } from "../routes/hire";
+import { caveOf } from "../routes/house";
 import { playerTeam } from "./teams";
 
 /** The funds on offer, by product id; a player who bought none has each at 0. */
@@ -79,7 +80,7 @@ export function userInfo(ctx: RouteContext, player: Player): Record<string, unkn
     jiyuan: player.jiyuan,
 
     user_ext: {
-      lingmai_level: player.lingmaiLevel,
+      lingmai_level: veinLevel(player),
       lingmai_exp: player.lingmaiExp,
       maps_id: player.mapsId,
       team_id: team.teamId,
@@ -87,7 +88,7 @@ export function userInfo(ctx: RouteContext, player: Player): Record<string, unkn
       sect_title: player.sectTitle,
       package_count: player.packageCount,
       warehouse_count: player.warehouseCount,
-      wakuang_time: 0,
+      wakuang_time: caveOf(ctx, player).wakuangTime,
       skill_ids: JSON.stringify(player.skillIds),
       skill_switch: player.skillSwitch ? JSON.stringify(player.skillSwitch) : "",
       role_id: player.roleId,

@@ -11,6 +11,7 @@ import { wireProp } from "../player/propLists";
 import { signedInPlayer } from "../player/signedInPlayer";
 import { stashTemporary, temporaryCounts } from "../player/temporarySpace";
 import type { Player, PropRecord } from "../state/records";
+import { caveOf } from "./house";
 import { countDailyTask } from "./task";
 
 const HOUR_S = 3600;
@@ -188,6 +189,16 @@ function wildsAway(ctx: RouteContext, player: Player, awaySec: number, cycleExp:
   };
 }
 
+/** The refine bag's entries by category, in the order held. */
+export function refinePackageList(ctx: RouteContext, player: Player): Record<string, unknown[]> {
+  const packageList: Record<string, unknown[]> = Object.fromEntries(REFINE_ORDER.map((key) => [key, []]));
+  for (const entry of player.bag) {
+    const category = REFINE_CATEGORIES[typeOf(ctx.fixtures, entry)];
+    if (category && entry.amount > 0) packageList[category]!.push(wireProp(ctx.fixtures, entry));
+  }
+  return packageList;
+}
+
 /**
  * Cultivation: the meditation gains the client posts, the rise to the next level, the reckoning of
  * the time away, and the tribulation's preparation (its rates and formations, and the cave's
@@ -305,14 +316,15 @@ export const cultivationRoutes = defineRoutes({
     };
   },
 
-  /** The alchemy state as far as other screens read it: no refining yet, no fields, and the refine bag. */
+  /** The alchemy state as far as it stands: the furnace and fire in use, no fields yet, and the refine bag. */
   "GET /v1/user/refine/liandan/info": (ctx) => {
     const player = signedInPlayer(ctx);
-    const packageList: Record<string, unknown[]> = Object.fromEntries(REFINE_ORDER.map((key) => [key, []]));
-    for (const entry of player.bag) {
-      const category = REFINE_CATEGORIES[typeOf(ctx.fixtures, entry)];
-      if (category && entry.amount > 0) packageList[category]!.push(wireProp(ctx.fixtures, entry));
-    }
-    return { liandan: { refine_status: 0 }, plant_list: [], equipment: {}, package_list: packageList };
+    const cave = caveOf(ctx, player);
+    return {
+      liandan: { refine_status: cave.refining ? 1 : 0 },
+      plant_list: [],
+      equipment: { 25: cave.equipment[25] ?? 0, 27: cave.equipment[27] ?? 0 },
+      package_list: refinePackageList(ctx, player),
+    };
   },
 });

@@ -9,11 +9,14 @@ import { characterRoutes } from "./character";
 import { cultivationRoutes } from "./cultivation";
 import { gameRoutes } from "./game";
 import { hotUpdateRoutes } from "./hotupdate";
+import { houseRoutes } from "./house";
 import { packageRoutes } from "./package";
 import { petsRoutes } from "./pets";
 import { relationshipRoutes } from "./relationship";
+import { refineRoutes } from "./refine";
 import { roleRoutes } from "./role";
 import { settingRoutes } from "./setting";
+import { shopRoutes } from "./shop";
 import { startupRoutes } from "./startup";
 import { storageRoutes } from "./storage";
 import { systemRoutes } from "./system";
@@ -46,4 +49,7 @@ export const allRoutes: readonly Route[] = [
   ...relationshipRoutes,
   ...storageRoutes,
   ...upgradeRoutes,
+  ...houseRoutes,
+  ...refineRoutes,
+  ...shopRoutes,
 ];

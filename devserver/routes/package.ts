@@ -380,6 +380,10 @@ export function fabaoIntegral(ctx: RouteContext, player: Player): number {
   return ctx.state.feature<Record<string, number>>("fabaoIntegral", () => ({}))[String(player.id)] ?? 0;
 }
 
+export function setFabaoIntegral(ctx: RouteContext, player: Player, points: number): void {
+  ctx.state.feature<Record<string, number>>("fabaoIntegral", () => ({}))[String(player.id)] = points;
+}
+
 /** Whether the player has used the advert-free card. */
 export function hasAdCard(ctx: RouteContext, player: Player): boolean {
   return ctx.state.feature<Record<string, number>>("adCard", () => ({}))[String(player.id)] === 1;

@@ -5,7 +5,11 @@ import { CultivationHooks } from "../home/exp/CultivationHooks";
 import { TaskHooks } from "../home/task/TaskHooks";
 import { HouseUI } from "./house/HouseUI";
 import "./house/BtnHouseCtrl";
+import "./house/BtnLiandanCtrl";
+import "./house/BtnLianqiCtrl";
 import "./house/HouseCtrl";
+import "./house/UpgradeLingMaiCtrl";
+import "./house/WakuangCtrl";
 
 FrameHooks.HouseUI = HouseUI;
 CultivationHooks.HouseUI = HouseUI;

@@ -1,9 +1,12 @@
 // The economy subsystem: importing it registers its components and binds the hooks that the
 // frame, the start-up and the home call into it.
+import { CaveHooks } from "../cave/CaveHooks";
 import { FrameHooks } from "../frame/hooks/FrameHooks";
+import { InventoryHooks } from "../inventory/InventoryHooks";
 import { HomeHooks } from "../home/HomeHooks";
 import { StartupHooks } from "../startup/StartupHooks";
 import { RechargeUI } from "./recharge/RechargeUI";
+import { ShopPanel } from "./currencyShop/ShopPanel";
 import "./jingyu/BtnJingyuChangeCtrl";
 import "./jingyu/JingyuChangeUI";
 import "./recharge/BtnRechargeCtrl";
@@ -13,3 +16,5 @@ import "./shop/ShopCtrl";
 FrameHooks.RechargeUI = RechargeUI;
 HomeHooks.RechargeUI = RechargeUI;
 StartupHooks.RechargeUI = RechargeUI;
+InventoryHooks.ActivityUI = ShopPanel;
+CaveHooks.ActivityUI = ShopPanel;

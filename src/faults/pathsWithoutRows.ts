@@ -49,7 +49,7 @@ export const PATHS_WITHOUT_ROWS: ReadonlyMap<string, string> = new Map([
   ["/v1/user/package/fabao/compose", OWED],
   ["/v1/user/package/fast/sale", OWED],
   ["/v1/user/package/skill/canye/compose", OWED],
-  ["/v1/user/refine/liandan/info", OWED],
+  ["/v1/user/refine/lianqi/info", "read only as the read-back of a cauldron change, which the forging screen opens; a row comes with it"],
   ["/v1/user/temporary/props", OWED],
   ["/v1/world/goto", OWED],
   ["/v1/world/longku/pets", OWED],

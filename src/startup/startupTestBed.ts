@@ -21,9 +21,10 @@ export function consoleLines(): () => string[] {
 
 /**
  * The client as the page starts it, against the local game server in-process. `requests` lists
- * "METHOD path?query" of every request with the client's game time when it was sent.
+ * "METHOD path?query" of every request with the client's game time when it was sent, unless
+ * `requestLog` is false (a long run that keeps no log of its own).
  */
-export function bootDriver(options: Pick<DevServerOptions, "fixtures"> & { native?: boolean } = {}) {
+export function bootDriver(options: Pick<DevServerOptions, "fixtures"> & { native?: boolean; requestLog?: boolean } = {}) {
   const requests: { line: string; at: number }[] = [];
   const driver: HeadlessDriver<typeof Entry, HeadlessPlatform> = new HeadlessDriver({
     load: () => import("../bootHeadless"),
@@ -37,8 +38,10 @@ export function bootDriver(options: Pick<DevServerOptions, "fixtures"> & { nativ
   const server = createDevServer({ fixtures: options.fixtures, dataFile: null, staticDir: null, log: quiet, clock: () => driver.wallClock.now() });
   const serve = {
     handle: (req: Parameters<typeof server.handle>[0]) => {
-      const url = new URL(req.url);
-      requests.push({ line: `${req.method} ${url.pathname}${url.search}`, at: driver.client.clock.gameTime() });
+      if (options.requestLog !== false) {
+        const url = new URL(req.url);
+        requests.push({ line: `${req.method} ${url.pathname}${url.search}`, at: driver.client.clock.gameTime() });
+      }
       return server.handle(req);
     },
   };

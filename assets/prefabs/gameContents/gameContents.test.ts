@@ -138,7 +138,7 @@ describe("feature screen prefabs", () => {
     "package/optional/content/cont/middle/cont/buttons/btn_use",
     "package/skinResult/contents/content",
     "package/petsSkillSelect/contents/action",
-    "package/shop/contents/integral",
+    "package/shop/contents/content/detail/shopList/top/amount",
     "package/warehouse/contents/cap",
     "package/warehouse/contents/scrollView/Mask/boxs",
     "package/warehouse/contents/category/prop/selectBg",

@@ -1,5 +1,6 @@
-import { definePrefab } from "../../../src/engine";
-import { button, dot, GOLD, group, label, page, panel, sprite, subPage } from "./parts/screenParts";
+import { definePrefab, type NodeData } from "../../../src/engine";
+import { button, dot, editBox, GOLD, group, label, page, panel, sprite, subPage } from "./parts/screenParts";
+import { shopPanel } from "./parts/shopParts";
 
 /** The spirit-vein block "item-1": vein text, upgrade, mining and offline hours. */
 const vein = panel("item-1", [700, 640], [
@@ -12,9 +13,9 @@ const vein = panel("item-1", [700, 640], [
   }),
   group("wakuang", [
     label("caption", "累计采矿时长", { position: [-230, 0] }),
-    label("time", "0小时0分0秒", { position: [-30, 0] }),
-    button("get", "领取", { position: [160, 0], size: [110, 60] }),
-    button("adGet", "快速采矿", { position: [276, 0], size: [120, 60], fontSize: 22 }),
+    label("time", "0小时0分0秒", { position: [-50, 0] }),
+    button("get", "领取", { position: [130, 0], size: [100, 60] }),
+    button("adGet", "快速采矿", { position: [255, 0], size: [130, 60], fontSize: 24 }),
   ], { position: [0, -60] }),
   group("offline", [label("caption", "离线收益时长", { position: [-230, 0] }), label("time", "0小时", { position: [-30, 0] }), button("up", "提升", { position: [220, 0], size: [120, 60] })], {
     position: [0, -200],
@@ -27,12 +28,34 @@ const entries = panel("item-2", [700, 300], [
   group("right", [button("btn_lianqi", "炼器", { size: [260, 200], fontSize: 36 })], { position: [170, 0], size: [300, 240] }),
 ], { position: [0, -230] });
 
+/** The down-conversion of beast cores: a row for each lower order, at most twelve. */
+const yaodanRows = Array.from({ length: 12 }, (_, i): NodeData => ({
+  ...group(`item${i + 1}`, [
+    label("title", "", { position: [-210, 0], size: [150, 50], fontSize: 24, fit: true }),
+    editBox("input", "数量", { position: [-20, 0], size: [180, 50] }),
+    button("allAction", "全部", { position: [130, 0], size: [100, 50], fontSize: 24 }),
+    button("action", "置换", { position: [235, 0], size: [100, 50], fontSize: 24 }),
+  ], { position: [0, 220 - i * 56] }),
+  active: false,
+}));
+
+/** A stand-in's words: what is not built yet. */
+const notYet = (words: string): NodeData => label("notYet", words, { position: [0, 200], size: [600, 200], wrap: true });
+
 /** The cave dwelling ("洞府"): the spirit vein, and the ways into alchemy and forging. */
 export default definePrefab(
   page("house", "洞府", [
     group("content", [vein, entries]),
-    subPage("liandan", "炼丹", [group("contents")]),
+    subPage("liandan", "炼丹", [
+      group("contents"),
+      notYet("丹房尚未落成：药田与炼丹将随炼丹一同开放。丹坊已可购置种子、药材与丹炉。"),
+      button("shopAction", "丹坊", { position: [0, 0], size: [220, 80] }),
+      shopPanel("shop", "丹坊"),
+    ]),
     subPage("lianqi", "炼器", [
+      notYet("器房尚未落成：装备重铸与词条洗炼将随炼器一同开放。器坊已可购置器鼎与异火。"),
+      button("shopAction", "器坊", { position: [0, 0], size: [220, 80] }),
+      shopPanel("shop", "器坊"),
       group("contents", [group("content", [group("citiao", [group("middle", [group("content", [group("old", [{ ...button("action", "保留", { position: [0, -300] }), active: false }])])])])])]),
     ]),
     subPage("packageDetail", "", [
@@ -41,7 +64,7 @@ export default definePrefab(
         group("middle", [label("Label", "", { size: [520, 300], wrap: true })]),
         group("actions", [button("use", "使用", { position: [-150, 0] }), button("displace", "置换", { position: [0, 0] }), button("select", "选择", { position: [150, 0] })], { position: [0, -250] }),
       ]),
-      subPage("list", "妖丹置换", [group("contents", [group("view", [group("content")])])], { size: [600, 800] }),
+      subPage("list", "妖丹置换", [group("contents", [group("view", [group("content", yaodanRows)])])], { size: [700, 900] }),
     ], { size: [640, 700] }),
   ]),
 );

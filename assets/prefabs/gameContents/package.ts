@@ -1,6 +1,7 @@
 import { BlockInputEvents, component, definePrefab, Mask, numbered, ref, RichText, ScrollView, Toggle, ToggleContainer, type NodeData } from "../../../src/engine";
 import { PANEL, picture, TEXT_BROWN } from "../../../src/frame/popup/popupParts";
 import { BOTTOM_BAR_H, button, closeButton, group, help, itemCell, label, page, panel, SCREEN_H, SCREEN_W, scrollList, sprite, subPage, tab } from "./parts/screenParts";
+import { shopPanel } from "./parts/shopParts";
 
 /** The five category tabs, each with its caption "title" (the tutorial points at it) and highlight. */
 const TABS: readonly (readonly [string, string])[] = [
@@ -292,9 +293,7 @@ export default definePrefab(
       }),
       detail,
       qianghuajicheng,
-      subPage("shop", "兑换", [
-        group("contents", [label("explain", "", { position: [0, 200], size: [600, 80], wrap: true }), label("integral", "", { position: [0, 120], fontSize: 26 })]),
-      ], { size: [640, 700] }),
+      shopPanel("shop", "兑换"),
       optional,
       subPage("petsSkillSelect", "选择高级灵兽要诀", [
         group("contents", [

@@ -1,5 +1,6 @@
 import { definePrefab, numbered } from "../../../src/engine";
 import { button, GOLD, group, help, label, page, panel, subPage } from "./parts/screenParts";
+import { shopPanel } from "./parts/shopParts";
 
 const MENU: readonly (readonly [string, string])[] = [
   ["skill", "神通"],
@@ -54,7 +55,7 @@ export default definePrefab(
         subPage("fuli", "福利", []),
         subPage("task", "任务", []),
         subPage("shilian", "试炼", [help("faq")]),
-        subPage("shop", "宝库", []),
+        shopPanel("shop", "宝库"),
       ], { active: false }),
     ],
     { noClose: true },

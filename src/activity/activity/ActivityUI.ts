@@ -4,6 +4,7 @@ import { UIManager } from "../../frame/bus/UIManager";
 import { Cons } from "../../frame/cons/Cons";
 import { CloseCtrl } from "../../frame/controls/CloseCtrl";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
+import { ShopPanel } from "../../economy/currencyShop/ShopPanel";
 import { TaskCtrl } from "../../home/task/TaskCtrl";
 import { game } from "../../startup/boot/game";
 import { Helper } from "../../startup/Helper";
@@ -18,6 +19,48 @@ export class ActivityUI extends ComponentBase {
   static activityViewingLock: boolean | null = null;
 
   activitysNode: Node | null = null;
+
+  // The currency shop's operations and state, which the sect, the alliance, the bag, the cave and
+  // the festivals reach here; the shop itself is the economy's.
+  static shopInit(node: Node, shopType: number): void {
+    ShopPanel.shopInit(node, shopType);
+  }
+
+  static shopListInit(node: Node, shopType: number): void {
+    ShopPanel.shopListInit(node, shopType);
+  }
+
+  static buy(node: Node, id: number, shopType: number, priceType: number): void {
+    ShopPanel.buy(node, id, shopType, priceType);
+  }
+
+  static shopAmountTag(shopType: number): string {
+    return ShopPanel.shopAmountTag(shopType);
+  }
+
+  static shopPriceTag(priceType: number): string {
+    return ShopPanel.shopPriceTag(priceType);
+  }
+
+  static get shopList(): typeof ShopPanel.shopList {
+    return ShopPanel.shopList;
+  }
+
+  static get shopPageId(): number {
+    return ShopPanel.shopPageId;
+  }
+
+  static get shopPageSize(): number {
+    return ShopPanel.shopPageSize;
+  }
+
+  static get shopNumx(): number {
+    return ShopPanel.shopNumx;
+  }
+
+  static get goodsSumTotal(): number | null {
+    return ShopPanel.goodsSumTotal;
+  }
 
   onLoad() {
     UIManager.Instance?.RegisterReceiver(this);

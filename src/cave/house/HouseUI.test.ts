@@ -6,6 +6,7 @@ const herb = (id: number, amount: number, bound = false): Partial<Prop> => ({ id
 
 async function caveBed(liandan: Record<string, unknown> = {}) {
   const b = await playerTestBed();
+  await import("..");
   const { HouseUI } = await import("./HouseUI");
   const { HomeCtrl } = await import("../../home/HomeCtrl");
   b.server.reply("/v1/user/refine/liandan/info", ok({ package_list: { yaocao: [herb(1, 2), herb(2, 3, true), herb(3, 4)] }, ...liandan }));
@@ -43,6 +44,42 @@ describe("the refine bag", () => {
     b.HouseUI.getPackagePropAllByPropId(7001)!.amount = 0;
     expect(b.HouseUI.getPackagePropById(1)?.amount).toBe(2);
   });
+});
+
+describe("filing into the refine bag", () => {
+  const TYPES = [[21, "zhongzi"], [20, "yaocao"], [22, "yaodan"], [25, "danlu"], [26, "qiding"], [27, "yihuo"]] as const;
+
+  test("the six refine types are dropped before the bag is built and filed in their categories after, never in the package", async () => {
+    const b = await caveBed();
+    b.PlayerEntity.package = undefined;
+    for (const [type] of TYPES) b.PlayerEntity.setPackageProp({ id: 100 + type, prop_id: 7000, prop_type: type, amount: 1 } as Prop);
+    expect(b.HouseUI.package).toBeNull();
+    b.HouseUI.liandanDataInit();
+    b.run(2);
+    for (const [type] of TYPES) b.PlayerEntity.setPackageProp({ id: 100 + type, prop_id: 7000, prop_type: type, amount: 1 } as Prop);
+    expect(TYPES.map(([type, name]) => b.HouseUI.package!.list.get(name)!.has(100 + type))).toEqual(TYPES.map(() => true));
+    expect([...b.HouseUI.package!.list.keys()]).toEqual(TYPES.map(([, name]) => name));
+    expect(b.PlayerEntity.package).toBeUndefined();
+  });
+
+  test("after a write of unknown outcome the fresh record's entries are applied in place and the missing ones dropped", async () => {
+    const b = await caveBed();
+    b.HouseUI.liandanDataInit();
+    b.run(2);
+    b.HouseUI.packageRecover({ yaocao: [herb(3, 9), herb(1, 2), herb(4, 1)] });
+    expect([...b.HouseUI.package!.list.get("yaocao")!.entries()].map(([id, p]) => [id, p.amount])).toEqual([[1, 2], [3, 9], [4, 1]]);
+    expect(b.HouseUI.packageInitFlag).toBe(true);
+  });
+});
+
+test.each([
+  [0, "入门丹师", "入门器师"],
+  [3, "三品炼丹师", "三品炼器师"],
+  [9, "九品炼丹师", "九品炼器师"],
+  [12, "丹道宗师", "炼器宗师"],
+])("the masters' titles at level %i", async (level, danshi, qishi) => {
+  const { HouseUI } = await import("./HouseUI");
+  expect([HouseUI.danshiTitleByLevel(level), HouseUI.qishiTitleByLevel(level)]).toEqual([danshi, qishi]);
 });
 
 describe("the cave's red dots", () => {

@@ -1,22 +1,40 @@
 import { find, registerComponent } from "../../engine";
 import { ComponentBase } from "../../frame/bus/ComponentBase";
+import type { Message } from "../../frame/bus/Message";
+import { MessageCenter } from "../../frame/bus/MessageCenter";
+import { MessageType } from "../../frame/bus/MessageType";
 import { UIManager } from "../../frame/bus/UIManager";
+import { Config } from "../../frame/config/Config";
 import { Cons } from "../../frame/cons/Cons";
+import { CloseCtrl } from "../../frame/controls/CloseCtrl";
+import { setActive, setText, setTouchHandler } from "../../frame/controls/nodeSetters";
+import { utils } from "../../frame/format/utils";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
+import { Write } from "../../frame/net/Write";
 import { elements, num, record, type JsonRecord } from "../../frame/net/fields";
 import type { LingmaiRow } from "../../frame/net/wire";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
+import { ReadBack, type ReadBackLoad } from "../../frame/player/ReadBack";
 import { Package } from "../../frame/player/records/Package";
 import type { Prop } from "../../frame/player/records/Prop";
 import { LayerManager } from "../../frame/popup/LayerManager";
+import { PopupType } from "../../frame/popup/PopupType";
 import { HomeCtrl } from "../../home/HomeCtrl";
-import { HouseCtrl } from "./HouseCtrl";
+import { TaskCtrl } from "../../home/task/TaskCtrl";
+import { AD } from "../../startup/ad/AD";
+import { CaveHooks } from "../CaveHooks";
+import { Lingmai } from "./Lingmai";
+import { WakuangCtrl } from "./WakuangCtrl";
 
 const HOUSE = "home/home/body/house";
 /** The refine bag's categories, in the order they are built and searched. */
 const CATEGORIES = ["zhongzi", "yaocao", "yaodan", "danlu", "qiding", "yihuo"] as const;
-const DEFAULT_WAKUANG_TIME = 43200;
+const VEIN = "content/item-1";
+const OFFLINE_HOUR_PRICE = 300;
+const OFFLINE_HOURS_MAX = 10;
+/** From this vein level mining also finds market-exchange quota. */
+const QUOTA_FROM_LEVEL = 11;
 
 /**
  * The cave dwelling's logic, and the statics that the alchemy, forging, shop, marketplace and the
@@ -32,9 +50,161 @@ export class HouseUI extends ComponentBase {
   static liandanRateAdd: JsonRecord | null = null;
   /** The last forging record; none until loaded. */
   static lianqiData: JsonRecord | null = null;
+  /** The forging tab open: "chongzhu" (recast) or "citiao" (affixes). */
+  static lianqiCatagory = "chongzhu";
+  /** The package entries chosen for recasting and for the affix reroll (0 none). */
+  static lianqiChongzhuPackageId = 0;
+  static lianqiCitiaoPackageId = 0;
+  /** The alchemy bag list's page and the item type of its tab. */
+  static packagePageId = 1;
+  static packagePropType = 0;
+
+  /** The item detail popup, which the cave's mounting makes. */
+  detail: { show(prop: Prop): void; displayList(stack: Prop, orders: number): void } | null = null;
 
   onLoad() {
     UIManager.Instance?.RegisterReceiver(this);
+  }
+
+  /** Opens the item detail of a refine bag entry, a default entry or a piece of equipment. */
+  packageDetail(prop: Prop): void {
+    this.detail?.show(prop);
+  }
+
+  /** Opens the down-conversion of a beast-core stack into the given number of lower orders. */
+  liandanYaodanDisplayList(stack: Prop, orders: number): void {
+    this.detail?.displayList(stack, orders);
+  }
+
+  override ReceiveMessage(message: Message): void {
+    switch (message.cmd) {
+      case MessageType.CMD_UI_HOUSE:
+        this.init();
+        break;
+      case MessageType.CMD_UI_HOUSE_LINGMAI_FAST_WAKUANG:
+        this.fastWakuang();
+        break;
+      case MessageType.CMD_UI_HOUSE_LINGMAI_OFFLINE_UP:
+        this.offlineUp();
+        break;
+      case MessageType.CMD_UI_HOUSE_LIANDAN:
+        this.liandanInit();
+        break;
+      case MessageType.CMD_UI_HOUSE_LIANQI:
+        this.lianqiInit(typeof message.data === "string" ? message.data : HouseUI.lianqiCatagory);
+        break;
+    }
+  }
+
+  /** Draws the hub: the vein, the mining time and the offline hours; a collection's red dots follow. */
+  init(): void {
+    HouseUI.houseTips();
+    this.annunciate();
+    this.wakuangTime();
+    const hours = num(PlayerEntity.ext?.offline_time, 4);
+    setText(this.node.getChildByPath(`${VEIN}/offline/time`), `${hours}小时`);
+    setActive(this.node.getChildByPath(`${VEIN}/offline/up`), hours < OFFLINE_HOURS_MAX);
+  }
+
+  /** The vein's name and what it yields at its level. */
+  annunciate(): void {
+    setText(this.node.getChildByPath(`${VEIN}/lingmai-type`), HouseUI.lingmaiName());
+    setText(this.node.getChildByPath(`${VEIN}/tips`), HouseUI.veinText());
+  }
+
+  /** The info lines of the vein at the player's level, the confidants' bonus rounded up into the stones. */
+  static veinText(): string {
+    const level = num(PlayerEntity.ext?.lingmai_level, 0);
+    const row = HouseUI.lingmaiConf(level);
+    const bonus = PlayerEntity.confidantSpecialAttr(Cons.ConfidantSpecialTypeLingMaiLingShi);
+    let stones = num(row?.lingshiGet, 0);
+    if (bonus > 0) stones += Math.ceil((stones * bonus) / 100);
+    const lines = [
+      `提升${num(row?.expUpRate, 0)}%打坐修为`,
+      bonus > 0 ? `每小时获得${stones}灵石(知己加成${bonus}%)` : `每小时获得${stones}灵石`,
+      `每分钟${num(row?.xianyuRate, 0)}%概率获得仙玉`,
+    ];
+    if (level >= QUOTA_FROM_LEVEL) lines.push(`每分钟${num(row?.xianyuRate, 0)}%概率获得晶玉兑换额度`);
+    lines.push(`最大采矿时长${HouseUI.lingmaiWakuangTimeMax() / 3600}小时`);
+    return lines.join("\n");
+  }
+
+  /** The mining time as the hub is drawn (it does not tick), and the advert button while today allows it. */
+  wakuangTime(): void {
+    setText(this.node.getChildByPath(`${VEIN}/wakuang/time`), HouseUI.wakuangTimeText());
+    setActive(this.node.getChildByPath(`${VEIN}/wakuang/adGet`), !Config.adTimesIsMax(Cons.STORAGE_KEY_CONFIGS_AD_WAKUANG));
+  }
+
+  static wakuangTimeText(): string {
+    const max = Lingmai.wakuangTimeMax();
+    const mined = Lingmai.wakuangSeconds();
+    return mined >= max ? `${utils.durationToTime(max)}(满)` : utils.durationToTime(mined);
+  }
+
+  /** Two hours of mining for an advert. */
+  fastWakuang(): void {
+    AD.adSubmit(Cons.AD_TYPE_WAKUANG, () => WakuangCtrl.wakuang({ ad: true }), () => {}, "是否观看一段广告快速获取两小时挖矿收益呢？每天最多可通过广告获取三次快速收益");
+  }
+
+  /**
+   * One more offline hour for 300 jade. Short of jade the question stays up, asked again so that
+   * its confirm still answers.
+   */
+  offlineUp(): void {
+    const hide = () => LayerManager.popupHide(PopupType.CONFIRM);
+    LayerManager.confirmPopupShow({
+      detail: `是否花费${OFFLINE_HOUR_PRICE}仙玉提升一小时离线收益时长？`,
+      confirmHandle: () => {
+        if (num(PlayerEntity.xianyu, 0) < OFFLINE_HOUR_PRICE) {
+          this.offlineUp();
+          LayerManager.errorPopupShow("仙玉数量不足");
+          return;
+        }
+        hide();
+        const before = num(PlayerEntity.ext?.offline_time, 4);
+        Write.send({
+          key: "house.offline",
+          path: API.HOUSE_OFFLINE_UP,
+          params: { v: 2 },
+          decode: (data) => num(record(data)?.offline_time, null),
+          applied: (hours) => {
+            PlayerEntity.playerAccountUpdate(0, -OFFLINE_HOUR_PRICE);
+            HouseUI.offlineRaised(hours);
+            LayerManager.tipsPopupShow(`成功提升一小时离线收益时长，当前离线收益时长为${hours}小时`);
+          },
+          readBack: ReadBack.player,
+          done: () => num(PlayerEntity.ext?.offline_time, 4) > before,
+          proven: () => HouseUI.offlineRaised(num(PlayerEntity.ext?.offline_time, 4)),
+        });
+      },
+      cancelHandle: hide,
+    });
+  }
+
+  private static offlineRaised(hours: number): void {
+    if (PlayerEntity.ext) PlayerEntity.ext.offline_time = hours;
+    MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_HOUSE);
+    TaskCtrl.taskListUpdate(Cons.TASK_TYPE_NORMAL, Cons.TASK_NORMAL_ID_OFFLINE_GET, 1);
+  }
+
+  /** The alchemy screen; until it stands, its panel says so, offers its shop and closes. */
+  liandanInit(): void {
+    HouseUI.liandanDataInit();
+    this.standIn("liandan", Cons.SHOP_TYPE_REFINE_LIANDAN);
+  }
+
+  /** The forging screen on a tab; until it stands, its panel says so, offers its shop and closes. */
+  lianqiInit(catagory: string): void {
+    HouseUI.lianqiCatagory = catagory;
+    this.standIn("lianqi", Cons.SHOP_TYPE_REFINE_LIANQI);
+  }
+
+  private standIn(name: string, shopType: number): void {
+    const panel = this.node.getChildByName(name);
+    CloseCtrl.closes(panel);
+    setActive(panel, true);
+    const shop = panel?.getChildByName("shop");
+    setTouchHandler(panel?.getChildByName("shopAction"), () => shop && CaveHooks.ActivityUI.shopInit(shop, shopType));
   }
 
   /** Builds the refine bag from an alchemy (1) or forging (2) record, once for the process. */
@@ -44,16 +214,77 @@ export class HouseUI extends ComponentBase {
     const bag = new Package();
     const source = refineType === Cons.REFINE_TYPE_LIANQI ? HouseUI.lianqiData : HouseUI.liandanData;
     const lists = record(source?.package_list);
-    for (const name of CATEGORIES) {
-      const category = new Map<number, Prop>();
-      for (const item of elements(lists?.[name])) {
-        const prop = record(item);
-        const id = num(prop?.id, null);
-        if (prop && id !== null) category.set(id, { ...prop, id } as Prop);
-      }
-      bag.list.set(name, category);
-    }
+    for (const name of CATEGORIES) bag.list.set(name, new Map(HouseUI.entriesIn(lists, name).map((p) => [p.id, p])));
     HouseUI.package = bag;
+  }
+
+  /** The readable entries of a category of a record's `package_list`, in order. */
+  private static entriesIn(lists: JsonRecord | null, name: string): Prop[] {
+    return elements(lists?.[name]).flatMap((item) => {
+      const prop = record(item);
+      const id = num(prop?.id, null);
+      return prop && id !== null ? [{ ...prop, id } as Prop] : [];
+    });
+  }
+
+  /**
+   * After a write whose outcome was unknown: the bag takes a fresh record's entries through
+   * `setPackageProp` and drops those the record lacks, keeping its order and its built state.
+   */
+  static packageRecover(packageList: unknown): void {
+    const bag = HouseUI.package;
+    if (!bag) return;
+    const lists = record(packageList);
+    for (const name of CATEGORIES) {
+      const fresh = HouseUI.entriesIn(lists, name);
+      const ids = new Set(fresh.map((p) => p.id));
+      const category = bag.list.get(name);
+      for (const id of [...(category?.keys() ?? [])]) if (!ids.has(id)) category!.delete(id);
+      for (const prop of fresh) PlayerEntity.setPackageProp(prop);
+    }
+  }
+
+  /**
+   * The read-back of the alchemy (1) or forging (2) record after a write of unknown outcome, with
+   * the refine bag: built from it when it was not, else recovered from it.
+   */
+  static refineReadBack(refineType: number): ReadBackLoad {
+    return (then) => HouseUI.refineLoad(refineType, then);
+  }
+
+  private static refineLoad(refineType: number, then: (read: boolean) => void): void {
+    const path = refineType === Cons.REFINE_TYPE_LIANQI ? API.USER_REFINE_LIANQI_INFO : API.USER_REFINE_LIANDAN_INFO;
+    MCurl.get<JsonRecord>(path, {}, (answer) => {
+      const data = MCurl.validate(answer) ? record(answer.data) : null;
+      if (!data) {
+        then(false);
+        return;
+      }
+      if (refineType === Cons.REFINE_TYPE_LIANQI) HouseUI.lianqiData = data;
+      else {
+        HouseUI.liandanData = data;
+        HouseUI.liandanRateAdd = null;
+      }
+      if (HouseUI.packageInitFlag) HouseUI.packageRecover(data.package_list);
+      else HouseUI.packageInit(refineType);
+      then(true);
+    });
+  }
+
+  /** An alchemy master's title by level. */
+  static danshiTitleByLevel(level: number): string {
+    return HouseUI.masterTitle(level, "丹道宗师", "入门丹师", "品炼丹师");
+  }
+
+  /** A forging master's title by level. */
+  static qishiTitleByLevel(level: number): string {
+    return HouseUI.masterTitle(level, "炼器宗师", "入门器师", "品炼器师");
+  }
+
+  private static masterTitle(level: number, master: string, novice: string, grade: string): string {
+    if (level >= 10) return master;
+    if (level <= 0) return novice;
+    return `${utils.numberToNumberString(level)}${grade}`;
   }
 
   /** Stores one returned entry in its category; an amount of 0 or less removes it. */
@@ -123,7 +354,7 @@ export class HouseUI extends ComponentBase {
       const ripe = elements(data.plant_list).some((f) => num(record(f)?.state, 0) === Cons.YAOTIAN_STATE_PLANTING && num(record(f)?.remain_time, 0) <= 0);
       home = alchemy = refined || ripe;
     }
-    if (!home && !force) home = HouseCtrl.lingmaiWakuangTimeMaxTips();
+    if (!home && !force) home = Lingmai.wakuangSeconds() >= Lingmai.wakuangTimeMax();
     const house = find(HOUSE);
     if (house?.activeInHierarchy) home = false;
     if (house?.getChildByName("liandan")?.activeInHierarchy) alchemy = false;
@@ -142,17 +373,17 @@ export class HouseUI extends ComponentBase {
   }
 
   static lingmaiConf(level: number): LingmaiRow | null {
-    return PlayerEntity.lingmaiConfigs?.config.find((row) => row.level === level) ?? null;
+    return Lingmai.conf(level);
   }
 
   /** The vein's name at the player's level. */
   static lingmaiName(): string {
-    return HouseUI.lingmaiConf(num(PlayerEntity.ext?.lingmai_level, 0))?.name ?? "";
+    return Lingmai.conf(Lingmai.level())?.name ?? "";
   }
 
   /** The longest mining time, in seconds, at the player's vein level. */
   static lingmaiWakuangTimeMax(): number {
-    return HouseUI.lingmaiConf(num(PlayerEntity.ext?.lingmai_level, 0))?.wakuangTime || DEFAULT_WAKUANG_TIME;
+    return Lingmai.wakuangTimeMax();
   }
 }
 

@@ -60,6 +60,14 @@ export class Component {
     }
   }
 
+  /**
+   * @internal Seconds of game time its `update` may be left out while the page sleeps (its work
+   * plays on by itself until then); 0, every frame, unless the component knows better.
+   */
+  _quietFor(): number {
+    return 0;
+  }
+
   /** Whether it is enabled and its node is active in the running scene. */
   get enabledInHierarchy(): boolean {
     return this._enabledInHierarchy;
@@ -71,7 +79,10 @@ export class Component {
    */
   protected _setUpdating(on: boolean): void {
     if (!on) Lifecycle.updating.delete(this);
-    else if (this._enabledInHierarchy) Lifecycle.updating.add(this);
+    else if (this._enabledInHierarchy) {
+      Lifecycle.updating.add(this);
+      Lifecycle.onChange?.();
+    }
   }
 
   getComponent<T extends Component>(type: ComponentClass<T> | string): T | null {
@@ -157,6 +168,7 @@ export class Component {
     if (!this._started) Lifecycle.toStart.add(this);
     const h = this.hooks;
     if (h.update || h.lateUpdate) Lifecycle.updating.add(this);
+    Lifecycle.onChange?.();
     h.onEnable?.();
   }
 

@@ -5,6 +5,9 @@ import { Lifecycle } from "./Lifecycle";
 import type { Node } from "./Node";
 import { Scene } from "./Scene";
 
+/** A quiet stretch at least this long is slept over in one frame; shorter ones run frame by frame. */
+export const MIN_SLEEP_SECONDS = 0.05;
+
 export type SceneLoader = (name: string, done: (err: Error | null, scene: Scene | null) => void) => void;
 
 interface DirectorEvents {
@@ -124,6 +127,20 @@ export class Director {
       }
     }
     this.events.emit("after-frame", dt);
+  }
+
+  /**
+   * Seconds of game time that may pass with no frame: no component to start or remove, none
+   * updating that needs its frame before then, and no timer due before then.
+   */
+  quietFor(): number {
+    if (Lifecycle.toStart.size > 0 || Lifecycle.toRemove.size > 0) return 0;
+    let quiet = clock.queue.nextDueIn();
+    for (const c of Lifecycle.updating) {
+      quiet = Math.min(quiet, c._quietFor());
+      if (quiet === 0) return 0;
+    }
+    return quiet;
   }
 
   setRestartHandler(handler: () => void): void {

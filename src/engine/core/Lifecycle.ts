@@ -11,4 +11,6 @@ export const Lifecycle = {
   toRemove: new Set<Node>(),
   /** Bumped on any change that the renderer must draw. */
   version: 0,
+  /** Told of every such change and of work added for the next frame, while a sleeping page waits for one. */
+  onChange: null as (() => void) | null,
 };

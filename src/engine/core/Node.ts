@@ -5,6 +5,7 @@ import { Color } from "./Color";
 import { Component } from "./Component";
 import { ComponentRegistry, type ComponentClass } from "./ComponentRegistry";
 import { Lifecycle } from "./Lifecycle";
+import type { Motion, MotionProperty } from "./Motion";
 import { NodeEventTarget, type NodeEventCallback } from "./NodeEventTarget";
 import { Vec3 } from "./Vec3";
 
@@ -45,12 +46,17 @@ export class Node {
   /** One-shot calls for when the node turns live again or is destroyed (paused tweens wait so). */
   private _onWake: (() => void)[] | null = null;
   private _opacity = 255;
+  /** A keyframed move playing on this node; its values are brought to the present when read. */
+  private _motion: Motion | null = null;
   private _color = new Color();
   layer = 1;
   /** Bumped whenever something the renderer draws changes on this node. */
   renderVersion = 0;
   /** Bumped whenever this node or a node below it changed, so the renderer skips still subtrees. */
   treeVersion = 0;
+  private _undrawn = false;
+  /** One-shot calls for when the node is drawn again. */
+  private _onDrawn: (() => void)[] | null = null;
   private readonly events = new NodeEventTarget();
   readonly uiTransform: UITransform;
 
@@ -158,6 +164,7 @@ export class Node {
     if (this._activeInHierarchy) this.deactivateTree();
     this.destroyTree();
     Lifecycle.toRemove.add(this);
+    Lifecycle.onChange?.();
     return true;
   }
 
@@ -264,6 +271,26 @@ export class Node {
     for (const n of activated) if (n._onWake && n._activeInHierarchy) n.wake();
   }
 
+  /** @internal Set by the renderer while the node is not drawn (under a page that covers the screen). */
+  _setUndrawn(undrawn: boolean): void {
+    this._undrawn = undrawn;
+    if (undrawn || !this._onDrawn) return;
+    const calls = this._onDrawn;
+    this._onDrawn = null;
+    for (const fn of calls) fn();
+  }
+
+  /** @internal The nearest node at or above this one that the renderer does not draw now, if any. */
+  _undrawnAncestor(): Node | null {
+    for (let n: Node | null = this; n; n = n._parent) if (n._undrawn) return n;
+    return null;
+  }
+
+  /** @internal Calls `fn` once, when this node (undrawn now) is drawn again. */
+  _whenDrawn(fn: () => void): void {
+    (this._onDrawn ??= []).push(fn);
+  }
+
   /** @internal Calls `fn` once, when this node next turns live or is destroyed. */
   _whenWoken(fn: () => void): void {
     (this._onWake ??= []).push(fn);
@@ -368,6 +395,7 @@ export class Node {
   // --- transform ---
 
   get position(): Readonly<Vec3> {
+    this._motion?.sample(this);
     return this._position;
   }
 
@@ -382,10 +410,11 @@ export class Node {
   }
 
   getPosition(): Vec3 {
-    return this._position.clone();
+    return this.position.clone();
   }
 
   get scale(): Readonly<Vec3> {
+    this._motion?.sample(this);
     return this._scale;
   }
 
@@ -400,11 +429,12 @@ export class Node {
   }
 
   getScale(): Vec3 {
-    return this._scale.clone();
+    return this.scale.clone();
   }
 
   /** Rotation about z in degrees, counter-clockwise, unbounded. */
   get angle(): number {
+    this._motion?.sample(this);
     if (this._spinSince === null) return this._angle;
     return this._angle + this._spinRate * (clock.gameTime() - this._spinSince);
   }
@@ -433,7 +463,28 @@ export class Node {
 
   /** 0–255; multiplies down the tree when drawn. */
   get opacity(): number {
+    this._motion?.sample(this);
     return this._opacity;
+  }
+
+  /** The keyframed move playing on this node, if any. */
+  get motion(): Motion | null {
+    return this._motion;
+  }
+
+  /** @internal Starts (or with null ends) a keyframed move of this node; the animation drives it. */
+  _setMotion(motion: Motion | null): void {
+    if (motion === this._motion) return;
+    this._motion = motion;
+    this.changed();
+  }
+
+  /** @internal A motion's sample: the value of the present, not a change to draw (the compositor draws it). */
+  _setMoved(property: MotionProperty, x: number, y: number): void {
+    if (property === "position") this._position.set(x, y, this._position.z);
+    else if (property === "scale") this._scale.set(x, y, this._scale.z);
+    else if (property === "opacity") this._opacity = Math.max(0, Math.min(255, x));
+    else this._angle = x;
   }
 
   set opacity(value: number) {
@@ -452,13 +503,14 @@ export class Node {
 
   /** The transform from this node's space (origin at its anchor point) to the scene's. */
   getWorldMatrix(): Affine {
-    const local = Affine.fromTRS(this._position.x, this._position.y, this.angle, this._scale.x, this._scale.y);
+    const angle = this.angle;
+    const local = Affine.fromTRS(this._position.x, this._position.y, angle, this._scale.x, this._scale.y);
     return this._parent ? this._parent.getWorldMatrix().multiply(local) : local;
   }
 
   getWorldPosition(): Vec3 {
     const m = this.getWorldMatrix();
-    return new Vec3(m.tx, m.ty, this._position.z);
+    return new Vec3(m.tx, m.ty, this.position.z);
   }
 
   setWorldPosition(x: number, y: number): void {
@@ -517,11 +569,24 @@ export class Node {
 
   private ancestorsChanged(): void {
     if (this._parent) this._parent.changedBelow();
-    else Lifecycle.version++;
+    else {
+      Lifecycle.version++;
+      Lifecycle.onChange?.();
+    }
   }
 
+  /**
+   * Marks the path to the root for the renderer. A change nobody sees now (in a switched-off or an
+   * undrawn subtree) asks for no frame: the subtree is drawn afresh when it shows again.
+   */
   private changedBelow(): void {
-    for (let n: Node | null = this; n; n = n._parent) n.treeVersion++;
+    let seen = true;
+    for (let n: Node | null = this; n; n = n._parent) {
+      n.treeVersion++;
+      if (n._undrawn || !n._activeInHierarchy) seen = false;
+    }
+    if (!seen) return;
     Lifecycle.version++;
+    Lifecycle.onChange?.();
   }
 }

@@ -62,15 +62,17 @@ export class DomRenderer {
     this.root.update(STAGE_BOX);
   }
 
-  /**
-   * Seconds of game time for which the page needs no frame: nothing left to draw, no component to
-   * start, update or remove, and no timer due before then.
-   */
+  /** Seconds of game time for which the page needs no frame: nothing left to draw, and the director quiet as long. */
   quietFor(): number {
     if (Lifecycle.version !== this.drawnVersion && this.root) return 0;
-    if (Lifecycle.toStart.size > 0 || Lifecycle.updating.size > 0 || Lifecycle.toRemove.size > 0) return 0;
-    return clock.queue.nextDueIn();
+    return director.quietFor();
   }
+
+  /** Hands `onChange` every change and every sooner timer until it is taken back with null (a sleeping frame loop's wake-up). */
+  readonly watch = (onChange: (() => void) | null): void => {
+    Lifecycle.onChange = onChange;
+    clock.queue.onSooner = onChange;
+  };
 
   dispose(): void {
     this.resize.disconnect();

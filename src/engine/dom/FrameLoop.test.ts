@@ -33,7 +33,14 @@ class ManualPage extends ManualFrames {
   private time = 0;
   readonly performance = { now: () => this.time };
 
+  /** Host timers set, and those still pending. */
+  armed = 0;
+  get pending(): number {
+    return this.timers.size;
+  }
+
   setTimeout = ((cb: () => void, ms = 0): number => {
+    this.armed++;
     this.timers.set(++this.tid, { at: this.time + ms, cb });
     return this.tid;
   }) as Window["setTimeout"];
@@ -79,16 +86,20 @@ describe("the frame loop", () => {
     expect(dts.reduce((a, b) => a + b, 0)).toBeCloseTo(1.04, 2);
   });
 
-  it("wakes when something changes during a sleep, or at an input", () => {
+  it("wakes when told of a change during a sleep, or at an input", () => {
     const page = new ManualPage();
     const dts: number[] = [];
     let quiet = 5;
-    const loop = new FrameLoop((dt) => dts.push(dt), page, () => quiet);
+    let changed: (() => void) | null = null;
+    const loop = new FrameLoop((dt) => dts.push(dt), page, () => quiet, (onChange) => (changed = onChange));
     loop.start();
     page.frameAt(0);
     page.frameAt(100);
     expect(dts).toEqual([0]);
     quiet = 0;
+    page.frameAt(150);
+    expect(dts).toEqual([0]);
+    changed!();
     page.frameAt(200);
     expect(dts.map((d) => +d.toFixed(3))).toEqual([0, 0.2]);
     quiet = 5;
@@ -99,6 +110,28 @@ describe("the frame loop", () => {
     expect(dts.map((d) => +d.toFixed(3))).toEqual([0, 0.2, 0.016, 0.084]);
     loop.stop();
     expect(loop.running).toBe(false);
+  });
+
+  it("arms one host timer a sleep, moved only for a timer due sooner", () => {
+    const page = new ManualPage();
+    const dts: number[] = [];
+    let quiet = 5;
+    let changed: (() => void) | null = null;
+    new FrameLoop((dt) => dts.push(dt), page, () => quiet, (onChange) => (changed = onChange)).start();
+    page.frameAt(0);
+    expect([page.armed, page.pending]).toEqual([1, 1]);
+    // A change that leaves the next due time where it was, then a timer due sooner, then a later one.
+    changed!();
+    quiet = 1;
+    changed!();
+    quiet = 3;
+    changed!();
+    expect([page.armed, page.pending]).toEqual([2, 1]);
+    page.frameAt(990);
+    expect(dts).toEqual([0]);
+    // The timer's own task runs the frame, before any animation frame.
+    page.frameAt(1000);
+    expect(dts.map((d) => +d.toFixed(3)).slice(0, 2)).toEqual([0, 1]);
   });
 
   it("steps by the real time between frames, and never by more than a tenth of a second", () => {

@@ -1,15 +1,13 @@
+import { MIN_SLEEP_SECONDS } from "../core/Director";
+
 /** The longest frame the game clock takes; a stall or a return from the background is not replayed. */
 export const MAX_FRAME_SECONDS = 0.1;
-/** The loop sleeps only when the next frame that matters is at least this far off. */
-const SLEEP_AT_LEAST_SECONDS = 0.05;
-/** A sleeping loop asks for its frame this much before the next timer falls due. */
-const WAKE_EARLY_SECONDS = 0.02;
-/** How often a sleeping loop looks for a change made outside a frame (a server's answer, a touch). */
-const SLEEP_POLL_MS = 16;
 
 type Frames = Pick<Window, "requestAnimationFrame" | "cancelAnimationFrame">;
 /** A source that can also sleep: timers and the time they run on. */
-type FrameSource = Frames & Pick<Window, "setTimeout" | "clearTimeout"> & { performance: { now(): number } };
+type FrameSource = Frames & Pick<Window, "setTimeout" | "clearTimeout"> & { performance: { now(): number }; document?: { hidden: boolean } };
+/** Hands the loop's wake-up to whatever may change during a sleep (null when the loop is awake). */
+export type ChangeWatch = (onChange: (() => void) | null) => void;
 
 /**
  * Runs one frame per animation frame with the real time since the last one. A hidden page gets
@@ -17,15 +15,20 @@ type FrameSource = Frames & Pick<Window, "setTimeout" | "clearTimeout"> & { perf
  *
  * Between frames the loop asks `quietFor` how many seconds of game time may pass with no frame
  * (nothing to draw, nothing updating, no timer due). While that is long it sleeps without asking
- * the page for frames, so a still screen (its turns run on the compositor) costs no main frames; it
- * wakes just before the next timer falls due or as soon as `quietFor` says something changed, and
- * the frame that follows gets the whole sleep as its step, so game time keeps pace.
+ * the page for frames, so a still screen (its turns run on the compositor) costs no main frames.
+ * A sleep arms one host timer, for when the next game timer falls due; that frame runs in the
+ * timer's own task, so work that draws nothing (a hidden page's replay) costs the page no animation
+ * frame. `watch` tells it of a change made outside a frame (a server's answer, a touch, a timer due
+ * sooner), which wakes it or moves that one timer. The frame that follows a sleep gets the whole
+ * sleep as its step, so game time keeps pace.
  */
 export class FrameLoop {
   private handle = 0;
   private last: number | null = null;
   private sleepTimer: number | null = null;
   private sleptAt = 0;
+  /** When the armed host timer fires, page time. */
+  private armedFor = Infinity;
   /** When the loop woke from a sleep: the next step may span the sleep, not just one frame. */
   private wokeAt: number | null = null;
 
@@ -33,6 +36,7 @@ export class FrameLoop {
     private readonly frame: (dt: number) => void,
     private readonly win: Frames | FrameSource = window,
     private readonly quietFor: () => number = () => 0,
+    private readonly watch: ChangeWatch = () => {},
   ) {}
 
   get running(): boolean {
@@ -75,29 +79,51 @@ export class FrameLoop {
     this.wokeAt = null;
     this.handle = this.win.requestAnimationFrame(this.step);
     this.frame(dt);
-    if ("setTimeout" in this.win && this.quietFor() >= SLEEP_AT_LEAST_SECONDS) this.sleep(now);
+    if ("setTimeout" in this.win && this.quietFor() >= MIN_SLEEP_SECONDS) this.sleep(now);
   };
 
   private sleep(now: number): void {
     this.win.cancelAnimationFrame(this.handle);
     this.handle = 0;
     this.sleptAt = now;
-    this.poll();
+    this.armedFor = Infinity;
+    this.watch(this.changed);
+    this.arm();
   }
 
-  private readonly poll = (): void => {
+  /** Sets the one host timer for the next due time, or wakes at once when that has come. */
+  private arm(): void {
     const win = this.win as FrameSource;
-    const slept = (win.performance.now() - this.sleptAt) / 1000;
-    const left = this.quietFor() - slept - WAKE_EARLY_SECONDS;
+    const at = this.sleptAt + this.quietFor() * 1000;
+    const left = at - win.performance.now();
     if (left <= 0) {
-      this.sleepTimer = null;
+      this.clearSleep();
       this.resume();
       return;
     }
-    this.sleepTimer = win.setTimeout(this.poll, Math.min(SLEEP_POLL_MS, Math.ceil(left * 1000)));
+    // A timer already armed for that time or sooner stands.
+    if (this.sleepTimer !== null && this.armedFor <= at) return;
+    if (this.sleepTimer !== null) win.clearTimeout(this.sleepTimer);
+    this.armedFor = at;
+    this.sleepTimer = win.setTimeout(this.due, Math.ceil(left));
+  }
+
+  /** The armed timer: the frame runs now, unless the page is hidden (then it waits for the page's frames). */
+  private readonly due = (): void => {
+    const win = this.win as FrameSource;
+    this.sleepTimer = null;
+    this.watch(null);
+    this.wokeAt = win.performance.now();
+    if (win.document?.hidden) this.handle = this.win.requestAnimationFrame(this.step);
+    else this.step(this.wokeAt);
+  };
+
+  private readonly changed = (): void => {
+    if (this.sleepTimer !== null) this.arm();
   };
 
   private clearSleep(): void {
+    this.watch(null);
     if (this.sleepTimer === null) return;
     (this.win as FrameSource).clearTimeout(this.sleepTimer);
     this.sleepTimer = null;

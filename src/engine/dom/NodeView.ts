@@ -1,6 +1,7 @@
 import type { Component } from "../core/Component";
 import type { Node } from "../core/Node";
-import { boxOf, boxTransform, cssMatrix, sameBox, spinParts, STAGE_BOX, type Box } from "./boxTransform";
+import type { Motion } from "../core/Motion";
+import { boxOf, boxTransform, cssMatrix, placedTransform, sameBox, spinParts, STAGE_BOX, type Box } from "./boxTransform";
 import type { DrawTarget, Drawing, DrawerRegistry } from "./DrawerRegistry";
 import { WrittenValues } from "./WrittenValues";
 
@@ -20,6 +21,11 @@ export class NodeView implements DrawTarget {
   private readonly drawings = new Map<Component, Drawing>();
   private readonly written = new WrittenValues();
   private spinning: Animation | null = null;
+  /** The node's motion on the compositor, and which run of it. */
+  private moving: Animation | null = null;
+  private movingRun: Motion | null = null;
+  /** The boxes its keyframes were drawn for. */
+  private movingBoxes: [Box, Box] | null = null;
   /** Under a child that covers the screen: not drawn, its box's moves owed for when it shows again. */
   private hidden = false;
   private owed = false;
@@ -67,7 +73,10 @@ export class NodeView implements DrawTarget {
         const box = this.box;
         this.written.attribute(box, "data-node", node.name);
         this.written.style(box, "display", node.active ? "" : "none");
-        if (!node.active) return;
+        if (!node.active) {
+          this.suspend(false);
+          return;
+        }
         geometryMoved = this.drawSelf(parent);
         this.drawWidgets();
       }
@@ -97,6 +106,8 @@ export class NodeView implements DrawTarget {
   private setHidden(hidden: boolean): void {
     if (hidden === this.hidden) return;
     this.hidden = hidden;
+    this.node._setUndrawn(hidden);
+    if (hidden) this.suspend(true);
     this.box.style.setProperty("content-visibility", hidden ? "hidden" : "");
   }
 
@@ -117,8 +128,31 @@ export class NodeView implements DrawTarget {
     return Math.min(x0, x1) <= e && Math.max(x0, x1) >= STAGE_BOX.width - e && Math.min(y0, y1) <= e && Math.max(y0, y1) >= STAGE_BOX.height - e;
   }
 
+  /**
+   * Cancels the compositor's turns and moves in a subtree that is not shown: the page would go on
+   * servicing them every frame. The subtree is drawn afresh, and they start again, when it shows
+   * (a switched-off node is drawn afresh by its own switch).
+   */
+  private suspend(redraw: boolean): void {
+    if (redraw) {
+      this.version = -1;
+      this.treeVersion = -1;
+    }
+    if (this.spinning || this.moving) {
+      this.spinning?.cancel();
+      this.spinning = null;
+      this.moving?.cancel();
+      this.moving = null;
+      this.movingRun = null;
+    }
+    for (const child of this.order) child.suspend(true);
+  }
+
   /** Takes the subtree off the page. */
   remove(): void {
+    this.node._setUndrawn(false);
+    this.spinning?.cancel();
+    this.moving?.cancel();
     for (const child of this.order) child.remove();
     for (const d of this.drawings.values()) d.remove();
     this.drawings.clear();
@@ -137,7 +171,29 @@ export class NodeView implements DrawTarget {
     w.style(el, "opacity", node.opacity >= 255 ? "" : String(+(node.opacity / 255).toFixed(3)));
     w.style(el, "transform", cssMatrix(boxTransform(node, box, parent)));
     this.drawSpin(parent);
+    this.drawMotion(box, parent);
     return moved;
+  }
+
+  /** A keyframed move runs on the compositor from where it is now; the page does nothing for it per frame. */
+  private drawMotion(box: Box, parent: Box): void {
+    const motion = this.node.motion;
+    const el = this.box;
+    const drawn = this.movingBoxes;
+    if (motion === this.movingRun && (!motion || (drawn && sameBox(drawn[0], box) && sameBox(drawn[1], parent)))) return;
+    this.moving?.cancel();
+    this.moving = null;
+    this.movingRun = motion;
+    this.movingBoxes = [box, parent];
+    if (!motion || typeof el.animate !== "function") return;
+    const t = motion.timing();
+    const frames = motion.keyframes(this.node).map((k) => ({
+      offset: k.offset,
+      transform: cssMatrix(placedTransform(k, box, parent)),
+      opacity: k.opacity >= 255 ? 1 : +(k.opacity / 255).toFixed(3),
+    }));
+    this.moving = el.animate(frames, { duration: t.durationMs, iterations: t.iterations, direction: t.direction, fill: "forwards" });
+    this.moving.currentTime = t.elapsedMs;
   }
 
   /** A steady turn runs on the compositor from the angle it has now; the page does nothing for it per frame. */
@@ -212,6 +268,7 @@ export class NodeView implements DrawTarget {
       this.children.delete(child);
       // A node taken out and kept keeps its elements, so that putting it back builds nothing.
       if (child.isValid && !child.parent) {
+        view.setHidden(false);
         view.box.remove();
         this.parked.set(child, view);
       } else {

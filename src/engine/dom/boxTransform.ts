@@ -29,7 +29,22 @@ export function sameBox(a: Box, b: Box): boolean {
  * the parent's box.
  */
 export function boxTransform(node: Node, box: Box, parent: Box): Affine {
-  const local = Affine.fromTRS(node.position.x, node.position.y, node.angle, node.scale.x, node.scale.y);
+  const { x, y } = node.position;
+  return placedTransform({ x, y, angle: node.angle, scaleX: node.scale.x, scaleY: node.scale.y }, box, parent);
+}
+
+/** A node's own transform values, as a motion's keyframe holds them. */
+export interface Placement {
+  x: number;
+  y: number;
+  angle: number;
+  scaleX: number;
+  scaleY: number;
+}
+
+/** `boxTransform` for given values of the node's transform (a keyframe of its motion). */
+export function placedTransform(p: Placement, box: Box, parent: Box): Affine {
+  const local = Affine.fromTRS(p.x, p.y, p.angle, p.scaleX, p.scaleY);
   return parentToBox(parent).multiply(local).multiply(boxToNode(box));
 }
 

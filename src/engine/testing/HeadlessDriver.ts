@@ -1,5 +1,5 @@
 import type { Resources } from "../assets/Resources";
-import type { Director } from "../core/Director";
+import { MIN_SLEEP_SECONDS, type Director } from "../core/Director";
 import type { Node } from "../core/Node";
 import type { Scene } from "../core/Scene";
 import type { Input } from "../input/Input";
@@ -120,6 +120,23 @@ export class HeadlessDriver<E extends HeadlessEntry<S>, S> {
    */
   async advance(ms: number, frameMs?: number): Promise<void> {
     for (const dt of TestClock.frames(ms, frameMs)) await this.frame(dt);
+    await this.settle();
+  }
+
+  /**
+   * Moves game and wall time on by `ms` as a page left alone does: frames of 1/60 s while anything
+   * moves, and each quiet stretch (up to the next timer) in one frame, as the page's sleeping frame
+   * loop takes it. For long runs; tests that watch frames use `advance`.
+   */
+  async idle(ms: number): Promise<void> {
+    const frameMs = FRAME_S * 1000;
+    for (let left = ms; left > 1e-6; ) {
+      await this.settle();
+      const quietMs = this.client.director.quietFor() * 1000;
+      const stepMs = Math.min(left, quietMs >= MIN_SLEEP_SECONDS * 1000 ? quietMs : frameMs);
+      this.time.frame(stepMs / 1000);
+      left -= stepMs;
+    }
     await this.settle();
   }
 

@@ -24,5 +24,8 @@ export { centreOf, tapAt, tapNode } from "./tapNode";
 export { HeadlessDriver, type DriverOptions, type EngineHandles, type HeadlessEntry } from "./HeadlessDriver";
 export { ApproxTextMeasurer } from "../ui/ApproxTextMeasurer";
 
-// Each load of this entry is a copy of the engine that the check after each test looks at.
-trackCopy(() => leftBehind(director, clock));
+// Each load of this entry is a copy of the engine that the check after each test looks at. The
+// copy's own module holds its check, so that a copy nothing uses any more (the driver restarted
+// the client) can be collected.
+const check = () => leftBehind(director, clock);
+trackCopy(check);

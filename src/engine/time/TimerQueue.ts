@@ -51,6 +51,8 @@ export class TimerQueue {
   private _time = 0;
   /** Kept across ticks, to spare an array a frame. */
   private readonly later: Timer[] = [];
+  /** Told when a timer started between frames falls due before every other one (a sleeping page's wake-up moves). */
+  onSooner: (() => void) | null = null;
 
   /** Game time in seconds: advanced only by `tick`. */
   get time(): number {
@@ -209,6 +211,7 @@ export class TimerQueue {
     const h = this.heap;
     h.push(timer);
     this.siftUp(h.length - 1);
+    if (h[0] === timer && !this.inTick) this.onSooner?.();
   }
 
   private popTop(): void {

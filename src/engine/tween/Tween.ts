@@ -43,6 +43,10 @@ export class Tween<T extends object = any> {
   private spinning = false;
   /** Out of the stepping set while its node is inactive, until the node turns live again. */
   private paused = false;
+  /** While its node is not drawn: the one timer for its next call or step's end, in place of a step every frame. */
+  private dozing: Timer | null = null;
+  /** The undrawn node it waits on to be drawn again, once asked. */
+  private awaiting: Node | null = null;
 
   constructor(private readonly _target: T | null = null) {}
 
@@ -144,6 +148,8 @@ export class Tween<T extends object = any> {
     this.run = null;
     this.ctx = null;
     this.paused = false;
+    clock.queue.cancel(this.dozing);
+    this.dozing = null;
     Tween.running.delete(this);
     Tween.stopStepping(this);
     const set = Tween.byTarget.get(target);
@@ -252,7 +258,36 @@ export class Tween<T extends object = any> {
       this.pause(node);
       return;
     }
-    if (run.advance(dt) >= 0 && this.run === run) this.stop();
+    if (run.advance(dt) >= 0 && this.run === run) {
+      this.stop();
+      return;
+    }
+    const undrawn = node?._undrawnAncestor();
+    if (undrawn && this.run === run) this.doze(undrawn, run);
+  }
+
+  /**
+   * Nobody sees the moves between the ends of its steps: it steps again only for its next call or
+   * step's end, or at once when the node is drawn again, and asks no frames in between.
+   */
+  private doze(undrawn: Node, run: RunningStep): void {
+    Tween.stopStepping(this);
+    clock.queue.cancel(this.dozing);
+    if (this.awaiting !== undrawn) {
+      this.awaiting = undrawn;
+      undrawn._whenDrawn(() => {
+        this.awaiting = null;
+        if (this.run !== run || this.dozing === null) return;
+        clock.queue.cancel(this.dozing);
+        this.dozing = null;
+        Tween.keepStepping(this);
+      });
+    }
+    this.dozing = clock.queue.add(() => {
+      this.dozing = null;
+      this.step(clock.gameTime());
+      if (this.run === run && this.dozing === null && !this.paused) Tween.keepStepping(this);
+    }, { delay: run.untilNext() });
   }
 
   /** A destroyed node or component, whose tweens end without another step. */

@@ -18,6 +18,8 @@ export type TweenStep =
 /** A step that is running; `advance` returns the time left over once it has finished, else −1. */
 export interface RunningStep {
   advance(dt: number): number;
+  /** Seconds until it next does more than move values between their ends: a call, a step's start or end. */
+  untilNext(): number;
 }
 
 /** Shared by the steps of one run: false once the tween has been stopped. */
@@ -39,6 +41,7 @@ export function startStep(step: TweenStep, target: object, ctx: RunContext): Run
           step.fn(target);
           return dt;
         },
+        untilNext: () => 0,
       };
     case "delay":
       return timed(step.duration, () => {});
@@ -60,6 +63,7 @@ function timed(duration: number, apply: (t: number) => void): RunningStep {
       apply(done ? 1 : elapsed / duration);
       return done ? Math.max(0, elapsed - duration) : RUNNING;
     },
+    untilNext: () => Math.max(0, duration - elapsed),
   };
 }
 
@@ -123,6 +127,7 @@ function startSequence(steps: readonly TweenStep[], target: object, ctx: RunCont
       }
       return dt;
     },
+    untilNext: () => (index < steps.length && current ? current.untilNext() : 0),
   };
 }
 
@@ -140,6 +145,10 @@ function startParallel(steps: readonly TweenStep[], target: object, ctx: RunCont
       });
       if (running.some((r) => r)) return RUNNING;
       return leftover === Infinity ? dt : leftover;
+    },
+    untilNext: () => {
+      const soonest = running.reduce((t, r) => (r ? Math.min(t, r.untilNext()) : t), Infinity);
+      return soonest === Infinity ? 0 : soonest;
     },
   };
 }
@@ -162,5 +171,6 @@ function startRepeat(times: number, step: TweenStep, target: object, ctx: RunCon
       }
       return dt;
     },
+    untilNext: () => (count < times && current ? current.untilNext() : 0),
   };
 }

@@ -1,7 +1,9 @@
 import { Color } from "../core/Color";
 import { Component } from "../core/Component";
 import { registerComponent } from "../core/ComponentRegistry";
+import type { Motion, MotionKeyframe, MotionProperty, MotionTiming } from "../core/Motion";
 import type { Node } from "../core/Node";
+import { clock } from "../time/Clock";
 
 export type AnimationWrapMode = (typeof Animation.WrapMode)[keyof typeof Animation.WrapMode];
 export type AnimatedProperty = "position" | "scale" | "opacity" | "color" | "angle";
@@ -36,13 +38,23 @@ interface Playing {
   duration: number;
   elapsed: number;
   tracks: { node: Node; track: AnimationTrack; keys: Keyframe[] }[];
+  /** Game time up to which `elapsed` counts. */
+  at: number;
+  /** Whether it plays as a motion (moves and fades only) rather than sampled each frame (colours). */
+  moves: boolean;
+  /** Its motion while its nodes play it. */
+  motion: ClipMotion | null;
 }
+
+const MOVED: ReadonlySet<AnimatedProperty> = new Set<MotionProperty>(["position", "scale", "opacity", "angle"]);
 
 const lerp = (a: number, b: number, f: number) => a + (b - a) * f;
 
 /**
  * Plays keyframed clips on the node and its descendants, linear between keyframes, advanced by
- * the frames (a node switched off holds its clip where it is). `play()` plays the default clip and
+ * the frames (a node switched off holds its clip where it is). A clip of moves and fades only plays
+ * by game time as a motion of its nodes: the page animates it on the compositor and asks no frame
+ * for it until it ends, and a read of a moved property gives its value of the moment. `play()` plays the default clip and
  * `play(name)` a named one, each from its start, also when it was already playing; the first frame
  * shows at once. A NORMAL or REVERSE clip that reaches its end raises "finished" with
  * (animation, clip name) on the node; LOOP and PING_PONG never end. `played` records every clip
@@ -93,15 +105,64 @@ export class Animation extends Component {
       tracks.push({ node, track, keys: [...track.keyframes].sort((a, b) => a.time - b.time) });
     }
     const duration = clip.duration ?? Math.max(0, ...clip.tracks.flatMap((t) => t.keyframes.map((k) => k.time)));
-    this.playing = { clip, duration, elapsed: 0, tracks };
+    this.endMotion();
+    const moves = tracks.every((t) => MOVED.has(t.track.property));
+    const playing: Playing = { clip, duration, elapsed: 0, at: clock.gameTime(), tracks, moves, motion: null };
+    this.playing = playing;
     this.played.push(clip.name);
-    this.sample(this.playing);
+    this.sample(playing);
+    if (moves && this.enabledInHierarchy) this.startMotion(playing);
     this._setUpdating(true);
   }
 
   /** Stops where the clip is; nothing is raised. */
   stop(): void {
+    const p = this.playing;
+    if (p?.motion) {
+      p.elapsed = p.motion.elapsed();
+      this.endMotion();
+      this.sample(p);
+    }
     this.playing = null;
+  }
+
+  onEnable() {
+    const p = this.playing;
+    if (!p?.moves) return;
+    p.at = clock.gameTime();
+    this.startMotion(p);
+  }
+
+  /** Held where it is; the next enable plays on from there. */
+  onDisable() {
+    const p = this.playing;
+    if (!p?.motion) return;
+    p.elapsed = p.motion.elapsed();
+    this.endMotion();
+    this.sample(p);
+  }
+
+  override _quietFor(): number {
+    const p = this.playing;
+    if (!p?.motion) return 0;
+    const mode = p.clip.wrapMode ?? Animation.WrapMode.NORMAL;
+    if (mode === Animation.WrapMode.LOOP || mode === Animation.WrapMode.PING_PONG) return Infinity;
+    return Math.max(0, (p.duration - p.motion.elapsed()) / (p.clip.speed ?? 1));
+  }
+
+  /** Hands the clip to its nodes as a motion from where it is now. */
+  private startMotion(p: Playing): void {
+    p.motion = new ClipMotion(this, p);
+    for (const { node } of p.tracks) node._setMotion(p.motion);
+  }
+
+  /** Takes the playing clip's motion back from its nodes (their values stay as last sampled). */
+  private endMotion(): void {
+    const p = this.playing;
+    const m = p?.motion;
+    if (!m) return;
+    p.motion = null;
+    for (const { node } of p.tracks) if (node.motion === m) node._setMotion(null);
   }
 
   start() {
@@ -115,21 +176,68 @@ export class Animation extends Component {
       this._setUpdating(false);
       return;
     }
-    p.elapsed += dt * (p.clip.speed ?? 1);
-    this.sample(p);
     const mode = p.clip.wrapMode ?? Animation.WrapMode.NORMAL;
     const ends = mode === Animation.WrapMode.NORMAL || mode === Animation.WrapMode.REVERSE;
+    // Counted to the close of this frame (the timer queue moves game time after the updates).
+    p.elapsed = (p.motion ? p.motion.elapsed() : p.elapsed) + dt * (p.clip.speed ?? 1);
+    p.at = clock.gameTime() + dt;
+    if (p.motion) {
+      // Its nodes move by themselves; only its end is work.
+      if (!ends || p.elapsed < p.duration) return;
+      this.endMotion();
+    }
+    this.sample(p);
     if (ends && p.elapsed >= p.duration && this.playing === p) {
       this.playing = null;
       this.node.emit(Animation.EventType.FINISHED, this, p.clip.name);
     }
   }
 
+  /** @internal The clip's motion's sample of one node: its tracks at the time given, written without a change to draw. */
+  _sampleMoved(p: Playing, node: Node, elapsed: number): void {
+    const time = Animation.clipTime(p, elapsed);
+    for (const t of p.tracks) {
+      if (t.node !== node) continue;
+      const [x, y] = between(t.keys, time);
+      node._setMoved(t.track.property as MotionProperty, x, y);
+    }
+  }
+
+  /** @internal The node's values at each key time of the clip, for the compositor. */
+  _keyframes(p: Playing, node: Node): MotionKeyframe[] {
+    const own = p.tracks.filter((t) => t.node === node);
+    const times = [...new Set([0, p.duration, ...own.flatMap((t) => t.keys.map((k) => Math.min(p.duration, k.time)))])].sort((a, b) => a - b);
+    return times.map((time) => {
+      // What the clip leaves alone stands as it is.
+      const frame: MotionKeyframe = {
+        offset: p.duration > 0 ? time / p.duration : 0,
+        x: node.position.x,
+        y: node.position.y,
+        scaleX: node.scale.x,
+        scaleY: node.scale.y,
+        angle: node.angle,
+        opacity: node.opacity,
+      };
+      for (const t of own) {
+        const [x, y] = between(t.keys, time);
+        if (t.track.property === "position") [frame.x, frame.y] = [x, y];
+        else if (t.track.property === "scale") [frame.scaleX, frame.scaleY] = [x, y];
+        else if (t.track.property === "opacity") frame.opacity = Math.max(0, Math.min(255, x));
+        else frame.angle = x;
+      }
+      return frame;
+    });
+  }
+
   /** The clip's time for the time played, by its wrap mode. */
   private clipTime(p: Playing): number {
+    return Animation.clipTime(p, p.elapsed);
+  }
+
+  private static clipTime(p: Playing, elapsed: number): number {
     const d = p.duration;
     if (d <= 0) return 0;
-    const t = Math.max(0, p.elapsed);
+    const t = Math.max(0, elapsed);
     switch (p.clip.wrapMode ?? Animation.WrapMode.NORMAL) {
       case Animation.WrapMode.LOOP:
         return t % d;
@@ -154,6 +262,56 @@ export class Animation extends Component {
       const f = b.time > a.time ? Math.min(1, Math.max(0, (time - a.time) / (b.time - a.time))) : 0;
       setProperty(node, track.property, a.value, b.value, f);
     }
+  }
+}
+
+/** A numeric track's value at `time`, linear between its keyframes: [x, y] (a single number twice). */
+function between(keys: readonly Keyframe[], time: number): readonly [number, number] {
+  let i = 0;
+  while (i < keys.length - 1 && keys[i + 1].time <= time) i++;
+  const a = keys[i];
+  const b = keys[Math.min(i + 1, keys.length - 1)];
+  const f = b.time > a.time ? Math.min(1, Math.max(0, (time - a.time) / (b.time - a.time))) : 0;
+  const [ax, ay] = pair(a.value);
+  const [bx, by] = pair(b.value);
+  return [lerp(ax, bx, f), lerp(ay, by, f)];
+}
+
+const pair = (v: KeyframeValue): readonly [number, number] =>
+  typeof v === "number" ? [v, v] : typeof v === "string" ? [Number(v), Number(v)] : v;
+
+/** One run of a clip as a motion of its nodes, counted in game time on from where the clip stood. */
+class ClipMotion implements Motion {
+  constructor(
+    private readonly anim: Animation,
+    private readonly p: Playing,
+  ) {}
+
+  /** Seconds of the clip played by now. */
+  elapsed(): number {
+    const p = this.p;
+    const game = clock.gameTime();
+    return game === p.at ? p.elapsed : p.elapsed + (game - p.at) * (p.clip.speed ?? 1);
+  }
+
+  sample(node: Node): void {
+    this.anim._sampleMoved(this.p, node, this.elapsed());
+  }
+
+  keyframes(node: Node): MotionKeyframe[] {
+    return this.anim._keyframes(this.p, node);
+  }
+
+  timing(): MotionTiming {
+    const p = this.p;
+    const mode = p.clip.wrapMode ?? Animation.WrapMode.NORMAL;
+    const repeats = mode === Animation.WrapMode.LOOP || mode === Animation.WrapMode.PING_PONG;
+    return {
+      durationMs: (p.duration / (p.clip.speed ?? 1)) * 1000,
+      elapsedMs: (this.elapsed() / (p.clip.speed ?? 1)) * 1000,
+      iterations: repeats ? Infinity : 1,
+      direction: mode === Animation.WrapMode.PING_PONG ? "alternate" : mode === Animation.WrapMode.REVERSE ? "reverse" : "normal",
+    };
   }
 }
 

@@ -1,4 +1,5 @@
-import { DAILY_TASK_ID } from "../net/wire";
+// With its extension: the build config reads this module too.
+import { DAILY_TASK_ID } from "../net/wire.ts";
 
 /**
  * The constants every subsystem shares. Most are wire values sent to the server or read from its

@@ -1,7 +1,8 @@
 // What the client and the local game server share of the wire: the path table, the shapes of the
 // records both sides write and read, and the few values and rules both must agree on. The local
 // server imports this module and nothing else of the client; the client never imports the server.
-export { API, API_METHOD, callKind, type ApiPath, type ApiRouteKey, type HttpMethod } from "./API";
+// With its extension: the build config reads this module too.
+export { API, API_METHOD, callKind, type ApiPath, type ApiRouteKey, type HttpMethod } from "./API.ts";
 
 /**
  * The realm of a level, counted from 1, as the experience table's `gradation` is indexed: a realm

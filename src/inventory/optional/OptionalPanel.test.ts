@@ -80,17 +80,3 @@ describe("the choose-one packs", () => {
     expect([b.PlayerEntity.getPackagePropById(501)!.amount, b.at("optional").active]).toEqual([1, true]);
   });
 });
-
-describe("the exchange", () => {
-  test("opens on the treasure points and closes from its own button", async () => {
-    const b = await itemTestBed([]);
-    b.PlayerEntity.package!.integral = { fabao: 130 };
-    b.at("").active = true;
-    b.tap(b.at("contents/top/shop"));
-    expect(b.at("shop").active).toBe(true);
-    expect([b.text("shop/contents/explain"), b.text("shop/contents/integral")]).toEqual(["法宝品质随机", "法宝积分 130"]);
-    b.frame();
-    b.tap(b.at("shop/close"));
-    expect(b.at("shop").active).toBe(false);
-  });
-});

@@ -1,0 +1,4 @@
+import { caveRows } from "./caveRows";
+import { faultMatrix } from "./faultMatrix";
+
+faultMatrix(caveRows);

@@ -1,0 +1,4 @@
+import { faultMatrix } from "./faultMatrix";
+import { shopRows } from "./shopRows";
+
+faultMatrix(shopRows);
