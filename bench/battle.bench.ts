@@ -5,9 +5,14 @@ import { launchChromium } from "../e2e/chromium";
 import { runBattle, type BattleRun, type BenchBattlePage } from "./battleRun";
 import { viteBuild } from "./viteBuild";
 
-const ACTIONS = 10_000;
-/** In the page every frame is drawn, so a shorter fight keeps the run short. */
-const PAGE_ACTIONS = 120;
+/** Fight lengths, to show whether the replay's cost per action stays flat. */
+const LENGTHS = [60, 600, 10_000];
+/** A first fight unprinted, so that the figures are of compiled code. */
+const WARM_UP = 600;
+/** The goal for the replay's own work per action. */
+const GOAL_US = 20;
+/** In the page each step waits for a display frame, so a short fight keeps the run within a minute. */
+const PAGE_ACTIONS = 24;
 /** Headless, a step of a quarter second: the timers fire at their due times all the same, and the frames' own cost stays small. */
 const HEADLESS_FRAME = 0.25;
 const PAGE_FRAME = 1 / 60;
@@ -40,26 +45,33 @@ async function inChromium(): Promise<BattleRun | string> {
   }
 }
 
-test("battle replay: receipt, timeline, playback per action, and the frame cost with twelve fighters", async () => {
+test("battle replay: receipt, timeline, playback per action at three lengths, and the frame cost with twelve fighters", async () => {
   const print = console.log;
   console.log = () => {};
-  const run = await runBattle(ACTIONS, HEADLESS_FRAME).finally(() => (console.log = print));
+  const runs: BattleRun[] = [];
+  try {
+    await runBattle(WARM_UP, HEADLESS_FRAME);
+    for (const n of LENGTHS) runs.push(await runBattle(n, HEADLESS_FRAME));
+  } finally {
+    console.log = print;
+  }
   const dom = await inChromium();
   const us = (ms: number, n: number) => `${((ms * 1000) / n).toFixed(2)} µs`;
-  const lines = [
-    `battle replay, ${run.actions} actions of 1–4 hits over ${run.slots} slots (wilds, speed 3), headless`,
-    `  receipt (typed records, defensive lookups): ${run.receiptMs.toFixed(1)} ms, ${us(run.receiptMs, run.actions)} per action`,
-    `  timeline and scheduling: ${run.scheduleMs.toFixed(1)} ms, ${run.timersStarted} timers started`,
-    `  playback to the end step: ${run.frames} frames of ${run.frame} s, ${(run.playbackMs / 1000).toFixed(2)} s wall, ${us(run.playbackMs, run.actions)} per action ` +
-      `(the same frames idle: ${us(run.idleMs, run.actions)} per action; the replay's own share ${us(run.playbackMs - run.idleMs, run.actions)})`,
-    `  peak pending timers ${run.peakTimers}, peak live tweens ${run.peakTweens}; frame median ${run.median.toFixed(4)} ms, p95 ${run.p95.toFixed(4)} ms, max ${run.max.toFixed(3)} ms`,
-  ];
+  const lines = [`battle replay, actions of 1–4 hits over 12 slots (wilds, speed 3), headless, steps of ${HEADLESS_FRAME} s; goal for the replay's own work ≤ ${GOAL_US} µs per action, flat in the length`];
+  for (const run of runs) {
+    lines.push(
+      `  ${run.actions} actions: replay's own work ${us(run.playbackMs - run.idleMs, run.actions)} per action (goal ≤ ${GOAL_US} µs; ` +
+        `playback ${us(run.playbackMs, run.actions)}, the same ${run.frames} frames idle ${us(run.idleMs, run.actions)}); ` +
+        `receipt ${us(run.receiptMs, run.actions)}; timeline and scheduling ${us(run.scheduleMs, run.actions)}, ${run.timersStarted} timers started; ` +
+        `peak pending timers ${run.peakTimers}, peak live tweens ${run.peakTweens}; frame median ${run.median.toFixed(4)} ms, p95 ${run.p95.toFixed(4)} ms, max ${run.max.toFixed(3)} ms`,
+    );
+  }
   if (typeof dom === "string") lines.push(`Chromium figures skipped: ${dom}`);
   else {
     lines.push(
-      `  Chromium, DOM renderer, ${dom.actions} actions, all twelve slots animating: ${dom.frames} frames of 1/60 s, script per frame (step and DOM writes) ` +
-        `median ${dom.median.toFixed(3)} ms, p95 ${dom.p95.toFixed(3)} ms, max ${dom.max.toFixed(3)} ms, ${dom.over4} frames over 4 ms ` +
-        `(the first frame, drawing the whole stage, ${dom.firstMs.toFixed(2)} ms)`,
+      `  Chromium, DOM renderer, ${dom.actions} actions, all twelve slots animating, one step of 1/60 s and one drawing per display frame: ${dom.frames} frames, ` +
+        `script per frame (step and DOM writes) median ${dom.median.toFixed(3)} ms, p95 ${dom.p95.toFixed(3)} ms, max ${dom.max.toFixed(3)} ms, ${dom.over4} frames over 4 ms ` +
+        `(the first frame, drawing the whole stage, ${dom.firstMs.toFixed(2)} ms); the replay's own work ${us(dom.playbackMs - dom.idleMs, dom.actions)} per action`,
     );
   }
   console.log(lines.join("\n"));

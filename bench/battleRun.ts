@@ -13,9 +13,10 @@ import { spread } from "./stats";
 
 const HP = 1e12;
 
-/** What a page's renderer adds to a frame; nothing headless. */
+/** What a page adds to a frame: its renderer's drawing, and the wait for the next display frame. */
 export interface Drawing {
   draw(): void;
+  nextFrame(): Promise<void>;
 }
 
 export interface BattleRun {
@@ -177,7 +178,8 @@ export async function runBattle(count: number, frame: number, drawing?: Drawing)
   const times: number[] = [];
   let peakTimers = 0;
   let peakTweens = 0;
-  t = performance.now();
+  // In the page each step waits for its display frame, so the page styles, lays out and paints
+  // between them; the figures count the frames' script time only.
   while (!ended) {
     const s = performance.now();
     director.tick(frame);
@@ -185,20 +187,21 @@ export async function runBattle(count: number, frame: number, drawing?: Drawing)
     times.push(performance.now() - s);
     peakTimers = Math.max(peakTimers, queue.size);
     peakTweens = Math.max(peakTweens, running.size);
+    await drawing?.nextFrame();
   }
-  const playbackMs = performance.now() - t;
+  const playbackMs = times.reduce((a, b) => a + b, 0);
   BattleReplay.end = end;
 
   // The same frames over the same stage with nothing playing, counted the same way.
   const idle: number[] = [];
-  t = performance.now();
   for (let i = 0; i < times.length; i++) {
     const s = performance.now();
     director.tick(frame);
     drawing?.draw();
     idle.push(performance.now() - s);
+    await drawing?.nextFrame();
   }
-  const idleMs = performance.now() - t;
+  const idleMs = idle.reduce((a, b) => a + b, 0);
   const [first = 0, ...rest] = times;
   const { median, p95 } = spread(rest);
   return {

@@ -79,7 +79,7 @@ describe("the character screens", () => {
     await shot(page, `titles`);
     await closeScreen(page, TITLES);
     await expect.poll(() => shown(page, TITLES)).toBe(false);
-    expect(await text(page, HOME_TITLE)).toBe("接引使者");
+    expect(await text(page, HOME_TITLE)).toBe("境界榜百强");
     await shot(page, `home-title`);
 
     // A costume switch shows on the home's figure: another meditation look, another cloth and emblem.

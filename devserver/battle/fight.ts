@@ -8,6 +8,7 @@ const ROUNDS_MAX = 10;
 const FIRST_PET_SLOT = 4;
 const FIRST_MONSTER_SLOT = 7;
 const MONSTERS_MAX = 6;
+const RIGHT_MEMBER_SLOT = 10;
 // Skill ids the replay reads.
 const ATTACK = 0;
 const COUNTER = 600;
@@ -83,6 +84,28 @@ export function battleAnswer(side: readonly SideFighter[], monsters: readonly Mo
     boss_attrs: null,
     appoint_attrs: null,
     idx_hp: idxHp,
+  };
+}
+
+/**
+ * A fight between players: the left side's members in 1–3 and their pets in 4–6, the right side's
+ * members in 10–12 and their pets in 7–9; `idx_hp` holds every fighter's starting HP.
+ */
+export function duelAnswer(left: readonly SideFighter[], right: readonly SideFighter[], seed: number) {
+  const place = (side: readonly SideFighter[], memberSlot: number, petSlot: number): Fighter[] =>
+    side.slice(0, 3).flatMap((member, i) => [
+      { slot: memberSlot + i, power: SIDE_POWER, ...member.attrs },
+      ...(member.pet ? [{ slot: petSlot + i, power: SIDE_POWER, ...member.pet }] : []),
+    ]);
+  const mine = place(left, 1, FIRST_PET_SLOT);
+  const foes = place(right, RIGHT_MEMBER_SLOT, FIRST_MONSTER_SLOT);
+  return {
+    ...fight(mine, foes, seed),
+    monsters: [],
+    attrs_add: null,
+    p_attrs_add: null,
+    appoint_attrs: null,
+    idx_hp: Object.fromEntries([...mine, ...foes].map((f) => [String(f.slot), f.hp])),
   };
 }
 

@@ -1,5 +1,6 @@
 // Every feature's route table. A feature adds `routes/<feature>.ts` and one line here.
 import { copiesRoutes } from "./copies";
+import { doufaRoutes } from "./doufa";
 import { hireRoutes } from "./hire";
 import { qiyuRoutes } from "./qiyu";
 import type { Route } from "../http/Route";
@@ -52,4 +53,5 @@ export const allRoutes: readonly Route[] = [
   ...houseRoutes,
   ...refineRoutes,
   ...shopRoutes,
+  ...doufaRoutes,
 ];

@@ -5,6 +5,13 @@ import type { JsonRecord } from "../frame/net/fields";
  * owner's name, and the owner binds itself when it loads; until then an entry holds the neutral value.
  */
 export class WorldHooks {
+  /** The duel hub and its sparring panel, which the arena draws and runs. */
+  static DoufaUI: {
+    doufaInit(): void;
+    battleF(mode: number, qiecuoTimes: number, qiecuoTimesMax: number, juesizhizhanTimes: number, juesizhizhanTimesMax: number): void;
+    battleQiecuo(enemyId: number, name: string): void;
+    battleJuesizhizhan(enemyId: number, name: string, stake: number, callback?: () => void): void;
+  } = { doufaInit: () => {}, battleF: () => {}, battleQiecuo: () => {}, battleJuesizhizhan: () => {} };
   /** The alliance's last territory attack, set before its fight is replayed. */
   static XianmengLingdiUI: { lingdiAtkRes: JsonRecord | null } = { lingdiAtkRes: null };
   /** Another player's card, opened from a team member's row. */

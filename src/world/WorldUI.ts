@@ -35,6 +35,7 @@ import { TEMP_SPACE_FULL } from "./settlement/SettlementText";
 import { WorldSettlement } from "./settlement/WorldSettlement";
 import { COPY_REFRESH, RETURN_MAPS } from "./WildsHost";
 import { WorldCtrl } from "./WorldCtrl";
+import { WorldHooks } from "./WorldHooks";
 
 const WORLD = "home/home/body/world";
 const OFFLINE_BUSY = "离线收益结算中";
@@ -156,6 +157,8 @@ export class WorldUI extends ComponentBase {
   static fight: Battle | null = null;
   /** The pet that fought, sent with the settlement. */
   static petPlaying = 0;
+  /** A start counted on the client whose first storey the server has not yet answered: the uses before it. */
+  private static startCounted: { field: keyof PlayerUseTimes; uses: number } | null = null;
   /** A copy's result panel waits for its confirm button. */
   static copiseSettlementLock = false;
   static teamUsersPets: unknown[] = [];
@@ -169,6 +172,11 @@ export class WorldUI extends ComponentBase {
   static get tSub(): number {
     return WorldUI.fight?.tSub ?? 3;
   }
+
+  /** The tap guards of the player search, sparring and death-duel invitations: three seconds each. */
+  static searchLock = false;
+  static battleQiecuoLock = false;
+  static battleJuesizhizhanLock = false;
 
   /** Seconds left of the search countdown. */
   time = 0;
@@ -207,6 +215,9 @@ export class WorldUI extends ComponentBase {
         break;
       case MessageType.CMD_UI_WORLD_COPIES_CHECK_CLEAR:
         this.worldCopiesCheckClear();
+        break;
+      case MessageType.CMD_UI_WORLD_DOUFA:
+        WorldUI.doufaInit();
         break;
     }
   }
@@ -433,6 +444,7 @@ export class WorldUI extends ComponentBase {
     const copies = record(d.copies_info);
     const teamInfo = record(d.team_info) as TeamInfo | null;
     if (copies) {
+      WorldUI.startCounted = null;
       PlayerEntity.copiesInfo = copies;
       const team = (record(copies.team) as TeamInfo | null) ?? null;
       WorldUI.team = { team, total: WorldUI.team?.total ?? elements(team?.users).length };
@@ -465,6 +477,7 @@ export class WorldUI extends ComponentBase {
    * copy (which asks its storey with no countdown) a poll's time later, as after a lost connection.
    */
   private battleMalformed(mapsId: number): void {
+    WorldUI.startUncounted();
     console.error("WorldUI: the battle answer holds no fight");
     this.returnFromSpecialMap();
     if (PlayerEntity.copiesInfo && COPY_RUN_MAPS.has(mapsId)) WorldUI.timersAdd(timers.setTimeout(() => this.worldRestart(true), COPIES_POLL_MS, this));
@@ -472,6 +485,7 @@ export class WorldUI extends ComponentBase {
   }
 
   private battleRefused(answer: ServerAnswer, mapsId: number): void {
+    WorldUI.startUncounted();
     const ext = PlayerEntity.ext;
     if (TEAM_GONE_CODES.has(answer.code)) {
       if (ext) ext.team_id = 0;
@@ -662,6 +676,23 @@ export class WorldUI extends ComponentBase {
   }
 
   /** Counts one use of today's allowance on the client and reports its daily task. */
+  /**
+   * Counts the start of a copy whose first storey is yet to be asked. Should that storey fail, the
+   * count goes back to what the server holds, so the copy can be started again.
+   */
+  static copiesStartCount(mapsType: number): void {
+    const field = COPY_USES.get(mapsType)?.field;
+    WorldUI.startCounted = field ? { field, uses: num(PlayerEntity.specialState?.player_use_times?.[field], 0) } : null;
+    WorldUI.copiesTimesAdd(mapsType);
+  }
+
+  private static startUncounted(): void {
+    const counted = WorldUI.startCounted;
+    WorldUI.startCounted = null;
+    const uses = PlayerEntity.specialState?.player_use_times;
+    if (counted && uses) uses[counted.field] = counted.uses;
+  }
+
   static copiesTimesAdd(mapsType: number): void {
     const copy = COPY_USES.get(mapsType);
     if (copy) {
@@ -678,6 +709,26 @@ export class WorldUI extends ComponentBase {
     const info = WorldUI.doufaInfo;
     if (info) info[arena.field] = num(info[arena.field], 0) + 1;
     TaskCtrl.taskListUpdate(Cons.TASK_TYPE_NORMAL, arena.task, 1);
+  }
+
+  /** Draws the duel hub, from its cached info or after a fetch. */
+  static doufaInit(): void {
+    WorldHooks.DoufaUI.doufaInit();
+  }
+
+  /** Opens the sparring panel in sparring (4) or death-duel (5) mode with the hub's day counters. */
+  static battleF(mode: number, qiecuoTimes: number, qiecuoTimesMax: number, juesizhizhanTimes: number, juesizhizhanTimesMax: number): void {
+    WorldHooks.DoufaUI.battleF(mode, qiecuoTimes, qiecuoTimesMax, juesizhizhanTimes, juesizhizhanTimesMax);
+  }
+
+  /** Asks, then fights a sparring match against a player; the friend card calls it directly. */
+  static battleQiecuo(enemyId: number, name: string): void {
+    WorldHooks.DoufaUI.battleQiecuo(enemyId, name);
+  }
+
+  /** Asks, then sends a death-duel invitation. */
+  static battleJuesizhizhan(enemyId: number, name: string, stake: number, callback?: () => void): void {
+    WorldHooks.DoufaUI.battleJuesizhizhan(enemyId, name, stake, callback);
   }
 
   /** Recomputes the contest's red dot and, where both entries exist, draws it on them. */

@@ -1,14 +1,11 @@
-import { BlockInputEvents, component, definePrefab, RichText, rows, type NodeData } from "../../../src/engine";
-import { Cons } from "../../../src/frame/cons/Cons";
+import { BlockInputEvents, component, definePrefab, RichText, type NodeData } from "../../../src/engine";
 import { PANEL, picture } from "../../../src/frame/popup/popupParts";
 import {
   button,
   dot,
-  fighter,
   GOLD,
   group,
   help,
-  HELP_UNDER_TOP_BAR,
   label,
   panel,
   SCREEN_H,
@@ -17,6 +14,8 @@ import {
   sprite,
   subPage,
 } from "./parts/screenParts";
+import { battleSides, resultPanel } from "./parts/battleParts";
+import { doufaHub } from "./parts/doufaParts";
 import { copyScreen, hireScreen, longkuExtra, qiyuScreen, teamCopyActions } from "./parts/worldCopies";
 import { fixedTeamListScreen, mapsSelectYewaiScreen, myTeamScreen, teamListScreen } from "./parts/teamParts";
 
@@ -32,33 +31,6 @@ function areaButton(name: string, caption: string, position: readonly [number, n
   return group(name, [button("fix", caption, { size: [110, 90], fontSize: 24 }), ...extra], { position });
 }
 
-/** Three fighter places in a column, named "1" to "3", each holding its "entity". */
-function holders(name: string, x: number, y: number): NodeData {
-  return group(name, rows(group("slot", [fighter()]), { count: 3, prefix: "", start: [x, y], step: [0, -200] }));
-}
-
-/**
- * A result panel: "content" with its title, the reward text "ccc/c/top", one line per item quality,
- * the overflow note and "action". Narrow enough to leave the area buttons at its sides whole.
- */
-function resultPanel(name: string): NodeData {
-  // Each line holds the items of one quality, drawn in that quality's colour.
-  const lines = rows((i) => label("line", "", { size: [440, 60], wrap: true, fontSize: 24, color: Cons.propQualityColor(i + 1) }), { count: 6, prefix: "", start: [0, 40], step: [0, -45] });
-  return panel(name, [480, 760], [
-      group("content", [
-        label("title", "", { position: [0, 300], fontSize: 36, color: GOLD }),
-        group("ccc", [
-          group("c", [
-            label("top", "", { position: [0, 160], size: [440, 200], wrap: true, fontSize: 26 }),
-            ...lines.map((line) => ({ ...line, active: false })),
-            label("other", "", { position: [0, -250], size: [440, 60], wrap: true, fontSize: 22 }),
-          ]),
-        ]),
-        { ...button("action", "确定", { position: [0, -320] }), active: false },
-      ]),
-    ], { active: false });
-}
-
 /** The battle area: search countdown, the two sides, results and the area buttons. */
 const battle = group("battle", [
   group("location", [
@@ -72,8 +44,7 @@ const battle = group("battle", [
       position: [0, 405],
     }),
     group("wait", [label("Label", "等待队长进入战斗或队伍设置了人满自动开始...", { size: [600, 60], wrap: true })], { position: [0, 405], active: false }),
-    group("players", [holders("peoples", -250, 250), holders("pets", -110, 250)]),
-    group("enemy", [holders("enemy_left", 110, 250), holders("enemy_right", 250, 250)]),
+    ...battleSides(),
     group("chests", [group("fix", [button("Sprite", "临时空间", { size: [110, 90], fontSize: 22 }), { ...label("tips", "临时空间已满，请及时领取", { position: [0, -70], fontSize: 20, color: "#FF6060" }), active: false }])], {
       position: [-300, -320],
     }),
@@ -108,17 +79,6 @@ const menu = group(
   { position: [0, -460] },
 );
 
-const DOUFA_MENU: readonly (readonly [string, string])[] = [
-  ["danren", "单人斗法"],
-  ["duoren", "多人斗法"],
-  ["dadaozhizheng", "大道之争"],
-  ["qiecuo", "切磋"],
-  ["juesizhizhan", "决死之战"],
-  ["battleRecord", "斗法记录"],
-  ["reward", "斗法奖励"],
-  ["rewardRecord", "奖励记录"],
-];
-
 const TEAM_RULES = [
   "队伍最多三人：一名队长和两名队员。",
   "队长可以转让队长、踢出队员、切换地图和发布招募；每位队员都可以邀请好友入队。",
@@ -136,36 +96,21 @@ export default definePrefab({
     battle,
     menu,
     mapsSelectYewaiScreen(),
-    myTeamScreen(help("faq2", [-300, 600], TEAM_RULES)),
-    teamListScreen(),
-    fixedTeamListScreen(),
     qiyuScreen(),
     copyScreen("suoyaota", "锁妖塔", "锁妖塔中镇压着无数妖魔，与道友组队逐层闯关，层数越高奖励越丰厚。", true, teamCopyActions()),
     copyScreen("shenyuan", "无尽深渊", "无尽深渊每层皆有魔王镇守，与道友组队深入，可获大量灵石与强化石。", false, teamCopyActions()),
     copyScreen("difu", "阴曹地府", "阴曹地府鬼魅横行，与道友组队闯关，或可遭遇鬼帝分身。", true, teamCopyActions()),
     copyScreen("longku", "龙窟", "龙窟深处龙族盘踞，携带灵兽独自闯关，可获大量灵石与仙玉。", false, [button("petsSet", "出战灵兽", { position: [-130, 0], size: [200, 70] }), button("start", "进入战斗", { position: [130, 0], size: [200, 70] })], longkuExtra()),
+    // Above the copy screens, whose team buttons open them; below the guild, which the team list opens.
+    myTeamScreen(help("faq2", [-300, 600], TEAM_RULES)),
+    teamListScreen(),
+    fixedTeamListScreen(),
     hireScreen(),
-    {
-      ...subPage("doufa", "斗法", [
-        help("faq", HELP_UNDER_TOP_BAR),
-        group("contents", [
-          group("index", [group("content", [group("content", [label("title", "单人斗法", { position: [0, 300], fontSize: 32 })])])]),
-          group(
-            "menu",
-            DOUFA_MENU.map(([name, caption], i) =>
-              button(name, caption, { position: [-255 + (i % 4) * 170, -420 - Math.floor(i / 4) * 90], size: [150, 70], fontSize: 24 }, [dot([65, 25])]),
-            ),
-          ),
-          subPage("reward", "斗法奖励", [label("Label", "", { size: [560, 600], wrap: true })], { size: [640, 800] }),
-        ]),
-        subPage("battle", "切磋", [], { size: [640, 800] }),
-        subPage("enemy", "匹配对手", [group("contents", [group("wait", [label("t", "10", { fontSize: 60 })]), { ...group("detail"), active: false }])], { size: [640, 800] }),
-        subPage("record", "奖励记录", [help("faq"), group("detail", [group("items")])], { size: [640, 900] }),
-      ], { active: true }),
-      position: [1000, 0],
-    },
+    doufaHub(),
     subPage("dujieList", "渡劫列表", [scrollList("items", [660, 1100], [])]),
     subPage("dadaozhizheng", "大道之争", [
+      // Until the contest's season screen is built, its page says so.
+      label("standIn", "大道之争即将开放，敬请期待", { position: [0, 200], size: [600, 80], wrap: true }),
       group("seasonData"),
       subPage("finals", "巅峰决赛", [label("Label", "", { size: [600, 200], wrap: true })]),
     ]),

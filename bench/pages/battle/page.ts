@@ -13,7 +13,7 @@ const page: BenchBattlePage = {
     const print = console.log;
     console.log = () => {};
     try {
-      return await runBattle(actions, frame, { draw: () => renderer.render() });
+      return await runBattle(actions, frame, { draw: () => renderer.render(), nextFrame: () => new Promise((resolve) => requestAnimationFrame(() => resolve())) });
     } finally {
       console.log = print;
     }

@@ -46,8 +46,13 @@ export class Battle {
 
   /** Starts a timer of the fight in its host's set, so that the host's stop cancels it. */
   later(callback: () => void, ms: number): TimerHandle {
-    const handle = timers.setTimeout(callback, ms, null);
-    this.host.timers.add(handle);
+    const set = this.host.timers;
+    // A timer that has fired leaves the set, so that a long fight does not keep every step alive.
+    const handle = timers.setTimeout(() => {
+      set.delete(handle);
+      callback();
+    }, ms, null);
+    set.add(handle);
     this.host.timer = handle;
     return handle;
   }

@@ -1,3 +1,4 @@
+import { clock } from "../../engine";
 import { MessageCenter } from "../../frame/bus/MessageCenter";
 import { MessageType } from "../../frame/bus/MessageType";
 import { Cons } from "../../frame/cons/Cons";
@@ -19,6 +20,11 @@ const FLOAT_S = 1.7;
 const SKIPPABLE = new Set([Cons.MAPS_TYPE_DOUFA_SINGLE, Cons.MAPS_TYPE_DOUFA_QIECUO, Cons.MAPS_TYPE_DOUFA_DADAOZHIZHENG]);
 const RESULT_PANEL_TYPES = new Set([...SKIPPABLE, Cons.MAPS_TYPE_DOUFA_JUESIZHIZHAN]);
 const SKIP_FROM_ROUND = 3;
+/** The three steps of an action, in the order they were laid when due together. */
+const LABEL = 0;
+const STEP = 1;
+/** A step counts as due this close to its time, against the clock's rounding. */
+const DUE_EPSILON_MS = 1e-6;
 
 /**
  * Plays a fight: the whole timeline is laid on timers of the fight's host up front, and one end
@@ -34,13 +40,54 @@ export class BattleReplay {
     fight.tSub = speedFactor(type, BattleReplay.quickenBonus(type));
     fight.plan = timeline(fight.res, fight.tSub).actions;
     fight.started = 0;
-    for (const times of fight.plan) {
-      fight.later(() => BattleReplay.roundLabel(times, fight, done), Math.max(0, times.roundLabelMs));
-      fight.later(() => BattleReplay.actionStep(times, fight, done), times.startMs);
-      fight.later(() => BattleReplay.clearStun(fight, times), times.stunClearMs);
-    }
     // An empty fight goes straight to its end, so that no map stalls.
     if (fight.plan.length === 0) fight.later(() => BattleReplay.end(fight, done), 0);
+    else BattleReplay.drive(fight, done);
+  }
+
+  /**
+   * One timer at a time walks the timeline: it wakes at the next due step, re-arms itself for the
+   * one after, then runs every step due by now, each action's round label, step and stun clearing
+   * in the order they fall due. A fight of any length keeps one pending timer of its own.
+   */
+  private static drive(fight: Battle, done?: () => void): void {
+    const plan = fight.plan;
+    const startMs = clock.gameTime() * 1000;
+    // Per kind, the next action whose step of that kind is still to run.
+    const next = [0, 0, 0];
+    const dueOf = (kind: number, i: number): number => {
+      const times = plan[i]!;
+      return kind === LABEL ? Math.max(0, times.roundLabelMs) : kind === STEP ? times.startMs : times.stunClearMs;
+    };
+    /** The kind of the earliest step still to run; ties go by action, then kind, as they were laid. */
+    const earliest = (): number => {
+      let best = -1;
+      for (let kind = 0; kind < next.length; kind++) {
+        if (next[kind]! >= plan.length) continue;
+        if (best < 0) best = kind;
+        else {
+          const d = dueOf(kind, next[kind]!) - dueOf(best, next[best]!);
+          if (d < 0 || (d === 0 && next[kind]! < next[best]!)) best = kind;
+        }
+      }
+      return best;
+    };
+    const wake = () => {
+      const nowMs = clock.gameTime() * 1000 - startMs;
+      const batch: [number, ActionTimes][] = [];
+      for (let kind = earliest(); kind >= 0 && dueOf(kind, next[kind]!) <= nowMs + DUE_EPSILON_MS; kind = earliest()) {
+        batch.push([kind, plan[next[kind]!]!]);
+        next[kind]!++;
+      }
+      const kind = earliest();
+      if (kind >= 0) fight.later(wake, Math.max(0, dueOf(kind, next[kind]!) - nowMs));
+      for (const [k, times] of batch) {
+        if (k === LABEL) BattleReplay.roundLabel(times, fight, done);
+        else if (k === STEP) BattleReplay.actionStep(times, fight, done);
+        else BattleReplay.clearStun(fight, times);
+      }
+    };
+    fight.later(wake, dueOf(earliest(), 0));
   }
 
   /** The quicken state's bonus while it runs on a wilds-like map, else none. */
@@ -54,9 +101,12 @@ export class BattleReplay {
     const battleNode = fight.host.battleNode;
     setText(battleNode?.getChildByPath("location/round/Label"), `第${utils.roundConvert(times.action.round)}回合`);
     const skip = battleNode?.getChildByName("skip");
-    if (!skip || !SKIPPABLE.has(fight.mapsInfo?.type ?? 0) || times.action.round < SKIP_FROM_ROUND || skip.active) return;
+    const ending = fight.started >= fight.plan.length;
+    if (!skip || ending || !SKIPPABLE.has(fight.mapsInfo?.type ?? 0) || times.action.round < SKIP_FROM_ROUND || skip.active) return;
     skip.active = true;
     setTouchHandler(skip, () => {
+      // Once the ending is on its way the button is gone and a late tap does nothing, so it runs once.
+      if (fight.started >= fight.plan.length) return;
       fight.started = fight.plan.length - 1;
       BattleReplay.actionStep(times, fight, done);
     });
@@ -91,7 +141,10 @@ export class BattleReplay {
         fight.later(() => BattleActions.hit(action, k, list, label, pace, fight), Math.round(at));
       });
     }
-    if (fight.started === fight.plan.length) fight.later(() => BattleReplay.end(fight, done), endDelayMs(times.units, fight.tSub));
+    if (fight.started === fight.plan.length) {
+      setActive(fight.host.battleNode?.getChildByName("skip"), false);
+      fight.later(() => BattleReplay.end(fight, done), endDelayMs(times.units, fight.tSub));
+    }
   }
 
   private static clearResult(fight: Battle): void {

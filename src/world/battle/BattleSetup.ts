@@ -29,6 +29,7 @@ const GOLDEN_COLOR = "#FFB800";
 const GOLDEN_IDS = { from: 710, to: 715 };
 const BOSS_IDS = new Set([500, 501]);
 const IDX_HP_ERROR = "WorldUI.battleResp.idx_hp error";
+const ARENA_IDX_HP_ERROR = "DoufaUI.battleResp.idx_hp error";
 /** A dragon-cave protector's and guard's shares of the boss's hp, atk and speed, in per cent. */
 const PROTECTOR_SHARE = { hp: 30, atk: 20, speed: 70 };
 const GUARD_SHARE = { hp: 10, atk: 10, speed: 60 };
@@ -36,6 +37,10 @@ const GUARD_SHARE = { hp: 10, atk: 10, speed: 60 };
 /** value × per cent / 100, rounded up, the product formed first. */
 export function percentOf(value: number, percent: number): number {
   return Math.ceil((value * percent) / 100);
+}
+
+function membersOf(team: TeamInfo): JsonRecord[] {
+  return elements(team.users).map((u) => record(u) ?? {});
 }
 
 function attrsOf(value: unknown): FighterAttrs {
@@ -85,53 +90,77 @@ export class BattleSetup {
 
   /** The slots of a world fight, from its team record, into the fight. */
   static worldSlots(fight: Battle): BattleSlots {
-    const { host, res } = fight;
     const team: TeamInfo = fight.team ?? {};
     const slots: BattleSlots = new Map();
     fight.slots = slots;
-    const mapType = fight.mapsInfo?.type ?? 0;
-    const longku = mapType === Cons.MAPS_TYPE_LONGKU;
-    const users = elements(team.users).map((u) => record(u) ?? {});
-    users.forEach((user, i) => {
-      const slot = (longku ? 2 : 1) + i;
-      const attrs = attrsOf(user.attrs);
-      const placed = BattleSetup.place(host, slot, res, attrs, num(user.user_id, 0));
-      if (!placed) return;
-      // Whose look it is: the answer may say the member's sex; the player's own is known.
-      const sex = num(user.sex, 0) || (num(user.user_id, 0) === PlayerEntity.id ? num(PlayerEntity.ext?.sex, 0) : 0);
-      BattleSetup.picture(placed.node, LayerManager.getPlayerZhandouSpriteFrame(num(user.role_id, 0), sex), FIGURE_SIZE, false);
-      const title = record(user.title_info) as UserTitleInfo | null;
-      const titleLabel = setText(placed.node.getChildByName("title"), title && text(title.title, "") !== "" ? PlayerEntity.getTitleName(title, num(user.sect_id, 0)) : "");
-      if (titleLabel && title) titleLabel.color = Cons.propQualityColor(num(title.quality, 1));
-      BattleSetup.name(placed.node, text(user.name, ""), BLACK);
-      slots.set(slot, placed);
-    });
-    const pets: [number, JsonRecord, number][] = longku
-      ? elements(PlayerEntity.copiesInfo?.longku_pets).map((p, i) => [4 + i, record(p) ?? {}, PlayerEntity.id ?? 0])
-      : users.flatMap((user, i): [number, JsonRecord, number][] => {
-          const pet = record(user.pet);
-          return pet && num(attrsOf(user.attrs).pet_id, 0) > 0 ? [[4 + i, pet, num(user.user_id, 0)]] : [];
-        });
-    for (const [slot, pet, owner] of pets) {
-      const placed = BattleSetup.place(host, slot, res, { ...pet, hp: num(pet.hp, 0), atk: num(pet.atk, 0), speed: num(pet.speed, 0) }, owner);
-      if (!placed) continue;
-      const skin = num(pet.skin_id, 0);
-      BattleSetup.picture(placed.node, LayerManager.getMonsterSpriteFrame(skin > 0 ? skin : num(pet.monster_id, 0)), FIGURE_SIZE, false);
-      BattleSetup.name(placed.node, text(pet.nickname, ""), Cons.propQualityColor(num(pet.quality, 1)));
-      slots.set(slot, placed);
-    }
+    const longku = fight.mapsInfo?.type === Cons.MAPS_TYPE_LONGKU;
+    const users = membersOf(team);
+    users.forEach((user, i) => BattleSetup.member(fight, (longku ? 2 : 1) + i, user, false, IDX_HP_ERROR));
+    if (longku) elements(PlayerEntity.copiesInfo?.longku_pets).forEach((p, i) => BattleSetup.pet(fight, 4 + i, record(p) ?? {}, PlayerEntity.id ?? 0, false, IDX_HP_ERROR));
+    else BattleSetup.pets(fight, users, 4, false, IDX_HP_ERROR);
     BattleSetup.monsters(fight, slots);
     return slots;
   }
 
+  /**
+   * The slots of an arena fight: the answer's team on the left, its pets beside them; on the right
+   * the monsters when there are any, else the enemy team in 10–12 and their pets in 7–9, mirrored.
+   */
+  static arenaSlots(fight: Battle): BattleSlots {
+    const slots: BattleSlots = new Map();
+    fight.slots = slots;
+    const users = membersOf(fight.team ?? {});
+    users.forEach((user, i) => BattleSetup.member(fight, 1 + i, user, false, ARENA_IDX_HP_ERROR));
+    BattleSetup.pets(fight, users, 4, false, ARENA_IDX_HP_ERROR);
+    if (fight.res.monsters.length > 0) {
+      BattleSetup.monsters(fight, slots);
+      return slots;
+    }
+    const enemies = membersOf(fight.res.enemy_team ?? {});
+    enemies.forEach((user, i) => BattleSetup.member(fight, 10 + i, user, true, ARENA_IDX_HP_ERROR));
+    BattleSetup.pets(fight, enemies, 7, true, ARENA_IDX_HP_ERROR);
+    return slots;
+  }
+
+  /** A player in its slot: picture, title in its quality's colour, name, and the starting HP. */
+  private static member(fight: Battle, slot: number, user: JsonRecord, mirrored: boolean, errorLine: string): void {
+    const placed = BattleSetup.place(fight.host, slot, fight.res, attrsOf(user.attrs), num(user.user_id, 0), errorLine);
+    if (!placed) return;
+    // Whose look it is: the answer may say the member's sex; the player's own is known.
+    const sex = num(user.sex, 0) || (num(user.user_id, 0) === PlayerEntity.id ? num(PlayerEntity.ext?.sex, 0) : 0);
+    BattleSetup.picture(placed.node, LayerManager.getPlayerZhandouSpriteFrame(num(user.role_id, 0), sex), FIGURE_SIZE, false, mirrored);
+    const title = record(user.title_info) as UserTitleInfo | null;
+    const titleLabel = setText(placed.node.getChildByName("title"), title && text(title.title, "") !== "" ? PlayerEntity.getTitleName(title, num(user.sect_id, 0)) : "");
+    if (titleLabel && title) titleLabel.color = Cons.propQualityColor(num(title.quality, 1));
+    BattleSetup.name(placed.node, text(user.name, ""), BLACK);
+    fight.slots.set(slot, placed);
+  }
+
+  /** The pet of the k-th member in slot `first` + k − 1; a member without one leaves its place empty. */
+  private static pets(fight: Battle, users: readonly JsonRecord[], first: number, mirrored: boolean, errorLine: string): void {
+    users.forEach((user, i) => {
+      const pet = record(user.pet);
+      if (pet && num(attrsOf(user.attrs).pet_id, 0) > 0) BattleSetup.pet(fight, first + i, pet, num(user.user_id, 0), mirrored, errorLine);
+    });
+  }
+
+  private static pet(fight: Battle, slot: number, pet: JsonRecord, owner: number, mirrored: boolean, errorLine: string): void {
+    const placed = BattleSetup.place(fight.host, slot, fight.res, { ...pet, hp: num(pet.hp, 0), atk: num(pet.atk, 0), speed: num(pet.speed, 0) }, owner, errorLine);
+    if (!placed) return;
+    const skin = num(pet.skin_id, 0);
+    BattleSetup.picture(placed.node, LayerManager.getMonsterSpriteFrame(skin > 0 ? skin : num(pet.monster_id, 0)), FIGURE_SIZE, false, mirrored);
+    BattleSetup.name(placed.node, text(pet.nickname, ""), Cons.propQualityColor(num(pet.quality, 1)));
+    fight.slots.set(slot, placed);
+  }
+
   /** A member or pet in its place, at the starting HP of the answer (its own when the answer has none). */
-  private static place(host: BattleStage, slot: number, res: BattleRes, attrs: FighterAttrs, userId: number): BattleSlot | null {
+  private static place(host: BattleStage, slot: number, res: BattleRes, attrs: FighterAttrs, userId: number, errorLine: string): BattleSlot | null {
     const holder = holderOf(host, slot);
     const node = holder?.getChildByName("entity");
     if (!holder || !node) return null;
     let hp = res.idx_hp.get(slot) ?? 0;
     if (!(hp > 0)) {
-      console.error(IDX_HP_ERROR, slot, [...res.idx_hp]);
+      console.error(errorLine, slot, [...res.idx_hp]);
       hp = attrs.hp;
     }
     const start = { ...attrs, hp };
@@ -183,9 +212,9 @@ export class BattleSetup {
           ? ABYSS_SIZE
           : MONSTER_SIZE;
       if (mapType === Cons.MAPS_TYPE_SECT_SHILIAN) {
-        resources.load(SECT_PICTURE, SpriteFrame, (_err, frame) => BattleSetup.picture(node, frame ?? null, size, true));
+        resources.load(SECT_PICTURE, SpriteFrame, (_err, frame) => BattleSetup.picture(node, frame ?? null, size, true, true));
       } else {
-        BattleSetup.picture(node, LayerManager.getMonsterSpriteFrame(id), size, true);
+        BattleSetup.picture(node, LayerManager.getMonsterSpriteFrame(id), size, true, true);
       }
       slots.set(slot, { node, e: { ...row, attrs }, idx: slot, attrs_tmp: configured, hpMax: attrs.hp });
     });
@@ -199,17 +228,22 @@ export class BattleSetup {
 
   /**
    * The fighter's picture, scaled evenly: its larger side (a monster: its height) is the size.
-   * Monsters are mirrored to face the player's side.
+   * The right side is mirrored to face the left.
    */
-  private static picture(node: Node, frame: SpriteFrame | null, size: number, monster: boolean): void {
-    const img = node.getChildByPath("img/img");
+  private static picture(node: Node, frame: SpriteFrame | null, size: number, monster: boolean, mirrored: boolean): void {
+    BattleSetup.fitPicture(node.getChildByPath("img/img"), frame, size, monster, mirrored);
+  }
+
+  /** A picture node scaled evenly so that its larger side (or its height) measures `size`. */
+  static fitPicture(img: Node | null, frame: SpriteFrame | null, size: number, byHeight = false, mirrored = false): void {
     const sprite = img?.getComponent(Sprite);
     if (!img || !sprite) return;
     if (frame) sprite.spriteFrame = frame;
     const { width, height } = frame?.originalSize ?? { width: size, height: size };
-    const fit = size / Math.max(1, monster ? height : Math.max(width, height));
+    const fit = size / Math.max(1, byHeight ? height : Math.max(width, height));
     img.uiTransform.setContentSize(width * fit, height * fit);
-    img.setScale(monster ? -1 : 1, 1);
+    img.setScale(mirrored ? -1 : 1, 1);
   }
+
 }
 

@@ -87,6 +87,8 @@ export class DuelEnding {
 
   /** Opens the contest season panel again and draws it. */
   static contestShow(): void {
-    setActive(find(CONTEST), true);
+    const contest = find(CONTEST);
+    CloseCtrl.closes(contest);
+    setActive(contest, true);
   }
 }

@@ -1,6 +1,7 @@
 // The dialogs of the guided start (the introduction, the request for a review) and the arena stage.
 import { BlockInputEvents, component, type NodeData } from "../../../../src/engine";
 import { richText } from "../../../../src/frame/popup/popupParts";
+import { battleSides, resultPanel } from "../../gameContents/parts/battleParts";
 import { button, GOLD, group, label, panel, sprite } from "../../gameContents/parts/screenParts";
 import { withComponents } from "./homeButton";
 
@@ -72,7 +73,19 @@ export function doufachang(): NodeData {
     children: [
       sprite("bg", "screen_bg", { size: [750, 1624], color: "#3A2E24" }),
       label("heading", "斗法台", { position: [0, 700], fontSize: 36, color: GOLD }),
-      group("battle", [button("skip", "跳过", { position: [280, -600], size: [120, 60] })]),
+      group("battle", [
+        group("location", [
+          group("round", [label("Label", "第一回合", { fontSize: 28, color: GOLD })], { position: [0, 40] }),
+          group("location", [label("Label", "", { fontSize: 30 })], { position: [0, 0] }),
+        ], { position: [0, 560] }),
+        { ...button("skip", "跳过", { position: [280, -450], size: [120, 60] }), active: false },
+        { ...label("num", "", { position: [0, 480], fontSize: 26 }), active: false },
+        group("contents", [
+          { ...group("time", [label("Label", "即将开始战斗", { fontSize: 30 }), group("content", [label("time", "3", { fontSize: 60, color: GOLD })], { position: [0, -70] })], { position: [0, 420] }), active: false },
+          ...battleSides(),
+          resultPanel("settlement"),
+        ], { position: [0, 100] }),
+      ]),
     ],
   };
 }

@@ -1,0 +1,4 @@
+import { arenaRows } from "./arenaRows";
+import { faultMatrix } from "./faultMatrix";
+
+faultMatrix(arenaRows);
