@@ -87,8 +87,11 @@ describe("the character screens", () => {
     const before = await look();
     expect(before).toBeTruthy();
     await tap(page, `${BODY} > [data-node=homeMiddle] > [data-node=right] > [data-node=btn_attr]`);
+    await expect.poll(() => shown(page, ATTRIBUTE)).toBe(true);
     await tap(page, `${ATTRIBUTE} > [data-node=skinAction]`);
-    await tap(page, `${CONTENTS} > [data-node=category] > [data-node=dazuo]`);
+    const meditation = `${CONTENTS} > [data-node=category] > [data-node=dazuo]`;
+    await expect.poll(() => shown(page, meditation)).toBe(true);
+    await tap(page, meditation);
     await expect.poll(() => shown(page, `${BOXES} > [data-node=box2]`)).toBe(true);
     await shot(page, `wardrobe-meditation`);
     await tap(page, `${BOXES} > [data-node=box2]`);
