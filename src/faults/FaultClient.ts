@@ -2,6 +2,8 @@
 // transport that spoils chosen paths, on the virtual clock; and the player's road to each stage.
 import { vi } from "vitest";
 import { createDevServer, type DevServer } from "../../devserver";
+import type { RouteContext } from "../../devserver/http/Route";
+import { teamOf, teamsState } from "../../devserver/player/teams";
 import type { PlayerRecord } from "../../devserver/state/records";
 import type * as Entry from "../bootHeadless";
 import { createHeadlessPlatform, FaultTransport, HeadlessDriver, InProcessTransport, type HeadlessPlatform, type Node } from "../engine/testing";
@@ -196,6 +198,21 @@ export class FaultClient {
   /** The server's own successes on the path: a spoilt answer that reads as one does not count. */
   served(path: string): number {
     return this.answered(path).filter((e) => !e.fault || e.fault.kind === "delay").length;
+  }
+
+  /** A write sent to the server as the player, past the client: a row readies the server's state so. */
+  async serverCall(path: string, body: Record<string, unknown> = {}): Promise<{ code: number; msg: string }> {
+    const token = this.transport.log.at(-1)?.request.headers.Authorization ?? "";
+    const res = await this.server.handle({ method: "POST", url: path, headers: { authorization: token }, body: JSON.stringify(body) });
+    return JSON.parse(res.body) as { code: number; msg: string };
+  }
+
+  /** The id of the team the server holds the player in; 0 for none. */
+  serverTeamId(): number {
+    const player = this.serverPlayer();
+    if (!player) return 0;
+    const ctx = { state: this.server.state, fixtures: this.server.fixtures, now: () => this.driver.wallClock.now() } as unknown as RouteContext;
+    return teamOf(teamsState(ctx), player.id)?.id ?? 0;
   }
 
   /** How often the server applied a write of the path, by either method. */

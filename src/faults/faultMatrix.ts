@@ -65,6 +65,9 @@ async function runCase(c: FaultClient, row: FaultRow, kind: FaultKind, times: nu
     if (applications > taps) problems.push(`${taps} tap(s) applied ${applications} times on the server`);
   }
   if (parked) {
+    // The action may have started the wilds again: they stop, and a settlement on its way lands.
+    await c.parkLoops();
+    await c.pass(1);
     const differ = await c.figuresDiffer();
     if (differ.length > 0) problems.push(`the client's figures are not the server's: ${differ.join(", ")}`);
   }

@@ -21,31 +21,26 @@ const JADE = 100_000;
 
 const player = async () => (await import("../frame/player/PlayerEntity")).PlayerEntity;
 
-async function tap(c: FaultClient, path: string): Promise<void> {
-  c.driver.tap(path);
-  await c.pass(0.5);
-}
-
 /** The bag open on its equipment, loaded afresh, with the warehouse and the detail closed. */
 async function openBag(c: FaultClient): Promise<void> {
-  if (c.shown(DETAIL)) await tap(c, `${DETAIL}/close`);
-  if (c.shown(STORE)) await tap(c, `${STORE}/close`);
+  if (c.shown(DETAIL)) await c.tap(`${DETAIL}/close`);
+  if (c.shown(STORE)) await c.tap(`${STORE}/close`);
   (await player()).package = undefined;
-  if (!c.shown(BAG)) await tap(c, "home/home/body/bottom/btn_package");
-  await tap(c, `${BAG}/contents/category/equipment`);
+  if (!c.shown(BAG)) await c.tap("home/home/body/bottom/btn_package");
+  await c.tap(`${BAG}/contents/category/equipment`);
 }
 
 /** The warehouse open on its equipment, loaded afresh. */
 async function openStore(c: FaultClient): Promise<void> {
   await openBag(c);
   (await player()).warehouse?.list.clear();
-  await tap(c, `${BAG}/contents/warehouse`);
+  await c.tap(`${BAG}/contents/warehouse`);
 }
 
 async function openCell(c: FaultClient, cells: string, id: number): Promise<void> {
   const cell = c.driver.node(cells).children.find((n) => n.activeInHierarchy && n.name === String(id));
   if (!cell) throw new Error(`no cell of entry ${id}`);
-  await tap(c, `${cells}/${cell.name}`);
+  await c.tap(`${cells}/${cell.name}`);
 }
 
 /** A fresh top sword in one store of the server; the last case's piece leaves both. */
@@ -79,7 +74,7 @@ export const storageRows: readonly FaultRow[] = [
       (await player()).warehouse?.list.clear();
     },
     // A failed load is asked again by the warehouse's tab, or at the next opening.
-    act: (c) => tap(c, c.shown(STORE) ? `${STORE}/contents/category/equipment` : `${BAG}/contents/warehouse`),
+    act: (c) => c.tap(c.shown(STORE) ? `${STORE}/contents/category/equipment` : `${BAG}/contents/warehouse`),
     done: async (c) => c.shown(STORE) && (await player()).hasWarehouseTypeList("zhuangbei"),
   },
   {
@@ -91,7 +86,7 @@ export const storageRows: readonly FaultRow[] = [
     },
     act: async (c) => {
       await openCell(c, CELLS, c.marks.get("piece")!);
-      await tap(c, `${OTHER}/btn_save`);
+      await c.tap(`${OTHER}/btn_save`);
     },
     // Moved on the server, and gone from the client's bag.
     done: async (c) => {
@@ -110,7 +105,7 @@ export const storageRows: readonly FaultRow[] = [
     },
     act: async (c) => {
       await openCell(c, STORE_CELLS, c.marks.get("piece")!);
-      await tap(c, `${OTHER}/btn_get`);
+      await c.tap(`${OTHER}/btn_get`);
     },
     done: async (c) => {
       const id = c.marks.get("piece")!;
@@ -129,8 +124,8 @@ export const storageRows: readonly FaultRow[] = [
       await openStore(c);
     },
     act: async (c) => {
-      await tap(c, `${STORE}/contents/top/add`);
-      await tap(c, CONFIRM);
+      await c.tap(`${STORE}/contents/top/add`);
+      await c.tap(CONFIRM);
     },
     // One step on the server, and the client's capacity is the server's.
     done: async (c) => {
@@ -149,8 +144,8 @@ export const storageRows: readonly FaultRow[] = [
       await openBag(c);
     },
     act: async (c) => {
-      await tap(c, `${BAG}/contents/top/add`);
-      await tap(c, CONFIRM);
+      await c.tap(`${BAG}/contents/top/add`);
+      await c.tap(CONFIRM);
     },
     done: async (c) => {
       const count = c.serverPlayer()!.packageCount ?? 0;

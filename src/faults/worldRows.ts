@@ -10,6 +10,9 @@ const COPIES_CHECK = "/v1/world/copies/check";
 const TOWER_MAP = 1000;
 /** Longer than a countdown, a fight's replay and its settlement together. */
 const LOOP_S = 60;
+/** No loop asks its path more often than this, seconds, whatever comes back. */
+const WILDS_POLL_S = 5;
+const COPIES_POLL_S = 3;
 
 const player = async () => (await import("../frame/player/PlayerEntity")).PlayerEntity;
 
@@ -29,6 +32,7 @@ export const worldRows: readonly FaultRow[] = [
     path: BATTLE,
     stage: "home",
     background: true,
+    poll: WILDS_POLL_S,
     prepare: (c) => markAnswers(c, BATTLE),
     act: (c) => sent(c, BATTLE),
     done: (c) => answeredSince(c, BATTLE),
@@ -37,6 +41,7 @@ export const worldRows: readonly FaultRow[] = [
     path: SETTLEMENT,
     stage: "home",
     background: true,
+    poll: WILDS_POLL_S,
     prepare: (c) => markAnswers(c, SETTLEMENT),
     act: (c) => sent(c, SETTLEMENT),
     // The stones of every fight the server settled show in the balances, an answer lost or not.
@@ -46,6 +51,7 @@ export const worldRows: readonly FaultRow[] = [
     path: COPIES_CHECK,
     stage: "home",
     background: true,
+    poll: COPIES_POLL_S,
     // A team waiting on a tower copy starts the poll; the team is gone again before it asks.
     prepare: async (c) => {
       const P = await player();

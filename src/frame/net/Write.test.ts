@@ -65,7 +65,7 @@ describe("a write and what the player is told", () => {
     b.run(40);
     expect([b.sent(USE), b.sent(LOAD) > 0]).toEqual([1, load !== null]);
     expect([b.applied.length, b.proven.mock.calls.length]).toEqual([applied, proven]);
-    expect(b.failed.mock.calls).toEqual(failed ? [[failed]] : []);
+    expect(b.failed.mock.calls).toEqual(failed ? [[failed, expect.any(Number)]] : []);
     expect(b.error.mock.calls).toEqual(error ? [[error]] : []);
     expect(b.RequestGuard.held()).toEqual([]);
   });
@@ -82,5 +82,20 @@ describe("a write and what the player is told", () => {
     expect(b.send()).toBe(true);
     b.run(1);
     expect([b.sent(USE), b.applied]).toEqual([2, [{ left: 1 }]]);
+  });
+
+  test.each([
+    { why: "a refusal shows as it stands", write: refused(3001, "原密码错误"), shown: [["原密码错误", 3001]], error: [] },
+    { why: "a lost answer is 网络错误", write: LOST, shown: [], error: [["网络错误"]] },
+  ])("a write no load can show, $why", async ({ write, shown, error }) => {
+    const b = await writeBed();
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const { Write } = await import("./Write");
+    const { API } = await import("./API");
+    b.server.reply("/v1/game/password/update", write);
+    Write.send({ key: "test.password", path: API.USER_UPDATE_PASSWORD, params: {}, decode: () => true, applied: () => {}, failed: b.failed });
+    b.run(2);
+    expect([b.failed.mock.calls, b.error.mock.calls, b.sent(LOAD)]).toEqual([shown, error, 0]);
+    expect(b.RequestGuard.held()).toEqual([]);
   });
 });

@@ -7,6 +7,8 @@ import type { RequestParams, ServerAnswer } from "./ServerAnswer";
 
 /** What the player is told when neither the answer nor the read-back tells the outcome. */
 export const OUTCOME_UNKNOWN = "网络错误";
+/** The code of the client's own failure answers. */
+const CLIENT_FAILED = -1;
 
 /** One write, as its feature describes it to `Write.send`. */
 export interface WriteRequest<R> {
@@ -18,16 +20,23 @@ export interface WriteRequest<R> {
   params?: RequestParams;
   /** The success's data as the feature's record; null when it is not what a success carries. */
   decode(data: unknown): R | null;
-  /** A success: applied once, with the decoded record. */
-  applied(record: R): void;
-  /** Loads what the server holds (the player and the feature's own record: `ReadBack`). */
-  readBack: ReadBackLoad;
+  /** A success: applied once, with the decoded record and the answer's own message. */
+  applied(record: R, msg: string): void;
+  /**
+   * Loads what the server holds (the player and the feature's own record: `ReadBack`). Only a
+   * write whose work no load shows (a password change, a report) goes without: its refusal is
+   * shown as it stands, an unknown outcome as "网络错误".
+   */
+  readBack?: ReadBackLoad;
   /** Judged on the records the read-back loaded: the server holds the work. */
-  done(): boolean;
+  done?(): boolean;
   /** The read-back proved the work done: the success text, the screen as after a success. */
   proven?(): void;
-  /** The work is not done: the refusal's message or the client's failure text. Default: the error popup. */
-  failed?(msg: string): void;
+  /**
+   * The work is not done: the refusal's message and code, or the client's failure text and -1.
+   * Default: the error popup.
+   */
+  failed?(msg: string, code: number): void;
   /** The work is not done: the answer's code, before `failed`, for a feature whose refusal of one code means something. */
   failedCode?(code: number): void;
   /** Seconds before the loading veil shows (`MCurl.post`'s delay). */
@@ -53,7 +62,9 @@ export interface WriteRequest<R> {
  * or is a refusal (which may answer a copy the browser re-sent after the server acted), the
  * records are read back before the player is told: done → `proven`, the screen showing what the
  * server holds; not done → `failed` with the refusal or failure text; read-back failed too →
- * "网络错误" and nothing applied. The guard holds until then. A success is applied once.
+ * "网络错误" and nothing applied. The guard holds until then. A success is applied once. A write
+ * whose work no load shows passes no read-back: its refusal shows as it stands, an unknown
+ * outcome as "网络错误".
  */
 export class Write {
   /** Sends the write unless one of its key is unanswered; false when it was. */
@@ -79,22 +90,34 @@ export class Write {
     const decoded = MCurl.validate(answer) ? request.decode(answer.data) : null;
     if (decoded !== null) {
       try {
-        request.applied(decoded);
+        request.applied(decoded, typeof answer.msg === "string" ? answer.msg : "");
       } finally {
         release();
       }
       return;
     }
     const msg = MCurl.failureMsg(answer);
-    request.readBack((read) => {
+    const code = MCurl.validate(answer) ? CLIENT_FAILED : answer.code;
+    const fail = () => {
+      request.failedCode?.(code);
+      if (request.failed) request.failed(msg, code);
+      else LayerManager.errorPopupShow(msg);
+    };
+    const { readBack, done } = request;
+    if (!readBack || !done) {
+      try {
+        if (code === CLIENT_FAILED) LayerManager.errorPopupShow(OUTCOME_UNKNOWN);
+        else fail();
+      } finally {
+        release();
+      }
+      return;
+    }
+    readBack((read) => {
       try {
         if (!read) LayerManager.errorPopupShow(OUTCOME_UNKNOWN);
-        else if (request.done()) request.proven?.();
-        else {
-          request.failedCode?.(typeof answer?.code === "number" ? answer.code : 0);
-          if (request.failed) request.failed(msg);
-          else LayerManager.errorPopupShow(msg);
-        }
+        else if (done()) request.proven?.();
+        else fail();
       } finally {
         release();
       }

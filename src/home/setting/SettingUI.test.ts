@@ -345,12 +345,14 @@ describe("taps during a slow answer", () => {
   ] as const)("%s is sent once until its answer, and again after it", async (_name, path, button, fill) => {
     const bed = await openSettings();
     bed.server.reply(path, refused(1, "稍后再试"), { latencyMs: 3000 });
+    // A refusal is read back before it is shown, where a load can tell.
+    bed.server.reply("/v1/user/info", ok({}));
     fill(bed);
     bed.tapAt("setting", button);
     fill(bed);
     bed.tapAt("setting", button);
     expect(requestsTo(bed, path)).toHaveLength(1);
-    bed.run(3.1);
+    bed.run(4);
     bed.tap(bed.popup("errortip").getChildByPath(CONFIRM)!);
     fill(bed);
     bed.tapAt("setting", button);

@@ -1,19 +1,18 @@
 import { EditBox, Label, Node, platform, registerComponent, RichText, timers, Toggle } from "../../engine";
 import { ComponentBase } from "../../frame/bus/ComponentBase";
-import { MessageCenter } from "../../frame/bus/MessageCenter";
 import type { Message } from "../../frame/bus/Message";
 import { MessageType } from "../../frame/bus/MessageType";
 import { UIManager } from "../../frame/bus/UIManager";
 import { Config } from "../../frame/config/Config";
 import { CloseCtrl } from "../../frame/controls/CloseCtrl";
 import { Cons } from "../../frame/cons/Cons";
-import { RequestGuard } from "../../frame/guard/RequestGuard";
 import { setActive, setText, setTouchHandler } from "../../frame/controls/nodeSetters";
 import { FrameHooks } from "../../frame/hooks/FrameHooks";
 import { API } from "../../frame/net/API";
-import { MCurl } from "../../frame/net/MCurl";
+import { Write } from "../../frame/net/Write";
 import { elements, isRecord, num, record, text, type JsonRecord } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
+import { ReadBack } from "../../frame/player/ReadBack";
 import type { Prop } from "../../frame/player/records/Prop";
 import type { UserConfigs } from "../../frame/player/records/UserConfigs";
 import { LayerManager } from "../../frame/popup/LayerManager";
@@ -64,10 +63,6 @@ function itemName(prop: JsonRecord): string {
 export class SettingUI extends ComponentBase {
   /** Set for ten minutes after a feedback was sent; not stored, so a restart clears it. */
   static lock = false;
-  /** The last redeem got no usable answer: the server may have granted it. */
-  private static cdkeyUnanswered = false;
-  /** The last inviter code got no usable answer: the server may have taken it. */
-  private static inviteUnanswered = false;
 
   onLoad() {
     UIManager.Instance?.RegisterReceiver(this);
@@ -119,17 +114,17 @@ export class SettingUI extends ComponentBase {
   }
 
   private static logoff(): void {
-    RequestGuard.run("setting.logoff", (release) =>
-      MCurl.post(API.USER_LOGOFF, {}, (answer) => {
-        release();
-        if (!MCurl.validate(answer)) {
-          LayerManager.errorPopupShow(text(answer.msg, ""));
-          return;
-        }
+    // Once done, nothing of the account is left to load: its outcome stands on its answer.
+    Write.send({
+      key: "setting.logoff",
+      path: API.USER_LOGOFF,
+      params: {},
+      decode: () => true,
+      applied: () => {
         LayerManager.tipsPopupShow("已成功注销账号，正在退出游戏，请稍等...");
         game.reload();
-      }),
-    );
+      },
+    });
     LayerManager.popupHide(PopupType.CONFIRM);
   }
 
@@ -156,27 +151,23 @@ export class SettingUI extends ComponentBase {
         setActive(hint, true);
         return;
       }
-      RequestGuard.run("setting.feedback", (release) =>
-        MCurl.post(
-          API.USER_CONFIG_FEEDBACK_REPORT,
-          { report_user_id: 0, report_type: Cons.REPORT_TYPE_FEEDBACK, report_content: content },
-          (answer) => {
-            release();
-            if (!MCurl.validate(answer)) {
-              LayerManager.errorPopupShow(text(answer.msg, ""));
-              return;
-            }
-            LayerManager.tipsPopupShow("提交成功，感谢您提交的反馈！");
-            if (box) box.string = "";
-            SettingUI.lock = true;
-            // A plain timer: it must run while the screen is closed, as the lock does.
-            timers.setTimeout(() => {
-              SettingUI.lock = false;
-              setActive(hint, false);
-            }, FEEDBACK_LOCK_MS, this);
-          },
-        ),
-      );
+      // A report leaves nothing the player can load back.
+      Write.send({
+        key: "setting.feedback",
+        path: API.USER_CONFIG_FEEDBACK_REPORT,
+        params: { report_user_id: 0, report_type: Cons.REPORT_TYPE_FEEDBACK, report_content: content },
+        decode: () => true,
+        applied: () => {
+          LayerManager.tipsPopupShow("提交成功，感谢您提交的反馈！");
+          if (box) box.string = "";
+          SettingUI.lock = true;
+          // A plain timer: it must run while the screen is closed, as the lock does.
+          timers.setTimeout(() => {
+            SettingUI.lock = false;
+            setActive(hint, false);
+          }, FEEDBACK_LOCK_MS, this);
+        },
+      });
     });
   }
 
@@ -237,30 +228,23 @@ export class SettingUI extends ComponentBase {
         return;
       }
       const before = { lingshi: PlayerEntity.lingshi ?? 0, xianyu: PlayerEntity.xianyu ?? 0 };
-      RequestGuard.run("setting.cdkey", (release) =>
-        MCurl.post(API.CDKEY_SUBMIT, { code }, (answer, retried) => {
-          const earlierUnanswered = retried || SettingUI.cdkeyUnanswered;
-          const data = MCurl.validate(answer) ? record(answer.data) : null;
-          SettingUI.cdkeyUnanswered = !data && (MCurl.validate(answer) || MCurl.isTransportFailure(answer));
-          if (data) {
-            release();
-            LayerManager.tipsPopupShow(SettingUI.redeemed(data, text(answer.msg, "")));
-          } else if (earlierUnanswered && !SettingUI.cdkeyUnanswered) {
-            // In doubt until the load has come.
-            SettingUI.cdkeyUnanswered = true;
-            const known = () => (SettingUI.cdkeyUnanswered = false);
-            SettingUI.reconcileGrant(before, text(answer.msg, ""), release, known, (lingshi, xianyu) => {
-              let s = "兑换成功，获得了";
-              if (lingshi > 0) s += `${lingshi}灵石，`;
-              if (xianyu > 0) s += `${xianyu}仙玉，`;
-              return Array.from(s).slice(0, -1).join("");
-            });
-          } else {
-            release();
-            LayerManager.errorPopupShow(MCurl.failureMsg(answer));
-          }
-        }),
-      );
+      Write.send({
+        key: "setting.cdkey",
+        path: API.CDKEY_SUBMIT,
+        params: { code },
+        decode: record,
+        applied: (data, msg) => LayerManager.tipsPopupShow(SettingUI.redeemed(data, msg)),
+        // A code leaves no record of its own to load: the balances it raised tell.
+        readBack: ReadBack.player,
+        done: () => SettingUI.rose(before).lingshi > 0 || SettingUI.rose(before).xianyu > 0,
+        proven: () => {
+          const { lingshi, xianyu } = SettingUI.rose(before);
+          let s = "兑换成功，获得了";
+          if (lingshi > 0) s += `${lingshi}灵石，`;
+          if (xianyu > 0) s += `${xianyu}仙玉，`;
+          LayerManager.tipsPopupShow(Array.from(s).slice(0, -1).join(""));
+        },
+      });
     });
     setTouchHandler(this.at("content/inviteCode/action"), () => {
       const code = this.takeText("content/inviteCode/EditBox");
@@ -269,56 +253,22 @@ export class SettingUI extends ComponentBase {
         return;
       }
       const before = { lingshi: PlayerEntity.lingshi ?? 0, xianyu: PlayerEntity.xianyu ?? 0 };
-      RequestGuard.run("setting.invite", (release) =>
-        MCurl.post(API.INVITE_USER, { invite_user_id_code: code }, (answer, retried) => {
-          const earlierUnanswered = retried || SettingUI.inviteUnanswered;
-          const data = MCurl.validate(answer) ? record(answer.data) : null;
-          SettingUI.inviteUnanswered = !data && (MCurl.validate(answer) || MCurl.isTransportFailure(answer));
-          if (data) {
-            release();
-            LayerManager.tipsPopupShow(SettingUI.invited(data));
-          } else if (earlierUnanswered && !SettingUI.inviteUnanswered) {
-            // In doubt until the load has come.
-            SettingUI.inviteUnanswered = true;
-            const known = () => (SettingUI.inviteUnanswered = false);
-            SettingUI.reconcileGrant(before, text(answer.msg, ""), release, known, (_lingshi, xianyu) => `你获得了接引奖励：仙玉x${xianyu}`);
-          } else {
-            release();
-            LayerManager.errorPopupShow(MCurl.failureMsg(answer));
-          }
-        }),
-      );
+      Write.send({
+        key: "setting.invite",
+        path: API.INVITE_USER,
+        params: { invite_user_id_code: code },
+        decode: record,
+        applied: (data) => LayerManager.tipsPopupShow(SettingUI.invited(data)),
+        readBack: ReadBack.player,
+        done: () => SettingUI.rose(before).xianyu > 0,
+        proven: () => LayerManager.tipsPopupShow(`你获得了接引奖励：仙玉x${SettingUI.rose(before).xianyu}`),
+      });
     });
   }
 
-  /**
-   * A grant (a redeem, the inviter's reward) went unanswered and was then refused: the player
-   * load tells whether the server granted it, by the balances it brings, and `told` words what
-   * rose; only an untouched record shows the refusal. `known` ends the doubt once the load came.
-   */
-  private static reconcileGrant(
-    before: { lingshi: number; xianyu: number },
-    refusal: string,
-    release: () => void,
-    known: () => void,
-    told: (lingshi: number, xianyu: number) => string,
-  ): void {
-    PlayerEntity.requestPlayerInfo(
-      () => {
-        release();
-        known();
-        const lingshi = (PlayerEntity.lingshi ?? 0) - before.lingshi;
-        const xianyu = (PlayerEntity.xianyu ?? 0) - before.xianyu;
-        MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_LINGSHI);
-        MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_XIANYU);
-        if (lingshi > 0 || xianyu > 0) LayerManager.tipsPopupShow(told(lingshi, xianyu));
-        else LayerManager.errorPopupShow(refusal);
-      },
-      (msg) => {
-        release();
-        LayerManager.errorPopupShow(msg);
-      },
-    );
+  /** How far the balances rose since `before`, as the player's load brought them. */
+  private static rose(before: { lingshi: number; xianyu: number }): { lingshi: number; xianyu: number } {
+    return { lingshi: (PlayerEntity.lingshi ?? 0) - before.lingshi, xianyu: (PlayerEntity.xianyu ?? 0) - before.xianyu };
   }
 
   /** The box's text; the box is emptied before the request, so a failed code is typed again. */
@@ -419,18 +369,20 @@ export class SettingUI extends ComponentBase {
   }
 
   private static saveAutoSale(key: string, flags: Record<string, number>, configType: number): void {
-    RequestGuard.run("setting.autoSale", (release) =>
-      MCurl.post(API.USER_CONFIG_SET, { config: JSON.stringify({ [key]: flags }), config_type: configType }, (answer) => {
-        release();
-        const configs = MCurl.validate(answer) ? record(answer.data) : null;
-        if (!configs) {
-          LayerManager.errorPopupShow(MCurl.failureMsg(answer));
-          return;
-        }
+    Write.send({
+      key: "setting.autoSale",
+      path: API.USER_CONFIG_SET,
+      params: { config: JSON.stringify({ [key]: flags }), config_type: configType },
+      decode: record,
+      applied: (configs) => {
         PlayerEntity.configs = configs as UserConfigs;
         LayerManager.tipsPopupShow("保存成功");
-      }),
-    );
+      },
+      // The player's load holds the settings as the server keeps them.
+      readBack: ReadBack.player,
+      done: () => JSON.stringify(record(PlayerEntity.configs)?.[key]) === JSON.stringify(flags),
+      proven: () => LayerManager.tipsPopupShow("保存成功"),
+    });
   }
 }
 

@@ -4,8 +4,9 @@ import { Cons } from "../../frame/cons/Cons";
 import { setTouchHandler } from "../../frame/controls/nodeSetters";
 import { num, record, text, type JsonRecord } from "../../frame/net/fields";
 import { API, type ApiPath } from "../../frame/net/API";
-import { MCurl } from "../../frame/net/MCurl";
+import { Write } from "../../frame/net/Write";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
+import { ReadBack } from "../../frame/player/ReadBack";
 import type { Prop } from "../../frame/player/records/Prop";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
@@ -91,24 +92,35 @@ export class BtnComposeCtrl extends Component {
     const hide = () => LayerManager.popupHide(PopupType.CONFIRM);
     LayerManager.confirmPopupShow({
       detail,
-      confirmHandle: () =>
-        MCurl.post<JsonRecord>(path, { package_id: prop.id }, (answer) => {
-          if (MCurl.validate(answer)) {
-            const data = record(answer.data) ?? {};
+      confirmHandle: () => {
+        hide();
+        const before = num(prop.amount, 0);
+        Write.send({
+          key: "package.compose",
+          path,
+          params: { package_id: prop.id },
+          decode: (data) => {
+            const d = record(data);
+            const made = record(d?.package_info) as Prop | null;
+            return d && made ? { data: d, made } : null;
+          },
+          applied: ({ data, made }) => {
             prop.amount = num(prop.amount, 0) - num(data.use_amount, 0);
             PlayerEntity.setPackageProp(prop);
-            const made = record(data.package_info) as Prop | null;
-            if (made) {
-              const tip = report(made, data);
-              PlayerEntity.setPackageProp(made);
-              LayerManager.tipsPopupShow(RichText.escape(tip));
-            }
-          } else {
-            LayerManager.errorPopupShow(text(answer.msg, ""));
-          }
-          hideDetail();
-          hide();
-        }),
+            const tip = report(made, data);
+            PlayerEntity.setPackageProp(made);
+            LayerManager.tipsPopupShow(RichText.escape(tip));
+            hideDetail();
+          },
+          readBack: ReadBack.all(ReadBack.player, ReadBack.bag),
+          done: () => num(PlayerEntity.getPackagePropById(prop.id)?.amount, 0) < before,
+          proven: hideDetail,
+          failed: (msg) => {
+            LayerManager.errorPopupShow(msg);
+            hideDetail();
+          },
+        });
+      },
       cancelHandle: hide,
     });
   }

@@ -56,6 +56,9 @@ describe("compose", () => {
     pills.BtnComposeCtrl.tap();
     expect(pills.shown.confirm.mock.lastCall![0].detail).toBe("是否将所有的吐纳丹都合成为聚灵丹？");
     pills.server.reply(DRUG, refused(3501, "纳戒空间不足"));
+    // The bag read back still holds the pills: the refusal stands.
+    pills.server.reply("/v1/user/info", ok({}));
+    pills.server.reply("/v1/user/package", ok({ list: { danyao: [pills.props[0]] }, total: 1 }));
     pills.confirm();
     pills.run(1);
     expect([pills.shown.error.mock.lastCall![0], pills.PlayerEntity.getPackagePropById(501)!.amount, pills.at("detail").active]).toEqual(["纳戒空间不足", 8, false]);

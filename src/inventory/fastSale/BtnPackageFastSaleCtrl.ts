@@ -1,14 +1,14 @@
 import { Component, Node, registerComponent } from "../../engine";
 import { Cons } from "../../frame/cons/Cons";
 import { setActive, setTouchHandler } from "../../frame/controls/nodeSetters";
-import { elements, num, record } from "../../frame/net/fields";
+import { elements, num, record, type JsonRecord } from "../../frame/net/fields";
 import { API } from "../../frame/net/API";
-import { MCurl } from "../../frame/net/MCurl";
+import { Write } from "../../frame/net/Write";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
+import { ReadBack } from "../../frame/player/ReadBack";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
 import { TaskCtrl } from "../../home/task/TaskCtrl";
-import { answered } from "../answered";
 import { ScrollViewCtrl } from "../package/ScrollViewCtrl";
 import { fastSaleSummary } from "./fastSaleSummary";
 
@@ -64,33 +64,46 @@ export class BtnPackageFastSaleCtrl extends Component {
   }
 
   static fastSale(type: number, quality: number): void {
-    MCurl.post(
-      API.USER_PACKAGE_FAST_SALE,
-      { prop_type: type, quality },
-      answered((data) => {
-        const amount = num(data.amount, 0);
-        if (amount <= 0) {
-          LayerManager.floatTipsPopupShow("没有物品被分解");
-          return;
-        }
-        ScrollViewCtrl.curPageId = 1;
-        const { summary, returned } = fastSaleSummary(data);
-        for (const entry of returned) {
-          const held = PlayerEntity.getPackagePropById(entry.id);
-          if (held) held.amount = num(held.amount, 0) + num(entry.amount, 0);
-          PlayerEntity.setPackageProp(held ?? entry);
-        }
-        const points = num(record(data.integral)?.fabao, 0);
-        if (points > 0) PlayerEntity.playerIntegralUpdate(Cons.PROP_SUB_TYPE_INTEGRAL_FABAO, points);
-        const lingshi = Math.max(0, num(data.lingshi, 0));
-        const xianyu = Math.max(0, num(data.xianyu, 0));
-        if (lingshi > 0 || xianyu > 0) PlayerEntity.playerAccountUpdate(lingshi, xianyu);
-        const ids = elements(data.package_ids).map((id) => num(id, NaN)).filter(Number.isInteger);
-        if (ids.length > 0) PlayerEntity.delPakagePropByIds(ids);
-        LayerManager.tipsPopupShow(summary);
-        if (type === Cons.PROP_TYPE_EQUIPMENT) TaskCtrl.taskListUpdate(Cons.TASK_TYPE_NORMAL, Cons.TASK_NORMAL_ID_EQUIPMENT_SALE, amount);
-      }),
-    );
+    // What the server would take: the category's entries up to the bound, neither worn nor locked.
+    const category = PlayerEntity.package?.list.get(PlayerEntity.getPackageTypeByPropType(type));
+    const candidates = [...(category?.values() ?? [])]
+      .filter((p) => num(p.quality, 0) <= quality && num(p.lock, 0) !== 1 && !PlayerEntity.isEquipment(p.id))
+      .map((p) => p.id);
+    Write.send({
+      key: "package.fastSale",
+      path: API.USER_PACKAGE_FAST_SALE,
+      params: { prop_type: type, quality },
+      decode: record,
+      applied: (data) => BtnPackageFastSaleCtrl.sold(type, data),
+      readBack: ReadBack.all(ReadBack.player, ReadBack.bag),
+      done: () => candidates.length > 0 && candidates.every((id) => PlayerEntity.getPackagePropById(id) === null),
+      // The bag read back shows what went; the resources it gave are in the balances.
+      proven: () => (ScrollViewCtrl.curPageId = 1),
+    });
+  }
+
+  private static sold(type: number, data: JsonRecord): void {
+    const amount = num(data.amount, 0);
+    if (amount <= 0) {
+      LayerManager.floatTipsPopupShow("没有物品被分解");
+      return;
+    }
+    ScrollViewCtrl.curPageId = 1;
+    const { summary, returned } = fastSaleSummary(data);
+    for (const entry of returned) {
+      const held = PlayerEntity.getPackagePropById(entry.id);
+      if (held) held.amount = num(held.amount, 0) + num(entry.amount, 0);
+      PlayerEntity.setPackageProp(held ?? entry);
+    }
+    const points = num(record(data.integral)?.fabao, 0);
+    if (points > 0) PlayerEntity.playerIntegralUpdate(Cons.PROP_SUB_TYPE_INTEGRAL_FABAO, points);
+    const lingshi = Math.max(0, num(data.lingshi, 0));
+    const xianyu = Math.max(0, num(data.xianyu, 0));
+    if (lingshi > 0 || xianyu > 0) PlayerEntity.playerAccountUpdate(lingshi, xianyu);
+    const ids = elements(data.package_ids).map((id) => num(id, NaN)).filter(Number.isInteger);
+    if (ids.length > 0) PlayerEntity.delPakagePropByIds(ids);
+    LayerManager.tipsPopupShow(summary);
+    if (type === Cons.PROP_TYPE_EQUIPMENT) TaskCtrl.taskListUpdate(Cons.TASK_TYPE_NORMAL, Cons.TASK_NORMAL_ID_EQUIPMENT_SALE, amount);
   }
 }
 

@@ -1,9 +1,8 @@
 import { EditBox, find, Toggle } from "../../engine";
 import { setActive } from "../../frame/controls/nodeSetters";
-import { RequestGuard } from "../../frame/guard/RequestGuard";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
-import { text } from "../../frame/net/fields";
+import { Write } from "../../frame/net/Write";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
 import { storage } from "../../frame/storage/storage";
@@ -117,16 +116,16 @@ export class AccountForm {
       return;
     }
     const body = { username: name, new_password: next, ori_password: ori, confirm_password: confirm };
-    RequestGuard.run("login.password", (release) =>
-      MCurl.post(API.USER_UPDATE_PASSWORD, body, (answer) => {
-        release();
-        if (!MCurl.validate(answer)) {
-          LayerManager.errorPopupShow(text(answer.msg, ""));
-          return;
-        }
+    // Nothing the client can load shows a changed password: its outcome stands on its answer.
+    Write.send({
+      key: "login.password",
+      path: API.USER_UPDATE_PASSWORD,
+      params: body,
+      decode: () => true,
+      applied: () => {
         LayerManager.floatTipsPopupShow("修改成功", 1);
         AccountForm.closePasswordChange();
-      }),
-    );
+      },
+    });
   }
 }

@@ -1,8 +1,7 @@
 import { EditBox, find } from "../../engine";
-import { RequestGuard } from "../../frame/guard/RequestGuard";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
-import { text } from "../../frame/net/fields";
+import { Write } from "../../frame/net/Write";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { game } from "../boot/game";
 import { Helper } from "../Helper";
@@ -67,21 +66,24 @@ export class RealNameForm {
       LayerManager.floatTipsPopupShow(refusal);
       return;
     }
-    RequestGuard.run("login.realName", (release) =>
-      MCurl.post(API.USER_ANTIADDICTION, { name, id }, (answer) => {
-        release();
-        if (MCurl.validate(answer)) {
+    // The check leaves nothing to load before the game starts; "already verified" is its own answer.
+    Write.send({
+      key: "login.realName",
+      path: API.USER_ANTIADDICTION,
+      params: { name, id },
+      decode: () => true,
+      applied: () => {
+        game.antiAddiction = true;
+        showForm(false);
+        LayerManager.floatTipsPopupShow("实名认证成功", 1);
+      },
+      failed: (msg, code) => {
+        if (code === ALREADY_VERIFIED) {
           game.antiAddiction = true;
           showForm(false);
-          LayerManager.floatTipsPopupShow("实名认证成功", 1);
-          return;
         }
-        if (answer.code === ALREADY_VERIFIED) {
-          game.antiAddiction = true;
-          showForm(false);
-        }
-        LayerManager.errorPopupShow(text(answer.msg, ""));
-      }),
-    );
+        LayerManager.errorPopupShow(msg);
+      },
+    });
   }
 }

@@ -5,8 +5,9 @@ import { Cons } from "../../frame/cons/Cons";
 import type { MapsInfo } from "../../frame/config/MapsInfo";
 import { API } from "../../frame/net/API";
 import { num, record, text } from "../../frame/net/fields";
-import { MCurl } from "../../frame/net/MCurl";
+import { Write } from "../../frame/net/Write";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
+import { ReadBack } from "../../frame/player/ReadBack";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
 import { BtnBaseCtrl } from "../../home/BtnBaseCtrl";
@@ -85,15 +86,30 @@ export class BtnYeWaiCtrl extends BtnBaseCtrl {
   }
 
   private static travel(mapsId: number): void {
-    MCurl.post(API.WORLD_MAPS_SELECT, { maps_id: mapsId }, (answer) => {
-      if (!MCurl.validate(answer)) return LayerManager.errorPopupShow(answer.msg);
-      const d = record(answer.data);
-      if (record(d?.team_info)) PlayerEntity.team = teamResOf(d?.team_info);
-      else if (PlayerEntity.ext) PlayerEntity.ext.maps_id = num(d?.map_id, num(PlayerEntity.ext.maps_id, 0));
-      worldRestart(true);
-      setActive(find(PANEL), false);
-      TaskCtrl.hasCanSubmitTask();
+    Write.send({
+      key: "world.goto",
+      path: API.WORLD_MAPS_SELECT,
+      params: { maps_id: mapsId },
+      decode: (data) => {
+        const d = record(data);
+        return d && (record(d.team_info) || num(d.map_id, null) !== null) ? d : null;
+      },
+      applied: (d) => {
+        if (record(d.team_info)) PlayerEntity.team = teamResOf(d.team_info);
+        else if (PlayerEntity.ext) PlayerEntity.ext.maps_id = num(d.map_id, num(PlayerEntity.ext.maps_id, 0));
+        BtnYeWaiCtrl.arrived();
+      },
+      // The player's load holds the map and the team.
+      readBack: ReadBack.player,
+      done: () => num(myTeamInfo()?.maps_id ?? PlayerEntity.ext?.maps_id, 0) === mapsId,
+      proven: () => BtnYeWaiCtrl.arrived(),
     });
+  }
+
+  private static arrived(): void {
+    worldRestart(true);
+    setActive(find(PANEL), false);
+    TaskCtrl.hasCanSubmitTask();
   }
 }
 

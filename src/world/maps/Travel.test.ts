@@ -72,16 +72,22 @@ describe("the wilds map list", () => {
     expect(h.node(MAPS).active).toBe(false);
   });
 
-  test("a leader's travel takes the team's record from the answer; a refused travel keeps the map and the list", async () => {
+  test("a refused travel keeps the map and the list", async () => {
     const h = await openList({ level: 30 });
     h.inTeam({});
-    const moved = { team: { team_id: 77, user_id: h.me, maps_id: 5, users: [member(h.me, { is_leader: true })] }, total: 1 };
-    h.script(GOTO, { code: 3013, msg: "地图维护中" }, { data: { team_info: moved } });
+    h.script(GOTO, { code: 3013, msg: "地图维护中" });
     h.tapAt(`${LIST}/5`);
     await h.run(1.5);
     expect(h.error).toHaveBeenLastCalledWith("地图维护中");
     expect(h.node(MAPS).active).toBe(true);
     expect(h.restarts()).toEqual([]);
+  });
+
+  test("a leader's travel takes the team's record from the answer", async () => {
+    const h = await openList({ level: 30 });
+    h.inTeam({});
+    const moved = { team: { team_id: 77, user_id: h.me, maps_id: 5, users: [member(h.me, { is_leader: true })] }, total: 1 };
+    h.script(GOTO, { data: { team_info: moved } });
     h.tapAt(`${LIST}/5`);
     await h.run(1.5);
     expect(h.P.team?.team?.maps_id).toBe(5);

@@ -2,8 +2,9 @@ import { Component, Node, registerComponent } from "../../engine";
 import { MessageType } from "../../frame/bus/MessageType";
 import { API } from "../../frame/net/API";
 import { num, record } from "../../frame/net/fields";
-import { MCurl } from "../../frame/net/MCurl";
+import { Write } from "../../frame/net/Write";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
+import { ReadBack } from "../../frame/player/ReadBack";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
 import { COPY_REFRESH } from "../WildsHost";
@@ -24,9 +25,16 @@ export class BtnTeamLeaveCtrl extends Component {
       detail: "是否脱离当前队伍",
       confirmHandle: () => {
         LayerManager.popupHide(PopupType.CONFIRM);
-        MCurl.post(API.TEAM_LEAVE, { team_id: num(PlayerEntity.ext?.team_id, 0) }, (answer) => {
-          if (!MCurl.validate(answer)) return LayerManager.errorPopupShow(answer.msg);
-          BtnTeamLeaveCtrl.left(num(record(answer.data)?.maps_id, 0));
+        Write.send({
+          key: "team.change",
+          path: API.TEAM_LEAVE,
+          params: { team_id: num(PlayerEntity.ext?.team_id, 0) },
+          decode: record,
+          applied: (data) => BtnTeamLeaveCtrl.left(num(data.maps_id, 0)),
+          // The player's load holds the team and the map.
+          readBack: ReadBack.player,
+          done: () => num(PlayerEntity.ext?.team_id, 0) === 0,
+          proven: () => BtnTeamLeaveCtrl.left(0),
         });
       },
     });

@@ -156,7 +156,7 @@ describe("leaving a team", () => {
     expect(h.P.ext!.maps_id).toBe(7);
   });
 
-  test("declining, a running copy and a refusal all keep the team", async () => {
+  test("declining and a running copy keep the team; a refusal the server's record belies is not shown", async () => {
     const h = await leader(3);
     h.tapAt(`${ACTION}/leave`);
     h.popup("confirm").getChildByPath("body/content/btn/cancel/Button")!.emit("click");
@@ -164,13 +164,15 @@ describe("leaving a team", () => {
     h.tapAt(`${ACTION}/leave`);
     expect(h.float).toHaveBeenLastCalledWith("当前还在副本战斗中，不能脱离队伍");
     h.P.copiesInfo = null;
+    expect(h.of(LEAVE)).toHaveLength(0);
+    // The team is the client's alone: the server, read back, holds the player in none.
     h.script(LEAVE, { code: 3001, msg: "你还没有队伍" });
     h.tapAt(`${ACTION}/leave`);
     h.confirm();
     await h.run(1.5);
     expect(h.of(LEAVE)).toHaveLength(1);
-    expect(h.error).toHaveBeenLastCalledWith("你还没有队伍");
-    expect(h.P.ext!.team_id).toBe(77);
+    expect(h.error).not.toHaveBeenCalledWith("你还没有队伍");
+    expect(h.P.ext!.team_id).toBe(0);
   });
 });
 

@@ -4,8 +4,9 @@ import { Config } from "../../frame/config/Config";
 import { setActive, setText, setTouchHandler } from "../../frame/controls/nodeSetters";
 import { API } from "../../frame/net/API";
 import { num, record, text } from "../../frame/net/fields";
-import { MCurl } from "../../frame/net/MCurl";
+import { Write } from "../../frame/net/Write";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
+import { ReadBack } from "../../frame/player/ReadBack";
 import type { TeamInfo } from "../../frame/player/records/TeamInfo";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { TaskCtrl } from "../../home/task/TaskCtrl";
@@ -70,12 +71,29 @@ export class TeamCreateForm {
       auto_play: copy && !toggle?.isChecked ? LEADER_STARTS : AUTO_PLAY,
       maps_id: copy ? Config.getMapsIdByMapsType(type) : num(PlayerEntity.ext?.maps_id, 0),
     };
-    MCurl.post(API.TEAM_CREATE, body, (answer) => {
-      if (!MCurl.validate(answer)) return LayerManager.errorPopupShow(answer.msg);
-      const d = record(answer.data);
+    Write.send({
+      key: "team.change",
+      path: API.TEAM_CREATE,
+      params: body,
+      decode: (data) => {
+        const d = record(data);
+        return d && num(d.team_id, 0) > 0 ? d : null;
+      },
+      applied: (d) => {
+        if (PlayerEntity.ext) PlayerEntity.ext.team_id = num(d.team_id, 0);
+        PlayerEntity.team = { team: record(d.team_info) as TeamInfo | null, total: 1 };
+        TeamCreateForm.created(type);
+      },
+      // The player's load holds the team.
+      readBack: ReadBack.player,
+      done: () => num(PlayerEntity.ext?.team_id, 0) > 0,
+      proven: () => TeamCreateForm.created(type),
+    });
+  }
+
+  private static created(type: number): void {
+      const form = TeamCreateForm.form;
       WorldHooks.IMUI.resetChatTeamVersion();
-      if (PlayerEntity.ext) PlayerEntity.ext.team_id = num(d?.team_id, 0);
-      PlayerEntity.team = { team: record(d?.team_info) as TeamInfo | null, total: 1 };
       send(MessageType.CMD_UI_WORLD_TEAM_MYTEAM);
       if (form) form.active = false;
       const screen = COPY_REFRESH.get(type);
@@ -87,6 +105,5 @@ export class TeamCreateForm {
         worldRestart(true);
       }
       TaskCtrl.hasCanSubmitTask();
-    });
   }
 }

@@ -109,8 +109,9 @@ export class TeamListUI extends ComponentBase {
 
     const mapsId = kind?.mapsId ?? TeamListState.mapsId;
     MCurl.get(API.TEAM_LIST, { page_id: page.page_id, maps_id: mapsId }, (answer) => {
-      if (!MCurl.validate(answer)) return LayerManager.errorPopupShow(answer.msg);
       const d = record(answer.data);
+      // A success without its list is no answer: told as one.
+      if (!MCurl.validate(answer) || !d) return LayerManager.errorPopupShow(MCurl.failureMsg(answer));
       const rows = elements(d?.list).flatMap((r) => (record(r) ? [record(r)!] : []));
       if (num(d?.total, 0) > 0 && Array.isArray(d?.list)) {
         TeamListUI.teamList = rows;

@@ -1,0 +1,91 @@
+// The rows of the fault matrix for the bag's tools: one-key dismantling and composing.
+import { newPropEntry } from "../../devserver/player/propEntry";
+import type { PropRecord } from "../../devserver/state/records";
+import type { FaultClient } from "./FaultClient";
+import type { FaultRow } from "./FaultRow";
+
+const BAG = "home/home/body/package";
+const CELLS = `${BAG}/contents/scrollView/Mask/boxs`;
+const DETAIL = `${BAG}/detail`;
+const CONFIRM = "popupLayer/confirm/body/content/btn/confirm/Button";
+const SWORD = 4011;
+/** The lowest quality, and the first option of one-key dismantling, which takes it. */
+const LOWEST = 1;
+const FIRST_OPTION = 2;
+
+const player = async () => (await import("../frame/player/PlayerEntity")).PlayerEntity;
+
+/** The bag open on a tab, loaded afresh, with the detail closed. */
+async function openBag(c: FaultClient, tab: string): Promise<void> {
+  if (c.shown(DETAIL)) await c.tap(`${DETAIL}/close`);
+  (await player()).package = undefined;
+  if (!c.shown(BAG)) await c.tap("home/home/body/bottom/btn_package");
+  await c.tap(`${BAG}/contents/category/${tab}`);
+}
+
+const held = (c: FaultClient, id: number | undefined): PropRecord | undefined => c.serverPlayer()!.bag?.find((e) => e.id === id);
+
+/** A compose row: a stack of ten of the item, composed from its detail after the question. */
+function composeRow(path: string, propId: number, tab: string): FaultRow {
+  return {
+    path,
+    stage: "home",
+    prepare: async (c) => {
+      const last = c.marks.get("stack");
+      const p = c.serverPlayer()!;
+      p.bag = (p.bag ?? []).filter((e) => e.prop_id !== propId || e.id === last);
+      const stack = held(c, last) ?? newPropEntry(c.server.state, c.server.fixtures, { prop_id: propId, quality: 1, amount: 10 });
+      stack.amount = 10;
+      if (!held(c, stack.id)) p.bag.push(stack);
+      c.marks.set("stack", stack.id);
+      await openBag(c, tab);
+    },
+    act: async (c) => {
+      const id = c.marks.get("stack")!;
+      const cell = c.driver.node(CELLS).children.find((n) => n.activeInHierarchy && n.name === String(id));
+      if (!cell) throw new Error(`no cell of entry ${id}`);
+      await c.tap(`${CELLS}/${cell.name}`);
+      await c.tap(`${DETAIL}/content/buttons/common/btn_compose`);
+      await c.tap(CONFIRM);
+    },
+    // Some of the stack used on the server, and the client's stack is the server's.
+    done: async (c) => {
+      const id = c.marks.get("stack")!;
+      const left = held(c, id)?.amount ?? 0;
+      return left < 10 && ((await player()).getPackagePropById(id)?.amount ?? 0) === left;
+    },
+    held: (c) => (held(c, c.marks.get("stack"))?.amount ?? 0) < 10,
+    claims: /^合成成功/,
+  };
+}
+
+export const bagToolsRows: readonly FaultRow[] = [
+  {
+    path: "/v1/user/package/fast/sale",
+    stage: "home",
+    // Two fresh swords of the lowest quality, dismantled by the lowest option.
+    prepare: async (c) => {
+      const p = c.serverPlayer()!;
+      p.bag = (p.bag ?? []).filter((e) => !(e.prop_id === SWORD && e.quality <= FIRST_OPTION && !p.worn?.includes(e.id)));
+      const pieces = [0, 1].map(() => newPropEntry(c.server.state, c.server.fixtures, { prop_id: SWORD, quality: LOWEST, amount: 1 }));
+      p.bag.push(...pieces);
+      pieces.forEach((e, i) => c.marks.set(`piece${i}`, e.id));
+      await openBag(c, "equipment");
+    },
+    act: async (c) => {
+      if (!c.shown(`${BAG}/contents/fastSaleDetail`)) await c.tap(`${BAG}/contents/fastSale`);
+      await c.tap(`${BAG}/contents/fastSaleDetail/content/${FIRST_OPTION}`);
+      await c.tap(CONFIRM);
+    },
+    done: async (c) => {
+      const ids = [c.marks.get("piece0")!, c.marks.get("piece1")!];
+      const P = await player();
+      return ids.every((id) => !held(c, id) && P.getPackagePropById(id) === null);
+    },
+    held: (c) => !held(c, c.marks.get("piece0")),
+    control: `${BAG}/contents/fastSale`,
+  },
+  composeRow("/v1/user/package/fabao/compose", 2000, "prop"),
+  composeRow("/v1/user/package/drug/compose", 150, "drug"),
+  composeRow("/v1/user/package/skill/canye/compose", 2500, "prop"),
+];

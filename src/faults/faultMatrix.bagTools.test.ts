@@ -1,0 +1,4 @@
+import { bagToolsRows } from "./bagToolsRows";
+import { faultMatrix } from "./faultMatrix";
+
+faultMatrix(bagToolsRows);

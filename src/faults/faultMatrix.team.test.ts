@@ -1,0 +1,4 @@
+import { faultMatrix } from "./faultMatrix";
+import { teamRows } from "./teamRows";
+
+faultMatrix(teamRows);
