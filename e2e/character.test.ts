@@ -77,7 +77,7 @@ describe("the character screens", () => {
     await page.screenshot({ path: `${SCREENSHOTS}titles.png` });
     await closeScreen(page, TITLES);
     await expect.poll(() => shown(page, TITLES)).toBe(false);
-    expect(await text(page, HOME_TITLE)).toBe("接引使者");
+    expect(await text(page, HOME_TITLE)).toBe("境界榜百强");
     await page.screenshot({ path: `${SCREENSHOTS}home-title.png` });
 
     expect(errors).toEqual([]);

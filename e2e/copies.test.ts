@@ -26,12 +26,19 @@ const TIPS = "[data-node=popupLayer] > [data-node=tooltip]";
 const TIPS_TEXT = `${TIPS} > [data-node=body] > [data-node=content] > [data-node=content] > [data-node=RichText]`;
 const TIPS_OK = `${TIPS} > [data-node=body] > [data-node=content] > [data-node=btn] > [data-node=confirm] > [data-node=Button]`;
 const TOGGLES = `${DIALOG} > [data-node=content] > [data-node=maps] > [data-node=content] > [data-node=v]`;
+const PEOPLE = `${CONTENTS} > [data-node=players] > [data-node=peoples]`;
+const PETS = `${CONTENTS} > [data-node=players] > [data-node=pets]`;
+const COPY_RESULT = `${CONTENTS} > [data-node=settlementCopies]`;
+const TEAM_LIST = `${WORLD} > [data-node=teamList]`;
+const TEAM_ROWS = `${TEAM_LIST} > [data-node=contents] > [data-node=content] > [data-node=content] > [data-node=list-contents] > [data-node=Mask] > [data-node=list]`;
+const MY_TEAM = `${WORLD} > [data-node=myTeam]`;
+const MY_ACTION = `${MY_TEAM} > [data-node=contents] > [data-node=content] > [data-node=content] > [data-node=action]`;
 
 // A server of this file's own, so that the players can be taken to the copies' realms.
 const own = ownServerAndBrowser();
 
 /** A new player taken to a level (and, for a copy team, to the head of one), back on the wilds page. */
-async function playerAt(account: string, level: number, teamOn?: number): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
+async function playerAt(account: string, level: number, teamOn?: number): Promise<{ page: Page; errors: string[]; close: () => Promise<void>; id: number }> {
   const device = await newPlayerPastIntroduction(own.browser, account, { url: own.client.url });
   const { state, fixtures } = own.client.server;
   const record = Object.values(state.players).find((p) => p.nickname && p.level === 1)!;
@@ -43,7 +50,7 @@ async function playerAt(account: string, level: number, teamOn?: number): Promis
   await expect.poll(() => shown(device.page, `${BOTTOM} > [data-node=btn_world]`), { timeout: 20_000 }).toBe(true);
   await tap(device.page, `${BOTTOM} > [data-node=btn_world]`);
   await expect.poll(() => shown(device.page, MENU)).toBe(true);
-  return device;
+  return { ...device, id: player.id };
 }
 
 describe("the copies in the page", () => {
@@ -65,6 +72,53 @@ describe("the copies in the page", () => {
     expect(errors).toEqual([]);
     await close();
   });
+
+  it("a player joins a resident's wilds team and fights beside its members; then a resident's tower team, whose leader starts a run the team fights to its settlement", async () => {
+    const { page, errors, close, id } = await playerAt("e2e_residents", 45);
+    const { state } = own.client.server;
+    // A bottom tab over an open panel: the panel goes and the tab's page is in front.
+    const bag = `${BODY} > [data-node=package]`;
+    await tap(page, `${BOTTOM} > [data-node=btn_package]`);
+    await expect.poll(() => shown(page, bag)).toBe(true);
+    await tap(page, `${BOTTOM} > [data-node=btn_world]`);
+    await expect.poll(() => shown(page, bag)).toBe(false);
+    await expect.poll(() => shown(page, MENU)).toBe(true);
+    await tap(page, `${CONTENTS} > [data-node=team] > [data-node=fix]`);
+    await expect.poll(() => shown(page, `${MY_ACTION} > [data-node=find]`)).toBe(true);
+    await tap(page, `${MY_ACTION} > [data-node=find]`);
+    await expect.poll(() => shown(page, `${TEAM_ROWS} > [data-node="101"]`)).toBe(true);
+    await tap(page, `${TEAM_ROWS} > [data-node="101"] > [data-node=action]`);
+    // The team's residents stand in slots 1 and 2, their pets below them, and fight.
+    await expect.poll(() => text(page, `${PEOPLE} > [data-node="1"] > [data-node=entity] > [data-node=Label]`), { timeout: 20_000 }).toBe("凌霄子");
+    await expect.poll(() => shown(page, `${PETS} > [data-node="1"] > [data-node=entity]`)).toBe(true);
+    expect(await text(page, `${PEOPLE} > [data-node="2"] > [data-node=entity] > [data-node=Label]`)).toBe("白露仙");
+    await page.screenshot({ path: `${SCREENSHOTS}copies-team-fight.png` });
+    await tap(page, `${CONTENTS} > [data-node=team] > [data-node=fix]`);
+    await expect.poll(() => shown(page, `${MY_ACTION} > [data-node=leave]`)).toBe(true);
+    await tap(page, `${MY_ACTION} > [data-node=leave]`);
+    await tap(page, CONFIRM_OK);
+    await expect.poll(() => shown(page, `${MY_ACTION} > [data-node=find]`)).toBe(true);
+
+    // A tower team of a resident: a high best storey makes a short run.
+    const copies = state.feature<{ best: Record<string, Record<string, number>> }>("copies", () => ({ best: {} }) as never);
+    copies.best[String(id)] = { "2": 300 };
+    await tap(page, `${MY_TEAM} > [data-node=close]`);
+    await tap(page, `${MENU} > [data-node=suoyaota]`);
+    await expect.poll(() => shown(page, `${TOWER_ACTION} > [data-node=find]`)).toBe(true);
+    await tap(page, `${TOWER_ACTION} > [data-node=find]`);
+    await expect.poll(() => shown(page, `${TEAM_ROWS} > [data-node="112"]`)).toBe(true);
+    await tap(page, `${TEAM_ROWS} > [data-node="112"] > [data-node=action]`);
+    await expect.poll(() => shown(page, TEAM_LIST)).toBe(false);
+    await tap(page, `${TOWER} > [data-node=close]`);
+    // The poll finds the run begun; the resident leader fights in slot 1, the player in slot 2.
+    await expect.poll(() => text(page, STOREY), { timeout: 30_000 }).toMatch(/^第\d+层$/u);
+    await expect.poll(() => text(page, `${PEOPLE} > [data-node="1"] > [data-node=entity] > [data-node=Label]`), { timeout: 10_000 }).toBe("天机子");
+    await page.screenshot({ path: `${SCREENSHOTS}copies-team-copy.png` });
+    await expect.poll(() => shown(page, COPY_RESULT), { timeout: 90_000 }).toBe(true);
+    await page.screenshot({ path: `${SCREENSHOTS}copies-team-copy-settled.png` });
+    expect(errors).toEqual([]);
+    await close();
+  }, 240_000);
 
   it("a player of the underworld's realm hires a mercenary for it and the run begins", async () => {
     const { page, errors, close } = await playerAt("e2e_hire", 115);

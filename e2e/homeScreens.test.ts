@@ -52,7 +52,7 @@ describe("the task, settings and announcement screens", () => {
     await expect.poll(() => taskRows(page)).toEqual(["初入仙途 undone"]);
     await page.screenshot({ path: `${SCREENSHOTS}task-main-line.png` });
     await tap(page, `${TASK} > [data-node=detail] > [data-node=catagory] > [data-node=richang]`);
-    await expect.poll(async () => (await taskRows(page)).length).toBe(6);
+    await expect.poll(async () => (await taskRows(page)).length).toBe(14);
     expect((await taskRows(page))[0]).toBe("闭关收获 undone");
     await page.screenshot({ path: `${SCREENSHOTS}task-daily.png` });
     await tap(page, `${TASK} > [data-node=detail] > [data-node=fastGet]`);

@@ -14,13 +14,18 @@ export function battlePower(attrs: Attributes): number {
   return Math.floor(attrs.hp / 5 + attrs.atk * 2 + attrs.speed * 4);
 }
 
-/** What a piece of equipment adds: its rolled attribute, raised a tenth per strengthening level. */
+/** What strengthening adds to a base attribute: a tenth of it a level, and never less than a point a level. */
+export function strengtheningBonus(base: number, level: number): number {
+  return base > 0 ? Math.max(level, Math.floor((base * level) / 10)) : 0;
+}
+
+/** What a piece of equipment adds: its rolled attribute and its strengthening's bonus. */
 export function equipmentAttributes(fixtures: Fixtures, entry: PropRecord): Attributes {
   const added = { hp: 0, atk: 0, speed: 0 };
   const row = fixtures.configs.propConfigs.list[String(entry.prop_id)];
   const stat = row ? EQUIPMENT_STAT[row.sub_type] : undefined;
   const attr = Number(entry.attrs?.attr ?? 0);
-  if (stat !== undefined && attr > 0) added[stat] = Math.floor(attr * (1 + Number(entry.attrs?.qh_level ?? 0) / 10));
+  if (stat !== undefined && attr > 0) added[stat] = attr + strengtheningBonus(attr, Number(entry.attrs?.qh_level ?? 0));
   return added;
 }
 

@@ -86,10 +86,20 @@ describe("skill loadouts", () => {
 });
 
 describe("titles", () => {
+  test("titles come from what the player earned: the starter, a board the player stands high on, a claimed reward", async () => {
+    const s = boot();
+    const held = async () => (await s.get("/v1/user/titles/list")).data.list.map((t: { title: string }) => t.title);
+    // Among forty residents a new player is on the realm board's first hundred, and on no other.
+    expect(await held()).toEqual(["初入仙途", "境界榜百强"]);
+    expect((await s.post("/v1/user/titles/use", { title_id: 1007 })).msg).toBe("尚未获得该称号");
+    s.player.level = 230;
+    s.player.character!.claimed.push(6000);
+    expect(await held()).toEqual(["初入仙途", "境界榜百强", "道法榜十强", "华服仙姿"]);
+  });
+
   test("a held title is worn and the player load names it; one not held is refused", async () => {
     const s = boot();
-    const list = await s.get("/v1/user/titles/list");
-    expect(list.data.total).toBe(11);
+    s.player.character = { skins: [], integral: 0, claimed: [], titles: [1010], titleId: 0 };
     expect((await s.post("/v1/user/titles/use", { title_id: 1010 })).data).toEqual({ title_id: 1010, title: "传道良师", title_type: 21, quality: 5 });
     const info = (await s.get("/v1/user/info")).data;
     expect(info.user_ext.title_id).toBe(1010);

@@ -1,10 +1,11 @@
 import type { Fixtures } from "../fixtures";
 import type { SkinCategory, SkinReward } from "../fixtures/wardrobe";
 import { ApiError } from "../http/ApiError";
-import { defineRoutes } from "../http/Route";
+import { defineRoutes, type RouteContext } from "../http/Route";
 import { characterOf, ownsSkin, wornLooks, wornTitle } from "../player/character";
 import { signedInPlayer } from "../player/signedInPlayer";
 import type { Player } from "../state/records";
+import { standing } from "../world/standing";
 import { grantProps } from "./task";
 
 const SKIN_REFUSED = 4601;
@@ -40,6 +41,16 @@ function integralData(player: Player, fixtures: Fixtures) {
 
 function titleRow(fixtures: Fixtures, id: number) {
   return fixtures.titles.list.find((row) => row.title_id === id);
+}
+
+/** The titles granted, those of the boards the player stands high enough on, and the costume title once earned. */
+function heldTitles(ctx: RouteContext, player: Player): number[] {
+  const { titles } = ctx.fixtures;
+  const character = characterOf(player, ctx.fixtures);
+  const held = new Set([...titles.starter, ...character.titles]);
+  for (const t of titles.boards) if (standing(ctx, player, t.board) <= t.top) held.add(t.title_id);
+  for (const t of titles.wardrobe) if (character.claimed.includes(t.integral)) held.add(t.title_id);
+  return titles.list.map((row) => row.title_id).filter((id) => held.has(id));
 }
 
 /** The wardrobe, the costume points, the skill loadouts and the titles. */
@@ -126,8 +137,8 @@ export const characterRoutes = defineRoutes({
 
   "GET /v1/user/titles/list": (ctx) => {
     const player = signedInPlayer(ctx);
-    const list = characterOf(player, ctx.fixtures)
-      .titles.map((id) => titleRow(ctx.fixtures, id))
+    const list = heldTitles(ctx, player)
+      .map((id) => titleRow(ctx.fixtures, id))
       .filter((row) => row !== undefined);
     return { list, total: list.length };
   },
@@ -137,7 +148,7 @@ export const characterRoutes = defineRoutes({
     const player = signedInPlayer(ctx);
     const character = characterOf(player, ctx.fixtures);
     const id = Number(ctx.body.title_id);
-    if (!character.titles.includes(id) || !titleRow(ctx.fixtures, id)) throw new ApiError(TITLE_REFUSED, "尚未获得该称号");
+    if (!heldTitles(ctx, player).includes(id) || !titleRow(ctx.fixtures, id)) throw new ApiError(TITLE_REFUSED, "尚未获得该称号");
     character.titleId = id;
     const worn = wornTitle(player, ctx.fixtures)!;
     return { title_id: worn.id, title: worn.title, title_type: worn.title_type, quality: worn.quality };

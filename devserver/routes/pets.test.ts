@@ -21,6 +21,16 @@ function boot(o: { pets?: boolean; level?: number } = {}) {
 }
 
 describe("the pets of the local server", () => {
+  test("an egg's detail reads its realm from the pet it hatches: that pet is of the level the egg asks", () => {
+    const { configs } = boot().dev.fixtures;
+    const eggs = Object.values(configs.propConfigs.list).filter((p) => p.type === 9 && p.id < 10100);
+    expect(eggs.length).toBeGreaterThan(0);
+    for (const egg of eggs) {
+      const hatched = configs.monsterConfigs.list[String(JSON.parse(String(egg.attrs)).id)]!;
+      expect([egg.id, hatched.level]).toEqual([egg.id, egg.use_level]);
+    }
+  });
+
   test("a new player's egg hatches into a pet through the bag; a full list refuses and keeps the egg", async () => {
     const s = boot();
     expect((await s.get("/v1/pets/list")).data).toEqual({ list: [], total: 0 });

@@ -46,6 +46,22 @@ describe("upgrade prices and rates on the local server match the client's", () =
 });
 
 describe("strengthening on the local server", () => {
+  test("every level adds at least a point to a small base, and the item's and a wearer's battle power take it", async () => {
+    const s = boot();
+    s.player.lingshi = 100000;
+    s.give(s.player, 2003, 1000);
+    const boots = s.entry(4010);
+    boots.attrs = { ...boots.attrs, attr: 2 };
+    s.player.worn.push(boots.id);
+    const before = (await s.get("/v1/user/info")).data.attr.bp;
+    let answer;
+    do answer = (await s.post("/v1/equipment/qianghua", { package_id: boots.id })).data;
+    while (!answer.success);
+    expect([answer.qh_level, answer.qh_attr]).toEqual([1, 1]);
+    expect(answer.bp).toBeGreaterThan(before);
+    expect(answer.equipment_bp).toBeGreaterThan(0);
+  });
+
   test("the same attempts on a fresh server roll the same outcomes, and spend the price", async () => {
     const outcomes = async () => {
       const s = boot();

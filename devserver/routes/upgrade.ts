@@ -1,6 +1,6 @@
 import { ApiError } from "../http/ApiError";
 import { defineRoutes, type RouteContext } from "../http/Route";
-import { battlePower, equipmentAttributes } from "../player/attributes";
+import { battlePower, equipmentAttributes, strengtheningBonus } from "../player/attributes";
 import { equipmentAttrMax } from "../player/propEntry";
 import { wireProp } from "../player/propLists";
 import { seededRoll } from "../player/seededRoll";
@@ -91,17 +91,18 @@ function spend(player: Player, propId: number, n: number): void {
 
 const level = (e: PropRecord) => Number(e.attrs?.qh_level ?? 0);
 const attr = (e: PropRecord) => Number(e.attrs?.attr ?? 0);
-/** Strengthening adds a tenth of the base attribute a level. */
-const qhAttr = (base: number, lvl: number) => Math.floor((base * lvl) / 10);
 
 function restate(ctx: RouteContext, entry: PropRecord): void {
-  entry.attrs = { ...entry.attrs, qh_attr: qhAttr(attr(entry), level(entry)) };
+  entry.attrs = { ...entry.attrs, qh_attr: strengtheningBonus(attr(entry), level(entry)) };
   entry.bp = battlePower(equipmentAttributes(ctx.fixtures, entry));
 }
 
 /** The level the new item gets: as many levels as the old bonus buys on the new base, no more than the old level. */
 function inherited(old: PropRecord, next: PropRecord): number {
-  return attr(next) > 0 ? Math.min(level(old), Math.floor((qhAttr(attr(old), level(old)) * 10) / attr(next))) : 0;
+  const bonus = strengtheningBonus(attr(old), level(old));
+  let lvl = 0;
+  while (attr(next) > 0 && lvl < level(old) && strengtheningBonus(attr(next), lvl + 1) <= bonus) lvl++;
+  return lvl;
 }
 
 function jichengPair(ctx: RouteContext, player: Player) {

@@ -50,7 +50,8 @@ describe("the residents of the local server", () => {
   test("enough of them over every gate for a page and more, each with a look and most with a pet", () => {
     expect(residents.length).toBeGreaterThan(20);
     for (const gate of [11, 21, 31, 41, 71, 81, 91, 101, 111, 141]) expect(residents.some((r) => r.level >= gate && r.level < gate + 20)).toBe(true);
-    expect(residents.every((r) => r.role_id >= 5000 && r.role_id <= 5003 && !/[<>]/.test(r.name) || r.user_id === 900011)).toBe(true);
+    // Names are plain text: no markup a client would show as typed.
+    expect(residents.every((r) => r.role_id >= 5000 && r.role_id <= 5003 && !/[<>]/.test(r.name))).toBe(true);
   });
 
   test("a wilds team fights together: every member and pet stands with its HP and acts, the player's own pet too", async () => {

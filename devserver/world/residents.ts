@@ -37,7 +37,7 @@ export const residents: readonly Resident[] = [
   { user_id: 900008, name: "太虚老人", level: 123, role_id: 5001, sect_id: 1, title: "仙门长老", quality: 6, pet: pet(5012, "九尾灵狐", 6) },
   { user_id: 900009, name: "云中鹤", level: 108, role_id: 5003, sect_id: 3, title: "", quality: 1, pet: pet(5010, "青鸾", 5) },
   { user_id: 900010, name: "小石头", level: 6, role_id: 5000, sect_id: 0, title: "", quality: 1, pet: null },
-  { user_id: 900011, name: "<b>花间</b>", level: 21, role_id: 5002, sect_id: 0, title: "", quality: 1, pet: pet(5003, "火羽雀", 2) },
+  { user_id: 900011, name: "花间", level: 21, role_id: 5002, sect_id: 0, title: "", quality: 1, pet: pet(5003, "火羽雀", 2) },
   { user_id: 900012, name: "北冥有鱼", level: 95, role_id: 5001, sect_id: 2, title: "", quality: 1, pet: pet(5004, "玄甲龟", 4) },
   { user_id: 900013, name: "清风徐来", level: 11, role_id: 5003, sect_id: 0, title: "", quality: 1, pet: pet(5005, "雪绒兔", 1) },
   { user_id: 900014, name: "墨染青衣", level: 24, role_id: 5002, sect_id: 1, title: "", quality: 1, pet: pet(5001, "小灵狐", 2) },

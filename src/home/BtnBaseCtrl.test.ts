@@ -8,6 +8,8 @@ interface ButtonSetup {
   funcLimit?: number;
   funcLock?: boolean;
   refusal?: string;
+  /** Where the button stands under the body; the home page by default. */
+  parent?: string;
 }
 
 /** The home mounted, with a screen button of the base's own kind that the test sets up. */
@@ -20,8 +22,8 @@ async function bed() {
   const button = (setup: ButtonSetup): Node => {
     const node = new h.engine.Node(setup.name ?? "probe");
     node.uiTransform.setContentSize(80, 80);
-    node.setPosition(0, -600);
-    h.at(HOME_BODY).addChild(node);
+    node.setPosition(0, setup.parent ? 0 : -600);
+    h.at(setup.parent ? `${HOME_BODY}/${setup.parent}` : HOME_BODY).addChild(node);
     const probe = node.addComponent(ProbeButton)!;
     probe.theNode = h.find(`${HOME_BODY}/${setup.screen}`);
     probe.funcLimit = setup.funcLimit ?? 0;
@@ -159,6 +161,31 @@ describe("showing the screen", () => {
     if (page === "homeMiddle") expect(look("btn_world")).toEqual([35, "#FFFFFF"]);
     // The opener's callback (which selects its own button) runs for the closing tap too, and the bar stays as the closing set it.
     expect(h.calls).toEqual(["btn_package_probe", "btn_package_probe"]);
+  });
+
+  test("another tab of the bottom bar closes the open panel: one panel at a time, and a page tab shows its page", async () => {
+    const h = await bed();
+    const tab = (screen: string, i: number) => {
+      const node = h.button({ screen, name: `tab_${screen}`, parent: "bottom" });
+      node.setPosition(-280 + 140 * i, 0);
+      return node;
+    };
+    const [bag, task, pets, world, home] = ["package", "task", "pets", "world", "homeMiddle"].map(tab);
+    h.frame();
+    const open = () => ["package", "task", "pets", "relationship"].filter((p) => h.at(`${HOME_BODY}/${p}`).active);
+    h.tap(bag!);
+    expect(open()).toEqual(["package"]);
+    h.tap(task!);
+    expect(open()).toEqual(["task"]);
+    h.tap(world!);
+    expect([open(), h.at(`${HOME_BODY}/world`).active, h.BtnBaseCtrl.curScenes]).toEqual([[], true, "world"]);
+    h.tap(pets!);
+    h.tap(home!);
+    expect([open(), h.at(`${HOME_BODY}/homeMiddle`).active]).toEqual([[], true]);
+    // A button elsewhere (a panel's own control) leaves the open panel as it is.
+    h.tap(bag!);
+    h.tap(h.button({ screen: "shop" }));
+    expect(open()).toEqual(["package"]);
   });
 
   test("while the walk holds the bag open, a tap never closes it", async () => {

@@ -10,6 +10,7 @@ import { BottomLook } from "./shell/BottomLook";
 export type MainPage = "homeMiddle" | "world";
 
 const CLOSED_TIP = "暂未开放";
+const BOTTOM_BAR = "bottom";
 /** Screens that keep running while hidden: parked off screen, shown by moving them back. */
 const MOVED_SCREENS = parkedScreens();
 /** Bottom-bar panels and the bottom button that opens each. */
@@ -82,6 +83,7 @@ export class BtnBaseCtrl extends Component {
     const screen = this.theNode;
     if (screen) {
       this.switchMusic(screen.name);
+      this.closeOtherPanels(screen);
       this.showScreen(screen);
     }
     if (Guide.lock && this.endsGuide()) Guide.hideGuide();
@@ -101,6 +103,20 @@ export class BtnBaseCtrl extends Component {
     BtnBaseCtrl.curScenes = screen;
   }
 
+  /**
+   * A tab of the bottom bar closes the other bottom panel that is open, so the page or panel of the
+   * tab it lights is the one in front (the bag the guided walk holds open stays).
+   */
+  private closeOtherPanels(screen: Node): void {
+    if (this.node.parent?.name !== BOTTOM_BAR) return;
+    for (const [name, button] of BOTTOM_PANELS) {
+      const panel = screen.parent?.getChildByName(name);
+      if (name === screen.name || !panel?.active || (name === "package" && Guide.packageShow)) continue;
+      panel.active = false;
+      BottomLook.plain(BottomLook.label(button));
+    }
+  }
+
   private showScreen(screen: Node): void {
     if (BtnBaseCtrl.specialNode(screen)) {
       BtnBaseCtrl.show(screen);
@@ -116,6 +132,11 @@ export class BtnBaseCtrl extends Component {
       screen.active = true;
     }
     if (Guide.packageShow) screen.active = true;
+  }
+
+  /** A bottom-bar panel closed by another screen: the bar looks as its own closing tap leaves it. */
+  static panelClosed(button: string): void {
+    BtnBaseCtrl.closedLooks(button);
   }
 
   /** A closed bottom-bar panel: its button plain again, the page underneath selected. */

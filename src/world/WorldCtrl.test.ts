@@ -64,6 +64,15 @@ describe("the wilds page", () => {
     expect(fired).not.toHaveBeenCalled();
     expect(h.WorldUI.timers.size).toBe(0);
   });
+
+  test("the arena's message opens its hub through the arena's hook, and the loop runs on", async () => {
+    const h = await worldBed();
+    const { WorldHooks } = await import("./WorldHooks");
+    const init = vi.spyOn(WorldHooks.DoufaUI, "doufaInit");
+    const stop = vi.spyOn(h.WorldUI.prototype, "worldStop");
+    h.send(h.MessageType.CMD_UI_WORLD_DOUFA);
+    expect([init.mock.calls.length, stop.mock.calls.length]).toEqual([1, 0]);
+  });
 });
 
 describe("daily uses counted on the client", () => {

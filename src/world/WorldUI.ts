@@ -157,6 +157,8 @@ export class WorldUI extends ComponentBase {
   static fight: Battle | null = null;
   /** The pet that fought, sent with the settlement. */
   static petPlaying = 0;
+  /** A start counted on the client whose first storey the server has not yet answered: the uses before it. */
+  private static startCounted: { field: keyof PlayerUseTimes; uses: number } | null = null;
   /** A copy's result panel waits for its confirm button. */
   static copiseSettlementLock = false;
   static teamUsersPets: unknown[] = [];
@@ -442,6 +444,7 @@ export class WorldUI extends ComponentBase {
     const copies = record(d.copies_info);
     const teamInfo = record(d.team_info) as TeamInfo | null;
     if (copies) {
+      WorldUI.startCounted = null;
       PlayerEntity.copiesInfo = copies;
       const team = (record(copies.team) as TeamInfo | null) ?? null;
       WorldUI.team = { team, total: WorldUI.team?.total ?? elements(team?.users).length };
@@ -474,6 +477,7 @@ export class WorldUI extends ComponentBase {
    * copy (which asks its storey with no countdown) a poll's time later, as after a lost connection.
    */
   private battleMalformed(mapsId: number): void {
+    WorldUI.startUncounted();
     console.error("WorldUI: the battle answer holds no fight");
     this.returnFromSpecialMap();
     if (PlayerEntity.copiesInfo && COPY_RUN_MAPS.has(mapsId)) WorldUI.timersAdd(timers.setTimeout(() => this.worldRestart(true), COPIES_POLL_MS, this));
@@ -481,6 +485,7 @@ export class WorldUI extends ComponentBase {
   }
 
   private battleRefused(answer: ServerAnswer, mapsId: number): void {
+    WorldUI.startUncounted();
     const ext = PlayerEntity.ext;
     if (TEAM_GONE_CODES.has(answer.code)) {
       if (ext) ext.team_id = 0;
@@ -671,6 +676,23 @@ export class WorldUI extends ComponentBase {
   }
 
   /** Counts one use of today's allowance on the client and reports its daily task. */
+  /**
+   * Counts the start of a copy whose first storey is yet to be asked. Should that storey fail, the
+   * count goes back to what the server holds, so the copy can be started again.
+   */
+  static copiesStartCount(mapsType: number): void {
+    const field = COPY_USES.get(mapsType)?.field;
+    WorldUI.startCounted = field ? { field, uses: num(PlayerEntity.specialState?.player_use_times?.[field], 0) } : null;
+    WorldUI.copiesTimesAdd(mapsType);
+  }
+
+  private static startUncounted(): void {
+    const counted = WorldUI.startCounted;
+    WorldUI.startCounted = null;
+    const uses = PlayerEntity.specialState?.player_use_times;
+    if (counted && uses) uses[counted.field] = counted.uses;
+  }
+
   static copiesTimesAdd(mapsType: number): void {
     const copy = COPY_USES.get(mapsType);
     if (copy) {

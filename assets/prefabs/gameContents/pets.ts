@@ -36,7 +36,7 @@ const FIGURES: readonly (readonly [string, string])[] = [
   ["攻击资质", "atk-flair-v"],
   ["血气资质", "hp-flair-v"],
   ["身法资质", "speed-flair-v"],
-  ["气血", "hp-v"],
+  ["血气", "hp-v"],
   ["攻击", "atk-v"],
   ["身法", "speed-v"],
   ["战力", "bp-v"],
@@ -65,9 +65,10 @@ function listRow(name: string, i: number, caption: string): NodeData {
   });
 }
 
-/** A paged list of seven rows with its pager. */
-function pagedList(caption: string): NodeData {
+/** A paged list of seven rows with its pager, and what it says when it has none. */
+function pagedList(caption: string, empty: string): NodeData {
   return group("content", [
+    { ...label("empty", empty, { position: [0, 200], size: [560, 120], wrap: true, fontSize: 26 }), active: false },
     group("items", numbered("item", 1, PAGE_ROWS).map((name, i) => listRow(name, i, caption))),
     group("pager", [button("prev", "上一页", { position: [-150, 0], size: [150, 60], fontSize: 24 }), button("next", "下一页", { position: [150, 0], size: [150, 60], fontSize: 24 })], { position: [0, -420] }),
   ]);
@@ -169,7 +170,7 @@ const DETAIL = subPage(
       ),
     ]),
     button("huanhuaAction", "幻化", { position: [220, -250], size: [180, 64], fontSize: 24 }),
-    subPage("use", "喂养灵宠", [pagedList("服用")], { size: [680, 1100] }),
+    subPage("use", "喂养灵宠", [pagedList("服用", "纳戒中没有可喂养的内丹、升品丹或灵兽皮肤")], { size: [680, 1100] }),
     subPage(
       "huanhua",
       "幻化",
@@ -197,7 +198,7 @@ const DETAIL = subPage(
     panel("skillIntro", [560, 420], [group("content", [label("title", "", { position: [0, 120], fontSize: 30 }), label("detail", "", { position: [0, -20], size: [500, 200], wrap: true, fontSize: 24 })]), closeButton([560, 420])], {
       active: false,
     }),
-    subPage("skillList", "灵兽要诀", [pagedList("学习")], { size: [680, 1100] }),
+    subPage("skillList", "灵兽要诀", [pagedList("学习", "纳戒中没有灵兽要诀")], { size: [680, 1100] }),
     subPage(
       "xilian",
       "资质洗炼",
@@ -220,6 +221,8 @@ const DETAIL = subPage(
   { size: [720, H] },
 );
 
+const EMPTY_LIST = "还没有灵宠：在纳戒中使用灵兽蛋，即可孵化灵宠";
+
 /** The pets screen: the list of up to 20 pets and the panels behind its row buttons. */
 export default definePrefab(
   page(
@@ -228,6 +231,7 @@ export default definePrefab(
     [
       group("content", [
         group("number", [label("title", "0 / 20", { fontSize: 28 })], { position: [250, 600] }),
+        { ...label("empty", EMPTY_LIST, { position: [0, 200], size: [600, 120], wrap: true, fontSize: 28 }), active: false },
         {
           name: "items",
           position: [0, -20],

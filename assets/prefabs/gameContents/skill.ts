@@ -36,6 +36,7 @@ export default definePrefab(
           },
         ],
       },
+      { ...label("empty", "", { position: [0, 300], size: [600, 120], wrap: true, fontSize: 28 }), active: false },
       group("tips", [label("Label", "已装备神通(按顺序释放)", { position: [-100, 0] }), button("fast-unuse", "一键取消", { position: [250, 0], size: [150, 56] })], { position: [0, -250] }),
       group("bottom", [
         // The whole bar opens the loadout chooser.

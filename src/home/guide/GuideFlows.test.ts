@@ -156,6 +156,8 @@ describe("the level walk", () => {
     // With nothing to point at, the page stays and the hand keeps away until the next go-to.
     expect(g.BtnBaseCtrl.curScenes).toBe(alias ? "homeMiddle" : "world");
     expect(g.overlay.isGuideSignSetHidden).toBe(alias === null);
+    // A walk with nothing to finish holds nothing.
+    expect(g.Guide.lock).toBe(alias !== null);
   });
 });
 

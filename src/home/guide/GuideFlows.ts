@@ -45,7 +45,7 @@ export class GuideFlows {
     GuideFlows.twoSteps(null, "纳戒", "guideNewPlayerGift", "道具");
   }
 
-  /** Points at whichever of the breakthrough and tribulation buttons shows, or at nothing. */
+  /** Points at whichever of the breakthrough and tribulation buttons shows; with neither, the walk ends (there is nothing to finish). */
   static guideBreakThrough(): void {
     const overlay = Guide.overlay();
     if (!overlay) return;
@@ -58,6 +58,7 @@ export class GuideFlows {
       }
     }
     overlay.hideGuideSign();
+    Guide.hideGuide();
   }
 
   /** The bag, then the box the grid shows first of its equipment. */

@@ -309,6 +309,8 @@ describe("a step the player cannot reach lets the screen go", () => {
   test.each<[string, (g: GuideTestBed) => void]>([
     ["switched off", (g) => (g.node(g.pathOf("道具")).parent!.active = false)],
     ["of no size", (g) => g.node(g.pathOf("道具")).uiTransform.setContentSize(0, 0)],
+    ["off screen", (g) => g.node("home/home/body/package").setPosition(1200, 0)],
+    ["locked", (g) => (g.node(g.pathOf("道具")).addComponent(g.engine.Button)!.interactable = false)],
   ])("a target %s: a tap on the dark layer ends the walk", async (_name, spoil) => {
     const g = await guideTestBed();
     const released = vi.fn();

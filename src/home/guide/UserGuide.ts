@@ -1,5 +1,6 @@
 import {
   BlockInputEvents,
+  Button,
   Color,
   Component,
   find,
@@ -46,7 +47,10 @@ export class UserGuide extends Component {
   currentStepTemp = 1;
   isGuideSignSetHidden = false;
   isGuideTextSetHidden = false;
-  /** Only the target ends a step; taps on the dark layer end nothing while the target can be tapped. */
+  /**
+   * Only the target ends a step; taps on the dark layer end nothing while the target can be tapped
+   * (shown, of some size, on the screen, not locked), and end the walk when it cannot.
+   */
   isGuideMandatory = true;
   isGuideSignTweenEnabled = false;
   /** The hand's rotation beside a hole in the upper half; negated in the lower half. */
@@ -251,10 +255,14 @@ export class UserGuide extends Component {
     if (!this.isGuideMandatory || !this.canTapTarget()) this.release();
   }
 
-  /** Whether the player can reach the current target through the hole. */
+  /** Whether the player can reach the current target through the hole: shown, of some size, on the screen and not locked. */
   private canTapTarget(): boolean {
     const t = this.target;
-    return !!t && t.isValid && t.activeInHierarchy && this.maskNode.uiTransform.width > 0 && this.maskNode.uiTransform.height > 0;
+    const hole = this.maskNode.uiTransform;
+    if (!t || !t.isValid || !t.activeInHierarchy || hole.width <= 0 || hole.height <= 0) return false;
+    const { x, y } = this.maskNode.position;
+    const onScreen = Math.abs(x) - hole.width / 2 < this.W / 2 && Math.abs(y) - hole.height / 2 < this.H / 2;
+    return onScreen && t.getComponent(Button)?.interactable !== false;
   }
 
   private release(): void {

@@ -321,8 +321,12 @@ describe("the go-to button", () => {
     const row = rowOf(bed, "小有所成");
     expect([row.getChildByName("leaveFor")!.active, row.getChildByName("undone")!.active, bed.Guide.actionNodeShow]).toEqual([true, false, false]);
     bed.node("home/home/body/package").active = true;
+    const look = (name: string) => bed.node(`home/home/body/bottom/${name}/${name}`).getComponent(bed.engine.Label)!.color.toHex().slice(0, 7).toUpperCase();
+    expect(look("btn_task")).toBe("#FFC200");
     bed.tap(row.getChildByName("leaveFor")!);
     expect([bed.screen("task").active, bed.node("home/home/body/package").active]).toEqual([false, false]);
+    // The bar lights the page, no longer the closed task screen.
+    expect([look("btn_task"), look("btn_home")]).toEqual(["#FFFFFF", "#FFC200"]);
     expect(bed.Guide.lock).toBe(true);
     expect(walks).toEqual(["sign", "guideBreakThrough"]);
   });

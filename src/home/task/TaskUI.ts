@@ -13,6 +13,7 @@ import { num, record, text } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { ReadBack } from "../../frame/player/ReadBack";
 import { LayerManager } from "../../frame/popup/LayerManager";
+import { BtnBaseCtrl } from "../BtnBaseCtrl";
 import { Guide } from "../guide/Guide";
 import { dailyTarget, isTaskDone, TaskCtrl, TASK_SCREEN, threadAsk } from "./TaskCtrl";
 import { TaskHooks } from "./TaskHooks";
@@ -277,6 +278,9 @@ export class TaskUI extends ComponentBase {
     Guide.lock = true;
     setActive(find(PACKAGE_SCREEN), false);
     setActive(find(TASK_SCREEN), false);
+    // The bar no longer lights the panels it closed: the page the walk leads to is in front.
+    BtnBaseCtrl.panelClosed("btn_package");
+    BtnBaseCtrl.panelClosed("btn_task");
     TaskHooks.Guide.showGuideSign();
     const flow = Guide.threadKey ? THREAD_GUIDES.get(Guide.threadKey) : undefined;
     if (TaskCtrl.curtaskType === Cons.TASK_TYPE_THREAD && flow) TaskHooks.Guide.threadGuide(flow);

@@ -31,6 +31,17 @@ describe("the character sheet", () => {
     expect(c.label(`${SHEET}/middle/bottom/bak2/Label`).node.color.toHex().toUpperCase()).toBe("#B1B1B1");
   });
 
+  test.each([
+    { slot: "left/wuqi", tip: "粗铁剑 +12，可在纳戒中更换装备" },
+    { slot: "right/yifu", tip: "衣服未穿戴，可在纳戒中穿戴装备" },
+    { slot: "bottom/bak2", tip: "该部位尚未开放" },
+  ])("a tap on the slot $slot says what stands there and where it is changed", async ({ slot, tip }) => {
+    const c = await characterTestBed(GEAR);
+    await c.tapPath("home/home/body/homeMiddle/right/btn_attr");
+    await c.tapPath(`${SHEET}/middle/${slot}`);
+    expect(c.floatTip()).toBe(tip);
+  });
+
   test("the affixes of the worn gear, by skill id, with the count; a tap explains the affix scaled by it", async () => {
     const c = await characterTestBed(GEAR);
     c.PlayerEntity.skillConfigs!.list["600"]!.intro = "受到攻击时有10%几率反击";

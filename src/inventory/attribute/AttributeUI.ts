@@ -1,4 +1,4 @@
-import { Node, registerComponent, RichText } from "../../engine";
+import { Label, Node, registerComponent, RichText } from "../../engine";
 import { ComponentBase } from "../../frame/bus/ComponentBase";
 import type { Message } from "../../frame/bus/Message";
 import { MessageType } from "../../frame/bus/MessageType";
@@ -33,6 +33,9 @@ const SLOTS: readonly (readonly [string, string, number | null])[] = [
   ["bottom/fabao", "法宝(速)", C.PROP_SUB_TYPE_FABAO_SPEED],
 ];
 const EMPTY_COLOUR = "#FFFFFF";
+const SEALED_TIP = "该部位尚未开放";
+const EMPTY_TIP = "未穿戴，可在纳戒中穿戴装备";
+const WORN_TIP = "，可在纳戒中更换装备";
 const SEALED_COLOUR = "#B1B1B1";
 
 /**
@@ -127,6 +130,11 @@ export class AttributeUI extends ComponentBase {
     for (const [path, caption, subType] of SLOTS) {
       const label = setText(this.slot(path), caption);
       if (label) label.node.color = subType === null ? SEALED_COLOUR : EMPTY_COLOUR;
+      // The sheet only shows; a tap on a slot says what stands there and where it is changed.
+      setTouchHandler(this.node.getChildByPath(`detail/middle/${path}`), () => {
+        const shown = this.slot(path)?.getComponent(Label)?.string ?? caption;
+        LayerManager.floatTipsPopupShow(subType === null ? SEALED_TIP : shown === caption ? `${caption}${EMPTY_TIP}` : `${shown}${WORN_TIP}`);
+      });
     }
     if (!PlayerEntity.equipment) return;
     if ((PlayerEntity.package?.total ?? -1) === -1) {

@@ -7,7 +7,7 @@ export const PAGE_ROWS = 7;
 
 /**
  * The seven rows and the pager of a sub-panel's "content": each row shows an entry's text and
- * acts on it; the pager turns the pages, refusing past either end.
+ * acts on it; the pager turns the pages, refusing past either end; an empty list says so.
  */
 export class PetPagedList<T> {
   constructor(
@@ -22,6 +22,7 @@ export class PetPagedList<T> {
   draw(): void {
     const rows = this.content?.getChildByName("items")?.children ?? [];
     for (const row of rows) row.active = false;
+    setActive(this.content?.getChildByName("empty"), this.entries.length === 0);
     const first = (this.page.get() - 1) * PAGE_ROWS;
     rows.forEach((row, i) => {
       const entry = i < PAGE_ROWS ? this.entries[first + i] : undefined;

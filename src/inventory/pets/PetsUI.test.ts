@@ -33,6 +33,8 @@ describe("the pets screen", () => {
     await b.openPets();
     expect(b.text(`${PETS}/content/number/title`)).toBe("0 / 20");
     expect(b.activeChildren(ROWS)).toEqual([]);
+    // The empty list says how a pet comes.
+    expect([b.shownAt(`${PETS}/content/empty`), b.text(`${PETS}/content/empty`)]).toEqual([true, "还没有灵宠：在纳戒中使用灵兽蛋，即可孵化灵宠"]);
 
     const young = await petsTestBed({ level: 30 });
     young.markRequests();

@@ -4,7 +4,7 @@ import type { Message } from "../../frame/bus/Message";
 import { MessageType } from "../../frame/bus/MessageType";
 import { UIManager } from "../../frame/bus/UIManager";
 import { Cons } from "../../frame/cons/Cons";
-import { setText } from "../../frame/controls/nodeSetters";
+import { setActive, setText } from "../../frame/controls/nodeSetters";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
 import { elements, num, record, text, type JsonRecord } from "../../frame/net/fields";
@@ -141,6 +141,7 @@ export class PetsUI extends ComponentBase {
     const rows = content.getChildByPath("items/view/item")?.children ?? [];
     for (const row of rows) row.active = false;
     const list = elements(pets?.list);
+    setActive(content.getChildByName("empty"), list.length === 0);
     const fighting = num(PlayerEntity.attr?.pet_id, 0);
     rows.forEach((row, i) => {
       const pet = record(list[i]);

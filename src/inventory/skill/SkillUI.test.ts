@@ -31,6 +31,16 @@ describe("the skill screen", () => {
     expect(slots(c)).toEqual(["0:空", "0:空", "0:空", "0:空"]);
   });
 
+  test("with no skill learned the list says so, and the save tells why it sends nothing", async () => {
+    const c = await skills({ skillIds: [] });
+    expect(c.activeChildren(ROWS)).toEqual([]);
+    expect([c.shownAt(`${SKILL}/detail/empty`), c.text(`${SKILL}/detail/empty`)]).toEqual([true, "尚未习得可装备的神通"]);
+    c.markRequests();
+    await c.tapPath(`${SKILL}/detail/save`);
+    expect(c.floatTip()).toBe("尚未习得可装备的神通");
+    expect(c.sent()).toEqual([]);
+  });
+
   test("skills fill the slots in the order placed and are saved in it; a fifth is refused", async () => {
     const c = await skills();
     for (const id of [1, 3, 2]) await equip(c, id);

@@ -44,6 +44,8 @@ function intro(id: number): string {
   return own;
 }
 
+const NONE_LEARNED = "尚未习得可装备的神通";
+
 /** The skill loadouts ("神通"): one loadout at a time is edited in a working list and saved. */
 export class SkillUI extends ComponentBase {
   /** The working list of the loadout being edited, always a copy. */
@@ -87,6 +89,7 @@ export class SkillUI extends ComponentBase {
     for (const row of content?.children ?? []) row.active = false;
     this.drawBottom();
     const learned = PlayerEntity.ext?.skill_ids ?? [];
+    setActive(setText(detail?.getChildByName("empty"), NONE_LEARNED)?.node, learned.length === 0);
     learned.forEach((id, i) => {
       const row = content ? this.row(content, i) : null;
       if (row) this.drawRow(row, id);
@@ -167,7 +170,12 @@ export class SkillUI extends ComponentBase {
   }
 
   private save(): void {
-    if ((PlayerEntity.ext?.skill_ids ?? []).length === 0 || this.saving) return;
+    if (this.saving) return;
+    if ((PlayerEntity.ext?.skill_ids ?? []).length === 0) {
+      // Nothing to save; the tap still says why.
+      LayerManager.floatTipsPopupShow(NONE_LEARNED);
+      return;
+    }
     this.saving = true;
     MCurl.post(API.SKILL_SAVE, { skill_switch_cur: SkillUI.swtich_cur, skills: [...this.working()] }, (answer) => {
       this.saving = false;

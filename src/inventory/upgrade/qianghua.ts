@@ -68,6 +68,9 @@ export function qianghua(id: number, times: 1 | 10): void {
         LayerManager.tipsPopupShow(
           `本次强化共强化了${num(data.qh_count, 0)}次，其中${num(data.success_count, 0)}次成功，${num(data.fail_count, 0)}次失败`,
         );
+      } else {
+        // A failure has its word; so has a success, or the player cannot tell the two apart on a loose item.
+        LayerManager.floatTipsPopupShow("强化成功");
       }
       TaskCtrl.hasCanSubmitTask();
       boxDetail(id);

@@ -57,6 +57,7 @@ describe("strengthening", () => {
     expect([JSON.parse(item.attrs!), item.bp]).toEqual([{ attr: 50, qh_level: 4, qh_attr: 20 }, 180]);
     expect([b.PlayerEntity.getPackagePropById(600)!.amount, b.PlayerEntity.lingshi, b.PlayerEntity.bp]).toEqual([41, 4080, 400]);
     expect(b.text("detail/content/top/Label")).toContain("X");
+    expect(b.shown.float).toHaveBeenLastCalledWith("强化成功");
   });
 
   test.each([

@@ -36,6 +36,8 @@ export class BtnWarehouseSaveCtrl extends Component {
         hideDetail();
         PlayerEntity.setWarehouseProp(joined(info, PlayerEntity.getWarehousePropById(info.id)));
         PlayerEntity.delPakagePropById(id);
+        // With the warehouse shut the item would only vanish from the bag.
+        LayerManager.floatTipsPopupShow("已存入仓库");
       },
       readBack: ReadBack.all(ReadBack.player, ReadBack.bag, ReadBack.warehouse),
       done: () => PlayerEntity.getPackagePropById(id) === null,

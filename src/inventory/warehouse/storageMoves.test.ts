@@ -46,6 +46,8 @@ describe("storing and taking out", () => {
     const stack = b.PlayerEntity.getWarehousePropById(700)!;
     expect([stack.amount, stack.lock, [...b.warehouse.list.get("danyao")!.keys()], b.warehouse.useTotal]).toEqual([8, 1, [700], 2]);
     expect([b.PlayerEntity.getPackagePropById(502), b.at("detail").active]).toEqual([null, false]);
+    // The warehouse may be shut: the move is told, not only seen.
+    expect(b.shown.float).toHaveBeenLastCalledWith("已存入仓库");
   });
 
   test("a missing bag item is dropped and told, and nothing is sent", async () => {

@@ -102,6 +102,17 @@ describe("the copies' entry screens", () => {
     expect(h.asked).not.toHaveBeenCalled();
   });
 
+  test.each(["suoyaota", "shenyuan", "difu"])("%s's team buttons open their screens above it, where the player can tap them", async (screen) => {
+    const h = await copyBed(120);
+    const node = await h.open(screen);
+    h.tap(node.getChildByPath(`${ACTION}/find`)!);
+    await h.run(0.5);
+    const list = h.at(`${WORLD}/teamList`);
+    expect(list.active).toBe(true);
+    expect(list.getSiblingIndex()).toBeGreaterThan(node.getSiblingIndex());
+    expect(h.at(`${WORLD}/myTeam`).getSiblingIndex()).toBeGreaterThan(node.getSiblingIndex());
+  });
+
   test("the tower's leader starts: the run counted, the wait poll stopped, the first storey asked at once and fought", async () => {
     const h = await copyBed(45);
     const teamId = leadCopyTeam({ state: h.dev.state, fixtures: h.dev.fixtures, now: () => h.wall.now() }, h.signedIn.player, 1000);
@@ -121,6 +132,35 @@ describe("the copies' entry screens", () => {
     expect(h.of("/v1/world/copies/check")).toHaveLength(0);
     expect(h.text("battle/storey")).toBe("第1层");
     expect(h.PlayerEntity.copiesInfo?.storey).toBe(1);
+  });
+
+  test.each([
+    { why: "refused", answer: { code: 3209, msg: "当前正在副本中，请等待战斗结束" } },
+    { why: "a failed transport", answer: "transport" },
+    { why: "without data", answer: { data: null } },
+    { why: "damaged", answer: { data: { battle: "damaged", copies_info: { maps_type: 2 } } } },
+  ] as const)("a tower start whose first storey is $why leaves the copy startable and the count as the server holds it", async ({ answer }) => {
+    const h = await copyBed(45);
+    const teamId = leadCopyTeam({ state: h.dev.state, fixtures: h.dev.fixtures, now: () => h.wall.now() }, h.signedIn.player, 1000);
+    h.team(1000);
+    h.PlayerEntity.ext!.team_id = teamId;
+    h.PlayerEntity.team!.team!.team_id = teamId;
+    vi.spyOn(h.LayerManager, "errorPopupShow").mockImplementation(() => {});
+    h.script("/v1/world/battle", answer as never);
+    const screen = await h.open("suoyaota");
+    h.tap(screen.getChildByPath(`${ACTION}/start`)!);
+    await h.confirm();
+    await h.run(4);
+    expect((h.PlayerEntity.specialState!.player_use_times as Record<string, number>).suoyaota_times ?? 0).toBe(0);
+    h.sent.length = 0;
+    await h.open("suoyaota");
+    expect(h.label(`${WORLD}/suoyaota/${TIMES}/num`).string).toContain("0");
+    h.tap(screen.getChildByPath(`${ACTION}/start`)!);
+    await h.confirm();
+    await h.run(1);
+    expect(h.of("/v1/world/battle")[0]?.body).toEqual({ maps_id: 1000, team_id: teamId });
+    expect(h.PlayerEntity.copiesInfo?.storey).toBe(1);
+    expect((h.PlayerEntity.specialState!.player_use_times as Record<string, number>).suoyaota_times).toBe(1);
   });
 
   test.each([

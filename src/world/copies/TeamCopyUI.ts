@@ -52,7 +52,7 @@ export abstract class TeamCopyUI extends CopyEntryUI {
   /** The leader's run: counted, the wait poll stopped and the loop asked for the first storey at once. */
   private copiesStart(): void {
     this.node.active = false;
-    WorldUI.copiesTimesAdd(this.kind.mapsType);
+    WorldUI.copiesStartCount(this.kind.mapsType);
     CopyEntryUI.send(MessageType.CMD_UI_WORLD_COPIES_CHECK_CLEAR);
     CopyEntryUI.send(MessageType.CMD_UI_WORLD_RESTART, false);
   }

@@ -101,7 +101,7 @@ export class LongkuUI extends CopyEntryUI {
   /** The player's own run: the outdoor map kept to return to, the cave as the map, the loop asked at once. */
   private copiesStart(): void {
     this.node.active = false;
-    WorldUI.copiesTimesAdd(this.kind.mapsType);
+    WorldUI.copiesStartCount(this.kind.mapsType);
     const ext = PlayerEntity.ext;
     WorldUI.outdoorMapsId = num(ext?.maps_id, 0);
     if (ext) ext.maps_id = this.kind.mapsId;

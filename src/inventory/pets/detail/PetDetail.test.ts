@@ -66,6 +66,7 @@ describe("a pet's detail", () => {
     const rows = b.activeChildren(`${USE}/content/items`);
     const titles = rows.map((r) => b.text(`${USE}/content/items/${r}/title`));
     expect(titles[0]).toBe("火羽雀内丹5000");
+    expect(b.shownAt(`${USE}/content/empty`)).toBe(false);
     expect(titles).toEqual(expect.arrayContaining(["灵兽升品丹", "灵兽幻化·捣蛋南瓜"]));
     const core = [...b.PlayerEntity.package!.list.get("danyao")!.values()].find((p) => p.prop_id === 361)!;
     const before = { level: b.pet(901)!.level as number, exp: b.pet(901)!.exp as number };
@@ -77,6 +78,20 @@ describe("a pet's detail", () => {
     expect(b.pet(901)).toMatchObject({ level: b.serverPet(901)!.level, exp: b.serverPet(901)!.exp });
     expect([b.pet(901)!.level, b.pet(901)!.exp]).not.toEqual([before.level, before.exp]);
     expect(b.PlayerEntity.getPackagePropById(core.id)).toMatchObject({ amount: 1, prop_name: "灵兽内丹" });
+  });
+
+  test("with nothing to feed, the feeding list says so", async () => {
+    const b = await petsTestBed();
+    await b.openPets();
+    const pills = b.PlayerEntity.package!.list.get("danyao")!;
+    for (const [id, prop] of pills) if ([361, 362, 41001].includes(prop.prop_id!)) pills.delete(id);
+    await b.openDetail(901);
+    await b.tapPath(`${ACTION}/use`);
+    expect([b.activeChildren(`${USE}/content/items`), b.text(`${USE}/content/empty`), b.shownAt(`${USE}/content/empty`)]).toEqual([
+      [],
+      "纳戒中没有可喂养的内丹、升品丹或灵兽皮肤",
+      true,
+    ]);
   });
 
   test("feeding the grade pill names the top grade and takes the figures; a name with markup shows as it is", async () => {

@@ -117,16 +117,26 @@ describe("a pet's skills", () => {
     expect(slotLabels(b)).toEqual(["灵巧", "学习", "开启", "开启"]);
   });
 
-  test("forgetting a resting pet's skill leaves the player's battle power", async () => {
+  test.each([
+    { why: "this server, which counts the fighting pet alone, names no change", fall: 0 },
+    { why: "a server that names a fall", fall: 120 },
+  ])("forgetting a resting pet's skill: the player's battle power follows the answer ($why)", async ({ fall }) => {
     const b = await petsTestBed();
+    const real = b.dev.handle;
+    (b.dev as { handle: typeof real }).handle = async (req) => {
+      const res = await real(req);
+      if (!req.url.includes("/v1/pets/skill/forget") || fall === 0) return res;
+      const envelope = JSON.parse(res.body);
+      return { ...res, body: JSON.stringify({ ...envelope, data: { ...envelope.data, sub_bp: fall } }) };
+    };
     await b.openPets();
     await b.openDetail(901);
-    const bp = b.PlayerEntity.bp;
+    const bp = b.PlayerEntity.bp!;
     await b.tapPath(`${SLOTS}/206/forget`);
     await b.confirm();
     await b.run(1.5);
     expect(b.tips()).toBe("已成功遗忘灵巧");
-    expect(b.PlayerEntity.bp).toBe(bp);
+    expect(b.PlayerEntity.bp).toBe(bp - fall);
   });
 
   test("the talent pill rerolls the talent; without one it is refused and nothing is sent", async () => {

@@ -184,8 +184,8 @@ export class PetSkills {
         if (fighting) writeFields(fighting, data, BOOK_FIELDS);
         const entry = PlayerEntity.getPetById(petId);
         if (entry) writeFields(entry, data, BOOK_FIELDS);
-        // Only the fighting pet's power counts in the player's.
-        if (fighting) changeBp(bpDelta(data));
+        // The server names the change of the player's power, fighting pet or not.
+        changeBp(bpDelta(data));
         LayerManager.tipsPopupShow(`已成功遗忘${RichText.escape(name)}`);
         PetsUI.detail(petId);
       }),

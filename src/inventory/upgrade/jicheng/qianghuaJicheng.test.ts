@@ -78,9 +78,12 @@ describe("strengthening inheritance", () => {
     expect(b.shown.confirm).not.toHaveBeenCalled();
   });
 
-  test("the preview fills both sides; the move applies both items, moves the record and spends the stones", async () => {
+  test.each([
+    { why: "moves the old item's record", held: { "501": { expire_time: 1770000000, fail_total: 4 } }, after: { "502": { expire_time: 0, fail_total: 0 } } },
+    { why: "gives no record where the old item had none", held: {}, after: {} },
+  ])("the preview fills both sides; the move applies both items, $why and spends the stones", async ({ held, after }) => {
     const b = await jichengBed([gear(501, { level: 85 }), gear(502, { attr: 60 })], { stones: 10 });
-    b.PlayerEntity.packageEquipQHDetails = { "501": { expire_time: 1770000000, fail_total: 4 } };
+    b.PlayerEntity.packageEquipQHDetails = structuredClone(held);
     b.server.reply(DETAIL, ok({ cost: 3, qh_level: 80, qh_attr: 480, bp: 900 }));
     b.pick();
     b.tap(b.at(`${PANEL}/content/jicheng/select/ScrollView/view/content/row1/btn_new`));
@@ -96,7 +99,7 @@ describe("strengthening inheritance", () => {
     b.confirm();
     b.run(1);
     expect(b.posts(MOVE)).toEqual([{ package_id: 501, new_package_id: 502 }]);
-    expect(b.PlayerEntity.packageEquipQHDetails).toEqual({ "502": { expire_time: 0, fail_total: 0 } });
+    expect(b.PlayerEntity.packageEquipQHDetails).toEqual(after);
     expect([b.PlayerEntity.getPackagePropById(900)!.amount, b.at(PANEL).active, b.at("detail").active]).toEqual([7, false, false]);
     expect(b.shown.tips).toHaveBeenLastCalledWith("继承成功，共花费了3个重铸石");
   });

@@ -184,8 +184,11 @@ function confirmJicheng(ui: Statics, oldId: number, newId: number): void {
           PlayerEntity.setPackageProp(newInfo);
           setActive(panel(), false);
           hideDetail();
-          if (hasQhDetail(oldId)) setQhDetail(oldId, null);
-          if (newInfo && num(itemAttrs(newInfo).qh_level, 0) >= QH_RECORD_LEVEL) setQhDetail(newId, { expire_time: 0, fail_total: 0 });
+          // The old item's record goes, and a new item of the recorded levels starts one afresh.
+          if (hasQhDetail(oldId)) {
+            setQhDetail(oldId, null);
+            if (newInfo && num(itemAttrs(newInfo).qh_level, 0) >= QH_RECORD_LEVEL) setQhDetail(newId, { expire_time: 0, fail_total: 0 });
+          }
           spendStack(Cons.PROP_ID_CHONGZHUSHI, data.cost);
           LayerManager.tipsPopupShow(`继承成功，共花费了${num(data.cost, 0)}个重铸石`);
         }),
