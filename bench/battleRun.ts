@@ -104,7 +104,7 @@ export function generatedAnswer(count: number): unknown {
   return { battle, monsters: [1, 2, 3, 1, 2, 3], is_win: true, idx_hp: idxHp };
 }
 
-resources.registerModules(import.meta.glob(["/assets/prefabs/gameContents/**/*.ts", "/assets/img/**/*.ts"]));
+resources.registerModules(import.meta.glob(["/assets/prefabs/gameContents/**/*.ts", "/assets/img/**/*.ts", "!**/*.test.ts"]));
 
 /** The wilds page's stage, built from its prefab. */
 function stage(): Promise<Node> {

@@ -4,7 +4,7 @@ import { createDevServer } from "../devserver";
 import { launchChromium } from "../e2e/chromium";
 import { spread } from "./stats";
 import { viteBuild } from "./viteBuild";
-import type { BenchVersusPage, Side } from "./virtualListVersus";
+import type { BenchVersusPage, Side, VersusRun } from "./virtualListVersus";
 import { FRAMES, quiet, runList, STEP, type BenchListPage, type DomRun, type Layout, type ListRun } from "./virtualListRun";
 
 const CASES: [Layout, number][] = (["fixed", "dynamic"] as const).flatMap((layout) =>
@@ -94,18 +94,29 @@ const MOUNTS = 6;
 const SCREENS = 10;
 const MOVES = 100;
 
-test("virtual list against TanStack Virtual in Chromium: cold and warm mount, scrolling", async () => {
-  type Figures = { cold: number; warm: number; scroll: number; p95: number };
+/** Figures of one side in one fresh page, and the ratio ours / theirs each must stay within. */
+const VERSUS_FIGURES: { label: string; goal: number; digits: number; pick: (r: VersusRun) => number }[] = [
+  { label: "cold mount, ms", goal: 1, digits: 2, pick: (r) => r.mounts[0] },
+  { label: "warm mount, ms", goal: 1, digits: 2, pick: (r) => spread(r.mounts.slice(1)).median },
+  { label: "cold scroll, ms in all", goal: 0.8, digits: 2, pick: (r) => r.coldScroll.total },
+  { label: "cold scroll, median move", goal: 0.8, digits: 3, pick: (r) => r.coldScroll.median },
+  { label: "cold scroll, p95 move", goal: 0.8, digits: 3, pick: (r) => r.coldScroll.p95 },
+  { label: "warm scroll, ms in all", goal: 0.8, digits: 2, pick: (r) => r.warmScroll.total },
+  { label: "warm scroll, median move", goal: 0.8, digits: 3, pick: (r) => r.warmScroll.median },
+  { label: "warm scroll, p95 move", goal: 0.8, digits: 3, pick: (r) => r.warmScroll.p95 },
+  { label: "live elements", goal: 1, digits: 0, pick: (r) => r.elements },
+];
+
+test("virtual list against TanStack Virtual in Chromium: cold and warm mount, cold and warm scroll", async () => {
   const rounds = await withBenchPage({ width: 390, height: 844 }, async (page) => {
-    const out: Record<Side, Figures>[] = [];
-    const one = async (side: Side): Promise<Figures> => {
-      // A fresh page each time, so that the first mount is cold for either side.
+    const out: Record<Side, VersusRun>[] = [];
+    const one = async (side: Side): Promise<VersusRun> => {
+      // A fresh page each time, so that the first mount and scroll are cold for either side.
       await (page as Page & { reopen(): Promise<void> }).reopen();
-      const r = await page.evaluate(
+      return page.evaluate(
         ([s, rows, mounts, screens, moves]) => (window as unknown as BenchVersusPage).benchVersus(s, rows, mounts, screens, moves),
         [side, VERSUS_ROWS, MOUNTS, SCREENS, MOVES] as const,
       );
-      return { cold: r.mounts[0], warm: spread(r.mounts.slice(1)).median, scroll: r.scroll.scrollTotal, p95: r.scroll.scrollP95 };
     };
     for (let i = 0; i < VERSUS_ROUNDS; i++) {
       // Alternating which side goes first, as the machine is shared.
@@ -120,25 +131,21 @@ test("virtual list against TanStack Virtual in Chromium: cold and warm mount, sc
     console.log(`virtual list against TanStack Virtual: skipped, ${rounds}`);
     return;
   }
-  const cell = (s: string, w: number) => s.padStart(w);
-  const trio = (o: number, t: number, digits = 2) => `${o.toFixed(digits)} / ${t.toFixed(digits)} = ${(o / t).toFixed(2)}×`;
-  const row = (label: string, r: Record<Side, Figures>) =>
-    `${label.padEnd(8)}${cell(trio(r.ours.cold, r.theirs.cold), 26)}${cell(trio(r.ours.warm, r.theirs.warm), 26)}` +
-    `${cell(trio(r.ours.scroll, r.theirs.scroll), 26)}${cell(trio(r.ours.p95, r.theirs.p95, 3), 28)}`;
-  const median = (pick: (f: Figures) => number, side: Side) => spread(rounds.map((r) => pick(r[side]))).median;
-  const medians = Object.fromEntries(
-    (["ours", "theirs"] as const).map((side) => [
-      side,
-      { cold: median((f) => f.cold, side), warm: median((f) => f.warm, side), scroll: median((f) => f.scroll, side), p95: median((f) => f.p95, side) },
-    ]),
-  ) as Record<Side, Figures>;
+  const median = (values: number[]) => spread(values).median;
+  const lines = VERSUS_FIGURES.map(({ label, goal, digits, pick }) => {
+    const ours = median(rounds.map((r) => pick(r.ours)));
+    const theirs = median(rounds.map((r) => pick(r.theirs)));
+    const ratio = ours / theirs;
+    const each = rounds.map((r) => (pick(r.ours) / pick(r.theirs)).toFixed(2)).join(" ");
+    const verdict = ratio <= goal ? `met (≤ ${goal}×)` : `NOT met (≤ ${goal}×)`;
+    return `${label.padEnd(26)}${`${ours.toFixed(digits)} / ${theirs.toFixed(digits)} = ${ratio.toFixed(2)}×`.padStart(26)}   ${each.padEnd(26)}${verdict}`;
+  });
   console.log(
     [
-      `virtual list against @tanstack/virtual-core, Chromium 390 × 844, ${VERSUS_ROWS} fixed rows, ms as ours / theirs = ratio, to the forced layout;`,
-      `  warm mount the median of ${MOUNTS - 1} after the cold one in a fresh page; scrolling ${SCREENS} screens in ${MOVES} moves, in all and p95 of a move`,
-      `${"run".padEnd(8)}${cell("cold mount", 26)}${cell("warm mount", 26)}${cell("scrolling", 26)}${cell("scroll p95", 28)}`,
-      ...rounds.map((r, i) => row(`${i + 1}`, r)),
-      row("median", medians),
+      `virtual list against @tanstack/virtual-core, Chromium 390 × 844, ${VERSUS_ROWS} fixed rows, ours / theirs = ratio (median of ${VERSUS_ROUNDS} rounds), to the forced layout;`,
+      `  each round a fresh page per side: a cold mount, ${SCREENS} screens in ${MOVES} moves (cold scroll), ${MOUNTS - 1} warm mounts (their median), the same scroll again (warm)`,
+      `${"figure".padEnd(26)}${"ours / theirs".padStart(26)}   ${"ratio by round".padEnd(26)}goal`,
+      ...lines,
     ].join("\n"),
   );
 });

@@ -8,17 +8,30 @@ import { spread } from "./stats";
 
 export type Side = "ours" | "theirs";
 
+/** One scrolling run, ms. */
+export interface ScrollFigures {
+  /** Per move. */
+  median: number;
+  p95: number;
+  total: number;
+}
+
 export interface VersusRun {
-  mount: number;
-  /** Per move of the scrolling, ms. */
-  scrollMedian: number;
-  scrollP95: number;
-  scrollTotal: number;
+  mounts: number[];
+  /** Right after the cold mount, in a fresh page. */
+  coldScroll: ScrollFigures;
+  /** After the warm mounts. */
+  warmScroll: ScrollFigures;
+  /** Elements of the list alive while it scrolls. */
+  elements: number;
 }
 
 export interface BenchVersusPage {
-  /** Mounts `mounts` times (the first one cold in a fresh page), then scrolls `screens` screens in `moves` moves. */
-  benchVersus(side: Side, rows: number, mounts: number, screens: number, moves: number): { mounts: number[]; scroll: VersusRun };
+  /**
+   * Mounts once cold in a fresh page and scrolls `screens` screens in `moves` moves, then mounts
+   * `mounts - 1` times more and scrolls as far again.
+   */
+  benchVersus(side: Side, rows: number, mounts: number, screens: number, moves: number): VersusRun;
 }
 
 interface Mounted {
@@ -26,6 +39,8 @@ interface Mounted {
   jump(px: number): void;
   /** Scrolls on by page pixels, as a finger drags it, and draws it. */
   scrollBy(px: number): void;
+  /** The list's elements in the page. */
+  elements(): number;
   unmount(): void;
 }
 
@@ -87,6 +102,7 @@ function ours(frame: PageFrame, rows: number): Mounted {
       director.tick(FRAME);
       frame.draw();
     },
+    elements: () => frame.host.querySelectorAll("[data-node=viewport], [data-node=viewport] *").length,
     unmount() {
       input.dispatchTouch("touch-cancel", 1, 375, finger);
       director.runScene(new Scene("empty"));
@@ -157,6 +173,7 @@ function theirs(frame: PageFrame, rows: number): Mounted {
   return {
     jump: scrollTo,
     scrollBy: (px) => scrollTo(offset + px),
+    elements: () => 1 + scroller.querySelectorAll("*").length,
     unmount() {
       unsubscribe();
       scroller.remove();
@@ -164,30 +181,39 @@ function theirs(frame: PageFrame, rows: number): Mounted {
   };
 }
 
-export function runVersus(frame: PageFrame, side: Side, rows: number, mounts: number, screens: number, moves: number) {
-  const mount = side === "ours" ? ours : theirs;
-  const times: number[] = [];
-  let last: Mounted | null = null;
-  for (let i = 0; i < mounts; i++) {
-    last?.unmount();
-    const t0 = performance.now();
-    last = mount(frame, rows);
-    layout();
-    times.push(performance.now() - t0);
-  }
-  const list = last!;
+/** Jumps a quarter into the rows and scrolls on from there, timing each move to the forced layout. */
+function scroll(list: Mounted, frame: PageFrame, rows: number, screens: number, moves: number): ScrollFigures {
   const step = (screens * frame.viewportPx) / moves;
-  const scroll: number[] = [];
-  const start = rows * frame.rowPx * 0.25;
-  list.jump(start);
+  const times: number[] = [];
+  list.jump(rows * frame.rowPx * 0.25);
   layout();
   for (let i = 1; i <= moves; i++) {
     const t0 = performance.now();
     list.scrollBy(step);
     layout();
-    scroll.push(performance.now() - t0);
+    times.push(performance.now() - t0);
   }
+  return { ...spread(times), total: times.reduce((a, b) => a + b, 0) };
+}
+
+export function runVersus(frame: PageFrame, side: Side, rows: number, mounts: number, screens: number, moves: number): VersusRun {
+  const mount = side === "ours" ? ours : theirs;
+  const times: number[] = [];
+  const timedMount = () => {
+    const t0 = performance.now();
+    const list = mount(frame, rows);
+    layout();
+    times.push(performance.now() - t0);
+    return list;
+  };
+  let list = timedMount();
+  const coldScroll = scroll(list, frame, rows, screens, moves);
+  for (let i = 1; i < mounts; i++) {
+    list.unmount();
+    list = timedMount();
+  }
+  const warmScroll = scroll(list, frame, rows, screens, moves);
+  const elements = list.elements();
   list.unmount();
-  const { median, p95 } = spread(scroll);
-  return { mounts: times, scroll: { mount: times[0], scrollMedian: median, scrollP95: p95, scrollTotal: scroll.reduce((a, b) => a + b, 0) } };
+  return { mounts: times, coldScroll, warmScroll, elements };
 }

@@ -22,6 +22,7 @@ export function iconNames(table: SkinTable): string[] {
   const names = new Set<string>(Object.values(table.icons));
   for (const role of Object.values(table.roles)) if (role.icon) names.add(role.icon);
   for (const kind of table.items) names.add(kind.icon);
+  for (const icon of Object.values(table.itemTypes ?? {})) names.add(icon);
   return [...names].sort();
 }
 

@@ -1,8 +1,9 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { completePlayer } from "../devserver/player/completePlayer";
-import { BODY, BOTTOM, newPlayerPastIntroduction, SCREENSHOTS, shown, tap, text } from "./mainRoad";
+import { BODY, BOTTOM, newPlayerPastIntroduction, shown, tap, text } from "./mainRoad";
 import { ownServerAndBrowser } from "./ownServer";
+import { shot } from "./layoutCheck";
 
 const WORLD = `${BODY} > [data-node=world]`;
 const MENU = `${WORLD} > [data-node=menu] > [data-node=contents]`;
@@ -42,23 +43,23 @@ describe("the arena in the page", () => {
     const { page, errors, close } = await duellist("e2e_duel");
     await tap(page, `${MENU} > [data-node=doufa]`);
     await expect.poll(() => text(page, SINGLE_USES)).toBe("0 / 5");
-    await page.screenshot({ path: `${SCREENSHOTS}arena-hub.png` });
+    await shot(page, `arena-hub`);
 
     await tap(page, `${HUB_MENU} > [data-node=danren]`);
     await expect.poll(() => text(page, CONFIRM_TEXT)).toBe("是否开始匹配对手？");
     await tap(page, CONFIRM_OK);
     await expect.poll(() => shown(page, CARD), { timeout: 10_000 }).toBe(true);
-    await page.screenshot({ path: `${SCREENSHOTS}arena-opponent.png` });
+    await shot(page, `arena-opponent`);
     await tap(page, `${CARD} > [data-node=start]`);
 
     // The countdown, the fight on both sides, then the result panel.
     await expect.poll(() => shown(page, COUNT)).toBe(true);
-    await page.screenshot({ path: `${SCREENSHOTS}arena-countdown.png` });
+    await shot(page, `arena-countdown`);
     await expect.poll(() => shown(page, ARENA_ENEMY), { timeout: 8_000 }).toBe(true);
     expect(await shown(page, ARENA_PLAYER)).toBe(true);
-    await page.screenshot({ path: `${SCREENSHOTS}arena-fight.png` });
+    await shot(page, `arena-fight`);
     await expect.poll(() => text(page, `${RESULT} > [data-node=title]`), { timeout: 60_000 }).toMatch(/^战斗(胜利|失败)$/);
-    await page.screenshot({ path: `${SCREENSHOTS}arena-result.png` });
+    await shot(page, `arena-result`);
     await tap(page, `${RESULT} > [data-node=action]`);
     await expect.poll(() => text(page, SINGLE_FIGHTS)).toBe("1");
     expect(await text(page, SINGLE_USES)).toBe("1 / 5");
@@ -71,7 +72,7 @@ describe("the arena in the page", () => {
     const attrs = `${PANEL} > [data-node=detail] > [data-node=player] > [data-node=enemyAttr]`;
     await expect.poll(() => text(page, `${attrs} > [data-node=name]`)).toBe("名称：铁臂金刚");
     expect(await text(page, `${attrs} > [data-node=bpDiff]`)).toMatch(/^胜算：/);
-    await page.screenshot({ path: `${SCREENSHOTS}arena-sparring.png` });
+    await shot(page, `arena-sparring`);
     expect(errors).toEqual([]);
     await close();
   });

@@ -5,7 +5,8 @@ import type { RouteContext } from "../devserver";
 import { caveOf } from "../devserver/routes/house";
 import { setFabaoIntegral } from "../devserver/routes/package";
 import { ownServerAndBrowser } from "./ownServer";
-import { BODY, BOTTOM, newPlayerPastIntroduction, SCREENSHOTS, shown, tap, text } from "./mainRoad";
+import { BODY, BOTTOM, newPlayerPastIntroduction, shown, tap, text } from "./mainRoad";
+import { shot } from "./layoutCheck";
 
 const HOUSE = `${BODY} > [data-node=house]`;
 const VEIN = `${HOUSE} > [data-node=content] > [data-node=item-1]`;
@@ -38,13 +39,13 @@ describe("the cave in the page", () => {
     await tap(page, `${BODY} > [data-node=homeMiddle] > [data-node=left] > [data-node=btn_house]`);
     await expect.poll(() => shown(page, HOUSE)).toBe(true);
     expect(await text(page, `${VEIN} > [data-node=wakuang] > [data-node=time]`)).toMatch(/^3小时0分\d+秒$/);
-    await page.screenshot({ path: `${SCREENSHOTS}cave-hub.png` });
+    await shot(page, `cave-hub`);
 
     const stones = player.lingshi;
     await tap(page, `${VEIN} > [data-node=wakuang] > [data-node=get]`);
     await expect.poll(() => text(page, TIPS_TEXT)).toMatch(/^累计挖矿3小时0分\d+秒，共获得了660灵石，\d+仙玉$/);
     expect(player.lingshi).toBe(stones + 660);
-    await page.screenshot({ path: `${SCREENSHOTS}cave-collected.png` });
+    await shot(page, `cave-collected`);
     await tap(page, TIPS_OK);
     expect(await text(page, `${VEIN} > [data-node=wakuang] > [data-node=time]`)).toMatch(/^0小时0分\d+秒$/);
 
@@ -54,7 +55,7 @@ describe("the cave in the page", () => {
     await tap(page, TIPS_OK);
     expect(await text(page, `${VEIN} > [data-node=offline] > [data-node=time]`)).toBe("5小时");
     expect(player.offlineTime).toBe(5);
-    await page.screenshot({ path: `${SCREENSHOTS}cave-offline.png` });
+    await shot(page, `cave-offline`);
 
     await tap(page, `${HOUSE} > [data-node=close]`);
     await expect.poll(() => shown(page, HOUSE)).toBe(false);
@@ -66,15 +67,15 @@ describe("the cave in the page", () => {
     await expect.poll(() => shown(page, first)).toBe(true);
     expect(await text(page, `${SHOP_LIST} > [data-node=top] > [data-node=amount]`)).toBe("法宝积分 100");
     expect(await text(page, `${SHOP_LIST} > [data-node=top] > [data-node=tips]`)).toBe("法宝品质随机");
-    await page.screenshot({ path: `${SCREENSHOTS}shop-fabao.png` });
+    await shot(page, `shop-fabao`);
     await tap(page, first);
     await expect.poll(() => shown(page, SHOP_DETAIL)).toBe(true);
     await tap(page, `${SHOP_DETAIL} > [data-node=content] > [data-node=buy]`);
     await expect.poll(() => shown(page, PURCHASE_OK)).toBe(true);
-    await page.screenshot({ path: `${SCREENSHOTS}shop-fabao-purchase.png` });
+    await shot(page, `shop-fabao-purchase`);
     await tap(page, PURCHASE_OK);
     await expect.poll(() => text(page, TIPS_TEXT)).toMatch(/^购买成功，共花费了60积分获得了赤霄剑印x1$/);
-    await page.screenshot({ path: `${SCREENSHOTS}shop-fabao-bought.png` });
+    await shot(page, `shop-fabao-bought`);
     await tap(page, TIPS_OK);
     expect(await text(page, `${SHOP_LIST} > [data-node=top] > [data-node=amount]`)).toBe("法宝积分 40");
     await tap(page, `${SHOP} > [data-node=close]`);

@@ -1,7 +1,8 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium } from "./chromium";
-import { BODY, box, newPlayerPastIntroduction, SCREENSHOTS, shown, tap, text } from "./mainRoad";
+import { BODY, box, newPlayerPastIntroduction, shown, tap, text } from "./mainRoad";
+import { shot } from "./layoutCheck";
 
 const MIDDLE = `${BODY} > [data-node=homeMiddle] > [data-node=middle]`;
 const HOME_BP = `${MIDDLE} > [data-node=bp] > [data-node=bp]`;
@@ -13,6 +14,7 @@ const CONTENTS = `${WARDROBE} > [data-node=contents]`;
 const BOXES = `${CONTENTS} > [data-node=scrollView] > [data-node=Mask] > [data-node=boxs]`;
 const TITLES = `${BODY} > [data-node=titles]`;
 const TITLE_ROWS = `${TITLES} > [data-node=detail] > [data-node=content]`;
+const POPUPS = "[data-node=popupLayer]";
 
 let browser: Browser;
 
@@ -38,7 +40,7 @@ describe("the character screens", () => {
     await expect.poll(() => shown(page, ATTRIBUTE)).toBe(true);
     expect(await text(page, `${SHEET} > [data-node=bottom] > [data-node=right] > [data-node=bp] > [data-node=value]`)).toBe(bp);
     expect(await text(page, `${SHEET} > [data-node=bottom] > [data-node=left] > [data-node=hp] > [data-node=value]`)).not.toBe("0");
-    await page.screenshot({ path: `${SCREENSHOTS}attribute.png` });
+    await shot(page, `attribute`);
 
     // The wardrobe: the normal battle looks, then the rare ones over two pages.
     await tap(page, `${ATTRIBUTE} > [data-node=skinAction]`);
@@ -50,18 +52,18 @@ describe("the character screens", () => {
       const tabs = await box(page, `${CONTENTS} > [data-node=${row}] > [data-node] >> nth=0`);
       expect(tabs.y, row).toBeGreaterThanOrEqual(heading.y + heading.height);
     }
-    await page.screenshot({ path: `${SCREENSHOTS}wardrobe.png` });
+    await shot(page, `wardrobe`);
     await tap(page, `${BOXES} > [data-node=box2]`);
     await expect.poll(() => shown(page, `${WARDROBE} > [data-node=detail]`)).toBe(true);
-    await page.screenshot({ path: `${SCREENSHOTS}wardrobe-detail.png` });
+    await shot(page, `wardrobe-detail`);
     await tap(page, `${WARDROBE} > [data-node=detail] > [data-node=close]`, 0.9);
     await expect.poll(() => shown(page, `${WARDROBE} > [data-node=detail]`)).toBe(false);
     await tap(page, `${CONTENTS} > [data-node=category2] > [data-node="2"]`);
     await expect.poll(() => text(page, `${CONTENTS} > [data-node=cap]`)).toBe("1/2");
-    await page.screenshot({ path: `${SCREENSHOTS}wardrobe-rare.png` });
+    await shot(page, `wardrobe-rare`);
     await tap(page, `${CONTENTS} > [data-node=integral]`);
     await expect.poll(() => shown(page, `${WARDROBE} > [data-node=integral]`)).toBe(true);
-    await page.screenshot({ path: `${SCREENSHOTS}wardrobe-points.png` });
+    await shot(page, `wardrobe-points`);
     await tap(page, `${WARDROBE} > [data-node=integral] > [data-node=close]`, 0.9);
     await closeScreen(page, WARDROBE);
     await expect.poll(() => shown(page, WARDROBE)).toBe(false);
@@ -74,11 +76,32 @@ describe("the character screens", () => {
     await expect.poll(() => shown(page, `${TITLE_ROWS} > [data-node=item1]`)).toBe(true);
     await tap(page, `${TITLE_ROWS} > [data-node=item2] > [data-node=action]`);
     await expect.poll(() => shown(page, `${TITLE_ROWS} > [data-node=item2] > [data-node=tips]`)).toBe(true);
-    await page.screenshot({ path: `${SCREENSHOTS}titles.png` });
+    await shot(page, `titles`);
     await closeScreen(page, TITLES);
     await expect.poll(() => shown(page, TITLES)).toBe(false);
     expect(await text(page, HOME_TITLE)).toBe("境界榜百强");
-    await page.screenshot({ path: `${SCREENSHOTS}home-title.png` });
+    await shot(page, `home-title`);
+
+    // A costume switch shows on the home's figure: another meditation look, another cloth and emblem.
+    const look = () => page.locator(`${MIDDLE} > [data-node=player] > .qv-layer > .qv-sprite`).getAttribute("data-emblem");
+    const before = await look();
+    expect(before).toBeTruthy();
+    await tap(page, `${BODY} > [data-node=homeMiddle] > [data-node=right] > [data-node=btn_attr]`);
+    await expect.poll(() => shown(page, ATTRIBUTE)).toBe(true);
+    await tap(page, `${ATTRIBUTE} > [data-node=skinAction]`);
+    const meditation = `${CONTENTS} > [data-node=category] > [data-node=dazuo]`;
+    await expect.poll(() => shown(page, meditation)).toBe(true);
+    await tap(page, meditation);
+    await expect.poll(() => shown(page, `${BOXES} > [data-node=box2]`)).toBe(true);
+    await shot(page, `wardrobe-meditation`);
+    await tap(page, `${BOXES} > [data-node=box2]`);
+    await tap(page, `${WARDROBE} > [data-node=detail] > [data-node=content] > [data-node=buttons] > [data-node=btn_use]`);
+    await tap(page, `${POPUPS} > [data-node=confirm] > [data-node=body] > [data-node=content] > [data-node=btn] > [data-node=confirm] > [data-node=Button]`);
+    const tipsOk = `${POPUPS} > [data-node=tooltip] > [data-node=body] > [data-node=content] > [data-node=btn] > [data-node=confirm] > [data-node=Button]`;
+    await expect.poll(() => shown(page, tipsOk)).toBe(true);
+    await tap(page, tipsOk);
+    await expect.poll(look).not.toBe(before);
+    await shot(page, `home-after-switch`);
 
     expect(errors).toEqual([]);
     await close();

@@ -1,7 +1,8 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium } from "./chromium";
-import { BODY, newPlayerPastIntroduction, SCREENSHOTS, shown, tap, text } from "./mainRoad";
+import { BODY, newPlayerPastIntroduction, shown, tap, text } from "./mainRoad";
+import { shot } from "./layoutCheck";
 
 const MIDDLE = `${BODY} > [data-node=homeMiddle] > [data-node=middle]`;
 const CYCLE = `${MIDDLE} > [data-node=expTimer] > [data-node=ProgressBar]`;
@@ -41,7 +42,7 @@ describe("cultivation on the main road", () => {
 
     await expect.poll(() => text(page, `${EXP_BAR} > [data-node=exp]`), { timeout: 30_000 }).toBe("30 / 30");
     await expect.poll(() => shown(page, BREAK_THROUGH)).toBe(true);
-    await page.screenshot({ path: `${SCREENSHOTS}cultivation-before-breakthrough.png` });
+    await shot(page, `cultivation-before-breakthrough`);
 
     await tap(page, BREAK_THROUGH);
     await expect.poll(() => text(page, CONFIRM_TEXT)).toBe("是否突破当前境界？");
@@ -50,7 +51,7 @@ describe("cultivation on the main road", () => {
     await expect.poll(() => shown(page, BREAK_THROUGH)).toBe(false);
     expect(await text(page, `${EXP_BAR} > [data-node=exp]`)).toMatch(/^\d+ \/ \d+$/);
     expect(await shown(page, CONFIRM)).toBe(false);
-    await page.screenshot({ path: `${SCREENSHOTS}cultivation-after-breakthrough.png` });
+    await shot(page, `cultivation-after-breakthrough`);
     expect(errors).toEqual([]);
     await close();
   });

@@ -1,7 +1,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ownServerAndBrowser } from "./ownServer";
-import { BODY, BOTTOM, box, HOME, newPlayerAtHome, SCREENSHOTS, shown, tap } from "./mainRoad";
+import { BODY, BOTTOM, box, closeOfflineReport, HOME, newPlayerAtHome, shown, tap } from "./mainRoad";
+import { shot } from "./layoutCheck";
 
 const HOLE = `${HOME} > [data-node="Mask Node"]`;
 const INTRO = `${HOME} > [data-node=gameIntroduce]`;
@@ -47,19 +48,19 @@ describe("the guide in the page", () => {
     // The first hole lies over the wilds bonus of the state row, which shows only with a bonus.
     await expect.poll(() => shown(page, HOLE)).toBe(true);
     await expectTextInBox(page);
-    await page.screenshot({ path: `${SCREENSHOTS}guide-introduce-1.png` });
+    await shot(page, `guide-introduce-1`);
     await tap(page, NEXT);
     await expectHoleOver(page, `${BODY} [data-node=player]`);
-    await page.screenshot({ path: `${SCREENSHOTS}guide-introduce-2.png` });
+    await shot(page, `guide-introduce-2`);
     await tap(page, NEXT);
     await expectHoleOver(page, `${BODY} [data-node=introduceBattle]`);
-    await page.screenshot({ path: `${SCREENSHOTS}guide-introduce-3.png` });
+    await shot(page, `guide-introduce-3`);
     await tap(page, NEXT);
     await expect.poll(() => page.locator(`${NEXT} > [data-node=Label]`).innerText()).toBe("完成");
     expect(await text()).toContain("礼包码：");
     await expectHoleOver(page, `${BODY} [data-node=taskShortcut]`);
     await expectTextInBox(page);
-    await page.screenshot({ path: `${SCREENSHOTS}guide-introduce-4.png` });
+    await shot(page, `guide-introduce-4`);
     await tap(page, NEXT);
     await expect.poll(() => shown(page, INTRO)).toBe(false);
     expect(await shown(page, HOLE)).toBe(false);
@@ -70,6 +71,7 @@ describe("the guide in the page", () => {
     player.taskAsk = JSON.stringify({ use_equipment: 1 });
     await page.reload();
     await expect.poll(() => shown(page, `${BOTTOM} > [data-node=btn_task]`), { timeout: 20_000 }).toBe(true);
+    await closeOfflineReport(page);
     await tap(page, `${BOTTOM} > [data-node=btn_task]`);
     await expect.poll(() => shown(page, GO_TO)).toBe(true);
     await tap(page, GO_TO);
@@ -77,7 +79,7 @@ describe("the guide in the page", () => {
     // The bag button alone takes a tap.
     const bagButton = `${BOTTOM} > [data-node=btn_package] > [data-node=btn_package]`;
     await expectHoleOver(page, bagButton);
-    await page.screenshot({ path: `${SCREENSHOTS}guide-walk-bag.png` });
+    await shot(page, `guide-walk-bag`);
     await tap(page, `${BOTTOM} > [data-node=btn_task]`);
     await tap(page, `${BODY} > [data-node=homeMiddle]`);
     await page.waitForTimeout(300);
@@ -90,7 +92,7 @@ describe("the guide in the page", () => {
     const firstBox = `${PACKAGE} [data-node=boxs] > [data-node]:visible >> nth=0`;
     await expect.poll(async () => (await box(page, HOLE).catch(() => null))?.y !== (await box(page, bagButton)).y).toBe(true);
     await expectHoleOver(page, firstBox);
-    await page.screenshot({ path: `${SCREENSHOTS}guide-walk-equipment.png` });
+    await shot(page, `guide-walk-equipment`);
     expect(errors).toEqual([]);
     await close();
   });

@@ -1,7 +1,8 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium } from "./chromium";
-import { BODY, BOTTOM, INTRO_NEXT, newPlayerAtHome, readIntroduction, SCREENSHOTS, tap, text } from "./mainRoad";
+import { BODY, BOTTOM, INTRO_NEXT, newPlayerAtHome, readIntroduction, tap, text } from "./mainRoad";
+import { shot } from "./layoutCheck";
 
 const BUTTONS = ["btn_home", "btn_package", "btn_world", "btn_task", "btn_pets", "btn_relationship"];
 
@@ -52,7 +53,7 @@ describe("the home screen", () => {
     for (const caption of screen.right) expect(drawn.right).toContain(caption);
     expect(drawn.name).toMatch(/^.{3,4}凡人境/u);
     expect(drawn.power).toMatch(/^道法 \d+道龄 1道年$/u);
-    await page.screenshot({ path: `${SCREENSHOTS}home-after-role.png` });
+    await shot(page, `home-after-role`);
 
     // A new player's introduction comes first: four pages, then the home is the player's.
     await readIntroduction(page);
@@ -65,14 +66,14 @@ describe("the home screen", () => {
       else selected = button;
       const looks = await Promise.all(BUTTONS.map((b) => look(page, b)));
       expect(looks, button).toEqual(BUTTONS.map((b) => (b === selected ? SELECTED : PLAIN)));
-      if (button === "btn_world") await page.screenshot({ path: `${SCREENSHOTS}home-wilds-page.png` });
+      if (button === "btn_world") await shot(page, `home-wilds-page`);
     }
 
     await page.reload();
     await page.locator(`${BOTTOM} > [data-node=btn_home]`).waitFor({ timeout: 15_000 });
     await expect.poll(async () => (await homeScreen(page)).bottom).toEqual(screen.bottom);
     expect(await visible(page, INTRO_NEXT)).toBe(false);
-    await page.screenshot({ path: `${SCREENSHOTS}home-resumed.png` });
+    await shot(page, `home-resumed`);
     expect(errors).toEqual([]);
     await close();
   });

@@ -1,7 +1,8 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium } from "./chromium";
-import { BODY, newPlayerPastIntroduction, SCREENSHOTS, shown, tap, text } from "./mainRoad";
+import { BODY, newPlayerPastIntroduction, shown, tap, text } from "./mainRoad";
+import { shot } from "./layoutCheck";
 
 const RIGHT = `${BODY} > [data-node=homeMiddle] > [data-node=right]`;
 const TIPS = "[data-node=popupLayer] > [data-node=tooltip]";
@@ -50,11 +51,11 @@ describe("the task, settings and announcement screens", () => {
     await tap(page, `${BODY} > [data-node=bottom] > [data-node=btn_task]`);
     await expect.poll(() => shown(page, TASK)).toBe(true);
     await expect.poll(() => taskRows(page)).toEqual(["初入仙途 undone"]);
-    await page.screenshot({ path: `${SCREENSHOTS}task-main-line.png` });
+    await shot(page, `task-main-line`);
     await tap(page, `${TASK} > [data-node=detail] > [data-node=catagory] > [data-node=richang]`);
     await expect.poll(async () => (await taskRows(page)).length).toBe(14);
     expect((await taskRows(page))[0]).toBe("闭关收获 undone");
-    await page.screenshot({ path: `${SCREENSHOTS}task-daily.png` });
+    await shot(page, `task-daily`);
     await tap(page, `${TASK} > [data-node=detail] > [data-node=fastGet]`);
     await expect.poll(() => text(page, TIPS_TEXT)).toBe("当前没有需要提交的任务");
     await tap(page, TIPS_OK);
@@ -69,16 +70,16 @@ describe("the task, settings and announcement screens", () => {
     await tap(page, `${SETTING_ROWS} > [data-node=music] > [data-node=game] > [data-node=action]`);
     await expect.poll(() => text(page, `${SETTING_ROWS} > [data-node=music] > [data-node=game] > [data-node=action] > [data-node=Label]`)).toBe("关闭");
     await page.locator(`${SETTING_ROWS} > [data-node=cdkey] > [data-node=EditBox] input`).fill("XIANTU2026");
-    await page.screenshot({ path: `${SCREENSHOTS}setting.png` });
+    await shot(page, `setting`);
     await tap(page, `${SETTING_ROWS} > [data-node=cdkey] > [data-node=action]`);
     await expect.poll(() => text(page, TIPS_TEXT)).toBe("兑换成功，获得了10000灵石，200仙玉，吐纳丹 x3");
-    await page.screenshot({ path: `${SCREENSHOTS}setting-redeemed.png` });
+    await shot(page, `setting-redeemed`);
     await tap(page, TIPS_OK);
     const opinion = `${SETTING} > [data-node=feedback] > [data-node=opinion]`;
     await tap(page, `${SETTING} > [data-node=feedback] > [data-node=btn]`);
     await expect.poll(() => shown(page, opinion)).toBe(true);
     await page.locator(`${opinion} > [data-node=content] > [data-node=EditBox] textarea, ${opinion} > [data-node=content] > [data-node=EditBox] input`).first().fill("灵石总是不够用");
-    await page.screenshot({ path: `${SCREENSHOTS}setting-feedback.png` });
+    await shot(page, `setting-feedback`);
     await tap(page, `${opinion} > [data-node=content] > [data-node=btn_sub]`);
     await expect.poll(() => text(page, TIPS_TEXT)).toBe("提交成功，感谢您提交的反馈！");
     await tap(page, TIPS_OK);
@@ -89,12 +90,12 @@ describe("the task, settings and announcement screens", () => {
     await tap(page, `${RIGHT} > [data-node=btn_notice]`);
     await expect.poll(() => shown(page, NOTICE)).toBe(true);
     await expect.poll(() => text(page, `${NOTICE} > [data-node=content] > [data-node=detail]`)).toContain("本地仙途服已开启");
-    await page.screenshot({ path: `${SCREENSHOTS}notice.png` });
+    await shot(page, `notice`);
     await tap(page, `${NOTICE} > [data-node=content] > [data-node=catagory] > [data-node=playingMethod]`);
     await tap(page, `${RULES} > [data-node=title-003]`);
     await expect.poll(() => shown(page, `${RULES} > [data-node=explain-003]`)).toBe(true);
     expect(await text(page, `${RULES} > [data-node=title-003] > [data-node=info]`)).toBe("收起");
-    await page.screenshot({ path: `${SCREENSHOTS}notice-rules.png` });
+    await shot(page, `notice-rules`);
 
     expect(errors).toEqual([]);
     await close();

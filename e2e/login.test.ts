@@ -1,7 +1,8 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium } from "./chromium";
-import { accountLogin, freshDevice, HOME, LOGIN_PANEL, SCREENSHOTS, SERVER, shown, START, tap } from "./mainRoad";
+import { accountLogin, freshDevice, HOME, LOGIN_PANEL, SERVER, shown, START, tap } from "./mainRoad";
+import { shot } from "./layoutCheck";
 
 const VIEWPORT = { width: 375, height: 812 };
 
@@ -28,23 +29,23 @@ describe("the login", () => {
     await expect.poll(() => shown(page, LOGIN_PANEL), { timeout: 15_000 }).toBe(true);
     // The release's channel has its button.
     expect(await shown(page, `${LOGIN_PANEL} > [data-node=kuaibaoLogin]`)).toBe(true);
-    await page.screenshot({ path: `${SCREENSHOTS}login-buttons.png` });
+    await shot(page, `login-buttons`);
 
     await accountLogin(page, "e2e_first", "secret123");
     expect(await text(page, SERVER_NAME)).toBe("仙途三区·逍遥");
     expect(await shown(page, START)).toBe(true);
     expect(await shown(page, LOGIN_PANEL)).toBe(false);
-    await page.screenshot({ path: `${SCREENSHOTS}login-server.png` });
+    await shot(page, `login-server`);
 
     await tap(page, `${SERVER} > [data-node=content]`);
     await expect.poll(() => shown(page, `${SERVER} > [data-node=list]`)).toBe(true);
-    await page.screenshot({ path: `${SCREENSHOTS}login-server-list.png` });
+    await shot(page, `login-server-list`);
     await tap(page, `${SERVER} > [data-node=list] > [data-node=close]`);
 
     await tap(page, START);
     // A new account has no role: the role creation opens.
     await expect.poll(() => roleCreation(page), { timeout: 15_000 }).toBe(true);
-    await page.screenshot({ path: `${SCREENSHOTS}login-started.png` });
+    await shot(page, `login-started`);
 
     await page.reload();
     // Resumed: straight to the player load, the login panel never shows.
@@ -77,11 +78,11 @@ describe("the login", () => {
     await expect.poll(() => shown(page, PICKER)).toBe(true);
     const slots = ["item", "item-001", "item-002"].map((s) => `${PICKER} > [data-node=content] > [data-node=${s}]`);
     expect(await Promise.all(slots.map((s) => text(page, `${s} > [data-node=Label]`)))).toEqual(["青云子", "白露仙", "玄霄客"]);
-    await page.screenshot({ path: `${SCREENSHOTS}login-roles.png` });
+    await shot(page, `login-roles`);
 
     await tap(page, slots[0]!);
     await expect.poll(() => page.locator(HOME).count(), { timeout: 15_000 }).toBe(1);
-    await page.screenshot({ path: `${SCREENSHOTS}login-home.png` });
+    await shot(page, `login-home`);
     expect(errors).toEqual([]);
     await close();
   });

@@ -123,3 +123,10 @@ export async function newPlayerPastIntroduction(browser: Browser, account: strin
   await readIntroduction(device.page);
   return device;
 }
+
+/** After a reload: the report of the meditation cycles that passed while away, closed if it came. */
+export async function closeOfflineReport(page: Page): Promise<void> {
+  const report = "[data-node=popupLayer] > [data-node=richText]";
+  await page.waitForTimeout(500);
+  if (await shown(page, report)) await tap(page, `${report} [data-node=close]`);
+}

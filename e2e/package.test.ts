@@ -4,7 +4,9 @@ import { iconSubset } from "../build/iconSubset";
 import { SKIN } from "../assets/img/skin";
 import { Skin } from "../src/engine/host";
 import { launchChromium } from "./chromium";
-import { BODY, BOTTOM, box, newPlayerPastIntroduction, SCREENSHOTS, shown, tap, text } from "./mainRoad";
+import { BODY, BOTTOM, box, newPlayerPastIntroduction, shown, tap, text } from "./mainRoad";
+import { shot } from "./layoutCheck";
+import { propConfigs } from "../devserver/fixtures/propConfigs";
 
 const BAG = `${BODY} > [data-node=package]`;
 const CONTENTS = `${BAG} > [data-node=contents]`;
@@ -93,11 +95,15 @@ describe("the bag on the main road", () => {
     await expect.poll(() => shown(page, BAG)).toBe(true);
     await expect.poll(() => cellNames(page)).toEqual(["粗铁冠", "粗铁剑", "粗铁袍"]);
 
-    // Each cell draws the icon of its item's kind, told by the item's name.
+    // Each cell draws the icon of its item's kind, told by the item's type and sub type.
     const skin = new Skin(SKIN, iconSubset(SKIN));
-    const iconsOf = (items: readonly string[]) => Object.fromEntries(items.map((item) => [item, skin.itemIcon(item)]));
+    // An egg's shown name is made from its species.
+    const rows = Object.values(propConfigs.list);
+    const propRow = (name: string) => rows.find((r) => r.name === name) ?? rows.find((r) => r.type === 9)!;
+    const iconsOf = (items: readonly string[]) =>
+      Object.fromEntries(items.map((item) => [item, skin.itemIcon(item, { name: "", kind: `item ${propRow(item).type} ${propRow(item).sub_type}` })]));
     await expect.poll(() => cellIcons(page)).toEqual(iconsOf(["粗铁冠", "粗铁剑", "粗铁袍"]));
-    await page.screenshot({ path: `${SCREENSHOTS}package-equipment.png` });
+    await shot(page, `package-equipment`);
     for (const [name, items] of [
       ["magicWeapon", ["赤霄剑印"]],
       ["drug", ["混沌丹", "吐纳丹", "归元丹"]],
@@ -107,7 +113,7 @@ describe("the bag on the main road", () => {
       await tab(page, name);
       await expect.poll(() => cellNames(page), { message: name }).toEqual(items);
       await expect.poll(() => cellIcons(page), { message: name }).toEqual(iconsOf(items));
-      await page.screenshot({ path: `${SCREENSHOTS}package-${name}.png` });
+      await shot(page, `package-${name}`);
     }
     // A long name ("低阶法宝碎片") stays within its cell.
     for (const name of ["新手礼包", "低阶法宝碎片"]) {
@@ -122,10 +128,10 @@ describe("the bag on the main road", () => {
     await expect.poll(() => shown(page, DETAIL)).toBe(true);
     expect(await text(page, DETAIL_TITLE)).toBe("新手礼包");
     await expect.poll(() => detailIcon(page)).toBe(skin.itemIcon("新手礼包"));
-    await page.screenshot({ path: `${SCREENSHOTS}package-detail-gift.png` });
+    await shot(page, `package-detail-gift`);
     await tap(page, `${COMMON} > [data-node=btn_use]`);
     await expect.poll(() => text(page, TIPS_TEXT)).toBe("你打开了新手礼包，获得了灵石x5000，吐纳丹x5，混沌丹x10，粗铁靴x1");
-    await page.screenshot({ path: `${SCREENSHOTS}package-gift-opened.png` });
+    await shot(page, `package-gift-opened`);
     await tap(page, TIPS_OK);
     await expect.poll(() => cellNames(page)).toEqual(["下品灵石", "强化石", "低阶法宝碎片"]);
 
@@ -137,16 +143,16 @@ describe("the bag on the main road", () => {
     await expect.poll(() => text(page, DETAIL_BODY)).toMatch(/^品质：下品\n境界：.+\n基础属性：\n\s+攻击：\d+/u);
     // Shown anew for another item, the panel draws that item's icon.
     await expect.poll(() => detailIcon(page)).toBe(skin.itemIcon("粗铁剑"));
-    await page.screenshot({ path: `${SCREENSHOTS}package-detail-sword.png` });
+    await shot(page, `package-detail-sword`);
     const odds = `${DETAIL} > [data-node=faq2]`;
     await tap(page, `${odds} > [data-node=title]`);
     await expect.poll(() => text(page, `${odds} > [data-node=content] > [data-node=detail] > [data-node=content] > [data-node=content]`)).toMatch(/^装备强化概率/u);
-    await page.screenshot({ path: `${SCREENSHOTS}package-odds.png` });
+    await shot(page, `package-odds`);
     await tap(page, `${odds} > [data-node=content] > [data-node=close]`);
     await expect.poll(() => shown(page, `${odds} > [data-node=content]`)).toBe(false);
     await tap(page, `${COMMON} > [data-node=btn_use]`);
     await expect.poll(() => shown(page, `${sword} > [data-node=top] > [data-node=e]`)).toBe(true);
-    await page.screenshot({ path: `${SCREENSHOTS}package-sword-worn.png` });
+    await shot(page, `package-sword-worn`);
     await tap(page, sword);
     await expect.poll(() => shown(page, `${COMMON} > [data-node=btn_unuse]`)).toBe(true);
     expect(await shown(page, `${COMMON} > [data-node=btn_use]`)).toBe(false);
@@ -161,7 +167,7 @@ describe("the bag on the main road", () => {
     await expect.poll(() => text(page, `${row} >> [data-node=title]`)).toBe("初入仙途");
     await expect.poll(() => shown(page, `${TASK_ROWS} > [data-node]:first-child > [data-node=action]`)).toBe(true);
     expect(await text(page, `${TASK_ROWS} > [data-node]:first-child > [data-node=action] > [data-node=Label]`)).toBe("可提交");
-    await page.screenshot({ path: `${SCREENSHOTS}package-task-ready.png` });
+    await shot(page, `package-task-ready`);
     await tap(page, `${TASK_ROWS} > [data-node]:first-child > [data-node=action]`);
     await expect.poll(() => text(page, `${row} >> [data-node=title]`)).toBe("小有所成");
     expect(errors).toEqual([]);

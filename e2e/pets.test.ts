@@ -3,7 +3,8 @@ import { describe, expect, it } from "vitest";
 import { ownServerAndBrowser } from "./ownServer";
 import { completePlayer } from "../devserver/player/completePlayer";
 import { giveFixturePetProps } from "../devserver/player/pets";
-import { BODY, BOTTOM, newPlayerPastIntroduction, SCREENSHOTS, shown, tap, text } from "./mainRoad";
+import { BODY, BOTTOM, closeOfflineReport, newPlayerPastIntroduction, shown, tap, text } from "./mainRoad";
+import { shot } from "./layoutCheck";
 
 const BAG = `${BODY} > [data-node=package]`;
 const CONTENTS = `${BAG} > [data-node=contents]`;
@@ -63,7 +64,7 @@ describe("the pets in the page", () => {
     await expect.poll(() => shown(page, USE_EGG)).toBe(true);
     await tap(page, USE_EGG);
     await expect.poll(() => text(page, TIPS_TEXT)).toContain("恭喜获得");
-    await page.screenshot({ path: `${SCREENSHOTS}pets-hatched.png` });
+    await shot(page, `pets-hatched`);
     await tap(page, TIPS_OK);
     await tap(page, `${BAG} > [data-node=close]`, 0.9);
     await expect.poll(() => shown(page, BAG)).toBe(false);
@@ -78,18 +79,20 @@ describe("the pets in the page", () => {
     await tap(page, `${row} > [data-node=playing]`);
     await expect.poll(() => text(page, `${row} > [data-node=playing] > [data-node=Label]`)).toBe("休息");
     expect(player.pets!.playing).toBe(id);
-    await page.screenshot({ path: `${SCREENSHOTS}pets-list.png` });
+    // The list as it stands once the battle-power tip has passed.
+    await expect.poll(() => shown(page, "[data-node=popupLayer] > [data-node=bptip]"), { timeout: 5000 }).toBe(false);
+    await shot(page, `pets-list`);
 
     // Its detail; a core fed raises it.
     await tap(page, `${row} > [data-node=detail] > [data-node=btn_bg]`);
     await expect.poll(() => shown(page, DETAIL)).toBe(true);
     expect(await text(page, `${ATTRS} > [data-node=level-v]`)).toBe("凡人境一层");
-    await page.screenshot({ path: `${SCREENSHOTS}pets-detail.png` });
+    await shot(page, `pets-detail`);
     await tap(page, `${CONTENTS_DETAIL} > [data-node=action] > [data-node=use]`);
     await expect.poll(() => shown(page, USE)).toBe(true);
     const firstFood = `${USE} > [data-node=content] > [data-node=items] > [data-node=item1]`;
     expect(await text(page, `${firstFood} > [data-node=title]`)).toBe("火羽雀内丹5000");
-    await page.screenshot({ path: `${SCREENSHOTS}pets-feeding.png` });
+    await shot(page, `pets-feeding`);
     await tap(page, `${firstFood} > [data-node=action]`);
     await expect.poll(async () => (await text(page, CONFIRM_TEXT)).replace(/\s+/g, "")).toBe("确认要给小灵狐服用火羽雀内丹5000吗？");
     await tap(page, CONFIRM_OK);
@@ -97,7 +100,7 @@ describe("the pets in the page", () => {
     await tap(page, TIPS_OK);
     await expect.poll(() => text(page, `${ATTRS} > [data-node=level-v]`)).not.toBe("凡人境一层");
     expect(player.pets!.list[0]!.level).toBeGreaterThan(1);
-    await page.screenshot({ path: `${SCREENSHOTS}pets-fed.png` });
+    await shot(page, `pets-fed`);
 
     // Its skills: the first slot opens (the advert declined, for its jade price), then the books.
     await tap(page, `${SLOTS} > [data-node=skill1] > [data-node=Label]`);
@@ -109,7 +112,7 @@ describe("the pets in the page", () => {
     await tap(page, `${SLOTS} > [data-node=skill1] > [data-node=Label]`);
     await expect.poll(() => shown(page, SKILL_LIST)).toBe(true);
     expect(await text(page, `${SKILL_LIST} > [data-node=content] > [data-node=items] > [data-node=item1] > [data-node=title]`)).toBe("低级要诀·猛击x2");
-    await page.screenshot({ path: `${SCREENSHOTS}pets-skill-books.png` });
+    await shot(page, `pets-skill-books`);
     await tap(page, `${SKILL_LIST} > [data-node=close]`, 0.9);
     await expect.poll(() => shown(page, SKILL_LIST)).toBe(false);
     await tap(page, `${DETAIL} > [data-node=close]`, 0.9);
@@ -117,7 +120,21 @@ describe("the pets in the page", () => {
     await tap(page, `${PETS} > [data-node=close]`, 0.9);
     await expect.poll(() => shown(page, PETS)).toBe(false);
 
+    // A name of any length, with a newline and markup in it, keeps to its line in the list and the detail.
+    player.pets!.list[0]!.nickname = `<color=#FF0000>灵</color>\n${"狐".repeat(10_000)}`;
+    await page.reload();
+    await expect.poll(() => shown(page, `${BOTTOM} > [data-node=btn_pets]`), { timeout: 20_000 }).toBe(true);
+    await closeOfflineReport(page);
+    await tap(page, `${BOTTOM} > [data-node=btn_pets]`);
+    // The markup is text, shrunk to the floor and cut.
+    await expect.poll(() => text(page, `${row} > [data-node=title] > [data-node=Label]`)).toMatch(/^<color=#FF0000>.*…$/);
+    await shot(page, `pets-long-name`);
+    await tap(page, `${row} > [data-node=detail] > [data-node=btn_bg]`);
+    await expect.poll(() => shown(page, DETAIL)).toBe(true);
+    expect(await text(page, `${DETAIL} > [data-node=title]`)).toMatch(/^<color=#FF0000>灵<\/color> 狐+…$/);
+    await shot(page, `pets-long-name-detail`);
+
     expect(errors).toEqual([]);
     await close();
-  });
+  }, 120_000);
 });

@@ -3,6 +3,7 @@ import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchChromium } from "./chromium";
+import { shot } from "./layoutCheck";
 
 const SCREENSHOTS = fileURLToPath(new URL("./screenshots/", import.meta.url));
 const VIEWPORT = { width: 390, height: 844 };
@@ -71,7 +72,7 @@ describe("the standard popups in the page", () => {
       expect(b.y + b.height, kind).toBeLessThanOrEqual(VIEWPORT.height + 0.5);
     }
     mkdirSync(SCREENSHOTS, { recursive: true });
-    await page.screenshot({ path: `${SCREENSHOTS}popup-${kind}.png` });
+    await shot(page, `popup-${kind}`);
     await page.close();
   });
 

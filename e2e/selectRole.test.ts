@@ -1,7 +1,8 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium } from "./chromium";
-import { ENTER, HOME, NAME_FIELD, newPlayerAtRoleScreen, PHONE, SCREENSHOTS, tap } from "./mainRoad";
+import { ENTER, HOME, NAME_FIELD, newPlayerAtRoleScreen, PHONE, tap } from "./mainRoad";
+import { shot } from "./layoutCheck";
 
 const SCREEN = "[data-node=Canvas]";
 const CONTENTS = `${SCREEN} > [data-node=contents]`;
@@ -32,7 +33,7 @@ describe("role creation on the main road", () => {
       expect(b.y, selector).toBeGreaterThanOrEqual(-0.5);
       expect(b.y + b.height, selector).toBeLessThanOrEqual(PHONE.height + 0.5);
     }
-    await page.screenshot({ path: `${SCREENSHOTS}selectRole.png` });
+    await shot(page, `selectRole`);
     expect(errors).toEqual([]);
     await close();
   });
@@ -49,7 +50,7 @@ describe("role creation on the main road", () => {
     expect(await page.locator(SCREEN).count()).toBe(0);
     // The new cultivator goes by the drawn name.
     await expect.poll(() => page.locator(HOME).innerText()).toContain(name);
-    await page.screenshot({ path: `${SCREENSHOTS}selectRole-home.png` });
+    await shot(page, `selectRole-home`);
     expect(errors).toEqual([]);
     await close();
   });

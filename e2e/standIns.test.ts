@@ -1,7 +1,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ownServerAndBrowser } from "./ownServer";
-import { BODY, BOTTOM, box, newPlayerPastIntroduction, SCREENSHOTS, shown, tap } from "./mainRoad";
+import { BODY, BOTTOM, box, newPlayerPastIntroduction, shown, tap } from "./mainRoad";
+import { expectLaidOut, shot } from "./layoutCheck";
 
 const MIDDLE = `${BODY} > [data-node=homeMiddle]`;
 const WORLD = `${BODY} > [data-node=world]`;
@@ -50,6 +51,7 @@ async function expectBottomBarAnswers(page: Page, where: string): Promise<void> 
 async function openAndClose(page: Page, entry: string, before: string[]): Promise<void> {
   await tap(page, entry);
   await page.waitForTimeout(500);
+  await expectLaidOut(page, entry);
   const opened = (await closesInView(page)).filter((c) => !before.includes(c));
   if (opened.length) {
     const close = opened.at(-1)!;
@@ -120,7 +122,7 @@ describe("the home's entries in the page", () => {
       await openAndClose(page, entry, parked);
       expect(await shown(page, `${WORLD} > [data-node=menu] > [data-node=contents] > [data-node=yewai]`), entry).toBe(true);
     }
-    await page.screenshot({ path: `${SCREENSHOTS}entries-after-walk.png` });
+    await shot(page, `entries-after-walk`);
     expect(errors).toEqual([]);
     await close();
   }, 240_000);

@@ -3,6 +3,7 @@ import { fileURLToPath } from "node:url";
 import type { Browser, Page, Route } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchChromium } from "./chromium";
+import { shot } from "./layoutCheck";
 
 const SCREENSHOTS = fileURLToPath(new URL("./screenshots/", import.meta.url));
 const VIEWPORT = { width: 375, height: 812 };
@@ -72,7 +73,7 @@ describe("the launch screen", () => {
     expect(fill.x).toBeCloseTo(bar.x, 0);
 
     mkdirSync(SCREENSHOTS, { recursive: true });
-    await page.screenshot({ path: `${SCREENSHOTS}startup-loading.png` });
+    await shot(page, `startup-loading`);
 
     await release();
     await expect.poll(() => text(page, `${LOGIN} > [data-node=version]`)).toBe("13.9.0");

@@ -1,7 +1,8 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium } from "./chromium";
-import { BODY, BOTTOM, newPlayerPastIntroduction, SCREENSHOTS, shown, tap, text } from "./mainRoad";
+import { BODY, BOTTOM, newPlayerPastIntroduction, shown, tap, text } from "./mainRoad";
+import { shot } from "./layoutCheck";
 
 const WORLD = `${BODY} > [data-node=world]`;
 const POPUPS = "[data-node=popupLayer]";
@@ -55,7 +56,7 @@ describe("teams and travel in the page", () => {
     await tap(page, `${WORLD} > [data-node=menu] > [data-node=contents] > [data-node=yewai]`);
     await expect.poll(() => shown(page, `${MAP_LIST} > [data-node="2"]`)).toBe(true);
     expect(await text(page, `${MAP_LIST} > [data-node="2"] > [data-node=Label]`)).toMatch(/^落霞坡 \(.+\)$/u);
-    await page.screenshot({ path: `${SCREENSHOTS}teams-maps.png` });
+    await shot(page, `teams-maps`);
     // The map's recommended level lies above a new player's: the travel asks first.
     await tap(page, `${MAP_LIST} > [data-node="2"]`);
     await expect.poll(() => line(page, CONFIRM_TEXT)).toMatch(/^此地较为凶险，建议.+的修士进入，确定要进入吗？$/u);
@@ -68,18 +69,18 @@ describe("teams and travel in the page", () => {
     await tap(page, `${ACTION} > [data-node=create]`);
     await expect.poll(() => text(page, `${FORM} > [data-node=title]`)).toBe("创建队伍（落霞坡）");
     await page.locator(`${FORM} > [data-node=detail] > [data-node=bp] > [data-node=v] input`).fill("3");
-    await page.screenshot({ path: `${SCREENSHOTS}teams-create.png` });
+    await shot(page, `teams-create`);
     await tap(page, `${FORM} > [data-node=action] > [data-node=create]`);
     await expect.poll(() => text(page, SLOT1)).toMatch(/「队长 」$/u);
     expect(await text(page, `${MY} > [data-node=contents] > [data-node=content] > [data-node=title]`)).toBe("落霞坡");
     expect(await shown(page, `${ACTION} > [data-node=leave]`)).toBe(true);
     expect(await shown(page, `${ACTION} > [data-node=recruit]`)).toBe(true);
-    await page.screenshot({ path: `${SCREENSHOTS}teams-my-team.png` });
+    await shot(page, `teams-my-team`);
 
     // The fixed-team board lists the posts of the made-up players.
     await tap(page, `${ACTION} > [data-node=fixedTeam]`);
     await expect.poll(() => shown(page, `${BOARD_POSTS} > [data-node="900001"]`)).toBe(true);
-    await page.screenshot({ path: `${SCREENSHOTS}teams-board.png` });
+    await shot(page, `teams-board`);
     await tap(page, `${WORLD} > [data-node=fixedTeamList] > [data-node=close]`);
     await expect.poll(() => shown(page, `${WORLD} > [data-node=fixedTeamList]`)).toBe(false);
 
@@ -92,7 +93,7 @@ describe("teams and travel in the page", () => {
     await expect.poll(() => text(seeker.page, `${ROWS} > [data-node="102"] > [data-node=qa]`)).toBe("[需要密码]");
     await tap(seeker.page, `${LIST_CONTENT} > [data-node=title] > [data-node=maps]`);
     await expect.poll(() => shown(seeker.page, `${FILTER_ENTRIES} > [data-node="2"]`)).toBe(true);
-    await seeker.page.screenshot({ path: `${SCREENSHOTS}teams-filter.png` });
+    await shot(seeker.page, `teams-filter`);
     await tap(seeker.page, `${FILTER_ENTRIES} > [data-node="2"]`);
     await expect.poll(() => shown(seeker.page, FILTER)).toBe(false);
     await expect.poll(() => shown(seeker.page, `${ROWS} > [data-node="101"]`)).toBe(false);
@@ -101,7 +102,7 @@ describe("teams and travel in the page", () => {
     expect(await text(seeker.page, `${ROWS} > :first-child > [data-node=number]`)).toBe("1/3");
     expect(await text(seeker.page, `${ROWS} > :first-child > [data-node=qa]`)).toBe("[道法：3万]");
     expect(await shown(seeker.page, `${ROWS} > :nth-child(2)`)).toBe(false);
-    await seeker.page.screenshot({ path: `${SCREENSHOTS}teams-list.png` });
+    await shot(seeker.page, `teams-list`);
 
     // The founder leaves: the team is gone and the screen offers find and create again.
     await tap(page, `${ACTION} > [data-node=leave]`);
@@ -110,7 +111,7 @@ describe("teams and travel in the page", () => {
     await expect.poll(() => shown(page, `${ACTION} > [data-node=find]`)).toBe(true);
     expect(await shown(page, `${ACTION} > [data-node=leave]`)).toBe(false);
     expect(await shown(page, SLOT1)).toBe(false);
-    await page.screenshot({ path: `${SCREENSHOTS}teams-left.png` });
+    await shot(page, `teams-left`);
 
     expect(founder.errors).toEqual([]);
     expect(seeker.errors).toEqual([]);

@@ -1,7 +1,8 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium } from "./chromium";
-import { BODY, BOTTOM, newPlayerPastIntroduction, SCREENSHOTS, shown, tap, text } from "./mainRoad";
+import { BODY, BOTTOM, newPlayerPastIntroduction, shown, tap, text } from "./mainRoad";
+import { shot } from "./layoutCheck";
 
 const BAG = `${BODY} > [data-node=package]`;
 const CONTENTS = `${BAG} > [data-node=contents]`;
@@ -73,13 +74,13 @@ describe("storage and upgrades in the bag", () => {
     await tap(page, `${CONTENTS} > [data-node=warehouse]`);
     await expect.poll(() => cellNames(page, `${WAREHOUSE} > [data-node=contents]`)).toEqual(["粗铁剑"]);
     expect(await text(page, `${WAREHOUSE} > [data-node=contents] > [data-node=cap]`)).toBe("1/30");
-    await page.screenshot({ path: `${SCREENSHOTS}warehouse-stored.png` });
+    await shot(page, `warehouse-stored`);
 
     // And out again.
     await tap(page, await cellOf(page, `${WAREHOUSE} > [data-node=contents]`, "粗铁剑"));
     await expect.poll(() => shown(page, `${BUTTONS} > [data-node=other] > [data-node=btn_get]`)).toBe(true);
     expect(await shown(page, `${BUTTONS} > [data-node=common] > [data-node=btn_use]`)).toBe(false);
-    await page.screenshot({ path: `${SCREENSHOTS}warehouse-detail.png` });
+    await shot(page, `warehouse-detail`);
     await tap(page, `${BUTTONS} > [data-node=other] > [data-node=btn_get]`);
     await expect.poll(() => cellNames(page, `${WAREHOUSE} > [data-node=contents]`)).toEqual([]);
     await tap(page, `${WAREHOUSE} > [data-node=close]`);
@@ -88,11 +89,11 @@ describe("storage and upgrades in the bag", () => {
     // One strengthening attempt.
     await tap(page, await cellOf(page, CONTENTS, "粗铁剑"));
     await expect.poll(() => shown(page, `${BUTTONS} > [data-node=qianghua] > [data-node=btn_qianghua]`)).toBe(true);
-    await page.screenshot({ path: `${SCREENSHOTS}upgrade-detail.png` });
+    await shot(page, `upgrade-detail`);
     await tap(page, `${BUTTONS} > [data-node=qianghua] > [data-node=btn_qianghua]`);
     expect(await confirm(page)).toBe("是否花费20灵石和3强化石强化粗铁剑？");
     await expect.poll(async () => (await text(page, DETAIL_TITLE)) === "粗铁剑 +1" || (await shown(page, FLOAT_TIP))).toBe(true);
-    await page.screenshot({ path: `${SCREENSHOTS}upgrade-strengthened.png` });
+    await shot(page, `upgrade-strengthened`);
     if ((await text(page, DETAIL_TITLE)) === "粗铁剑 +1") {
       // The inheritance panel: no other sword to take the strengthening, and it closes cleanly.
       const panel = `${BAG} > [data-node=qianghuajicheng]`;
@@ -101,7 +102,7 @@ describe("storage and upgrades in the bag", () => {
       await tap(page, `${panel} > [data-node=content] > [data-node=jicheng] > [data-node=btn_new]`);
       const list = `${panel} > [data-node=content] > [data-node=jicheng] > [data-node=select]`;
       await expect.poll(() => text(page, `${list} > [data-node=ScrollView] > [data-node=pagerWithTotal] > [data-node=pageTotal]`)).toBe("1/1");
-      await page.screenshot({ path: `${SCREENSHOTS}upgrade-inheritance-list.png` });
+      await shot(page, `upgrade-inheritance-list`);
       await tap(page, `${list} > [data-node=close]`);
       await tap(page, `${panel} > [data-node=action]`);
       await expect.poll(() => text(page, FLOAT_TIP)).toMatch(/请先选择要继承的装备$/u);
@@ -113,11 +114,11 @@ describe("storage and upgrades in the bag", () => {
     // The one-key dismantle of everything up to 下品: the strengthened sword stays.
     await tap(page, `${CONTENTS} > [data-node=fastSale]`);
     await expect.poll(() => shown(page, `${CONTENTS} > [data-node=fastSaleDetail]`)).toBe(true);
-    await page.screenshot({ path: `${SCREENSHOTS}fast-sale-qualities.png` });
+    await shot(page, `fast-sale-qualities`);
     await tap(page, `${CONTENTS} > [data-node=fastSaleDetail] > [data-node=content] > [data-node="2"]`);
     expect(await confirm(page)).toBe("是否确认分解品质等于或低于下品并且未装备、未强化、未锁定的所有装备？");
     await expect.poll(() => text(page, TIPS_TEXT)).toMatch(/^共分解了\d件物品，分解获得资源，灵石: \d+，获得强化石x\d+$/u);
-    await page.screenshot({ path: `${SCREENSHOTS}fast-sale-summary.png` });
+    await shot(page, `fast-sale-summary`);
     await tap(page, TIPS_OK);
     // The 中品 crown stays; the 下品 robe goes, and so does the sword unless it was strengthened.
     await expect.poll(async () => (await cellNames(page, CONTENTS)).filter((n) => n !== "粗铁剑+1")).toEqual(["粗铁冠"]);
@@ -131,10 +132,10 @@ describe("storage and upgrades in the bag", () => {
     await expect.poll(() => shown(page, `${rows} > [data-node="2"] > [data-node=select] > [data-node="150"] > [data-node=Checkmark]`)).toBe(false);
     await tap(page, `${rows} > [data-node="2"] > [data-node=select] > [data-node="150"]`);
     await expect.poll(() => shown(page, `${rows} > [data-node="2"] > [data-node=select] > [data-node="150"] > [data-node=Checkmark]`)).toBe(true);
-    await page.screenshot({ path: `${SCREENSHOTS}auto-eat.png` });
+    await shot(page, `auto-eat`);
     await tap(page, `${CONTENTS} > [data-node=autoEatDetail] > [data-node=contents] > [data-node=action]`);
     await expect.poll(() => text(page, TIPS_TEXT)).toBe("保存成功，共消耗了吐纳丹x3注意：吐纳丹已耗尽，请及时补充丹药");
-    await page.screenshot({ path: `${SCREENSHOTS}auto-eat-saved.png` });
+    await shot(page, `auto-eat-saved`);
     await tap(page, TIPS_OK);
     expect(errors).toEqual([]);
     await close();

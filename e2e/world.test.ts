@@ -1,7 +1,8 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium } from "./chromium";
-import { BODY, BOTTOM, newPlayerPastIntroduction, SCREENSHOTS, shown, tap, text } from "./mainRoad";
+import { BODY, BOTTOM, newPlayerPastIntroduction, shown, tap, text } from "./mainRoad";
+import { shot } from "./layoutCheck";
 
 const WORLD = `${BODY} > [data-node=world]`;
 const CONTENTS = `${WORLD} > [data-node=battle] > [data-node=contents]`;
@@ -35,18 +36,18 @@ describe("the wilds on the main road", () => {
     await expect.poll(() => shown(page, COUNT)).toBe(true);
     const first = Number(await text(page, COUNT));
     await expect.poll(async () => Number(await text(page, COUNT))).toBeLessThan(first);
-    await page.screenshot({ path: `${SCREENSHOTS}world-search.png` });
+    await shot(page, `world-search`);
 
     // The fight: the player and the beasts in their places, lunges, floats and bars.
     await expect.poll(() => shown(page, `${PLAYER} > [data-node=entity]`), { timeout: 15_000 }).toBe(true);
     await expect.poll(() => shown(page, `${ENEMY} > [data-node=entity]`)).toBe(true);
     await expect.poll(() => shown(page, `${ENEMY} > [data-node=entity] > [data-node=img] > [data-node=hpNum]`), { timeout: 10_000 }).toBe(true);
-    await page.screenshot({ path: `${SCREENSHOTS}world-fight.png` });
+    await shot(page, `world-fight`);
 
     // A new player wins nearly every fight; a lost one shows its own text and the search starts again.
     await expect.poll(() => text(page, RESULT_TOP), { timeout: 90_000 }).toMatch(/^获得 \d+ 修为\n获得 \d+ 灵石\n获得了以下物品$/);
     expect(await text(page, ROUND)).toMatch(/^第.+回合$/);
-    await page.screenshot({ path: `${SCREENSHOTS}world-settlement.png` });
+    await shot(page, `world-settlement`);
 
     // The panel closes and the next search begins.
     await expect.poll(() => shown(page, RESULT), { timeout: 8_000 }).toBe(false);
@@ -55,7 +56,7 @@ describe("the wilds on the main road", () => {
     const used = (cap: string) => Number(cap.split("/")[0]);
     await tap(page, `${BOTTOM} > [data-node=btn_package]`);
     await expect.poll(async () => used(await text(page, BAG_CAP))).toBe(used(bagBefore) + 1);
-    await page.screenshot({ path: `${SCREENSHOTS}world-bag.png` });
+    await shot(page, `world-bag`);
     expect(errors).toEqual([]);
     await close();
     // Its own limit holds every wait above at its longest, on a busy machine too.

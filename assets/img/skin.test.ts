@@ -29,10 +29,16 @@ describe("the skin table", () => {
     expect(() => iconSubset(SKIN)).not.toThrow();
   });
 
-  it("gives every item of the local server an icon of its kind", () => {
+  it("gives every item of the local server an icon of its kind, by its type where told, else by its name", () => {
     const icons = new Skin(SKIN, iconSubset(SKIN));
     const bare = Object.values(propConfigs.list).filter((row) => !icons.itemIcon(row.name)).map((row) => row.name);
     expect(bare).toEqual([]);
+    const typed = (row: { name: string; type: number; sub_type: number }) => icons.itemIcon(row.name, { name: "", kind: `item ${row.type} ${row.sub_type}` });
+    expect(Object.values(propConfigs.list).filter((row) => !typed(row)).map((row) => `${row.name} ${row.type}/${row.sub_type}`)).toEqual([]);
+    // Boots are boots, and a name of any length keeps its cell's icon.
+    const boots = { name: "粗铁靴", type: 2, sub_type: 103 };
+    expect(typed(boots)).toBe(icons.iconImage("leather-boot"));
+    expect(typed({ ...boots, name: "靴".repeat(10_000) + "<b>" })).toBe(icons.iconImage("leather-boot"));
   });
 
   describe("its figures", () => {

@@ -144,7 +144,48 @@ export const SKIN: SkinTable = {
     monster: "egg-clutch",
     prop: "swap-bag",
   },
-  // Items by their shown names: the first pattern that matches names the kind.
+  // Items by the type and sub type a cell tells (see Cons.PROP_TYPE_ and PROP_SUB_TYPE_).
+  itemTypes: {
+    "1": "pill",
+    "1/40": "round-potion",
+    "2": "breastplate",
+    "2/100": "broadsword",
+    "2/101": "robe",
+    "2/102": "crested-helmet",
+    "2/103": "leather-boot",
+    "3": "ancient-sword",
+    "3/50": "rune-sword",
+    "3/51": "shield",
+    "3/52": "spinning-top",
+    "3/53": "magic-swirl",
+    "9": "egg-clutch",
+    "10": "swap-bag",
+    "10/13": "scroll-quill",
+    "10/14": "spell-book",
+    "10/200": "shard-sword",
+    "10/201": "shard-sword",
+    "10/202": "shard-sword",
+    "10/203": "shard-sword",
+    "10/204": "shard-sword",
+    "10/205": "shard-sword",
+    "10/206": "shard-sword",
+    "10/207": "shard-sword",
+    "10/208": "shard-sword",
+    "10/210": "stone-block",
+    "10/211": "crystal-cluster",
+    "10/212": "anvil",
+    "10/240": "scroll-unfurled",
+    "10/241": "scroll-unfurled",
+    "10/250": "present",
+    "20": "herbs-bundle",
+    "21": "sprout",
+    "22": "pill",
+    "25": "cauldron",
+    "26": "cauldron",
+    "27": "fire",
+    "100": "cloak",
+  },
+  // Items by their shown names, where no type is told: the first pattern that matches names the kind.
   items: [
     { name: "灵兽幻化·*", icon: "transform" },
     { name: "服饰·*", icon: "cloak" },
@@ -161,7 +202,7 @@ export const SKIN: SkinTable = {
     { name: "*剑", icon: "broadsword" },
     { name: "*袍", icon: "robe" },
     { name: "*冠", icon: "crested-helmet" },
-    { name: "*靴", icon: "boots" },
+    { name: "*靴", icon: "leather-boot" },
     // Magic treasures.
     { name: "*剑印", icon: "rune-sword" },
     { name: "*甲", icon: "shield" },
@@ -187,6 +228,10 @@ export const SKIN: SkinTable = {
   ],
   highlight: "#FFC200",
   qualities: [2, 3, 4, 5, 6, 7].map((q) => Cons.propQualityColor(q)),
+  // Colours chosen for a light page: the plain quality and the screens' brown, the greys and
+  // browns of a done, open or sealed thing, the links' blue, the battle's elite and golden names,
+  // its damage numbers.
+  plated: [Cons.propQualityColor(1), "#46250C", "#888888", "#B1B1B1", "#2E6BC6", "#9746FF", "#FFB800", "#F00808", "#FF2E2E"],
   // Creatures and people in colour (Fluent Emoji Flat, MIT): a creature by the last telling word
   // of its table name, so that a wolf is a wolf whatever its mark.
   figures: {

@@ -1,5 +1,7 @@
-// The rows of the fault matrix for the bag's tools: one-key dismantling and composing.
+// The rows of the fault matrix for the bag's tools: one-key dismantling, composing and the
+// temporary space's claim.
 import { newPropEntry } from "../../devserver/player/propEntry";
+import { stashTemporary, temporarySpace } from "../../devserver/player/temporarySpace";
 import type { PropRecord } from "../../devserver/state/records";
 import type { FaultClient } from "./FaultClient";
 import type { FaultRow } from "./FaultRow";
@@ -8,6 +10,8 @@ const BAG = "home/home/body/package";
 const CELLS = `${BAG}/contents/scrollView/Mask/boxs`;
 const DETAIL = `${BAG}/detail`;
 const CONFIRM = "popupLayer/confirm/body/content/btn/confirm/Button";
+const CHESTS = "home/home/body/world/battle/contents/chests";
+const CHESTS_DETAIL = "home/home/body/world/battle/contents/chestsDetail";
 const SWORD = 4011;
 /** The lowest quality, and the first option of one-key dismantling, which takes it. */
 const LOWEST = 1;
@@ -22,6 +26,9 @@ async function openBag(c: FaultClient, tab: string): Promise<void> {
   if (!c.shown(BAG)) await c.tap("home/home/body/bottom/btn_package");
   await c.tap(`${BAG}/contents/category/${tab}`);
 }
+
+/** What waits in the player's temporary space on the server. */
+const waiting = (c: FaultClient) => temporarySpace({ state: c.server.state }, c.serverPlayer()! as never).length;
 
 const held = (c: FaultClient, id: number | undefined): PropRecord | undefined => c.serverPlayer()!.bag?.find((e) => e.id === id);
 
@@ -88,4 +95,22 @@ export const bagToolsRows: readonly FaultRow[] = [
   composeRow("/v1/user/package/fabao/compose", 2000, "prop"),
   composeRow("/v1/user/package/drug/compose", 150, "drug"),
   composeRow("/v1/user/package/skill/canye/compose", 2500, "prop"),
+  {
+    path: "/v1/user/temporary/props",
+    label: "the claim",
+    stage: "home",
+    // Two entries wait on both sides; the space's view open on the wilds page.
+    prepare: async (c) => {
+      if (waiting(c) === 0) stashTemporary({ state: c.server.state }, c.serverPlayer()! as never, [{ prop_id: 150, quality: 1, amount: 2 }, { prop_id: 2000, quality: 1, amount: 1 }]);
+      await c.reload();
+      if (c.shown(BAG)) await c.tap(`${BAG}/close`);
+      await c.tap("home/home/body/bottom/btn_world");
+      // Opened afresh, so that it asks what waits now.
+      if (c.shown(CHESTS_DETAIL)) await c.tap(`${CHESTS_DETAIL}/close`);
+      await c.tap(`${CHESTS}/fix/Sprite`);
+    },
+    act: (c) => c.tap(`${CHESTS_DETAIL}/get`),
+    done: async (c) => waiting(c) === 0 && (await player()).propsCacheLength === 0,
+    held: (c) => waiting(c) === 0,
+  },
 ];

@@ -19,7 +19,6 @@ export const PATHS_WITHOUT_ROWS: ReadonlyMap<string, string> = new Map([
   ["/v1/hire/join", OWED],
   ["/v1/hire/rank/list", OWED],
   ["/v1/pets/list/v2", OWED],
-  ["/v1/pets/lock", OWED],
   ["/v1/pets/reset", OWED],
   ["/v1/pets/sale", OWED],
   ["/v1/pets/skill/drug", OWED],
@@ -42,7 +41,6 @@ export const PATHS_WITHOUT_ROWS: ReadonlyMap<string, string> = new Map([
   ["/v1/team/transfer", OWED],
   ["/v1/user/config/auto/eat/set", OWED],
   ["/v1/user/refine/lianqi/info", "read only as the read-back of a cauldron change, which the forging screen opens; a row comes with it"],
-  ["/v1/user/temporary/props", OWED],
   ["/v1/world/longku/pets", OWED],
   ["/v1/world/longku/pets/set", OWED],
 ]);

@@ -1,5 +1,5 @@
 // The rows of the fault matrix for the pets: a player of the pets' realm with the fixture pets
-// opens the list, sends a pet to fight, changes its look and feeds it a core.
+// opens the list, sends a pet to fight, changes its look, feeds it a core and locks it.
 import { keepFixturePets } from "../../devserver/player/pets";
 import type { PetRecord } from "../../devserver/state/records";
 import type { FaultClient } from "./FaultClient";
@@ -127,6 +127,23 @@ export const petsRows: readonly FaultRow[] = [
       return pet.level * 1e9 + pet.exp > c.marks.get("grown")! && shown?.exp === pet.exp && shown?.level === pet.level;
     },
     held: (c) => serverPet(c).level * 1e9 + serverPet(c).exp > c.marks.get("grown")!,
+    control: `${DETAIL}/close`,
+  },
+  {
+    path: "/v1/pets/lock",
+    stage: "home",
+    dataless: true,
+    // Unlocked on both sides before each case.
+    prepare: async (c) => {
+      await detailShown(c);
+      serverPet(c).lock = 0;
+      const pet = (await player()).getPetById(901);
+      if (pet) pet.lock = 0;
+      (await import("../inventory/pets/detail/PetDetail")).PetDetail.draw(901);
+    },
+    act: (c) => c.tap(`${DETAIL}/contents/action/lock`),
+    done: async (c) => serverPet(c).lock === 1 && (await player()).getPetById(901)?.lock === 1,
+    held: (c) => serverPet(c).lock === 1,
     control: `${DETAIL}/close`,
   },
 ];

@@ -94,6 +94,7 @@ describe("a copy's storey refused", () => {
   test.each([
     { why: "by the server ends the run on the client: the wilds count down again, with one message", answer: { code: 3999, msg: "副本已关闭" }, copyKept: false, popups: 1 },
     { why: "for a lost connection keeps the run and asks again a poll's time later", answer: "transport" as const, copyKept: true, popups: 0 },
+    { why: "with a success it cannot read keeps the run and asks again a poll's time later", answer: { data: { battle: "damaged" } }, copyKept: true, popups: 0 },
   ])("$why", async ({ answer, copyKept, popups }) => {
     const { h } = await startedBed(5);
     const popup = vi.spyOn(h.LayerManager, "errorPopupShow");

@@ -1,5 +1,5 @@
 import { BlockInputEvents, component, definePrefab, numbered, type NodeData } from "../../../src/engine";
-import { BOTTOM_BAR_H, button, dot, editBox, GOLD, group, label, SCREEN_H, SCREEN_W, scrollList, sprite, subPage, tab } from "./parts/screenParts";
+import { BOTTOM_BAR_H, button, dot, editBox, GOLD, group, label, SCREEN_H, SCREEN_W, scrollList, sprite, subPage, tab, tabRow } from "./parts/screenParts";
 
 const ROW_H = 110;
 
@@ -35,7 +35,7 @@ export default definePrefab({
       [
         label("caption", "无事闲聊", { position: [0, WINDOW_H / 2 - 40], fontSize: 30, color: GOLD }),
         group("detail", [
-          group("catagory", [tab("publish", "世界", [-200, 0], { dot: true }), tab("team", "队伍", [0, 0], { dot: true }), tab("notice", "公告", [200, 0], { dot: true })], { position: [0, WINDOW_H / 2 - 110] }),
+          tabRow("catagory", [tab("publish", "世界", [-200, 0], { dot: true }), tab("team", "队伍", [0, 0], { dot: true }), tab("notice", "公告", [200, 0], { dot: true })], { position: [0, WINDOW_H / 2 - 110] }),
           scrollList("items", [700, 720], numbered("item", 1, 20).map(row), { position: [0, 0] }),
           group("input", [editBox("EditBox", "请输入聊天内容...", { position: [-80, 0], size: [500, 64] }), button("enter", "发送", { position: [270, 0], size: [120, 64] })], {
             position: [0, -WINDOW_H / 2 + 60],

@@ -1,5 +1,5 @@
 import { definePrefab, numbered } from "../../../src/engine";
-import { button, group, help, label, page, panel, subPage, tab } from "./parts/screenParts";
+import { button, group, help, label, page, panel, subPage, tab, tabRow } from "./parts/screenParts";
 
 const TASKS: readonly (readonly [string, string])[] = [
   ["invite1", "邀请1名道友"],
@@ -21,7 +21,7 @@ export default definePrefab(
     [
       help("faq2"),
       group("contents", [
-        group("catagory", [tab("lotteryAction", "接引奖励", [-200, 0]), tab("taskAction", "接引任务", [0, 0]), tab("shareAction", "分享", [200, 0])], { position: [0, 620] }),
+        tabRow("catagory", [tab("lotteryAction", "接引奖励", [-200, 0]), tab("taskAction", "接引任务", [0, 0]), tab("shareAction", "分享", [200, 0])], { position: [0, 620] }),
         group("content", [
           group("lottery", [
             group("zhuanpan", [

@@ -80,7 +80,7 @@ function scrollPage(name: string, content: NodeData, backdrop: NodeData, active 
 }
 
 function title(i: number, caption: string): NodeData {
-  return sprite(`title-00${i + 1}`, "tab", { size: [TEXT_W, 80], color: "#6A5440" }, [
+  return sprite(`title-00${i + 1}`, "tab", { size: [TEXT_W, 80], color: "#5A4534" }, [
     { ...label("Label", caption, { fontSize: 30, color: GOLD }), anchor: [0, 0.5], position: [-TEXT_W / 2 + 20, 0] },
     group("info", [label("show", "展开", { fontSize: 26 })], { position: [TEXT_W / 2 - 60, 0] }),
   ]);

@@ -15,10 +15,11 @@ function petRow(name: string, index: number): NodeData {
     children: [
       group("tag", [label("tag", "", { position: [-20, 0], fontSize: 22 }), label("lock", "", { position: [30, 0], fontSize: 22 })], { position: [-280, 45], active: false }),
       sprite("img", "figure", { position: [-270, -10], size: [80, 80] }),
-      group("title", [label("Label", "", { position: [0, 20], fontSize: 28 }), label("level", "", { position: [0, -20], fontSize: 24 })], { position: [-80, 0] }),
+      // The name keeps to the room between the figure and the buttons.
+      group("title", [label("Label", "", { position: [-10, 20], size: [250, 36], fit: true, fontSize: 28 }), label("level", "", { position: [-10, -20], size: [250, 30], fit: true, fontSize: 24 })], { position: [-80, 0] }),
       button("playing", "出战", { position: [100, 0], size: [100, 60], fontSize: 24 }),
       button("sale", "放生", { position: [200, 0], size: [86, 60], fontSize: 24 }),
-      group("detail", [button("btn_bg", "详情", { size: [86, 60], fontSize: 24 })], { position: [295, 0] }),
+      group("detail", [button("btn_bg", "详情", { size: [86, 60], fontSize: 24 })], { position: [290, 0] }),
     ],
   };
 }
@@ -59,7 +60,7 @@ function figureRows(): NodeData[] {
 
 /** A list row of a sub-panel: its text in "title" and its button "action". */
 function listRow(name: string, i: number, caption: string): NodeData {
-  return panel(name, [600, 90], [label("title", "", { position: [-110, 0], size: [360, 80], wrap: true, fontSize: 24 }), button("action", caption, { position: [210, 0], size: [130, 60], fontSize: 24 })], {
+  return panel(name, [600, 90], [label("title", "", { position: [-110, 0], size: [360, 80], fit: true, fontSize: 24 }), button("action", caption, { position: [210, 0], size: [130, 60], fontSize: 24 })], {
     position: [0, 300 - i * 100],
     active: false,
   });
@@ -137,7 +138,7 @@ const DETAIL = subPage(
   "detail",
   "灵宠详情",
   [
-    label("title", "", { position: [0, 610], fontSize: 32 }),
+    label("title", "", { position: [0, 610], size: [460, 50], fit: true, fontSize: 32 }),
     group("contents", [
       group("attrs", figureRows(), { position: [0, 540] }),
       group(

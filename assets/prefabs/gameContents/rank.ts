@@ -1,5 +1,5 @@
 import { definePrefab, numbered } from "../../../src/engine";
-import { button, group, help, label, page, tab } from "./parts/screenParts";
+import { button, group, help, label, page, tab, tabRow } from "./parts/screenParts";
 
 const BOARDS: readonly (readonly [string, string])[] = [
   ["jingjie", "境界"],
@@ -16,7 +16,7 @@ export default definePrefab(
   page("rank", "天榜", [
     help("faq"),
     group("detail", [
-      group("catagory", BOARDS.map(([name, caption], i) => tab(name, caption, [-300 + i * 100, 0], { size: [96, 60] })), { position: [0, 640] }),
+      tabRow("catagory", BOARDS.map(([name, caption], i) => tab(name, caption, [-300 + i * 100, 0], { size: [96, 60] })), { position: [0, 640] }),
       group(
         "items",
         numbered("row", 1, 20).map((name, i) =>

@@ -1,5 +1,5 @@
 import { definePrefab, numbered } from "../../../src/engine";
-import { BOTTOM_BAR_H, button, dot, group, help, label, page, panel, SCREEN_H, SCREEN_W, subPage, tab } from "./parts/screenParts";
+import { BOTTOM_BAR_H, button, dot, group, help, label, page, panel, SCREEN_H, SCREEN_W, subPage, tab, tabRow } from "./parts/screenParts";
 
 
 /** A row of the friends list. */
@@ -21,7 +21,7 @@ export default definePrefab(
       group("detail", [
         // In the top corner of a panel that is shorter by the bottom bar.
         help("faq2", [-SCREEN_W / 2 + 60, (SCREEN_H - BOTTOM_BAR_H) / 2 - 60]),
-        group("catagory", [tab("friend", "好友", [-255, 0], { dot: true }), tab("confidant", "知己", [-85, 0], { dot: true }), tab("shitu", "师徒", [85, 0], { dot: true }), tab("choudi", "仇敌", [255, 0], { dot: true })], {
+        tabRow("catagory", [tab("friend", "好友", [-255, 0], { dot: true }), tab("confidant", "知己", [-85, 0], { dot: true }), tab("shitu", "师徒", [85, 0], { dot: true }), tab("choudi", "仇敌", [255, 0], { dot: true })], {
           position: [0, 560],
         }),
         { ...label("empty", "暂无数据", { fontSize: 30 }), active: false },

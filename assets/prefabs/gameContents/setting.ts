@@ -23,8 +23,9 @@ function input(name: string, placeholder: string, position: Position, size: read
       component(EditBox, {
         placeholder,
         fontSize: 26,
-        fontColor: Color.fromHex("#FFFFFF"),
-        placeholderFontColor: Color.fromHex("#C8B8A0"),
+        // Dark on the light field.
+        fontColor: Color.fromHex("#3A2A1A"),
+        placeholderFontColor: Color.fromHex("#6E5E4C"),
         maxLength,
       }),
     ],

@@ -1,5 +1,5 @@
 import { definePrefab, numbered, type NodeData } from "../../../src/engine";
-import { button, group, help, label, page, panel, tab } from "./parts/screenParts";
+import { button, group, help, label, page, panel, tab, tabRow } from "./parts/screenParts";
 
 /** A slot of the market page: the good's "contents" and the "sold" mark. */
 function slot(name: string, i: number): NodeData {
@@ -19,12 +19,12 @@ export default definePrefab(
     group("contents", [
       help("faq2"),
       group("content", [
-        group("actions", [tab("shop", "坊市", [-255, 0]), tab("heishi", "黑市", [-85, 0]), tab("lottery", "机缘阁", [85, 0]), tab("jiaoyi", "交易行", [255, 0])], { position: [0, 620] }),
+        tabRow("actions", [tab("shop", "坊市", [-255, 0]), tab("heishi", "黑市", [-85, 0]), tab("lottery", "机缘阁", [85, 0]), tab("jiaoyi", "交易行", [255, 0])], { position: [0, 620] }),
         group("detail", [
           group("shop", [
             group("top", [
               label("title", "", { position: [-250, 0], fontSize: 28 }),
-              group("actions", [tab("x1", "数量x1", [-150, 0]), tab("x10", "数量x10", [0, 0]), tab("x100", "数量x100", [150, 0])], { position: [100, 0] }),
+              tabRow("actions", [tab("x1", "数量x1", [-150, 0]), tab("x10", "数量x10", [0, 0]), tab("x100", "数量x100", [150, 0])], { position: [100, 0] }),
             ], { position: [0, 540] }),
             group("items", numbered("item", 1, 12).map(slot)),
             group("pager", [button("prev", "上一页", { position: [-200, 0], size: [150, 60] }), button("next", "下一页", { position: [200, 0], size: [150, 60] })], { position: [0, -640] }),

@@ -1,10 +1,10 @@
 import { definePrefab } from "../../../src/engine";
 import { picture, text } from "../../../src/frame/popup/popupParts";
 
-/** The change of battle power, shown for two seconds; it takes no touches. */
+/** The change of battle power, shown for two seconds; it takes no touches. High, off the dialogs. */
 export default definePrefab({
   name: "bptip",
-  position: [0, 260],
+  position: [0, 500],
   size: [560, 200],
   children: [
     picture("bg", "toast", { size: [560, 200], color: "#000000", opacity: 190 }),

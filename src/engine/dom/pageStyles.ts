@@ -14,7 +14,8 @@ export const PAGE_STYLES = `
   background: radial-gradient(120% 60% at 50% 18%, #222838, #14181f 70%) #14181f; font-family: ${FONT_STACK}; }
 .qv-node { position: absolute; left: 0; top: 0; transform-origin: 0 0; box-sizing: border-box; }
 .qv-layer { position: absolute; inset: 0; }
-.qv-label { position: absolute; inset: 0; display: flex; flex-direction: column; }
+/* A label's text is laid out within its own box: a new text never re-lays out the page around it. */
+.qv-label { position: absolute; inset: 0; display: flex; flex-direction: column; contain: size layout; }
 .qv-label > div { white-space: pre; }
 .qv-rich { position: absolute; inset: 0; white-space: pre; }
 /* A blank line of text still takes its line's height. */

@@ -8,7 +8,7 @@ import { TextLayout } from "./TextLayout";
 
 const { NONE, CLAMP, SHRINK, RESIZE_HEIGHT } = Label.Overflow;
 
-function label(props: Partial<Pick<Label, "fontSize" | "lineHeight" | "enableWrapText">> & {
+function label(props: Partial<Pick<Label, "fontSize" | "lineHeight" | "enableWrapText" | "oneLine" | "minFontSize" | "wholeWords">> & {
   overflow: LabelOverflow;
   size?: [number, number];
   text: string;
@@ -20,6 +20,9 @@ function label(props: Partial<Pick<Label, "fontSize" | "lineHeight" | "enableWra
   l.fontSize = props.fontSize ?? 20;
   if (props.lineHeight !== undefined) l.lineHeight = props.lineHeight;
   if (props.enableWrapText !== undefined) l.enableWrapText = props.enableWrapText;
+  if (props.oneLine !== undefined) l.oneLine = props.oneLine;
+  if (props.minFontSize !== undefined) l.minFontSize = props.minFontSize;
+  if (props.wholeWords !== undefined) l.wholeWords = props.wholeWords;
   if (props.size) n.uiTransform.setContentSize(props.size[0], props.size[1]);
   l.string = props.text;
   return l;
@@ -42,11 +45,34 @@ describe("label overflow", () => {
     ["SHRINK takes the largest font that fits, unwrapping as it shrinks", { overflow: SHRINK, size: [100, 20], text: "hello world foo" }, ["hello world foo"], 12, [100, 20]],
     ["SHRINK without wrapping fits the width", { overflow: SHRINK, size: [50, 100], enableWrapText: false, text: "abcdefghij" }, ["abcdefghij"], 9, [50, 100]],
     ["SHRINK scales the line height with the font", { overflow: SHRINK, size: [200, 30], lineHeight: 30, text: "a\nb\nc" }, ["a", "b", "c"], 6, [200, 30]],
+    // Text of unknown length: one line, shrunk to the floor, then cut with "…".
+    ["one line draws a newline as a space", { overflow: SHRINK, oneLine: true, size: [200, 40], text: "一\n二" }, ["一 二"], 20, [200, 40]],
+    ["one line shrinks to fit", { overflow: SHRINK, oneLine: true, minFontSize: 10, size: [100, 40], text: "一二三四五六七八" }, ["一二三四五六七八"], 12, [100, 40]],
+    ["one line ends in … below the floor", { overflow: SHRINK, oneLine: true, minFontSize: 16, size: [100, 40], text: "一二三四五六七八九十" }, ["一二三四五…"], 16, [100, 40]],
+    ["one line clamped ends in … at its own size", { overflow: CLAMP, oneLine: true, size: [100, 40], text: "一二三四五六七八" }, ["一二三四…"], 20, [100, 40]],
+    ["whole words shrink before they break", { overflow: SHRINK, wholeWords: true, minFontSize: 10, size: [50, 60], text: "粗铁靴" }, ["粗铁靴"], 16, [50, 60]],
+    ["whole words break between words only", { overflow: SHRINK, wholeWords: true, minFontSize: 20, size: [70, 60], text: "粗铁靴 青锋剑" }, ["粗铁靴", "青锋剑"], 20, [70, 60]],
+    ["whole words part a name from its strengthening", { overflow: SHRINK, wholeWords: true, minFontSize: 20, size: [70, 60], text: "粗铁靴+3" }, ["粗铁靴", "+3"], 20, [70, 60]],
+    ["whole words too long at the floor end in …", { overflow: SHRINK, wholeWords: true, minFontSize: 20, size: [70, 60], text: "一二三四五六七八" }, ["一二…"], 20, [70, 60]],
   ] as const)("%s", (_, props, lines, fontSize, size) => {
     const l = label({ ...props, size: "size" in props ? [...props.size] : undefined });
     expect(l.textBlock.lines).toEqual(lines);
     expect(l.actualFontSize).toBe(fontSize);
     expect([l.node.uiTransform.width, l.node.uiTransform.height]).toEqual(size);
+  });
+
+  test("a name of ten thousand characters keeps to its box, and is laid out in a few measures", () => {
+    let measures = 0;
+    const approx = new ApproxTextMeasurer();
+    TextLayout.setMeasurer({ measure: (t, s) => (measures++, approx.measure(t, s)) });
+    try {
+      const l = label({ overflow: SHRINK, oneLine: true, minFontSize: 12, size: [300, 40], text: "名".repeat(10_000) });
+      expect(l.textBlock.width).toBeLessThanOrEqual(300);
+      expect(l.textBlock.lines[0]).toMatch(/^名+…$/);
+      expect(measures).toBeLessThan(60);
+    } finally {
+      TextLayout.setMeasurer(approx);
+    }
   });
 
   test("RESIZE_HEIGHT measures again when the width changes", () => {

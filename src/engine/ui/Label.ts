@@ -26,6 +26,10 @@ export interface TextBlock {
  * - SHRINK: as CLAMP, with the font made smaller until the text fits the box (a box side of 0
  *   does not limit).
  * - RESIZE_HEIGHT: always wrapped at the node's width; the node's height follows the text.
+ * Text of unknown length (a name from the server) keeps to its box with `oneLine`: a newline is
+ * drawn as a space, SHRINK shrinks no further than `minFontSize`, and what still does not fit ends
+ * in "…". With `wholeWords`, a run of wide characters (粗铁靴) breaks only where a space or a change
+ * of script is, and SHRINK shrinks before it breaks a word.
  */
 export class Label extends TextComponent<TextBlock> {
   static readonly VerticalAlign = { TOP: 0, CENTER: 1, BOTTOM: 2 } as const;
@@ -36,6 +40,9 @@ export class Label extends TextComponent<TextBlock> {
   private _overflow: LabelOverflow = Label.Overflow.NONE;
   private _enableWrapText = true;
   private _isUnderline = false;
+  private _oneLine = false;
+  private _minFontSize = 0;
+  private _wholeWords = false;
 
   get verticalAlign(): VerticalTextAlign {
     return this._verticalAlign;
@@ -79,6 +86,40 @@ export class Label extends TextComponent<TextBlock> {
     this.refresh();
   }
 
+  get oneLine(): boolean {
+    return this._oneLine;
+  }
+
+  set oneLine(value: boolean) {
+    value = !!value;
+    if (value === this._oneLine) return;
+    this._oneLine = value;
+    this.refresh();
+  }
+
+  /** The smallest font size SHRINK draws (0: any). */
+  get minFontSize(): number {
+    return this._minFontSize;
+  }
+
+  set minFontSize(value: number) {
+    value = Math.max(0, value);
+    if (value === this._minFontSize) return;
+    this._minFontSize = value;
+    this.refresh();
+  }
+
+  get wholeWords(): boolean {
+    return this._wholeWords;
+  }
+
+  set wholeWords(value: boolean) {
+    value = !!value;
+    if (value === this._wholeWords) return;
+    this._wholeWords = value;
+    this.refresh();
+  }
+
   /** The node's colour. */
   get color(): Readonly<Color> {
     return this.node.color;
@@ -102,6 +143,9 @@ export class Label extends TextComponent<TextBlock> {
       this._lineHeight,
       this._overflow,
       this._enableWrapText,
+      this._oneLine,
+      this._minFontSize,
+      this._wholeWords,
       ui.width,
       ui.height,
       TextLayout.getMeasurer(),
@@ -134,6 +178,7 @@ export class Label extends TextComponent<TextBlock> {
   private layout(width: number, height: number): TextBlock {
     const lineRatio = this._lineHeight > 0 && this._fontSize > 0 ? this._lineHeight / this._fontSize : 1;
     const overflow = this._overflow;
+    if (this._oneLine) return this.oneLineLayout(width, height, lineRatio);
     const wrapWidth =
       overflow === Label.Overflow.RESIZE_HEIGHT || (overflow !== Label.Overflow.NONE && this._enableWrapText)
         ? width
@@ -143,7 +188,7 @@ export class Label extends TextComponent<TextBlock> {
       const lines: string[] = [];
       let widest = 0;
       for (const hard of this._string.split(/\r?\n/)) {
-        for (const line of TextLayout.wrap([{ text: hard, style: null }], fontSize, wrapWidth)) {
+        for (const line of TextLayout.wrap([{ text: hard, style: null }], fontSize, wrapWidth, this._wholeWords)) {
           lines.push(line.pieces.map((p) => p.text).join(""));
           widest = Math.max(widest, line.width);
         }
@@ -152,13 +197,16 @@ export class Label extends TextComponent<TextBlock> {
     };
     const full = at(this._fontSize);
     if (overflow !== Label.Overflow.SHRINK) return full;
+    // With whole words, a size fits only where no word had to break.
+    const unbroken = (b: TextBlock) => !this._wholeWords || width <= 0 || TextLayout.widestWord(this._string, b.fontSize) <= width + 1e-6;
     const fits = (b: TextBlock) =>
-      (width <= 0 || b.width <= width + 1e-6) && (height <= 0 || b.height <= height + 1e-6);
+      (width <= 0 || b.width <= width + 1e-6) && (height <= 0 || b.height <= height + 1e-6) && unbroken(b);
     if (fits(full)) return full;
-    // The largest whole font size that fits; 1 when none does.
-    let lo = 1;
+    // The largest whole font size that fits; the floor when none does.
+    const floor = Math.max(1, Math.min(Math.ceil(this._fontSize), Math.round(this._minFontSize)));
+    let lo = floor;
     let hi = Math.ceil(this._fontSize) - 1;
-    let best = at(1);
+    let best = at(floor);
     while (lo <= hi) {
       const mid = (lo + hi) >> 1;
       const b = at(mid);
@@ -167,7 +215,49 @@ export class Label extends TextComponent<TextBlock> {
         lo = mid + 1;
       } else hi = mid - 1;
     }
+    // Whole words that do not fit even at the floor: one line of it, cut, rather than a column of pieces.
+    if (this._wholeWords && !fits(best)) return this.cutLine(this._string.replace(/\r?\n/g, " "), best.fontSize, width, lineRatio);
     return best;
+  }
+
+  /** One line: SHRINK down to the floor, then a cut that ends in "…" (CLAMP and SHRINK). */
+  private oneLineLayout(width: number, height: number, lineRatio: number): TextBlock {
+    const text = this._string.replace(/\r?\n/g, " ");
+    const fitsWidth = (w: number) => width <= 0 || w <= width + 1e-6;
+    let fontSize = this._fontSize;
+    let w = TextLayout.measure(text, fontSize);
+    if (this._overflow === Label.Overflow.SHRINK) {
+      const floor = Math.max(1, Math.min(fontSize, this._minFontSize));
+      let size = fontSize;
+      if (height > 0) size = Math.min(size, height / lineRatio);
+      // Width grows with the size: start from the size that would just fit, then step down.
+      if (!fitsWidth(TextLayout.measure(text, size)) && w > 0) size = Math.min(size, Math.floor((fontSize * width) / w));
+      size = Math.max(floor, Math.floor(size));
+      while (size > floor && !fitsWidth(TextLayout.measure(text, size))) size--;
+      if (size < fontSize) fontSize = size;
+      w = TextLayout.measure(text, fontSize);
+    }
+    if (this._overflow === Label.Overflow.NONE || fitsWidth(w)) return { lines: [text], width: w, height: fontSize * lineRatio, fontSize, lineHeight: fontSize * lineRatio };
+    return this.cutLine(text, fontSize, width, lineRatio);
+  }
+
+  private cutLine(text: string, fontSize: number, width: number, lineRatio: number): TextBlock {
+    const line = Label.cut(text, fontSize, width);
+    const lineHeight = fontSize * lineRatio;
+    return { lines: [line], width: TextLayout.measure(line, fontSize), height: lineHeight, fontSize, lineHeight };
+  }
+
+  /** The longest start of the text that fits the width with "…" after it. */
+  private static cut(text: string, fontSize: number, width: number): string {
+    const chars = Array.from(text);
+    let lo = 0;
+    let hi = chars.length;
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if (TextLayout.measure(`${chars.slice(0, mid).join("")}…`, fontSize) <= width + 1e-6) lo = mid;
+      else hi = mid - 1;
+    }
+    return `${chars.slice(0, lo).join("").trimEnd()}…`;
   }
 }
 

@@ -61,8 +61,8 @@ export class TextLayout {
    * Breaks one hard line (no "\n" in it) so that no line is wider than `maxWidth`; 0 or less never
    * breaks. Spaces where a line breaks are dropped.
    */
-  static wrap<S>(pieces: readonly TextPiece<S>[], fontSize: number, maxWidth: number): TextLine<S>[] {
-    const tokens = TextLayout.tokenize(pieces, fontSize);
+  static wrap<S>(pieces: readonly TextPiece<S>[], fontSize: number, maxWidth: number, wholeWords = false): TextLine<S>[] {
+    const tokens = TextLayout.tokenize(pieces, fontSize, wholeWords);
     const lines: TextLine<S>[] = [];
     let line: Token<S>[] = [];
     let width = 0;
@@ -105,9 +105,20 @@ export class TextLayout {
     return lines;
   }
 
-  private static tokenize<S>(pieces: readonly TextPiece<S>[], fontSize: number): Token<S>[] {
+  /** The widest run that whole words keep on one line (see `wrap`). */
+  static widestWord(text: string, fontSize: number): number {
+    let widest = 0;
+    for (const hard of text.split(/\r?\n/)) {
+      for (const tok of TextLayout.tokenize([{ text: hard, style: null }], fontSize, true)) if (tok.kind !== "space") widest = Math.max(widest, tok.width);
+    }
+    return widest;
+  }
+
+  /** With `wholeWords`, a run of wide characters is one word, as a run of Latin letters is. */
+  private static tokenize<S>(pieces: readonly TextPiece<S>[], fontSize: number, wholeWords = false): Token<S>[] {
     const tokens: Token<S>[] = [];
     let word: Token<S> | null = null;
+    let wideWord = false;
     const close = () => {
       if (!word) return;
       for (const p of word.pieces) word.width += TextLayout.measure(p.text, fontSize);
@@ -117,7 +128,11 @@ export class TextLayout {
     for (const piece of pieces) {
       for (const ch of piece.text) {
         const cp = ch.codePointAt(0)!;
-        if (ch === " " || ch === "\t" || ApproxTextMeasurer.isWide(cp)) {
+        const wide = ApproxTextMeasurer.isWide(cp);
+        if (wholeWords && ch !== " " && ch !== "\t") {
+          if (word && wideWord !== wide) close();
+          wideWord = wide;
+        } else if (ch === " " || ch === "\t" || wide) {
           close();
           const kind: Kind = ch === " " || ch === "\t" ? "space" : "wide";
           tokens.push({ kind, pieces: [{ text: ch, style: piece.style }], width: TextLayout.measure(ch, fontSize) });

@@ -20,3 +20,8 @@ export function setTouchHandler(node: Node | null | undefined, handler: () => vo
   node.off(type);
   node.on(type, handler);
 }
+
+/** Shows which tab of a row is chosen: the tab named `chosen` lights its "selectBg", every other tab's goes off. */
+export function chooseTab(row: Node | null | undefined, chosen: string): void {
+  for (const tab of row?.children ?? []) setActive(tab.getChildByName("selectBg"), tab.name === chosen);
+}

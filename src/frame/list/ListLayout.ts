@@ -3,7 +3,7 @@ import { clamp } from "./clamp";
 import { IndexRangeSet } from "./IndexRangeSet";
 import { ItemSizes } from "./ItemSizes";
 import { ItemNodePool } from "./ItemNodePool";
-import { ItemCreationMode, ScrollDirection, type AppearContext } from "./ScrollTypes";
+import { ItemCreationMode, ScrollDirection, type AppearContext, type ItemAppearCallback } from "./ScrollTypes";
 import { VScrollViewItem } from "./VScrollViewItem";
 import type { VirtualScrollView } from "./VirtualScrollView";
 
@@ -32,6 +32,10 @@ export class ListLayout {
   needAnimateIndices = new IndexRangeSet();
   edgeVisibleIndices = new Set<number>();
   fullyVisibleIndices = new Set<number>();
+  private spareEdgeIndices = new Set<number>();
+  private spareFullIndices = new Set<number>();
+  /** Enter calls of a pass as callback, node, index, made once the pass has updated what is visible. */
+  private readonly pendingEnterCalls: (ItemAppearCallback | Node | number)[] = [];
   initTriggeredIndices = new Set<number>();
   edgeTriggeredIndices = new Set<number>();
   fullyTriggeredIndices = new Set<number>();
@@ -390,13 +394,24 @@ export class ListLayout {
 
   /** d > 0: the first d slots move to the end; d < 0: the last −d move to the front. */
   private rotateSlots(d: number): void {
-    const rotate = <T>(list: T[]) => {
-      if (list.length === 0) return;
-      if (d > 0) list.push(...list.splice(0, d));
-      else list.unshift(...list.splice(list.length + d, -d));
-    };
-    rotate(this.slotNodes);
-    rotate(this.slotPrefabIndices);
+    ListLayout.rotate(this.slotNodes, d);
+    ListLayout.rotate(this.slotPrefabIndices, d);
+  }
+
+  /** Rotates in place, one step at a time: a scroll moves a slot or two per frame, and makes no garbage. */
+  private static rotate<T>(list: T[], d: number): void {
+    const n = list.length;
+    if (n === 0) return;
+    for (; d > 0; d--) {
+      const head = list[0];
+      for (let i = 1; i < n; i++) list[i - 1] = list[i];
+      list[n - 1] = head;
+    }
+    for (; d < 0; d++) {
+      const tail = list[n - 1];
+      for (let i = n - 1; i > 0; i--) list[i] = list[i - 1];
+      list[0] = tail;
+    }
   }
 
   private layoutSlot(slot: number): void {
@@ -611,9 +626,13 @@ export class ListLayout {
     if (!onEdge && !onFull) return;
     const viewStart = this.scrolled();
     const viewEnd = viewStart + this.viewportSize;
-    const edge = new Set<number>();
-    const full = new Set<number>();
-    const calls: (() => void)[] = [];
+    // The sets of the last pass are refilled for the next, and the calls queued in kept arrays: a scroll makes no garbage.
+    const edge = this.spareEdgeIndices;
+    const full = this.spareFullIndices;
+    edge.clear();
+    full.clear();
+    const calls = this.pendingEnterCalls;
+    const start = calls.length;
     for (let slot = 0; slot < this.slots; slot++) {
       const node = this.slotNodes[slot];
       const index = this.slotFirstIndex + slot;
@@ -625,17 +644,28 @@ export class ListLayout {
       if (!(a < viewEnd && b > viewStart)) continue;
       edge.add(index);
       if (onEdge && !this.edgeVisibleIndices.has(index) && this.firesOnce(this.edgeTriggeredIndices, index)) {
-        calls.push(() => onEdge(node, index, this.appearContext(index, false)));
+        calls.push(onEdge, node, index);
       }
       if (a >= viewStart && b <= viewEnd) {
         full.add(index);
         if (onFull && !this.fullyVisibleIndices.has(index) && this.firesOnce(this.fullyTriggeredIndices, index)) {
-          calls.push(() => onFull(node, index, this.appearContext(index, false)));
+          calls.push(onFull, node, index);
         }
       }
     }
+    this.spareEdgeIndices = this.edgeVisibleIndices;
+    this.spareFullIndices = this.fullyVisibleIndices;
     this.edgeVisibleIndices = edge;
     this.fullyVisibleIndices = full;
-    for (const call of calls) call();
+    // A callback may scroll the list again: that pass queues and makes its calls after these, and takes them away.
+    const end = calls.length;
+    try {
+      for (let i = start; i < end; i += 3) {
+        const index = calls[i + 2] as number;
+        (calls[i] as ItemAppearCallback)(calls[i + 1] as Node, index, this.appearContext(index, false));
+      }
+    } finally {
+      calls.length = start;
+    }
   }
 }

@@ -43,12 +43,22 @@ export interface TextOptions extends Place {
   color?: string;
   /** Wraps (and shrinks) within `size`; without it the label takes the text's size. */
   wrap?: boolean;
-  /** Shrinks to stay on one line within `size`: for text from the server or a player. */
+  /**
+   * Stays on one line within `size`, a newline drawn as a space: shrinks to a floor, then ends in
+   * "…". For text from the server or a player.
+   */
   fit?: boolean;
+  /** With `wrap`: a name in a small cell, which shrinks before it breaks, and breaks between its words only. */
+  words?: boolean;
   align?: "left" | "center";
 }
 
 const ALIGN = { left: Label.HorizontalAlign.LEFT, center: Label.HorizontalAlign.CENTER } as const;
+
+/** The smallest a fitted text shrinks to: still readable on a phone. */
+export function fitFloor(fontSize: number): number {
+  return Math.min(fontSize, Math.max(20, Math.round(fontSize * 0.6)));
+}
 
 export function text(name: string, string: string, o: TextOptions = {}): NodeData {
   const fontSize = o.fontSize ?? 32;
@@ -63,6 +73,9 @@ export function text(name: string, string: string, o: TextOptions = {}): NodeDat
       component(Label, {
         overflow: o.wrap || o.fit ? Label.Overflow.SHRINK : Label.Overflow.NONE,
         enableWrapText: !!o.wrap,
+        oneLine: !!o.fit,
+        wholeWords: !!o.words,
+        minFontSize: o.fit || o.words ? fitFloor(fontSize) : 0,
         horizontalAlign: ALIGN[o.align ?? "center"],
         fontSize,
         lineHeight: Math.round(fontSize * 1.4),

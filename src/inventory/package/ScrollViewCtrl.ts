@@ -1,4 +1,4 @@
-import { Component, find, Node, registerComponent, ScrollView } from "../../engine";
+import { Component, find, Node, registerComponent, ScrollView, Sprite } from "../../engine";
 import { Config } from "../../frame/config/Config";
 import { Cons } from "../../frame/cons/Cons";
 import { setActive, setText } from "../../frame/controls/nodeSetters";
@@ -162,6 +162,9 @@ export class ScrollViewCtrl extends Component {
     if (type === Cons.PROP_TYPE_FABAO && num(prop.use_level, 0) >= FABAO_FAZE_LEVEL && num(attrs?.fz_level, 0) > 0) caption += `+${num(attrs?.fz_level, 0)}`;
     setText(name, caption);
     if (name) name.color = Cons.propQualityColor(num(prop.quality, 0));
+    // The cell's picture is told the item's type, which names its icon whatever the name says.
+    const picture = cell.getComponent(Sprite);
+    if (picture?.spriteFrame) picture.spriteFrame = picture.spriteFrame.about({ name: "", kind: `item ${type} ${subType}` });
 
     const gear = type === Cons.PROP_TYPE_EQUIPMENT || type === Cons.PROP_TYPE_FABAO;
     setText(cell.getChildByPath("content/num"), gear ? "" : String(num(prop.amount, 0)));

@@ -9,6 +9,7 @@ import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
 import { elements, num, record, text, type JsonRecord } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
+import type { ReadBackLoad } from "../../frame/player/ReadBack";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { Exp } from "../../home/exp/Exp";
 import { Guide } from "../../home/guide/Guide";
@@ -114,6 +115,21 @@ export class PetsUI extends ComponentBase {
       }
     });
   }
+
+  /** The pets as the server holds them, silently, the list redrawn. */
+  static readonly listLoad: ReadBackLoad = (then) =>
+    MCurl.get<JsonRecord>(
+      API.PETS_LIST,
+      {},
+      (answer) => {
+        const pets = record(answer.data);
+        if (!MCurl.validate(answer) || !pets) return then(false);
+        PlayerEntity.pets = pets;
+        PetsUI.loadData();
+        then(true);
+      },
+      false,
+    );
 
   /** Fills the fixed rows with the pets, each row named by its pet's id. */
   static loadData(): void {

@@ -1,6 +1,6 @@
 import { Component, registerComponent } from "../../engine";
 import { CloseCtrl } from "../../frame/controls/CloseCtrl";
-import { setTouchHandler } from "../../frame/controls/nodeSetters";
+import { chooseTab, setTouchHandler } from "../../frame/controls/nodeSetters";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { BtnYeWaiCtrl } from "./BtnYeWaiCtrl";
@@ -24,11 +24,14 @@ export class YeWaiMapsSelectCtrl extends Component {
 
   onLoad() {
     this.node.getChildByName("close")?.addComponent(CloseCtrl);
+    const row = this.node.getChildByPath("body/category-contents/category");
+    chooseTab(row, REALMS.find((r) => r.min === YeWaiMapsSelectCtrl.mapsIdMin)?.tab ?? REALMS[0]!.tab);
     for (const realm of REALMS) {
       setTouchHandler(this.node.getChildByPath(`body/category-contents/category/${realm.tab}`), () => {
         if ((PlayerEntity.level ?? 0) < realm.level) return LayerManager.floatTipsPopupShow(realm.refusal);
         BtnYeWaiCtrl.mapsIdMin = realm.min;
         BtnYeWaiCtrl.mapsIdMax = realm.max;
+        chooseTab(row, realm.tab);
         BtnYeWaiCtrl.selectMaps();
       });
     }

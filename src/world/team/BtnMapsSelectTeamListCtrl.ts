@@ -1,6 +1,6 @@
 import { find, Node, registerComponent, ScrollView, type EventTouch } from "../../engine";
 import { Config } from "../../frame/config/Config";
-import { setActive, setText, setTouchHandler } from "../../frame/controls/nodeSetters";
+import { chooseTab, setActive, setText, setTouchHandler } from "../../frame/controls/nodeSetters";
 import { text } from "../../frame/net/fields";
 import { BtnBaseCtrl } from "../../home/BtnBaseCtrl";
 import { BtnMapsSelectCtrl } from "./BtnMapsSelectCtrl";
@@ -30,6 +30,7 @@ export class BtnMapsSelectTeamListCtrl extends BtnBaseCtrl {
       if (!entry.getComponent(BtnMapsSelectCtrl)) entry.addComponent(BtnMapsSelectCtrl);
     }
     BtnMapsSelectTeamListCtrl.fill(entries, REALMS[0]!);
+    chooseTab(panel.getChildByPath("category/content"), REALMS[0]!.tab);
     panel.getChildByName("view")?.getComponent(ScrollView)?.scrollToTop(0);
     // Any tap on the panel closes it, and an entry's tap reaches the panel too.
     setTouchHandler(panel, () => (panel.active = false));
@@ -39,6 +40,7 @@ export class BtnMapsSelectTeamListCtrl extends BtnBaseCtrl {
       tab?.on(Node.EventType.TOUCH_END, (event: EventTouch) => {
         event.stopPropagation();
         BtnMapsSelectTeamListCtrl.fill(entries, realm);
+        chooseTab(panel.getChildByPath("category/content"), realm.tab);
       });
     }
   }

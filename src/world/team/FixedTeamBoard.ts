@@ -1,6 +1,6 @@
 import { EditBox, find, Node, ScrollView, type EventTouch } from "../../engine";
 import { CloseCtrl } from "../../frame/controls/CloseCtrl";
-import { setActive, setText, setTouchHandler } from "../../frame/controls/nodeSetters";
+import { chooseTab, setActive, setText, setTouchHandler } from "../../frame/controls/nodeSetters";
 import { utils } from "../../frame/format/utils";
 import { API } from "../../frame/net/API";
 import { elements, num, record, text, type JsonRecord } from "../../frame/net/fields";
@@ -198,9 +198,11 @@ export class FixedTeamBoard {
         event.stopPropagation();
         if (first === null) return LayerManager.floatTipsPopupShow("暂未开放");
         FixedTeamBoard.fillRealms(list, purpose, first);
+        chooseTab(list.getChildByPath("category/content"), name);
       });
     }
     FixedTeamBoard.fillRealms(list, purpose, 1);
+    chooseTab(list.getChildByPath("category/content"), "renjie");
   }
 
   private static fillRealms(list: Node, purpose: Purpose, first: number): void {

@@ -9,18 +9,21 @@ function holders(name: string, x: number, y: number): NodeData {
   return group(name, rows(group("slot", [fighter()]), { count: 3, prefix: "", start: [x, y], step: [0, -200] }));
 }
 
-/** A result panel: "content" with its title, the reward text "ccc/c/top", one line per item quality, the overflow note and "action". */
+/**
+ * A result panel: "content" with its title, the reward text "ccc/c/top", one line per item quality,
+ * the overflow note and "action". Narrow enough to leave the area buttons at its sides whole.
+ */
 export function resultPanel(name: string): NodeData {
   // Each line holds the items of one quality, drawn in that quality's colour.
-  const lines = rows((i) => label("line", "", { size: [560, 60], wrap: true, fontSize: 24, color: Cons.propQualityColor(i + 1) }), { count: 6, prefix: "", start: [0, 40], step: [0, -45] });
-  return panel(name, [640, 760], [
+  const lines = rows((i) => label("line", "", { size: [440, 60], wrap: true, fontSize: 24, color: Cons.propQualityColor(i + 1) }), { count: 6, prefix: "", start: [0, 40], step: [0, -45] });
+  return panel(name, [480, 760], [
       group("content", [
         label("title", "", { position: [0, 300], fontSize: 36, color: GOLD }),
         group("ccc", [
           group("c", [
-            label("top", "", { position: [0, 160], size: [580, 200], wrap: true, fontSize: 26 }),
+            label("top", "", { position: [0, 160], size: [440, 200], wrap: true, fontSize: 26 }),
             ...lines.map((line) => ({ ...line, active: false })),
-            label("other", "", { position: [0, -250], size: [560, 60], wrap: true, fontSize: 22 }),
+            label("other", "", { position: [0, -250], size: [440, 60], wrap: true, fontSize: 22 }),
           ]),
         ]),
         { ...button("action", "确定", { position: [0, -320] }), active: false },

@@ -1,7 +1,7 @@
 // The duel hub of the world page: the standing, the menu, the matching card, the reward record and
 // the sparring panel.
 import { rows, type NodeData } from "../../../../src/engine";
-import { button, dot, editBox, group, help, label, sprite, subPage } from "./screenParts";
+import { button, dot, editBox, group, help, HELP_UNDER_TOP_BAR, label, sprite, subPage } from "./screenParts";
 
 const DOUFA_RULES = [
   "单人斗法：每日有若干次免费次数，可花费100仙玉增加次数，最多15次。",
@@ -108,7 +108,7 @@ function sparringPanel(): NodeData {
 export function doufaHub(): NodeData {
   return {
     ...subPage("doufa", "斗法", [
-      help("faq", undefined, DOUFA_RULES),
+      help("faq", HELP_UNDER_TOP_BAR, DOUFA_RULES),
       group("contents", [
         group("index", [group("content", [standing()])]),
         group("menu", MENU.map(([name, caption], i) => button(name, caption, { position: [-255 + (i % 4) * 170, -420 - Math.floor(i / 4) * 90], size: [150, 70], fontSize: 24 }, [dot([65, 25])]))),

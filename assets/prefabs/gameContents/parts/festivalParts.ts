@@ -1,6 +1,6 @@
 // The frame that every festival screen shares: title bar, four tabs, their pages and the boxes.
 import { component, numbered, ProgressBar, type NodeData } from "../../../../src/engine";
-import { button, dot, GOLD, group, help, label, page, panel, sprite, subPage, tab } from "./screenParts";
+import { button, dot, GOLD, group, help, label, page, panel, sprite, subPage, tab, tabRow } from "./screenParts";
 
 export interface FestivalTab {
   /** The tab button's node name ("indexAction") and its caption. */
@@ -67,7 +67,7 @@ export function festival(name: string, heading: string, tabs: readonly FestivalT
         group("title", [group("xianyu", [label("num", "0", { position: [-40, 0] }), button("recharge", "充值", { position: [80, 0], size: [100, 56] }, [dot([40, 20])])], { position: [200, 0] })], {
           position: [0, 660],
         }),
-        group("catagory", tabs.map((t, i) => tab(t.action, t.caption, [-255 + i * 170, 0], { dot: t.dot ?? true })), { position: [0, 580] }),
+        tabRow("catagory", tabs.map((t, i) => tab(t.action, t.caption, [-255 + i * 170, 0], { dot: t.dot ?? true })), { position: [0, 580] }),
         group("content", tabs.map((t) => group(t.page, t.content ?? [], { active: false }))),
         leave,
       ]),

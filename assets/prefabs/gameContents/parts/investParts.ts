@@ -1,10 +1,10 @@
 // The money tree and the treasure basin: three tiers of investment and the daily-task stages.
 import type { NodeData } from "../../../../src/engine";
-import { button, group, label, page, tab } from "./screenParts";
+import { button, group, label, page, tab, tabRow } from "./screenParts";
 
 export function investScreen(name: string, heading: string, tiers: readonly (readonly [string, string])[]): NodeData {
   return page(name, heading, [
-    group("catagory", tiers.map(([action, caption], i) => tab(action, caption, [-200 + i * 200, 0])), { position: [0, 600] }),
+    tabRow("catagory", tiers.map(([action, caption], i) => tab(action, caption, [-200 + i * 200, 0])), { position: [0, 600] }),
     group("detail", [
       group("tier", [
         label("caption", "剩余次数：", { position: [-60, 0] }),

@@ -2,6 +2,7 @@
 import {
   Animation,
   BlockInputEvents,
+  Color,
   type AnimationClip,
   Button,
   component,
@@ -67,6 +68,11 @@ export function button(name: string, caption: string, place: ButtonPlace = {}, c
   return sprite(name, frameName, { size: [180, 70], ...at }, [label("Label", caption, { fontSize, color: "#FFFFFF" }), ...children], [
     component(Button, { transition: Button.Transition.SCALE, zoomScale: 0.95 }),
   ]);
+}
+
+/** A row of tabs that lights the tapped one, for a row no screen code chooses between (see TabRowCtrl). */
+export function tabRow(name: string, tabs: NodeData[], place: Place = {}): NodeData {
+  return { ...group(name, tabs, place), components: [component("TabRowCtrl")] };
 }
 
 /** A red dot: the child "new" of a button, hidden until its flag lights it. */
@@ -182,6 +188,9 @@ export function subPage(name: string, heading: string, children: NodeData[], o: 
   };
 }
 
+/** Where a full-height sub-page of the wilds keeps its help: beside its heading, below the top bar. */
+export const HELP_UNDER_TOP_BAR: Position = [-SCREEN_W / 2 + 60, SCREEN_H / 2 - TOP_BAR_H - 50];
+
 /**
  * A help control ("faq" or "faq2"): its "title" opens "content", a text page with its own
  * "close"; the rules text goes into "content/Label".
@@ -203,7 +212,7 @@ export function help(name: "faq" | "faq2", position: Position = [-SCREEN_W / 2 +
 /** An item cell of a bag grid: "content" with "name" and "num", "top" with the marks "lock" and "e", and "up". */
 export function itemCell(name: string, position?: Position): NodeData {
   return sprite(name, "cell", { position, size: [130, 130], color: "#8A7456" }, [
-    group("content", [label("name", "", { position: [0, -40], size: [124, 36], fontSize: 22, fit: true }), label("num", "", { position: [40, 45], fontSize: 22, color: "#48260C" })]),
+    group("content", [label("name", "", { position: [0, -34], size: [124, 56], fontSize: 22, wrap: true, words: true }), label("num", "", { position: [40, 45], fontSize: 22, color: "#48260C" })]),
     group("top", [
       sprite("lock", "mark", { position: [-45, 45], size: [30, 30], active: false, color: "#9A9A9A" }),
       sprite("e", "mark", { position: [45, -10], size: [30, 30], active: false, color: "#3C9A3C" }),
@@ -224,16 +233,18 @@ export function fighter(name = "entity", position?: Position): NodeData {
       [
         group("img", [
           sprite("img", "figure", { size: [130, 130] }),
-          { ...label("skill", "", { position: [0, 40], fontSize: 22, color: GOLD }), active: false },
+          // To the side of the damage float, which rises from the middle.
+          { ...label("skill", "", { position: [-70, 40], fontSize: 22, color: GOLD }), active: false },
           { ...label("atkSkill", "", { position: [0, 80], fontSize: 24, color: GOLD }), active: false },
           group("debuff", [0, 1, 2].map(marker), { position: [0, -50] }),
           { ...label("hpNum", "", { position: [0, 20], fontSize: 30, color: "#F00808" }), active: false },
         ]),
         group("hp", [progressBar("ProgressBar", [120, 12])], { position: [0, -80] }),
         label("title", "", { position: [0, 85], fontSize: 20, color: GOLD }),
-        // A light plate, so that names drawn in black stay readable on the dark stage.
-        sprite("nameBg", "panel", { position: [0, -100], size: [150, 30], color: "#E8DCC0" }),
-        label("Label", "", { position: [0, -100], fontSize: 22 }),
+        // A light plate, so that names drawn in black stay readable on the dark stage; narrower than
+        // the columns' step, so that two side by side never touch.
+        sprite("nameBg", "panel", { position: [0, -100], size: [128, 30], color: "#E8DCC0" }),
+        label("Label", "", { position: [0, -100], size: [122, 30], fontSize: 22, fit: true }),
       ],
       { position, size: [140, 220] },
     ),
@@ -249,5 +260,7 @@ const INJURED: AnimationClip = {
 
 /** A text field on its input picture. */
 export function editBox(name: string, placeholder: string, place: Place = {}): NodeData {
-  return sprite(name, "input", { size: [400, 64], color: "#EFE6D6", ...place }, [], [component(EditBox, { placeholder, fontSize: 26 })]);
+  // Dark on the light field.
+  const colours = { fontColor: Color.fromHex("#3A2A1A"), placeholderFontColor: Color.fromHex("#6E5E4C") };
+  return sprite(name, "input", { size: [400, 64], color: "#EFE6D6", ...place }, [], [component(EditBox, { placeholder, fontSize: 26, ...colours })]);
 }

@@ -12,7 +12,7 @@ function memberSlot(): NodeData {
       group("top", [label("title", "", { position: [-20, 60], fontSize: ROW_TEXT })]),
       group("middle", [
         group("cont", [
-          label("nickname", "", { position: [-20, 25], size: [240, 40], fontSize: 26, color: GOLD }),
+          label("nickname", "", { position: [-20, 25], size: [240, 40], fit: true, fontSize: 26, color: GOLD }),
           sprite("player", "figure", { position: [-240, 10], size: [100, 100], color: "#8A7456" }, [
             button("transfer", "转让", { position: [390, 35], size: [110, 50], fontSize: 22 }),
             button("kick", "踢出", { position: [390, -35], size: [110, 50], fontSize: 22 }),
@@ -46,7 +46,7 @@ export function myTeamScreen(help: NodeData): NodeData {
     help,
     group("contents", [
       group("content", [
-        label("title", "我的队伍", { position: [0, 560], fontSize: 34, color: GOLD }),
+        label("title", "我的队伍", { position: [0, 560], size: [460, 50], fit: true, fontSize: 34, color: GOLD }),
         group("content", [
           group("title", [label("Label", "", { fontSize: 28 })], { position: [0, 490] }),
           label("tips", "", { position: [0, 430], size: [600, 60], wrap: true, fontSize: 24 }),
@@ -103,7 +103,7 @@ const TEAM_ROW_H = 140;
 /** A row of the list of teams: name, map, size, battle power, requirements and the join action. */
 function teamRow(): NodeData {
   return panel("team", [620, 130], [
-    label("title", "", { position: [-120, 40], size: [360, 36], fontSize: 26, color: GOLD }),
+    label("title", "", { position: [-120, 40], size: [360, 36], fit: true, fontSize: 26, color: GOLD }),
     label("maps", "", { position: [-120, 5], size: [360, 30], fontSize: ROW_TEXT }),
     label("number", "", { position: [100, 40], size: [100, 30], fontSize: ROW_TEXT }),
     label("bp", "", { position: [100, 5], size: [100, 30], fontSize: ROW_TEXT }),
@@ -165,7 +165,7 @@ function levelSelect(): NodeData {
 /** A post of the fixed-team board. */
 function postRow(): NodeData {
   return panel("post", [620, 200], [
-    label("nickname", "", { position: [-140, 70], size: [300, 36], fontSize: 26, color: GOLD }),
+    label("nickname", "", { position: [-140, 70], size: [300, 36], fit: true, fontSize: 26, color: GOLD }),
     label("info", "", { position: [-200, -10], size: [200, 120], wrap: true, fontSize: 20 }),
     label("detail", "", { position: [40, -10], size: [260, 160], wrap: true, fontSize: 20 }),
     { ...button("addAction", "加好友", { position: [250, 0], size: [100, 56], fontSize: 22 }), active: false },

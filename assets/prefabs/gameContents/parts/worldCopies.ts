@@ -1,6 +1,6 @@
 // The wilds page's copy entry screens, the mercenary guild and the encounter screen.
 import { component, rows, Toggle, ToggleContainer, type NodeData } from "../../../../src/engine";
-import { button, GOLD, group, help, label, panel, scrollList, sprite, subPage } from "./screenParts";
+import { button, GOLD, group, help, HELP_UNDER_TOP_BAR, label, panel, scrollList, sprite, subPage } from "./screenParts";
 
 const COPY_RULES: Record<string, string> = {
   suoyaota:
@@ -15,7 +15,7 @@ const COMMON_RULES = "\n\n每日免费一次，观看广告可再增加一次，
 /** The entry screen of a copy: help, introduction, best storey, count row and the action row. */
 export function copyScreen(name: string, heading: string, intro: string, best: boolean, actions: NodeData[], extra: NodeData[] = []): NodeData {
   return subPage(name, heading, [
-    help("faq", undefined, COPY_RULES[name]! + COMMON_RULES),
+    help("faq", HELP_UNDER_TOP_BAR, COPY_RULES[name]! + COMMON_RULES),
     group("contents", [
       group("content", [
         group("content", [
@@ -141,7 +141,7 @@ function closeUnderPanels(screen: NodeData): NodeData {
 export function hireScreen(): NodeData {
   return {
     ...closeUnderPanels(subPage("hire", "佣兵工会", [
-      help("faq", undefined, HIRE_RULES),
+      help("faq", HELP_UNDER_TOP_BAR, HIRE_RULES),
       group("contents", [
         group("index", [
           group("content", [

@@ -39,7 +39,8 @@ const EXP_TEXT = { fontSize: 16, color: "#FFFFFF" };
 
 /**
  * The experience bar, just above the bottom bar (its texts fully clear of it) and below the wilds
- * menu. The fill is lighter than the empty track, so the bar reads from left to right.
+ * menu. The fill is lighter than the empty track, so the bar reads from left to right, and both
+ * are dark enough for its white figures.
  */
 export function expBar(): NodeData {
   const bar = progressBar("expup", [750, EXP_BAR_H], { color: "#2B2433" }, [
@@ -47,7 +48,7 @@ export function expBar(): NodeData {
     label("expProgress", "0%", { position: [320, 0], ...EXP_TEXT }),
   ]);
   const [fill, ...texts] = bar.children ?? [];
-  return group("exp", [{ ...bar, children: [{ ...fill, color: "#8EE08E" }, ...texts] }], { position: [0, -812 + BOTTOM_BAR_H + 11] });
+  return group("exp", [{ ...bar, children: [{ ...fill, color: "#2E7D32" }, ...texts] }], { position: [0, -812 + BOTTOM_BAR_H + 11] });
 }
 
 /** The entries of the home page around the cultivator; the wilds page hides them. */

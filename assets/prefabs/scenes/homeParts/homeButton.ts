@@ -25,7 +25,7 @@ export function columnButton(name: string, caption: string, position: Position):
 export function entry(name: string, caption: string, position: Position, o: { active?: boolean; children?: NodeData[] } = {}): NodeData {
   return {
     ...sprite(name, "entry", { position, size: [100, 100], color: "#7A5A2E", active: o.active }, [
-      label("Label", caption, { position: [0, -36], fontSize: 22, color: "#FFFFFF" }),
+      label("Label", caption, { position: [0, -30], fontSize: 22, color: "#FFFFFF" }),
       ...(o.children ?? []),
       dot([40, 40]),
     ]),

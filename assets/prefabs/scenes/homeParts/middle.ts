@@ -31,14 +31,20 @@ const BONUSES: readonly (readonly [string, string])[] = [
   ["find_time_monster_time", "寻妖"],
 ];
 
-/** The gain of a meditation cycle rises and fades. */
+/** The gain of a meditation cycle rises and fades, beside the bar, clear of the age above it. */
 const GAIN_FLOAT: AnimationClip = {
   name: "expTips",
   tracks: [
-    { property: "position", keyframes: [{ time: 0, value: [0, 30] }, { time: 1.2, value: [0, 90] }] },
+    { property: "position", keyframes: [{ time: 0, value: [260, 0] }, { time: 1.2, value: [260, 40] }] },
     { property: "opacity", keyframes: [{ time: 0, value: 255 }, { time: 0.8, value: 255 }, { time: 1.2, value: 0 }] },
   ],
 };
+
+/** A bar whose fill is dark enough under its white countdown. */
+function darkFill(bar: NodeData): NodeData {
+  const [fill, ...rest] = bar.children ?? [];
+  return { ...bar, children: [{ ...fill, color: "#2E7D32" }, ...rest] };
+}
 
 function column(name: string, x: number, buttons: readonly (readonly [string, string])[]): NodeData {
   return group(
@@ -76,12 +82,14 @@ const middle = group("middle", [
   group(
     "expTimer",
     [
-      progressBar("ProgressBar", [360, 26], {}, [
-        label("time", "", { fontSize: 22, color: "#FFFFFF" }),
-        withComponents({ ...label("expTips", "", { position: [0, 30], fontSize: 28, color: GOLD }), active: false }, [
-          component(Animation, { clips: [GAIN_FLOAT], defaultClip: GAIN_FLOAT }),
+      darkFill(
+        progressBar("ProgressBar", [360, 26], {}, [
+          label("time", "", { fontSize: 22, color: "#FFFFFF" }),
+          withComponents({ ...label("expTips", "", { position: [260, 0], fontSize: 28, color: GOLD }), active: false }, [
+            component(Animation, { clips: [GAIN_FLOAT], defaultClip: GAIN_FLOAT }),
+          ]),
         ]),
-      ]),
+      ),
     ],
     { position: [0, -130] },
   ),

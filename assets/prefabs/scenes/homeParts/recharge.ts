@@ -1,6 +1,6 @@
 // The recharge centre, its timed offers and the currency exchange: screens of the economy that the home holds.
 import type { NodeData } from "../../../../src/engine";
-import { button, closeButton, GOLD, group, label, page, panel, tab } from "../../gameContents/parts/screenParts";
+import { button, closeButton, GOLD, group, label, page, panel, tab, tabRow } from "../../gameContents/parts/screenParts";
 import { modal } from "./homeButton";
 
 /** The recharge centre's tabs; each has its highlight and red dot. */
@@ -35,7 +35,7 @@ export function rechargeScreens(): NodeData[] {
       "充值中心",
       [
         group("detail", [
-          group(
+          tabRow(
             "catagory",
             TABS.map(([name, caption], i) => tab(name, caption, [-300 + (i % 4) * 200, -Math.floor(i / 4) * 80], { dot: true })),
             { position: [0, 660] },

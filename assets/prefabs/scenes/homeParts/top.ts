@@ -5,16 +5,19 @@ import { strip } from "./homeButton";
 
 export { TOP_BAR_H };
 
-/** A balance: its icon, the amount "num" and, for two of them, a small button beside it. */
+/**
+ * A balance: its icon, the amount "num" (shrunk to its room) and, for two of them, a small button
+ * beside it; each clear of the next, the last clear of the screen's edge.
+ */
 function balance(name: string, caption: string, x: number, action?: [string, string]): NodeData {
   return group(
     name,
     [
-      sprite("icon", "mark", { position: [-70, 0], size: [36, 36], color: "#C9A14A" }, [label("Label", caption, { fontSize: 20, color: "#2A2018" })]),
-      label("num", "0", { position: [-10, 0], fontSize: 26 }),
-      ...(action ? [button(action[0], action[1], { position: [62, 0], size: [54, 44], fontSize: 20 })] : []),
+      sprite("icon", "mark", { position: [-62, 0], size: [36, 36], color: "#C9A14A" }, [label("Label", caption, { fontSize: 20, color: "#2A2018" })]),
+      label("num", "0", { position: [-6, 0], size: [70, 36], fit: true, fontSize: 26 }),
+      ...(action ? [button(action[0], action[1], { position: [56, 0], size: [52, 44], fontSize: 20 })] : []),
     ],
-    { position: [x, 24], size: [170, 50] },
+    { position: [x, 24], size: [160, 50] },
   );
 }
 
@@ -30,9 +33,9 @@ export function topBar(): NodeData {
       ],
       { position: [-268, 0], size: [220, 110] },
     ),
-    balance("lingshi", "灵", -60),
-    balance("xianyu", "玉", 112, ["recharge", "充值"]),
-    balance("jingyu", "晶", 288, ["change", "兑换"]),
+    balance("lingshi", "灵", -75),
+    balance("xianyu", "玉", 90, ["recharge", "充值"]),
+    balance("jingyu", "晶", 255, ["change", "兑换"]),
     group("years", [label("Label", "", { fontSize: 24 })], { position: [110, -34] }),
   ]);
 }

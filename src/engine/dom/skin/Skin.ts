@@ -1,5 +1,6 @@
 import type { PictureSubject } from "../../assets/SpriteFrame";
 import { Figures, type FigureLook } from "./Figures";
+import { inkOn } from "./ink";
 import type { IconBodies, SkinShape, SkinTable } from "./SkinTable";
 
 /** What a sprite is drawn as, worked out once per frame and node name. */
@@ -27,6 +28,11 @@ export interface SkinPlace {
 const ICON_SHAPES: ReadonlySet<SkinShape> = new Set(["medallion", "tab", "item", "icon", "figure", "badge"]);
 /** Shapes that become a button on a pressable node. */
 const SURFACES: ReadonlySet<SkinShape> = new Set(["panel", "paper", "plain"]);
+
+/** The light plate under a text whose colour was chosen for a light page. */
+const PLATE = "#FFF8E4";
+/** The darkest light surface such a text is drawn on (a paper's edge): its ink reads there too. */
+const DARKEST_LIGHT = "#E8D8B4";
 
 /** A neutral box, for a skin without a table or a role it does not have. */
 const PLAIN_LOOK: SkinLook = { role: "", shape: "plain", base: "#3A3A44", tinted: true, icon: "", caption: "" };
@@ -104,12 +110,30 @@ export class Skin {
     doc.head.append(style);
   }
 
-  /** The tone a text in this colour gives the picture it sits on: "highlight", "q<n>" or "". */
+  /** The tone a text in this colour gives the picture it sits on: "highlight", "q<n>", "p<n>" (plated) or "". */
   toneOf(hex: string): string {
     const t = this.table;
     if (t.highlight && hex === t.highlight.toUpperCase()) return "highlight";
     const q = t.qualities.findIndex((c) => c.toUpperCase() === hex);
-    return q < 0 ? "" : `q${q}`;
+    if (q >= 0) return `q${q}`;
+    const p = (t.plated ?? []).findIndex((c) => c.toUpperCase() === hex);
+    return p < 0 ? "" : `p${p}`;
+  }
+
+  /**
+   * A text of a plated tone in an ink that reads on a light surface; off the light surfaces (a
+   * paper, a cell, a field) on a light plate of its own, hugging its lines.
+   */
+  private platedStyles(): string[] {
+    const t = this.table;
+    const tones = [...t.qualities.map((c, i) => [`q${i}`, c]), ...(t.plated ?? []).map((c, i) => [`p${i}`, c])];
+    const dark = ":not(:is(.qv-node:has(> .qv-layer > :is(.qv-skin-paper, .qv-skin-cell, .qv-skin-field)) *))";
+    return tones.flatMap(([tone, c]) => [
+      `.qv-label > [data-tone=${tone}] { color: ${inkOn(c, DARKEST_LIGHT)} !important; }`,
+      `.qv-label > [data-tone=${tone}]${dark} { background: ${PLATE}; box-shadow: 0 0 0 3px ${PLATE}; border-radius: 4px; align-self: center; }`,
+      `.qv-label > [data-tone=${tone}][style*="text-align: left"] { align-self: flex-start; }`,
+      `.qv-label > [data-tone=${tone}][style*="text-align: right"] { align-self: flex-end; }`,
+    ]);
   }
 
   /** The rules that come from the table (the quality frames), added to the page once. */
@@ -123,6 +147,7 @@ export class Skin {
           `.qv-node:has(.qv-label > [data-tone=q${i}]) > .qv-layer > .qv-skin-cell { border-color: ${c}; box-shadow: inset 0 0 8px ${c}, 0 0 8px ${c}; }`,
           `.qv-node:has(.qv-label > [data-tone=q${i}]) > .qv-layer > .qv-skin-cell > .qv-icon { background: ${c}; }`,
         ])
+        .concat(this.platedStyles())
         .join("\n"),
     );
     if (this.figureStyles) Skin.appendStyle(doc, this.figureStyles);
@@ -157,8 +182,14 @@ export class Skin {
     return image;
   }
 
-  /** The CSS image of the icon of an item's kind, told by its shown name (a "+3" of strengthening aside), or "". */
-  itemIcon(shownName: string): string {
+  /**
+   * The CSS image of the icon of an item's kind: by the type the game told its picture, else by its
+   * shown name (a "+3" of strengthening aside), or "".
+   */
+  itemIcon(shownName: string, subject: PictureSubject | null = null): string {
+    const [what, type, sub] = subject?.kind.split(" ") ?? [];
+    const byType = what === "item" ? (this.table.itemTypes?.[`${type}/${sub}`] ?? this.table.itemTypes?.[type]) : undefined;
+    if (byType) return this.iconImage(byType);
     let image = this.itemIcons.get(shownName);
     if (image === undefined) {
       const name = shownName.trim().replace(/\s*\+\d+$/, "");

@@ -75,8 +75,18 @@ export interface SkinTable {
   readonly highlight: string;
   /** Quality colours ("#RRGGBB"): a cell whose item name is in one of them is framed in it. */
   readonly qualities: readonly string[];
+  /**
+   * Text colours chosen for a light page that the screens draw on any surface (the qualities
+   * among them): such a text stands on a light plate of its own, in its colour darkened to read there.
+   */
+  readonly plated?: readonly string[];
   /** The kinds of items, told by their shown names: an item's icon is that of the first kind its name matches. */
   readonly items: readonly ItemKind[];
+  /**
+   * Icons of items by the kind the game tells a cell's picture ("item <type> <sub type>"): keyed
+   * "type/sub type", else "type"; ahead of the shown name, which may be anything.
+   */
+  readonly itemTypes?: Readonly<Record<string, string>>;
   /** Figures in colour for the pictures of creatures and people (a set of its own, loaded later). */
   readonly figures?: FigureTable;
 }

@@ -6,6 +6,14 @@
 const mix = (pct: number, other: string) => `color-mix(in srgb, var(--qv-base) ${pct}%, ${other})`;
 const tintMix = (pct: number, other: string) => `color-mix(in srgb, var(--qv-tint) ${pct}%, ${other})`;
 const GOLD = "#FFC200";
+const SHOWN = ':not([style*="display: none"])';
+/** The nodes whose own picture takes the chosen look. */
+const CHOSEN = [
+  ".qv-node:has(> .qv-node > .qv-layer > .qv-label > [data-tone=highlight]) > .qv-node > .qv-layer > .qv-skin-tab",
+  ".qv-node:has(> .qv-layer > .qv-label > [data-tone=highlight]) > .qv-layer > .qv-skin-tab",
+  `.qv-node:has(> .qv-node[data-node=selectBg]${SHOWN}) > .qv-layer > .qv-sprite`,
+  `.qv-node:has(> .qv-node[data-node=Checkmark]${SHOWN}) > .qv-layer > .qv-sprite`,
+];
 
 export const SKIN_STYLES = `
 .qv-sprite { position: absolute; inset: 0; box-sizing: border-box; background: var(--qv-base); }
@@ -29,18 +37,22 @@ export const SKIN_STYLES = `
 .qv-skin-tab { border-radius: 16px 16px 6px 6px; border: 2px solid ${mix(55, "#000")};
   background: linear-gradient(${mix(84, "#fff")}, var(--qv-base) 55%, ${mix(80, "#000")});
   box-shadow: inset 0 1px 0 rgba(255, 255, 255, 0.18); }
-/* The tab under a caption in the highlight colour (a bottom-bar button's chosen look). */
-.qv-node:has(> .qv-node > .qv-layer > .qv-label > [data-tone=highlight]) > .qv-node > .qv-layer > .qv-skin-tab,
-.qv-node:has(> .qv-layer > .qv-label > [data-tone=highlight]) > .qv-layer > .qv-skin-tab {
-  border-color: ${GOLD}; background: linear-gradient(${mix(70, "#fff")}, var(--qv-base) 60%, ${mix(85, "#000")});
-  box-shadow: inset 0 -6px 0 ${GOLD}, 0 0 14px rgba(255, 194, 0, 0.6); }
-.qv-skin-ring { background: linear-gradient(transparent 72%, rgba(255, 194, 0, 0.28)); border: 3px solid ${GOLD};
-  border-radius: 14px 14px 6px 6px; box-shadow: inset 0 -6px 0 ${GOLD}, inset 0 0 12px rgba(255, 194, 0, 0.45), 0 0 12px rgba(255, 194, 0, 0.55); }
+/*
+ * The one chosen look of every tab and choice: raised, lit and underlined in gold. A tab is chosen
+ * under a caption in the highlight colour (the bottom bar), or with its highlight "selectBg" shown;
+ * a choice with its check mark shown.
+ */
+${CHOSEN.join(",\n")} {
+  transform: translateY(-3px); border-color: ${GOLD};
+  background: linear-gradient(${mix(62, "#fff")}, var(--qv-base) 60%, ${mix(85, "#000")});
+  box-shadow: inset 0 -6px 0 ${GOLD}, 0 0 0 2px ${GOLD}, 0 0 14px rgba(255, 194, 0, 0.6); }
+/* The highlight itself adds nothing over the chosen look of the tab it lies on. */
+.qv-skin-ring { background: none; }
 .qv-skin-medallion { border-radius: 50%; border: 3px solid ${mix(45, "#E8C36A")};
   background: radial-gradient(circle at 50% 32%, ${mix(70, "#fff")}, var(--qv-base) 58%, ${mix(72, "#000")});
   box-shadow: 0 4px 10px rgba(0, 0, 0, 0.55), inset 0 0 0 3px ${mix(70, "#000")}, inset 0 2px 6px rgba(255, 255, 255, 0.25); }
 /* A figure stands on a light plate, so that it reads on any page (the battle's dark green among them). */
-.qv-skin-figure { background: radial-gradient(closest-side, rgba(255, 248, 228, 0.55), ${tintMix(40, "transparent")} 70%, transparent); }
+.qv-skin-figure { background: radial-gradient(closest-side, rgba(255, 248, 228, 0.8), rgba(255, 248, 228, 0.4) 62%, transparent 76%); }
 .qv-skin-item { border-radius: 12px; border: 2px solid ${mix(50, "#E8C36A")};
   background: radial-gradient(circle at 50% 40%, ${mix(75, "#fff")}, var(--qv-base) 70%); }
 .qv-skin-cell { border-radius: 12px; border: 3px solid var(--qv-tint);
@@ -76,12 +88,16 @@ export const SKIN_STYLES = `
 .qv-skin-figure > .qv-icon { background: linear-gradient(#4A4034, #16120E); filter: drop-shadow(0 0 4px ${tintMix(70, "#fff")}); }
 /* An item's icon on a light cell, in its quality colour where the cell's name shows one. */
 .qv-skin-cell > .qv-icon { background: #6B4A2A; filter: none; }
-/* A figure in colour, outlined in light; a look wears its cloth as a halo and its emblem at its foot. */
-.qv-figure { position: absolute; inset: 4%; background: center / contain no-repeat;
-  filter: drop-shadow(0 0 1px #FFF8E4) drop-shadow(0 0 1px #FFF8E4) drop-shadow(0 3px 3px rgba(0, 0, 0, 0.45)); }
+/*
+ * A figure in colour, outlined in light, as tall as its picture (a person's picture is narrow); a
+ * look wears its cloth as a halo and its emblem at its foot.
+ */
+.qv-figure { position: absolute; top: 4%; height: 92%; left: 50%; aspect-ratio: 1; transform: translateX(-50%);
+  background: center / contain no-repeat;
+  filter: drop-shadow(0 0 1.5px #FFF8E4) drop-shadow(0 0 1.5px #FFF8E4) drop-shadow(0 3px 3px rgba(0, 0, 0, 0.45)); }
 .qv-skin-figure[style*="--qv-cloth"] { background: radial-gradient(closest-side, rgba(255, 248, 228, 0.7),
   color-mix(in srgb, var(--qv-cloth) 75%, transparent) 62%, transparent); }
-.qv-emblem { position: absolute; right: -2%; bottom: -2%; width: 34%; height: 34%; background: center / 72% no-repeat;
+.qv-emblem { position: absolute; right: 0; bottom: 0; width: 26%; height: 26%; background: center / 72% no-repeat;
   border-radius: 50%; }
 .qv-sprite[data-emblem] > .qv-figure > .qv-emblem { background-color: var(--qv-cloth, #FFF8E4); border: 2px solid #FFF8E4;
   box-shadow: 0 2px 4px rgba(0, 0, 0, 0.5); }

@@ -5,6 +5,7 @@ import { WrittenValues } from "../WrittenValues";
 
 const JUSTIFY = ["flex-start", "center", "flex-end"];
 const ALIGN = ["left", "center", "right"];
+const TEXT_NODE = 3;
 
 /**
  * A label as one text element holding the lines the label laid out, so that the page never
@@ -36,7 +37,7 @@ export class LabelDrawing implements Drawing {
     const block = label.textBlock;
     const clip = label.overflow === Label.Overflow.CLAMP || label.overflow === Label.Overflow.SHRINK;
     this.written.put("display", label.enabled ? "" : "none", (v) => (this.frame.style.display = v));
-    this.written.put("text", block.lines.join("\n"), (v) => (this.text.textContent = v));
+    this.written.put("text", block.lines.join("\n"), this.writeText);
     this.written.put("font", `${block.fontSize}px/${block.lineHeight}px`, () => {
       this.text.style.fontSize = `${block.fontSize}px`;
       this.text.style.lineHeight = `${block.lineHeight}px`;
@@ -52,4 +53,11 @@ export class LabelDrawing implements Drawing {
   remove(): void {
     this.frame.remove();
   }
+
+  /** A new text goes into the text node already there: the page keeps its nodes and re-lays out the text alone. */
+  private readonly writeText = (text: string): void => {
+    const node = this.text.firstChild;
+    if (text && node?.nodeType === TEXT_NODE && !node.nextSibling) (node as Text).data = text;
+    else this.text.textContent = text;
+  };
 }

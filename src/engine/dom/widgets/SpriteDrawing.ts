@@ -75,12 +75,13 @@ export class SpriteDrawing implements Drawing {
   }
 
   /**
-   * The icon of the item a picture shows, told by the item's shown name. A grid names its cells
-   * anew, and a panel is shown anew, whenever they are filled, so the picture is redrawn then.
+   * The icon of the item a picture shows, told by the kind its frame was told, else by the item's
+   * shown name. A grid names its cells anew, and a panel is shown anew, whenever they are filled,
+   * so the picture is redrawn then.
    */
   private itemIcon(caption: string): string {
     const label = this.sprite.node.getChildByPath(caption)?.getComponent(Label);
-    return label ? this.skin.itemIcon(label.string) : "";
+    return this.skin.itemIcon(label?.string ?? "", this.sprite.spriteFrame?.subject ?? null);
   }
 
   covers(): boolean {

@@ -5,12 +5,12 @@ import { FaqCtrl2 } from "../../../frame/controls/FaqCtrl2";
 import { setActive, setText, setTouchHandler } from "../../../frame/controls/nodeSetters";
 import { utils } from "../../../frame/format/utils";
 import { API } from "../../../frame/net/API";
-import { MCurl } from "../../../frame/net/MCurl";
+import { Write } from "../../../frame/net/Write";
 import { num, type JsonRecord } from "../../../frame/net/fields";
 import { PlayerEntity } from "../../../frame/player/PlayerEntity";
 import { LayerManager } from "../../../frame/popup/LayerManager";
 import { Exp } from "../../../home/exp/Exp";
-import { answerData, DETAIL, ensureComponent, nickname } from "../petRecords";
+import { DETAIL, ensureComponent, nickname } from "../petRecords";
 import { PetsUI } from "../PetsUI";
 import { BtnPetsResetCtrl } from "../release/BtnPetsResetCtrl";
 import { BtnPetsResetSkillCtrl } from "../skills/BtnPetsResetSkillCtrl";
@@ -91,16 +91,21 @@ export class PetDetail {
   static lock(petId: number, value: number): void {
     const pet = PlayerEntity.getPetById(petId);
     if (!pet || num(pet.lock, 0) === value) return;
-    MCurl.post(
-      API.PETS_LOCK,
-      { pet_id: petId, is_lock: value },
-      (answer) => {
-        if (!answerData(answer, false)) return;
+    Write.send({
+      key: "pets.lock",
+      path: API.PETS_LOCK,
+      params: { pet_id: petId, is_lock: value },
+      // Its success carries nothing the client reads.
+      decode: () => true,
+      applied: () => {
         const entry = PlayerEntity.getPetById(petId);
         if (entry) entry.lock = value;
         PetDetail.draw(petId);
         PetsUI.loadData();
       },
-    );
+      readBack: PetsUI.listLoad,
+      done: () => num(PlayerEntity.getPetById(petId)?.lock, 0) === value,
+      proven: () => PetDetail.draw(petId),
+    });
   }
 }
