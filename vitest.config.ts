@@ -1,11 +1,7 @@
 import { defineConfig } from "vitest/config";
 
-// Several checkouts share this machine today: a few workers each keep the tests within their time limits.
-const maxWorkers = Number(process.env.TEST_WORKERS ?? 3);
-
 export default defineConfig({
   test: {
-    maxWorkers,
     projects: [
       {
         test: {
