@@ -95,8 +95,13 @@ describe("the character screens", () => {
     await expect.poll(() => shown(page, `${BOXES} > [data-node=box2]`)).toBe(true);
     await shot(page, `wardrobe-meditation`);
     await tap(page, `${BOXES} > [data-node=box2]`);
-    await tap(page, `${WARDROBE} > [data-node=detail] > [data-node=content] > [data-node=buttons] > [data-node=btn_use]`);
-    await tap(page, `${POPUPS} > [data-node=confirm] > [data-node=body] > [data-node=content] > [data-node=btn] > [data-node=confirm] > [data-node=Button]`);
+    // Each step waits for what the last tap opens: a loaded page draws it a little later.
+    const use = `${WARDROBE} > [data-node=detail] > [data-node=content] > [data-node=buttons] > [data-node=btn_use]`;
+    await expect.poll(() => shown(page, use)).toBe(true);
+    await tap(page, use);
+    const confirm = `${POPUPS} > [data-node=confirm] > [data-node=body] > [data-node=content] > [data-node=btn] > [data-node=confirm] > [data-node=Button]`;
+    await expect.poll(() => shown(page, confirm)).toBe(true);
+    await tap(page, confirm);
     const tipsOk = `${POPUPS} > [data-node=tooltip] > [data-node=body] > [data-node=content] > [data-node=btn] > [data-node=confirm] > [data-node=Button]`;
     await expect.poll(() => shown(page, tipsOk)).toBe(true);
     await tap(page, tipsOk);

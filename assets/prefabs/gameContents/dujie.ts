@@ -51,7 +51,7 @@ function listRow(name: string, i: number): NodeData {
     name,
     [
       label("nickname", "", { position: [-200, 14], fontSize: 26 }),
-      label("server", "", { position: [-200, -22], fontSize: 20, color: "#C8B89A" }),
+      label("server", "", { position: [-200, -22], fontSize: 20, color: "#D8CCB4" }),
       label("level", "", { position: [30, 0], fontSize: 24 }),
       group("action", [sprite("btn_bg", "btn", { size: [130, 60] }), label("Label", "围观", { fontSize: 24, color: "#FFFFFF" }), { ...label("playing", "", { fontSize: 24, color: GOLD }), active: false }], {
         position: [230, 0],
