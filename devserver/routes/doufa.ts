@@ -41,7 +41,7 @@ const SERIOUSLY_INJURED = 900019;
 const BELOW_DUEL_LEVEL = 900020;
 const INVITER = 900021;
 
-interface DuelDay {
+export interface DuelDay {
   day: string;
   single_times: number;
   single_bought: number;
@@ -72,7 +72,7 @@ interface DuelRecord {
   battle: Record<string, unknown> | null;
 }
 
-interface DoufaState {
+export interface DoufaState {
   days: Record<string, DuelDay | undefined>;
   standings: Record<string, Standing | undefined>;
   records: DuelRecord[];
@@ -84,7 +84,12 @@ interface DoufaState {
 }
 
 function doufa(ctx: RouteContext): DoufaState {
-  return ctx.state.feature<DoufaState>("doufa", () => ({
+  return doufaState(ctx.state);
+}
+
+/** The duel state of the server, made on its first use. */
+export function doufaState(state: RouteContext["state"]): DoufaState {
+  return state.feature<DoufaState>("doufa", () => ({
     days: {},
     standings: {},
     records: [],

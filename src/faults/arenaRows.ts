@@ -1,5 +1,6 @@
 // The rows of the fault matrix for the arena: the duel hub's info, matching, bought attempts and
 // reward record, and the sparring panel's search, sparring, invitations, answers and records.
+import { doufaState, type DoufaState, type DuelDay } from "../../devserver/routes/doufa";
 import type { FaultClient } from "./FaultClient";
 import type { FaultRow } from "./FaultRow";
 
@@ -13,33 +14,11 @@ const DEATH_DUEL = 5;
 const SPAR_WITH = { id: 900016, name: "铁臂金刚" };
 const INVITER = 900021;
 
-interface DuelDay {
-  single_times: number;
-  single_bought: number;
-  qiecuo_times: number;
-  juesizhizhan_times: number;
-}
-interface DuelRecord {
-  id: number;
-  from: number;
-  to: number;
-  stake: number;
-  at: number;
-  result: number;
-  battle: Record<string, unknown> | null;
-}
-interface DoufaState {
-  days: Record<string, DuelDay | undefined>;
-  records: DuelRecord[];
-  nextRecord: number;
-}
-
 const world = async () => (await import("../world/WorldUI")).WorldUI;
 const player = async () => (await import("../frame/player/PlayerEntity")).PlayerEntity;
 
-/** The server's duel state; the routes make it on their first call. */
 function duels(c: FaultClient): DoufaState {
-  return c.server.state.feature<DoufaState>("doufa", () => ({ days: {}, standings: {}, records: [], nextRecord: 1, rewards: {}, injuries: {} }) as never);
+  return doufaState(c.server.state);
 }
 
 function today(c: FaultClient): DuelDay | undefined {
