@@ -13,13 +13,18 @@ const RETRY_DELAY_MS = 8000;
 const EMPTY_ANSWER = "网络错误[1]";
 /** No usable answer after the last attempt. */
 const TRANSPORT_FAILED = "网络错误[2]";
+/** Tells this page's writes apart from another page's in their request ids. */
+const PAGE_ID = Math.random().toString(36).slice(2, 10);
+let writesSent = 0;
 
 /**
  * The HTTP JSON client: builds the address and headers, retries the failed transports of reads and
  * turns every outcome into one answer object, handed to the callback exactly once. A write (the
  * path table says which calls are) is sent once: a refused connection and one that reached the
  * server look alike here, and a processed write sent again spends twice. Its caller learns the
- * outcome is unknown (code -1) and reads back what the server holds (`Write`).
+ * outcome is unknown (code -1) and reads back what the server holds (`Write`). Each write carries
+ * a request id of its own: a browser that re-sends a request after a dropped connection sends the
+ * id again, and a server that knows it answers the copy without acting twice.
  */
 export class Curl {
   static Instance: Curl | null = null;
@@ -107,6 +112,7 @@ export class Curl {
       if (params != null) body = JSON.stringify(params);
     }
     const resend = callKind(path, method, params) === "read";
+    if (!resend) headers["X-Request-Id"] = `${PAGE_ID}-${Date.now().toString(36)}-${++writesSent}`;
     platform.http.request({ method, url, headers, body, timeoutMs: TIMEOUT_MS }, (result) => {
       if (result.status !== null && result.status >= 200 && result.status <= 399) {
         callback(Curl.decode(path, result.text), retried);
