@@ -195,9 +195,9 @@ export class FaultClient {
     });
   }
 
-  /** The server's own successes on the path: a spoilt answer that reads as one does not count. */
+  /** The server's own successes on the path: a spoilt answer that reads as one does not count; a late one or a copy's does. */
   served(path: string): number {
-    return this.answered(path).filter((e) => !e.fault || e.fault.kind === "delay").length;
+    return this.answered(path).filter((e) => !e.fault || e.fault.kind === "delay" || e.fault.kind === "resend").length;
   }
 
   /** A write sent to the server as the player, past the client: a row readies the server's state so. */
