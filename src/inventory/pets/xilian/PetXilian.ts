@@ -6,6 +6,7 @@ import { setText, setTouchHandler } from "../../../frame/controls/nodeSetters";
 import { API } from "../../../frame/net/API";
 import { elements, num, record, text, type JsonRecord } from "../../../frame/net/fields";
 import { PlayerEntity } from "../../../frame/player/PlayerEntity";
+import { ReadBack } from "../../../frame/player/ReadBack";
 import { LayerManager } from "../../../frame/popup/LayerManager";
 import { PopupType } from "../../../frame/popup/PopupType";
 import { TaskCtrl } from "../../../home/task/TaskCtrl";
@@ -126,8 +127,12 @@ export class PetXilian {
   private static washed(petId: number, type: number, data: JsonRecord): void {
     TaskCtrl.taskListUpdate(Cons.TASK_TYPE_NORMAL, Cons.TASK_NORMAL_ID_PETS_XILIAN, 1);
     const used = num(data.use_amount, 0);
-    const stored = PlayerEntity.getPackagePropByPropId(PetsCtrl.xilianTypeToPropId(type));
-    if (stored) {
+    const propId = PetsCtrl.xilianTypeToPropId(type);
+    const stacks = [...(PlayerEntity.package?.list.get("danyao")?.values() ?? [])].filter((p) => p.prop_id === propId);
+    const stored = stacks[0];
+    // Which of several stacks the server took from the answer does not say: the bag is read again.
+    if (stacks.length > 1) ReadBack.bag(() => {});
+    else if (stored) {
       if (used >= num(stored.amount, 0)) PlayerEntity.delPakagePropById(stored.id);
       else PlayerEntity.setPackagePropById(stored.id, { ...stored, amount: num(stored.amount, 0) - used });
     }
