@@ -1,4 +1,4 @@
-import { platform, timers } from "../../engine";
+import { clock, platform, random, timers } from "../../engine";
 import { callKind } from "./API";
 import type { AnswerCallback, RequestParams, ServerAnswer } from "./ServerAnswer";
 
@@ -13,8 +13,6 @@ const RETRY_DELAY_MS = 8000;
 const EMPTY_ANSWER = "网络错误[1]";
 /** No usable answer after the last attempt. */
 const TRANSPORT_FAILED = "网络错误[2]";
-/** Tells this page's writes apart from another page's in their request ids. */
-const PAGE_ID = Math.random().toString(36).slice(2, 10);
 let writesSent = 0;
 
 /**
@@ -112,7 +110,8 @@ export class Curl {
       if (params != null) body = JSON.stringify(params);
     }
     const resend = callKind(path, method, params) === "read";
-    if (!resend) headers["X-Request-Id"] = `${PAGE_ID}-${Date.now().toString(36)}-${++writesSent}`;
+    // The time and a count tell this page's writes apart; the random part, another page's of the same moment.
+    if (!resend) headers["X-Request-Id"] = `${clock.wallNow().toString(36)}-${++writesSent}-${random.int(0, 1e9).toString(36)}`;
     platform.http.request({ method, url, headers, body, timeoutMs: TIMEOUT_MS }, (result) => {
       if (result.status !== null && result.status >= 200 && result.status <= 399) {
         callback(Curl.decode(path, result.text), retried);
