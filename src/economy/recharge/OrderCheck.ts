@@ -9,6 +9,7 @@ import { LayerManager } from "../../frame/popup/LayerManager";
 import { Helper } from "../../startup/Helper";
 import { KeptOrders, type KeptOrder } from "./KeptOrders";
 import { decodeOrderCheck, PaidOrder } from "./PaidOrder";
+import { RechargeState } from "./RechargeState";
 
 const WAITING = "home/home/payCheck";
 const RESULT = "home/home/payResult";
@@ -147,6 +148,7 @@ export class OrderCheck {
   /** A final status: the order leaves the kept list, and a paid one is applied once. */
   private static settled(o: OrderCheckWire): void {
     KeptOrders.drop(o.order_no);
+    RechargeState.answered(o.order_no);
     if (o.status !== PAID || Helper.checkOrderSuc.get(o.order_no) === 1) return;
     Helper.checkOrderSuc.set(o.order_no, 1);
     PaidOrder.apply(o, OrderCheck.handedOver.get(o.order_no) !== OrderCheck.loads);
@@ -155,6 +157,8 @@ export class OrderCheck {
   /** The poll ends, unless a restart replaced it: an answer of the old one leaves the new one running. */
   private static end(orderNo: string, poll: Poll): void {
     if (OrderCheck.polls.get(orderNo) !== poll) return;
+    // The waiting panel closes: the next purchase need not wait for this order's host answer.
+    RechargeState.answered(orderNo);
     OrderCheck.setWaiting(false);
     OrderCheck.clearCheckOrderTimer(orderNo);
   }

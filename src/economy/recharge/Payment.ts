@@ -58,9 +58,6 @@ function decodePay(data: unknown): OrderPayWire | null {
  * payment handed to the host. Every order handed over is kept on the device until it is settled.
  */
 export class Payment {
-  /** Orders handed to the host that it has not answered yet, oldest first. */
-  private static readonly awaiting: string[] = [];
-
   static pay(kind: number, id: number, callback: (() => void) | null = null, price = 0): void {
     // A result always covers the wait, and the wait the chooser.
     [CHOOSER, WAITING, RESULT].forEach((path, i) => find(path)?.setSiblingIndex(100 + i));
@@ -117,14 +114,13 @@ export class Payment {
    * the last order handed over that still awaits an answer; null for none (the answer is dropped).
    */
   static answerOrder(named: string): string | null {
-    if (named) return Payment.awaiting.includes(named) || KeptOrders.find(named) || KeptOrders.iosOrder()?.orderNo === named ? named : null;
-    return Payment.awaiting.at(-1) ?? null;
+    if (named) return RechargeState.awaiting.includes(named) || KeptOrders.find(named) || KeptOrders.iosOrder()?.orderNo === named ? named : null;
+    return RechargeState.awaiting.at(-1) ?? null;
   }
 
   /** The host has answered an order: the next hand-over may go; a cancelled or failed order is no longer kept. */
   static hostAnswered(orderNo: string, outcome: HostOutcome): void {
-    const at = Payment.awaiting.indexOf(orderNo);
-    if (at >= 0) Payment.awaiting.splice(at, 1);
+    RechargeState.answered(orderNo);
     if (outcome === "cancelled" || outcome === "failed") KeptOrders.drop(orderNo);
     // A done Apple payment moves to the record earlier clients keep ("<id>orderInfo").
     else if (outcome === "paid" && KeptOrders.find(orderNo)?.payType === Cons.PAY_TYPE_APPLE) KeptOrders.drop(orderNo);
@@ -133,7 +129,7 @@ export class Payment {
 
   /** The waiting panel closed by the player: its order goes on being checked, and a new one may be made. */
   static waitingClosed(): void {
-    Payment.awaiting.length = 0;
+    RechargeState.awaiting.length = 0;
   }
 
   /** While an Apple payment is stored, a purchase first offers to look it up again. */
@@ -160,7 +156,7 @@ export class Payment {
 
   private static createOrder(kind: number, id: number, payType: number, callback: (() => void) | null): void {
     // One order at a time with the host: the next waits for its answer, not only for the lock.
-    if (Locker.isLock(LockType.LOCK_TYPE_PAY_ORDER) || Payment.awaiting.length > 0) return;
+    if (Locker.isLock(LockType.LOCK_TYPE_PAY_ORDER) || RechargeState.awaiting.length > 0) return;
     Locker.lock(LockType.LOCK_TYPE_PAY_ORDER, LOCK_S);
     setActive(find(WAITING), true);
     const sent = Write.send({
@@ -198,7 +194,7 @@ export class Payment {
     RechargeState.orderNo = orderNo;
     KeptOrders.keep({ orderNo, productType: kind, productId: id, payType, at: Helper.curTimeReal(), answered: false });
     OrderCheck.handOver(orderNo);
-    Payment.awaiting.push(orderNo);
+    RechargeState.awaiting.push(orderNo);
     if (payType === Cons.PAY_TYPE_APPLE) {
       Helper.sendToNative(NativeEvent.PAY, order.order_apple_product_id);
       return;

@@ -10,6 +10,8 @@ import type { DiscountInfoWire } from "../../frame/net/wire";
 export class RechargeState {
   /** The number of the last order created. */
   static orderNo = "";
+  /** Orders handed to the host that still wait for its answer, oldest first: one at a time. */
+  static readonly awaiting: string[] = [];
   /** 0 none, 10000 a discount on cards only, else a discount event with its own tab. */
   static rechargeActivityType = 0;
   static discountInfo: DiscountInfoWire | null = null;
@@ -25,4 +27,10 @@ export class RechargeState {
   static rechargeExpireTimer: TimerHandle | null = null;
   static rechargeLibaoFirstTimeLimit = 0;
   static rechargeLibaoPetsTimeLimit = 0;
+
+  /** The order's wait for the host ends: it answered, the order settled, or the waiting panel closed. */
+  static answered(orderNo: string): void {
+    const at = RechargeState.awaiting.indexOf(orderNo);
+    if (at >= 0) RechargeState.awaiting.splice(at, 1);
+  }
 }
