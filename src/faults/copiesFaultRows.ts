@@ -1,6 +1,9 @@
 // The rows of the fault matrix for the copies, the guild and the encounters: a player of the
 // underworld's realm on the wilds page opens the encounter screen and the guild's hire list, joins
-// the guild, registers, draws the commission and opens the ranking.
+// the guild, registers, draws the commission and opens the ranking; picks and saves the dragon
+// cave's line-up of pets.
+import { keepFixturePets } from "../../devserver/player/pets";
+import { lineUpOf } from "../../devserver/routes/copies";
 import { hireState } from "../../devserver/routes/hire";
 import type { FaultClient } from "./FaultClient";
 import type { FaultRow } from "./FaultRow";
@@ -18,12 +21,18 @@ const GRADE = `${HIRE}/contents/index/content/content/hireInfo/item/level-v`;
 const RANK_ROWS = `${HIRE}/rank/detail/rank/view/content`;
 const CONFIRM = "popupLayer/confirm/body/content/btn/confirm/Button";
 const COMMISSION = 1000;
+const LONGKU = `${WORLD}/longku`;
+const LINE_UP = `${LONGKU}/petsConfig`;
+const FIRST_SLOT = `${LINE_UP}/contents/content/content/pets/0/empty`;
+const PICKER = `${LONGKU}/pets`;
+const PICKED = 901;
+const CAVE_LEVEL = 141;
 
 const player = async () => (await import("../frame/player/PlayerEntity")).PlayerEntity;
 
 /** The first time, the player reaches the underworld's realm; then the wilds page stands in front. */
 async function onWilds(c: FaultClient): Promise<void> {
-  if ((await player()).level !== LEVEL) {
+  if (((await player()).level ?? 0) < LEVEL) {
     const { completePlayer } = await import("../../devserver/player/completePlayer");
     completePlayer(c.server.state, c.server.fixtures, c.serverPlayer()!).level = LEVEL;
     await c.reload();
@@ -44,6 +53,25 @@ async function openGuild(c: FaultClient, joined: boolean): Promise<void> {
   if (c.driver.node(HIRE).position.x === 0) await c.tap(`${HIRE}/close`);
   await c.tap(`${WORLD}/menu/contents/yongbing`);
 }
+
+/** The dragon cave's screen open for a keeper of the fixture pets of its realm, its line-up saved as given on the server. */
+async function openCave(c: FaultClient, saved: number[]): Promise<void> {
+  await onWilds(c);
+  const record = c.serverPlayer()!;
+  if (!record.pets) {
+    const { completePlayer } = await import("../../devserver/player/completePlayer");
+    const p = completePlayer(c.server.state, c.server.fixtures, record);
+    p.level = CAVE_LEVEL;
+    keepFixturePets(c.server.state, c.server.fixtures, p);
+    await c.reload();
+  }
+  await c.serverCall("/v1/world/longku/pets/set", { config: saved });
+  if (c.shown(PICKER)) await c.tap(`${PICKER}/close`);
+  if (c.shown(LINE_UP)) await c.tap(`${LINE_UP}/close`);
+  if (!c.shown(LONGKU)) await c.tap(`${WORLD}/menu/contents/longku`);
+}
+
+const lineUp = async () => (await import("../world/longku/LongkuUI")).LongkuUI;
 
 export const copiesRows: readonly FaultRow[] = [
   {
@@ -160,5 +188,49 @@ export const copiesRows: readonly FaultRow[] = [
       await c.tap(`${MENU}/rank`);
     },
     done: (c) => c.driver.node(RANK_ROWS).children.some((n) => n.activeInHierarchy),
+  },
+  {
+    path: "/v1/world/longku/pets",
+    stage: "home",
+    prepare: async (c) => {
+      await openCave(c, [PICKED]);
+      (await lineUp()).petsConfig = null;
+    },
+    // A failed line-up is asked again at the next opening.
+    act: async (c) => {
+      if (c.shown(LINE_UP)) await c.tap(`${LINE_UP}/close`);
+      await c.tap(`${LONGKU}/contents/content/content/action/petsSet`);
+    },
+    done: async (c) => c.shown(`${LINE_UP}/contents/content/content/pets/${PICKED}`) && (await lineUp()).petsConfig?.length === 1,
+  },
+  {
+    path: "/v1/pets/list/v2",
+    stage: "home",
+    prepare: async (c) => {
+      await openCave(c, []);
+      await c.tap(`${LONGKU}/contents/content/content/action/petsSet`);
+    },
+    // A failed picker is asked again by the next tap on an empty place.
+    act: async (c) => {
+      if (c.shown(PICKER)) await c.tap(`${PICKER}/close`);
+      await c.tap(FIRST_SLOT);
+    },
+    done: (c) => c.shown(`${PICKER}/content/items/view/item/${PICKED}/select`),
+  },
+  {
+    path: "/v1/world/longku/pets/set",
+    stage: "home",
+    dataless: true,
+    // Nothing saved; a pet picked into the line-up being edited.
+    prepare: async (c) => {
+      await openCave(c, []);
+      await c.tap(`${LONGKU}/contents/content/content/action/petsSet`);
+      await c.tap(FIRST_SLOT);
+      await c.tap(`${PICKER}/content/items/view/item/${PICKED}/select`);
+    },
+    act: (c) => c.tap(`${LINE_UP}/contents/content/content/action`),
+    done: async (c) => lineUpOf(c.server.state, c.serverPlayer()! as never).join() === String(PICKED) && (await player()).longku_pets_config?.join() === String(PICKED),
+    held: (c) => lineUpOf(c.server.state, c.serverPlayer()! as never).join() === String(PICKED),
+    claims: /^保存成功/,
   },
 ];
