@@ -27,6 +27,8 @@ const FIRST_SLOT = `${LINE_UP}/contents/content/content/pets/0/empty`;
 const PICKER = `${LONGKU}/pets`;
 const PICKED = 901;
 const CAVE_LEVEL = 141;
+/** The day's first encounter, free and paid in spirit stones, and the one dealt after it. */
+const NEXT_ENCOUNTER = "灵脉异动";
 
 const player = async () => (await import("../frame/player/PlayerEntity")).PlayerEntity;
 
@@ -72,6 +74,11 @@ async function openCave(c: FaultClient, saved: number[]): Promise<void> {
 }
 
 const lineUp = async () => (await import("../world/longku/LongkuUI")).LongkuUI;
+
+/** The player's encounters of the day on the server: none dealt yet, or the index of the current one. */
+function encounters(c: FaultClient): Record<string, { current: number } | undefined> {
+  return c.server.state.feature<Record<string, { current: number } | undefined>>("qiyu", () => ({}));
+}
 
 export const copiesRows: readonly FaultRow[] = [
   {
@@ -232,5 +239,20 @@ export const copiesRows: readonly FaultRow[] = [
     done: async (c) => lineUpOf(c.server.state, c.serverPlayer()! as never).join() === String(PICKED) && (await player()).longku_pets_config?.join() === String(PICKED),
     held: (c) => lineUpOf(c.server.state, c.serverPlayer()! as never).join() === String(PICKED),
     claims: /^保存成功/,
+  },
+  {
+    path: "/v1/task/qiyu/submit",
+    stage: "home",
+    // The day begun afresh on the server: its first encounter on screen.
+    prepare: async (c) => {
+      await onWilds(c);
+      delete encounters(c)[String(c.serverPlayer()!.id)];
+      if (c.shown(QIYU)) await c.tap(`${QIYU}/close`);
+      await c.tap(`${WORLD}/menu/contents/qiyu`);
+    },
+    act: (c) => c.tap(`${QIYU}/content/bottom/actions/on`),
+    // The next encounter dealt on the server and on screen; the stones gained are the figures' check.
+    done: (c) => encounters(c)[String(c.serverPlayer()!.id)]?.current === 1 && c.driver.text(`${QIYU}/content/detail/title`) === NEXT_ENCOUNTER,
+    held: (c) => encounters(c)[String(c.serverPlayer()!.id)]?.current === 1,
   },
 ];

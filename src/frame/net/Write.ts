@@ -30,8 +30,11 @@ export interface WriteRequest<R> {
   readBack?: ReadBackLoad;
   /** Judged on the records the read-back loaded: the server holds the work. */
   done?(): boolean;
-  /** The read-back proved the work done: the success text, the screen as after a success. */
-  proven?(): void;
+  /**
+   * The read-back proved the work done: the success text, the screen as after a success. After a
+   * refusal it gets the refusal's message and code (a refusal that tells an outcome of its own).
+   */
+  proven?(msg: string, code: number): void;
   /**
    * The work is not done: the refusal's message and code, or the client's failure text and -1.
    * Default: the error popup.
@@ -116,7 +119,7 @@ export class Write {
     readBack((read) => {
       try {
         if (!read) LayerManager.errorPopupShow(OUTCOME_UNKNOWN);
-        else if (done()) request.proven?.();
+        else if (done()) request.proven?.(msg, code);
         else fail();
       } finally {
         release();

@@ -76,13 +76,19 @@ describe("the daily encounters", () => {
     expect(h.qiyuTasks()).toBe(1);
   });
 
-  test("a failed encounter still spends its jade, tells the server's word and advances", async () => {
+  test("a failed encounter tells the server's word and advances, the jade as the server holds it; a refusal that changed nothing stands", async () => {
     const h = await qiyuBed(task({ xianyu: 10 }));
+    // The server read back holds the next encounter: the failed one was taken.
     h.script(SUBMIT, { code: 3304, msg: "一无所获" });
+    h.script("/v1/user/info", { data: { user_ext: { ...h.PlayerEntity.ext }, attr: { ...h.PlayerEntity.attr }, xianyu: 90 } });
+    h.script(GET, task({ xianyu: 10 }, 2, 901), task({ xianyu: 10 }, 2, 901));
     await h.tap("on");
-    expect(h.account.mock.calls).toEqual([[0, -10]]);
-    expect(h.error).toHaveBeenCalledWith("一无所获");
-    expect(h.qiyuTasks()).toBe(1);
+    expect([h.error.mock.lastCall?.[0], h.PlayerEntity.xianyu, h.qiyuTasks()]).toEqual(["一无所获", 90, 1]);
+    // The same encounter read back: the refusal is told and nothing advances.
+    h.script(SUBMIT, { code: 3303, msg: "奇遇任务不存在" });
+    h.script(GET, task({ xianyu: 10 }, 2, 901), task({ xianyu: 10 }, 2, 901));
+    await h.tap("on");
+    expect([h.error.mock.lastCall?.[0], h.qiyuTasks()]).toEqual(["奇遇任务不存在", 1]);
   });
 
   test("an advert cost submits only once the advert is granted", async () => {

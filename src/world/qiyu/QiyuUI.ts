@@ -6,10 +6,11 @@ import { UIManager } from "../../frame/bus/UIManager";
 import { Cons } from "../../frame/cons/Cons";
 import { setActive, setText, setTouchHandler } from "../../frame/controls/nodeSetters";
 import { API } from "../../frame/net/API";
-import { elements, flag, num, record, text } from "../../frame/net/fields";
+import { elements, flag, num, record, text, type JsonRecord } from "../../frame/net/fields";
 import { MCurl } from "../../frame/net/MCurl";
-import type { ServerAnswer } from "../../frame/net/ServerAnswer";
+import { Write } from "../../frame/net/Write";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
+import { ReadBack, type ReadBackLoad } from "../../frame/player/ReadBack";
 import type { Prop } from "../../frame/player/records/Prop";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
@@ -106,32 +107,62 @@ export class QiyuUI extends ComponentBase {
     this.submit(id, cost);
   }
 
+  /** The encounter the server holds as the current one: its id, 0 when the day's are done; null before a read. */
+  private static current: number | null = null;
+
+  /** Reads the current encounter, silently. */
+  private static readonly currentLoad: ReadBackLoad = (then) =>
+    MCurl.post(
+      API.TASK_QIYU_GET,
+      {},
+      (answer) => {
+        const task = record(record(answer.data)?.task_info);
+        if (MCurl.validate(answer) && task) QiyuUI.current = num(task.id, 0);
+        else if (answer.code === ALL_DONE) QiyuUI.current = 0;
+        else return then(false);
+        then(true);
+      },
+    );
+
   private submit(id: number, cost: QiyuCost): void {
-    MCurl.post(API.TASK_QIYU_SUBMIT, { task_id: id }, (answer) => {
-      this.submitted(answer, id, cost);
+    const after = () => {
       if (PlayerEntity.task_thead_id === Cons.TASK_NORMAL_ID_QIYU) TaskCtrl.hasCanSubmitTask();
+    };
+    Write.send({
+      key: "qiyu.submit",
+      path: API.TASK_QIYU_SUBMIT,
+      params: { task_id: id },
+      decode: (data) => record(record(data)?.reward),
+      applied: (reward) => {
+        this.rewarded(reward, id, cost);
+        after();
+      },
+      // The cost and the gains are the player's and the bag's; an accepted encounter makes way for the next.
+      readBack: ReadBack.all(ReadBack.player, ReadBack.bag, QiyuUI.currentLoad),
+      done: () => QiyuUI.current !== id,
+      // A failed encounter is told as the server tells it; it took its cost all the same.
+      proven: (msg, code) => {
+        if (code === FAILED) LayerManager.errorPopupShow(msg);
+        this.next();
+        after();
+      },
+      failed: (msg, code) => {
+        LayerManager.errorPopupShow(msg);
+        if (code !== FAILED) this.qiyu_task_init();
+        after();
+      },
     });
   }
 
-  private submitted(answer: ServerAnswer, id: number, cost: QiyuCost): void {
-    if (MCurl.validate(answer)) {
-      const reward = record(record(answer.data)?.reward) ?? {};
-      LayerManager.tipsPopupShow(text(reward.msg, ""));
-      const kind = num(reward.prop_id, 0);
-      const amount = num(reward.amount, 0);
-      QiyuUI.spend(cost, kind === 1 ? amount : 0, kind === 2 ? amount : 0);
-      const exp = num(reward.exp, 0);
-      if (exp > 0) Exp.expup(kind === EXP_LOSS ? -exp : exp, ExpSource.Task, false);
-      QiyuUI.applyItems(id, elements(reward.package_list));
-      this.next();
-    } else if (answer.code === FAILED) {
-      QiyuUI.spend(cost, 0, 0);
-      LayerManager.errorPopupShow(answer.msg);
-      this.next();
-    } else {
-      LayerManager.errorPopupShow(answer.msg);
-      this.qiyu_task_init();
-    }
+  private rewarded(reward: JsonRecord, id: number, cost: QiyuCost): void {
+    LayerManager.tipsPopupShow(text(reward.msg, ""));
+    const kind = num(reward.prop_id, 0);
+    const amount = num(reward.amount, 0);
+    QiyuUI.spend(cost, kind === 1 ? amount : 0, kind === 2 ? amount : 0);
+    const exp = num(reward.exp, 0);
+    if (exp > 0) Exp.expup(kind === EXP_LOSS ? -exp : exp, ExpSource.Task, false);
+    QiyuUI.applyItems(id, elements(reward.package_list));
+    this.next();
   }
 
   /** The cost taken and the currencies gained, in one update. */
