@@ -7,6 +7,7 @@ import type { Route } from "../http/Route";
 import { accountRoutes } from "./account";
 import { adRoutes } from "./ad";
 import { characterRoutes } from "./character";
+import { chatRoutes } from "./chat";
 import { cultivationRoutes } from "./cultivation";
 import { dujieRoutes } from "./dujie";
 import { gameRoutes } from "./game";
@@ -56,4 +57,5 @@ export const allRoutes: readonly Route[] = [
   ...refineRoutes,
   ...shopRoutes,
   ...doufaRoutes,
+  ...chatRoutes,
 ];

@@ -19,10 +19,11 @@
 import type { RouteContext } from "../http/Route";
 import type { Facet } from "./Facet";
 import { Scheduler, type WorldEventHandler } from "./Scheduler";
+import { chatFacet } from "./chatFacet";
 import { dujieFacet } from "./dujieFacet";
 import { teamsFacet } from "./teamsFacet";
 
-const FACETS: readonly Facet[] = [teamsFacet, dujieFacet];
+const FACETS: readonly Facet[] = [teamsFacet, dujieFacet, chatFacet];
 
 const scheduler = new Scheduler(new Map<string, WorldEventHandler>(FACETS.flatMap((f) => Object.entries(f.deeds))));
 

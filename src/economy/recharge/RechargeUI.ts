@@ -38,6 +38,8 @@ export class RechargeUI extends ComponentBase {
   /** Seconds left of the first-purchase pack offer and of the pet pack offer; 0 while none runs. */
   static rechargeLibaoFirstTimeLimit = 0;
   static rechargeLibaoPetsTimeLimit = 0;
+  /** The recharge offer type the centre last loaded; the chat poll sets it to 0 when no offer runs. */
+  static rechargeActivityType = 0;
   static payNode: Node | null = null;
   static payCheckNode: Node | null = null;
 
