@@ -21,6 +21,8 @@ function row(name: string): NodeData {
 }
 
 const WINDOW_H = 1000;
+/** The strip above the bottom bar that the toggle keeps for itself. */
+const TOGGLE_ROOM = 100;
 
 /**
  * The chat panel: the toggle button "action" stays over the home page (the panel lets touches
@@ -30,11 +32,10 @@ export default definePrefab({
   name: "im",
   size: [SCREEN_W, SCREEN_H],
   children: [
-    button("action", "聊天", { position: [-300, -SCREEN_H / 2 + BOTTOM_BAR_H + 60], size: [110, 70] }, [dot([45, 25])]),
     sprite(
       "contents",
       "page_bg",
-      { size: [SCREEN_W, WINDOW_H], position: [0, -SCREEN_H / 2 + BOTTOM_BAR_H + WINDOW_H / 2], active: false },
+      { size: [SCREEN_W, WINDOW_H], position: [0, -SCREEN_H / 2 + BOTTOM_BAR_H + TOGGLE_ROOM + WINDOW_H / 2], active: false },
       [
         label("caption", "无事闲聊", { position: [0, WINDOW_H / 2 - 40], fontSize: 30, color: GOLD }),
         group("detail", [
@@ -53,5 +54,7 @@ export default definePrefab({
       ],
       [component(BlockInputEvents)],
     ),
+    // Last, so that it closes the window it opened.
+    button("action", "聊天", { position: [-300, -SCREEN_H / 2 + BOTTOM_BAR_H + 60], size: [110, 70] }, [dot([45, 25])]),
   ],
 });

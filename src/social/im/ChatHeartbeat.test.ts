@@ -240,7 +240,7 @@ describe("the signals of the answer", () => {
     const { WorldUI } = await import("../../world/WorldUI");
     const counted = vi.spyOn(WorldUI, "copiesTimesAdd").mockImplementation(() => {});
     h.game.serverId = 1;
-    DuelNotice.show({ active: 0, result: 0, nickname: "苍梧客", injury: 1, injury_time: 0, server_id: 1, record_id: 7, ...d });
+    DuelNotice.show({ nickname: "苍梧客", injury: 1, injury_time: 0, server_id: 1, record_id: 7, ...d });
     expect(h.text("confirm", "body/content/content/Label")).toBe(text);
     expect(counted.mock.calls.length).toBe(d.active === 1 ? 1 : 0);
     if (d.result === 2 && (d.injury ?? 1) > 1) expect(h.PlayerEntity.attr?.state?.injury).toBe(d.injury);

@@ -1,4 +1,4 @@
-import { EditBox, find, random, ScrollView, timers, type Node } from "../../engine";
+import { clock, EditBox, find, random, ScrollView, timers, type Node } from "../../engine";
 import { chooseTab, setActive, setText, setTouchHandler } from "../../frame/controls/nodeSetters";
 import { Cons } from "../../frame/cons/Cons";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
@@ -12,7 +12,7 @@ import { ChatSend } from "./ChatSend";
 import { IMUI } from "./IMUI";
 import { TeamJoinLinks } from "./TeamJoinLinks";
 
-export const IM = "home/home/body/im";
+const IM = "home/home/body/im";
 const WINDOW = `${IM}/contents`;
 const TABS = `${WINDOW}/detail/catagory`;
 const ITEMS = `${WINDOW}/detail/items`;
@@ -41,6 +41,11 @@ export function realmTag(level: number | ""): string {
  * name and time are plain labels: what a player typed shows as typed.
  */
 export class ChatPanel {
+  /** Counts the full redraws: a row still due from before one is not drawn. */
+  private static drawing = 0;
+  /** Game time (ms) at which the last row due is drawn. */
+  private static dueUntil = 0;
+
   static isOpen(): boolean {
     return find(WINDOW)?.active === true;
   }
@@ -110,10 +115,17 @@ export class ChatPanel {
         IMUI.emptyFirstItemIdx = hidden < 0 ? rows.children.length : hidden;
       } else IMUI.emptyFirstItemIdx = IMUI.curMaxIdx;
     }
-    messages.forEach((m, i) => {
-      if (staggered) timers.setTimeout(() => ChatPanel.drawOne(rows, m), STAGGER_MS * (i + 1));
-      else ChatPanel.drawOne(rows, m);
-    });
+    // Rows still due from a staggered batch go first; a full redraw drops them.
+    if (full) ChatPanel.drawing++;
+    const drawing = ChatPanel.drawing;
+    const now = clock.gameTime() * 1000;
+    let at = full ? 0 : Math.max(0, ChatPanel.dueUntil - now);
+    for (const m of messages) {
+      if (staggered) at += STAGGER_MS;
+      if (at === 0) ChatPanel.drawOne(rows, m);
+      else timers.setTimeout(() => drawing === ChatPanel.drawing && ChatPanel.drawOne(rows, m), at);
+    }
+    ChatPanel.dueUntil = now + at;
     if (!full) PlayerEntity.chatList = [];
     IMUI.initListFlag = false;
   }
@@ -145,7 +157,7 @@ export class ChatPanel {
     if (name) name.color = nameColour(m.msg_type);
     if (m.msg_type === Cons.MSG_TYPE_TEAM_RECRUIT && link) {
       setActive(link, true);
-      TeamJoinLinks.teamJoinOn(link, m.team_recruit);
+      TeamJoinLinks.drawn(link, m.team_recruit);
     }
     setText(row.getChildByName("time"), m.send_time);
     setText(row.getChildByName("m"), m.msg);

@@ -8,11 +8,11 @@ import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { game } from "../../startup/boot/game";
 import { ChatHeartbeat } from "./ChatHeartbeat";
-import { ChatPanel, IM } from "./ChatPanel";
+import { ChatPanel } from "./ChatPanel";
 import type { ChatContent, ChatPollAnswer } from "./ChatPollAnswer";
 import { IMUI } from "./IMUI";
 
-const INPUT = `${IM}/contents/detail/input`;
+const INPUT = "home/home/body/im/contents/detail/input";
 const COOLDOWN_S = 5;
 const NO_SYSTEM = "不可在系统频道发送消息";
 

@@ -50,12 +50,16 @@ export class DuelNotice {
     });
   }
 
-  /** The fight fetched, kept and replayed on the arena; the confirm closes on the answer either way. */
+  /**
+   * The fight fetched, kept and replayed on the arena; the confirm closes on the answer either way,
+   * and a failed fetch says why, so that the tap is not lost without a word (the duel records still
+   * hold the fight).
+   */
   private static replay(d: DuelNoticeRecord): void {
     MCurl.get(API.DOUFA_RECORD_DETAIL, { record_id: d.record_id }, (answer) => {
       LayerManager.popupHide(PopupType.CONFIRM);
       const battle = MCurl.validate(answer) ? record(record(answer.data)?.battle) : null;
-      if (!battle) return;
+      if (!battle) return LayerManager.errorPopupShow(MCurl.failureMsg(answer));
       battle.is_win = d.result === Cons.DOUFA_RESULT_WIN;
       (DoufaUI.battleRecordList ??= new Map()).set(d.record_id, battle);
       DoufaUI.doufaPrepare(Cons.MAPS_ID_DOUFA_JUESIZHIZHAN, { data: battle });

@@ -19,6 +19,17 @@ const REFRESH_S = 60;
 
 /** The join links of team recruitments in the chat, and the refresh of their teams' state. */
 export class TeamJoinLinks {
+  /** Teams found full or gone, by id, with the words their links read: a row drawn again keeps them. */
+  private static readonly closed = new Map<number, string>();
+
+  /** A recruitment's link as a row draws it: armed, unless its team was found full or gone. */
+  static drawn(link: Node, teamId: number): void {
+    const words = TeamJoinLinks.closed.get(teamId);
+    if (words === undefined) return TeamJoinLinks.teamJoinOn(link, teamId);
+    if (words === FULL) (IMUI.teamRecruit ??= new Map()).set(teamId, link);
+    TeamJoinLinks.teamTipsFixFunc(link, words);
+  }
+
   /** A link reads "加入" and joins its team on a tap, after the checks and a confirm. */
   static teamJoinOn(link: Node, teamId: number): void {
     TeamJoinLinks.look(link, "加入", ARMED, true);
@@ -57,7 +68,10 @@ export class TeamJoinLinks {
       confirmHandle: () => {
         LayerManager.popupHide(PopupType.CONFIRM);
         BtnTeamJoinCtrl.teamJoin((code) => {
-          if (code !== 0) TeamJoinLinks.teamTipsFixFunc(link, code === CODE_DISBANDED ? DISBANDED : FULL);
+          if (code === 0) return;
+          const words = code === CODE_DISBANDED ? DISBANDED : FULL;
+          TeamJoinLinks.closed.set(teamId, words);
+          TeamJoinLinks.teamTipsFixFunc(link, words);
         });
       },
       cancelHandle: () => LayerManager.popupHide(PopupType.CONFIRM),
@@ -82,11 +96,18 @@ export class TeamJoinLinks {
       for (const [id, link] of IMUI.teamRecruit ?? []) {
         // A link drawn while the answer was out was not asked about: it stays as drawn.
         const state = !asked.includes(id) ? 0 : Array.isArray(rows) ? status.get(id) : undefined;
-        if (state === undefined) TeamJoinLinks.teamTipsFixFunc(link, DISBANDED);
-        else {
+        if (state === undefined) {
+          TeamJoinLinks.closed.set(id, DISBANDED);
+          TeamJoinLinks.teamTipsFixFunc(link, DISBANDED);
+        } else {
           kept.set(id, link);
-          if (state === STATUS_FULL) TeamJoinLinks.teamTipsFixFunc(link, FULL);
-          else if (asked.includes(id)) TeamJoinLinks.teamJoinOn(link, id);
+          if (state === STATUS_FULL) {
+            TeamJoinLinks.closed.set(id, FULL);
+            TeamJoinLinks.teamTipsFixFunc(link, FULL);
+          } else if (asked.includes(id)) {
+            TeamJoinLinks.closed.delete(id);
+            TeamJoinLinks.teamJoinOn(link, id);
+          }
         }
       }
       IMUI.teamRecruit = kept.size > 0 ? kept : null;
