@@ -16,7 +16,7 @@ const POLL_S = 3;
 const FULL_TEAM = 104;
 const RESIDENT = 900021;
 
-const im = async () => (await import("../social/im/IMUI")).IMUI;
+const im = async () => (await import("../social/im/ChatStore")).ChatStore;
 const player = async () => (await import("../frame/player/PlayerEntity")).PlayerEntity;
 
 const markAnswers = (c: FaultClient, path: string) => void c.marks.set(path, c.served(path));

@@ -41,11 +41,11 @@ describe("the poll loop", () => {
     const start = h.wall.now();
     const polls = await watchPolls(h, "hold");
     await h.run(1.6);
-    const interval = h.IMUI.checkTime;
+    const interval = h.store.checkTime;
     await h.run(20);
     // Held: every tick since found the lock taken, and the interval stands.
     expect(polls.times).toHaveLength(1);
-    expect(h.IMUI.checkTime).toBe(interval);
+    expect(h.store.checkTime).toBe(interval);
     polls.held.shift()!();
     await h.run(interval / 1000 + 0.1);
     expect(polls.times).toHaveLength(2);
@@ -81,7 +81,7 @@ describe("the poll loop", () => {
     await h.run(30);
     h.send(h.MessageType.CMD_UI_IM_GET);
     await h.run(1);
-    expect([logout.mock.calls.length, h.asked(POLL).length, h.IMUI.chatContentLock]).toEqual([1, asked, true]);
+    expect([logout.mock.calls.length, h.asked(POLL).length, h.store.chatContentLock]).toEqual([1, asked, true]);
   });
 
   test("any other failure frees the lock silently, and the next tick asks again", async () => {
@@ -89,7 +89,7 @@ describe("the poll loop", () => {
     const polls = await watchPolls(h, "fail");
     const error = vi.spyOn(h.LayerManager, "errorPopupShow");
     await h.run(1.6);
-    expect(h.IMUI.chatContentLock).toBe(false);
+    expect(h.store.chatContentLock).toBe(false);
     await h.run(6.1);
     expect([polls.times.length, error.mock.calls.length]).toEqual([2, 0]);
   });
@@ -109,15 +109,15 @@ describe("the channels", () => {
   test.each(cases)("public channel: $why", async (c) => {
     const h = await chatTestBed();
     const { ChatMerge } = await import("./ChatMerge");
-    h.IMUI.curCatagory = c.shown;
-    h.IMUI.initListFlag = c.init ?? false;
-    h.IMUI.setChatVersionByMsgType(0, 10, true);
-    h.IMUI.setChatVersionByMsgType(0, c.held);
+    h.store.curCatagory = c.shown;
+    h.store.initListFlag = c.init ?? false;
+    h.store.setChatVersionByMsgType(0, 10, true);
+    h.store.setChatVersionByMsgType(0, c.held);
     h.PlayerEntity.chatList = undefined;
     const list = Array.from({ length: c.list ?? 0 }, (_, i) => msg(c.held + i + 1));
     const fresh = ChatMerge.channel(0, { v: c.v, list }, c.lists);
     const versions = h.Config.getPlayerChatVersionConfigs();
-    expect({ fetch: versions.chat, read: versions.chatInit, flag: h.IMUI.getChatNewMsgByMsgType(0), stored: h.IMUI.getChatListByMsgType(0)?.length ?? 0, fresh }).toEqual({
+    expect({ fetch: versions.chat, read: versions.chatInit, flag: h.store.getChatNewMsgByMsgType(0), stored: h.store.getChatListByMsgType(0)?.length ?? 0, fresh }).toEqual({
       fetch: c.fetch,
       read: c.read,
       flag: c.flag,
@@ -130,8 +130,8 @@ describe("the channels", () => {
   test("the notice channel follows the server; its first batch and recruitments give no banners, later ones newest first, one an answer", async () => {
     const h = await chatTestBed();
     const { ChatMerge } = await import("./ChatMerge");
-    h.IMUI.noticeFirst = true;
-    h.IMUI.setChatVersionByMsgType(1, 0, true);
+    h.store.noticeFirst = true;
+    h.store.setChatVersionByMsgType(1, 0, true);
     ChatMerge.notice({ v: 3, list: [msg(1, { msg_type: 1 })] }, false);
     expect(h.PlayerEntity.chatNoticeList).toEqual([]);
     ChatMerge.notice({ v: 6, list: [msg(4, { msg_type: 1, msg: "甲" }), msg(5, { msg_type: 2, team_recruit: 101 }), msg(6, { msg_type: 4 })] }, false);
@@ -140,8 +140,8 @@ describe("the channels", () => {
     // The server's numbering started again: both versions follow it down, and nothing else happens.
     ChatMerge.notice({ v: 2, list: [msg(2, { msg_type: 1 })] }, true);
     expect([h.Config.getPlayerChatVersionConfigs().notice, h.Config.getPlayerChatVersionConfigs().noticeInit]).toEqual([2, 2]);
-    expect(h.IMUI.getChatListByMsgType(1)?.map((m) => m.msg)).toEqual(["第1句", "甲", "第5句", "第6句", "乙", "丙"]);
-    expect(h.IMUI.getChatNewMsgByMsgType(1)).toBe(true);
+    expect(h.store.getChatListByMsgType(1)?.map((m) => m.msg)).toEqual(["第1句", "甲", "第5句", "第6句", "乙", "丙"]);
+    expect(h.store.getChatNewMsgByMsgType(1)).toBe(true);
 
     const shown: string[] = [];
     vi.spyOn(h.LayerManager, "noticeShow").mockImplementation((text = "") => {
@@ -158,14 +158,14 @@ describe("the channels", () => {
 
   test("a channel stores its latest 20 messages, kept for the next start", async () => {
     const h = await chatTestBed();
-    h.IMUI.setChatListByMsgType(0, Array.from({ length: 25 }, (_, i) => msg(i + 1)));
-    h.IMUI.setChatListByMsgType(0, [msg(26)]);
+    h.store.setChatListByMsgType(0, Array.from({ length: 25 }, (_, i) => msg(i + 1)));
+    h.store.setChatListByMsgType(0, [msg(26)]);
     const kept = h.Config.getPlayerChatList()?.chat as { msg: string }[];
     expect([kept.length, kept[0]!.msg, kept.at(-1)!.msg]).toEqual([20, "第7句", "第26句"]);
     // A start moves the fetch versions back to what was last seen.
-    h.IMUI.setChatVersionByMsgType(0, 12, true);
-    h.IMUI.setChatVersionByMsgType(0, 40);
-    h.IMUI.initChatVersion();
+    h.store.setChatVersionByMsgType(0, 12, true);
+    h.store.setChatVersionByMsgType(0, 40);
+    h.store.initChatVersion();
     expect(h.Config.getPlayerChatVersionConfigs().chat).toBe(12);
   });
 });
@@ -198,14 +198,14 @@ describe("the signals of the answer", () => {
     const { RechargeOffer } = await import("./RechargeOffer");
     for (let i = 0; i < 3; i++) RechargeOffer.update(5, 100);
     await h.run(3.05);
-    expect(h.IMUI.rechargeActivityTimeLimit).toBe(97);
+    expect(h.store.rechargeActivityTimeLimit).toBe(97);
     expect(h.label("home/home/body/recharge/timeLimit/Label").string).toBe("01:37");
     expect([h.Config.getPlayerRechargeActivityTypeConfigs(), h.at("home/home/body/recharge/new").active, h.at("home/home/body/rechargeContent/detail/catagory/discount/new").active]).toEqual([5, true, true]);
     // A day-long offer shows no countdown.
-    h.IMUI.rechargeActivityTimeLimit = 0;
-    h.IMUI.rechargeActivityLock = false;
+    h.store.rechargeActivityTimeLimit = 0;
+    h.store.rechargeActivityLock = false;
     RechargeOffer.update(10000, 90000);
-    expect([h.IMUI.rechargeActivityTimeLimit, h.at("home/home/body/rechargeContent/detail/catagory/card/new").active]).toEqual([0, true]);
+    expect([h.store.rechargeActivityTimeLimit, h.at("home/home/body/rechargeContent/detail/catagory/card/new").active]).toEqual([0, true]);
   });
 
   test("a new day reloads the player once at a time, again after a failed reload, and counts only once it landed", async () => {

@@ -20,11 +20,11 @@ import { RelationshipCtrl } from "../relationship/RelationshipCtrl";
 import { RelationshipUI } from "../relationship/RelationshipUI";
 import { TipsUI } from "../tips/TipsUI";
 import { ChatMerge } from "./ChatMerge";
-import { ChatPanel } from "./ChatPanel";
+import { ChatRows } from "./ChatRows";
 import { chatPollAnswer, type ChatPollAnswer } from "./ChatPollAnswer";
 import { DuelNotice } from "./DuelNotice";
 import { HomeEntries } from "./HomeEntries";
-import { IMUI } from "./IMUI";
+import { ChatStore } from "./ChatStore";
 import { RechargeOffer } from "./RechargeOffer";
 
 const FIRST_POLL_MS = 1500;
@@ -50,33 +50,33 @@ export class ChatHeartbeat {
 
   private static arm(ms: number): void {
     timers.clearTimeout(ChatHeartbeat.timer);
-    ChatHeartbeat.timer = timers.setTimeout(() => ChatHeartbeat.tick(), ms);
+    ChatHeartbeat.timer = timers.setTimeout(() => ChatHeartbeat.tick(), ms, null);
   }
 
   private static tick(): void {
-    if (!IMUI.chatContentLock) {
+    if (!ChatStore.chatContentLock) {
       ChatHeartbeat.checkNewMsg(false, true);
-      IMUI.checkTime = 1000 * random.int(3, 6);
+      ChatStore.checkTime = 1000 * random.int(3, 6);
     }
-    ChatHeartbeat.arm(IMUI.checkTime);
+    ChatHeartbeat.arm(ChatStore.checkTime);
   }
 
   /** One poll, unless a chat request is out; with the window open it always asks with lists. */
   static checkNewMsg(withLists = false, staggered = true): void {
-    if (!IMUI.takeChatLock()) return;
-    ChatHeartbeat.getNewMsg(withLists || ChatPanel.isOpen(), (fresh) => {
+    if (!ChatStore.takeChatLock()) return;
+    ChatHeartbeat.getNewMsg(withLists || ChatRows.isOpen(), (fresh) => {
       ChatHeartbeat.drawn(fresh, staggered);
-      IMUI.releaseChatLock();
-    }, () => IMUI.releaseChatLock());
+      ChatStore.releaseChatLock();
+    }, () => ChatStore.releaseChatLock());
   }
 
   /** What a handled answer brought, drawn, and the dots redrawn. */
   static drawn(fresh: boolean, staggered: boolean): void {
     if (fresh) {
-      ChatPanel.chatShow(IMUI.curCatagory, staggered);
-      IMUI.initListFlag = false;
+      ChatRows.chatShow(ChatStore.curCatagory, staggered);
+      ChatStore.initListFlag = false;
     }
-    ChatPanel.chatTips();
+    ChatRows.chatTips();
   }
 
   /**
@@ -88,10 +88,10 @@ export class ChatHeartbeat {
     const params = {
       get: withLists,
       server_id: game.serverId,
-      v: IMUI.getChatVersionByMsgType(Cons.MSG_TYPE_CHAT),
-      team_v: IMUI.getChatVersionByMsgType(Cons.MSG_TYPE_TEAM),
-      nv: IMUI.getChatVersionByMsgType(Cons.MSG_TYPE_NOTICE),
-      n_first: IMUI.noticeFirst,
+      v: ChatStore.getChatVersionByMsgType(Cons.MSG_TYPE_CHAT),
+      team_v: ChatStore.getChatVersionByMsgType(Cons.MSG_TYPE_TEAM),
+      nv: ChatStore.getChatVersionByMsgType(Cons.MSG_TYPE_NOTICE),
+      n_first: ChatStore.noticeFirst,
       team_id: PlayerEntity.ext?.team_id ?? 0,
       v2: 1,
     };
@@ -169,7 +169,7 @@ export class ChatHeartbeat {
     if (fresh) {
       if (RelationshipUI.privateChatCurUserId > 0) RelationshipUI.chatGet(RelationshipUI.privateChatCurUserId);
       if (ChatHeartbeat.shown(`${BODY}/relationship`)) {
-        if (find(`${BODY}/relationship/detail/friend`)?.activeInHierarchy && RelationshipUI.curType === Cons.RELATIONSHIP_CATAGORY_FRIEND) {
+        if (find(`${BODY}/relationship/detail/friendGather`)?.activeInHierarchy && RelationshipUI.curType === Cons.RELATIONSHIP_CATAGORY_FRIEND) {
           MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_RELATIONSHIP_FRIEND);
         } else if (find(`${BODY}/relationship/detail/shitu`)?.activeInHierarchy && RelationshipUI.curType === Cons.RELATIONSHIP_CATAGORY_SHITU) {
           MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_RELATIONSHIP_SHITU);

@@ -22,7 +22,7 @@ async function send(h: ChatTestBed, text: string) {
 describe("the window", () => {
   test("opens on the public channel and draws its history, the newest at the bottom, into the fixed pool", async () => {
     const h = await chatTestBed();
-    h.IMUI.setChatListByMsgType(0, Array.from({ length: 20 }, (_, i) => msg(i + 1)));
+    h.store.setChatListByMsgType(0, Array.from({ length: 20 }, (_, i) => msg(i + 1)));
     const pool = h.at(ROWS).children.slice();
     h.tapAt(`${IM}/action`);
     await h.run(0.2);
@@ -41,7 +41,7 @@ describe("the window", () => {
     { why: "a recruitment", m: { level: 12, msg_type: 2, team_recruit: 101 }, level: "（练气）", colour: "#49C74E" },
   ])("a row of $why: its realm, its name's colour", async ({ m, level, colour }) => {
     const h = await chatTestBed();
-    h.IMUI.setChatListByMsgType(0, [msg(1, m)]);
+    h.store.setChatListByMsgType(0, [msg(1, m)]);
     h.tapAt(`${IM}/action`);
     await h.run(0.2);
     expect(h.rows()[0]!.level).toBe(level);
@@ -52,11 +52,11 @@ describe("the window", () => {
 
   test("a new batch appends row by row, 150 ms apart, rotating the oldest out", async () => {
     const h = await chatTestBed();
-    h.IMUI.setChatListByMsgType(0, Array.from({ length: 19 }, (_, i) => msg(i + 1)));
+    h.store.setChatListByMsgType(0, Array.from({ length: 19 }, (_, i) => msg(i + 1)));
     h.tapAt(`${IM}/action`);
     await h.run(0.2);
     h.PlayerEntity.chatList = [msg(20), msg(21), msg(22)];
-    h.ChatPanel.chatShow(0, true);
+    h.ChatRows.chatShow(0, true);
     const counts: string[] = [];
     for (let i = 0; i < 3; i++) {
       await h.run(0.15);
@@ -69,7 +69,7 @@ describe("the window", () => {
   test("a poll that brings nothing draws nothing", async () => {
     const h = await opened();
     await h.run(20);
-    const draw = vi.spyOn(h.ChatPanel, "chatShow");
+    const draw = vi.spyOn(h.ChatRows, "chatShow");
     const { MessageCenter } = await import("../../frame/bus/MessageCenter");
     for (let i = 0; i < 3; i++) {
       // The residents are quiet for a while: their next words are pushed back.
@@ -82,10 +82,10 @@ describe("the window", () => {
 
   test("a tab shows its channel, marks it read and moves the highlight; the dots show unread channels not shown", async () => {
     const h = await chatTestBed();
-    h.IMUI.setChatListByMsgType(3, [msg(1, { msg_type: 3, msg: "队里说话" })]);
-    h.IMUI.setChatVersionByMsgType(3, 7);
-    h.IMUI.setChatNewMsgByMsgType(3, true);
-    h.ChatPanel.chatTips();
+    h.store.setChatListByMsgType(3, [msg(1, { msg_type: 3, msg: "队里说话" })]);
+    h.store.setChatVersionByMsgType(3, 7);
+    h.store.setChatNewMsgByMsgType(3, true);
+    h.ChatRows.chatTips();
     expect([h.at(`${IM}/action/new`).active, h.at(`${TABS}/team/new`).active]).toEqual([true, true]);
     // Opened without its dot, so that no poll answers first.
     h.at(`${IM}/action/new`).active = false;
@@ -125,13 +125,13 @@ describe("sending", () => {
     if (tab !== "publish") h.tapAt(`${TABS}/${tab}`);
     await send(h, text);
     expect(tips).toHaveBeenLastCalledWith(tip);
-    expect([h.IMUI.sendLockTime > 0, h.asked(SEND).length, h.IMUI.chatContentLock]).toEqual([cooling, 0, false]);
+    expect([h.store.sendLockTime > 0, h.asked(SEND).length, h.store.chatContentLock]).toEqual([cooling, 0, false]);
   });
 
   test("an answer two or more versions ahead fetches what others wrote instead of drawing the own line alone", async () => {
     const h = await opened();
     await h.run(30);
-    h.IMUI.setChatVersionByMsgType(0, h.IMUI.getChatVersionByMsgType(0) - 2, true);
+    h.store.setChatVersionByMsgType(0, h.store.getChatVersionByMsgType(0) - 2, true);
     const polls = h.asked(POLL).length;
     await send(h, "插一句");
     const after = h.asked(POLL).slice(polls);
@@ -157,7 +157,7 @@ describe("sending", () => {
     expect(h.asked(SEND)).toHaveLength(1);
     expect(h.rows().at(-1)!.m).toBe("等一下");
     await h.run(8);
-    expect([h.asked(SEND).length, h.IMUI.chatContentLock]).toEqual([1, false]);
+    expect([h.asked(SEND).length, h.store.chatContentLock]).toEqual([1, false]);
   });
 });
 
@@ -181,7 +181,7 @@ describe("join links", () => {
     await h.run(1);
     expect(h.asked("/v1/team/list/status")).toHaveLength(1);
     expect([101, 122, 123].map(caption)).toEqual(["加入", "已满员", "已解散"]);
-    expect([...(h.IMUI.teamRecruit?.keys() ?? [])].sort()).toEqual([101, 122]);
+    expect([...(h.store.teamRecruit?.keys() ?? [])].sort()).toEqual([101, 122]);
 
     link(101).emit("touch-end");
     h.at("popupLayer/confirm/body/content/btn/confirm/Button").emit("click");

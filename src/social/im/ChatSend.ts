@@ -8,9 +8,9 @@ import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { game } from "../../startup/boot/game";
 import { ChatHeartbeat } from "./ChatHeartbeat";
-import { ChatPanel } from "./ChatPanel";
+import { ChatRows } from "./ChatRows";
 import type { ChatContent, ChatPollAnswer } from "./ChatPollAnswer";
-import { IMUI } from "./IMUI";
+import { ChatStore } from "./ChatStore";
 
 const INPUT = "home/home/body/im/contents/detail/input";
 const COOLDOWN_S = 5;
@@ -41,39 +41,39 @@ export class ChatSend {
   static init(): void {
     setTouchHandler(find(`${INPUT}/enter`), () => ChatSend.send());
     find(`${INPUT}/EditBox`)?.on(EditBox.EventType.EDITING_DID_BEGAN, () => {
-      if (IMUI.curCatagory === Cons.MSG_TYPE_NOTICE) LayerManager.tipsPopupShow(NO_SYSTEM);
+      if (ChatStore.curCatagory === Cons.MSG_TYPE_NOTICE) LayerManager.tipsPopupShow(NO_SYSTEM);
     });
   }
 
   static send(): void {
-    if (IMUI.sendLockTime > 0) return LayerManager.floatTipsPopupShow(`发送太频繁，请等待${IMUI.sendLockTime}秒后再发送`);
-    const kind = IMUI.curCatagory;
+    if (ChatStore.sendLockTime > 0) return LayerManager.floatTipsPopupShow(`发送太频繁，请等待${ChatStore.sendLockTime}秒后再发送`);
+    const kind = ChatStore.curCatagory;
     const teamId = num(PlayerEntity.ext?.team_id, 0);
     if (kind === Cons.MSG_TYPE_TEAM && teamId === 0) return LayerManager.tipsPopupShow("当前你没有队伍");
     if (kind === Cons.MSG_TYPE_NOTICE) return LayerManager.tipsPopupShow(NO_SYSTEM);
     ChatSend.startCooldown();
-    const box = ChatPanel.box();
+    const box = ChatRows.box();
     const msg = box?.string ?? "";
     if (msg === "") return LayerManager.tipsPopupShow("发送内容不能为空");
     if (box) box.string = "";
     const go = () => {
-      IMUI.chatContentLock = true;
+      ChatStore.chatContentLock = true;
       ChatSend.post(kind, teamId, msg);
     };
-    if (IMUI.chatContentLock) IMUI.waitingSends.push(go);
+    if (ChatStore.chatContentLock) ChatStore.waitingSends.push(go);
     else go();
   }
 
   private static startCooldown(): void {
-    IMUI.sendLockTime = COOLDOWN_S;
+    ChatStore.sendLockTime = COOLDOWN_S;
     timers.clearInterval(ChatSend.cooldown);
     ChatSend.cooldown = timers.setInterval(() => {
-      IMUI.sendLockTime = Math.max(0, IMUI.sendLockTime - 1);
-      if (IMUI.sendLockTime === 0) {
+      ChatStore.sendLockTime = Math.max(0, ChatStore.sendLockTime - 1);
+      if (ChatStore.sendLockTime === 0) {
         timers.clearInterval(ChatSend.cooldown);
         ChatSend.cooldown = null;
       }
-    }, 1000);
+    }, 1000, null);
   }
 
   /** Under the chat lock, which every end of the write frees. Its read-back is the poll with lists. */
@@ -95,7 +95,7 @@ export class ChatSend {
             then(true);
           },
           () => {
-            IMUI.releaseChatLock();
+            ChatStore.releaseChatLock();
             then(false);
           },
         ),
@@ -103,30 +103,30 @@ export class ChatSend {
         const channel = kind === Cons.MSG_TYPE_TEAM ? readBack?.team_list : readBack?.chat_list;
         return !!channel?.list.some((m) => m.user_id === me && m.msg_type === kind && m.msg === msg);
       },
-      proven: () => IMUI.releaseChatLock(),
+      proven: () => ChatStore.releaseChatLock(),
       failed: (why) => {
         LayerManager.errorPopupShow(why);
-        IMUI.releaseChatLock();
+        ChatStore.releaseChatLock();
       },
     });
-    if (!sent) IMUI.releaseChatLock();
+    if (!sent) ChatStore.releaseChatLock();
   }
 
   /** The own line, unless others wrote in between: then the poll fetches them all. */
   private static sent(kind: number, d: SentAnswer): void {
-    if (d.v > IMUI.getChatVersionByMsgType(kind) + 1) {
-      IMUI.releaseChatLock();
+    if (d.v > ChatStore.getChatVersionByMsgType(kind) + 1) {
+      ChatStore.releaseChatLock();
       ChatHeartbeat.checkNewMsg(true, false);
       return;
     }
     const P = PlayerEntity;
     const own: ChatContent = { user_id: P.id ?? 0, nickname: P.nickname ?? "", level: P.level ?? "", msg: d.msg, send_time: d.send_time, msg_type: kind, team_recruit: 0 };
-    IMUI.setChatVersionByMsgType(kind, d.v, true);
-    IMUI.setChatListByMsgType(kind, [own]);
-    if (kind === IMUI.curCatagory) {
+    ChatStore.setChatVersionByMsgType(kind, d.v, true);
+    ChatStore.setChatListByMsgType(kind, [own]);
+    if (kind === ChatStore.curCatagory) {
       P.chatList = [own];
-      ChatPanel.chatShow(kind, false);
+      ChatRows.chatShow(kind, false);
     }
-    IMUI.releaseChatLock();
+    ChatStore.releaseChatLock();
   }
 }

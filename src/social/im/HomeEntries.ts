@@ -30,7 +30,7 @@ export class HomeEntries {
     }
     if (BtnBaseCtrl.curScenes !== "world") setActive(entry, true);
     if (kind !== PlayerEntity.activityType) {
-      const picture = entry?.getChildByName("Sprite")?.getComponent(Sprite);
+      const picture = find(`${ENTRIES}/xunbao/Sprite`)?.getComponent(Sprite);
       if (picture) picture.spriteFrame = LayerManager.texttureTurnplate?.getSpriteFrame(`turnplate_${kind}_entry`) ?? null;
     }
     PlayerEntity.activityType = kind;

@@ -4,7 +4,7 @@ import { setActive, setText } from "../../frame/controls/nodeSetters";
 import { utils } from "../../frame/format/utils";
 import { RechargeUI } from "../../economy/recharge/RechargeUI";
 import { HomeCtrl } from "../../home/HomeCtrl";
-import { IMUI } from "./IMUI";
+import { ChatStore } from "./ChatStore";
 
 const CARD_OFFER = 10000;
 /** A longer offer shows no countdown. */
@@ -22,29 +22,29 @@ export class RechargeOffer {
       setActive(find(`${CATEGORIES}/${kind === CARD_OFFER ? "card" : "discount"}/new`), true);
     }
     if (kind === 0) RechargeUI.rechargeActivityType = 0;
-    if (kind > 0 && IMUI.rechargeActivityTimeLimit === 0 && !IMUI.rechargeActivityLock && timeLimit <= COUNTDOWN_MAX_S) {
-      IMUI.rechargeActivityLock = true;
-      IMUI.rechargeActivityTimeLimit = timeLimit;
+    if (kind > 0 && ChatStore.rechargeActivityTimeLimit === 0 && !ChatStore.rechargeActivityLock && timeLimit <= COUNTDOWN_MAX_S) {
+      ChatStore.rechargeActivityLock = true;
+      ChatStore.rechargeActivityTimeLimit = timeLimit;
       RechargeOffer.startRechargeTimer(find(`${RECHARGE}/timeLimit`));
     }
   }
 
   /** Counts the offer's seconds down on the node's "Label", its "bg" shown while it runs; only one runs. */
   static startRechargeTimer(node: Node | null): void {
-    timers.clearInterval(IMUI.rechargeActivityTimer);
-    IMUI.rechargeActivityTimer = timers.setInterval(() => {
-      IMUI.rechargeActivityTimeLimit -= 1;
-      if (IMUI.rechargeActivityTimeLimit <= 0) {
-        timers.clearInterval(IMUI.rechargeActivityTimer);
-        IMUI.rechargeActivityTimer = null;
-        IMUI.rechargeActivityLock = false;
-        IMUI.rechargeActivityTimeLimit = 0;
+    timers.clearInterval(ChatStore.rechargeActivityTimer);
+    ChatStore.rechargeActivityTimer = timers.setInterval(() => {
+      ChatStore.rechargeActivityTimeLimit -= 1;
+      if (ChatStore.rechargeActivityTimeLimit <= 0) {
+        timers.clearInterval(ChatStore.rechargeActivityTimer);
+        ChatStore.rechargeActivityTimer = null;
+        ChatStore.rechargeActivityLock = false;
+        ChatStore.rechargeActivityTimeLimit = 0;
         setText(node?.getChildByName("Label"), "");
         setActive(node?.getChildByName("bg"), false);
         return;
       }
-      setText(node?.getChildByName("Label"), utils.secondToTimeStrSimple(IMUI.rechargeActivityTimeLimit, false));
+      setText(node?.getChildByName("Label"), utils.secondToTimeStrSimple(ChatStore.rechargeActivityTimeLimit, false));
       setActive(node?.getChildByName("bg"), true);
-    }, 1000);
+    }, 1000, node);
   }
 }

@@ -7,7 +7,7 @@ import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
 import { BtnTeamJoinCtrl } from "../../world/team/BtnTeamJoinCtrl";
-import { IMUI } from "./IMUI";
+import { ChatStore } from "./ChatStore";
 
 const ARMED = "#49C74E";
 const DISABLED = "#777777";
@@ -26,14 +26,14 @@ export class TeamJoinLinks {
   static drawn(link: Node, teamId: number): void {
     const words = TeamJoinLinks.closed.get(teamId);
     if (words === undefined) return TeamJoinLinks.teamJoinOn(link, teamId);
-    if (words === FULL) (IMUI.teamRecruit ??= new Map()).set(teamId, link);
+    if (words === FULL) (ChatStore.teamRecruit ??= new Map()).set(teamId, link);
     TeamJoinLinks.teamTipsFixFunc(link, words);
   }
 
   /** A link reads "加入" and joins its team on a tap, after the checks and a confirm. */
   static teamJoinOn(link: Node, teamId: number): void {
     TeamJoinLinks.look(link, "加入", ARMED, true);
-    (IMUI.teamRecruit ??= new Map()).set(teamId, link);
+    (ChatStore.teamRecruit ??= new Map()).set(teamId, link);
     setTouchHandler(link, () => TeamJoinLinks.tapped(link, teamId));
   }
 
@@ -45,7 +45,7 @@ export class TeamJoinLinks {
 
   /** A row drawn anew no longer holds the link of the team it showed before. */
   static forget(link: Node | null): void {
-    const links = IMUI.teamRecruit;
+    const links = ChatStore.teamRecruit;
     if (!links || !link) return;
     for (const [id, node] of links) if (node === link) links.delete(id);
   }
@@ -80,10 +80,10 @@ export class TeamJoinLinks {
 
   /** The links' teams asked for again as the window opens, at most once a minute. */
   static teamRecruitCheck(): void {
-    const links = IMUI.teamRecruit;
-    if (!links || IMUI.teamRecruitLock) return;
-    IMUI.teamRecruitLock = true;
-    timers.setTimeout(() => (IMUI.teamRecruitLock = false), REFRESH_S * 1000);
+    const links = ChatStore.teamRecruit;
+    if (!links || ChatStore.teamRecruitLock) return;
+    ChatStore.teamRecruitLock = true;
+    timers.setTimeout(() => (ChatStore.teamRecruitLock = false), REFRESH_S * 1000, null);
     const asked = [...links.keys()];
     MCurl.post(API.TEAM_LIST_STATUS, { team_ids: asked }, (answer) => {
       if (!MCurl.validate(answer)) {
@@ -93,7 +93,7 @@ export class TeamJoinLinks {
       const rows = record(answer.data)?.list;
       const status = new Map(elements(rows).map((r) => [num(record(r)?.team_id, 0), num(record(r)?.team_status, 0)]));
       const kept = new Map<number, Node>();
-      for (const [id, link] of IMUI.teamRecruit ?? []) {
+      for (const [id, link] of ChatStore.teamRecruit ?? []) {
         // A link drawn while the answer was out was not asked about: it stays as drawn.
         const state = !asked.includes(id) ? 0 : Array.isArray(rows) ? status.get(id) : undefined;
         if (state === undefined) {
@@ -110,7 +110,7 @@ export class TeamJoinLinks {
           }
         }
       }
-      IMUI.teamRecruit = kept.size > 0 ? kept : null;
+      ChatStore.teamRecruit = kept.size > 0 ? kept : null;
     });
   }
 }

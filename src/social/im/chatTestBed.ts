@@ -19,8 +19,9 @@ export async function chatTestBed(options: HomeTestBedOptions = {}) {
   });
   const { MessageCenter } = await import("../../frame/bus/MessageCenter");
   MessageCenter.Send(h.MessageType.TYPE_UI, h.MessageType.CMD_UI_WORLD_STOP);
-  const { IMUI } = await import("./IMUI");
+  const { ChatStore } = await import("./ChatStore");
   const { ChatPanel } = await import("./ChatPanel");
+  const { ChatRows } = await import("./ChatRows");
   const { ChatHeartbeat } = await import("./ChatHeartbeat");
   const { engine } = h;
 
@@ -38,7 +39,7 @@ export async function chatTestBed(options: HomeTestBedOptions = {}) {
     const box = h.at(`${WINDOW}/detail/input/EditBox`).getComponent(engine.EditBox)!;
     box.string = text;
   };
-  return { ...h, IMUI, ChatPanel, ChatHeartbeat, asked, rows, tapAt: tap, type };
+  return { ...h, store: ChatStore, ChatPanel, ChatRows, ChatHeartbeat, asked, rows, tapAt: tap, type };
 }
 
 export type ChatTestBed = Awaited<ReturnType<typeof chatTestBed>>;
