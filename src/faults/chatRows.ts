@@ -88,17 +88,19 @@ export const chatRows: readonly FaultRow[] = [
     prepare: async (c) => {
       markAnswers(c, STATUS);
       const IMUI = await im();
-      const link = c.driver.find(`${WINDOW}/detail/items/view/content/item1/team-join`)!;
-      const { TeamJoinLinks } = await import("../social/im/TeamJoinLinks");
-      TeamJoinLinks.teamJoinOn(link, FULL_TEAM);
-      IMUI.teamRecruitLock = false;
+      IMUI.setChatListByMsgType(0, [{ user_id: RESIDENT, nickname: "苍梧客", level: 81, msg: "满员车队招人", send_time: "12:00", msg_type: 2, team_recruit: FULL_TEAM }]);
     },
     act: async (c) => {
       (await im()).teamRecruitLock = false;
       if (c.shown(WINDOW)) await c.tap(`${IM}/action`);
+      // The window opens on its history (with its dot lit it would fetch first).
+      c.driver.find(`${IM}/action/new`)!.active = false;
       await openWindow(c);
     },
-    done: (c) => answeredSince(c, STATUS) && c.driver.text(`${WINDOW}/detail/items/view/content/item1/team-join/Label`) === "已满员",
+    done: async (c) => {
+      const link = (await im()).teamRecruit?.get(FULL_TEAM);
+      return answeredSince(c, STATUS) && !!link && c.driver.text(`${WINDOW}/detail/items/view/content/${link.parent!.name}/team-join/Label`) === "已满员";
+    },
   },
   {
     path: RECORD,

@@ -90,7 +90,13 @@ export class TeamJoinLinks {
         console.error(answer);
         return;
       }
-      const rows = record(answer.data)?.list;
+      const data = record(answer.data);
+      const rows = data?.list;
+      // No list means no team is left; an answer of another shape tells nothing.
+      if (!data || (rows != null && !Array.isArray(rows))) {
+        console.error(answer);
+        return;
+      }
       const status = new Map(elements(rows).map((r) => [num(record(r)?.team_id, 0), num(record(r)?.team_status, 0)]));
       const kept = new Map<number, Node>();
       for (const [id, link] of ChatStore.teamRecruit ?? []) {
