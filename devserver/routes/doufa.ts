@@ -393,7 +393,6 @@ export const doufaRoutes = defineRoutes({
  * (`active` 1) or an invitation waiting for them (`active` 0); null when there is none.
  */
 export function duelNotice(ctx: RouteContext, player: Player): Record<string, unknown> | null {
-  residentsAnswer(ctx);
   const s = doufa(ctx);
   const told = ((s.told ??= {})[String(player.id)] ??= []);
   const answered = new Set<number>([RESULT.win, RESULT.lose, RESULT.refused]);

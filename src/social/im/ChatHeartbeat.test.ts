@@ -254,9 +254,12 @@ describe("the signals of the answer", () => {
     let sent = false;
     h.MCurl.post("/v1/doufa/juesizhizhan", { enemy_id: 900021, stake: 0 }, () => (sent = true));
     await h.until("sent", () => sent);
-    await h.run(28);
-    const told = h.text("confirm", "body/content/content/Label");
-    expect(told).toMatch(/^你在决死之战中(打败了苍梧客|被苍梧客击败)/);
+    // The resident answers once the arena's records are looked at, a while on.
+    await h.run(21);
+    h.MCurl.get("/v1/doufa/record/list", {}, () => {});
+    const told = () => (h.at("popupLayer/confirm").active ? h.text("confirm", "body/content/content/Label") : "");
+    for (let i = 0; i < 20 && !told(); i++) await h.run(0.5);
+    expect(told()).toMatch(/^你在决死之战中(打败了苍梧客|被苍梧客击败)/);
     // The popups stand under the home in this bed: the button is pressed where it is.
     h.at("popupLayer/confirm/body/content/btn/confirm/Button").emit("click");
     await h.run(1);
@@ -264,5 +267,21 @@ describe("the signals of the answer", () => {
     expect(replay.mock.calls[0]![0]).toBe(1204);
     expect(DoufaUI.battleRecordList?.size).toBe(1);
     expect(h.at("popupLayer/confirm").active).toBe(false);
+  });
+});
+
+describe("the announcement dot", () => {
+  test.each([
+    { why: "nothing read", read: undefined, version: 0, dot: true },
+    { why: "version 0 read", read: 0, version: 0, dot: false },
+    { why: "an older version read", read: 2, version: 3, dot: true },
+    { why: "the current version read", read: 3, version: 3, dot: false },
+  ])("$why", async ({ read, version, dot }) => {
+    const h = await chatTestBed({ server: { gong_gao_version: version } });
+    const button = h.at("home/home/body/homeMiddle/right/btn_notice/new");
+    if (read !== undefined) h.Config.setPlayerConfigs("gonggao", read);
+    button.active = false;
+    await h.run(1.6);
+    expect(button.active).toBe(dot);
   });
 });

@@ -4,6 +4,7 @@ import { MessageType } from "../../frame/bus/MessageType";
 import { Config } from "../../frame/config/Config";
 import { Cons } from "../../frame/cons/Cons";
 import { API } from "../../frame/net/API";
+import { num } from "../../frame/net/fields";
 import { MCurl } from "../../frame/net/MCurl";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
@@ -156,8 +157,10 @@ export class ChatHeartbeat {
 
   private static announcement(version: number | null): void {
     if (version !== null && version > PlayerEntity.gonggaoVersion) PlayerEntity.gonggaoVersion = version;
-    const seen = Config.getPlayerConfig(Cons.STORAGE_KEY_CONFIGS_TIPS_GONGGAO);
-    if (typeof seen !== "number" || seen < PlayerEntity.gonggaoVersion) HomeCtrl.menuRihgtTips("btn_notice", true);
+    // The version read, as stored: a stored 0 is the announcement of version 0 read, not none read,
+    // or the dot would come back at every poll.
+    const seen = num(Config.getPlayerConfigs()?.[Cons.STORAGE_KEY_CONFIGS_TIPS_GONGGAO], null);
+    if (seen === null || seen < PlayerEntity.gonggaoVersion) HomeCtrl.menuRihgtTips("btn_notice", true);
   }
 
   private static shown(path: string): boolean {
