@@ -46,16 +46,18 @@ describe("the chat in the page", () => {
     await tap(page, `${TABS} > [data-node=notice]`);
     const recruit = page.locator(`${ROWS} > [data-node^=item]`, { hasText: "青云小队" }).first();
     await expect.poll(() => recruit.count(), { timeout: 20_000 }).toBe(1);
-    await recruit.locator("[data-node=team-join]").click();
+    const link = await recruit.locator("[data-node=team-join]").boundingBox();
+    await page.mouse.click(link!.x + link!.width / 2, link!.y + link!.height / 2);
     await expect.poll(() => shown(page, CONFIRM)).toBe(true);
     expect(await text(page, CONFIRM)).toContain("是否加入该队伍？");
     await tap(page, CONFIRM_OK);
     await expect.poll(() => shown(page, CONFIRM)).toBe(false);
 
-    // The team's members answer what the player writes in the team channel.
-    await tap(page, TOGGLE);
-    await expect.poll(() => shown(page, WINDOW)).toBe(false);
-    await tap(page, TOGGLE);
+    // Joined, the player is taken to the wilds; back on the home page the team's members answer
+    // what the player writes in the team channel.
+    await tap(page, `${BODY} > [data-node=bottom] > [data-node=btn_home]`);
+    await expect.poll(() => shown(page, TOGGLE)).toBe(true);
+    if (!(await shown(page, WINDOW))) await tap(page, TOGGLE);
     await tap(page, `${TABS} > [data-node=team]`);
     await page.locator(`${INPUT} > [data-node=EditBox] input`).fill("带我一个");
     await page.waitForTimeout(5_100);
