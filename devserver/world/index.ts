@@ -21,9 +21,10 @@ import type { Facet } from "./Facet";
 import { Scheduler, type WorldEventHandler } from "./Scheduler";
 import { chatFacet } from "./chatFacet";
 import { dujieFacet } from "./dujieFacet";
+import { storeFacet } from "./storeFacet";
 import { teamsFacet } from "./teamsFacet";
 
-const FACETS: readonly Facet[] = [teamsFacet, dujieFacet, chatFacet];
+const FACETS: readonly Facet[] = [teamsFacet, dujieFacet, storeFacet, chatFacet];
 
 const scheduler = new Scheduler(new Map<string, WorldEventHandler>(FACETS.flatMap((f) => Object.entries(f.deeds))));
 

@@ -290,6 +290,7 @@ export interface GameConfigs {
   liandanFormulaConf: LiandanFormulaConf;
   xianguanConf: XianguanConfig;
 }
+export type * from "./orderWire";
 
 /** One chat message, as the server sends it in every channel. */
 export interface WireChatContent {
