@@ -72,6 +72,7 @@ describe("the card tab", () => {
   test("a month card bought at the discount is the server's price; its welfare is claimed once", async () => {
     await open("card");
     expect(c.driver.text(`${CENTRE}/detail/card/contents/title/content/value`)).toBe("月卡");
+    expect(c.driver.text(`${CENTRE}/detail/card/contents/content`).split("\n")[0]).toBe("立即获得500仙玉");
     expect(c.driver.text(`${CENTRE}/detail/card/contents/bottom/actions/buy/money`)).toBe("¥ 21");
     const m = account().m;
     await c.tap(`${CENTRE}/detail/card/contents/bottom/actions/buy`);
