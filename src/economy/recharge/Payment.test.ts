@@ -283,3 +283,30 @@ describe("orders kept on the device", () => {
     }
   });
 });
+
+describe("an Apple payment", () => {
+  test("the answer to its verification lost after the server took it: asked again, credited once", async () => {
+    const { PlayerEntity, RechargeUI } = await mod();
+    c.driver.services.device.os = "ios";
+    try {
+      const results = await countResults();
+      const jade = serverJade();
+      const grant = packGrant();
+      RechargeUI.pay(1, PACK);
+      await c.pass(0.5);
+      await c.tap("popupLayer/confirm/body/content/btn/confirm/Button");
+      const paid = (await c.serverCall("/v1/test/store/pay", { apple_product_id: `dev.product.${PACK}`, behaviour: "now" })) as unknown as { data: { transaction_id: string } };
+      c.transport.fault("/v1/order/ios/handle", { kind: "lose" }, 1);
+      native().emit("pay", JSON.stringify({ respCode: "00", respMsg: "success", errorCode: "", transactionId: paid.data.transaction_id }));
+      await c.pass(0.5);
+      expect(c.driver.services.storage.get(`${PlayerEntity.id}orderInfo`)).not.toBeNull();
+      await c.pass(12);
+      expect(serverJade() - jade).toBe(grant);
+      expect(results()).toBe(1);
+      expect(c.driver.services.storage.get(`${PlayerEntity.id}orderInfo`)).toBeNull();
+      await settled();
+    } finally {
+      c.driver.services.device.os = "other";
+    }
+  });
+});
