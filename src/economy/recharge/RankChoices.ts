@@ -22,7 +22,7 @@ const PET_SKILL = 8;
 const CUSTOM_TITLE = 19;
 const SKILL_BOOK_SUB_TYPE = 500;
 /** A custom title is as long as a role name may be. */
-const TITLE_MAX = 6;
+const TITLE_MAX = 5;
 
 /**
  * The choice dialog of a rank's reward: the divine pet, the advanced pet skill book and the custom

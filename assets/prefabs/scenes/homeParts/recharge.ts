@@ -115,7 +115,7 @@ function rankChoices(): NodeData {
     ]), active: false },
     { ...group("skinSelect", [small("heading", "", [0, 300]), group("list"), action("action", "确定", [0, -280], true)]), active: false },
     { ...group("petsSkillSelect", [small("heading", "请选择高级灵兽要诀", [0, 300]), group("list", entries), action("action", "确定", [0, -280], true)]), active: false },
-    { ...group("titleDiv", [small("heading", "请输入自定义称号", [0, 300]), editBox("input", "称号（至多6个字）", { position: [0, 100] }), action("action", "确定", [0, -280], true)]), active: false },
+    { ...group("titleDiv", [small("heading", "请输入自定义称号", [0, 300]), editBox("input", "称号（至多5个字）", { position: [0, 100] }), action("action", "确定", [0, -280], true)]), active: false },
     closeButton([640, 760]),
   ]);
 }
