@@ -69,6 +69,12 @@ describe("payments in the page", () => {
     await shot(page, "recharge-result");
     expect(player.xianyu).toBe(jade + 6000);
     expect(orders(player).map((o) => o.status)).toEqual([2]);
+    await tap(page, `${RESULT} > [data-node=close]`);
+    for (const tab of ["card", "xianguan", "funds", "discount", "libao"]) {
+      await tap(page, `${CENTRE} > [data-node=detail] > [data-node=catagory] > [data-node=${tab}]`);
+      await expect.poll(() => shown(page, `${CENTRE} > [data-node=detail] > [data-node=${tab}]`)).toBe(true);
+      await shot(page, `recharge-${tab}`);
+    }
     expect(errors).toEqual([]);
     await close();
   }, 180_000);

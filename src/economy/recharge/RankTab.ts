@@ -22,6 +22,8 @@ const SKIPPED_FROM = 64800;
 const SKIP_WARNING = "注意：已获得过的奖励不会重复领取（如：已获得过对应10发、30发、50发、75发、100发648奖励的灵兽）";
 const RARE_EGGS: ReadonlySet<number> = new Set([10001, 10003, 10005]);
 const TREASURE_POINTS = 3000;
+/** Item 2 of a reward list is jade. */
+const JADE = 2;
 /** Rewards shown as links, with their colour. */
 const LINKS: ReadonlyMap<number, string> = new Map([
   [362, "#E40B0B"],
@@ -89,7 +91,7 @@ export class RankTab {
         setText(line, "");
         return;
       }
-      const name = Config.getPropInfoByPropId(reward.id)?.name ?? "";
+      const name = reward.id === JADE ? "仙玉" : (Config.getPropInfoByPropId(reward.id)?.name ?? "");
       const colour = LINKS.get(reward.id);
       setText(line, `${name}x${reward.amount}`);
       if (colour) line.on(Node.EventType.TOUCH_END, () => this.detail(reward.id, name, colour));

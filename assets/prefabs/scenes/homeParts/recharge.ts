@@ -189,8 +189,8 @@ function packsPanel(): NodeData {
           small("name", name, [-200, 60], { color: GOLD }),
           group("content", [
             small("first", first, [-120, 10]),
-            small("rest", rest, [-60, -40], { size: [460, 60], wrap: true, fontSize: 20 }),
-            ...(egg ? [button(egg, "蛋", { position: [-270, -10], size: [60, 60] })] : []),
+            small("rest", rest, [-50, -45], { size: [340, 60], wrap: true, fontSize: 20 }),
+            ...(egg ? [button(egg, "蛋", { position: [-275, -10], size: [50, 50] })] : []),
             group("actions", [{ ...button("action", "", { position: [0, 0], size: [160, 60] }), children: [label("Label", `¥ ${price}`, { fontSize: 24, color: "#FFFFFF" })] }], { position: [230, 0] }),
           ]),
         ], { position: [0, 260 - i * 210] }),
