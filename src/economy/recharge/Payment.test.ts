@@ -310,3 +310,26 @@ describe("an Apple payment", () => {
     }
   });
 });
+
+describe("the waiting panel", () => {
+  test("closed by the player after its question: the check goes on and a new purchase may start", async () => {
+    const { RechargeUI, Helper } = await mod();
+    const sent = native().sent.length;
+    RechargeUI.pay(1, PACK);
+    await c.pass(0.5);
+    await c.tap("home/home/pay/contents/wxpay");
+    const scheme = native().sent.slice(sent).find((e) => e.event === "pay_lishoutong")!;
+    const orderNo = scheme.arg.replace("dev-scheme:", "");
+    expect(c.shown(`${WAITING}/close`)).toBe(true);
+    await c.tap(`${WAITING}/close`);
+    expect(c.driver.text("popupLayer/confirm/body/content/content/Label")).toBe("如已支付请勿关闭，是否关闭该窗口？");
+    await c.tap("popupLayer/confirm/body/content/btn/confirm/Button");
+    expect(c.shown(WAITING)).toBe(false);
+    expect(Helper.checkOrderTimer.has(orderNo)).toBe(true);
+    const second = await buy();
+    expect(second).not.toBe(orderNo);
+    for (const no of [orderNo, second]) await hostAnswers("02", no);
+    c.closeMessages();
+    await settled();
+  });
+});
