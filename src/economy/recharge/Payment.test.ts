@@ -41,6 +41,7 @@ function native() {
 async function countResults(): Promise<() => number> {
   const { PaidOrder } = await mod();
   const spy = vi.spyOn(PaidOrder as unknown as { show(words: string): void }, "show");
+  spy.mockClear();
   return () => spy.mock.calls.length;
 }
 
