@@ -5,6 +5,8 @@ import { hireRoutes } from "./hire";
 import { qiyuRoutes } from "./qiyu";
 import type { Route } from "../http/Route";
 import { accountRoutes } from "./account";
+import { alchemyRoutes } from "./alchemy";
+import { forgingRoutes } from "./forging";
 import { adRoutes } from "./ad";
 import { characterRoutes } from "./character";
 import { cultivationRoutes } from "./cultivation";
@@ -54,6 +56,8 @@ export const allRoutes: readonly Route[] = [
   ...upgradeRoutes,
   ...houseRoutes,
   ...refineRoutes,
+  ...alchemyRoutes,
+  ...forgingRoutes,
   ...shopRoutes,
   ...doufaRoutes,
 ];
