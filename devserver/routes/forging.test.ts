@@ -61,7 +61,6 @@ describe("forging on the local server", () => {
     item.attrs = { ...item.attrs, skills: [600, 602] };
     const drawn = await s.post("/v1/user/refine/lianqi/xilian", { package_id: item.id });
     expect(drawn.data).toMatchObject({ cost_lingshi: 50_000, cost_xilianshi: 10 });
-    expect((await s.post("/v1/user/refine/lianqi/xilian", { package_id: item.id })).msg).toBe("请先选择要保留的词条");
     const kept = await s.post("/v1/user/refine/lianqi/xilian/confirm", { package_id: item.id, replace: false });
     expect(JSON.parse(kept.data.package_info.attrs).skills).toEqual([600, 602]);
     const again = await s.post("/v1/user/refine/lianqi/xilian", { package_id: item.id });

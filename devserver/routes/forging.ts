@@ -169,8 +169,8 @@ export const forgingRoutes = defineRoutes({
   "POST /v1/user/refine/lianqi/xilian": (ctx) => {
     const player = signedInPlayer(ctx);
     const entry = forgeable(ctx, player, 6, "洗炼要求渡劫以上的神品装备");
+    // A pair not yet chosen between (its answer lost) is drawn again.
     const f = forgeOf(ctx, player);
-    if (f.pending[String(entry.id)]) throw new ApiError(FORGE_REFUSED, "请先选择要保留的词条");
     const useLevel = useLevelOf(ctx, entry);
     const bounds = [97, 107, 117, 127, 137, 147, 157, 167, 177, 187, 197, 207, 217, 227, 237, 247, 257];
     const stonesCost = [10, 20, 40, 60, 100, 150, 250, 350, 450, 600, 800, 1000, 1200, 1400, 1600, 2000, 2500, 3000];
