@@ -186,10 +186,15 @@ export class PackageDetail {
     });
   }
 
-  /** Equipment chosen for the open forging tab. */
+  /** Equipment chosen for the open forging tab, which is drawn again on its page. */
   private select(prop: Prop): void {
-    if (HouseUI.lianqiCatagory === "citiao") HouseUI.lianqiCitiaoPackageId = prop.id;
-    else HouseUI.lianqiChongzhuPackageId = prop.id;
     this.hide();
+    if (HouseUI.lianqiCatagory === "citiao") {
+      HouseUI.lianqiCitiaoPackageId = prop.id;
+      this.house.lianqiCitiaoInit(false);
+    } else {
+      HouseUI.lianqiChongzhuPackageId = prop.id;
+      this.house.lianqiChongzhuInit(false);
+    }
   }
 }
