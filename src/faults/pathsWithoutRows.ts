@@ -40,7 +40,6 @@ export const PATHS_WITHOUT_ROWS: ReadonlyMap<string, string> = new Map([
   ["/v1/team/recruit", OWED],
   ["/v1/team/transfer", OWED],
   ["/v1/user/config/auto/eat/set", OWED],
-  ["/v1/user/refine/lianqi/info", "read only as the read-back of a cauldron change, which the forging screen opens; a row comes with it"],
   ["/v1/world/longku/pets", OWED],
   ["/v1/world/longku/pets/set", OWED],
 ]);

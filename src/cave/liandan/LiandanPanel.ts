@@ -285,15 +285,18 @@ export class LiandanPanel {
   }
 
   /**
-   * A write of the herb field. Its read-back is the alchemy record and the player; `proven`
-   * redraws from what they hold.
+   * A write of the herb field; `settled` ends its wait (the question, a hidden button) whatever
+   * the outcome. Its read-back is the alchemy record and the player; `proven` redraws from them.
    */
   private write(path: ApiPath, key: string, settled: () => void, done: () => boolean, applied: (data: JsonRecord) => void, proven?: () => void): void {
     Write.send<JsonRecord>({
       key,
       path,
       decode: (data) => record(data),
-      applied,
+      applied: (data) => {
+        settled();
+        applied(data);
+      },
       readBack: ReadBack.all(HouseUI.refineReadBack(Cons.REFINE_TYPE_LIANDAN), ReadBack.player),
       done,
       proven: () => {
