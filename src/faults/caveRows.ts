@@ -50,13 +50,19 @@ function give(c: FaultClient, propId: number, amount: number): number {
   return entry.id;
 }
 
-/** The cave open with its refine bag built afresh from what the server holds, and an entry's detail shown. */
-async function openDetail(c: FaultClient, id: number): Promise<void> {
+/** The refine bag built afresh from what the server holds, with what it was given behind the client's back. */
+async function rebuildBag(c: FaultClient): Promise<void> {
   const HouseUI = await house();
   HouseUI.packageInitFlag = false;
   HouseUI.package = null;
   HouseUI.liandanDataInit();
   await c.pass(1);
+}
+
+/** The cave open with its refine bag built afresh from what the server holds, and an entry's detail shown. */
+async function openDetail(c: FaultClient, id: number): Promise<void> {
+  await rebuildBag(c);
+  const HouseUI = await house();
   if (!c.shown(HOUSE)) await tap(c, "home/home/body/homeMiddle/left/btn_house");
   // The alchemy bag's grid, which opens the detail, is not built yet: its entry is opened as the grid would.
   c.driver.node(HOUSE).getComponent(HouseUI)!.packageDetail(HouseUI.getPackagePropById(id)!);
@@ -159,10 +165,7 @@ const alchemyRows: readonly FaultRow[] = [
     prepare: async (c) => {
       await openAlchemy(c, () => undefined);
       give(c, 7051, 1);
-      const HouseUI = await house();
-      HouseUI.packageInitFlag = false;
-      HouseUI.liandanDataInit();
-      await c.pass(1);
+      await rebuildBag(c);
     },
     act: async (c) => {
       if (!c.shown(`${HOUSE}/propList`)) await tap(c, `${FIELD}/tian/actions/set`);
@@ -198,10 +201,7 @@ const alchemyRows: readonly FaultRow[] = [
     prepare: async (c) => {
       await openAlchemy(c, () => undefined);
       give(c, 7000, 2);
-      const HouseUI = await house();
-      HouseUI.packageInitFlag = false;
-      HouseUI.liandanDataInit();
-      await c.pass(1);
+      await rebuildBag(c);
     },
     act: async (c) => {
       if (!c.shown(`${PANEL}/lianzhi`)) await tap(c, `${ACTIONS}/actionDo`);

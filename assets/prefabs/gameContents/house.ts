@@ -41,9 +41,13 @@ const yaodanRows = Array.from({ length: 12 }, (_, i): NodeData => ({
 }));
 
 /** The cave dwelling ("洞府"): the spirit vein, and the ways into alchemy and forging. */
-export default definePrefab(
-  page("house", "洞府", [
-    group("content", [vein, entries]),
+/** The hub, and over it (its own close too) the workshops, the lists they open and the item detail. */
+const hub = page("house", "洞府", [group("content", [vein, entries])]);
+
+export default definePrefab({
+  ...hub,
+  children: [
+    ...(hub.children ?? []),
     liandanPanel,
     lianqiPanel,
     propList,
@@ -55,5 +59,5 @@ export default definePrefab(
       ]),
       subPage("list", "妖丹置换", [group("contents", [group("view", [group("content", yaodanRows)])])], { size: [700, 900] }),
     ], { size: [640, 700] }),
-  ]),
-);
+  ],
+});

@@ -1,5 +1,4 @@
 import { find, type Node } from "../../engine";
-import { Config } from "../../frame/config/Config";
 import { Cons } from "../../frame/cons/Cons";
 import { setActive, setText, setTouchHandler } from "../../frame/controls/nodeSetters";
 import { utils } from "../../frame/format/utils";
@@ -73,11 +72,10 @@ export class CitiaoTab {
   private showPair(panel: Node | null, skills: unknown[]): void {
     setActive(panel, true);
     if (skills.length !== 2) return;
-    const table = Config.getSkillConfig()?.list;
     skills.forEach((id, i) => {
-      const skill = table?.[String(id)];
-      setText(panel?.getChildByPath(`skill${i + 1}/name`), skill?.name ? `【${skill.name}】` : "");
-      setText(panel?.getChildByPath(`skill${i + 1}/intro`), skill?.intro ?? "");
+      const affix = LianqiRules.affix(id);
+      setText(panel?.getChildByPath(`skill${i + 1}/name`), affix.name ? `【${affix.name}】` : "");
+      setText(panel?.getChildByPath(`skill${i + 1}/intro`), affix.intro);
     });
   }
 

@@ -1,4 +1,5 @@
-import { num, parseJsonText, record, type JsonRecord } from "../../frame/net/fields";
+import { Config } from "../../frame/config/Config";
+import { num, parseJsonText, record, text, type JsonRecord } from "../../frame/net/fields";
 
 /** Rows of a table by use level: the first row whose bound the level does not pass. */
 function byLevel<T>(useLevel: number, rows: readonly (readonly [number, T])[], above: T): T {
@@ -71,6 +72,14 @@ export class LianqiRules {
     );
     const cut = (cost: number) => (saving > 0 ? cost - Math.ceil((cost * saving) / 10000) : cost);
     return { lingshi: cut(lingshi), xilianshi: cut(xilianshi) };
+  }
+
+  /** An affix's name and description from the skill table, its "%s" filled with the affix's rate. */
+  static affix(id: unknown): { name: string; intro: string } {
+    const skill = record(record(Config.getSkillConfig()?.list)?.[String(id)]);
+    const rate = num(record(parseJsonText(skill?.attrs, {}))?.rate, null);
+    const intro = text(skill?.intro, "");
+    return { name: text(skill?.name, ""), intro: rate === null ? intro : intro.replace("%s", () => `${rate}%`) };
   }
 
   /** An equipment entry's `attrs` read from its JSON text. */

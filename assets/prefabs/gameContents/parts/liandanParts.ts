@@ -2,22 +2,21 @@
 // the panels it opens (refining, result, material bag, furnaces, bonuses).
 import type { NodeData } from "../../../../src/engine";
 import { BlockInputEvents, Button, component, frame, Sprite } from "../../../../src/engine";
-import { ART, button, closeButton, GOLD, group, help, label, panel, selectBg, SCREEN_H, SCREEN_W, sprite, subPage, TOP_BAR_H } from "./screenParts";
+import { ART, button, closeButton, GOLD, group, help, label, panel, selectBg, SCREEN_H, SCREEN_W, sprite, subPage } from "./screenParts";
 import { shopPanel } from "./shopParts";
 
 const DARK = "#48260C";
-const PALE_TIME = "#FFE9A8";
 
-/** A full-screen panel of the cave whose heading, close and help sit in "contents", below the top bar. */
+/** A full-screen panel over the cave whose heading, close and help sit in "contents", where the cave has its own. */
 export function cavePanel(name: string, heading: string, contents: NodeData[], beside: NodeData[] = []): NodeData {
-  const top = SCREEN_H / 2 - TOP_BAR_H;
+  const top = SCREEN_H / 2;
   return {
     ...panel(name, [SCREEN_W, SCREEN_H], [
       group("contents", [
-        label("heading", heading, { position: [0, top - 50], fontSize: 36, color: GOLD }),
+        label("heading", heading, { position: [0, top - 60], fontSize: 40, color: GOLD }),
         ...contents,
-        { ...closeButton([SCREEN_W, SCREEN_H]), position: [SCREEN_W / 2 - 70, top - 50] },
-        help("faq2", [-SCREEN_W / 2 + 60, top - 50], ""),
+        closeButton([SCREEN_W, SCREEN_H]),
+        help("faq2", [-SCREEN_W / 2 + 60, top - 60], ""),
       ]),
       ...beside,
     ], { active: false }),
@@ -36,7 +35,7 @@ function plot(i: number): NodeData {
   return sprite(`${i + 1}`, "cell", { position: [(col - 1) * 220, -line * 120], size: [200, 110], color: "#6B5A3A" }, [
     button("open", "开拓", { size: [130, 56], fontSize: 24, active: false }),
     button("set", "种植", { size: [130, 56], fontSize: 24, active: false }),
-    group("detail", [label("title", "", { position: [0, 22], size: [190, 36], fontSize: 22, fit: true }), label("time", "", { position: [0, -22], fontSize: 22, color: PALE_TIME })], { active: false }),
+    group("detail", [label("title", "", { position: [0, 22], size: [190, 36], fontSize: 22, fit: true }), label("time", "", { position: [0, -22], fontSize: 22, color: DARK })], { active: false }),
   ]);
 }
 const field = group("yaotian", [
@@ -51,7 +50,7 @@ const field = group("yaotian", [
     group("top", [label("caption", "药田", { position: [-280, 0], fontSize: 28, color: GOLD }), button("action", "浇灌", { position: [260, 0], size: [150, 56], fontSize: 24 })], { position: [0, 370] }),
     group("items", Array.from({ length: 9 }, (_, i) => plot(i)), { position: [0, 280] }),
     group("actions", [button("get", "一键收获", { position: [-120, 0], size: [200, 64], fontSize: 26 }), button("set", "一键种植", { position: [120, 0], size: [200, 64], fontSize: 26 })], {
-      position: [0, -40],
+      position: [0, -60],
     }),
   ]),
 ]);
@@ -69,14 +68,14 @@ const info = group("liandanContent", [
       ]),
     ]),
   ], { position: [100, 0] }),
-], { position: [0, -200] });
+], { position: [0, -270] });
 
 const actions = group("actions", [
   button("package", "材料", { position: [-200, 0], size: [180, 70] }),
   button("actionDo", "炼制", { position: [120, 0], size: [220, 70], active: false }),
   button("actionDoing", "炼制中...", { position: [120, 0], size: [220, 70], active: false }, [label("time", "", { position: [0, -50], fontSize: 24 })]),
   button("actionDone", "炼制结束", { position: [120, 0], size: [220, 70], active: false }),
-], { position: [0, -420] });
+], { position: [0, -480] });
 
 /** A tab with its highlight. */
 function tabOf(name: string, caption: string, x: number, w = 150): NodeData {
