@@ -2,6 +2,7 @@
 import { copiesRoutes } from "./copies";
 import { doufaRoutes } from "./doufa";
 import { hireRoutes } from "./hire";
+import { orderRoutes } from "./order";
 import { qiyuRoutes } from "./qiyu";
 import type { Route } from "../http/Route";
 import { accountRoutes } from "./account";
@@ -60,4 +61,5 @@ export const allRoutes: readonly Route[] = [
   ...forgingRoutes,
   ...shopRoutes,
   ...doufaRoutes,
+  ...orderRoutes,
 ];
