@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Player } from "../devserver";
 import { completePlayer } from "../devserver/player/completePlayer";
 import { newPropEntry } from "../devserver/player/propEntry";
+import { alchemyOf } from "../devserver/routes/alchemy";
 import { forgeOf } from "../devserver/routes/forging";
 import { shot } from "./layoutCheck";
 import { BODY, BOTTOM, newPlayerPastIntroduction, shown, tap, text } from "./mainRoad";
@@ -80,7 +81,7 @@ describe("alchemy and forging in the page", () => {
     await tap(page, at(ACTIONS, "actionDo"));
     const refine = at(PANEL, "lianzhi/content");
     await expect.poll(() => text(page, at(refine, "top/list/detail/name"))).toBe("吐纳丹丹方");
-    expect(await text(page, at(refine, "detail/lianzhi/timeValue"))).toBe("15秒");
+    expect(await text(page, at(refine, "detail/lianzhi/timeValue"))).toBe("1分");
     await shot(page, "liandan-refine");
     await tap(page, at(refine, "action"));
     await tap(page, CONFIRM_OK);
@@ -88,7 +89,11 @@ describe("alchemy and forging in the page", () => {
     await closeTips(page);
     await expect.poll(() => shown(page, at(ACTIONS, "actionDoing"))).toBe(true);
     await shot(page, "liandan-refining");
-    await expect.poll(() => shown(page, at(ACTIONS, "actionDone")), { timeout: 30_000 }).toBe(true);
+    // The minute passes on the server; the panel opened again shows the refining done.
+    alchemyOf(own.client.server, player).refining!.endsAt = Date.now();
+    await tap(page, at(PANEL, "contents/close"));
+    await tap(page, at(HOUSE, "content/item-2/left/btn_liandan"));
+    await expect.poll(() => shown(page, at(ACTIONS, "actionDone"))).toBe(true);
     await tap(page, at(ACTIONS, "actionDone"));
     await expect.poll(() => text(page, at(PANEL, "liandanResult/contents/times"))).toMatch(/^吐纳丹，炼制完成，总共炼制了1次，其中成功了1次/);
     expect(await text(page, at(PANEL, "liandanResult/contents/propList/label"))).toBe("获得了以下物品");

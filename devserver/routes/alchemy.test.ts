@@ -55,9 +55,9 @@ describe("alchemy on the local server", () => {
     expect(start.data.package_sub_list).toEqual({ [herbs.id]: 4 });
     expect(herbs.amount).toBe(1);
     expect((await s.post("/v1/user/refine/liandan", { prop_id: 150, times: 1 })).msg).toBe("当前正在炼制中");
-    expect((await s.get("/v1/user/refine/liandan/info")).data.liandan).toEqual({ refine_status: 1, refine_remain_time: 30 });
+    expect((await s.get("/v1/user/refine/liandan/info")).data.liandan).toEqual({ refine_status: 1, refine_remain_time: 120 });
     expect((await s.get("/v1/user/refine/liandan/result")).msg).toBe("丹药尚未炼制完成");
-    s.pass(30);
+    s.pass(120);
     const result = await s.get("/v1/user/refine/liandan/result");
     expect(result.data).toMatchObject({ refine_prop_name: "吐纳丹", refine_times: 2 });
     const gained = (result.data.package_list ?? []).reduce((n: number, p: { amount: number }) => n + p.amount, 0);

@@ -74,6 +74,22 @@ describe("the herb field", () => {
   });
 });
 
+describe("the material bag", () => {
+  test("twenty herbs a page, page buttons only where a page lies, and a tab switch back to page 1", async () => {
+    const h = await alchemy(Array.from({ length: 21 }, (): [number, number] => [7001, 1]));
+    const BAG = `${PANEL}/package/contents`;
+    const boxes = () => h.at(`${BAG}/scrollView/Mask/boxs`).children.filter((b) => b.active).length;
+    await h.tapAt(`${ACTIONS}/package`);
+    expect([boxes(), h.at(`${BAG}/prev`).active, h.at(`${BAG}/next`).active]).toEqual([20, false, true]);
+    await h.tapAt(`${BAG}/next`);
+    expect([boxes(), h.at(`${BAG}/prev`).active, h.at(`${BAG}/next`).active]).toEqual([1, true, false]);
+    await h.tapAt(`${BAG}/category/yaodan`);
+    expect([boxes(), h.at(`${BAG}/next`).active]).toEqual([0, false]);
+    await h.tapAt(`${BAG}/category/yaocao`);
+    expect([boxes(), h.at(`${BAG}/next`).active]).toEqual([20, true]);
+  });
+});
+
 describe("refining", () => {
   test("the formula's materials, time and rates show; a pill is refined, counted down and collected into the package", async () => {
     const h = await alchemy([[7000, 4]]);
@@ -83,10 +99,10 @@ describe("refining", () => {
     await h.tapAt(`${ACTIONS}/actionDo`);
     expect(h.text(`${REFINE}/top/list/detail/name`)).toBe("吐纳丹丹方");
     expect(h.text(`${REFINE}/top/list/detail/cailiao/1/num`)).toBe("4/2");
-    expect(h.text(`${REFINE}/detail/lianzhi/timeValue`)).toBe("15秒");
+    expect(h.text(`${REFINE}/detail/lianzhi/timeValue`)).toBe("1分");
     expect(h.text(`${REFINE}/detail/qualityRate/6/value`)).toBe("0%");
     await h.tapAt(`${REFINE}/detail/number/numAdd`);
-    expect(h.text(`${REFINE}/detail/lianzhi/timeValue`)).toBe("30秒");
+    expect(h.text(`${REFINE}/detail/lianzhi/timeValue`)).toBe("2分");
     await h.tapAt(`${REFINE}/detail/number/numAdd`);
     await h.tapAt(`${REFINE}/action`);
     expect(h.errors).toHaveBeenLastCalledWith("不满足炼制条件");
@@ -98,7 +114,7 @@ describe("refining", () => {
     const { HouseUI } = await import("../house/HouseUI");
     expect(HouseUI.getPackagePropAllByPropId(7000)).toBeNull();
     expect(h.at(`${ACTIONS}/actionDoing`).active).toBe(true);
-    await h.run(32);
+    await h.run(122);
     expect(h.at(`${ACTIONS}/actionDone`).active).toBe(true);
     await h.tapAt(`${ACTIONS}/actionDone`);
     await h.run(1);

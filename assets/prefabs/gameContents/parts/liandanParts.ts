@@ -7,8 +7,19 @@ import { shopPanel } from "./shopParts";
 
 const DARK = "#48260C";
 
+const LIANDAN_RULES = [
+  "炼丹需达到元婴境方可开启。",
+  "药田：在药铺购买种子种入药田，每种种子生长时间不同，收获的药材放入炼丹的材料背包，不占纳戒空间。每日可浇灌三次，每次加快4小时生长，首次免费，第二、三次消耗仙玉。",
+  "天气：天气影响药材的产量与生长时间，每次收获后随机变换，每日可消耗仙玉变换五次。",
+  "炼丹：丹药分为增益类、修为丹与特殊类，满足炼制条件后需炼制一段时间，并有一定成功率。",
+  "丹师：从入门丹师至丹道宗师，等级越高加成越高，成功炼制丹药获得熟练度以提升等级。",
+  "妖丹：修为丹需消耗妖丹，妖丹由野外妖兽掉落，每两个境界的野外地图提升一阶（元婴、出窍地图掉落一阶妖丹，分神、合体地图掉落二阶妖丹，以此类推）。",
+  "丹炉：提升成功率与高品质成丹率，容量为单次炼制的最多数量。开启炼丹时赠送青铜炉（无加成），药铺出售玄铁炉，其余丹炉可在机缘阁等处获得。",
+  "异火：同样提供加成，未拥有异火时使用自身的修为之火，无加成。",
+].join("\n");
+
 /** A full-screen panel over the cave whose heading, close and help sit in "contents", where the cave has its own. */
-export function cavePanel(name: string, heading: string, contents: NodeData[], beside: NodeData[] = []): NodeData {
+export function cavePanel(name: string, heading: string, rules: string, contents: NodeData[], beside: NodeData[] = []): NodeData {
   const top = SCREEN_H / 2;
   return {
     ...panel(name, [SCREEN_W, SCREEN_H], [
@@ -16,7 +27,7 @@ export function cavePanel(name: string, heading: string, contents: NodeData[], b
         label("heading", heading, { position: [0, top - 60], fontSize: 40, color: GOLD }),
         ...contents,
         closeButton([SCREEN_W, SCREEN_H]),
-        help("faq2", [-SCREEN_W / 2 + 60, top - 60], ""),
+        help("faq2", [-SCREEN_W / 2 + 60, top - 60], rules),
       ]),
       ...beside,
     ], { active: false }),
@@ -251,7 +262,7 @@ const rateAddDetail = subPage("rateAddDetail", "炼丹加成", [
 ]);
 
 /** The alchemy panel "liandan". */
-export const liandanPanel = cavePanel("liandan", "炼丹", [group("content", [field, info, actions])], [
+export const liandanPanel = cavePanel("liandan", "炼丹", LIANDAN_RULES, [group("content", [field, info, actions])], [
   shopPanel("shop", "药铺"),
   lianzhi,
   result,

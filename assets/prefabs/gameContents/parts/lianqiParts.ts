@@ -6,6 +6,16 @@ import { shopPanel } from "./shopParts";
 
 const DARK = "#48260C";
 
+const LIANQI_RULES = [
+  "炼器需达到渡劫境方可开启。",
+  "重铸：可将仙品装备重铸为神品装备，基础属性提升一成并随机获得两条特殊属性；重铸失败装备将被销毁。",
+  "完全度要求：一百二十级及以下60%，一百二十一至一百四十级75%，一百四十一至一百六十级80%，一百六十一至一百八十级85%，一百八十一级以上90%。",
+  "保底：同一境界的装备累计重铸失败达到保底次数后，下次重铸必定成功，同境界各部位共享次数。",
+  "炼器师等级、器鼎与异火提升重铸成功率并减少洗炼消耗；默认的青铜鼎无加成，器坊出售更好的器鼎。",
+  "洗炼：消耗灵石与洗炼石重新洗炼神品装备的两条词条，洗炼后可选择保持或替换。",
+  "词条仅在玩家对战中生效，未注明的效果可叠加：反击、反弹、连击、再生、暴击、闪避、复活，以及它们的高级形态。",
+].join("\n");
+
 /** The equipment slot: the chosen item's picture tint and its label. */
 const slot = (y: number): NodeData => sprite("item", "cell", { position: [-230, y], size: [170, 170], color: "#B1B1B1" }, [label("Label", "", { size: [160, 160], wrap: true, fontSize: 22, color: DARK })]);
 
@@ -64,6 +74,7 @@ const tab = (name: string, caption: string, x: number): NodeData => button(name,
 export const lianqiPanel = cavePanel(
   "lianqi",
   "炼器",
+  LIANQI_RULES,
   [group("content", [group("catagory", [tab("chongzhu", "重铸", -100), tab("citiao", "洗炼", 100)], { position: [0, 560] }), chongzhu, citiao]), button("shop", "器坊", { position: [0, -600], size: [200, 64] })],
   [
     shopPanel("shop", "器坊"),
