@@ -95,7 +95,8 @@ describe("alchemy and forging in the page", () => {
     await tap(page, at(HOUSE, "content/item-2/left/btn_liandan"));
     await expect.poll(() => shown(page, at(ACTIONS, "actionDone"))).toBe(true);
     await tap(page, at(ACTIONS, "actionDone"));
-    await expect.poll(() => text(page, at(PANEL, "liandanResult/contents/times"))).toMatch(/^吐纳丹，炼制完成，总共炼制了1次，其中成功了1次/);
+    // The label wraps its line where the page breaks it.
+    await expect.poll(async () => (await text(page, at(PANEL, "liandanResult/contents/times"))).replace(/\s/g, "")).toMatch(/^吐纳丹，炼制完成，总共炼制了1次，其中成功了1次/);
     expect(await text(page, at(PANEL, "liandanResult/contents/propList/label"))).toBe("获得了以下物品");
     expect(await text(page, at(PANEL, "liandanResult/contents/propList/items/1"))).toMatch(/^吐纳丹 x[12]$/);
     await shot(page, "liandan-result");
