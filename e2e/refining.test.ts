@@ -39,6 +39,12 @@ async function playerAt(account: string, level: number, change: (p: Player) => v
   return { ...device, player };
 }
 
+/** Taps a node once the page shows it. */
+async function tapShown(page: import("playwright-core").Page, selector: string) {
+  await expect.poll(() => shown(page, selector)).toBe(true);
+  await tap(page, selector);
+}
+
 async function closeTips(page: import("playwright-core").Page) {
   await tap(page, TIPS_OK);
   await expect.poll(() => shown(page, at(POPUPS, "tooltip"))).toBe(false);
@@ -67,13 +73,13 @@ describe("alchemy and forging in the page", () => {
     await expect.poll(() => text(page, at(HOUSE, "propList/contents/content/view/items/item1/title"))).toBe("不老根种子x5");
     await shot(page, "liandan-seeds");
     await tap(page, at(HOUSE, "propList/contents/content/view/items/item1/action"));
-    await tap(page, CONFIRM_OK);
+    await tapShown(page, CONFIRM_OK);
     await expect.poll(() => text(page, TIPS_TEXT)).toBe("种植成功，消耗了1个不老根种子");
     await closeTips(page);
     await expect.poll(() => text(page, at(FIELD, "tian/items/1/detail/time")), { timeout: 30_000 }).toBe("可收获");
     await shot(page, "liandan-ripe");
     await tap(page, at(FIELD, "tian/actions/get"));
-    await tap(page, CONFIRM_OK);
+    await tapShown(page, CONFIRM_OK);
     await expect.poll(() => text(page, TIPS_TEXT)).toMatch(/^收获成功，收获时天气为：多云，共收获了1块药田的药材，获得了不老根x5/);
     await shot(page, "liandan-harvest");
     await closeTips(page);
@@ -84,7 +90,7 @@ describe("alchemy and forging in the page", () => {
     expect(await text(page, at(refine, "detail/lianzhi/timeValue"))).toBe("1分");
     await shot(page, "liandan-refine");
     await tap(page, at(refine, "action"));
-    await tap(page, CONFIRM_OK);
+    await tapShown(page, CONFIRM_OK);
     await expect.poll(() => text(page, TIPS_TEXT)).toBe("开始炼制...");
     await closeTips(page);
     await expect.poll(() => shown(page, at(ACTIONS, "actionDoing"))).toBe(true);
@@ -128,11 +134,11 @@ describe("alchemy and forging in the page", () => {
     const box = at(FORGE, `chongzhu/bottom/boxs/${swordId}`);
     await expect.poll(() => shown(page, box)).toBe(true);
     await tap(page, box);
-    await tap(page, DETAIL_SELECT);
+    await tapShown(page, DETAIL_SELECT);
     await expect.poll(() => text(page, at(FORGE, "chongzhu/top/cost"))).toBe("重铸石: 5/1");
     await shot(page, "lianqi-recast");
     await tap(page, at(FORGE, "chongzhu/top/action"));
-    await tap(page, CONFIRM_OK);
+    await tapShown(page, CONFIRM_OK);
     await expect.poll(() => text(page, at(HOUSE, "lianqi/chongzhuResult/Label"))).toMatch(/^重铸成功/);
     await shot(page, "lianqi-recast-result");
     await tap(page, at(HOUSE, "lianqi/chongzhuResult/action"));
@@ -141,11 +147,11 @@ describe("alchemy and forging in the page", () => {
     const reroll = at(FORGE, `citiao/bottom/boxs/${swordId}`);
     await expect.poll(() => shown(page, reroll)).toBe(true);
     await tap(page, reroll);
-    await tap(page, DETAIL_SELECT);
+    await tapShown(page, DETAIL_SELECT);
     await expect.poll(() => text(page, at(FORGE, "citiao/top/xilianshi"))).toBe("洗炼石: 20/10");
     const old = await text(page, at(FORGE, "citiao/middle/content/old/skill1/name"));
     await tap(page, at(FORGE, "citiao/top/action"));
-    await tap(page, CONFIRM_OK);
+    await tapShown(page, CONFIRM_OK);
     await expect.poll(() => shown(page, at(FORGE, "citiao/middle/content/old/action"))).toBe(true);
     await shot(page, "lianqi-reroll");
     await tap(page, at(FORGE, "citiao/middle/content/old/action"));
