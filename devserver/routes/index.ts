@@ -6,6 +6,8 @@ import { orderRoutes } from "./order";
 import { qiyuRoutes } from "./qiyu";
 import type { Route } from "../http/Route";
 import { accountRoutes } from "./account";
+import { alchemyRoutes } from "./alchemy";
+import { forgingRoutes } from "./forging";
 import { adRoutes } from "./ad";
 import { characterRoutes } from "./character";
 import { chatRoutes } from "./chat";
@@ -56,6 +58,8 @@ export const allRoutes: readonly Route[] = [
   ...upgradeRoutes,
   ...houseRoutes,
   ...refineRoutes,
+  ...alchemyRoutes,
+  ...forgingRoutes,
   ...shopRoutes,
   ...doufaRoutes,
   ...chatRoutes,
