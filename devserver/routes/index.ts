@@ -3,6 +3,7 @@ import { copiesRoutes } from "./copies";
 import { doufaRoutes } from "./doufa";
 import { hireRoutes } from "./hire";
 import { qiyuRoutes } from "./qiyu";
+import { sectRoutes } from "./sect";
 import type { Route } from "../http/Route";
 import { accountRoutes } from "./account";
 import { adRoutes } from "./ad";
@@ -56,4 +57,5 @@ export const allRoutes: readonly Route[] = [
   ...refineRoutes,
   ...shopRoutes,
   ...doufaRoutes,
+  ...sectRoutes,
 ];
