@@ -45,7 +45,7 @@ type Ask =
   | { prop: { id: number; amount: number } }
   | { ad: number };
 
-interface SectTask {
+export interface SectTask {
   id: number;
   title: string;
   content: string;
@@ -54,7 +54,7 @@ interface SectTask {
 }
 
 /** A player's sect day: where the chain stands, and the kills counted since the task began. */
-interface SectDay {
+export interface SectDay {
   day: string;
   /** The task shown as current, 1–10; 11 once all are done. */
   times: number;
@@ -71,17 +71,17 @@ interface TrialFight {
   at: number;
 }
 
-interface SectState {
+export interface SectState {
   days: Record<string, SectDay | undefined>;
   /** By player id: the trial fight awaiting its settlement. */
   trials: Record<string, TrialFight | undefined>;
 }
 
-function sectState(state: DevState): SectState {
+export function sectState(state: DevState): SectState {
   return state.feature<SectState>("sect", () => ({ days: {}, trials: {} }));
 }
 
-function sectDay(ctx: RouteContext, player: Player): SectDay {
+export function sectDay(ctx: Pick<RouteContext, "state" | "now">, player: Player): SectDay {
   const day = today(player, ctx.now()).day;
   const days = sectState(ctx.state).days;
   let mine = days[String(player.id)];
@@ -110,11 +110,26 @@ const TITLES: Record<string, string> = {
   ad: "宣扬宗门",
 };
 
-/** The day's task of a number: its kind drawn for the player, its size by the player's level. */
-function taskOf(player: Player, day: SectDay): SectTask {
-  const roll = generator(player.id * 31 + Number(day.day.replace(/-/g, "")) * 17 + day.times);
-  const kinds = ["monsters", "monsters_advanced", "lingshi", "xianyu", "prop_type", "prop", "ad"] as const;
-  const kind = kinds[Math.floor(roll.unit() * kinds.length)]!;
+const KINDS = ["monsters", "monsters_advanced", "lingshi", "xianyu", "prop_type", "prop", "ad"] as const;
+
+/** The day's order of ask kinds for a player: each kind once in a shuffled order, then the first ones again. */
+function dayKinds(player: Player, day: SectDay): (typeof KINDS)[number][] {
+  const roll = generator(player.id * 31 + Number(day.day.replace(/-/g, "")) * 17);
+  roll.unit();
+  const order = [...KINDS];
+  for (let i = order.length - 1; i > 0; i--) {
+    const j = Math.floor(roll.unit() * (i + 1));
+    [order[i], order[j]] = [order[j]!, order[i]!];
+  }
+  return [...order, ...order].slice(0, TASKS_PER_DAY);
+}
+
+/** The day's task of a number: its kind in the day's order, its size by the player's level. */
+export function taskOf(player: Player, day: SectDay): SectTask {
+  const roll = generator(player.id * 131 + day.times);
+  roll.unit();
+  const kind = dayKinds(player, day)[Math.min(day.times, TASKS_PER_DAY) - 1]!;
+  const kinds = KINDS;
   const level = player.level;
   const asks: Record<(typeof kinds)[number], Ask> = {
     monsters: { monsters: 10 + 5 * Math.floor(roll.unit() * 3) },
@@ -143,8 +158,17 @@ function taskOf(player: Player, day: SectDay): SectTask {
   };
 }
 
+/**
+ * The task as the panel shows it. It is new until shown, and stays so while no kill has counted
+ * towards it, so that a second look answers alike; a new task counts kills from its showing on,
+ * as the client's counter does.
+ */
 function taskAnswer(task: SectTask, day: SectDay) {
-  const fresh = !day.shown;
+  const fresh = !day.shown || (day.monsters === 0 && day.monstersAdvanced === 0);
+  if (!day.shown) {
+    day.monsters = 0;
+    day.monstersAdvanced = 0;
+  }
   day.shown = true;
   return {
     task_info: { id: task.id, task_title: task.title, task_content: task.content, task_ask: JSON.stringify(task.ask), task_reward: JSON.stringify(task.reward), times: day.times },

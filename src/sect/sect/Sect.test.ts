@@ -251,29 +251,86 @@ describe("the sect task's texts and checks", () => {
     { why: "a tie goes to the later one", items: [piece(1, { bp: 50 }), piece(2, { bp: 50 })], worn: [], chosen: 2 },
     { why: "a 0 gives way to any later one", items: [piece(1, { bp: 0 }), piece(2, { bp: 80 })], worn: [], chosen: 2 },
   ])("equipment: $why", ({ items, worn, chosen }) => {
-    expect(SectTaskAsk.chooseEquipment(items as never, 3, (id) => worn.includes(id))?.id ?? null).toBe(chosen);
+    expect(SectTaskAsk.chooseEquipment(items as never, 3, (id) => (worn as number[]).includes(id))?.id ?? null).toBe(chosen);
   });
 });
 
 describe("the sect task against the server", () => {
-  /** A member with the task panel open on a task of this kind, the server's chain moved to it. */
-  async function taskBed(kind: string, player: Partial<Player> = {}, o: { wilds?: boolean } = {}) {
-    const h = await sectBed(player, o);
+  /** A member whose day on the server stands at its first task of a kind, with the task panel open. */
+  async function taskBed(kind: string, o: { wilds?: boolean; player?: Partial<Player> } = {}) {
+    const h = await sectBed(o.player, o);
     h.member(2);
-    // The chain's kinds are drawn per task: move to the first task of the wanted kind.
-    const { default: _unused } = { default: null };
-    void _unused;
+    const { sectDay, taskOf } = await import("../../../devserver/routes/sect");
+    const day = sectDay({ state: h.dev.state, now: () => h.wall.now() }, h.server());
+    while (day.times < 10 && !(kind in taskOf(h.server(), day).ask)) day.times++;
     await h.openSect();
-    for (let i = 0; i < 10; i++) {
-      await h.openMenu("task");
-      if (h.text(`${TASK}/Label`).includes(kind)) return h;
-      h.Config.setPlayerTaskMonsterConfig(MONSTERS, 0);
-      await h.tapAt(`${HOME}/task/close`);
-      await h.tapAt(`${TASK}/action-cancel`).catch(() => undefined);
-    }
-    throw new Error(`no task of ${kind}`);
+    await h.openMenu("task");
+    return { ...h, day };
   }
-  void taskBed;
+
+  test("a monster task counts the kills of real wilds fights on both sides and is handed in once they reach it", async () => {
+    const h = await taskBed("monsters", { wilds: true });
+    h.setCounter(MONSTERS, 0);
+    // A new task shows none, whatever the counter held before.
+    h.setCounter(MONSTERS, 40);
+    h.send(h.MessageType.CMD_UI_SECT_TASK);
+    await h.run(1);
+    expect(h.counter(MONSTERS)).toBe(0);
+    expect(h.text(`${TASK}/Label`)).toMatch(/，0\/\d+\n奖励：修为5%（最高\d+），贡献值\d+（宗门地位加成5%）$/);
+    await h.tapAt(`${HOME}/task/close`);
+    await h.tapAt(`${SECT}/sectContent/close`);
+    await h.tapAt("home/home/body/bottom/btn_world");
+    await h.run(90);
+    expect(h.counter(MONSTERS)).toBeGreaterThan(0);
+    expect(h.counter(MONSTERS)).toBe(h.day.monsters);
+    const need = (h.dev && (await import("../../../devserver/routes/sect")).taskOf(h.server(), h.day).ask as { monsters: number }).monsters;
+    h.day.monsters = need;
+    h.setCounter(MONSTERS, need);
+    const contribute = h.server().contribute;
+    await h.tapAt("home/home/body/bottom/btn_home");
+    await h.openSect();
+    await h.openMenu("task");
+    await h.tapAt(`${TASK}/action-submit`, 1);
+    expect(h.tips.mock.calls.some(([t]) => /^恭喜获得\d+修为，\d+贡献值$/.test(t))).toBe(true);
+    expect(h.server().contribute).toBeGreaterThan(contribute);
+    expect(h.PlayerEntity.contribute).toBe(h.server().contribute);
+    // Handed in, the counter started again (the wilds went on counting since).
+    expect(h.counter(MONSTERS)).toBeLessThan(need);
+    expect(h.steps(201)).toBe(1);
+    expect(h.text(`${HOME}/sect/my/gongxian/title`)).toBe(String(h.server().contribute));
+  });
+
+  test("a task short of its kills is refused by the client before any request", async () => {
+    const h = await taskBed("monsters");
+    h.setCounter(MONSTERS, 3);
+    await h.tapAt(`${TASK}/action-submit`);
+    expect(h.tips.mock.lastCall?.[0]).toMatch(/^所需清理怪物数量不足，当前清理数量3，所需清理数量\d+$/);
+    expect(h.of(TASK_SUBMIT)).toHaveLength(0);
+  });
+
+  test("an equipment task loads the equipment and hands in the lowest free piece", async () => {
+    const h = await taskBed("prop_type");
+    const { newPropEntry } = await import("../../../devserver/player/propEntry");
+    const add = (quality: number, o: Record<string, unknown> = {}) => {
+      const entry = { ...newPropEntry(h.dev.state, h.dev.fixtures, { prop_id: 4011, quality, amount: 1 }), ...o };
+      h.server().bag.push(entry);
+      return entry;
+    };
+    // Only these pieces besides what the player wears.
+    const isGear = (propId: number) => h.dev.fixtures.configs.propConfigs.list[String(propId)]?.type === 2;
+    h.server().bag = h.server().bag.filter((e) => !isGear(e.prop_id) || h.server().worn.includes(e.id));
+    const worn = add(2, { bp: 1 });
+    h.server().worn.push(worn.id);
+    add(3, { bp: 5, lock: 1 });
+    const low = add(2, { bp: 30 });
+    add(3, { bp: 60 });
+    h.PlayerEntity.package?.list.delete("zhuangbei");
+    h.PlayerEntity.equipment?.list.set(worn.id, { package_id: worn.id, prop_type: 2, prop_sub_type: 1 } as never);
+    await h.tapAt(`${TASK}/action-submit`, 1.5);
+    expect(h.of(TASK_SUBMIT)[0]?.body.package_id).toBe(low.id);
+    expect(h.server().bag.some((e) => e.id === low.id)).toBe(false);
+    expect(h.PlayerEntity.getPackagePropById(low.id)).toBeNull();
+  });
 
   test("code 3300 shows the day done with the count 10 and no buttons", async () => {
     const h = await sectBed();
@@ -304,5 +361,54 @@ describe("the sect task against the server", () => {
     expect(h.steps(201)).toBe(1);
     expect(h.of(TASK_GET).length).toBeGreaterThan(before + 1);
     expect(h.text(`${TASK}/times`)).toBe(answer === "server" ? "当前任务次数：2" : "当前任务次数：1");
+  });
+});
+
+describe("the sect trial", () => {
+  test("the count is one less until today's advert, which adds one and hides its button", async () => {
+    const h = await sectBed();
+    h.member();
+    h.PlayerEntity.specialState!.ad_card = 1;
+    await h.openSect();
+    await h.openMenu("shilian");
+    expect(h.text(`${TRIAL}/bottom/times/num`)).toBe("0 / 1");
+    await h.tapAt(`${TRIAL}/bottom/times/ad`, 1);
+    expect(h.floats).toHaveBeenCalledWith("跳过广告，获得宗门试炼次数+1");
+    expect(h.text(`${TRIAL}/bottom/times/num`)).toBe("0 / 2");
+    expect(h.at(`${TRIAL}/bottom/times/ad`).active).toBe(false);
+  });
+
+  test.each([
+    { from: "the home page", world: false },
+    { from: "the wilds page", world: true },
+  ])("entered from $from: the fight on map 1100, its settlement's text and counts, and the way back", async ({ world }) => {
+    const h = await sectBed({}, { wilds: true });
+    h.member();
+    const outdoor = h.PlayerEntity.ext!.maps_id;
+    await h.openSect();
+    await h.openMenu("shilian");
+    // The wilds page as the current page, the sect screen still open over it.
+    if (world) h.BtnBaseCtrl.curScenes = "world";
+    await h.tapAt(`${TRIAL}/bottom/action`, 0.2);
+    expect(h.WorldUI.outdoorMapsId).toBe(outdoor);
+    expect(h.of("/v1/world/battle").at(-1)?.body.maps_id).toBe(1100);
+    // From the home page the player is taken to the wilds; on the wilds page the panels stay.
+    expect([h.at(SECT).active, h.at(TRIAL).active]).toEqual([world, world]);
+    expect(h.BtnBaseCtrl.curScenes).toBe("world");
+    await h.run(60);
+    const settled = h.text("home/home/body/world/battle/contents/settlementCopies/content/ccc/c/top");
+    expect(settled).toMatch(/^宗门试炼已结束\n\n本次试炼对宗门异兽共造成了\d+点伤害\n/);
+    expect(h.PlayerEntity.contribute).toBe(h.server().contribute);
+    expect(h.server().contribute).toBeGreaterThan(0);
+    expect(h.PlayerEntity.ext!.maps_id).toBe(outdoor);
+    expect(h.text(`${TRIAL}/bottom/times/num`)).toBe("1 / 1");
+    h.floats.mockClear();
+    if (!world) {
+      await h.tapAt("home/home/body/bottom/btn_home");
+      await h.openSect();
+      await h.openMenu("shilian");
+    }
+    await h.tapAt(`${TRIAL}/bottom/action`);
+    expect(h.floats).toHaveBeenCalledWith("当前宗门试炼挑战次数已达到当天最大次数限制");
   });
 });
