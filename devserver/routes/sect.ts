@@ -238,7 +238,7 @@ function trialTimes(ctx: RouteContext, player: Player): { allowed: number; used:
 /** A trial fight: alone, ten rounds at most against the sect beast of the player's level. */
 export function trialBattle(ctx: RouteContext, map: MapsRow) {
   const player = member(ctx);
-  if (sectState(ctx.state).trials[String(player.id)]) throw new ApiError(3209, "当前正在战斗中，请等待战斗结束");
+  // A fight whose settlement never came is simply replaced: its attempt was counted when it began.
   const times = trialTimes(ctx, player);
   if (times.used >= times.allowed) throw new ApiError(3210, "当前宗门试炼挑战次数已达到当天最大次数限制");
   today(player, ctx.now()).useTimes[TRIAL_FIELD] = times.used + 1;

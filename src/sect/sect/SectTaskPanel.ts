@@ -25,6 +25,8 @@ const TASKS_PER_DAY = 10;
 const MONSTERS = Cons.STORAGE_KEY_PLAYER_CONFIGS_SECT_TASK_MONSTER;
 const ADVANCED = Cons.STORAGE_KEY_PLAYER_CONFIGS_SECT_TASK_MONSTER_ADVANCED;
 const EQUIPMENT = "zhuangbei";
+/** A read-back asks once: the write it follows has already waited out its own time-out. */
+const ONE_ATTEMPT = 3;
 
 /** Where the day's chain stands on the server: the task shown, or all done. */
 type Standing = { id: number; times: number } | "done";
@@ -66,11 +68,17 @@ export class SectTaskPanel {
 
   /** Loads where the chain stands: the read-back of a submission or a cancellation. */
   static readonly load: ReadBackLoad = (then) =>
-    MCurl.post(API.TASK_SECT_GET, {}, (answer) => {
-      const standing = SectTaskPanel.read(answer);
-      if (standing) SectTaskPanel.standing = standing;
-      then(standing !== null);
-    });
+    MCurl.post(
+      API.TASK_SECT_GET,
+      {},
+      (answer) => {
+        const standing = SectTaskPanel.read(answer);
+        if (standing) SectTaskPanel.standing = standing;
+        then(standing !== null);
+      },
+      1,
+      ONE_ATTEMPT,
+    );
 
   /** The server holds the chain past a task. */
   private static movedPast(id: number, times: number): boolean {
@@ -218,7 +226,7 @@ export class SectTaskPanel {
           key: "sect.task.cancel",
           path: API.TASK_SECT_GET,
           params: { cancel: true },
-          decode: (data) => record(data) ?? {},
+          decode: record,
           applied: after,
           readBack: SectTaskPanel.load,
           done: () => SectTaskPanel.movedPast(id, times),
