@@ -10,6 +10,7 @@ import { defineRoutes, type RouteContext } from "../http/Route";
 import { attributes } from "../player/attributes";
 import { today } from "../player/completePlayer";
 import { signedInPlayer } from "../player/signedInPlayer";
+import { specialState } from "../player/userInfo";
 import type { DevState } from "../state/DevState";
 import type { Player } from "../state/records";
 import { sideOf } from "../world/fighters";
@@ -262,7 +263,6 @@ export function trialSettlement(ctx: RouteContext) {
   trials[String(player.id)] = undefined;
   const contribute = Math.max(TRIAL_POINTS_MIN, Math.floor(fight.atkTotal / TRIAL_DAMAGE_PER_POINT));
   player.contribute += contribute;
-  const d = today(player, ctx.now());
   return {
     exp: 0,
     exp_ori: 0,
@@ -281,10 +281,7 @@ export function trialSettlement(ctx: RouteContext) {
     pets_info: null,
     atk_total: fight.atkTotal,
     maps_id: player.mapsId,
-    special_state: {
-      member_card_state: { ...ctx.fixtures.gameServer.allowances },
-      player_use_times: { ...d.useTimes, [TRIAL_FIELD]: d.useTimes[TRIAL_FIELD] ?? 0 },
-    },
+    special_state: specialState(ctx, player),
   };
 }
 
