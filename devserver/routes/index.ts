@@ -2,6 +2,7 @@
 import { copiesRoutes } from "./copies";
 import { doufaRoutes } from "./doufa";
 import { hireRoutes } from "./hire";
+import { orderRoutes } from "./order";
 import { qiyuRoutes } from "./qiyu";
 import { sectRoutes } from "./sect";
 import type { Route } from "../http/Route";
@@ -57,5 +58,6 @@ export const allRoutes: readonly Route[] = [
   ...refineRoutes,
   ...shopRoutes,
   ...doufaRoutes,
+  ...orderRoutes,
   ...sectRoutes,
 ];
