@@ -7,6 +7,8 @@ import { qiyuRoutes } from "./qiyu";
 import { sectRoutes } from "./sect";
 import type { Route } from "../http/Route";
 import { accountRoutes } from "./account";
+import { alchemyRoutes } from "./alchemy";
+import { forgingRoutes } from "./forging";
 import { adRoutes } from "./ad";
 import { characterRoutes } from "./character";
 import { cultivationRoutes } from "./cultivation";
@@ -56,6 +58,8 @@ export const allRoutes: readonly Route[] = [
   ...upgradeRoutes,
   ...houseRoutes,
   ...refineRoutes,
+  ...alchemyRoutes,
+  ...forgingRoutes,
   ...shopRoutes,
   ...doufaRoutes,
   ...orderRoutes,
