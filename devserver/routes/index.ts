@@ -4,6 +4,7 @@ import { doufaRoutes } from "./doufa";
 import { hireRoutes } from "./hire";
 import { orderRoutes } from "./order";
 import { qiyuRoutes } from "./qiyu";
+import { sectRoutes } from "./sect";
 import type { Route } from "../http/Route";
 import { accountRoutes } from "./account";
 import { alchemyRoutes } from "./alchemy";
@@ -64,4 +65,5 @@ export const allRoutes: readonly Route[] = [
   ...doufaRoutes,
   ...chatRoutes,
   ...orderRoutes,
+  ...sectRoutes,
 ];
