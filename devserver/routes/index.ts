@@ -4,10 +4,14 @@ import { doufaRoutes } from "./doufa";
 import { hireRoutes } from "./hire";
 import { orderRoutes } from "./order";
 import { qiyuRoutes } from "./qiyu";
+import { sectRoutes } from "./sect";
 import type { Route } from "../http/Route";
 import { accountRoutes } from "./account";
+import { alchemyRoutes } from "./alchemy";
+import { forgingRoutes } from "./forging";
 import { adRoutes } from "./ad";
 import { characterRoutes } from "./character";
+import { chatRoutes } from "./chat";
 import { cultivationRoutes } from "./cultivation";
 import { dujieRoutes } from "./dujie";
 import { gameRoutes } from "./game";
@@ -55,7 +59,11 @@ export const allRoutes: readonly Route[] = [
   ...upgradeRoutes,
   ...houseRoutes,
   ...refineRoutes,
+  ...alchemyRoutes,
+  ...forgingRoutes,
   ...shopRoutes,
   ...doufaRoutes,
+  ...chatRoutes,
   ...orderRoutes,
+  ...sectRoutes,
 ];
