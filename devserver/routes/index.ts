@@ -1,8 +1,10 @@
 // Every feature's route table. A feature adds `routes/<feature>.ts` and one line here.
 import { copiesRoutes } from "./copies";
 import { doufaRoutes } from "./doufa";
+import { festivalRoutes } from "./festival";
 import { hireRoutes } from "./hire";
 import { qiyuRoutes } from "./qiyu";
+import { rankRoutes } from "./rank";
 import type { Route } from "../http/Route";
 import { accountRoutes } from "./account";
 import { adRoutes } from "./ad";
@@ -56,4 +58,6 @@ export const allRoutes: readonly Route[] = [
   ...refineRoutes,
   ...shopRoutes,
   ...doufaRoutes,
+  ...rankRoutes,
+  ...festivalRoutes,
 ];
