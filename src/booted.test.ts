@@ -17,6 +17,7 @@ const BODY = "home/home/body";
  */
 const NOT_LANDED: Readonly<Record<string, string>> = {
   "StartupHooks.orderCheck": "the economy's payment check",
+  "FestivalHooks.RechargeUI": "the economy's payments",
   "WorldHooks.XianmengLingdiUI": "the alliance's territories",
   "ShopHooks.XianmengUI": "the alliance's home record",
   "ShopHooks.RelationshipUI": "the confidants' record",
