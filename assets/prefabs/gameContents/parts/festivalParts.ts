@@ -36,7 +36,7 @@ export function rankPanel(heading: string): NodeData {
           group(
             "content",
             numbered("row", 1, 10).map((name, i) =>
-              group(name, [label("rankNum", "", { position: [-250, 0] }), label("name", "", { position: [-50, 0] }), label("ext", "", { position: [200, 0] })], { position: [0, 330 - i * 70] }),
+              group(name, [label("rankNum", "", { position: [-250, 0] }), label("name", "", { position: [-50, 0] }), label("ext", "", { position: [200, 0], fontSize: 22 })], { position: [0, 330 - i * 70], active: false }),
             ),
           ),
         ]),
