@@ -70,7 +70,7 @@ describe("one member table drives the frame", () => {
 describe("the frame's opening and tabs", () => {
   test("a failed info leaves the screen with no tab, which closes; tabs tapped before any answer draw nothing", async () => {
     const b = await festivalTestBed(FESTIVAL_MEMBERS.duanwujie);
-    vi.spyOn(b.MCurl, "get").mockImplementationOnce((_p, _q, callback) => callback?.({ code: 3801, msg: "活动已结束" } as never, false));
+    b.script(`${FESTIVAL_MEMBERS.duanwujie.prefix}info`, { code: 3801, msg: "活动已结束" });
     await b.open();
     expect(b.errors).toHaveBeenLastCalledWith("活动已结束");
     expect(b.at(b.root).active).toBe(true);
@@ -91,5 +91,68 @@ describe("the frame's opening and tabs", () => {
     expect(b.confirm).toHaveBeenCalledTimes(1);
     await b.answer(true, 2);
     expect(b.posts(`${member.prefix}prop/use`)).toBe(1);
+  });
+});
+
+describe("item use and stage rewards", () => {
+  const member = FESTIVAL_MEMBERS.wansheng2026;
+  const item = member.items[0]!;
+
+  test("the last charm used takes the entry out; an answer without info loads the event again; a failure shows its words and loads again", async () => {
+    const b = await festivalTestBed(member, { items: [{ prop_id: item, amount: 10 }] });
+    await b.open();
+    b.script(`${member.prefix}prop/use`, { code: 0, msg: "", data: { use_amount: 10, score: 100, amount: 0 } });
+    const infos = () => b.requests.filter((r) => r === `GET ${member.prefix}info`).length;
+    await b.tapAt(`${INDEX}/actions/all`);
+    expect(b.confirm.mock.lastCall![0].detail).toBe("是否使用所有驱魔符进行次驱魔？");
+    await b.answer(true, 1);
+    expect(vi.mocked(b.MCurl.post).mock.calls.find((c) => c[0] === `${member.prefix}prop/use`)![1]).toEqual({ times: 0 });
+    expect(b.PlayerEntity.getPackagePropByPropId(item)).toBeNull();
+    expect(infos()).toBe(2);
+    expect(b.text(`${INDEX}/details/article`)).toBe("驱魔符0个");
+    expect(b.commonHeld()).toBe(false);
+
+    b.script(`${member.prefix}prop/use`, { code: 3802, msg: "道具数量不足" });
+    b.PlayerEntity.setPackageProp({ ...b.server().bag.find((e) => e.prop_id === item)!, id: 999001, prop_type: 10, amount: 10 } as never);
+    await b.tapAt("result/body/content/btn");
+    await b.open();
+    await b.tapAt(`${INDEX}/actions/ten`);
+    await b.answer(true, 2);
+    expect(b.errors).toHaveBeenLastCalledWith("道具数量不足");
+    expect(infos()).toBe(5);
+    expect(b.commonHeld()).toBe(false);
+  });
+
+  test("every unclaimed row may be tapped: out of turn the server's soft refusal keeps the tab; in turn the reward lands; another refusal goes back to the first tab", async () => {
+    const b = await festivalTestBed(member, { items: [{ prop_id: item, amount: 60 }] });
+    await b.open();
+    await b.tapAt(`${INDEX}/actions/all`);
+    await b.answer(true, 2);
+    await b.tapAt("result/body/content/btn");
+    await b.tapAt("contents/catagory/stageRewardAction");
+    const infos = () => b.requests.filter((r) => r === `GET ${member.prefix}info`).length;
+    const before = infos();
+    await b.tapAt(`${STAGES}/items/2/action`, 1);
+    expect(b.errors).toHaveBeenLastCalledWith("请先领取上一阶段奖励");
+    expect(b.shown(STAGES)).toBe(true);
+    expect(infos()).toBe(before + 1);
+
+    await b.tapAt(`${STAGES}/items/1/action`, 1);
+    expect(b.text("result/body/content/content/RichText")).toMatch(/^恭喜道友获得了阶段奖励：中品灵石x2 吐纳丹x1$/);
+    expect([b.shown(`${STAGES}/items/1/done`), b.shown(`${STAGES}/items/1/action`)]).toEqual([true, false]);
+    await b.tapAt("result/body/content/btn");
+    await b.tapAt(`${STAGES}/items/2/action`, 1);
+    expect(b.shown(`${STAGES}/items/2/done`)).toBe(true);
+    expect(b.shown("contents/catagory/stageRewardAction/new")).toBe(false);
+
+    await b.tapAt("result/body/content/btn");
+    b.script(`${member.prefix}stage/reward`, { code: 3802, msg: "阶段不存在" });
+    const { Wansheng2026UI } = await import("../wansheng2026/Wansheng2026UI");
+    (Wansheng2026UI.initData!.activity_data as { reward_get: number }).reward_get = 2;
+    (Wansheng2026UI.initData as { score_total: number }).score_total = 5000;
+    await b.tapAt("contents/catagory/stageRewardAction");
+    await b.tapAt(`${STAGES}/items/3/action`, 1);
+    expect(b.errors).toHaveBeenLastCalledWith("阶段不存在");
+    expect(b.shown(INDEX)).toBe(true);
   });
 });
