@@ -156,3 +156,106 @@ describe("item use and stage rewards", () => {
     expect(b.shown(INDEX)).toBe(true);
   });
 });
+
+describe("the event packs and the lantern lottery", () => {
+  const member = FESTIVAL_MEMBERS.wansheng2026;
+  const LOTTERY = "contents/content/lottery";
+  const PACKS = "rechargeContent/detail/libao/contents/list";
+  const limit = (b: Awaited<ReturnType<typeof festivalTestBed>>, type: number) => b.text(`${PACKS}/${type}/content/limit`);
+
+  test("the free pack once a day, a jade pack charged, the paid ones through the payment; each refusal and its lock", async () => {
+    const b = await festivalTestBed(member);
+    const { FestivalHooks } = await import("./FestivalHooks");
+    const pay = vi.spyOn(FestivalHooks.RechargeUI, "pay");
+    await b.open("lottery");
+    expect([b.shown("contents/catagory/lotteryAction/new"), b.shown(`${LOTTERY}/recharge/new`)]).toEqual([true, true]);
+    await b.tapAt(`${LOTTERY}/recharge`);
+    expect([limit(b, 0), limit(b, 1), limit(b, 42)]).toEqual(["每日限购 0/1", "每日限购 0/10", "每日限购 0/10"]);
+    await b.tapAt(`${PACKS}/0/content/actions/action`, 1);
+    expect(b.tips).toHaveBeenLastCalledWith("购买成功，获得了抽奖次数x2");
+    expect(limit(b, 0)).toBe("每日限购 1/1");
+    expect(b.text(`${LOTTERY}/details/time`)).toBe("剩余次数：2");
+    expect([b.shown("contents/catagory/lotteryAction/new"), b.shown(`${LOTTERY}/recharge/new`)]).toEqual([false, false]);
+    await b.tapAt(`${PACKS}/0/content/actions/action`, 1);
+    expect(b.errors).toHaveBeenLastCalledWith("当前礼包今日购买次数已达上限");
+    expect(b.commonHeld()).toBe(false);
+
+    await b.tapAt(`${PACKS}/2/content/actions/action`, 1);
+    expect(b.PlayerEntity.xianyu).toBe(5000 - 1088);
+    expect(b.server().xianyu).toBe(5000 - 1088);
+    expect(b.text(`${LOTTERY}/details/time`)).toBe("剩余次数：12");
+    expect(limit(b, 2)).toBe("每日限购 1/10");
+
+    await b.tapAt(`${PACKS}/40/content/actions/action`, 1);
+    expect(pay.mock.lastCall!.slice(0, 2)).toEqual([2, 40]);
+    expect(b.commonHeld()).toBe(false);
+    await b.tapAt(`${b.root}/rechargeContent/close`);
+    expect(b.shown("rechargeContent")).toBe(false);
+  });
+
+  test("too few draws offer the pack centre; a draw of ten rolls the lanterns to the server's cell with the buttons unbound, the box and the lock waiting for the stop", async () => {
+    const b = await festivalTestBed(member);
+    await b.open("lottery");
+    await b.tapAt(`${LOTTERY}/actions/one`);
+    expect(b.confirm.mock.lastCall![0]).toMatchObject({ detail: "次数不足，是否到礼包中心看看?", leftBtnStr: "礼包中心" });
+    await b.answer(true);
+    expect(b.shown("rechargeContent")).toBe(true);
+    expect(b.commonHeld()).toBe(false);
+    await b.tapAt(`${PACKS}/2/content/actions/action`, 1);
+    await b.tapAt(`${b.root}/rechargeContent/close`);
+    // The light starts from the cell "1".
+    expect(b.shown(`${LOTTERY}/cont/area/1/Sprite2`)).toBe(true);
+
+    await b.tapAt(`${LOTTERY}/actions/ten`);
+    expect(b.confirm.mock.lastCall![0].detail).toBe("是否进行10次抽奖？");
+    await b.answer(true, 0.1);
+    b.confirm.mockClear();
+    const { Wansheng2026UI } = await import("../wansheng2026/Wansheng2026UI");
+    const screen = b.at(b.root).getComponent(Wansheng2026UI)!;
+    const text = b.text("lotteryResult/content/RichText");
+    expect(text).toMatch(/^恭喜道友，获得了以下物品\n（物品已合并展示）\n(<color=#[0-9A-F]{6}>[^<]+x\d+<\/color>\n)+$/);
+    const names = [...text.matchAll(/>([^<]+)x\d+</g)].map((m) => m[1]);
+    const ids = names.map((n) => Number(Object.values(b.ctx().fixtures.configs.propConfigs.list).find((r) => r.name === n)!.id));
+    expect(ids).toEqual([...ids].sort((x, y) => x - y));
+    expect(b.text(`${LOTTERY}/details/time`)).toBe("剩余次数：0");
+    expect(screen.ring!.isRolling).toBe(true);
+    expect(b.shown("lotteryResult")).toBe(false);
+    b.tap(b.at(`${b.root}/${LOTTERY}/actions/one`));
+    expect(b.confirm).not.toHaveBeenCalled();
+    const target = num(Wansheng2026UI.initData!.lastEndIndex);
+    // 24 to 31 steps of 0.07 s.
+    await b.run(1.4);
+    expect(screen.ring!.isRolling).toBe(true);
+    await b.until("the light stops", () => !screen.ring!.isRolling);
+    expect(screen.ring!.totalSteps).toBe(24 + target);
+    const lit = () => b.at(`${b.root}/${LOTTERY}/cont/area`).children.filter((c) => c.getChildByName("Sprite2")!.active).map((c) => c.name);
+    expect(lit()).toEqual([member.ring.order[target]]);
+    expect(b.commonHeld()).toBe(true);
+    await b.run(0.5);
+    expect(b.shown("lotteryResult")).toBe(true);
+    expect(b.commonHeld()).toBe(false);
+    await b.tapAt("lotteryResult/bg/close");
+    expect(b.shown("lotteryResult")).toBe(false);
+    // The next opening loads the event again, and the light stands on the cell "1".
+    await b.open("lottery");
+    expect(lit()).toEqual(["1"]);
+  });
+
+  test("with the skip toggle on, the prize's cell lights at once and the box opens half a second after the answer", async () => {
+    const b = await festivalTestBed(member);
+    await b.open("lottery");
+    await b.tapAt(`${LOTTERY}/recharge`);
+    await b.tapAt(`${PACKS}/0/content/actions/action`, 1);
+    await b.tapAt(`${b.root}/rechargeContent/close`);
+    await b.tapAt(`${LOTTERY}/details/skipAnim/Toggle`);
+    await b.tapAt(`${LOTTERY}/actions/one`);
+    await b.answer(true, 0.2);
+    expect(b.text("lotteryResult/content/RichText")).toMatch(/^恭喜道友，获得了以下物品\n<color=/);
+    expect(b.shown("lotteryResult")).toBe(false);
+    await b.run(0.4);
+    expect(b.shown("lotteryResult")).toBe(true);
+    expect(b.commonHeld()).toBe(false);
+  });
+});
+
+const num = (v: unknown) => Number(v ?? 0);
