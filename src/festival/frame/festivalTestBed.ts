@@ -56,19 +56,24 @@ export async function festivalTestBed(member: FestivalMember, o: FestivalBedOpti
     MessageCenter.Send(h.MessageType.TYPE_UI, member.codes.init, data as never);
     await h.run(0.5);
   };
-  /** The next request of a path answered by the test, every other request going on to the server. */
+  /**
+   * The next requests of a path answered by the test (an answer, or a function that gets the
+   * callback to answer later), every other request going on to the server.
+   */
   const scripted = new Map<string, unknown[]>();
   const realGet = MCurl.get.bind(MCurl);
   const realPost = MCurl.post.bind(MCurl);
   vi.spyOn(MCurl, "get").mockImplementation((path, params, callback, ...rest) => {
     const next = scripted.get(path)?.shift();
     if (next === undefined) return realGet(path, params, callback, ...rest);
-    callback?.(next as never, false);
+    if (typeof next === "function") next(callback);
+    else callback?.(next as never, false);
   });
   vi.spyOn(MCurl, "post").mockImplementation((path, params, callback, ...rest) => {
     const next = scripted.get(path)?.shift();
     if (next === undefined) return realPost(path, params, callback, ...rest);
-    callback?.(next as never, false);
+    if (typeof next === "function") next(callback);
+    else callback?.(next as never, false);
   });
   const script = (path: string, ...answers: unknown[]) => scripted.set(path, [...(scripted.get(path) ?? []), ...answers]);
   const posts = (path: string) => h.requests.filter((r) => r === `POST ${path}`).length;
