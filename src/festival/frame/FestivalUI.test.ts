@@ -166,7 +166,7 @@ describe("the event packs and the lantern lottery", () => {
   test("the free pack once a day, a jade pack charged, the paid ones through the payment; each refusal and its lock", async () => {
     const b = await festivalTestBed(member);
     const { FestivalHooks } = await import("./FestivalHooks");
-    const pay = vi.spyOn(FestivalHooks.RechargeUI, "pay");
+    const pay = vi.fn();
     await b.open("lottery");
     expect([b.shown("contents/catagory/lotteryAction/new"), b.shown(`${LOTTERY}/recharge/new`)]).toEqual([true, true]);
     await b.tapAt(`${LOTTERY}/recharge`);
@@ -186,6 +186,10 @@ describe("the event packs and the lantern lottery", () => {
     expect(b.text(`${LOTTERY}/details/time`)).toBe("剩余次数：12");
     expect(limit(b, 2)).toBe("每日限购 1/10");
 
+    FestivalHooks.RechargeUI = null;
+    await b.tapAt(`${PACKS}/40/content/actions/action`, 1);
+    expect(b.floats).toHaveBeenLastCalledWith("充值功能暂未开放");
+    FestivalHooks.RechargeUI = { pay };
     await b.tapAt(`${PACKS}/40/content/actions/action`, 1);
     expect(pay.mock.lastCall!.slice(0, 2)).toEqual([2, 40]);
     expect(b.commonHeld()).toBe(false);

@@ -649,7 +649,9 @@ export abstract class FestivalUI extends ComponentBase {
     }
     const buy = this.member.paths.buy;
     if (type >= 10 || !buy) {
-      FestivalHooks.RechargeUI.pay(Cons.PRODUCT_TYPE_LIBAO, type, () => console.log(`活动礼包${type}已下单`));
+      const recharge = FestivalHooks.RechargeUI;
+      if (recharge) recharge.pay(Cons.PRODUCT_TYPE_LIBAO, type, () => console.log(`活动礼包${type}已下单`));
+      else LayerManager.floatTipsPopupShow("充值功能暂未开放");
       return release();
     }
     const before = this.record?.bought(type) ?? 0;

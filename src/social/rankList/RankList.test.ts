@@ -15,7 +15,7 @@ async function panelBed() {
   });
   // The festival's screen holds the panel: shown, as when its rank button opens it.
   h.at("home/home/body/wansheng2026").active = true;
-  const { RankCtrl } = await import("./RankCtrl");
+  const { RankCtrl } = await import("../rank/RankCtrl");
   const { MCurl } = await import("../../frame/net/MCurl");
   const { Locker } = await import("../../frame/guard/Locker");
   const floats = vi.spyOn(h.LayerManager, "floatTipsPopupShow");
