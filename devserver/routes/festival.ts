@@ -40,7 +40,7 @@ interface EventDay {
   packs: Record<string, number>;
 }
 
-interface EventRecord {
+export interface EventRecord {
   /** Draws left. */
   times: number;
   reward_get: number;
@@ -54,7 +54,8 @@ type FestivalState = Record<string, Record<string, EventRecord | undefined> | un
 
 const festivalState = (ctx: Pick<RouteContext, "state">) => ctx.state.feature<FestivalState>("festival", () => ({}));
 
-function eventOf(ctx: RouteContext, key: FestivalKey, player: Player): EventRecord {
+/** A player's record of one event, today's counters started afresh on a new server day. */
+export function festivalEvent(ctx: Pick<RouteContext, "state" | "now">, key: FestivalKey, player: Pick<Player, "id">): EventRecord {
   const byPlayer = (festivalState(ctx)[key] ??= {});
   const record = (byPlayer[String(player.id)] ??= { times: 0, reward_get: 0, score: 0, score_total: 0, today: { day: "", score: 0, packs: {} } });
   const day = serverDay(ctx.now());
@@ -107,7 +108,7 @@ function opened(ctx: RouteContext, key: FestivalKey): { player: Player; fx: Fest
   const player = signedInPlayer(ctx);
   const [start] = ctx.fixtures.festivals[key].window;
   if (!festivalRunning(ctx, key)) throw new ApiError(NOT_OPEN, ctx.now() < start ? "活动未开始" : "活动已结束");
-  return { player, fx: ctx.fixtures.festivals[key], event: eventOf(ctx, key, player) };
+  return { player, fx: ctx.fixtures.festivals[key], event: festivalEvent(ctx, key, player) };
 }
 
 function rankDay(ctx: RouteContext, fx: FestivalFixture, player: Player): number {
@@ -229,7 +230,7 @@ function lotteryEvent(key: FestivalKey, prefix: string): Partial<Record<RouteKey
 export function festivalPackDelivered(ctx: RouteContext, player: Player, productId: number): void {
   const times = PAID_PACK_TIMES.get(productId);
   if (times === undefined || !festivalRunning(ctx, "wansheng2026")) return;
-  const event = eventOf(ctx, "wansheng2026", player);
+  const event = festivalEvent(ctx, "wansheng2026", player);
   event.times += times;
   event.today.packs[String(productId)] = (event.today.packs[String(productId)] ?? 0) + 1;
 }

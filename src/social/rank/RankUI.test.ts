@@ -58,7 +58,7 @@ describe("the leaderboards", () => {
     expect(b.label(row, "ext/Label2").string).toMatch(second);
   });
 
-  test("a weapon shows its strengthening, a missing age hides the second line, 20 entries refuse the next page, a failure says so", async () => {
+  test("a weapon shows its strengthening, a missing age hides the second line, 20 entries refuse the next page, a failure or an answer without its list says so", async () => {
     const b = await boardsBed();
     const { MCurl } = await import("../../frame/net/MCurl");
     const entry = (i: number, o: Record<string, unknown> = {}) => ({ nickname: `道友${i}`, title_info: i === 1 ? { title: "仙门长老", quality: 6 } : null, level: 12, age: 0, bp: 99, prop_id: 4010, quality: 3, attrs: '{"qh_level":12}', ...o });
@@ -72,10 +72,13 @@ describe("the leaderboards", () => {
     expect(b.tips).toHaveBeenLastCalledWith("当前已经是最后一页了");
     await b.tapAt(`${RANK}/detail/catagory/equipment`);
     expect(b.label(b.rows()[0]!, "ext/Label1").string).toMatch(/\+12$/);
-    answer = { code: 2000, msg: "服务器繁忙" };
-    await b.tapAt(`${RANK}/detail/catagory/fabao`);
-    expect(b.errors).toHaveBeenLastCalledWith("获取数据失败");
-    expect(b.rows()).toEqual([]);
+    for (const bad of [{ code: 2000, msg: "服务器繁忙" }, { code: 0, msg: "", data: null }, { code: 0, msg: "", data: { list: [] } }]) {
+      answer = bad;
+      b.errors.mockClear();
+      await b.tapAt(`${RANK}/detail/catagory/fabao`);
+      expect(b.errors).toHaveBeenLastCalledWith("获取数据失败");
+      expect(b.rows()).toEqual([]);
+    }
   });
 
   test("below the gold-core realm the button shows the gate's tip", async () => {

@@ -72,8 +72,8 @@ export class RankUI extends ComponentBase {
     for (const row of rows) row.active = false;
     if (RankUI.rankData) return this.fill(rows, page, rankType);
     MCurl.get(API.RANK_LIST, { server_id: game.serverId, v: 2, rank_type: rankType }, (answer) => {
-      if (!MCurl.validate(answer)) return LayerManager.errorPopupShow("获取数据失败");
-      if (answer.data === null || answer.data === undefined) return;
+      // A success without its list is no board either: the player is told, not left with empty rows.
+      if (!MCurl.validate(answer) || !Array.isArray(answer.data)) return LayerManager.errorPopupShow("获取数据失败");
       RankUI.rankData = elements(answer.data);
       // A tab tapped while this answer was on its way has asked for its own board.
       if (rankType === RankUI.curRankType) this.fill(rows, RankUI.curPageId, rankType);
