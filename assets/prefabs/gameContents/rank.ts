@@ -31,7 +31,7 @@ export default definePrefab(
                   label("rankNum", "", { position: [-320, 0], fontSize: 24 }),
                   label("rankTitle", "", { position: [-220, 0], fontSize: 20 }),
                   label("name", "", { position: [-60, 0], fontSize: 24 }),
-                  group("ext", [label("Label1", "", { position: [0, 11], fontSize: 20 }), label("Label2", "", { position: [0, -13], fontSize: 18 })], { position: [200, 0] }),
+                  group("ext", [label("Label1", "", { position: [0, 12], fontSize: 19 }), label("Label2", "", { position: [0, -14], fontSize: 17 })], { position: [200, 0] }),
                 ],
                 { position: [0, 540 - i * 54], active: false },
               ),

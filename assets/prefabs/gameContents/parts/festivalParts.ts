@@ -28,7 +28,8 @@ export interface FestivalOptions {
 
 /** The leaderboard panel that the shared rank list fills: "detail" with "my", "pager", "rank" rows and "top". */
 export function rankPanel(heading: string): NodeData {
-  return subPage("rank", heading, [
+  // The panel's own title is "top/title", which the round kinds retitle.
+  return subPage("rank", "", [
     group("detail", [
       group("top", [label("title", heading, { fontSize: 30 })], { position: [0, 420] }),
       group("rank", [
@@ -69,7 +70,7 @@ export function lanternArea(cells: 9 | 16): NodeData {
     numbered("", 1, cells).map((name, i) => {
       const ring = RING_ORDER[cells].indexOf(name);
       const prize = ring >= 0 ? [label("prize", LANTERN_PRIZES[cells][ring]!, { fontSize: 20, size: [size - 8, 60], wrap: true })] : [];
-      return group(name, [panel("Sprite1", [size, size], [], { color: "#4A3A2A" }), { ...panel("Sprite2", [size, size], [], { color: "#E0A030", active: false }), scale: [-1, 1] }, ...prize], {
+      return group(name, [panel("Sprite1", [size, size], [], { color: "#4A3A2A" }), { ...panel("Sprite2", [size, size], [], { color: "#9A2A14", active: false }), scale: [-1, 1] }, ...prize], {
         position: [(i % side - (side - 1) / 2) * step, ((side - 1) / 2 - Math.floor(i / side)) * step],
       });
     }),
