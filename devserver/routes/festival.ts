@@ -84,11 +84,16 @@ export function festivalDayScores(ctx: RouteContext, rankType: number): Map<numb
   return scores;
 }
 
-/** The event items a won fight in the wilds drops while their events run. */
-export function festivalDrops(ctx: RouteContext, player: Player): { prop_id: number; amount: number }[] {
-  return (Object.keys(ctx.fixtures.festivals) as FestivalKey[])
-    .filter((k) => festivalRunning(ctx, k))
-    .flatMap((k) => ctx.fixtures.festivals[k].items.map((item) => ({ prop_id: item.prop_id, amount: 1 + Math.floor(seededRoll(ctx, player, `festival_drop_${item.prop_id}`) * 3) })));
+/**
+ * The event items the player's `fight`-th won fight in the wilds drops: the running festivals take
+ * turns, one a fight, each dropping one to three of each of its items. A new cultivator's first
+ * victory is the map's alone.
+ */
+export function festivalDrops(ctx: RouteContext, player: Player, fight: number): { prop_id: number; amount: number }[] {
+  const running = (Object.keys(ctx.fixtures.festivals) as FestivalKey[]).filter((k) => festivalRunning(ctx, k));
+  if (fight <= 1 || running.length === 0) return [];
+  const key = running[fight % running.length]!;
+  return ctx.fixtures.festivals[key].items.map((item) => ({ prop_id: item.prop_id, amount: 1 + Math.floor(seededRoll(ctx, player, `festival_drop_${item.prop_id}`) * 3) }));
 }
 
 /** Puts items into the bag, onto the item's stack; the entries changed. */

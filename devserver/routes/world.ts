@@ -132,8 +132,8 @@ export const worldRoutes = defineRoutes({
         packageList.push(wireProp(ctx.fixtures, put.entry));
       }
     }
-    // The running festivals' items come with every won fight, straight into the bag.
-    for (const drop of festivalDrops(ctx, player)) {
+    // The running festivals' items come with won fights, straight into the bag.
+    for (const drop of festivalDrops(ctx, player, settled)) {
       const row = ctx.fixtures.configs.propConfigs.list[String(drop.prop_id)];
       props.push({ name: row?.name ?? "", type: row?.type ?? 0, quality: 1, amount: drop.amount });
       packageList.push(...giveItems(ctx, player, [drop]).map((e) => wireProp(ctx.fixtures, e)));

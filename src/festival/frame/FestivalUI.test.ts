@@ -1,4 +1,5 @@
 import { describe, expect, test, vi } from "vitest";
+import { festivalEvent } from "../../../devserver/routes/festival";
 import { FESTIVAL_MEMBERS } from "./festivalMembers";
 import { festivalTestBed } from "./festivalTestBed";
 
@@ -240,6 +241,15 @@ describe("the event packs and the lantern lottery", () => {
     expect(b.commonHeld()).toBe(false);
     await b.tapAt("lotteryResult/bg/close");
     expect(b.shown("lotteryResult")).toBe(false);
+    // A refused draw leaves the light where it stopped.
+    b.script(`${member.prefix}lottery`, { code: 3802, msg: "抽奖次数不足" });
+    festivalEvent(b.ctx(), "wansheng2026", b.server()).times = 1;
+    Wansheng2026UI.initData!.activity_data = { ...(Wansheng2026UI.initData!.activity_data as object), times: 1 };
+    await b.tapAt(`${LOTTERY}/actions/one`);
+    await b.answer(true, 1);
+    expect(b.errors).toHaveBeenLastCalledWith("抽奖次数不足");
+    expect(lit()).toEqual([member.ring.order[target]]);
+    expect(b.commonHeld()).toBe(false);
     // The next opening loads the event again, and the light stands on the cell "1".
     await b.open("lottery");
     expect(lit()).toEqual(["1"]);

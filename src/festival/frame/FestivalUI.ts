@@ -320,7 +320,9 @@ export abstract class FestivalUI extends ComponentBase {
       {},
       (answer) => {
         const data = MCurl.validate(answer) ? record(answer.data) : null;
-        if (data) this.cls.initData = data;
+        // A read-back is no new opening: the light stays where it stopped.
+        const stop = this.cls.initData?.lastEndIndex;
+        if (data) this.cls.initData = stop === undefined ? data : { ...data, lastEndIndex: stop };
         then(!!data);
       },
       false,
@@ -576,12 +578,13 @@ export abstract class FestivalUI extends ComponentBase {
     const held = this.record;
     const ring = this.ring!;
     const angle = ring.wrap(a.angle);
+    this.rollHoldsLock = true;
+    this.afterDrawAnswer();
     if (this.skipToggle) {
       ring.currentIndex = angle;
       this.stopRoll();
     } else this.startLanternRoll(angle);
     if (held) held.lastEndIndex = angle;
-    this.afterDrawAnswer();
   }
 
   /** The counters a draw's answer changes. */
@@ -591,8 +594,11 @@ export abstract class FestivalUI extends ComponentBase {
     setText(this.drawsLabel(), `剩余次数：${a.times}`);
   }
 
-  /** After a draw's answer has been handled; the lock stays through the roll. */
+  /** Once a draw's answer is in, before the roll; the lock stays through the roll. */
   protected afterDrawAnswer(): void {}
+
+  /** The roll holds the common lock its draw took, which its stop frees. */
+  protected rollHoldsLock = false;
 
   startLanternRoll(target: number): void {
     const ring = this.ring;
@@ -612,10 +618,13 @@ export abstract class FestivalUI extends ComponentBase {
     const held = this.record;
     if (held) held.lastEndIndex = ring.currentIndex;
     this.lotteryInit();
+    // A lock freed with the answer may be another action's by now: only the roll's own is freed.
+    const holds = this.rollHoldsLock;
+    this.rollHoldsLock = false;
     timers.setTimeout(
       () => {
         setActive(this.node.getChildByName("lotteryResult"), true);
-        Locker.unlockNew(COMMON);
+        if (holds) Locker.unlockNew(COMMON);
       },
       RESULT_DELAY_MS,
       this,

@@ -29,7 +29,7 @@ test.each([
   }
 });
 
-test("a draw frees the lock with its answer: another tab may draw again mid-roll, and the first roll keeps its own stop", async () => {
+test("a draw frees the lock with its answer: another tab may draw again mid-roll, the first roll keeps its own stop, and its stop frees no other action's lock", async () => {
   const b = await festivalTestBed(member);
   await b.open("lottery");
   await b.tapAt(`${LOTTERY}/recharge`);
@@ -49,8 +49,17 @@ test("a draw frees the lock with its answer: another tab may draw again mid-roll
   await b.answer(true, 0.1);
   expect(b.posts(`${member.prefix}lottery`)).toBe(2);
   expect(screen.ring!.totalSteps).toBe(steps);
+  // A gift asked for meanwhile holds the lock: the stop leaves it held.
+  await b.tapAt("contents/catagory/indexAction", 0.1);
+  b.PlayerEntity.setPackageProp({ id: 990001, prop_id: member.items[0]!, prop_type: 10, amount: 20 });
+  await b.tapAt("contents/catagory/indexAction", 0.1);
+  await b.tapAt(`${INDEX}/actions/ten`, 0.1);
+  expect(b.commonHeld()).toBe(true);
   await b.until("the light stops", () => !screen.ring!.isRolling);
   await b.run(0.6);
+  expect(b.commonHeld()).toBe(true);
+  await b.answer(false);
+  expect(b.commonHeld()).toBe(false);
   expect(b.text("lotteryResult/content/RichText")).toMatch(/^恭喜道友，获得了以下物品\n<color=/);
   expect(b.text(`${LOTTERY}/details/time`)).toBe("剩余次数：8");
 });

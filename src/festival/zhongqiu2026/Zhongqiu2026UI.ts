@@ -25,8 +25,9 @@ export class Zhongqiu2026UI extends FestivalUI {
     return true;
   }
 
-  /** Other locked actions are taken while the lanterns still roll. */
+  /** Other locked actions are taken while the lanterns still roll; the stop leaves their lock alone. */
   protected override afterDrawAnswer(): void {
+    this.rollHoldsLock = false;
     Locker.unlockNew(LockType.LOCK_TYPE_COMMON);
   }
 }
