@@ -5,7 +5,7 @@ import { festivals } from "../fixtures/festivals";
 import { createSignedInPlayer } from "../player/createPlayer";
 import { callApi } from "../testing";
 import type { RouteContext } from "../http/Route";
-import { festivalDrops, festivalEvent, giveItems } from "./festival";
+import { festivalDrops, festivalEvent, festivalPackDelivered, giveItems } from "./festival";
 
 const NOON = Date.UTC(2026, 9, 31, 4);
 
@@ -49,6 +49,16 @@ describe("the festivals of the local server", () => {
     expect(draw.angle).toBeGreaterThanOrEqual(0);
     expect(draw.angle).toBeLessThan(8);
     expect((await s.post(`${P}lottery`, { times: 10 })).msg).toBe("抽奖次数不足");
+  });
+
+  test("a paid pack delivered grants its draws and counts among the day's packs", async () => {
+    const s = boot();
+    festivalPackDelivered(s.ctx, s.player, 39);
+    festivalPackDelivered(s.ctx, s.player, 42);
+    festivalPackDelivered(s.ctx, s.player, 39);
+    const info = (await s.get("/v1/activity/wansheng/2026/info")).data;
+    expect(info.activity_data.times).toBe(20 + 500 + 20);
+    expect(info.recharge_limit).toEqual({ 39: 2, 42: 1 });
   });
 
   test("a draw's angle names the cell of the prize it drew", async () => {

@@ -3,6 +3,7 @@ import { copiesRoutes } from "./copies";
 import { doufaRoutes } from "./doufa";
 import { festivalRoutes } from "./festival";
 import { hireRoutes } from "./hire";
+import { orderRoutes } from "./order";
 import { qiyuRoutes } from "./qiyu";
 import { rankRoutes } from "./rank";
 import type { Route } from "../http/Route";
@@ -58,6 +59,7 @@ export const allRoutes: readonly Route[] = [
   ...refineRoutes,
   ...shopRoutes,
   ...doufaRoutes,
+  ...orderRoutes,
   ...rankRoutes,
   ...festivalRoutes,
 ];

@@ -166,8 +166,8 @@ describe("the event packs and the lantern lottery", () => {
 
   test("the free pack once a day, a jade pack charged, the paid ones through the payment; each refusal and its lock", async () => {
     const b = await festivalTestBed(member);
-    const { FestivalHooks } = await import("./FestivalHooks");
-    const pay = vi.fn();
+    const { RechargeUI } = await import("../../economy/recharge/RechargeUI");
+    const pay = vi.spyOn(RechargeUI, "pay");
     await b.open("lottery");
     expect([b.shown("contents/catagory/lotteryAction/new"), b.shown(`${LOTTERY}/recharge/new`)]).toEqual([true, true]);
     await b.tapAt(`${LOTTERY}/recharge`);
@@ -187,13 +187,11 @@ describe("the event packs and the lantern lottery", () => {
     expect(b.text(`${LOTTERY}/details/time`)).toBe("剩余次数：12");
     expect(limit(b, 2)).toBe("每日限购 1/10");
 
-    FestivalHooks.RechargeUI = null;
-    await b.tapAt(`${PACKS}/40/content/actions/action`, 1);
-    expect(b.floats).toHaveBeenLastCalledWith("充值功能暂未开放");
-    FestivalHooks.RechargeUI = { pay };
     await b.tapAt(`${PACKS}/40/content/actions/action`, 1);
     expect(pay.mock.lastCall!.slice(0, 2)).toEqual([2, 40]);
+    expect(b.label("home/home/pay/contents/tips").string).toBe("花费 ¥128 购买活动礼包2，请选择支付方式");
     expect(b.commonHeld()).toBe(false);
+    await b.tapAt("home/home/pay/close");
     await b.tapAt(`${b.root}/rechargeContent/close`);
     expect(b.shown("rechargeContent")).toBe(false);
   });

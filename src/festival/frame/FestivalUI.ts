@@ -1,5 +1,6 @@
 import { find, Node, RichText, Toggle, timers } from "../../engine";
 import { ShopPanel } from "../../economy/currencyShop/ShopPanel";
+import { RechargeUI } from "../../economy/recharge/RechargeUI";
 import { ComponentBase } from "../../frame/bus/ComponentBase";
 import type { Message } from "../../frame/bus/Message";
 import { MessageCenter } from "../../frame/bus/MessageCenter";
@@ -23,7 +24,6 @@ import type { Prop } from "../../frame/player/records/Prop";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
 import { RankCtrl } from "../../social/rank/RankCtrl";
-import { FestivalHooks } from "./FestivalHooks";
 import type { FestivalMember } from "./FestivalMember";
 import { FestivalRecord } from "./FestivalRecord";
 
@@ -658,9 +658,7 @@ export abstract class FestivalUI extends ComponentBase {
     }
     const buy = this.member.paths.buy;
     if (type >= 10 || !buy) {
-      const recharge = FestivalHooks.RechargeUI;
-      if (recharge) recharge.pay(Cons.PRODUCT_TYPE_LIBAO, type, () => console.log(`活动礼包${type}已下单`));
-      else LayerManager.floatTipsPopupShow("充值功能暂未开放");
+      RechargeUI.pay(Cons.PRODUCT_TYPE_LIBAO, type, () => console.log(`活动礼包${type}已下单`));
       return release();
     }
     const before = this.record?.bought(type) ?? 0;
