@@ -1,5 +1,6 @@
 // The frame that every festival screen shares: title bar, four tabs, their pages and the boxes.
 import { component, numbered, ProgressBar, Toggle, type NodeData } from "../../../../src/engine";
+import { PANEL, picture, richText } from "../../../../src/frame/popup/popupParts";
 import { button, dot, GOLD, group, help, label, page, panel, sprite, subPage, tab, tabRow } from "./screenParts";
 import { shopPanel } from "./shopParts";
 
@@ -46,6 +47,11 @@ export function rankPanel(heading: string): NodeData {
       group("pager", [button("prev", "上一页", { position: [-180, 0], size: [150, 60] }), button("next", "下一页", { position: [180, 0], size: [150, 60] })], { position: [0, -480] }),
     ]),
   ], { size: [700, 1100] });
+}
+
+/** A result's words, coloured by the items' qualities, in brown on the light sheet under them. */
+function resultText(width: number): NodeData {
+  return richText("RichText", "", width);
 }
 
 /** The ring's cells clockwise from the top left, as the lottery goes round them. */
@@ -165,8 +171,8 @@ export function festival(name: string, heading: string, tabs: readonly FestivalT
         group("content", tabs.map((t) => t.node ?? group(t.page, t.content ?? [], { active: false }))),
         leave,
       ]),
-      subPage("result", "", [group("body", [group("content", [group("content", [label("RichText", "", { size: [520, 300], wrap: true })]), button("btn", "确定", { position: [0, -200] })])])], { size: [600, 600] }),
-      subPage("lotteryResult", "", [group("content", [label("RichText", "", { size: [520, 400], wrap: true })]), group("bg", [button("close", "确定", { position: [0, -300] })])], {
+      subPage("result", "", [group("body", [group("content", [group("content", [picture("sheet", PANEL, { size: [540, 320] }), resultText(500)]), button("btn", "确定", { position: [0, -200] })])])], { size: [600, 600] }),
+      subPage("lotteryResult", "", [group("content", [picture("sheet", PANEL, { size: [540, 460] }), resultText(500)]), group("bg", [button("close", "确定", { position: [0, -300] })])], {
         size: [600, 800],
       }),
       rankPanel("跨服排行榜"),
