@@ -21,7 +21,10 @@ async function panelBed() {
   const floats = vi.spyOn(h.LayerManager, "floatTipsPopupShow");
   const sent: { path: string; params: unknown }[] = [];
   let answer: unknown = { code: 0, msg: "", data: { total: 0, list: [], rank: 0 } };
-  vi.spyOn(MCurl, "get").mockImplementation((path, params, callback) => {
+  const realGet = MCurl.get.bind(MCurl);
+  vi.spyOn(MCurl, "get").mockImplementation((path, params, callback, ...rest) => {
+    // The rankings are answered here; the home's own loops go on to the server.
+    if (!/\/rank\/list$|\/rank\/common\/list$/.test(path)) return realGet(path, params, callback, ...rest);
     sent.push({ path, params });
     callback?.(answer as never, false);
   });
