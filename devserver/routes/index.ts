@@ -1,15 +1,19 @@
 // Every feature's route table. A feature adds `routes/<feature>.ts` and one line here.
 import { copiesRoutes } from "./copies";
 import { doufaRoutes } from "./doufa";
+import { festivalRoutes } from "./festival";
 import { hireRoutes } from "./hire";
 import { orderRoutes } from "./order";
 import { qiyuRoutes } from "./qiyu";
+import { rankRoutes } from "./rank";
+import { sectRoutes } from "./sect";
 import type { Route } from "../http/Route";
 import { accountRoutes } from "./account";
 import { alchemyRoutes } from "./alchemy";
 import { forgingRoutes } from "./forging";
 import { adRoutes } from "./ad";
 import { characterRoutes } from "./character";
+import { chatRoutes } from "./chat";
 import { cultivationRoutes } from "./cultivation";
 import { dujieRoutes } from "./dujie";
 import { gameRoutes } from "./game";
@@ -61,5 +65,9 @@ export const allRoutes: readonly Route[] = [
   ...forgingRoutes,
   ...shopRoutes,
   ...doufaRoutes,
+  ...chatRoutes,
   ...orderRoutes,
+  ...sectRoutes,
+  ...rankRoutes,
+  ...festivalRoutes,
 ];
