@@ -2,6 +2,8 @@
 import { copiesRoutes } from "./copies";
 import { doufaRoutes } from "./doufa";
 import { hireRoutes } from "./hire";
+import { jingyuExchangeRoutes } from "./jingyuExchange";
+import { jiyuanRoutes } from "./jiyuan";
 import { qiyuRoutes } from "./qiyu";
 import type { Route } from "../http/Route";
 import { accountRoutes } from "./account";
@@ -55,5 +57,7 @@ export const allRoutes: readonly Route[] = [
   ...houseRoutes,
   ...refineRoutes,
   ...shopRoutes,
+  ...jiyuanRoutes,
+  ...jingyuExchangeRoutes,
   ...doufaRoutes,
 ];
