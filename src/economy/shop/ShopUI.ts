@@ -251,7 +251,7 @@ export class ShopUI extends ComponentBase {
         ShopUI.shopListDraw(Cons.SHOP_TYPE_BLACK_MARKET);
       }
       then(list !== null);
-    }, false);
+    }, false, 1, -1);
 
   /** A new black-market offer: sent once, read back by the player's jade and the day's count. */
   private static refreshWrite(opening: ShopOpening): void {
