@@ -14,6 +14,7 @@ import { dujieRoutes } from "./dujie";
 import { gameRoutes } from "./game";
 import { hotUpdateRoutes } from "./hotupdate";
 import { houseRoutes } from "./house";
+import { marketplaceRoutes } from "./marketplace";
 import { packageRoutes } from "./package";
 import { petsRoutes } from "./pets";
 import { relationshipRoutes } from "./relationship";
@@ -59,5 +60,6 @@ export const allRoutes: readonly Route[] = [
   ...shopRoutes,
   ...jiyuanRoutes,
   ...jingyuExchangeRoutes,
+  ...marketplaceRoutes,
   ...doufaRoutes,
 ];

@@ -20,9 +20,10 @@ import type { RouteContext } from "../http/Route";
 import type { Facet } from "./Facet";
 import { Scheduler, type WorldEventHandler } from "./Scheduler";
 import { dujieFacet } from "./dujieFacet";
+import { marketFacet } from "./marketFacet";
 import { teamsFacet } from "./teamsFacet";
 
-const FACETS: readonly Facet[] = [teamsFacet, dujieFacet];
+const FACETS: readonly Facet[] = [teamsFacet, dujieFacet, marketFacet];
 
 const scheduler = new Scheduler(new Map<string, WorldEventHandler>(FACETS.flatMap((f) => Object.entries(f.deeds))));
 

@@ -68,7 +68,7 @@ export class Jiyuange {
   private static refreshPool(): void {
     if (Jiyuange.jiyuanRefreshLock) return;
     Jiyuange.jiyuanRefreshLock = true;
-    timers.setTimeout(() => (Jiyuange.jiyuanRefreshLock = false), 3000);
+    timers.setTimeout(() => (Jiyuange.jiyuanRefreshLock = false), 3000, null);
     MCurl.get(API.SHOP_JIYUAN_REFRESH, {}, (answer) => {
       const data = MCurl.validate(answer) ? record(answer.data) : null;
       const pool = num(data?.xianyu, null);
@@ -86,8 +86,8 @@ export class Jiyuange {
     }
     find(`${PAGE}/taiji/img`)?.getComponent(Animation)?.play("taiji");
     Jiyuange.jiyuanLock = true;
-    timers.setTimeout(() => (Jiyuange.jiyuanLock = false), 3000);
-    timers.setTimeout(() => Jiyuange.send(draws, cost), 1500);
+    timers.setTimeout(() => (Jiyuange.jiyuanLock = false), 3000, null);
+    timers.setTimeout(() => Jiyuange.send(draws, cost), 1500, null);
   }
 
   private static send(draws: number, cost: number): void {
@@ -163,7 +163,7 @@ export class Jiyuange {
     if (Jiyuange.jiyuangeRecordLock) return;
     MCurl.get(API.SHOP_JIYUAN_RECORD, { page_id: Jiyuange.jiyuangeRecordPage, server_id: game.serverId }, (answer) => {
       Jiyuange.jiyuangeRecordLock = true;
-      timers.setTimeout(() => (Jiyuange.jiyuangeRecordLock = false), 60000);
+      timers.setTimeout(() => (Jiyuange.jiyuangeRecordLock = false), 60000, null);
       const data = MCurl.validate(answer) ? record(answer.data) : null;
       if (!data || !Array.isArray(data.list)) {
         LayerManager.errorPopupShow(MCurl.failureMsg(answer));
