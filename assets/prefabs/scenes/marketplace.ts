@@ -40,7 +40,7 @@ function section(name: string, realm: string, bands: readonly (readonly [number,
     group("info", [
       label("Label", realm, { position: [-260, 0], fontSize: 28, color: GOLD }),
       label("saleCount", "", { position: [0, 0], fontSize: 24 }),
-      button("show", "展开", { position: [260, 0], size: [120, 56] }),
+      label("show", "展开", { position: [260, 0], fontSize: 28, color: GOLD }),
     ]),
     { ...group("items", bands.map(([key, r], i) => band(key, r, i))), size: [700, Math.ceil(bands.length / 5) * 90 + 20] },
   ], { position: [0, y] });
