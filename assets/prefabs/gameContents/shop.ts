@@ -16,9 +16,9 @@ function slot(name: string, i: number): NodeData {
     group("contents", [
       label("title", "", { position: [0, 60], size: [210, 40], fontSize: 26, fit: true }),
       label("num", "", { position: [0, 20], fontSize: 24 }),
-      group("price", [label("discount", "", { position: [0, 34], fontSize: 22, color: "#FF8080" }), label("price", "", { position: [0, 0], size: [210, 34], fontSize: 24, fit: true })], { position: [0, -50] }),
+      group("price", [label("discount", "", { position: [0, 34], fontSize: 22, color: "#FFC0C0" }), label("price", "", { position: [0, 0], size: [210, 34], fontSize: 24, fit: true })], { position: [0, -50] }),
     ]),
-    { ...sprite("sold", "mark", { size: [220, 200], color: "#3A2E24", opacity: 200 }, [label("Label", "已购买", { fontSize: 30, color: "#FF8080" })]), active: false },
+    { ...sprite("sold", "mark", { size: [220, 200], color: "#3A2E24", opacity: 200 }, [label("Label", "已购买", { fontSize: 30, color: "#FFC0C0" })]), active: false },
   ], { position: [-235 + (i % 3) * 235, 330 - Math.floor(i / 3) * 215], active: false });
 }
 

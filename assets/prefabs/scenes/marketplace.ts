@@ -108,7 +108,7 @@ function saleList(): NodeData {
       group("list", numbered("item", 1, 5).map((name, i) => ({
         ...panel(name, [700, 150], [
           group("box", [group("content", [label("name", "", { position: [0, 18], size: [200, 40], fontSize: 24, fit: true }), label("num", "", { position: [0, -22], fontSize: 22 })])], { position: [-230, 0] }),
-          group("top", [{ ...label("e", "我的", { fontSize: 20, color: "#FF8080" }), active: false }], { position: [-320, 50] }),
+          group("top", [{ ...label("e", "我的", { fontSize: 20, color: "#FFC0C0" }), active: false }], { position: [-320, 50] }),
           group("content", [
             label("rate", "", { position: [10, 0], fontSize: 24 }),
             label("price", "", { position: [180, 0], size: [170, 40], fontSize: 24, fit: true }),
@@ -126,15 +126,18 @@ function saleList(): NodeData {
 
 /** A rack of the stall. */
 const rack = (name: string, i: number): NodeData =>
-  panel(name, [126, 110], [label("name", "", { position: [0, 20], size: [120, 36], fontSize: 20, fit: true }), label("amount", "", { position: [0, -14], size: [120, 30], fontSize: 18, fit: true }), label("lock", "", { position: [0, -14], size: [120, 30], fontSize: 18, fit: true })], {
-    position: [-272 + (i % 5) * 136, 50 - Math.floor(i / 5) * 120],
-  });
+  sprite(name, "cell", { size: [126, 110], color: "#FFFFFF", position: [-272 + (i % 5) * 136, 50 - Math.floor(i / 5) * 120] }, [
+    label("name", "", { position: [0, 20], size: [120, 36], fontSize: 20, fit: true, color: "#48260C" }),
+    label("amount", "", { position: [0, -14], size: [120, 30], fontSize: 18, fit: true, color: "#48260C" }),
+    label("lock", "", { position: [0, -14], size: [120, 30], fontSize: 18, fit: true, color: "#000000" }),
+  ]);
 
 /** A cell of the sellable-goods grid. */
 const sellable = (name: string, i: number): NodeData =>
-  panel(name, [126, 100], [label("name", "", { position: [0, 16], size: [120, 36], fontSize: 20, fit: true }), label("amount", "", { position: [0, -22], fontSize: 20 })], {
-    position: [-272 + (i % 5) * 136, -Math.floor(i / 5) * 110],
-  });
+  sprite(name, "cell", { size: [126, 100], color: "#FFFFFF", position: [-272 + (i % 5) * 136, -Math.floor(i / 5) * 110] }, [
+    label("name", "", { position: [0, 16], size: [120, 36], fontSize: 20, fit: true, color: "#48260C" }),
+    label("amount", "", { position: [0, -22], fontSize: 20, color: "#48260C" }),
+  ]);
 
 const income = (name: string, caption: string, x: number, y: number): NodeData =>
   group(name, [label("Label", caption, { position: [0, 18], fontSize: 20, color: "#D8C8A8" }), label("value", "0", { position: [0, -16], fontSize: 24 })], { position: [x, y] });
@@ -190,7 +193,7 @@ function stall(): NodeData {
         group("bottom", [
           label("marketplacePrice", "", { position: [0, 120], size: [620, 40], fontSize: 22, fit: true, color: GOLD }),
           label("onsaleDuration", "", { position: [0, 80], fontSize: 22 }),
-          group("input", [{ ...label("price", "", { fontSize: 28, color: "#FF8080" }), active: false }, { ...editBox("EditBox", "请输入价格", { size: [320, 64] }), active: false }], { position: [0, 20] }),
+          group("input", [{ ...label("price", "", { fontSize: 28, color: "#FFC0C0" }), active: false }, { ...editBox("EditBox", "请输入价格", { size: [320, 64] }), active: false }], { position: [0, 20] }),
           group("actions", [
             { ...button("onsale", "上架", { position: [0, 0], size: [180, 64] }), active: false },
             { ...button("reonsale", "重新上架", { position: [-120, 0], size: [180, 64] }), active: false },
