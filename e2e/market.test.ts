@@ -86,17 +86,25 @@ describe("the shops and the trading house in the page", () => {
     await shot(page, "market-band");
     await tap(page, `${DETAIL} > ${node("levelPropList", "list", "row1")}`);
     await expect.poll(() => shown(page, `${SALE} > ${node("content", "list", "item1")}`)).toBe(true);
-    await tap(page, `${SALE} > ${node("content", "category", "rate")}`);
-    expect(await text(page, `${SALE} > ${node("content", "category", "rate")}`)).toBe("完全度 ⬆");
     await shot(page, "market-sale-list");
+    await tap(page, `${SALE} > ${node("content", "category", "rate")}`);
+    await expect.poll(() => text(page, `${SALE} > ${node("content", "category", "rate")}`)).toBe("完全度 ⬆");
     const price = parseInt(await text(page, `${SALE} > ${node("content", "list", "item1", "content", "price")}`));
     const listing = market({ state, fixtures, now: () => Date.now() }).listings.find((l) => l.item.prop_id === 4040 && l.status === 1 && l.price === price)!;
     await tap(page, `${SALE} > ${node("content", "list", "item1", "content", "action")}`);
     await tap(page, CONFIRM_OK);
     await expect.poll(() => text(page, TIPS_TEXT)).toBe(`购买成功，共花费${listing.price}晶玉`);
-    await tap(page, TIPS_OK);
     expect(player.jingyu).toBe(2000 - listing.price);
+    // It was the last of its kind: the list comes back empty, its word over the purchase's.
+    const soldOut = `${POPUPS} > ${node("errortip", "body", "content", "btn", "confirm", "Button")}`;
+    await expect.poll(() => shown(page, soldOut)).toBe(true);
+    expect(await text(page, `${POPUPS} > ${node("errortip", "body", "content", "content", "Label")}`)).toBe("当前所选商品已售罄");
+    await shot(page, "market-sold-out");
+    await tap(page, soldOut);
+    await tap(page, TIPS_OK);
     await tap(page, `${SALE} > ${node("bg", "close")}`);
+    // Closing after a purchase loads the summary again and comes back to the band.
+    await expect.poll(() => text(page, `${DETAIL} > ${node("levelPropList", "top", "saleCount")}`)).toBe("在售: 3");
     await tap(page, `${MARKET} > ${node("all", "bg", "close")}`);
 
     // 我的摊位: list the 300 tier-three beast cores at the lowest price allowed.

@@ -102,7 +102,7 @@ function saleList(): NodeData {
     label("titleTop", "", { position: [0, H / 2 - 190], size: [520, 50], fontSize: 34, fit: true }),
     group("marketplacePrice", [label("Label", "", { fontSize: 26, color: GOLD })], { position: [0, 560] }),
     group("content", [
-      group("category", [label("name", "物品", { position: [-230, 0], fontSize: 26 }), label("rate", "完全度", { position: [10, 0], fontSize: 26 }), label("price", "价格", { position: [180, 0], fontSize: 26 })], {
+      group("category", [label("name", "物品", { position: [-230, 0], fontSize: 26 }), label("rate", "完全度", { position: [10, 0], size: [160, 44], fit: true, fontSize: 26 }), label("price", "价格", { position: [180, 0], size: [160, 44], fit: true, fontSize: 26 })], {
         position: [0, 480],
       }),
       group("list", numbered("item", 1, 5).map((name, i) => ({
