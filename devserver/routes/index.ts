@@ -4,6 +4,7 @@ import { doufaRoutes } from "./doufa";
 import { hireRoutes } from "./hire";
 import { jingyuExchangeRoutes } from "./jingyuExchange";
 import { jiyuanRoutes } from "./jiyuan";
+import { orderRoutes } from "./order";
 import { qiyuRoutes } from "./qiyu";
 import type { Route } from "../http/Route";
 import { accountRoutes } from "./account";
@@ -62,4 +63,5 @@ export const allRoutes: readonly Route[] = [
   ...jingyuExchangeRoutes,
   ...marketplaceRoutes,
   ...doufaRoutes,
+  ...orderRoutes,
 ];

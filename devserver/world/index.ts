@@ -21,9 +21,10 @@ import type { Facet } from "./Facet";
 import { Scheduler, type WorldEventHandler } from "./Scheduler";
 import { dujieFacet } from "./dujieFacet";
 import { marketFacet } from "./marketFacet";
+import { storeFacet } from "./storeFacet";
 import { teamsFacet } from "./teamsFacet";
 
-const FACETS: readonly Facet[] = [teamsFacet, dujieFacet, marketFacet];
+const FACETS: readonly Facet[] = [teamsFacet, dujieFacet, storeFacet, marketFacet];
 
 const scheduler = new Scheduler(new Map<string, WorldEventHandler>(FACETS.flatMap((f) => Object.entries(f.deeds))));
 
