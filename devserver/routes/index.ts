@@ -6,10 +6,14 @@ import { jingyuExchangeRoutes } from "./jingyuExchange";
 import { jiyuanRoutes } from "./jiyuan";
 import { orderRoutes } from "./order";
 import { qiyuRoutes } from "./qiyu";
+import { sectRoutes } from "./sect";
 import type { Route } from "../http/Route";
 import { accountRoutes } from "./account";
+import { alchemyRoutes } from "./alchemy";
+import { forgingRoutes } from "./forging";
 import { adRoutes } from "./ad";
 import { characterRoutes } from "./character";
+import { chatRoutes } from "./chat";
 import { cultivationRoutes } from "./cultivation";
 import { dujieRoutes } from "./dujie";
 import { gameRoutes } from "./game";
@@ -58,10 +62,14 @@ export const allRoutes: readonly Route[] = [
   ...upgradeRoutes,
   ...houseRoutes,
   ...refineRoutes,
+  ...alchemyRoutes,
+  ...forgingRoutes,
   ...shopRoutes,
   ...jiyuanRoutes,
   ...jingyuExchangeRoutes,
   ...marketplaceRoutes,
   ...doufaRoutes,
+  ...chatRoutes,
   ...orderRoutes,
+  ...sectRoutes,
 ];

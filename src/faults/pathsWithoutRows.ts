@@ -15,7 +15,6 @@ export const PATHS_WITHOUT_ROWS: ReadonlyMap<string, string> = new Map([
   ["/v1/task/qiyu/submit", OWED],
   ["/v1/team/assist/battle", OWED],
   ["/v1/team/invite", "no screen sends it yet: the invitation is offered from another player's card, which the social screens bring"],
-  ["/v1/user/refine/lianqi/info", "read only as the read-back of a cauldron change, which the forging screen opens; a row comes with it"],
   ["/v1/world/longku/pets", OWED],
   ["/v1/world/longku/pets/set", OWED],
 ]);
