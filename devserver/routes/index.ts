@@ -1,11 +1,13 @@
 // Every feature's route table. A feature adds `routes/<feature>.ts` and one line here.
 import { copiesRoutes } from "./copies";
 import { doufaRoutes } from "./doufa";
+import { festivalRoutes } from "./festival";
 import { hireRoutes } from "./hire";
 import { jingyuExchangeRoutes } from "./jingyuExchange";
 import { jiyuanRoutes } from "./jiyuan";
 import { orderRoutes } from "./order";
 import { qiyuRoutes } from "./qiyu";
+import { rankRoutes } from "./rank";
 import { sectRoutes } from "./sect";
 import type { Route } from "../http/Route";
 import { accountRoutes } from "./account";
@@ -72,4 +74,6 @@ export const allRoutes: readonly Route[] = [
   ...chatRoutes,
   ...orderRoutes,
   ...sectRoutes,
+  ...rankRoutes,
+  ...festivalRoutes,
 ];
