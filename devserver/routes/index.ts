@@ -3,6 +3,8 @@ import { copiesRoutes } from "./copies";
 import { doufaRoutes } from "./doufa";
 import { festivalRoutes } from "./festival";
 import { hireRoutes } from "./hire";
+import { jingyuExchangeRoutes } from "./jingyuExchange";
+import { jiyuanRoutes } from "./jiyuan";
 import { orderRoutes } from "./order";
 import { qiyuRoutes } from "./qiyu";
 import { rankRoutes } from "./rank";
@@ -19,6 +21,7 @@ import { dujieRoutes } from "./dujie";
 import { gameRoutes } from "./game";
 import { hotUpdateRoutes } from "./hotupdate";
 import { houseRoutes } from "./house";
+import { marketplaceRoutes } from "./marketplace";
 import { packageRoutes } from "./package";
 import { petsRoutes } from "./pets";
 import { relationshipRoutes } from "./relationship";
@@ -64,6 +67,9 @@ export const allRoutes: readonly Route[] = [
   ...alchemyRoutes,
   ...forgingRoutes,
   ...shopRoutes,
+  ...jiyuanRoutes,
+  ...jingyuExchangeRoutes,
+  ...marketplaceRoutes,
   ...doufaRoutes,
   ...chatRoutes,
   ...orderRoutes,
