@@ -34,7 +34,7 @@ export interface WriteRequest<R> {
    * The read-back proved the work done: the success text, the screen as after a success. After a
    * refusal it gets the refusal's message and code (a refusal that tells an outcome of its own).
    */
-  proven?(msg: string, code: number): void;
+  proven?(msg?: string, code?: number): void;
   /**
    * The work is not done: the refusal's message and code, or the client's failure text and -1.
    * Default: the error popup.

@@ -142,7 +142,7 @@ export class QiyuUI extends ComponentBase {
       done: () => QiyuUI.current !== id,
       // A failed encounter is told as the server tells it; it took its cost all the same.
       proven: (msg, code) => {
-        if (code === FAILED) LayerManager.errorPopupShow(msg);
+        if (code === FAILED && msg) LayerManager.errorPopupShow(msg);
         this.next();
         after();
       },
