@@ -1,5 +1,7 @@
 // Every feature's route table. A feature adds `routes/<feature>.ts` and one line here.
 import { copiesRoutes } from "./copies";
+import { dadaozhizhengRoutes } from "./dadaozhizheng";
+import { dadaozhizhengFinalsRoutes } from "./dadaozhizhengFinals";
 import { doufaRoutes } from "./doufa";
 import { hireRoutes } from "./hire";
 import { qiyuRoutes } from "./qiyu";
@@ -56,4 +58,6 @@ export const allRoutes: readonly Route[] = [
   ...refineRoutes,
   ...shopRoutes,
   ...doufaRoutes,
+  ...dadaozhizhengRoutes,
+  ...dadaozhizhengFinalsRoutes,
 ];

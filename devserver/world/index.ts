@@ -19,10 +19,11 @@
 import type { RouteContext } from "../http/Route";
 import type { Facet } from "./Facet";
 import { Scheduler, type WorldEventHandler } from "./Scheduler";
+import { contestFacet } from "./contestFacet";
 import { dujieFacet } from "./dujieFacet";
 import { teamsFacet } from "./teamsFacet";
 
-const FACETS: readonly Facet[] = [teamsFacet, dujieFacet];
+const FACETS: readonly Facet[] = [teamsFacet, dujieFacet, contestFacet];
 
 const scheduler = new Scheduler(new Map<string, WorldEventHandler>(FACETS.flatMap((f) => Object.entries(f.deeds))));
 
