@@ -20,7 +20,7 @@ const READ = "read";
 const WRITE = "write";
 const REPEATED = "repeated";
 /** A list read, or with `refresh` set a paid re-roll of it. */
-const refreshed = (params: Readonly<Record<string, unknown>>) => (params.refresh === 1 || params.refresh === true || params.refresh === "1" ? WRITE : READ);
+const refreshed = (params: Readonly<Record<string, unknown>>) => (params.refresh === 1 || params.refresh === true || params.refresh === "1" || params.refresh === "true" ? WRITE : READ);
 
 /** Every path of the game server with its method, named as the client has always named it. */
 const table = {
