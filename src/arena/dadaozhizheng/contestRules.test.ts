@@ -110,11 +110,11 @@ describe("the contest's rules on the client", () => {
 
   test.each([
     [{ active: 1, enemy_nickname: "", rank_id: 8, old_rank_id: 0 }, "你占领了第8名", false],
-    [{ active: 1, enemy_nickname: "", rank_id: 5, old_rank_id: 8, occupied_duration: 65, score: 4 }, "你占领了第5名，原排名第8名占领了00:01:05，获得4积分", false],
+    [{ active: 1, enemy_nickname: "", rank_id: 5, old_rank_id: 8, occupied_duration: 65, score: 4 }, "你占领了第5名，原排名第8名占领了1分5秒，获得4积分", false],
     [{ active: 1, enemy_nickname: "霜华", rank_id: 2, old_rank_id: 0 }, "你击败了霜华，排名提升至第2名", true],
-    [{ active: 2, enemy_nickname: "霜华", rank_id: 0, old_rank_id: 2, occupied_duration: 600, score: 8 }, "你被霜华击败了，排名跌落至榜单外，原排名第2名占领了00:10:00，获得8积分", true],
-    [{ active: 2, enemy_nickname: "霜华", rank_id: 6, old_rank_id: 2, occupied_duration: 0, score: 0 }, "你被霜华击败了，排名跌落至第6名，原排名第2名占领了00:00:00，获得0积分", true],
-    [{ active: 3, rank_id: 4, occupied_duration: 3600, score: 24 }, "巅峰决赛已结束，你在第4名占领了01:00:00，获得24积分", false],
+    [{ active: 2, enemy_nickname: "霜华", rank_id: 0, old_rank_id: 2, occupied_duration: 600, score: 8 }, "你被霜华击败了，排名跌落至榜单外，原排名第2名占领了10分0秒，获得8积分", true],
+    [{ active: 2, enemy_nickname: "霜华", rank_id: 6, old_rank_id: 2, occupied_duration: 0, score: 0 }, "你被霜华击败了，排名跌落至第6名，原排名第2名占领了0秒，获得0积分", true],
+    [{ active: 3, rank_id: 4, occupied_duration: 3600, score: 24 }, "巅峰决赛已结束，你在第4名占领了1小时0分0秒，获得24积分", false],
     [{ active: 4, rank_id: 1, score: 300 }, "巅峰决赛已结束，最终排名为第1名，额外奖励300积分", false],
     [{ active: 9 }, "", false],
   ])("the finals record %o", (entry, shown, buttons) => expect(finalsRecordText(entry)).toEqual({ text: shown, buttons }));
