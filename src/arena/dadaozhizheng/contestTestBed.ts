@@ -39,8 +39,9 @@ export async function contestTestBed(options: HomeTestBedOptions = {}) {
   const last = (spy: { mock: { calls: unknown[][] } }) => spy.mock.calls.at(-1)?.[0];
   const contest = () => contestState(h.dev.state);
   const me = () => contest().players[String(h.signedIn.player.id)];
-  /** The season screen opened from the hub, with a fetch. */
+  /** The season screen on the world page, as the hub opens it, with a fetch. */
   const openSeason = async () => {
+    h.Guide.worldPage();
     h.WorldUI.dadaozhizhengFunc(true);
     await h.run(0.5);
   };

@@ -76,7 +76,7 @@ function cardNode(kind: number, left: NodeData[], right: NodeData[]): NodeData {
     sprite("plate", "panel", { size: [660, 200], color: PLATE }),
     { ...sprite("bg", "tab_select", { size: [672, 212], color: GOLD, opacity: 120 }), active: false },
     group("cont", [group("left", left, { position: [-230, 0] }), group("right", right, { position: [90, 0] })]),
-  ]);
+  ], { size: [660, 200] });
 }
 
 const dark = (name: string, s: string, o: Parameters<typeof label>[2] = {}) => label(name, s, { color: INK, fontSize: 22, ...o });
