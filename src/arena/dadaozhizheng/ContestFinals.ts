@@ -180,6 +180,7 @@ export class ContestFinals {
       if (fetched) return ContestFinals.draw(finals, fetched);
       if (!ContestFinals.failing) LayerManager.errorPopupShow(msg);
       ContestFinals.failing = true;
+      ContestFinals.sinceTry = 0;
     });
   }
 
