@@ -135,15 +135,17 @@ export class ContestCardPick {
     ContestCardPick.skillButton(card?.getChildByPath("right/skills/commonSkill") ?? null, num(pet?.skill, 0));
   }
 
-  /** A skill's name on a button whose tap tells its description. */
+  /** A skill's name on a button whose tap tells its description; no button for a skill the table lacks. */
   static skillButton(button: Node | null, id: number): void {
     const skill = contestSkill(id);
+    setActive(button, skill.name !== "");
     setText(button?.getChildByName("Label") ?? button, skill.name);
     setTouchHandler(button, () => LayerManager.tipsPopupShow(skill.intro));
   }
 
   private static mark(icon: Node | null, held: number | null, offered: number): void {
     const m = compareMark(held, offered);
+    setActive(icon?.parent?.getChildByName("iconBg"), m.text !== "");
     const label = setText(icon, m.text);
     if (label) label.color = m.color;
   }

@@ -27,6 +27,17 @@ const FINALS_RULES = [
   "7. 记录只保留挑战成功与排名被夺的记录。",
 ].join("\n");
 
+/** A light button with a dark caption, which the season screen draws in its own colours. */
+function plateButton(name: string, caption: string, place: Parameters<typeof button>[2]): NodeData {
+  const b = button(name, caption, { ...place, color: PLATE });
+  return { ...b, children: (b.children ?? []).map((c) => (c.name === "Label" ? label("Label", caption, { fontSize: place?.fontSize ?? 28, color: INK }) : c)) };
+}
+
+/** A compare mark: the arrow on a dark chip, where both of its colours read. */
+function mark(position: readonly [number, number]): NodeData[] {
+  return [sprite("iconBg", "mark", { position, size: [34, 34], color: "#000000" }), label("icon", "", { position, size: [30, 30], fontSize: 24, color: "#FF0000" })];
+}
+
 /** A caption and its value "data" inside a figure of a block. */
 function figure(name: string, caption: string, position: readonly [number, number]): NodeData {
   return group(name, [label("caption", caption, { position: [-80, 0], size: [150, 40], fontSize: 24 }), label("data", "", { position: [85, 0], size: [170, 40], fontSize: 24, color: GOLD })], { position });
@@ -62,7 +73,7 @@ function seasonData(): NodeData {
         block("history", "历史记录", -20, [["timesBattle", "挑战场次"], ["timesWin", "胜利场次"], ["winRate", "平均胜率"], ["rankTop", "最高名次"], ["integral", "剩余积分"], ["integralCount", "累计积分"]]),
       ]),
     ]),
-    group("menu", menu.map(([n, c], i) => button(n, c, { position: [i < 3 ? -230 + i * 230 : -115 + (i - 3) * 230, i < 3 ? -250 : -350], size: [200, 76], color: PLATE, fontSize: 28 }))),
+    group("menu", menu.map(([n, c], i) => plateButton(n, c, { position: [i < 3 ? -230 + i * 230 : -115 + (i - 3) * 230, i < 3 ? -250 : -350], size: [200, 76], fontSize: 28 }))),
   ]);
 }
 
@@ -83,14 +94,14 @@ const dark = (name: string, s: string, o: Parameters<typeof label>[2] = {}) => l
 
 function selectConf(): NodeData {
   const treasure = cardNode(1, [dark("Label", "", { size: [180, 60], fontSize: 26, wrap: true })], [
-    group("attrs", [dark("attr", "", { position: [-180, 0], size: [80, 30] }), dark("attr-v", "", { position: [-80, 0], size: [110, 30] }), label("icon", "", { position: [10, 0], size: [40, 30], fontSize: 26, color: "#FF0000" })], { position: [0, 70] }),
+    group("attrs", [dark("attr", "", { position: [-180, 0], size: [80, 30] }), dark("attr-v", "", { position: [-80, 0], size: [110, 30] }), ...mark([10, 0])], { position: [0, 70] }),
     group("skill", [dark("Label", "", { size: [420, 60], wrap: true, fontSize: 20 })], { position: [0, 15] }),
     group("intro", [dark("Label", "", { size: [420, 60], wrap: true, fontSize: 20 })], { position: [0, -55] }),
   ]);
   const pet = cardNode(2, [dark("nickname", "", { position: [0, 70], size: [180, 36], fontSize: 24 }), sprite("img", "figure", { position: [0, -20], size: [100, 100] })], [
     group("attrs", [
-      group("quality", [dark("caption", "品质", { position: [-180, 0], size: [60, 30] }), dark("value", "", { position: [-110, 0], size: [70, 30] }), label("icon", "", { position: [-55, 0], size: [36, 30], fontSize: 26, color: "#FF0000" })]),
-      group("flair", [dark("caption", "资质", { position: [20, 0], size: [60, 30] }), dark("value", "", { position: [90, 0], size: [70, 30] }), label("icon", "", { position: [145, 0], size: [36, 30], fontSize: 26, color: "#FF0000" })]),
+      group("quality", [dark("caption", "品质", { position: [-180, 0], size: [60, 30] }), dark("value", "", { position: [-110, 0], size: [70, 30] }), ...mark([-55, 0])]),
+      group("flair", [dark("caption", "资质", { position: [20, 0], size: [60, 30] }), dark("value", "", { position: [90, 0], size: [70, 30] }), ...mark([145, 0])]),
     ], { position: [0, 60] }),
     group("skills", [button("onlySkill", "", { position: [-100, 0], size: [190, 56], fontSize: 22 }), button("commonSkill", "", { position: [110, 0], size: [190, 56], fontSize: 22 })], { position: [0, -40] }),
   ]);
@@ -218,7 +229,7 @@ function finalsSelectConf(): NodeData {
     dark("checkConfigAction", "", { position: [50, 0], size: [110, 36] }),
     { ...button("selectAction", "选择", { position: [220, 0], size: [120, 54], fontSize: 22 }), active: false },
     { ...dark("none", "未满25场", { position: [220, 0], size: [120, 36] }), active: false },
-    { ...label("selected", "已选择", { position: [220, 0], size: [120, 36], fontSize: 22, color: "#1E7A1E" }), active: false },
+    { ...label("selected", "已选择", { position: [220, 0], size: [120, 36], fontSize: 22, color: "#0F5A0F" }), active: false },
   ]);
   return subPage("selectConf", "选择挑战配置", [
     group("contents", [
