@@ -144,8 +144,10 @@ export const contestRows: readonly FaultRow[] = [
       await today(c, 1);
       await pickShown(c, true);
     },
+    // The re-roll is tapped while the set offers it (once taken, the new set offers none).
     act: async (c) => {
       await pickShown(c);
+      if (!c.shown(`${PICK}/bottom/refresh`)) return;
       await c.tap(`${PICK}/bottom/refresh`);
       await c.tap(CONFIRM);
       await c.pass(1);
@@ -226,7 +228,11 @@ export const contestRows: readonly FaultRow[] = [
       await today(c, 1);
       markAnswers(c, "/v1/doufa/dadaozhizheng/record");
     },
-    act: (c) => c.tap(`${MENU}/record`),
+    // A failed fetch leaves the panel's empty view: the player closes it and opens it again.
+    act: async (c) => {
+      if (c.shown(`${CONTEST}/record`)) await c.tap(`${CONTEST}/record/close`);
+      await c.tap(`${MENU}/record`);
+    },
     done: (c) => answeredSince(c, "/v1/doufa/dadaozhizheng/record") && c.shown(`${CONTEST}/record/contents/items/1`),
   },
   {
@@ -302,7 +308,10 @@ export const contestRows: readonly FaultRow[] = [
       await finalist(c);
       markAnswers(c, "/v1/doufa/dadaozhizheng/finals/record");
     },
-    act: (c) => c.tap(`${INTRO}/introBottom/recordAction`),
+    act: async (c) => {
+      if (c.shown(`${FINALS}/record`)) await c.tap(`${FINALS}/record/close`);
+      await c.tap(`${INTRO}/introBottom/recordAction`);
+    },
     done: (c) => answeredSince(c, "/v1/doufa/dadaozhizheng/finals/record") && c.shown(`${FINALS}/record`),
   },
 ];
