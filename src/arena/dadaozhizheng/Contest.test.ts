@@ -163,7 +163,7 @@ describe("the contest loadout and its matches", () => {
     expect(h.last(h.popups.confirm)).toMatchObject({ detail: "是否将10积分兑换为100仙玉？" });
     await h.answer(true);
     await h.tap(`${MENU}/exchange`);
-    await h.answer(true);
+    expect(h.popups.confirm).toHaveBeenCalledTimes(1);
     await h.run(2.5);
     expect(h.of(CONVERT)).toHaveLength(1);
     expect(h.last(h.popups.tips)).toBe("兑换成功，已将10积分兑换为100仙玉");

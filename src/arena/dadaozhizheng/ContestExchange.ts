@@ -1,3 +1,4 @@
+import { RequestGuard } from "../../frame/guard/RequestGuard";
 import { API } from "../../frame/net/API";
 import { num, record } from "../../frame/net/fields";
 import { Write } from "../../frame/net/Write";
@@ -10,10 +11,12 @@ import { ContestLoads } from "./ContestLoads";
 
 const JADE_PER_POINT = 10;
 const LEAST = 10;
+const KEY = "dadaozhizheng.convert";
 
 /** The points exchange: the whole balance left, 10 jade a point, from 10 points. */
 export class ContestExchange {
   static dadaozhizhengIntegralConvert(): void {
+    if (RequestGuard.isOut(KEY)) return;
     const integral = num(WorldUI.dadaozhizhengInfo?.integral, 0);
     if (integral < LEAST) return LayerManager.errorPopupShow("兑换失败，当前剩余积分不足10点");
     LayerManager.confirmPopupShow({
@@ -28,7 +31,7 @@ export class ContestExchange {
 
   private static send(integral: number): void {
     Write.send({
-      key: "dadaozhizheng.convert",
+      key: KEY,
       path: API.DOUFA_DADAOZHIZHENG_INTEGRAL_CONVERT,
       params: { integral },
       decode: (data) => record(data),

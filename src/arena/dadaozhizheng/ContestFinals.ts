@@ -4,6 +4,7 @@ import { FaqCtrl2 } from "../../frame/controls/FaqCtrl2";
 import { setActive, setText, setTouchHandler } from "../../frame/controls/nodeSetters";
 import { utils } from "../../frame/format/utils";
 import { Locker } from "../../frame/guard/Locker";
+import { RequestGuard } from "../../frame/guard/RequestGuard";
 import { LockType } from "../../frame/guard/LockType";
 import { API } from "../../frame/net/API";
 import { elements, num, record, text, type JsonRecord } from "../../frame/net/fields";
@@ -18,10 +19,12 @@ import { BtnWorldCtrl } from "../../world/BtnWorldCtrl";
 import { WorldUI } from "../../world/WorldUI";
 import { ContestLoads } from "./ContestLoads";
 import { finalsRefusal, purchaseShown } from "./contestRules";
+import { CHALLENGE } from "./FinalsChallenge";
 import { CONTEST, DadaozhizhengState } from "./DadaozhizhengState";
 
 const ATTEMPT_PRICE = 100;
 const ROLE_PICTURE = 90;
+const BUY = "dadaozhizheng.finalsTimesAdd";
 /** Once the window is over and a fetch failed, the countdown asks again this often, quietly. */
 export const RETRY_S = 5;
 
@@ -96,6 +99,7 @@ export class ContestFinals {
       const holder = holders.find((h) => num(h.rank_id, 0) === rank) ?? null;
       const role = row.getChildByName("role");
       const challenge = (target: JsonRecord) => () => {
+        if (RequestGuard.isOut(CHALLENGE)) return;
         const refusal = finalsRefusal({ held: !!holder, times, myRank, rankId: rank });
         if (refusal) return LayerManager.errorPopupShow(refusal);
         DadaozhizhengState.dadaozhizhengFinalsSelectConfigsId = 0;
@@ -185,6 +189,7 @@ export class ContestFinals {
   }
 
   private static buy(info: JsonRecord): void {
+    if (RequestGuard.isOut(BUY)) return;
     const jade = PlayerEntity.xianyu ?? 0;
     if (jade < ATTEMPT_PRICE) return LayerManager.tipsPopupShow(`仙玉不足，还需${ATTEMPT_PRICE - jade}仙玉`);
     LayerManager.confirmPopupShow({
@@ -196,7 +201,7 @@ export class ContestFinals {
           return num(now?.times, 0) + num(now?.times_use, 0);
         };
         Write.send({
-          key: "dadaozhizheng.finalsTimesAdd",
+          key: BUY,
           path: API.DOUFA_TIMES_ADD,
           params: { doufa_mode: 3 },
           decode: (data) => record(data),

@@ -84,8 +84,15 @@ describe("the contest finals", () => {
     await h.tap(`${INTRO}/introBottom/times/action`);
     expect(h.last(h.popups.tips)).toBe("仙玉不足，还需40仙玉");
     h.PlayerEntity.xianyu = 1000;
+    h.script("/v1/doufa/times/add", { delayMs: 2000, then: "server" });
     await h.tap(`${INTRO}/introBottom/times/action`);
     await h.answer(true);
+    // A second tap while the purchase is out asks nothing and sends nothing.
+    const asked = h.popups.confirm.mock.calls.length;
+    await h.tap(`${INTRO}/introBottom/times/action`);
+    expect(h.popups.confirm.mock.calls.length).toBe(asked);
+    await h.run(2.5);
+    expect(h.of("/v1/doufa/times/add")).toHaveLength(1);
     expect(text(h, `${INTRO}/introBottom/times/times`)).toBe("剩余次数：1次");
     finals.players[String(h.signedIn.player.id)]!.bought = 7;
     h.WorldUI.dadaozhizhengFinals(true);

@@ -2,6 +2,7 @@ import { find, Node } from "../../engine";
 import { Cons } from "../../frame/cons/Cons";
 import { CloseCtrl } from "../../frame/controls/CloseCtrl";
 import { setActive, setText, setTouchHandler } from "../../frame/controls/nodeSetters";
+import { RequestGuard } from "../../frame/guard/RequestGuard";
 import { API } from "../../frame/net/API";
 import { elements, num, record, text, type JsonRecord } from "../../frame/net/fields";
 import { Write } from "../../frame/net/Write";
@@ -12,6 +13,9 @@ import { DoufaUI } from "../doufa/DoufaUI";
 import { ContestLoads } from "./ContestLoads";
 import { finalsRefusal, MATCHES_TO_QUALIFY, rankTakenText } from "./contestRules";
 import { CONTEST, DadaozhizhengState } from "./DadaozhizhengState";
+
+/** The write of a finals challenge: a tap on a challenge while one is out does nothing. */
+export const CHALLENGE = "dadaozhizheng.finalsBattle";
 
 /** The finals' loadout choice for one rank, and the challenge sent with the chosen day loadout. */
 export class FinalsChallenge {
@@ -64,6 +68,7 @@ export class FinalsChallenge {
   }
 
   private static challenge(target: JsonRecord): void {
+    if (RequestGuard.isOut(CHALLENGE)) return;
     const configsId = DadaozhizhengState.dadaozhizhengFinalsSelectConfigsId;
     if (configsId === 0) return LayerManager.errorPopupShow("请先选择挑战配置");
     const rankId = num(target.rank_id, 0);
@@ -88,7 +93,7 @@ export class FinalsChallenge {
       LayerManager.popupHide(PopupType.CONFIRM);
     };
     Write.send({
-      key: "dadaozhizheng.finalsBattle",
+      key: CHALLENGE,
       path: API.DOUFA_DADAOZHIZHENG_FINALS_BATTLE,
       params: { configs_id: configsId, enemy_user_id: num(target.user_id, 0), rank_id: rankId },
       decode: (data) => {
