@@ -16,10 +16,12 @@ const BODY = "home/home/body";
  * change takes its slot off this list; a slot that is bound and still listed fails.
  */
 const NOT_LANDED: Readonly<Record<string, string>> = {
-  "StartupHooks.orderCheck": "the economy's payment check",
   "WorldHooks.XianmengLingdiUI": "the alliance's territories",
   "ShopHooks.XianmengUI": "the alliance's home record",
   "ShopHooks.RelationshipUI": "the confidants' record",
+  "RechargeHooks.RelationshipUI": "the confidants' record",
+  "RechargeHooks.Wansheng2026UI": "the Halloween 2026 event's pack panel",
+  "RechargeHooks.IMUI": "the chat panel's discount countdown",
 };
 
 /** Components that game code adds by name before their owner has landed, each with that owner. */

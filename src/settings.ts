@@ -51,4 +51,6 @@ export const settings = {
   welcomeGiftCodes: readNames(buildEnv.VITE_WELCOME_GIFT_CODES, WELCOME_GIFT_CODES),
   /** The operators' staff player, who is offered account deletion like an Apple player (`VITE_STAFF_USER_ID`; 0 none). */
   staffUserId: Number(buildEnv.VITE_STAFF_USER_ID?.trim()) || 0,
+  /** The customer-service QQ number the recharge centre names to large spenders (`VITE_SERVICE_QQ`). */
+  serviceQq: buildEnv.VITE_SERVICE_QQ?.trim() || "100000001",
 } as const;

@@ -13,10 +13,9 @@ import { hasAdCard } from "../routes/package";
 import { bestStoreys, lineUpOf } from "../routes/copies";
 import { isMercenary } from "../routes/hire";
 import { caveOf } from "../routes/house";
+import { rechargeFields } from "../routes/order";
 import { playerTeam } from "./teams";
 
-/** The funds on offer, by product id; a player who bought none has each at 0. */
-const FUND_IDS = [20, 21, 22, 23, 24, 25];
 const REWARD_KEYS = ["sign_in", "sect_fuli", "member_fuli", "boss_shenyuanzhizhu", "boss_guxieshenao", "fund_signin", "libao_free"];
 
 /** The answer of the player load: the whole player, as `/v1/user/info` gives it. */
@@ -32,6 +31,7 @@ export function userInfo(ctx: RouteContext, player: Player): Record<string, unkn
   const worn = player.bag.filter((entry) => player.worn.includes(entry.id)).map((entry) => wireProp(fixtures, entry));
   const title = wornTitle(player, fixtures);
   const team = playerTeam(ctx, player);
+  const recharge = rechargeFields(ctx, player);
   const useTimes = Object.fromEntries(Object.keys(server.allowances).map((key) => [key, day.useTimes[key] ?? 0]));
 
   // The role's own server; a role made without one plays the local server's default.
@@ -51,7 +51,7 @@ export function userInfo(ctx: RouteContext, player: Player): Record<string, unkn
     nickname: player.nickname,
     logf: false,
     pay_type: server.pay_type,
-    m: 0,
+    m: recharge.m,
 
     level: player.level,
     exp: player.exp,
@@ -68,9 +68,9 @@ export function userInfo(ctx: RouteContext, player: Player): Record<string, unkn
     is_hire: isMercenary(ctx, player),
     shifu_user_id: 0,
     xianmeng_id: 0,
-    xianguan_exp: 0,
-    xianguan_reward: 0,
-    xianguan_reward_skip: 0,
+    xianguan_exp: recharge.xianguan_exp,
+    xianguan_reward: recharge.xianguan_reward,
+    xianguan_reward_skip: recharge.xianguan_reward_skip,
     task_thead_id: player.taskId,
     task_thead_ask: player.taskAsk,
 
@@ -130,9 +130,7 @@ export function userInfo(ctx: RouteContext, player: Player): Record<string, unkn
     ...temporaryCounts(ctx, player),
     special_state: {
       ad_card: hasAdCard(ctx, player) ? 1 : 0,
-      member_card_id: 0,
-      member_card_start_time: 0,
-      member_card_end_time: 0,
+      ...recharge.member_card,
       member_card_state: {
         ...server.allowances,
         lucky: 0,
@@ -147,8 +145,8 @@ export function userInfo(ctx: RouteContext, player: Player): Record<string, unkn
     reward_status: Object.fromEntries(REWARD_KEYS.map((key) => [key, day.rewards[key] ?? false])),
     task_normal_status: { normal_task: {} },
     ad_stats: { list: { ...day.ads } },
-    funds_state: Object.fromEntries(FUND_IDS.map((id) => [String(id), 0])),
-    recharge_libao_limit: {},
+    funds_state: recharge.funds_state,
+    recharge_libao_limit: recharge.recharge_libao_limit,
     configs: JSON.stringify(player.settings),
     longku_pets_config: lineUpOf(ctx.state, player),
     confidant_attrs: { special_attrs: {} },

@@ -4,6 +4,7 @@ import { dadaozhizhengRoutes } from "./dadaozhizheng";
 import { dadaozhizhengFinalsRoutes } from "./dadaozhizhengFinals";
 import { doufaRoutes } from "./doufa";
 import { hireRoutes } from "./hire";
+import { orderRoutes } from "./order";
 import { qiyuRoutes } from "./qiyu";
 import type { Route } from "../http/Route";
 import { accountRoutes } from "./account";
@@ -60,4 +61,5 @@ export const allRoutes: readonly Route[] = [
   ...doufaRoutes,
   ...dadaozhizhengRoutes,
   ...dadaozhizhengFinalsRoutes,
+  ...orderRoutes,
 ];

@@ -21,9 +21,10 @@ import type { Facet } from "./Facet";
 import { Scheduler, type WorldEventHandler } from "./Scheduler";
 import { contestFacet } from "./contestFacet";
 import { dujieFacet } from "./dujieFacet";
+import { storeFacet } from "./storeFacet";
 import { teamsFacet } from "./teamsFacet";
 
-const FACETS: readonly Facet[] = [teamsFacet, dujieFacet, contestFacet];
+const FACETS: readonly Facet[] = [teamsFacet, dujieFacet, storeFacet, contestFacet];
 
 const scheduler = new Scheduler(new Map<string, WorldEventHandler>(FACETS.flatMap((f) => Object.entries(f.deeds))));
 

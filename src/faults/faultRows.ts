@@ -407,6 +407,8 @@ export const homeRows: readonly FaultRow[] = [
     prepare: (c) => void c.marks.set("records", c.served("/v1/order/ios/pay/fail/record")),
     act: async (c) => {
       const { PayResult } = await import("../startup/native/PayResult");
+      // The host answers the order it was handed.
+      (await import("../economy/recharge/RechargeState")).RechargeState.awaiting.push("FAULT-ROW-ORDER");
       PayResult.handle(JSON.stringify({ respCode: "01", errorCode: "E1", respMsg: "declined" }));
       await c.pass(0.5);
     },

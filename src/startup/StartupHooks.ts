@@ -30,4 +30,16 @@ export class StartupHooks {
 
   /** `Helper.orderCheck` of the payment check: polls the server for the paid order. */
   static orderCheck: (payload: JsonRecord) => void = () => {};
+
+  /** Stops the payment check of an order (`Helper.clearCheckOrderTimer`, with the check's own state). */
+  static clearCheckOrderTimer: (orderNo: string) => void = () => {};
+
+  /**
+   * The payment path: which order a host answer belongs to (the one it names, else the last one
+   * handed over; null for none), and that the host has answered it.
+   */
+  static Payment: {
+    answerOrder(named: string): string | null;
+    hostAnswered(orderNo: string, outcome: "paid" | "cancelled" | "failed" | "unreadable"): void;
+  } = { answerOrder: () => null, hostAnswered: () => {} };
 }

@@ -1,4 +1,4 @@
-import { find, registerComponent, type Node } from "../../engine";
+import { find, Node, registerComponent, timers, tween, Vec3 } from "../../engine";
 import { CloseCtrl } from "../../frame/controls/CloseCtrl";
 import { ComponentBase } from "../../frame/bus/ComponentBase";
 import type { Message } from "../../frame/bus/Message";
@@ -7,9 +7,19 @@ import { UIManager } from "../../frame/bus/UIManager";
 import { Config } from "../../frame/config/Config";
 import { Cons } from "../../frame/cons/Cons";
 import type { RechargeFund } from "../../frame/hooks/FrameHooks";
-import { num } from "../../frame/net/fields";
+import { API } from "../../frame/net/API";
+import { MCurl } from "../../frame/net/MCurl";
+import { num, record } from "../../frame/net/fields";
+import type { DiscountInfoWire } from "../../frame/net/wire";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
+import { LayerManager } from "../../frame/popup/LayerManager";
+import { PopupType } from "../../frame/popup/PopupType";
 import { HomeCtrl } from "../../home/HomeCtrl";
+import { OrderCheck } from "./OrderCheck";
+import { Payment } from "./Payment";
+import { RechargeHooks } from "./RechargeHooks";
+import { RechargeState } from "./RechargeState";
+import { RechargeTabs } from "./RechargeTabs";
 import { TimedOffer } from "./TimedOffer";
 
 const TABS = "home/home/body/rechargeContent/detail/catagory";
@@ -17,6 +27,7 @@ const PACK_FIRST = 30;
 const PACK_PETS = 31;
 const FIRST_WINDOW = 1799;
 const PETS_WINDOW = 86399;
+const CLOSE_WAITING = "如已支付请勿关闭，是否关闭该窗口？";
 
 /** The tab dots of the recharge centre and their flags; the card tab counts only while a card is held. */
 const TAB_FLAGS: readonly (readonly [string, string])[] = [
@@ -27,25 +38,99 @@ const TAB_FLAGS: readonly (readonly [string, string])[] = [
 ];
 
 /**
- * The recharge centre's component, on the top bar's recharge button. It keeps the offers and the
- * order being paid, which the home, the host bridge and the other screens read.
+ * The recharge centre's component, on the top bar's recharge button. Its statics are the
+ * recharge information and the order being paid, which the home, the host bridge and the other
+ * screens read; `pay` is the one way any screen buys with real money.
  */
 export class RechargeUI extends ComponentBase {
-  /** The number of the order being paid; the host's payment result takes it. */
-  static orderNo = "";
-  /** The centre's last fund answer; none until the centre has loaded it. */
-  static rechargeFund: RechargeFund | null = null;
-  /** Seconds left of the first-purchase pack offer and of the pet pack offer; 0 while none runs. */
-  static rechargeLibaoFirstTimeLimit = 0;
-  static rechargeLibaoPetsTimeLimit = 0;
+  static get orderNo(): string {
+    return RechargeState.orderNo;
+  }
+  static get rechargeActivityType(): number {
+    return RechargeState.rechargeActivityType;
+  }
+  static set rechargeActivityType(type: number) {
+    RechargeState.rechargeActivityType = type;
+  }
+  static get discountInfo(): DiscountInfoWire | null {
+    return RechargeState.discountInfo;
+  }
+  static get rechargeXianyu(): number {
+    return RechargeState.rechargeXianyu;
+  }
+  static get rechargeFund(): RechargeFund | null {
+    return RechargeState.rechargeFund;
+  }
+  static set rechargeFund(fund: RechargeFund | null) {
+    RechargeState.rechargeFund = fund;
+  }
+  static get rechargeDayLimit(): Record<string, number> | null {
+    return RechargeState.rechargeDayLimit;
+  }
+  static get rechargeLibaoFirstTimeLimit(): number {
+    return RechargeState.rechargeLibaoFirstTimeLimit;
+  }
+  static get rechargeLibaoPetsTimeLimit(): number {
+    return RechargeState.rechargeLibaoPetsTimeLimit;
+  }
   static payNode: Node | null = null;
   static payCheckNode: Node | null = null;
 
-  private static readonly firstOffer = new TimedOffer(PACK_FIRST, FIRST_WINDOW, "libaoFirst", "libaoFist", (s) => (RechargeUI.rechargeLibaoFirstTimeLimit = s));
-  private static readonly petsOffer = new TimedOffer(PACK_PETS, PETS_WINDOW, "libaoPets", "libaoPets", (s) => (RechargeUI.rechargeLibaoPetsTimeLimit = s));
+  private static readonly firstOffer = new TimedOffer(PACK_FIRST, FIRST_WINDOW, "libaoFirst", "libaoFist", (s) => (RechargeState.rechargeLibaoFirstTimeLimit = s));
+  private static readonly petsOffer = new TimedOffer(PACK_PETS, PETS_WINDOW, "libaoPets", "libaoPets", (s) => (RechargeState.rechargeLibaoPetsTimeLimit = s));
 
   rechargeContentNode: Node | null = null;
   rechargePopupNode: Node | null = null;
+  private tabs: RechargeTabs | null = null;
+
+  /** Buys one product with real money (see `Payment`); the callback runs once the host has the payment. */
+  static pay(kind: number, id: number, callback: (() => void) | null = null, price = 0): void {
+    Payment.pay(kind, id, callback, price);
+  }
+
+  /** Loads the recharge information into the statics, then runs the callback; a failure shows its message. */
+  static rechargeInfoGet(callback?: () => void, showLoading = true): void {
+    MCurl.get(
+      API.ORDER_INIT,
+      null,
+      (answer) => {
+        const data = record(answer.data);
+        if (!MCurl.validate(answer) || !data) {
+          if (showLoading) LayerManager.errorPopupShow(MCurl.failureMsg(answer));
+          return;
+        }
+        RechargeUI.clearRechargeTimer();
+        const s = RechargeState;
+        s.discountInfo = (record(data.discount_info) as DiscountInfoWire | null) ?? null;
+        s.rechargeActivityType = num(data.recharge_activity_type, s.rechargeActivityType);
+        s.rechargeTotal = num(data.recharge_total, s.rechargeTotal);
+        s.rechargeFund = (record(data.fund_info) as RechargeFund | null) ?? s.rechargeFund;
+        s.rechargeDayLimit = (record(data.product_day_limit) as Record<string, number> | null) ?? s.rechargeDayLimit;
+        s.rechargeXianyu = num(data.recharge_xianyu, s.rechargeXianyu);
+        if (s.rechargeExpireTimer) timers.clearInterval(s.rechargeExpireTimer);
+        s.rechargeExpireTimer = null;
+        const discount = s.discountInfo;
+        if (discount && num(discount.expire, 0) > 0) {
+          RechargeHooks.IMUI.rechargeActivityTimeLimit = discount.expire + 1;
+          s.rechargeExpireTimer = timers.setInterval(() => (discount.expire -= 1), 1000, null);
+        }
+        callback?.();
+      },
+      showLoading,
+    );
+  }
+
+  /** Stops the shown tab's countdowns. */
+  static clearRechargeTimer(): void {
+    for (const timer of RechargeState.rechargeTimer) timers.clearInterval(timer);
+    RechargeState.rechargeTimer = [];
+  }
+
+  /** The pop-in of a popup. */
+  static scaleAnimation(node: Node): void {
+    node.setScale(0, 0, 1);
+    tween(node).to(0.3, { scale: new Vec3(1, 1, 1) }).start();
+  }
 
   onLoad() {
     UIManager.Instance?.RegisterReceiver(this);
@@ -54,12 +139,43 @@ export class RechargeUI extends ComponentBase {
     CloseCtrl.closes(this.rechargeContentNode);
     RechargeUI.payNode = find("home/home/pay");
     RechargeUI.payCheckNode = find("home/home/payCheck");
+    const waitingClose = RechargeUI.payCheckNode?.getChildByName("close");
+    waitingClose?.on(Node.EventType.TOUCH_END, () =>
+      LayerManager.confirmPopupShow({
+        detail: CLOSE_WAITING,
+        confirmHandle: () => {
+          // The check goes on; only the wait for the host's answer ends here.
+          if (RechargeUI.payCheckNode) RechargeUI.payCheckNode.active = false;
+          Payment.waitingClosed();
+          LayerManager.popupHide(PopupType.CONFIRM);
+        },
+        cancelHandle: () => LayerManager.popupHide(PopupType.CONFIRM),
+      }),
+    );
+    if (this.rechargeContentNode) this.tabs = new RechargeTabs(this.rechargeContentNode);
     RechargeUI.firstOffer.init();
     RechargeUI.petsOffer.init();
+    OrderCheck.homeReady();
   }
 
   override ReceiveMessage(message: Message): void {
     switch (message.cmd) {
+      case MessageType.CMD_UI_RECHARGE:
+        this.tabs?.open(typeof message.data === "string" && message.data !== "" ? message.data : "xianyu", (then) => RechargeUI.rechargeInfoGet(then));
+        break;
+      case MessageType.CMD_UI_RECHARGE_CARD:
+        this.tabs?.redraw("card", num(message.data, 0));
+        break;
+      case MessageType.CMD_UI_RECHARGE_XIANYU:
+        this.tabs?.redraw("xianyu");
+        break;
+      case MessageType.CMD_UI_RECHARGE_DISCOUNT:
+        this.tabs?.redraw("discount");
+        break;
+      case MessageType.CMD_UI_RECHARGE_FUNDS:
+        if (message.data === true) RechargeUI.rechargeInfoGet(() => this.tabs?.redraw("funds"));
+        else this.tabs?.redraw("funds");
+        break;
       case MessageType.CMD_UI_RECHARGE_LIBAO_FIRST:
         RechargeUI.firstOffer.init(message.data === true);
         break;
@@ -81,6 +197,11 @@ export class RechargeUI extends ComponentBase {
     }
     HomeCtrl.menuRechargeTips(any);
     return any;
+  }
+
+  /** After each player load: the orders kept on the device are asked about. */
+  static playerLoaded(): void {
+    OrderCheck.playerLoaded();
   }
 }
 

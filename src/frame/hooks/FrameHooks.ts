@@ -83,7 +83,8 @@ export class FrameHooks {
 
   // Red-dot redraws: each reads the flags already stored and returns at once without its screen.
   static ActivityCtrl: { tips(): void } = { tips: () => {} };
-  static RechargeUI: { rechargeFund: RechargeFund | null; tips(): void } = { rechargeFund: null, tips: () => {} };
+  /** `playerLoaded` runs after every player load: the payment check asks about the orders kept on the device. */
+  static RechargeUI: { rechargeFund: RechargeFund | null; tips(): void; playerLoaded(): void } = { rechargeFund: null, tips: () => {}, playerLoaded: () => {} };
   static WorldUI: { doufaTips(): void } = { doufaTips: () => {} };
   static RelationshipCtrl: { tips(): void } = { tips: () => {} };
 }

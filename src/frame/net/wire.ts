@@ -290,3 +290,4 @@ export interface GameConfigs {
   liandanFormulaConf: LiandanFormulaConf;
   xianguanConf: XianguanConfig;
 }
+export type * from "./orderWire";

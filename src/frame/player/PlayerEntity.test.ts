@@ -911,7 +911,7 @@ describe("red-dot recompute", () => {
     const c = await at(local(9, 0));
     const calls: string[] = [];
     c.FrameHooks.ActivityCtrl = { tips: () => calls.push("activity") };
-    c.FrameHooks.RechargeUI = { rechargeFund: null, tips: () => calls.push("recharge") };
+    c.FrameHooks.RechargeUI = { rechargeFund: null, tips: () => calls.push("recharge"), playerLoaded: () => {} };
     c.FrameHooks.WorldUI = { doufaTips: () => calls.push("doufa") };
     c.FrameHooks.RelationshipCtrl = { tips: () => calls.push("relationship") };
     c.PlayerEntity.tipsConfigSet();

@@ -365,6 +365,7 @@ export class PlayerEntity extends Component {
     P.recharge_libao_limit = record(d.recharge_libao_limit) as Record<string, number> | null;
 
     P.tipsConfigSet();
+    FrameHooks.RechargeUI.playerLoaded();
   }
 
   /** Loadouts from JSON text; without any, each loadout is the equipped skills. */

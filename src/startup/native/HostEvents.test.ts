@@ -101,6 +101,9 @@ describe("the payment result", () => {
     bed.PlayerEntity.id = 42;
     bed.StartupHooks.RechargeUI.orderNo = "NO-7";
     bed.StartupHooks.orderCheck = vi.fn();
+    // The payment path's order "NO-7" awaits the host's answer; an answer naming another order is none of it.
+    bed.StartupHooks.Payment = { answerOrder: (named) => (named === "" || named === "NO-7" ? "NO-7" : null), hostAnswered: vi.fn() };
+    bed.StartupHooks.clearCheckOrderTimer = (orderNo) => bed.Helper.clearCheckOrderTimer(orderNo);
     const check = vi.fn();
     bed.Helper.checkOrderTimer.set("NO-7", bed.engine.timers.setInterval(check, 4000));
     if (options.paid) bed.Helper.checkOrderSuc.set("NO-7", 1);
@@ -131,6 +134,8 @@ describe("the payment result", () => {
   test("paid on Android: the check starts with the pending order number unless it already saw the order paid", async () => {
     const first = await pay("android");
     await first.send('{"respCode":"00","orderNo":"OTHER","transactionId":""}');
+    expect(first.bed.StartupHooks.orderCheck).not.toHaveBeenCalled();
+    await first.send('{"respCode":"00","transactionId":""}');
     expect(first.bed.StartupHooks.orderCheck).toHaveBeenCalledWith({ respCode: "00", orderNo: "NO-7", transactionId: "" });
     expect(first.bed.node(PAY_CHECK).active).toBe(true);
     expect(first.bed.storage.getData("42orderInfo")).toBeNull();

@@ -1,7 +1,7 @@
 import { find, platform } from "../../engine";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
-import { parseJsonText, record, type JsonRecord } from "../../frame/net/fields";
+import { parseJsonText, record, text, type JsonRecord } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { storage } from "../../frame/storage/storage";
@@ -24,31 +24,38 @@ export class PayResult {
 
   static handle(payload: string): void {
     if (payload === "") {
-      PayResult.fail("支付失败");
+      PayResult.unreadable("支付失败");
       return;
     }
     const res = record(parseJsonText(payload));
     if (!res) {
-      PayResult.fail("支付失败2");
+      PayResult.unreadable("支付失败2");
+      return;
+    }
+    // The order the answer names, else the last one handed over that awaits its answer.
+    const orderNo = StartupHooks.Payment.answerOrder(text(res.orderNo, ""));
+    if (orderNo === null) {
+      console.log("a payment answer for no waiting order is dropped");
       return;
     }
     const ios = platform.device.os === "ios";
-    const orderNo = StartupHooks.RechargeUI.orderNo;
     const code = String(res.respCode ?? "");
     if (code === PAID) {
       res.orderNo = orderNo;
+      StartupHooks.Payment.hostAnswered(orderNo, "paid");
       if (ios) {
         storage.setData(PayResult.storageKey(), { orderNo, transactionId: res.transactionId });
         StartupHooks.orderCheck(res);
       } else if (Helper.checkOrderSuc.get(orderNo) !== 1) {
-        // Outside iOS the check started with the order; a second one would only repeat it.
+        // Outside iOS the check started with the order; this one carries the host's record.
         StartupHooks.orderCheck(res);
       }
       return;
     }
+    StartupHooks.Payment.hostAnswered(orderNo, code === CANCELLED ? "cancelled" : "failed");
     if (code !== CANCELLED && !(ios && String(res.errorCode ?? "") === IOS_CANCELLED)) PayResult.record(res);
     PayResult.hideCheck();
-    Helper.clearCheckOrderTimer(orderNo);
+    StartupHooks.clearCheckOrderTimer(orderNo);
   }
 
   /** Tells the player and keeps the store's answer on the server, whose answer is of no use here. */
@@ -57,7 +64,14 @@ export class PayResult {
     MCurl.post(API.ORDER_IOS_PAY_FAIL_RECORD, { pay_res: res }, () => {});
   }
 
-  private static fail(message: string): void {
+  /** An answer that names nothing: it ends the wait of the last order handed over, whose check goes on. */
+  private static unreadable(message: string): void {
+    const orderNo = StartupHooks.Payment.answerOrder("");
+    if (orderNo === null) {
+      console.log("a payment answer for no waiting order is dropped");
+      return;
+    }
+    StartupHooks.Payment.hostAnswered(orderNo, "unreadable");
     PayResult.hideCheck();
     LayerManager.errorPopupShow(message);
   }

@@ -1,6 +1,6 @@
 // The recharge centre, its timed offers and the currency exchange: screens of the economy that the home holds.
 import type { NodeData } from "../../../../src/engine";
-import { button, closeButton, GOLD, group, label, page, panel, tab, tabRow } from "../../gameContents/parts/screenParts";
+import { button, closeButton, GOLD, group, label, page, panel, sprite, tab } from "../../gameContents/parts/screenParts";
 import { modal } from "./homeButton";
 
 /** The recharge centre's tabs; each has its highlight and red dot. */
@@ -28,6 +28,30 @@ function offer(name: string, heading: string): NodeData {
   );
 }
 
+/** The six jade packs, named by their product ids, two to a row. */
+const JADE_IDS = [4, 5, 6, 1, 2, 3];
+
+function jadeItem(id: number, i: number): NodeData {
+  return panel(String(id), [320, 250], [
+    { ...label("first", "首充", { position: [-120, 95], fontSize: 22, color: GOLD }), active: false },
+    group("contents", [
+      label("xianyu", "", { position: [0, 50], fontSize: 30 }),
+      group("gift", [sprite("bg", "tab", { position: [0, 0], size: [240, 44], color: "#8A3A2A" }), label("Label", "", { fontSize: 22 })], { position: [0, -5] }),
+      { ...button("action", "", { position: [0, -75], size: [200, 64] }), children: [label("money", "", { fontSize: 26, color: "#FFFFFF" })] },
+    ]),
+  ], { position: [-170 + (i % 2) * 340, 300 - Math.floor(i / 2) * 280] });
+}
+
+/** A tab's panel under the tab bar. */
+function tabPanel(name: string, children: NodeData[]): NodeData {
+  return panel(name, [700, 1160], children, { position: [0, -110], active: false });
+}
+
+/** A tab whose screen is still to come says so. */
+function standIn(name: string, words: string): NodeData {
+  return tabPanel(name, [label("Label", words, { size: [600, 200], wrap: true })]);
+}
+
 export function rechargeScreens(): NodeData[] {
   return [
     page(
@@ -35,11 +59,24 @@ export function rechargeScreens(): NodeData[] {
       "充值中心",
       [
         group("detail", [
-          tabRow(
+          group(
             "catagory",
-            TABS.map(([name, caption], i) => tab(name, caption, [-300 + (i % 4) * 200, -Math.floor(i / 4) * 80], { dot: true })),
-            { position: [0, 660] },
+            TABS.map(([name, caption], i) => {
+              const t = tab(name, caption, [-300 + (i % 4) * 200, -Math.floor(i / 4) * 80], { dot: true });
+              // The discount tab shows only while a discount event runs.
+              return name === "discount" ? { ...t, active: false } : t;
+            }),
+            { position: [0, 640] },
           ),
+          tabPanel("xianyu", [
+            label("qq", "", { position: [0, 540], size: [640, 40], fontSize: 24 }),
+            group("list", [group("view", [group("items", JADE_IDS.map(jadeItem))])]),
+          ]),
+          standIn("card", "特权卡页面尚未开放，敬请期待"),
+          standIn("xianguan", "仙官页面尚未开放，敬请期待"),
+          standIn("funds", "基金页面尚未开放，敬请期待"),
+          standIn("discount", "特惠页面尚未开放，敬请期待"),
+          standIn("libao", "礼包页面尚未开放，敬请期待"),
         ]),
       ],
       { active: false },

@@ -1,0 +1,209 @@
+// The payment path against the local server, with a scripted host and spoilt order checks: a
+// paid order is credited once and only when paid, whatever answers come, late, twice or after a
+// reload.
+import { afterAll, beforeAll, describe, expect, test, vi } from "vitest";
+import { orderBook, rechargeAccount } from "../../../devserver/routes/orderBook";
+import type { RouteContext } from "../../../devserver/http/Route";
+import type { Fault } from "../../engine/testing";
+import { FaultClient } from "../../faults/FaultClient";
+
+const CHECK = "/v1/order/check";
+const ALIPAY = "home/home/pay/contents/alipay";
+const WAITING = "home/home/payCheck";
+const RESULT = "home/home/payResult";
+/** The 30-yuan jade pack: 3000 jade, doubled by its first purchase. */
+const PACK = 5;
+
+type HostAnswer = "00" | "02" | "01" | "empty" | "none" | "twice";
+type Store = "now" | "delay" | "never" | "fail";
+
+let c: FaultClient;
+
+async function mod() {
+  return {
+    PlayerEntity: (await import("../../frame/player/PlayerEntity")).PlayerEntity,
+    RechargeUI: (await import("./RechargeUI")).RechargeUI,
+    Helper: (await import("../../startup/Helper")).Helper,
+    KeptOrders: (await import("./KeptOrders")).KeptOrders,
+    PaidOrder: (await import("./PaidOrder")).PaidOrder,
+  };
+}
+
+function ctx(): RouteContext {
+  return { state: c.server.state, fixtures: c.server.fixtures, now: () => c.driver.wallClock.now() } as unknown as RouteContext;
+}
+
+function native() {
+  return c.driver.services.native;
+}
+
+/** Counts the result panel's showings from now on. */
+async function countResults(): Promise<() => number> {
+  const { PaidOrder } = await mod();
+  const spy = vi.spyOn(PaidOrder as unknown as { show(words: string): void }, "show");
+  return () => spy.mock.calls.length;
+}
+
+/** Buys the jade pack by Alipay: the order made and handed to the host; its number. */
+async function buy(kind = 1, id = PACK): Promise<string> {
+  const { RechargeUI } = await mod();
+  const sent = native().sent.length;
+  RechargeUI.pay(kind, id, () => console.log("handed over"));
+  await c.pass(0.5);
+  c.driver.tap(ALIPAY);
+  await c.pass(1);
+  const pay = native().sent.slice(sent).find((e) => e.event === "pay");
+  if (!pay) throw new Error(`nothing handed to the host: ${c.messages().join("/")} ${JSON.stringify(native().sent.slice(sent))} ${c.shown(ALIPAY)}`);
+  return String((JSON.parse(pay.arg) as { order_no: string }).order_no);
+}
+
+async function store(orderNo: string, behaviour: Store, delay_s = 10): Promise<void> {
+  const answer = await c.serverCall("/v1/test/store/pay", { order_no: orderNo, behaviour, delay_s });
+  if (answer.code !== 0) throw new Error(answer.msg);
+}
+
+async function hostAnswers(answer: HostAnswer, orderNo?: string): Promise<void> {
+  const named = orderNo ? { orderNo } : {};
+  const emit = (arg: string) => native().emit("pay", arg);
+  if (answer === "none") return;
+  if (answer === "empty") emit("");
+  else if (answer === "02") emit(JSON.stringify({ respCode: "02", respMsg: "cancelled", errorCode: "", ...named }));
+  else if (answer === "01") emit(JSON.stringify({ respCode: "01", respMsg: "declined", errorCode: "7", ...named }));
+  else {
+    emit(JSON.stringify({ respCode: "00", respMsg: "success", errorCode: "", ...named }));
+    if (answer === "twice") emit(JSON.stringify({ respCode: "00", respMsg: "success", errorCode: "", ...named }));
+  }
+  await c.pass(0.5);
+}
+
+/** The jade pack's grant now: doubled until its first purchase. */
+function packGrant(): number {
+  return (rechargeAccount(ctx(), c.serverPlayer()!).recharge_xianyu & 2) === 0 ? 6000 : 3288;
+}
+
+function serverJade(): number {
+  return c.serverPlayer()?.xianyu ?? 0;
+}
+
+/** Nothing ticks, nothing waits, the figures are the server's. */
+async function settled(): Promise<void> {
+  const { Helper, PlayerEntity } = await mod();
+  c.closeMessages();
+  if (c.shown(RESULT)) await c.tap(`${RESULT}/close`);
+  expect(c.shown(RESULT)).toBe(false);
+  expect([...Helper.checkOrderTimer.keys()]).toEqual([]);
+  expect(c.shown(WAITING)).toBe(false);
+  expect(PlayerEntity.xianyu).toBe(serverJade());
+}
+
+beforeAll(async () => {
+  c = new FaultClient();
+  await c.reach("home");
+  await c.parkLoops();
+}, 120_000);
+
+afterAll(() => c.transport.lift());
+
+describe("a paid order is credited once, and only when paid", () => {
+  // Host answer × store behaviour × a fault on the order check (on the first two checks, or on all).
+  const faults: Record<string, Fault | null> = {
+    none: null,
+    refused: { kind: "refuse" },
+    "HTTP 500": { kind: "status", status: 500, text: "Internal Server Error" },
+    hung: { kind: "hang" },
+    "lost after acting": { kind: "lose" },
+    damaged: { kind: "cut", share: 0.5 },
+  };
+  const rows: { host: HostAnswer; store: Store; fault: keyof typeof faults; times?: number; reload?: boolean; paid: boolean }[] = [
+    { host: "00", store: "now", fault: "none", paid: true },
+    { host: "00", store: "delay", fault: "none", paid: true },
+    { host: "00", store: "never", fault: "none", paid: false },
+    { host: "00", store: "fail", fault: "none", paid: false },
+    { host: "twice", store: "now", fault: "lost after acting", paid: true },
+    { host: "none", store: "delay", fault: "refused", paid: true },
+    { host: "empty", store: "now", fault: "HTTP 500", paid: true },
+    { host: "00", store: "delay", fault: "hung", paid: true },
+    { host: "00", store: "now", fault: "damaged", paid: true },
+    { host: "00", store: "delay", fault: "lost after acting", times: Infinity, paid: true },
+    { host: "02", store: "never", fault: "none", paid: false },
+    { host: "01", store: "never", fault: "refused", paid: false },
+    { host: "none", store: "now", fault: "none", reload: true, paid: true },
+    { host: "00", store: "delay", fault: "hung", times: Infinity, reload: true, paid: true },
+    { host: "none", store: "never", fault: "none", reload: true, paid: false },
+  ];
+
+  test.each(rows)("host $host, store $store, check $fault (×$times), reload $reload", async (row) => {
+    let results = await countResults();
+    const jade = serverJade();
+    const grant = packGrant();
+    const paidM = rechargeAccount(ctx(), c.serverPlayer()!).m;
+    const fault = faults[row.fault];
+    if (fault) c.transport.fault(CHECK, fault, row.times ?? 2);
+    const orderNo = await buy();
+    await store(orderNo, row.store);
+    await hostAnswers(row.host);
+    if (row.reload) {
+      await c.pass(2);
+      await c.driver.restart();
+      results = await countResults();
+      await c.pass(4);
+    }
+    await c.pass(130);
+    c.transport.lift();
+    // A give-up leaves the order kept; the next player load asks about it again.
+    if ((row.times ?? 2) === Infinity) {
+      c.closeMessages();
+      await c.reload();
+      await c.pass(3);
+    }
+    expect(c.escaped).toEqual([]);
+    const order = orderBook(ctx()).orders[orderNo]!;
+    expect(order.status === 2).toBe(row.paid);
+    expect(serverJade() - jade).toBe(row.paid ? grant : 0);
+    expect(rechargeAccount(ctx(), c.serverPlayer()!).m - paidM).toBe(row.paid ? 30 : 0);
+    expect(results()).toBe(row.paid ? 1 : 0);
+    await settled();
+    const { KeptOrders, PlayerEntity } = await mod();
+    // A paid or refused order leaves the device; an unpaid one stays until settled.
+    const keptNow = KeptOrders.find(orderNo) !== null;
+    expect(keptNow).toBe(!row.paid && (row.host === "00" || row.host === "none") && row.store === "never");
+    if (row.paid) expect(PlayerEntity.xianguan_exp).toBe(rechargeAccount(ctx(), c.serverPlayer()!).xianguan_exp);
+    KeptOrders.drop(orderNo);
+    vi.restoreAllMocks();
+  }, 60_000);
+});
+
+describe("answers that come late or twice", () => {
+  test("a restarted poll and the late answer of the poll it replaced: the order is applied and shown once", async () => {
+    const results = await countResults();
+    const jade = serverJade();
+    const grant = packGrant();
+    // The first check of the order's first poll answers 6 s late, after the host's answer restarted the poll.
+    c.transport.fault(CHECK, { kind: "delay", ms: 6000 }, 1);
+    const orderNo = await buy();
+    await store(orderNo, "now");
+    await c.pass(3.5);
+    await hostAnswers("00", orderNo);
+    await c.pass(20);
+    expect(results()).toBe(1);
+    expect(serverJade() - jade).toBe(grant);
+    await settled();
+  });
+
+  test("an answer naming no order awaiting one is dropped; one naming a kept order belongs to it", async () => {
+    const { KeptOrders } = await mod();
+    const jade = serverJade();
+    const grant = packGrant();
+    const orderNo = await buy();
+    // The host answers a stranger's order: the order being paid still waits.
+    await hostAnswers("02", "NOT-OURS");
+    expect(KeptOrders.find(orderNo)).not.toBeNull();
+    expect(c.shown(WAITING)).toBe(true);
+    await store(orderNo, "now");
+    await hostAnswers("00", orderNo);
+    await c.pass(10);
+    expect(serverJade() - jade).toBe(grant);
+    expect(KeptOrders.find(orderNo)).toBeNull();
+    await settled();
+  });
+});

@@ -1,0 +1,4 @@
+import { faultMatrix } from "./faultMatrix";
+import { rechargeRows } from "./rechargeRows";
+
+faultMatrix(rechargeRows);
