@@ -43,6 +43,18 @@ describe("applications of writes", () => {
     await call({ url: "/v1/doufa/dadaozhizheng/rand/card?refresh=1" });
     expect(Object.fromEntries(dev.applied)).toEqual({ "POST /v1/test/echo": 2, "GET /v1/doufa/dadaozhizheng/rand/card": 1 });
   });
+
+  test("a copy of a write (its request id again, from the same player) gets the first answer and acts no more", async () => {
+    const { dev, call } = server();
+    const write = (id: string, token: string, body: string) =>
+      call({ method: "POST", url: "/v1/test/echo", headers: { authorization: token, "X-Request-Id": id }, body });
+    const first = await write("w-1", "tok-a", '{"n":1}');
+    // A copy, however its body reads; the same id from another player, and a new id, are writes of their own.
+    expect((await write("w-1", "tok-a", '{"n":2}')).json).toEqual(first.json);
+    expect((await write("w-1", "tok-b", '{"n":3}')).json.data.body).toEqual({ n: 3 });
+    expect((await write("w-2", "tok-a", '{"n":4}')).json.data.body).toEqual({ n: 4 });
+    expect(dev.applied.get("POST /v1/test/echo")).toBe(3);
+  });
 });
 
 describe("API envelope", () => {

@@ -44,6 +44,9 @@ export interface DevServerAddress {
   url: string;
 }
 
+/** The writes whose answers are kept for a copy of their request. */
+const KEPT_WRITES = 1000;
+
 /** The largest request body the socket form reads. */
 const MAX_BODY_BYTES = 1 << 20;
 
@@ -62,6 +65,12 @@ export class DevServer {
    */
   readonly applied = new Map<string, number>();
   readonly fixtures: Fixtures;
+  /**
+   * The answers of the latest writes by the player's token and the request's id: a copy of a
+   * request, which a browser sends by itself after a dropped connection, gets the first answer
+   * and acts no more.
+   */
+  private readonly writes = new Map<string, Promise<string | FileAnswer>>();
   private readonly router: Router;
   private readonly stateFile: StateFile | null;
   private readonly staticFiles: StaticFiles;
@@ -91,7 +100,7 @@ export class DevServer {
     const cors = corsHeaders(headers.origin);
     if (method === "OPTIONS") return { status: 204, headers: cors, body: "" };
 
-    const body = await this.answer(method, req.url, headers, req.body);
+    const body = await this.answerOnce(method, req.url, headers, req.body);
     if (!this.closed) this.stateFile?.schedule(this.state.toJSON());
     if (body instanceof FileAnswer) {
       return { status: body.status, headers: { "content-type": body.contentType, "cache-control": "no-store", ...cors }, body: body.text };
@@ -139,6 +148,19 @@ export class DevServer {
     }
     this.save();
     this.closed = true;
+  }
+
+  /** A request with the id of one answered already is answered alike. */
+  private answerOnce(method: string, url: string, headers: Record<string, string>, rawBody: string | undefined): Promise<string | FileAnswer> {
+    const id = headers["x-request-id"];
+    if (!id) return this.answer(method, url, headers, rawBody);
+    const key = `${headers.authorization ?? ""} ${id}`;
+    const first = this.writes.get(key);
+    if (first) return first;
+    const answer = this.answer(method, url, headers, rawBody);
+    this.writes.set(key, answer);
+    if (this.writes.size > KEPT_WRITES) this.writes.delete(this.writes.keys().next().value!);
+    return answer;
   }
 
   private async answer(

@@ -36,11 +36,13 @@ export interface DeviceOptions {
   /** The client's page; the one the global setup serves when left out. */
   url?: string;
   viewport?: { width: number; height: number };
+  /** The browser's user agent: an iPhone's makes the client play its iOS roads. */
+  userAgent?: string;
 }
 
 /** A device of its own, on the client's page: storage starts empty and lives across the page's reloads. */
 export async function freshDevice(browser: Browser, o: DeviceOptions = {}): Promise<Device> {
-  const context = await browser.newContext({ viewport: o.viewport ?? PHONE });
+  const context = await browser.newContext({ viewport: o.viewport ?? PHONE, ...(o.userAgent ? { userAgent: o.userAgent } : {}) });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));

@@ -1,6 +1,7 @@
 // The browser entry: the platform's services, the renderer and the frame loop, then the launch scene.
 import { clock, director, input, random, resources, setPlatform, TextLayout } from "./engine";
-import { CanvasTextMeasurer, createBrowserPlatform, DomRenderer, FrameLoop, PointerInput, reloadPage } from "./engine/host";
+import { CanvasTextMeasurer, createBrowserPlatform, DevNativeHost, DomRenderer, FrameLoop, PointerInput, reloadPage } from "./engine/host";
+import { DevStore } from "./economy/recharge/DevStore";
 import { pageDrawers } from "./pageDrawers";
 import { settings } from "./settings";
 import "./startup/boot/gameModules";
@@ -11,6 +12,8 @@ async function boot(): Promise<void> {
   TextLayout.setMeasurer(new CanvasTextMeasurer(document));
   const platform = await createBrowserPlatform({ devHost: settings.devHost });
   setPlatform(platform);
+  // The development host pays through the local server's store stand-in.
+  if (platform.native instanceof DevNativeHost) platform.native.payments.store = DevStore.pay;
   director.setRestartHandler(() => void reloadPage(platform.storage));
 
   // The icons' bodies weigh more than the rest of the entry, and nothing before the login screen

@@ -1,5 +1,5 @@
 /** The request headers the client sends ("Content-type" matches: header names ignore case). */
-export const CORS_ALLOWED_HEADERS = "Authorization, X-App-Version, Content-Type";
+export const CORS_ALLOWED_HEADERS = "Authorization, X-App-Version, X-Request-Id, Content-Type";
 
 /**
  * CORS headers for a page on another local origin (the Vite dev page on its own port, say).

@@ -11,7 +11,6 @@ import { wireProp } from "../player/propLists";
 import { signedInPlayer } from "../player/signedInPlayer";
 import { stashTemporary, temporaryCounts } from "../player/temporarySpace";
 import type { Player, PropRecord } from "../state/records";
-import { caveOf } from "./house";
 import { countDailyTask } from "./task";
 
 const HOUR_S = 3600;
@@ -317,18 +316,6 @@ export const cultivationRoutes = defineRoutes({
       yaodan_amount_1: taken[0]?.amount ?? 0,
       yaodan_package_id_2: taken[1]?.id ?? 0,
       yaodan_amount_2: taken[1]?.amount ?? 0,
-    };
-  },
-
-  /** The alchemy state as far as it stands: the furnace and fire in use, no fields yet, and the refine bag. */
-  "GET /v1/user/refine/liandan/info": (ctx) => {
-    const player = signedInPlayer(ctx);
-    const cave = caveOf(ctx, player);
-    return {
-      liandan: { refine_status: cave.refining ? 1 : 0 },
-      plant_list: [],
-      equipment: { 25: cave.equipment[25] ?? 0, 27: cave.equipment[27] ?? 0 },
-      package_list: refinePackageList(ctx, player),
     };
   },
 });

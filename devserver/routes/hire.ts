@@ -75,7 +75,7 @@ const RESIDENT_MERCENARIES: readonly { user_id: number; grade: number }[] = [
   { user_id: 90004, grade: 5 },
 ];
 
-function hireState(ctx: Pick<RouteContext, "state" | "fixtures">): HireState {
+export function hireState(ctx: Pick<RouteContext, "state" | "fixtures">): HireState {
   return ctx.state.feature<HireState>("hire", () => ({
     offers: RESIDENT_MERCENARIES.map((m, i) => {
       const r = residentById(m.user_id)!;

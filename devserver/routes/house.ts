@@ -30,19 +30,19 @@ export interface CaveRecord {
   /** The server day of `adWakuang`, and the advert minings taken on it. */
   adDay: string;
   adWakuang: number;
-  /** The bag entries of the furnace (25), cauldron (26) and fire (27) in use. */
+  /** The bag entries of the furnace (25), cauldron (26) and alchemy's fire (27) in use. */
   equipment: Record<number, number>;
-  /** A refining runs in the furnace. */
-  refining: boolean;
+  /** The bag entry of forging's fire in use. */
+  forgeFire: number;
 }
 
 /** The player's cave; a player who never mined has mined since the role was made. */
 export function caveOf(ctx: Pick<RouteContext, "state">, player: Player): CaveRecord {
   const caves = ctx.state.feature<Record<string, CaveRecord>>("cave", () => ({}));
-  const cave = (caves[String(player.id)] ??= { wakuangTime: Math.floor(player.createdAt / 1000), jingyuLimit: 0, adDay: "", adWakuang: 0, equipment: {}, refining: false });
+  const cave = (caves[String(player.id)] ??= { wakuangTime: Math.floor(player.createdAt / 1000), jingyuLimit: 0, adDay: "", adWakuang: 0, equipment: {}, forgeFire: 0 });
   // A record from before the refine bag's equipment.
   cave.equipment ??= {};
-  cave.refining ??= false;
+  cave.forgeFire ??= 0;
   return cave;
 }
 

@@ -6,10 +6,14 @@ import { doufaRoutes } from "./doufa";
 import { hireRoutes } from "./hire";
 import { orderRoutes } from "./order";
 import { qiyuRoutes } from "./qiyu";
+import { sectRoutes } from "./sect";
 import type { Route } from "../http/Route";
 import { accountRoutes } from "./account";
+import { alchemyRoutes } from "./alchemy";
+import { forgingRoutes } from "./forging";
 import { adRoutes } from "./ad";
 import { characterRoutes } from "./character";
+import { chatRoutes } from "./chat";
 import { cultivationRoutes } from "./cultivation";
 import { dujieRoutes } from "./dujie";
 import { gameRoutes } from "./game";
@@ -57,9 +61,13 @@ export const allRoutes: readonly Route[] = [
   ...upgradeRoutes,
   ...houseRoutes,
   ...refineRoutes,
+  ...alchemyRoutes,
+  ...forgingRoutes,
   ...shopRoutes,
   ...doufaRoutes,
   ...dadaozhizhengRoutes,
   ...dadaozhizhengFinalsRoutes,
+  ...chatRoutes,
   ...orderRoutes,
+  ...sectRoutes,
 ];

@@ -3,9 +3,10 @@ import { defineRoutes, type RouteContext } from "../http/Route";
 import { newPropEntry } from "../player/propEntry";
 import { wireProp } from "../player/propLists";
 import { signedInPlayer } from "../player/signedInPlayer";
-import type { Player, PropRecord } from "../state/records";
+import type { PropRecord } from "../state/records";
 import { caveOf } from "./house";
-import { refinePackageList } from "./cultivation";
+import { alchemyOf, equipmentRate } from "./alchemy";
+import { forgeRate, forgeTotal } from "./forging";
 
 const REFINE_REFUSED = 3601;
 const FURNACE = 25;
@@ -14,48 +15,34 @@ const FIRE = 27;
 const FIRST_CORE = 7100;
 const LAST_CORE = 7112;
 const BOUND = 2;
+const LIANQI = 2;
 
 function typeOf(ctx: RouteContext, entry: PropRecord): number {
   return ctx.fixtures.configs.propConfigs.list[String(entry.prop_id)]?.type ?? 0;
 }
 
-/** The bonus of an item in use, as its row gives it; nothing for none. */
-function rateOf(ctx: RouteContext, player: Player, id: number): Record<string, unknown> {
-  const entry = player.bag.find((e) => e.id === id);
-  const attrs = entry ? ctx.fixtures.configs.propConfigs.list[String(entry.prop_id)]?.attrs : "";
-  return typeof attrs === "string" && attrs !== "" ? (JSON.parse(attrs) as Record<string, unknown>) : {};
-}
-
-/** The forging bonus of the cauldron and fire in use, in percent. */
-function lianqiRate(ctx: RouteContext, player: Player): number {
-  const used = caveOf(ctx, player).equipment;
-  return Number(rateOf(ctx, player, used[CAULDRON] ?? 0).rate ?? 0) + Number(rateOf(ctx, player, used[FIRE] ?? 0).timeRate ?? 0);
-}
-
-/** The refine bag's alchemy and forging sides: the equipment in use and the down-conversion of beast cores. */
+/** The refine bag's tools in use and the down-conversion of beast cores. */
 export const refineRoutes = defineRoutes({
-  "GET /v1/user/refine/lianqi/info": (ctx) => {
-    const player = signedInPlayer(ctx);
-    const used = caveOf(ctx, player).equipment;
-    return {
-      equipment: { [CAULDRON]: used[CAULDRON] ?? 0, [FIRE]: used[FIRE] ?? 0 },
-      rate_add_total: lianqiRate(ctx, player),
-      package_list: refinePackageList(ctx, player),
-    };
-  },
-
-  /** A furnace (never while a refining runs) or a cauldron of the bag goes into use. */
+  /**
+   * A furnace (never while a refining runs), a cauldron or a fire of the bag goes into use; a fire
+   * for alchemy (refine type 1) or for forging (2).
+   */
   "POST /v1/user/refine/equipment/change": (ctx) => {
     const player = signedInPlayer(ctx);
     const cave = caveOf(ctx, player);
     const type = Number(ctx.body.prop_type);
-    if (type !== FURNACE && type !== CAULDRON) throw new ApiError(REFINE_REFUSED, "物品类型错误");
+    if (type !== FURNACE && type !== CAULDRON && type !== FIRE) throw new ApiError(REFINE_REFUSED, "物品类型错误");
     const entry = player.bag.find((e) => e.id === Number(ctx.body.package_id) && e.amount > 0);
     if (!entry || typeOf(ctx, entry) !== type) throw new ApiError(REFINE_REFUSED, "物品不存在");
-    if (type === FURNACE && cave.refining) throw new ApiError(REFINE_REFUSED, "炼制过程中不可更换丹炉");
+    const forging = type === CAULDRON || (type === FIRE && Number(ctx.body.refine_type) === LIANQI);
+    if (!forging && alchemyOf(ctx, player).refining) throw new ApiError(REFINE_REFUSED, type === FIRE ? "炼制过程中不可更换异火" : "炼制过程中不可更换丹炉");
+    if (type === FIRE && forging) {
+      cave.forgeFire = entry.id;
+      return { rate_add_lianqi: forgeRate(ctx, player, entry.id, FIRE), rate_add_lianqi_total: forgeTotal(ctx, player) };
+    }
     cave.equipment[type] = entry.id;
-    if (type === FURNACE) return { rate_add: rateOf(ctx, player, entry.id) };
-    return { rate_add_lianqi_total: lianqiRate(ctx, player) };
+    if (type === CAULDRON) return { rate_add_lianqi_total: forgeTotal(ctx, player) };
+    return { rate_add: equipmentRate(ctx, player, entry.id, type) };
   },
 
   /** Cores of one order turned into as many of a lower order, onto the unbound stack of that order. */

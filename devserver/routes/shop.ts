@@ -15,7 +15,9 @@ const LINGSHI = 1;
 const XIANYU = 2;
 const FABAO_INTEGRAL = 7;
 /** The kinds this server sells in: the bag's treasure exchange and the cave's two shops. */
-const OPEN_KINDS: ReadonlySet<number> = new Set([9, 10, 11]);
+const OPEN_KINDS: ReadonlySet<number> = new Set([5, 9, 10, 11]);
+const SECT_SHOP = 5;
+const SECT_CONTRIBUTE = 3;
 /** Goods sold one at a time: furnaces, cauldrons, fires, confidants. */
 const SINGLE_TYPES: ReadonlySet<number> = new Set([25, 26, 27, 110]);
 /** The treasure exchange's odds of each quality, in percent from 凡品 up. */
@@ -39,6 +41,8 @@ function purse(ctx: RouteContext, player: Player, priceType: number): { held: nu
       return { held: player.lingshi, take: (n) => (player.lingshi -= n) };
     case XIANYU:
       return { held: player.xianyu, take: (n) => (player.xianyu -= n) };
+    case SECT_CONTRIBUTE:
+      return { held: player.contribute, take: (n) => (player.contribute -= n) };
     case FABAO_INTEGRAL:
       return { held: fabaoIntegral(ctx, player), take: (n) => setFabaoIntegral(ctx, player, fabaoIntegral(ctx, player) - n) };
     default:
@@ -86,6 +90,9 @@ export const shopRoutes = defineRoutes({
     const g = ctx.fixtures.shops[kind]?.find((s) => s.id === Number(ctx.body.shop_id));
     if (!g) throw new ApiError(SHOP_REFUSED, "商品不存在");
     if (!OPEN_KINDS.has(kind)) throw new ApiError(SHOP_REFUSED, "该商店暂未开放");
+    // The sect's treasury serves its members, each good from its title on.
+    if (kind === SECT_SHOP && player.sectId === 0) throw new ApiError(SHOP_REFUSED, "请先加入宗门");
+    if (kind === SECT_SHOP && g.level_limit > player.sectTitle) throw new ApiError(SHOP_REFUSED, "宗门地位不满足");
     const times = Number(ctx.body.num ?? 1);
     if (!MULTIPLIERS.has(times) || (kind === 9 && times !== 1)) throw new ApiError(SHOP_REFUSED, "购买数量错误");
     if (SINGLE_TYPES.has(typeOf(ctx, g.prop_id)) && times > 1) throw new ApiError(SHOP_REFUSED, "该物品只能购买一个");

@@ -19,12 +19,14 @@
 import type { RouteContext } from "../http/Route";
 import type { Facet } from "./Facet";
 import { Scheduler, type WorldEventHandler } from "./Scheduler";
+import { chatFacet } from "./chatFacet";
 import { contestFacet } from "./contestFacet";
 import { dujieFacet } from "./dujieFacet";
+import { sectFacet } from "./sectFacet";
 import { storeFacet } from "./storeFacet";
 import { teamsFacet } from "./teamsFacet";
 
-const FACETS: readonly Facet[] = [teamsFacet, dujieFacet, storeFacet, contestFacet];
+const FACETS: readonly Facet[] = [teamsFacet, dujieFacet, storeFacet, sectFacet, chatFacet, contestFacet];
 
 const scheduler = new Scheduler(new Map<string, WorldEventHandler>(FACETS.flatMap((f) => Object.entries(f.deeds))));
 

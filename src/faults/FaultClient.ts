@@ -3,7 +3,7 @@
 import { vi } from "vitest";
 import { createDevServer, type DevServer } from "../../devserver";
 import type { RouteContext } from "../../devserver/http/Route";
-import { teamOf, teamsState } from "../../devserver/player/teams";
+import { teamOf, teamsState, type TeamsState } from "../../devserver/player/teams";
 import type { PlayerRecord } from "../../devserver/state/records";
 import type * as Entry from "../bootHeadless";
 import { createHeadlessPlatform, FaultTransport, HeadlessDriver, InProcessTransport, type HeadlessPlatform, type Node } from "../engine/testing";
@@ -195,9 +195,9 @@ export class FaultClient {
     });
   }
 
-  /** The server's own successes on the path: a spoilt answer that reads as one does not count. */
+  /** The server's own successes on the path: a spoilt answer that reads as one does not count; a late one or a copy's does. */
   served(path: string): number {
-    return this.answered(path).filter((e) => !e.fault || e.fault.kind === "delay").length;
+    return this.answered(path).filter((e) => !e.fault || e.fault.kind === "delay" || e.fault.kind === "resend").length;
   }
 
   /** A write sent to the server as the player, past the client: a row readies the server's state so. */
@@ -207,12 +207,17 @@ export class FaultClient {
     return JSON.parse(res.body) as { code: number; msg: string };
   }
 
+  /** The server's teams and fixed-team posts. */
+  serverTeams(): TeamsState {
+    const ctx = { state: this.server.state, fixtures: this.server.fixtures, now: () => this.driver.wallClock.now() } as unknown as RouteContext;
+    return teamsState(ctx);
+  }
+
   /** The id of the team the server holds the player in; 0 for none. */
   serverTeamId(): number {
     const player = this.serverPlayer();
     if (!player) return 0;
-    const ctx = { state: this.server.state, fixtures: this.server.fixtures, now: () => this.driver.wallClock.now() } as unknown as RouteContext;
-    return teamOf(teamsState(ctx), player.id)?.id ?? 0;
+    return teamOf(this.serverTeams(), player.id)?.id ?? 0;
   }
 
   /** How often the server applied a write of the path, by either method. */

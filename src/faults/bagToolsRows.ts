@@ -1,5 +1,5 @@
-// The rows of the fault matrix for the bag's tools: one-key dismantling, composing and the
-// temporary space's claim.
+// The rows of the fault matrix for the bag's tools: one-key dismantling, composing, the pills taken
+// by themselves and the temporary space's claim.
 import { newPropEntry } from "../../devserver/player/propEntry";
 import { stashTemporary, temporarySpace } from "../../devserver/player/temporarySpace";
 import type { PropRecord } from "../../devserver/state/records";
@@ -16,6 +16,10 @@ const SWORD = 4011;
 /** The lowest quality, and the first option of one-key dismantling, which takes it. */
 const LOWEST = 1;
 const FIRST_OPTION = 2;
+const AUTO_EAT = `${BAG}/contents/autoEatDetail`;
+/** The slot of the pill chosen, and the pill, which the player holds none of. */
+const EAT_SLOT = "4";
+const EAT_PILL = 300;
 
 const player = async () => (await import("../frame/player/PlayerEntity")).PlayerEntity;
 
@@ -91,6 +95,28 @@ export const bagToolsRows: readonly FaultRow[] = [
     },
     held: (c) => !held(c, c.marks.get("piece0")),
     control: `${BAG}/contents/fastSale`,
+  },
+  {
+    path: "/v1/user/config/auto/eat/set",
+    stage: "home",
+    // No pill chosen on either side; the panel opened afresh on the pills' tab.
+    prepare: async (c) => {
+      c.serverPlayer()!.settings!.auto_eat = {};
+      await c.reload();
+      if (c.shown(AUTO_EAT)) await c.tap(`${AUTO_EAT}/close`);
+      await openBag(c, "drug");
+      await c.tap(`${BAG}/contents/autoEat`);
+    },
+    act: async (c) => {
+      await c.tap(`${AUTO_EAT}/contents/content/${EAT_SLOT}/select/${EAT_PILL}`);
+      await c.tap(`${AUTO_EAT}/contents/action`);
+    },
+    done: async (c) => {
+      const { storedChoice } = await import("../inventory/autoEat/autoEatConfig");
+      return c.serverPlayer()!.settings!.auto_eat[EAT_SLOT] === EAT_PILL && storedChoice()[EAT_SLOT] === EAT_PILL;
+    },
+    held: (c) => c.serverPlayer()!.settings!.auto_eat[EAT_SLOT] === EAT_PILL,
+    claims: /^保存成功/,
   },
   composeRow("/v1/user/package/fabao/compose", 2000, "prop"),
   composeRow("/v1/user/package/drug/compose", 150, "drug"),

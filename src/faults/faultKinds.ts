@@ -31,6 +31,7 @@ export const FAULT_KINDS: readonly FaultKind[] = [
   { name: "slow answer", fault: { kind: "delay", ms: 5000 }, seconds: RETRIES_S },
   { name: "hang", fault: { kind: "hang" }, seconds: HANGS_S },
   { name: "answer lost after the server acted", fault: { kind: "lose" }, seconds: RETRIES_S, acted: true },
+  { name: "answer lost, the browser sends the request again", fault: { kind: "resend" }, seconds: RETRIES_S, acted: true },
 ];
 
 /** On the first request of the path only, or on every one until the fault is lifted. */

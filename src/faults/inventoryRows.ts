@@ -22,7 +22,7 @@ const num = (value: unknown) => (typeof value === "number" ? value : 0);
 const player = async () => (await import("../frame/player/PlayerEntity")).PlayerEntity;
 
 /** The bag open on a tab; the client holds a loaded bag, so a changed one is dropped first. */
-async function openBag(c: FaultClient, tab: string, reload = true): Promise<void> {
+export async function openBag(c: FaultClient, tab: string, reload = true): Promise<void> {
   if (c.shown(DETAIL)) await c.tap(`${DETAIL}/close`);
   if (c.shown(`${BAG}/optional`)) await c.tap(`${BAG}/optional/close`);
   if (reload) (await player()).package = undefined;
@@ -38,7 +38,7 @@ function entry(c: FaultClient, propId: number): PropRecord {
 }
 
 /** Opens the detail of the entry's cell. */
-async function openDetail(c: FaultClient, id: number): Promise<void> {
+export async function openDetail(c: FaultClient, id: number): Promise<void> {
   const cell = c.driver.node(CELLS).children.find((n) => n.activeInHierarchy && n.name === String(id));
   if (!cell) throw new Error(`no cell of entry ${id}`);
   c.driver.tap(`${CELLS}/${cell.name}`);

@@ -2,6 +2,8 @@
 // checks (Android and Apple), the recharge information, and the claims of the centre's tabs.
 import { orderBook, rechargeAccount } from "../../devserver/routes/orderBook";
 import type { RouteContext } from "../../devserver/http/Route";
+import { today } from "../../devserver/player/completePlayer";
+import type { Player } from "../../devserver/state/records";
 import type { FaultClient } from "./FaultClient";
 import type { FaultRow } from "./FaultRow";
 
@@ -34,7 +36,7 @@ async function clean(c: FaultClient, os: "other" | "ios" = "other"): Promise<voi
   m.Locker.unlock(400);
   for (const order of m.KeptOrders.list()) m.KeptOrders.drop(order.orderNo);
   m.KeptOrders.dropIosOrder();
-  for (const panel of ["pay", "payCheck", "payResult"]) {
+  for (const panel of ["pay", "payCheck", "payResult", "body/rechargeContent/fundsReward", "body/rechargeContent/xianguanResult", "body/rechargeContent/xianguanReward"]) {
     const node = c.driver.find(`${HOME}/${panel}`);
     if (node) node.active = false;
   }
@@ -73,6 +75,33 @@ async function creditedOnScreen(c: FaultClient): Promise<boolean> {
   const order = lastOrder(c);
   return order?.status === 2 && c.shown(RESULT) && PAID.test(c.driver.text(`${RESULT}/contents/msg`)) && PlayerEntity.xianyu === c.serverPlayer()!.xianyu;
 }
+
+function account(c: FaultClient) {
+  return rechargeAccount(ctx(c), c.serverPlayer()!);
+}
+
+function serverDay(c: FaultClient) {
+  return today(c.serverPlayer() as Player, c.driver.wallClock.now());
+}
+
+/** The client's jade is the server's. */
+async function sameJade(c: FaultClient): Promise<boolean> {
+  return (await modules()).PlayerEntity.xianyu === c.serverPlayer()!.xianyu;
+}
+
+/** The centre opened on a tab, from a fresh player load. */
+async function openTab(c: FaultClient, tab: string): Promise<void> {
+  await clean(c);
+  await c.reload();
+  const { MessageCenter } = await import("../frame/bus/MessageCenter");
+  const { MessageType } = await import("../frame/bus/MessageType");
+  MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_RECHARGE, tab as "");
+  await c.pass(1);
+}
+
+const CARD_ACTIONS = `${CENTRE}/detail/card/contents/bottom/actions`;
+const FUND_ROW = `${CENTRE}/detail/funds/contents/ScrollView/view/list/21`;
+const RANK = `${CENTRE}/detail/xianguan/contents`;
 
 export const rechargeRows: readonly FaultRow[] = [
   {
@@ -165,5 +194,80 @@ export const rechargeRows: readonly FaultRow[] = [
     told: (c) => c.shown(`${HOME}/payCheck`),
     claims: PAID,
     recovery: 130,
+  },
+
+  {
+    path: "/v1/order/libao/free/get",
+    stage: "home",
+    prepare: async (c) => {
+      serverDay(c).rewards.libao_free = false;
+      await openTab(c, "libao");
+    },
+    act: (c) => c.tap(`${CENTRE}/detail/libao/free`),
+    done: async (c) => serverDay(c).rewards.libao_free === true && !!(await modules()).PlayerEntity.rewardStatus?.libao_free && (await sameJade(c)),
+    held: (c) => serverDay(c).rewards.libao_free === true,
+    control: `${CENTRE}/detail/libao/free`,
+  },
+  {
+    path: "/v1/activity/fuli/member/get",
+    stage: "home",
+    prepare: async (c) => {
+      Object.assign(account(c), { member_card_id: 1000, member_card_end_time: Math.floor(c.driver.wallClock.now() / 1000) + 86400 * 30 });
+      serverDay(c).rewards.member_fuli = false;
+      await openTab(c, "card");
+    },
+    act: (c) => c.tap(`${CARD_ACTIONS}/get`),
+    done: async (c) => serverDay(c).rewards.member_fuli === true && c.shown(`${CARD_ACTIONS}/got`) && (await sameJade(c)),
+    held: (c) => serverDay(c).rewards.member_fuli === true,
+  },
+  {
+    path: "/v1/activity/fuli/ad/get",
+    stage: "home",
+    // The right is the whole of its answer.
+    dataless: true,
+    prepare: async (c) => {
+      Object.assign(account(c), { member_card_id: 0, member_card_end_time: 0 });
+      c.server.state.feature<Record<string, number>>("adCard", () => ({}))[String(c.serverPlayer()!.id)] = 0;
+      await openTab(c, "card");
+      await c.tap(`${CENTRE}/detail/card/prev`);
+    },
+    act: (c) => c.tap(`${CARD_ACTIONS}/get`),
+    done: async (c) => {
+      const held = c.server.state.feature<Record<string, number>>("adCard", () => ({}))[String(c.serverPlayer()!.id)] === 1;
+      return held && (await modules()).PlayerEntity.specialState?.ad_card === 1 && !c.shown(`${CARD_ACTIONS}/get`);
+    },
+    held: (c) => c.server.state.feature<Record<string, number>>("adCard", () => ({}))[String(c.serverPlayer()!.id)] === 1,
+  },
+  {
+    path: "/v1/order/fund/reward/get",
+    stage: "home",
+    prepare: async (c) => {
+      c.serverPlayer()!.level = Math.max(c.serverPlayer()!.level ?? 1, 21);
+      account(c).funds["21"] = 21;
+      await openTab(c, "funds");
+      await c.tap(`${FUND_ROW}/content/actions/receiveReward`);
+    },
+    act: (c) => c.tap(`${CENTRE}/fundsReward/detail/reward/list/tier0/actions/action`),
+    done: async (c) => {
+      const { RechargeState } = await modules();
+      const got = RechargeState.rechargeFund?.fund_list?.find((f) => f.product_id === 21)?.got;
+      return account(c).funds["21"] === 31 && got === 31 && (await sameJade(c));
+    },
+    held: (c) => account(c).funds["21"] !== 21,
+  },
+  {
+    path: "/v1/order/xianguan/reward/get",
+    stage: "home",
+    prepare: async (c) => {
+      Object.assign(account(c), { xianguan_exp: 1000, xianguan_reward: 0 });
+      (await modules()).Locker.unlock(420);
+      await openTab(c, "xianguan");
+    },
+    act: async (c) => {
+      await c.tap(`${RANK}/bottom/actions/get`);
+      c.driver.find(`${CENTRE}/xianguanResult`)!.active = false;
+    },
+    done: async (c) => account(c).xianguan_reward === 100 && (await modules()).PlayerEntity.xianguan_reward === 100 && (await sameJade(c)),
+    held: (c) => account(c).xianguan_reward === 100,
   },
 ];

@@ -1,4 +1,6 @@
-// The rows of the fault matrix for the player's team (founding one, leaving it, the list) and the travel.
+// The rows of the fault matrix for the player's team (founding one, joining one, leaving it, the
+// list, handing over the lead, sending a member away, calling for members, inviting), the fixed-team
+// board and the travel.
 import type { FaultClient } from "./FaultClient";
 import type { FaultRow } from "./FaultRow";
 
@@ -14,6 +16,15 @@ const MAP_LIST = `${MAPS}/body/contents/list-contents/Mask/list`;
 /** The first map, where a player starts, and the next, whose level asks before the travel. */
 const FIRST_MAP = 1;
 const NEXT_MAP = 2;
+/** A resident who stands in no team of the fixtures. */
+const MEMBER = 900016;
+const FIRST_TEAM = 101;
+const SLOT2 = `${MY}/contents/content/content/team/player2/cont/middle/cont/player`;
+const BOARD = `${WORLD}/fixedTeamList`;
+const POST_FORM = `${BOARD}/contents/create`;
+const POSTS = `${BOARD}/contents/content/content/list-contents/Mask/list`;
+const POST = "每日准时副本，来者不拒";
+const POST_LEVEL = 11;
 
 const player = async () => (await import("../frame/player/PlayerEntity")).PlayerEntity;
 
@@ -37,6 +48,46 @@ async function teamed(c: FaultClient, inTeam: boolean): Promise<void> {
 }
 
 const serverTeam = (c: FaultClient) => c.serverTeamId();
+const ownTeam = (c: FaultClient) => c.serverTeams().teams[String(c.serverTeamId())]!;
+
+/** The player leads a team with a resident beside him, on both sides; the team screen open. */
+async function ledWithMember(c: FaultClient): Promise<void> {
+  await teamed(c, true);
+  const team = ownTeam(c);
+  team.leader = c.serverPlayer()!.id;
+  team.members = [team.leader, MEMBER];
+  await c.reload();
+  await openMyTeam(c);
+}
+
+/** A resident's team of the wilds open to anyone, the player in none; the team list open on it. */
+async function openTeam(c: FaultClient): Promise<number> {
+  await teamed(c, false);
+  // The first team of the list's first page, taken over by the resident.
+  const id = FIRST_TEAM;
+  const teams = c.serverTeams().teams;
+  for (const t of Object.values(teams)) t.members = t.members.filter((m) => m !== MEMBER);
+  teams[String(id)] = { id, name: "云游小队", mapsId: FIRST_MAP, members: [MEMBER], leader: MEMBER, password: "", bpMin: 0, autoPlay: 1, copiesPlaying: false, changedAt: 0, recruitAt: 0 };
+  c.marks.set("team", id);
+  if (c.shown(LIST)) await c.tap(`${LIST}/close`);
+  await c.tap(`${ACTION}/find`);
+  return id;
+}
+
+/** The player's own post on the server's board, or none. */
+const ownPost = (c: FaultClient) => c.serverTeams().posts.find((p) => p.userId === c.serverPlayer()!.id);
+
+/** The board open afresh, the player's post as asked on the server. */
+async function openBoard(c: FaultClient, post: string | null): Promise<void> {
+  const teams = c.serverTeams();
+  const id = c.serverPlayer()!.id;
+  teams.posts = teams.posts.filter((p) => p.userId !== id);
+  if (post !== null) teams.posts.unshift({ userId: id, needLevel: 0, detail: post, at: 0 });
+  if (c.shown(POST_FORM)) await c.tap(`${POST_FORM}/close`);
+  if (c.shown(BOARD)) await c.tap(`${BOARD}/close`);
+  await openMyTeam(c);
+  await c.tap(`${ACTION}/fixedTeam`);
+}
 
 export const teamRows: readonly FaultRow[] = [
   {
@@ -91,5 +142,119 @@ export const teamRows: readonly FaultRow[] = [
     },
     done: async (c) => c.serverPlayer()!.mapsId === NEXT_MAP && (await player()).ext?.maps_id === NEXT_MAP,
     held: (c) => c.serverPlayer()!.mapsId === NEXT_MAP,
+  },
+  {
+    path: "/v1/team/join",
+    stage: "home",
+    prepare: async (c) => void (await openTeam(c)),
+    act: (c) => c.tap(`${ROWS}/${c.marks.get("team")!}/action/btn_bg`),
+    done: async (c) => serverTeam(c) === c.marks.get("team") && (await player()).ext?.team_id === c.marks.get("team"),
+    held: (c) => serverTeam(c) === c.marks.get("team"),
+  },
+  {
+    path: "/v1/team/info",
+    stage: "home",
+    // The list drawn, its records dropped as a reload drops them: the join asks for the team first.
+    prepare: async (c) => {
+      await openTeam(c);
+      (await import("../world/team/TeamListState")).TeamListState.teamList = null;
+    },
+    act: (c) => c.tap(`${ROWS}/${c.marks.get("team")!}/action/btn_bg`),
+    done: async (c) => serverTeam(c) === c.marks.get("team") && (await player()).ext?.team_id === c.marks.get("team"),
+  },
+  {
+    path: "/v1/team/transfer",
+    stage: "home",
+    prepare: ledWithMember,
+    act: async (c) => {
+      await c.tap(`${SLOT2}/transfer`);
+      await c.tap(CONFIRM);
+    },
+    done: async (c) => ownTeam(c).leader === MEMBER && (await player()).team?.team?.user_id === MEMBER,
+    held: (c) => ownTeam(c).leader === MEMBER,
+  },
+  {
+    path: "/v1/team/kick",
+    stage: "home",
+    prepare: ledWithMember,
+    act: async (c) => {
+      await c.tap(`${SLOT2}/kick`);
+      await c.tap(CONFIRM);
+    },
+    done: async (c) => !ownTeam(c).members.includes(MEMBER) && (await player()).team?.team?.users?.length === 1,
+    held: (c) => !ownTeam(c).members.includes(MEMBER),
+  },
+  {
+    path: "/v1/team/recruit",
+    stage: "home",
+    // No load shows a call for members: a lost answer leaves the client no way to tell.
+    blind: true,
+    dataless: true,
+    // The player alone in a team of his own: a resident who answered the last call is gone.
+    prepare: async (c) => {
+      await teamed(c, true);
+      const team = ownTeam(c);
+      team.members = [team.leader];
+      team.recruitAt = 0;
+      await c.reload();
+      await openMyTeam(c);
+      (await import("../world/team/MyTeamUI")).MyTeamUI.recruitLock = 0;
+    },
+    // An attempt of unknown outcome holds the client's five minutes all the same: the player taps again after them.
+    act: async (c) => {
+      const { MyTeamUI } = await import("../world/team/MyTeamUI");
+      while (MyTeamUI.recruitLock > 0) await c.pass(5);
+      await c.tap(`${ACTION}/recruit`);
+    },
+    done: (c) => ownTeam(c).recruitAt > 0 && c.seen.has("发布招募信息成功"),
+    held: (c) => ownTeam(c).recruitAt > 0,
+    claims: /^发布招募信息成功/,
+  },
+  {
+    path: "/v1/team/fixed/list",
+    stage: "home",
+    // A failed page is asked again at the next opening.
+    prepare: (c) => openBoard(c, null).then(() => c.tap(`${BOARD}/close`)),
+    act: async (c) => {
+      if (c.shown(BOARD)) await c.tap(`${BOARD}/close`);
+      await c.tap(`${ACTION}/fixedTeam`);
+    },
+    done: (c) => c.shown(BOARD) && c.driver.node(POSTS).children.some((n) => n.activeInHierarchy),
+  },
+  {
+    path: "/v1/team/fixed/publish",
+    stage: "home",
+    dataless: true,
+    // A player of the realm that may post.
+    prepare: async (c) => {
+      c.serverPlayer()!.level = POST_LEVEL;
+      await c.reload();
+      await openBoard(c, null);
+      await c.tap(`${BOARD}/contents/content/title/action`);
+    },
+    act: async (c) => {
+      if (!c.shown(POST_FORM)) await c.tap(`${BOARD}/contents/content/title/action`);
+      c.driver.type(`${POST_FORM}/content/detail/EditBox`, POST);
+      await c.tap(`${POST_FORM}/content/action`);
+    },
+    done: (c) => ownPost(c)?.detail === POST && !c.shown(POST_FORM),
+    held: (c) => ownPost(c)?.detail === POST,
+    claims: /^发布成功/,
+  },
+  {
+    path: "/v1/team/fixed/publish",
+    label: "the withdrawal",
+    stage: "home",
+    dataless: true,
+    prepare: (c) => openBoard(c, POST),
+    act: async (c) => {
+      const first = c.driver.node(POSTS).children.find((n) => n.activeInHierarchy);
+      if (!first) throw new Error("the board shows no post");
+      await c.tap(`${POSTS}/${first.name}/cancelAction`);
+      await c.tap(CONFIRM);
+    },
+    done: (c) => !ownPost(c) && !c.driver.node(POSTS).children.some((n) => n.activeInHierarchy && c.driver.text(`${POSTS}/${n.name}/detail`).includes(POST)),
+    held: (c) => !ownPost(c),
+    claims: /^撤消成功/,
   },
 ];

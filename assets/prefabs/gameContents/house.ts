@@ -1,6 +1,7 @@
 import { definePrefab, type NodeData } from "../../../src/engine";
 import { button, dot, editBox, GOLD, group, label, page, panel, sprite, subPage } from "./parts/screenParts";
-import { shopPanel } from "./parts/shopParts";
+import { liandanPanel, propList } from "./parts/liandanParts";
+import { lianqiPanel } from "./parts/lianqiParts";
 
 /** The spirit-vein block "item-1": vein text, upgrade, mining and offline hours. */
 const vein = panel("item-1", [700, 640], [
@@ -39,25 +40,17 @@ const yaodanRows = Array.from({ length: 12 }, (_, i): NodeData => ({
   active: false,
 }));
 
-/** A stand-in's words: what is not built yet. */
-const notYet = (words: string): NodeData => label("notYet", words, { position: [0, 200], size: [600, 200], wrap: true });
-
 /** The cave dwelling ("洞府"): the spirit vein, and the ways into alchemy and forging. */
-export default definePrefab(
-  page("house", "洞府", [
-    group("content", [vein, entries]),
-    subPage("liandan", "炼丹", [
-      group("contents"),
-      notYet("丹房尚未落成：药田与炼丹将随炼丹一同开放。丹坊已可购置种子、药材与丹炉。"),
-      button("shopAction", "丹坊", { position: [0, 0], size: [220, 80] }),
-      shopPanel("shop", "丹坊"),
-    ]),
-    subPage("lianqi", "炼器", [
-      notYet("器房尚未落成：装备重铸与词条洗炼将随炼器一同开放。器坊已可购置器鼎与异火。"),
-      button("shopAction", "器坊", { position: [0, 0], size: [220, 80] }),
-      shopPanel("shop", "器坊"),
-      group("contents", [group("content", [group("citiao", [group("middle", [group("content", [group("old", [{ ...button("action", "保留", { position: [0, -300] }), active: false }])])])])])]),
-    ]),
+/** The hub, and over it (its own close too) the workshops, the lists they open and the item detail. */
+const hub = page("house", "洞府", [group("content", [vein, entries])]);
+
+export default definePrefab({
+  ...hub,
+  children: [
+    ...(hub.children ?? []),
+    liandanPanel,
+    lianqiPanel,
+    propList,
     subPage("packageDetail", "", [
       group("content", [
         group("top", [label("Label", "")], { position: [0, 200] }),
@@ -66,5 +59,5 @@ export default definePrefab(
       ]),
       subPage("list", "妖丹置换", [group("contents", [group("view", [group("content", yaodanRows)])])], { size: [700, 900] }),
     ], { size: [640, 700] }),
-  ]),
-);
+  ],
+});

@@ -18,7 +18,7 @@ async function mounted() {
 }
 
 describe("the feature screens mounted by the home", () => {
-  test("each carries its controller and its logic, and only the wilds page runs", async () => {
+  test("each carries its controller and its logic, and only the wilds page and the chat panel run", async () => {
     const h = await mounted();
     const screens = new Map(h.screens().map((s) => [s.name, s]));
     for (const [name, logic] of Object.entries(LOGIC)) {
@@ -28,7 +28,10 @@ describe("the feature screens mounted by the home", () => {
       expect(screen!.getComponent(ctrl), ctrl).not.toBeNull();
       expect(screen!.getComponentInChildren(logic), logic).not.toBeNull();
     }
-    expect(h.screens().filter((s) => s.active).map((s) => s.name)).toEqual(["world"]);
+    expect(h.screens().filter((s) => s.active).map((s) => s.name).sort()).toEqual(["im", "world"]);
+    // The chat panel lies beneath every screen that opens.
+    const order = h.screens().filter((s) => s.name !== "world").map((s) => s.name);
+    expect(order[0]).toBe("im");
   });
 
   test("the home's buttons open their screens", async () => {

@@ -1,4 +1,4 @@
-import { find, registerComponent } from "../../engine";
+import { find, type Node, registerComponent, Sprite, type TimerHandle, timers } from "../../engine";
 import { ComponentBase } from "../../frame/bus/ComponentBase";
 import type { Message } from "../../frame/bus/Message";
 import { MessageCenter } from "../../frame/bus/MessageCenter";
@@ -6,8 +6,7 @@ import { MessageType } from "../../frame/bus/MessageType";
 import { UIManager } from "../../frame/bus/UIManager";
 import { Config } from "../../frame/config/Config";
 import { Cons } from "../../frame/cons/Cons";
-import { CloseCtrl } from "../../frame/controls/CloseCtrl";
-import { setActive, setText, setTouchHandler } from "../../frame/controls/nodeSetters";
+import { setActive, setText } from "../../frame/controls/nodeSetters";
 import { utils } from "../../frame/format/utils";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
@@ -17,13 +16,15 @@ import type { LingmaiRow } from "../../frame/net/wire";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { ReadBack, type ReadBackLoad } from "../../frame/player/ReadBack";
 import { Package } from "../../frame/player/records/Package";
+import type { Category } from "../../frame/player/PlayerBag";
 import type { Prop } from "../../frame/player/records/Prop";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
 import { HomeCtrl } from "../../home/HomeCtrl";
 import { TaskCtrl } from "../../home/task/TaskCtrl";
 import { AD } from "../../startup/ad/AD";
-import { CaveHooks } from "../CaveHooks";
+import { LiandanRates, type UserRefinerLiandanRateAdd } from "../liandan/LiandanRates";
+import { LianqiRules } from "../lianqi/LianqiRules";
 import { Lingmai } from "./Lingmai";
 import { WakuangCtrl } from "./WakuangCtrl";
 
@@ -58,9 +59,34 @@ export class HouseUI extends ComponentBase {
   /** The alchemy bag list's page and the item type of its tab. */
   static packagePageId = 1;
   static packagePropType = 0;
+  /** The one-second countdowns of the growing plots and of the refining; they outlive the panel. */
+  static fieldTimers = new Set<TimerHandle>();
+  static liandanTimers = new Set<TimerHandle>();
+  /** The refining panel's choice, kept between openings. */
+  static liandanTopCategory = "gainAdd";
+  static liandanLeftCategory = "renjie";
+  static liandanItemsCategory = 0;
+  static liandanPropId = 0;
+  static liandanNum = 0;
+  /** The page of the forging equipment list, both tabs. */
+  static lianqiBoxsPageId = 1;
 
-  /** The item detail popup, which the cave's mounting makes. */
+  /** The item detail popup and the alchemy and forging screens, which the cave's mounting makes. */
   detail: { show(prop: Prop): void; displayList(stack: Prop, orders: number): void } | null = null;
+  liandan: {
+    liandanInit(): void;
+    fieldInit(): void;
+    fieldWeatherInit(): void;
+    liandanInfoInit(): void;
+    liandanRateAddDetailInit(): void;
+  } | null = null;
+  refine: { liandanRefineInit(): void; liandanResultFetch(again: () => void): void; liandanResult(data: JsonRecord): void } | null = null;
+  views: {
+    liandanInstantiateEntity(entries: Category | null): void;
+    propList(category: string, fieldId: number, refineType: number): void;
+    danluQidingList(type: number): void;
+  } | null = null;
+  lianqi: { lianqiInit(tab: string): void; lianqiChongzhuInit(reset: boolean): void; lianqiCitiaoInit(reset: boolean): void } | null = null;
 
   onLoad() {
     UIManager.Instance?.RegisterReceiver(this);
@@ -91,7 +117,7 @@ export class HouseUI extends ComponentBase {
         this.liandanInit();
         break;
       case MessageType.CMD_UI_HOUSE_LIANQI:
-        this.lianqiInit(typeof message.data === "string" ? message.data : HouseUI.lianqiCatagory);
+        this.lianqiInit(typeof message.data === "string" ? message.data : "");
         break;
     }
   }
@@ -187,24 +213,121 @@ export class HouseUI extends ComponentBase {
     TaskCtrl.taskListUpdate(Cons.TASK_TYPE_NORMAL, Cons.TASK_NORMAL_ID_OFFLINE_GET, 1);
   }
 
-  /** The alchemy screen; until it stands, its panel says so, offers its shop and closes. */
+  /** Opens or refreshes the alchemy panel from a fresh record. */
   liandanInit(): void {
-    HouseUI.liandanDataInit();
-    this.standIn("liandan", Cons.SHOP_TYPE_REFINE_LIANDAN);
+    this.liandan?.liandanInit();
   }
 
-  /** The forging screen on a tab; until it stands, its panel says so, offers its shop and closes. */
-  lianqiInit(catagory: string): void {
-    HouseUI.lianqiCatagory = catagory;
-    this.standIn("lianqi", Cons.SHOP_TYPE_REFINE_LIANQI);
+  fieldInit(): void {
+    this.liandan?.fieldInit();
   }
 
-  private standIn(name: string, shopType: number): void {
-    const panel = this.node.getChildByName(name);
-    CloseCtrl.closes(panel);
-    setActive(panel, true);
-    const shop = panel?.getChildByName("shop");
-    setTouchHandler(panel?.getChildByName("shopAction"), () => shop && CaveHooks.ActivityUI.shopInit(shop, shopType));
+  fieldWeatherInit(): void {
+    this.liandan?.fieldWeatherInit();
+  }
+
+  liandanInfoInit(): void {
+    this.liandan?.liandanInfoInit();
+  }
+
+  liandanRateAddDetailInit(): void {
+    this.liandan?.liandanRateAddDetailInit();
+  }
+
+  liandanRefineInit(): void {
+    this.refine?.liandanRefineInit();
+  }
+
+  /** Fetches the finished refining's result; `again` shows the finished button again after a failure. */
+  liandanResultFetch(again: () => void): void {
+    this.refine?.liandanResultFetch(again);
+  }
+
+  liandanResult(data: JsonRecord): void {
+    this.refine?.liandanResult(data);
+  }
+
+  liandanInstantiateEntity(entries: Category | null): void {
+    this.views?.liandanInstantiateEntity(entries);
+  }
+
+  propList(category: string, fieldId = 0, refineType: number = Cons.REFINE_TYPE_LIANDAN): void {
+    this.views?.propList(category, fieldId, refineType);
+  }
+
+  danluQidingList(type: number): void {
+    this.views?.danluQidingList(type);
+  }
+
+  /** The forging screen on a tab; none opens it afresh on the recast tab. */
+  lianqiInit(catagory = ""): void {
+    this.lianqi?.lianqiInit(catagory);
+  }
+
+  lianqiChongzhuInit(reset = true): void {
+    this.lianqi?.lianqiChongzhuInit(reset);
+  }
+
+  lianqiCitiaoInit(reset = true): void {
+    this.lianqi?.lianqiCitiaoInit(reset);
+  }
+
+  static clearFieldTimer(): void {
+    for (const t of HouseUI.fieldTimers) timers.clearInterval(t);
+    HouseUI.fieldTimers = new Set();
+  }
+
+  static clearLiandanTimer(): void {
+    for (const t of HouseUI.liandanTimers) timers.clearInterval(t);
+    HouseUI.liandanTimers = new Set();
+  }
+
+  /** The alchemy bonuses summed (kept until the record is loaded again); nothing loaded sums nothing. */
+  static liandanRateAddAll(): UserRefinerLiandanRateAdd {
+    const sum = LiandanRates.sum(HouseUI.liandanData, PlayerEntity.confidantSpecialAttr(Cons.ConfidantSpecialTypeDrugRefineRate));
+    HouseUI.liandanRateAdd = sum as unknown as JsonRecord;
+    return sum;
+  }
+
+  /** A pill's success bonus by its family. */
+  static liandanSuccessRateCalc(propId: number): number {
+    return LiandanRates.successBonus(HouseUI.liandanRateAddAll(), num(Config.getPropInfoByPropId(propId)?.sub_type, 0));
+  }
+
+  /** A pill's six grade texts, grade 1 first; a gain pill or a formula without grades shows "0%". */
+  static liandanQualityRateCalc(propId: number): string[] {
+    const subType = num(Config.getPropInfoByPropId(propId)?.sub_type, 0);
+    const quality = Config.getLiandanFormulaConfig()?.config?.[String(propId)]?.quality;
+    if (!quality || LiandanRates.isGain(subType)) return Array.from({ length: 6 }, () => "0%");
+    const q = [1, 2, 3, 4, 5, 6].map((g) => num(quality[String(g)], 0));
+    return LiandanRates.qualitySpread(q, LiandanRates.qualityBonus(HouseUI.liandanRateAddAll(), subType));
+  }
+
+  /** Draws a furnace or cauldron picture, its longer side 100. */
+  static drawTool(node: Node | null, propId: number): void {
+    const sprite = node?.getComponent(Sprite);
+    const frame = LayerManager.texttureLiandanLianqi?.getSpriteFrame(String(propId)) ?? null;
+    if (!sprite || !frame || !node) return;
+    sprite.spriteFrame = frame;
+    const { width, height } = frame.originalSize;
+    const scale = 100 / Math.max(width, height, 1);
+    node.uiTransform.setContentSize(width * scale, height * scale);
+  }
+
+  static chongzhuCost(useLevel: number): number {
+    return LianqiRules.chongzhuCost(useLevel);
+  }
+
+  static chongzhuRateStr(prop: Prop): string {
+    return LianqiRules.chongzhuRateStr(num(prop.use_level, 0), num(record(HouseUI.lianqiData?.rate_add_total)?.chongzhu_add, 0));
+  }
+
+  static chongzhuMinimumTimes(useLevel: number): number {
+    return LianqiRules.chongzhuMinimumTimes(useLevel);
+  }
+
+  static xilianCost(prop: Prop): { lingshi: number; xilianshi: number } {
+    return LianqiRules.xilianCost(num(prop.use_level, 0), num(record(HouseUI.lianqiData?.rate_add_total)?.xilian_add, 0));
   }
 
   /** Builds the refine bag from an alchemy (1) or forging (2) record, once for the process. */
@@ -365,11 +488,7 @@ export class HouseUI extends ComponentBase {
 
   /** The least attribute integrity, in percent, that equipment of a use level needs for recasting. */
   static chongzhuIntegrity(useLevel: number): number {
-    if (useLevel < 121) return 60;
-    if (useLevel < 141) return 75;
-    if (useLevel < 161) return 80;
-    if (useLevel < 181) return 85;
-    return 90;
+    return LianqiRules.chongzhuIntegrity(useLevel);
   }
 
   static lingmaiConf(level: number): LingmaiRow | null {

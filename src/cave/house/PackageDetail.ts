@@ -6,11 +6,12 @@ import { setActive, setText, setTouchHandler } from "../../frame/controls/nodeSe
 import { utils } from "../../frame/format/utils";
 import { API } from "../../frame/net/API";
 import { Write } from "../../frame/net/Write";
-import { elements, num, record, text, type JsonRecord } from "../../frame/net/fields";
+import { elements, num, record, type JsonRecord } from "../../frame/net/fields";
 import type { Prop } from "../../frame/player/records/Prop";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
 import { Exp } from "../../home/exp/Exp";
+import { LianqiRules } from "../lianqi/LianqiRules";
 import { keptUntilRead } from "./keptUntilRead";
 import { HouseUI } from "./HouseUI";
 import { YaodanDisplayList } from "./YaodanDisplayList";
@@ -18,15 +19,6 @@ import { YaodanDisplayList } from "./YaodanDisplayList";
 const BLANKS = "        ";
 const TOP_FURNACE_LEVEL = 5;
 const GOD_GRADE_NEED = 2;
-
-/** Parses an entry's JSON `attrs`; a record of nothing when it does not read. */
-function attrsOf(prop: Prop): JsonRecord {
-  try {
-    return record(JSON.parse(text(prop.attrs, ""))) ?? {};
-  } catch {
-    return {};
-  }
-}
 
 /** The equipment in use of a refine record, by item type (0 for none). */
 function inUse(data: JsonRecord | null, type: number): number {
@@ -77,7 +69,7 @@ export class PackageDetail {
   private body(prop: Prop, title: Label | null): string {
     const intro = `介绍：${prop.intro ?? ""}`;
     if (num(prop.prop_id, 0) === Cons.PROP_ID_DANLU_TIANDAOWANWENLU) {
-      const a = attrsOf(prop);
+      const a = LianqiRules.attrsOf(prop);
       const level = num(a.level, 0);
       let need: string;
       if (level >= TOP_FURNACE_LEVEL) need = "当前已升级至顶级天道万纹炉";
@@ -89,16 +81,15 @@ export class PackageDetail {
       );
     }
     if (num(prop.prop_type, 0) !== Cons.PROP_TYPE_EQUIPMENT) return intro;
-    const a = attrsOf(prop);
+    const a = LianqiRules.attrsOf(prop);
     const quality = num(prop.quality, 1);
     const attr = num(a.attr, 0);
     const full = Config.equipmentBaseAttrMax(num(prop.prop_id, 0), quality);
     const completeness = full > 0 ? Math.floor((attr / full) * 1000) / 10 : 0;
-    const skills = Config.getSkillConfig()?.list;
     const affixes = elements(a.skills)
       .slice(0, 2)
-      .map((id) => skills?.[String(id)])
-      .map((skill) => `${BLANKS}【${skill?.name ?? ""}】${skill?.intro ?? ""}`);
+      .map((id) => LianqiRules.affix(id))
+      .map((affix) => `${BLANKS}【${affix.name}】${affix.intro}`);
     const qh = num(a.qh_level, 0);
     if (title && qh > 0) title.string = `${title.string} +${qh}`;
     return [
@@ -186,10 +177,15 @@ export class PackageDetail {
     });
   }
 
-  /** Equipment chosen for the open forging tab. */
+  /** Equipment chosen for the open forging tab, which is drawn again on its page. */
   private select(prop: Prop): void {
-    if (HouseUI.lianqiCatagory === "citiao") HouseUI.lianqiCitiaoPackageId = prop.id;
-    else HouseUI.lianqiChongzhuPackageId = prop.id;
     this.hide();
+    if (HouseUI.lianqiCatagory === "citiao") {
+      HouseUI.lianqiCitiaoPackageId = prop.id;
+      this.house.lianqiCitiaoInit(false);
+    } else {
+      HouseUI.lianqiChongzhuPackageId = prop.id;
+      this.house.lianqiChongzhuInit(false);
+    }
   }
 }

@@ -1,44 +1,8 @@
-import { describe, expect, test, vi } from "vitest";
-import type { Player } from "../../../devserver";
-import { caveOf } from "../../../devserver/routes/house";
-import { homeTestBed } from "../../home/homeTestBed";
+import { describe, expect, test } from "vitest";
+import { caveTestBed, CONFIRM, CONFIRM_CANCEL, CONFIRM_OK, HOUSE } from "../caveTestBed";
 
-const HOUSE = "home/home/body/house";
 const VEIN = `${HOUSE}/content/item-1`;
-const CONFIRM = "popupLayer/confirm";
-const CONFIRM_OK = `${CONFIRM}/body/content/btn/confirm/Button`;
-const CONFIRM_CANCEL = `${CONFIRM}/body/content/btn/cancel/Button`;
-const WALL = Date.UTC(2026, 0, 5, 4, 0, 0);
-
-/** The home of a level-21 player against the local server, the cave mounted; mining began `minedS` ago. */
-async function cave(player: Partial<Player> = {}, minedS = 3 * 3600) {
-  const h = await homeTestBed({
-    wallMs: WALL,
-    player: { level: 21, xianyu: 1000, ...player },
-    beforeMount: async (_bed, dev) => {
-      const record = Object.values(dev.state.players)[0]!;
-      caveOf(dev, record as Player).wakuangTime = WALL / 1000 - minedS;
-      await import("..");
-    },
-  });
-  // The cave's fields came with the load above, before the cave's record was set.
-  let loaded = false;
-  h.PlayerEntity.requestPlayerInfo(() => (loaded = true));
-  await h.until("reloaded", () => loaded);
-  const tips = vi.spyOn(h.LayerManager, "tipsPopupShow");
-  const floats = vi.spyOn(h.LayerManager, "floatTipsPopupShow");
-  const errors = vi.spyOn(h.LayerManager, "errorPopupShow");
-  // The popups lie under the home in this bed: their buttons are pressed, not hit.
-  const tapAt = async (path: string) => {
-    if (path.startsWith("popupLayer/")) h.at(path).emit(h.engine.Button.EventType.CLICK);
-    else h.tap(h.at(path));
-    await h.run(0.5);
-  };
-  const text = (path: string) => h.label(path).string;
-  const server = () => Object.values(h.dev.state.players)[0]! as Player;
-  await tapAt("home/home/body/homeMiddle/left/btn_house");
-  return { ...h, tips, floats, errors, tapAt, text, server };
-}
+const cave = caveTestBed;
 
 describe("the vein's text", () => {
   test.each([
@@ -143,16 +107,5 @@ describe("the cave's hub", () => {
     expect(h.PlayerEntity.xianyu).toBe(0);
     expect(h.text(`${VEIN}/offline/time`)).toBe("10小时");
     expect(h.at(`${VEIN}/offline/up`).active).toBe(false);
-  });
-
-  test("炼丹 and 炼器 open panels that say what is not there yet and close", async () => {
-    const h = await cave({ level: 95 });
-    for (const [entry, panel] of [["left/btn_liandan", "liandan"], ["right/btn_lianqi", "lianqi"]]) {
-      await h.tapAt(`${HOUSE}/content/item-2/${entry}`);
-      expect(h.at(`${HOUSE}/${panel}`).active).toBe(true);
-      expect(h.text(`${HOUSE}/${panel}/notYet`)).toMatch(/尚未落成/);
-      await h.tapAt(`${HOUSE}/${panel}/close`);
-      expect(h.at(`${HOUSE}/${panel}`).active).toBe(false);
-    }
   });
 });

@@ -6,6 +6,7 @@ import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { settings } from "../../settings";
 import { JadePacks } from "./JadePacks";
 import { Payment } from "./Payment";
+import { RechargeInfo } from "./RechargeInfo";
 import { RechargeState } from "./RechargeState";
 
 /** The jade tab: six packs, each with its first-purchase bonus while it lasts. */
@@ -15,6 +16,7 @@ export class JadeTab {
   xianyuInit(): void {
     const panel = this.panel;
     panel.active = true;
+    RechargeInfo.clearRechargeTimer();
     const m = num(PlayerEntity.m, 0);
     const qq = m >= 3240 ? `更多充值活动，请联系客服QQ：${settings.serviceQq}` : m >= 1000 ? `如对充值有疑问，可以联系客服QQ：${settings.serviceQq}` : "";
     setText(panel.getChildByName("qq"), qq);

@@ -41,6 +41,7 @@ function native() {
 async function countResults(): Promise<() => number> {
   const { PaidOrder } = await mod();
   const spy = vi.spyOn(PaidOrder as unknown as { show(words: string): void }, "show");
+  spy.mockClear();
   return () => spy.mock.calls.length;
 }
 
@@ -204,6 +205,132 @@ describe("answers that come late or twice", () => {
     await c.pass(10);
     expect(serverJade() - jade).toBe(grant);
     expect(KeptOrders.find(orderNo)).toBeNull();
+    await settled();
+  });
+});
+
+describe("orders kept on the device", () => {
+  async function keptBed() {
+    const { KeptOrders, Helper, PlayerEntity } = await mod();
+    for (const o of KeptOrders.list()) KeptOrders.drop(o.orderNo);
+    return { KeptOrders, Helper, PlayerEntity };
+  }
+
+  test.each([
+    { why: "one the store failed leaves at the next load", store: "fail" as Store, kept: false },
+    { why: "one still unpaid stays for the load after", store: "never" as Store, kept: true },
+  ])("$why", async ({ store: behaviour, kept }) => {
+    const { KeptOrders } = await keptBed();
+    const orderNo = await buy();
+    const { Helper } = await mod();
+    // The player closed the wait and the host stayed silent: only the next player load asks.
+    for (const no of [...Helper.checkOrderTimer.keys()]) (await import("./OrderCheck")).OrderCheck.clearCheckOrderTimer(no);
+    (await import("./RechargeState")).RechargeState.awaiting.length = 0;
+    c.driver.find(WAITING)!.active = false;
+    await store(orderNo, behaviour);
+    await c.reload();
+    await c.pass(2);
+    expect(KeptOrders.find(orderNo) !== null).toBe(kept);
+    KeptOrders.drop(orderNo);
+    c.closeMessages();
+    await settled();
+  });
+
+  test("one the server does not know, and one the host never answered for a day, are dropped", async () => {
+    const { KeptOrders, Helper } = await keptBed();
+    const now = Helper.curTimeReal();
+    KeptOrders.keep({ orderNo: "NOT-AN-ORDER", productType: 1, productId: 5, payType: 2, at: now, answered: true });
+    KeptOrders.keep({ orderNo: "LONG-AGO", productType: 1, productId: 5, payType: 2, at: now - 90_000, answered: false });
+    const log = vi.spyOn(console, "log");
+    await c.reload();
+    await c.pass(2);
+    expect(KeptOrders.list()).toEqual([]);
+    expect(log.mock.calls.some((args) => args.includes("LONG-AGO"))).toBe(true);
+    expect(c.messages()).toEqual([]);
+    vi.restoreAllMocks();
+  });
+
+  test("an earlier client's unfinished Apple payment is offered again before any new order, and credited once", async () => {
+    const { PlayerEntity, RechargeUI } = await mod();
+    c.driver.services.device.os = "ios";
+    try {
+      // An Apple order made, its store payment done, and the page gone before any check.
+      RechargeUI.pay(1, PACK);
+      await c.pass(0.5);
+      await c.tap("popupLayer/confirm/body/content/btn/confirm/Button");
+      const order = Object.values(orderBook(ctx()).orders).filter((o) => o.playerId === PlayerEntity.id).at(-1)!;
+      const paid = (await c.serverCall("/v1/test/store/pay", { apple_product_id: `dev.product.${PACK}`, behaviour: "now" })) as unknown as { data: { transaction_id: string } };
+      c.driver.services.storage.set(`${PlayerEntity.id}orderInfo`, JSON.stringify({ orderNo: order.order_no, transactionId: paid.data.transaction_id }));
+      await c.driver.restart();
+      c.driver.services.device.os = "ios";
+      await c.pass(4);
+      c.closeMessages();
+      const jade = serverJade();
+      const grant = packGrant();
+      const results = await countResults();
+      const { RechargeUI: centre } = await mod();
+      centre.pay(1, 4);
+      await c.pass(0.5);
+      expect(c.driver.text("popupLayer/confirm/body/content/content/Label")).toBe("当前有未完成的订单，是否重新检查订单情况？");
+      await c.tap("popupLayer/confirm/body/content/btn/confirm/Button");
+      await c.pass(6);
+      expect(serverJade() - jade).toBe(grant);
+      expect(results()).toBe(1);
+      expect(c.driver.services.storage.get(`${PlayerEntity.id}orderInfo`)).toBeNull();
+      expect(orderBook(ctx()).orders[order.order_no]!.status).toBe(2);
+      await settled();
+    } finally {
+      c.driver.services.device.os = "other";
+    }
+  });
+});
+
+describe("an Apple payment", () => {
+  test("the answer to its verification lost after the server took it: asked again, credited once", async () => {
+    const { PlayerEntity, RechargeUI } = await mod();
+    c.driver.services.device.os = "ios";
+    try {
+      const results = await countResults();
+      const jade = serverJade();
+      const grant = packGrant();
+      RechargeUI.pay(1, PACK);
+      await c.pass(0.5);
+      await c.tap("popupLayer/confirm/body/content/btn/confirm/Button");
+      const paid = (await c.serverCall("/v1/test/store/pay", { apple_product_id: `dev.product.${PACK}`, behaviour: "now" })) as unknown as { data: { transaction_id: string } };
+      c.transport.fault("/v1/order/ios/handle", { kind: "lose" }, 1);
+      native().emit("pay", JSON.stringify({ respCode: "00", respMsg: "success", errorCode: "", transactionId: paid.data.transaction_id }));
+      await c.pass(0.5);
+      expect(c.driver.services.storage.get(`${PlayerEntity.id}orderInfo`)).not.toBeNull();
+      await c.pass(12);
+      expect(serverJade() - jade).toBe(grant);
+      expect(results()).toBe(1);
+      expect(c.driver.services.storage.get(`${PlayerEntity.id}orderInfo`)).toBeNull();
+      await settled();
+    } finally {
+      c.driver.services.device.os = "other";
+    }
+  });
+});
+
+describe("the waiting panel", () => {
+  test("closed by the player after its question: the check goes on and a new purchase may start", async () => {
+    const { RechargeUI, Helper } = await mod();
+    const sent = native().sent.length;
+    RechargeUI.pay(1, PACK);
+    await c.pass(0.5);
+    await c.tap("home/home/pay/contents/wxpay");
+    const scheme = native().sent.slice(sent).find((e) => e.event === "pay_lishoutong")!;
+    const orderNo = scheme.arg.replace("dev-scheme:", "");
+    expect(c.shown(`${WAITING}/close`)).toBe(true);
+    await c.tap(`${WAITING}/close`);
+    expect(c.driver.text("popupLayer/confirm/body/content/content/Label")).toBe("如已支付请勿关闭，是否关闭该窗口？");
+    await c.tap("popupLayer/confirm/body/content/btn/confirm/Button");
+    expect(c.shown(WAITING)).toBe(false);
+    expect(Helper.checkOrderTimer.has(orderNo)).toBe(true);
+    const second = await buy();
+    expect(second).not.toBe(orderNo);
+    for (const no of [orderNo, second]) await hostAnswers("02", no);
+    c.closeMessages();
     await settled();
   });
 });

@@ -3,7 +3,13 @@ import { setActive } from "../../frame/controls/nodeSetters";
 import { num } from "../../frame/net/fields";
 import { Config } from "../../frame/config/Config";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
+import { CardTab } from "./CardTab";
+import { DiscountTab } from "./DiscountTab";
+import { FundRewardDialog } from "./FundRewardDialog";
+import { FundsTab } from "./FundsTab";
 import { JadeTab } from "./JadeTab";
+import { PackTab } from "./PackTab";
+import { RankTab } from "./RankTab";
 import { RechargeState } from "./RechargeState";
 
 const TAB_NAMES = ["xianyu", "card", "xianguan", "funds", "discount", "libao"] as const;
@@ -24,15 +30,35 @@ export class RechargeTabs {
   constructor(private readonly screen: Node) {
     const panel = (name: string) => screen.getChildByPath(`detail/${name}`);
     const jade = panel("xianyu");
+    const card = panel("card");
+    const ranks = panel("xianguan");
+    const funds = panel("funds");
+    const discount = panel("discount");
+    const packs = panel("libao");
     if (jade) {
       const tab = new JadeTab(jade);
       this.drawers.set("xianyu", { draw: () => tab.xianyuInit() });
     }
-  }
-
-  /** A tab drawn by another class. */
-  add(name: string, drawer: TabDrawer): void {
-    this.drawers.set(name, drawer);
+    if (card) {
+      const tab = new CardTab(card);
+      this.drawers.set("card", { draw: (page) => tab.cardInit(page ?? 0) });
+    }
+    if (ranks) {
+      const tab = new RankTab(ranks, screen.getChildByName("xianguanReward"), screen.getChildByName("xianguanResult"));
+      this.drawers.set("xianguan", { draw: (page) => tab.xianguanInit(page ?? -1) });
+    }
+    if (funds) {
+      const tab = new FundsTab(funds, new FundRewardDialog(screen.getChildByName("fundsReward")));
+      this.drawers.set("funds", { draw: () => tab.fundsInit() });
+    }
+    if (discount) {
+      const tab = new DiscountTab(discount, this.button("discount"));
+      this.drawers.set("discount", { draw: () => tab.discountInit() });
+    }
+    if (packs) {
+      const tab = new PackTab(packs, this.button("libao"));
+      this.drawers.set("libao", { draw: () => tab.libaoInit() });
+    }
   }
 
   /** Opens the screen on a tab once the recharge information has loaded. */
@@ -68,9 +94,7 @@ export class RechargeTabs {
     const discount = RechargeState.discountInfo;
     if (discount && num(discount.expire, 0) > 0 && discount.recharge_activity_type !== CARD_ONLY) setActive(this.button("discount"), true);
     setActive(this.button(this.open_)?.getChildByName("selectBg"), true);
-    const drawer = this.drawers.get(this.open_);
-    if (drawer) drawer.draw(page);
-    else setActive(this.screen.getChildByPath(`detail/${this.open_}`), true);
+    this.drawers.get(this.open_)?.draw(page);
   }
 
   private button(name: string): Node | null {

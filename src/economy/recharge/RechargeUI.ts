@@ -1,4 +1,4 @@
-import { find, Node, registerComponent, timers, tween, Vec3 } from "../../engine";
+import { find, Node, registerComponent, tween, Vec3 } from "../../engine";
 import { CloseCtrl } from "../../frame/controls/CloseCtrl";
 import { ComponentBase } from "../../frame/bus/ComponentBase";
 import type { Message } from "../../frame/bus/Message";
@@ -7,17 +7,16 @@ import { UIManager } from "../../frame/bus/UIManager";
 import { Config } from "../../frame/config/Config";
 import { Cons } from "../../frame/cons/Cons";
 import type { RechargeFund } from "../../frame/hooks/FrameHooks";
-import { API } from "../../frame/net/API";
-import { MCurl } from "../../frame/net/MCurl";
-import { num, record } from "../../frame/net/fields";
-import type { DiscountInfoWire } from "../../frame/net/wire";
+import { num } from "../../frame/net/fields";
+import type { DiscountInfoWire, FundWire } from "../../frame/net/wire";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
 import { HomeCtrl } from "../../home/HomeCtrl";
 import { OrderCheck } from "./OrderCheck";
 import { Payment } from "./Payment";
-import { RechargeHooks } from "./RechargeHooks";
+import { FundRewardDialog } from "./FundRewardDialog";
+import { RechargeInfo } from "./RechargeInfo";
 import { RechargeState } from "./RechargeState";
 import { RechargeTabs } from "./RechargeTabs";
 import { TimedOffer } from "./TimedOffer";
@@ -89,41 +88,18 @@ export class RechargeUI extends ComponentBase {
   }
 
   /** Loads the recharge information into the statics, then runs the callback; a failure shows its message. */
-  static rechargeInfoGet(callback?: () => void, showLoading = true): void {
-    MCurl.get(
-      API.ORDER_INIT,
-      null,
-      (answer) => {
-        const data = record(answer.data);
-        if (!MCurl.validate(answer) || !data) {
-          if (showLoading) LayerManager.errorPopupShow(MCurl.failureMsg(answer));
-          return;
-        }
-        RechargeUI.clearRechargeTimer();
-        const s = RechargeState;
-        s.discountInfo = (record(data.discount_info) as DiscountInfoWire | null) ?? null;
-        s.rechargeActivityType = num(data.recharge_activity_type, s.rechargeActivityType);
-        s.rechargeTotal = num(data.recharge_total, s.rechargeTotal);
-        s.rechargeFund = (record(data.fund_info) as RechargeFund | null) ?? s.rechargeFund;
-        s.rechargeDayLimit = (record(data.product_day_limit) as Record<string, number> | null) ?? s.rechargeDayLimit;
-        s.rechargeXianyu = num(data.recharge_xianyu, s.rechargeXianyu);
-        if (s.rechargeExpireTimer) timers.clearInterval(s.rechargeExpireTimer);
-        s.rechargeExpireTimer = null;
-        const discount = s.discountInfo;
-        if (discount && num(discount.expire, 0) > 0) {
-          RechargeHooks.IMUI.rechargeActivityTimeLimit = discount.expire + 1;
-          s.rechargeExpireTimer = timers.setInterval(() => (discount.expire -= 1), 1000, null);
-        }
-        callback?.();
-      },
-      showLoading,
-    );
+  static rechargeInfoGet(callback?: () => void): void {
+    RechargeInfo.rechargeInfoGet(callback);
   }
 
   /** Stops the shown tab's countdowns. */
   static clearRechargeTimer(): void {
-    for (const timer of RechargeState.rechargeTimer) timers.clearInterval(timer);
-    RechargeState.rechargeTimer = [];
+    RechargeInfo.clearRechargeTimer();
+  }
+
+  /** Opens a fund's reward dialog (the confidant screen passes a dialog of its own of the same make). */
+  static detailFunc(dialog: Node | null, fund: FundWire): void {
+    new FundRewardDialog(dialog).detailFunc(fund);
   }
 
   /** The pop-in of a popup. */

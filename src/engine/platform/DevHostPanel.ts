@@ -4,6 +4,7 @@ const LABELS: Record<keyof DevHostOutcomes, string> = {
   login: "tap_login · kuaibao_login · apple_login",
   antiAddiction: "antiAddiction",
   pay: "pay · pay_lishoutong",
+  store: "store stand-in",
   joinQqGroup: "join_qq_group",
   inviteSpriteSave: "invite_sprite_save",
 };
@@ -71,6 +72,39 @@ export class DevHostPanel {
     const last = doc.createElement("span");
     host.onEvent = (event) => (last.textContent = event);
     body.append(this.labelled("last event", last));
+
+    host.payments.onSheet = (payment, answer) => this.sheet(payment.event, payment.orderNo, answer);
+  }
+
+  /** The phone's payment sheet: the player confirms or cancels the payment the game handed over. */
+  private sheet(event: string, orderNo: string, answer: (confirmed: boolean) => void): void {
+    const doc = this.doc;
+    const cover = doc.createElement("div");
+    cover.className = "dev-pay-sheet";
+    Object.assign(cover.style, { position: "fixed", inset: "0", zIndex: "10001", background: "rgba(0, 0, 0, 0.5)", display: "flex", alignItems: "flex-end", justifyContent: "center" });
+    for (const type of ["pointerdown", "pointerup", "touchstart", "touchend", "mousedown", "mouseup"]) cover.addEventListener(type, (e) => e.stopPropagation());
+    const card = doc.createElement("div");
+    Object.assign(card.style, { width: "100%", maxWidth: "420px", padding: "16px", borderRadius: "12px 12px 0 0", background: "#fff", color: "#222", font: "16px sans-serif", textAlign: "center" });
+    const title = doc.createElement("div");
+    title.textContent = event === "pay_lishoutong" ? "微信支付（开发）" : "支付（开发）";
+    title.style.fontWeight = "bold";
+    const order = doc.createElement("div");
+    order.textContent = orderNo ? `订单 ${orderNo}` : "App Store";
+    Object.assign(order.style, { margin: "10px 0", fontSize: "13px", color: "#555" });
+    const button = (text: string, confirmed: boolean, colour: string) => {
+      const b = doc.createElement("button");
+      b.textContent = text;
+      b.className = confirmed ? "dev-pay-confirm" : "dev-pay-cancel";
+      Object.assign(b.style, { margin: "6px", padding: "10px 24px", border: "none", borderRadius: "6px", background: colour, color: "#fff", font: "16px sans-serif" });
+      b.addEventListener("click", () => {
+        cover.remove();
+        answer(confirmed);
+      });
+      return b;
+    };
+    card.append(title, order, button("确认支付", true, "#1aad19"), button("取消", false, "#888"));
+    cover.append(card);
+    doc.body.append(cover);
   }
 
   mount(parent: HTMLElement = this.doc.body): void {

@@ -1,11 +1,16 @@
-import { FakeNativeHost, type HostEvent } from "./FakeNativeHost";
+import { DevPayments, type DevPayOutcome, type DevStoreBehaviour } from "./DevPayments";
+import { FakeNativeHost } from "./FakeNativeHost";
+import type { KeyValueStorage } from "./KeyValueStorage";
+import type { NativeReceiver } from "./NativeBridge";
 
 /** The canned outcomes a developer picks for the host's answers. */
 export interface DevHostOutcomes {
   login: "success" | "fail";
   /** The age and real-name check's answer, sent as it is. */
   antiAddiction: "LOGIN_SUCCESS" | "success" | "REAL_NAME_STOP" | "AGE_RESTRICT" | "EXITED";
-  pay: "paid" | "cancelled" | "failed" | "empty";
+  pay: DevPayOutcome;
+  /** What the store stand-in does with a payment the host takes. */
+  store: DevStoreBehaviour;
   joinQqGroup: "1" | "0";
   inviteSpriteSave: "1" | "ios_suc" | "denied";
 }
@@ -13,20 +18,23 @@ export interface DevHostOutcomes {
 export const DEV_HOST_CHOICES: { readonly [K in keyof DevHostOutcomes]: readonly DevHostOutcomes[K][] } = {
   login: ["success", "fail"],
   antiAddiction: ["LOGIN_SUCCESS", "success", "REAL_NAME_STOP", "AGE_RESTRICT", "EXITED"],
-  pay: ["paid", "cancelled", "failed", "empty"],
+  pay: ["sheet", "paid", "cancelled", "failed", "empty", "garbage", "none", "twice", "late"],
+  store: ["now", "delay", "fail", "never"],
   joinQqGroup: ["1", "0"],
   inviteSpriteSave: ["1", "ios_suc", "denied"],
 };
 
 /**
  * A stand-in native host for local builds in a browser: it keeps an in-page clipboard and answers
- * the login, age-check and payment events with the outcomes chosen on its panel.
+ * the login and age-check events with the outcomes chosen on its panel; its payments go through a
+ * payment sheet (or a canned answer) and the store stand-in (`payments`).
  */
 export class DevNativeHost extends FakeNativeHost {
   readonly outcomes: DevHostOutcomes = {
     login: "success",
     antiAddiction: "LOGIN_SUCCESS",
-    pay: "paid",
+    pay: "sheet",
+    store: "now",
     joinQqGroup: "1",
     inviteSpriteSave: "1",
   };
@@ -34,11 +42,12 @@ export class DevNativeHost extends FakeNativeHost {
   onClipboardChange: ((text: string) => void) | null = null;
   /** Told the name of every event the client sends (never its argument, which may be private). */
   onEvent: ((event: string) => void) | null = null;
+  readonly payments: DevPayments;
   private text = "";
-  private orders = 0;
 
-  constructor(delayMs = 300) {
+  constructor(delayMs = 300, storage: KeyValueStorage | null = null) {
     super();
+    this.payments = new DevPayments((event, arg) => this.emit(event, arg), delayMs, storage);
     const ok = () => this.outcomes.login === "success";
     this.answer("tap_login", () => (ok() ? json({ openid: "dev-taptap-openid", unionid: "dev-taptap-unionid" }) : "login_fail"), delayMs)
       .answer(
@@ -48,8 +57,6 @@ export class DevNativeHost extends FakeNativeHost {
       )
       .answer("apple_login", () => (ok() ? json({ openid: "dev-apple-openid", unionid: "dev-apple-unionid" }) : ""), delayMs)
       .answer("antiAddiction", () => this.outcomes.antiAddiction, delayMs)
-      .answer("pay", () => this.payAnswer(), delayMs)
-      .answer("pay_lishoutong", () => this.payAnswer(), delayMs)
       .answer("join_qq_group", () => this.outcomes.joinQqGroup, delayMs)
       .answer("invite_sprite_save", () => this.outcomes.inviteSpriteSave, delayMs)
       .answer("copy", (text) => {
@@ -65,7 +72,15 @@ export class DevNativeHost extends FakeNativeHost {
 
   override sendToNative(event: string, arg: string): boolean {
     this.onEvent?.(event);
-    return super.sendToNative(event, arg);
+    const sent = super.sendToNative(event, arg);
+    if (event === "pay" || event === "pay_lishoutong") this.payments.handle(event, arg, this.outcomes.pay, this.outcomes.store);
+    return sent;
+  }
+
+  /** A new start listens: the payments the last page left unanswered are offered again. */
+  override setReceiver(receiver: NativeReceiver | null): void {
+    super.setReceiver(receiver);
+    if (receiver) this.payments.redeliver();
   }
 
   get clipboard(): string {
@@ -75,16 +90,6 @@ export class DevNativeHost extends FakeNativeHost {
   set clipboard(text: string) {
     this.text = text;
     this.onClipboardChange?.(text);
-  }
-
-  private payAnswer(): HostEvent {
-    const arg = {
-      paid: () => json({ respCode: "00", respMsg: "success", errorCode: "", transactionId: `dev-${++this.orders}` }),
-      cancelled: () => json({ respCode: "02", respMsg: "cancelled", errorCode: "" }),
-      failed: () => json({ respCode: "01", respMsg: "declined", errorCode: "1" }),
-      empty: () => "",
-    }[this.outcomes.pay]();
-    return { event: "pay", arg };
   }
 }
 

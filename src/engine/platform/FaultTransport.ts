@@ -8,6 +8,11 @@ export type Fault =
   | { kind: "refuse"; ms?: number }
   /** The server acts, and its answer is lost on the way back. */
   | { kind: "lose" }
+  /**
+   * The server acts and the connection drops before its answer: the browser sends the same request
+   * again by itself, and the copy's answer is the one that comes back.
+   */
+  | { kind: "resend" }
   /** The server is not reached; this status comes back with `text`. */
   | { kind: "status"; status: number; text?: string }
   /** The server acts; its answer comes back cut to this share of its text. */
@@ -76,6 +81,8 @@ export class FaultTransport implements HttpTransport {
         return void later(noAnswer(), request.timeoutMs);
       case "lose":
         return this.inner.request(request, () => finish(noAnswer()));
+      case "resend":
+        return this.inner.request(request, () => this.inner.request(request, finish));
       case "cut":
         return this.inner.request(request, (result) => finish({ ...result, text: result.text.slice(0, Math.floor(result.text.length * fault.share)) }));
       case "delay":

@@ -44,16 +44,16 @@ export async function createBrowserPlatform(options: BrowserPlatformOptions): Pr
   return {
     storage,
     http: new FetchTransport((url, init) => win.fetch(url, init)),
-    native: nativeBridge(options.devHost, win.document),
+    native: nativeBridge(options.devHost, win.document, storage),
     device: BrowserDevice.fromWindow(win),
     credentials,
     audio: new BrowserAudioOut({ gestureTarget: win.document }),
   };
 }
 
-function nativeBridge(devHost: boolean, doc: Document): NativeBridge {
+function nativeBridge(devHost: boolean, doc: Document, storage: KeyValueStorage): NativeBridge {
   if (!devHost) return new AbsentNativeBridge();
-  const host = new DevNativeHost();
+  const host = new DevNativeHost(300, storage);
   new DevHostPanel(host, doc).mount();
   return host;
 }

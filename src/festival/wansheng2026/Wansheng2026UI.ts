@@ -3,7 +3,12 @@ import { ComponentBase } from "../../frame/bus/ComponentBase";
 import type { Message } from "../../frame/bus/Message";
 import { MessageType } from "../../frame/bus/MessageType";
 import { UIManager } from "../../frame/bus/UIManager";
+import { CloseCtrl } from "../../frame/controls/CloseCtrl";
+import { setActive, setTouchHandler } from "../../frame/controls/nodeSetters";
 import type { JsonRecord } from "../../frame/net/fields";
+import { LayerManager } from "../../frame/popup/LayerManager";
+
+const NOT_YET = "活动玩法暂未开放，敬请期待";
 
 /** The Halloween 2026 event, the festival that the home screen opens. */
 export class Wansheng2026UI extends ComponentBase {
@@ -18,10 +23,14 @@ export class Wansheng2026UI extends ComponentBase {
     if (message.cmd === MessageType.CMD_UI_ACTIVITY_2026WANSHENG_INIT) Wansheng2026UI.show();
   }
 
-  /** Shows the screen; its tabs are drawn from the event's info. */
+  /** Shows the screen, which says that its play is still to come and closes by its buttons. */
   static show(): void {
     const screen = find("home/home/body/wansheng2026");
-    if (screen) screen.active = true;
+    if (!screen) return;
+    screen.active = true;
+    CloseCtrl.closes(screen);
+    setTouchHandler(screen.getChildByPath("contents/leave"), () => setActive(screen, false));
+    LayerManager.floatTipsPopupShow(NOT_YET);
   }
 }
 

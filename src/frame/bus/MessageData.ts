@@ -27,7 +27,7 @@ export interface MessageDataMap {
   [MessageType.CMD_UI_DOUFA_START]: { maps_id: number; callback: () => void };
   [MessageType.CMD_UI_RELATIONSHIP_CONFIDANT_RECHARGE_INIT]: "funds" | "libao";
   /** The tab to open; none or "" opens the default one. */
-  [MessageType.CMD_UI_RECHARGE]: "xianyu" | "discount" | "" | undefined;
+  [MessageType.CMD_UI_RECHARGE]: "xianyu" | "discount" | "card" | "" | undefined;
   /** A product id. */
   [MessageType.CMD_UI_RECHARGE_CARD]: number;
   [MessageType.CMD_UI_RECHARGE_LIBAO_FIRST]: true;

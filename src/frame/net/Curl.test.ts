@@ -46,7 +46,7 @@ describe("addresses and headers", () => {
     expect(c.answers).toEqual([{ code: 0, msg: "" }]);
   });
 
-  test("GET and POST carry the bare token and the version; POST adds the JSON body and its type", async () => {
+  test("GET and POST carry the bare token and the version; POST adds the JSON body and its type, a write its own request id", async () => {
     const c = await boot();
     c.server.reply(() => true, { status: 200, text: '{"code":0,"msg":""}' });
     const curl = new c.Curl("HTTPS", HOST);
@@ -63,10 +63,14 @@ describe("addresses and headers", () => {
     expect(post).toEqual({
       method: "POST",
       url: "https://api.example.test/v1/b",
-      headers: { Authorization: "", "X-App-Version": "1390", "Content-type": "application/json;charset=utf-8" },
+      headers: { Authorization: "", "X-App-Version": "1390", "Content-type": "application/json;charset=utf-8", "X-Request-Id": expect.any(String) },
       body: '{"id":3,"name":"x"}',
       timeoutMs: 60000,
     });
+    curl.post("/v1/b", { id: 3, name: "x" }, c.keep, "");
+    c.run(1);
+    const ids = c.server.requests.slice(1).map((r) => r.headers["X-Request-Id"]);
+    expect(new Set(ids).size).toBe(2);
   });
 });
 

@@ -1,4 +1,4 @@
-import { platform, timers } from "../../engine";
+import { clock, platform, random, timers } from "../../engine";
 import { callKind } from "./API";
 import type { AnswerCallback, RequestParams, ServerAnswer } from "./ServerAnswer";
 
@@ -13,13 +13,16 @@ const RETRY_DELAY_MS = 8000;
 const EMPTY_ANSWER = "网络错误[1]";
 /** No usable answer after the last attempt. */
 const TRANSPORT_FAILED = "网络错误[2]";
+let writesSent = 0;
 
 /**
  * The HTTP JSON client: builds the address and headers, retries the failed transports of reads and
  * turns every outcome into one answer object, handed to the callback exactly once. A write (the
  * path table says which calls are) is sent once: a refused connection and one that reached the
  * server look alike here, and a processed write sent again spends twice. Its caller learns the
- * outcome is unknown (code -1) and reads back what the server holds (`Write`).
+ * outcome is unknown (code -1) and reads back what the server holds (`Write`). Each write carries
+ * a request id of its own: a browser that re-sends a request after a dropped connection sends the
+ * id again, and a server that knows it answers the copy without acting twice.
  */
 export class Curl {
   static Instance: Curl | null = null;
@@ -107,6 +110,8 @@ export class Curl {
       if (params != null) body = JSON.stringify(params);
     }
     const resend = callKind(path, method, params) === "read";
+    // The time and a count tell this page's writes apart; the random part, another page's of the same moment.
+    if (!resend) headers["X-Request-Id"] = `${clock.wallNow().toString(36)}-${++writesSent}-${random.int(0, 1e9).toString(36)}`;
     platform.http.request({ method, url, headers, body, timeoutMs: TIMEOUT_MS }, (result) => {
       if (result.status !== null && result.status >= 200 && result.status <= 399) {
         callback(Curl.decode(path, result.text), retried);

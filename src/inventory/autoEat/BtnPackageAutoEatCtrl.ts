@@ -8,14 +8,14 @@ import { FaqCtrl2 } from "../../frame/controls/FaqCtrl2";
 import { setTouchHandler } from "../../frame/controls/nodeSetters";
 import { elements, num, parseJsonText, record } from "../../frame/net/fields";
 import { API } from "../../frame/net/API";
-import { MCurl } from "../../frame/net/MCurl";
+import { Write } from "../../frame/net/Write";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
+import { ReadBack } from "../../frame/player/ReadBack";
 import type { Prop } from "../../frame/player/records/Prop";
 import type { UserConfigs } from "../../frame/player/records/UserConfigs";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
 import { BtnBaseCtrl } from "../../home/BtnBaseCtrl";
-import { answered } from "../answered";
 import { AUTO_EAT_SLOTS, autoEatBody, stockWarning, storedChoice, takenText, type AutoEatChoice } from "./autoEatConfig";
 
 const PANEL = "home/home/body/package/contents/autoEatDetail";
@@ -86,12 +86,27 @@ export class BtnPackageAutoEatCtrl extends BtnBaseCtrl {
   }
 
   private static send(choice: AutoEatChoice): void {
-    MCurl.post(
-      API.USER_CONFIG_AUTO_EAT_SET,
-      autoEatBody(choice),
-      answered((data) => {
-        const configs = record(parseJsonText(data.config_info));
-        if (configs) PlayerEntity.configs = configs as UserConfigs;
+    const same = (a: AutoEatChoice, b: AutoEatChoice) => AUTO_EAT_SLOTS.every((slot) => a[slot] === b[slot]);
+    const before = storedChoice();
+    Write.send({
+      key: "config.autoEat",
+      path: API.USER_CONFIG_AUTO_EAT_SET,
+      params: autoEatBody(choice),
+      decode: (data) => {
+        const d = record(data);
+        const configs = record(parseJsonText(d?.config_info));
+        return d && configs ? { data: d, configs } : null;
+      },
+      // The player load carries the stored choice, the bag the pills taken. Saving the choice
+      // held already leaves nothing to tell: its refusal stands.
+      readBack: ReadBack.all(ReadBack.player, ReadBack.bag),
+      done: () => !same(before, choice) && same(storedChoice(), choice),
+      proven: () => {
+        MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_STATE_UPDATE);
+        LayerManager.tipsPopupShow("保存成功" + stockWarning(choice));
+      },
+      applied: ({ data, configs }) => {
+        PlayerEntity.configs = configs as UserConfigs;
         let message = "保存成功";
         const res = record(data.auto_eat_res);
         const state = record(res?.state);
@@ -112,8 +127,8 @@ export class BtnPackageAutoEatCtrl extends BtnBaseCtrl {
           MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_STATE_UPDATE);
         }
         LayerManager.tipsPopupShow(message + stockWarning(choice));
-      }),
-    );
+      },
+    });
   }
 }
 

@@ -66,6 +66,9 @@ describe("auto-eat settings", () => {
   ])("$why", async ({ add, asks }) => {
     const b = await eatBed({ auto_eat: { "2": 150 }, state: { sit_efficiency_time: NOW + 600, sit_efficiency_add: add } });
     b.server.reply(SET, refused(3501, "丹药选择错误"));
+    // The player read back holds no choice: the refusal stands.
+    b.server.reply("/v1/user/info", ok({}));
+    b.server.reply("/v1/user/package", ok({ list: {}, total: 0 }));
     b.save();
     expect(b.shown.confirm).toHaveBeenCalledTimes(asks ? 1 : 0);
     if (asks) b.confirm();

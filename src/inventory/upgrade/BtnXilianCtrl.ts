@@ -1,17 +1,17 @@
 import { Component, registerComponent } from "../../engine";
 import { Cons } from "../../frame/cons/Cons";
 import { setTouchHandler } from "../../frame/controls/nodeSetters";
-import { num, text } from "../../frame/net/fields";
+import { num, record, text } from "../../frame/net/fields";
 import { API } from "../../frame/net/API";
-import { MCurl } from "../../frame/net/MCurl";
+import { Write } from "../../frame/net/Write";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
+import { ReadBack } from "../../frame/player/ReadBack";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { TaskCtrl } from "../../home/task/TaskCtrl";
-import { answered } from "../answered";
 import { applyAttributes } from "../detail/useAnswer";
 import { openPackageItem } from "../detail/openItem";
 import { askPrice, boxDetail } from "./qianghua";
-import { itemAttrs, spendStack } from "./stacks";
+import { itemAttrs, spendStack, stackAmount } from "./stacks";
 import { xilianCost } from "./upgradeCosts";
 
 /** "洗炼": rolls the open equipment's base attribute again. */
@@ -33,10 +33,24 @@ export class BtnXilianCtrl extends Component {
   }
 
   static xilian(id: number): void {
-    MCurl.post(
-      API.EQUIPMENT_XILIAN,
-      { package_id: id },
-      answered((data) => {
+    const stones = stackAmount(Cons.PROP_ID_XILIANSHI);
+    Write.send({
+      key: "equipment.xilian",
+      path: API.EQUIPMENT_XILIAN,
+      params: { package_id: id },
+      decode: (data) => {
+        const d = record(data);
+        return d && typeof d.equipment_attr === "number" ? d : null;
+      },
+      // A reroll spends its stones.
+      readBack: ReadBack.all(ReadBack.player, ReadBack.bag),
+      done: () => stackAmount(Cons.PROP_ID_XILIANSHI) < stones,
+      proven: () => {
+        TaskCtrl.taskListUpdate(Cons.TASK_TYPE_NORMAL, Cons.TASK_NORMAL_ID_EQUIPMENT_XILIAN);
+        boxDetail(id);
+        LayerManager.floatTipsPopupShow("洗练完成");
+      },
+      applied: (data) => {
         TaskCtrl.taskListUpdate(Cons.TASK_TYPE_NORMAL, Cons.TASK_NORMAL_ID_EQUIPMENT_XILIAN);
         const prop = PlayerEntity.getPackagePropById(id);
         if (prop) {
@@ -52,8 +66,8 @@ export class BtnXilianCtrl extends Component {
         PlayerEntity.playerAccountUpdate(-num(data.lingshi_cost, 0), 0);
         boxDetail(id);
         LayerManager.tipsPopupShow(`洗练完成，当前完全度：${num(data.xilian_rate, 0) / 10}`);
-      }),
-    );
+      },
+    });
   }
 }
 

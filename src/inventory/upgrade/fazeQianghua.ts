@@ -1,11 +1,11 @@
 // Law strengthening of a divine magic treasure at a fixed price, one attempt or ten.
 import { Cons } from "../../frame/cons/Cons";
-import { num, text } from "../../frame/net/fields";
+import { num, record, text } from "../../frame/net/fields";
 import { API } from "../../frame/net/API";
-import { MCurl } from "../../frame/net/MCurl";
+import { Write } from "../../frame/net/Write";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
+import { ReadBack } from "../../frame/player/ReadBack";
 import { LayerManager } from "../../frame/popup/LayerManager";
-import { answered } from "../answered";
 import { applyAttributes } from "../detail/useAnswer";
 import { openPackageItem } from "../detail/openItem";
 import { askPrice, boxDetail } from "./qianghua";
@@ -35,11 +35,33 @@ export function askFaze(times: 1 | 10): void {
   });
 }
 
+/** The treasure's law level as the client holds it. */
+function fzLevel(id: number): number {
+  const prop = PlayerEntity.getPackagePropById(id);
+  return prop ? num(itemAttrs(prop).fz_level, 0) : 0;
+}
+
 export function fazeQianghua(id: number, times: 1 | 10): void {
-  MCurl.post(
-    API.EQUIPMENT_FABAO_QIANGHUA,
-    times === 10 ? { package_id: id, times_max: true } : { package_id: id },
-    answered((data) => {
+  const level = fzLevel(id);
+  const fragments = stackAmount(Cons.PROP_ID_FAZESUIPIAN);
+  Write.send({
+    key: "equipment.faze",
+    path: API.EQUIPMENT_FABAO_QIANGHUA,
+    params: times === 10 ? { package_id: id, times_max: true } : { package_id: id },
+    decode: (data) => {
+      const d = record(data);
+      return d && typeof d.success_count === "number" ? d : null;
+    },
+    // Every attempt spends a fragment.
+    readBack: ReadBack.all(ReadBack.player, ReadBack.bag),
+    done: () => stackAmount(Cons.PROP_ID_FAZESUIPIAN) < fragments,
+    proven: () => {
+      const now = fzLevel(id);
+      if (now > level) LayerManager.tipsPopupShow(`强化成功，当前法则等级为${now}级`);
+      else LayerManager.floatTipsPopupShow("强化失败");
+      boxDetail(id);
+    },
+    applied: (data) => {
       spendStack(Cons.PROP_ID_QIANGHUASHI, data.qhs_cost);
       // A fragment an attempt, whatever the outcome.
       spendStack(Cons.PROP_ID_FAZESUIPIAN, FAZE_PRICES[times].fragments);
@@ -64,6 +86,6 @@ export function fazeQianghua(id: number, times: 1 | 10): void {
         times === 1 ? `强化成功，当前法则等级为${level}级` : `本次强化共强化成功了${successes}次，当前法则等级为${level}级`,
       );
       boxDetail(id);
-    }),
-  );
+    },
+  });
 }

@@ -2,16 +2,16 @@
 import { MessageCenter } from "../../frame/bus/MessageCenter";
 import { MessageType } from "../../frame/bus/MessageType";
 import { Cons } from "../../frame/cons/Cons";
-import { num } from "../../frame/net/fields";
+import { num, record } from "../../frame/net/fields";
 import { API } from "../../frame/net/API";
-import { MCurl } from "../../frame/net/MCurl";
+import { Write } from "../../frame/net/Write";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
+import { ReadBack } from "../../frame/player/ReadBack";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
 import { TaskCtrl } from "../../home/task/TaskCtrl";
-import { answered } from "../answered";
 import { applyAttributes } from "../detail/useAnswer";
-import { itemAttrs, setQhDetail, spendStack } from "./stacks";
+import { itemAttrs, setQhDetail, spendStack, stackAmount } from "./stacks";
 
 /** From this strengthening level the server counts failures towards a sure success. */
 export const QH_RECORD_LEVEL = 80;
@@ -37,12 +37,33 @@ export function askPrice(lingshi: number, detail: string, go: () => void): void 
   });
 }
 
+/** The entry's strengthening level as the client holds it. */
+function qhLevel(id: number): number {
+  const prop = PlayerEntity.getPackagePropById(id);
+  return prop ? num(itemAttrs(prop).qh_level, 0) : 0;
+}
+
 /** Sends one attempt or ten and applies the answer. */
 export function qianghua(id: number, times: 1 | 10): void {
-  MCurl.post(
-    API.EQUIPMENT_QIANGHUA,
-    times === 10 ? { package_id: id, qh_num: 10 } : { package_id: id },
-    answered((data) => {
+  const level = qhLevel(id);
+  const stones = stackAmount(Cons.PROP_ID_QIANGHUASHI);
+  Write.send({
+    key: "equipment.qianghua",
+    path: API.EQUIPMENT_QIANGHUA,
+    params: times === 10 ? { package_id: id, qh_num: 10 } : { package_id: id },
+    decode: (data) => {
+      const d = record(data);
+      return d && typeof d.success === "boolean" ? d : null;
+    },
+    // Every attempt spends stones; a success raises the level.
+    readBack: ReadBack.all(ReadBack.player, ReadBack.bag),
+    done: () => stackAmount(Cons.PROP_ID_QIANGHUASHI) < stones || qhLevel(id) !== level,
+    proven: () => {
+      TaskCtrl.taskListUpdate(Cons.TASK_TYPE_NORMAL, Cons.TASK_NORMAL_ID_EQUIPMENT_QIANGHUA, times);
+      LayerManager.floatTipsPopupShow(qhLevel(id) > level ? "强化成功" : "强化失败");
+      boxDetail(id);
+    },
+    applied: (data) => {
       TaskCtrl.taskListUpdate(Cons.TASK_TYPE_NORMAL, Cons.TASK_NORMAL_ID_EQUIPMENT_QIANGHUA, times);
       spendStack(Cons.PROP_ID_QIANGHUASHI, data.qh_prop_cost);
       PlayerEntity.playerAccountUpdate(-num(data.lingshi_cost, 0), 0);
@@ -74,6 +95,6 @@ export function qianghua(id: number, times: 1 | 10): void {
       }
       TaskCtrl.hasCanSubmitTask();
       boxDetail(id);
-    }),
-  );
+    },
+  });
 }

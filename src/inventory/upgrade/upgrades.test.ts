@@ -82,6 +82,9 @@ describe("strengthening", () => {
     expect(b.posts(QIANGHUA)).toEqual([{ package_id: 501, qh_num: 10 }]);
     expect(b.shown.tips).toHaveBeenLastCalledWith("本次强化共强化了10次，其中3次成功，7次失败");
     b.server.reply(QIANGHUA, refused(3601, "强化石数量不足"));
+    // The bag read back holds the stones and the level as they were: the refusal stands.
+    b.server.reply("/v1/user/info", ok({}));
+    b.server.reply("/v1/user/package", ok({ list: { zhuangbei: [b.PlayerEntity.getPackagePropById(501)], prop: [b.PlayerEntity.getPackagePropById(600)] }, total: 2 }));
     b.BtnQianghuaCtrl.qianghua(501);
     b.run(1);
     expect(b.shown.error).toHaveBeenLastCalledWith("强化石数量不足");

@@ -14,7 +14,9 @@ import { Locker } from "../../frame/guard/Locker";
 import { API } from "../../frame/net/API";
 import { elements, flag, num, record, text, type JsonRecord } from "../../frame/net/fields";
 import { MCurl } from "../../frame/net/MCurl";
+import { Write, type WriteRequest } from "../../frame/net/Write";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
+import { ReadBack, type ReadBackLoad } from "../../frame/player/ReadBack";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
 import { BtnBaseCtrl } from "../../home/BtnBaseCtrl";
@@ -114,6 +116,27 @@ export class HireUI extends ComponentBase {
     this.list(1);
   }
 
+  /** The player's guild record as last read: null before, an empty record for one not in the guild. */
+  static held: JsonRecord | null = null;
+
+  /** Reads the player's guild record as the server holds it. */
+  static readonly infoLoad: ReadBackLoad = (then) =>
+    MCurl.get(
+      API.HIRE_INFO,
+      null,
+      (answer) => {
+        if (!MCurl.validate(answer)) return then(false);
+        HireUI.held = record(answer.data) ?? {};
+        then(true);
+      },
+      false,
+    );
+
+  /** A guild write, read back from the guild record and the player; the screen redrawn after. */
+  private guildWrite<R>(request: Omit<WriteRequest<R>, "readBack">): void {
+    Write.send({ ...request, readBack: ReadBack.all(ReadBack.player, HireUI.infoLoad) });
+  }
+
   /** Loads the player's record; below the joining level, or on any refusal, the non-member view. */
   hireInit(): void {
     if (num(PlayerEntity.level, 0) < JOIN_LEVEL) {
@@ -122,6 +145,8 @@ export class HireUI extends ComponentBase {
     }
     MCurl.get(API.HIRE_INFO, null, (answer) => {
       if (!MCurl.validate(answer)) {
+        // A record that did not come is no word that the player stands outside the guild.
+        if (MCurl.isTransportFailure(answer)) LayerManager.errorPopupShow(MCurl.failureMsg(answer));
         this.infoShowFunc(null);
         return;
       }
@@ -185,15 +210,20 @@ export class HireUI extends ComponentBase {
       LayerManager.tipsPopupShow("境界不足，至少需要出窍境界方可加入佣兵工会");
       return;
     }
-    MCurl.post(API.HIRE_JOIN, {}, (answer) => {
-      if (!MCurl.validate(answer)) {
-        LayerManager.errorPopupShow(answer.msg);
-        return;
-      }
+    const joined = () => {
       this.hireInit();
       PlayerEntity.isHire = true;
       TaskCtrl.hasCanSubmitTask();
       LayerManager.tipsPopupShow("加入成功，每日记得登记佣兵信息哦~");
+    };
+    this.guildWrite({
+      key: "hire.join",
+      path: API.HIRE_JOIN,
+      // Its success carries nothing the client reads.
+      decode: () => true,
+      applied: joined,
+      done: () => Object.keys(HireUI.held ?? {}).length > 0,
+      proven: joined,
     });
   }
 
@@ -202,15 +232,21 @@ export class HireUI extends ComponentBase {
       detail: "确定向佣兵工会提交登记当前属性以及灵兽信息吗？（Tips：每天只能登记一次）",
       confirmHandle: () => {
         LayerManager.popupHide(PopupType.CONFIRM);
-        MCurl.post(API.HIRE_INFO_FLUSH, {}, (answer) => {
-          if (!MCurl.validate(answer)) {
-            LayerManager.errorPopupShow(answer.msg);
-            return;
-          }
+        const flushed = () => {
           LayerManager.floatTipsPopupShow("信息登记成功");
           this.hireInit();
           TaskCtrl.taskListUpdate(Cons.TASK_TYPE_NORMAL, Cons.TASK_NORMAL_ID_HIRE_FLUSH, 1);
           TaskCtrl.hasCanSubmitTask();
+        };
+        this.guildWrite({
+          key: "hire.flush",
+          path: API.HIRE_INFO_FLUSH,
+          // Its success carries nothing the client reads.
+          decode: () => true,
+          applied: flushed,
+          // Once a day: the record says it is done for today.
+          done: () => flag(HireUI.held?.flush, false),
+          proven: flushed,
         });
       },
       cancelHandle: () => LayerManager.popupHide(PopupType.CONFIRM),
@@ -228,17 +264,24 @@ export class HireUI extends ComponentBase {
       detail,
       confirmHandle: () => {
         LayerManager.popupHide(PopupType.CONFIRM);
-        MCurl.post(API.HIRE_ACCOUNT_WITHDRAW, {}, (answer) => {
-          if (!MCurl.validate(answer)) {
-            LayerManager.errorPopupShow(answer.msg);
-            return;
-          }
-          const d = record(answer.data) ?? {};
-          const lingshi = num(d.lingshi, 0);
-          const xianyu = num(d.xianyu, 0);
-          PlayerEntity.playerAccountUpdate(lingshi, xianyu);
-          LayerManager.tipsPopupShow(`提取成功，获得${lingshi}灵石，${xianyu}仙玉`);
-          this.hireInit();
+        this.guildWrite({
+          key: "hire.withdraw",
+          path: API.HIRE_ACCOUNT_WITHDRAW,
+          decode: (data) => {
+            const d = record(data);
+            return d && typeof d.lingshi === "number" && typeof d.xianyu === "number" ? { lingshi: d.lingshi, xianyu: d.xianyu } : null;
+          },
+          applied: ({ lingshi, xianyu }) => {
+            PlayerEntity.playerAccountUpdate(lingshi, xianyu);
+            LayerManager.tipsPopupShow(`提取成功，获得${lingshi}灵石，${xianyu}仙玉`);
+            this.hireInit();
+          },
+          // The accounts emptied into the player's purse, which the player load shows.
+          done: () => num(HireUI.held?.lingshi_account, 0) === 0 && num(HireUI.held?.xianyu_account, 0) === 0,
+          proven: () => {
+            LayerManager.tipsPopupShow("提取成功");
+            this.hireInit();
+          },
         });
       },
       cancelHandle: () => LayerManager.popupHide(PopupType.CONFIRM),
@@ -274,13 +317,14 @@ export class HireUI extends ComponentBase {
       return;
     }
     MCurl.get(API.HIRE_RANK_LIST, null, (answer) => {
-      if (!MCurl.validate(answer)) {
-        LayerManager.errorPopupShow(answer.msg);
+      const d = record(answer.data);
+      // A success without its list is no ranking to hold for five minutes.
+      if (!MCurl.validate(answer) || !d || !Array.isArray(d.list)) {
+        LayerManager.errorPopupShow(MCurl.failureMsg(answer));
         return;
       }
       Locker.lock(LockType.LOCK_TYPE_HIRE_RANK_LIST, RANK_LOCK_S);
-      const d = record(answer.data);
-      if (d && Array.isArray(d.list)) HireUI.rankListRes = { total: num(d.total, 0), list: elements(d.list).map((e) => record(e) ?? {}) };
+      HireUI.rankListRes = { total: num(d.total, 0), list: elements(d.list).map((e) => record(e) ?? {}) };
       this.drawRank(panel);
     });
   }
@@ -412,29 +456,38 @@ export class HireUI extends ComponentBase {
       detail,
       confirmHandle: () => {
         LayerManager.popupHide(PopupType.CONFIRM);
-        MCurl.post(
-          API.HIRE_BUY,
-          { hire_id: e.id, lingshi: jade ? 0 : e.lingshi, xianyu: jade ? e.xianyu : 0, maps_id: mapsId, new: true },
-          (answer) => this.hired(answer, mapsId, page),
-        );
+        Write.send({
+          key: "hire.buy",
+          path: API.HIRE_BUY,
+          params: { hire_id: e.id, lingshi: jade ? 0 : e.lingshi, xianyu: jade ? e.xianyu : 0, maps_id: mapsId, new: true },
+          decode: (data) => {
+            const d = record(data);
+            return d && record(d.copies_info) ? d : null;
+          },
+          applied: (d) => {
+            PlayerEntity.playerAccountUpdate(-num(d.lingshi, 0), -num(d.xianyu, 0));
+            PlayerEntity.copiesInfo = record(d.copies_info);
+            WorldUI.copiesTimesAdd(Config.getMapsInfoByMapsId(mapsId)?.type ?? 0);
+            this.hired();
+          },
+          // The player's load holds the copy under way, the day's entries and the fee paid.
+          readBack: ReadBack.player,
+          done: () => PlayerEntity.copiesInfo !== null,
+          proven: () => this.hired(),
+          failed: (msg) => {
+            LayerManager.errorPopupShow(msg);
+            setActive(this.node.getChildByPath("list/hire"), false);
+            this.list(page);
+          },
+        });
       },
       cancelHandle: () => LayerManager.popupHide(PopupType.CONFIRM),
     });
   }
 
-  private hired(answer: { code: number; msg: string; data?: unknown }, mapsId: number, page: number): void {
+  /** The hired fighter's copy is under way: the wilds take it up and the guild closes. */
+  private hired(): void {
     const dialog = this.node.getChildByPath("list/hire");
-    if (!MCurl.validate(answer)) {
-      LayerManager.errorPopupShow(answer.msg);
-      setActive(dialog, false);
-      this.list(page);
-      return;
-    }
-    const d = record(answer.data) ?? {};
-    const mapsType = Config.getMapsInfoByMapsId(mapsId)?.type ?? 0;
-    PlayerEntity.playerAccountUpdate(-num(d.lingshi, 0), -num(d.xianyu, 0));
-    PlayerEntity.copiesInfo = record(d.copies_info);
-    WorldUI.copiesTimesAdd(mapsType);
     MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_WORLD_COPIES_CHECK_CLEAR);
     timers.setTimeout(() => MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_WORLD_RESTART, false), RESTART_MS, this);
     setActive(dialog, false);

@@ -7,7 +7,9 @@ import { utils } from "../../frame/format/utils";
 import { API } from "../../frame/net/API";
 import { elements, flag, num, record, text } from "../../frame/net/fields";
 import { MCurl } from "../../frame/net/MCurl";
+import { Write } from "../../frame/net/Write";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
+import { ReadBack } from "../../frame/player/ReadBack";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { Exp } from "../../home/exp/Exp";
 import { CopyEntryUI, IN_RUN } from "../copies/CopyEntryUI";
@@ -121,11 +123,13 @@ export class LongkuUI extends CopyEntryUI {
       return;
     }
     MCurl.get(API.WORLD_LONGKU_PETS, null, (answer) => {
-      if (!MCurl.validate(answer)) {
-        LayerManager.errorPopupShow(answer.msg);
+      const d = record(answer.data);
+      // A success without its list is no empty line-up.
+      if (!MCurl.validate(answer) || !d) {
+        LayerManager.errorPopupShow(MCurl.failureMsg(answer));
         return;
       }
-      const list = elements(record(answer.data)?.list)
+      const list = elements(d.list)
         .map((p) => lineUpPet(p, "bp"))
         .filter((p): p is LongkuPet => p !== null)
         .slice(0, LINE_UP_SIZE);
@@ -169,14 +173,27 @@ export class LongkuUI extends CopyEntryUI {
 
   private save(): void {
     const config = (LongkuUI.petsConfig ?? []).map((p) => p.id);
-    MCurl.post(API.WORLD_LONGKU_PETS_SET, { config }, (answer) => {
-      if (!MCurl.validate(answer)) {
-        LayerManager.errorPopupShow(answer.msg);
-        return;
-      }
-      PlayerEntity.longku_pets_config = [...config];
+    const saved = () => {
       LayerManager.tipsPopupShow("保存成功");
       this.drawLineUp();
+    };
+    Write.send({
+      key: "longku.lineUp",
+      path: API.WORLD_LONGKU_PETS_SET,
+      params: { config },
+      // Its success carries nothing the client reads.
+      decode: () => true,
+      applied: () => {
+        PlayerEntity.longku_pets_config = [...config];
+        saved();
+      },
+      // The player's load holds the saved line-up.
+      readBack: ReadBack.player,
+      done: () => {
+        const held = PlayerEntity.longku_pets_config ?? [];
+        return held.length === config.length && held.every((id, i) => id === config[i]);
+      },
+      proven: saved,
     });
   }
 
@@ -188,11 +205,12 @@ export class LongkuUI extends CopyEntryUI {
     picker.active = true;
     setActive(picker.getChildByPath(ROWS), true);
     MCurl.get(API.PETS_LIST_V2, null, (answer) => {
-      if (!MCurl.validate(answer)) {
-        LayerManager.errorPopupShow(answer.msg);
+      const d = record(answer.data);
+      // A success without its list is no empty picker.
+      if (!MCurl.validate(answer) || !d) {
+        LayerManager.errorPopupShow(MCurl.failureMsg(answer));
         return;
       }
-      const d = record(answer.data) ?? {};
       const total = num(d.total, 0);
       if (total > PETS_MAX) {
         console.error("宠物数量异常", total);

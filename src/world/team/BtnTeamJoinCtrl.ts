@@ -6,7 +6,9 @@ import { setActive, setText, setTouchHandler } from "../../frame/controls/nodeSe
 import { API } from "../../frame/net/API";
 import { num, record, text, type JsonRecord } from "../../frame/net/fields";
 import { MCurl } from "../../frame/net/MCurl";
+import { Write } from "../../frame/net/Write";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
+import { ReadBack } from "../../frame/player/ReadBack";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { Exp } from "../../home/exp/Exp";
 import { BtnWorldCtrl } from "../BtnWorldCtrl";
@@ -72,14 +74,28 @@ export class BtnTeamJoinCtrl extends Component {
   private static joinRow(row: JsonRecord, callback?: (code: number) => void): void {
     const refusal = BtnTeamJoinCtrl.refusal(row);
     if (refusal) return LayerManager.tipsPopupShow(refusal);
+    const teamId = num(row.team_id, 0);
     const join = (password: string) =>
-      MCurl.post(API.TEAM_JOIN, { team_id: num(row.team_id, 0), password, maps_id: num(row.maps_id, 0) }, (answer) => {
-        if (MCurl.validate(answer)) BtnTeamJoinCtrl.teamJoinAfter(record(answer.data) ?? {});
-        else LayerManager.errorPopupShow(answer.msg);
-        callback?.(answer.code);
+      Write.send({
+        key: "team.change",
+        path: API.TEAM_JOIN,
+        params: { team_id: teamId, password, maps_id: num(row.maps_id, 0) },
+        decode: (data) => {
+          const d = record(data);
+          return d && record(d.team_info) ? d : null;
+        },
+        applied: (data) => {
+          BtnTeamJoinCtrl.teamJoinAfter(data);
+          callback?.(0);
+        },
+        // The player's load holds the team.
+        readBack: ReadBack.player,
+        done: () => num(PlayerEntity.ext?.team_id, 0) === teamId,
+        proven: () => BtnTeamJoinCtrl.teamJoinAfter({ team_id: teamId, team_info: PlayerEntity.team }),
+        failedCode: (code) => callback?.(code),
       });
     // The row's password is only the mark of a protected team: the server checks what is typed.
-    if (text(row.password, "") === "") return join("");
+    if (text(row.password, "") === "") return void join("");
     LayerManager.inputConfirmPopupShow("请输入队伍密码...", (typed) => {
       if (typed === "") return LayerManager.floatTipsPopupShow("请输入密码");
       join(typed);

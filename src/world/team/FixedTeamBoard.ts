@@ -5,7 +5,9 @@ import { utils } from "../../frame/format/utils";
 import { API } from "../../frame/net/API";
 import { elements, num, record, text, type JsonRecord } from "../../frame/net/fields";
 import { MCurl } from "../../frame/net/MCurl";
+import { Write } from "../../frame/net/Write";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
+import type { ReadBackLoad } from "../../frame/player/ReadBack";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
 import { Exp } from "../../home/exp/Exp";
@@ -88,9 +90,11 @@ export class FixedTeamBoard {
     const list = inner?.getChildByPath("list-contents/Mask/list");
     for (const row of list?.children ?? []) row.active = false;
     MCurl.get(API.TEAM_FIXED_LIST, { page_id: FixedTeamBoard.fixedTeamPageId, level }, (answer) => {
-      if (!MCurl.validate(answer)) return LayerManager.errorPopupShow(answer.msg);
       const d = record(answer.data);
+      // A success without its page is no empty board.
+      if (!MCurl.validate(answer) || !d) return LayerManager.errorPopupShow(MCurl.failureMsg(answer));
       const posts = elements(d?.list).flatMap((p) => (record(p) ? [record(p)!] : []));
+      if (FixedTeamBoard.fixedTeamPageId === 1 && level === 0) FixedTeamBoard.noteOwnPost(posts);
       if (posts.length > 0) {
         FixedTeamBoard.fixedTeamTotalPage = Math.max(1, Math.ceil(num(d?.total, 0) / PAGE_SIZE));
         posts.slice(0, list?.children.length ?? 0).forEach((post, i) => FixedTeamBoard.drawPost(list!.children[i]!, post));
@@ -118,15 +122,51 @@ export class FixedTeamBoard {
     setTouchHandler(row.getChildByName("addAction"), () => FixedTeamBoard.befriend(post));
   }
 
+  /** The player's own post as the board's first page holds it (the newest come first); null for none. */
+  private static ownPost: string | null = null;
+
+  /** Reads the board's first page for the player's own post. */
+  private static readonly ownPostLoad: ReadBackLoad = (then) =>
+    MCurl.get(
+      API.TEAM_FIXED_LIST,
+      { page_id: 1, level: 0 },
+      (answer) => {
+        const d = record(answer.data);
+        if (!MCurl.validate(answer) || !d) return then(false);
+        FixedTeamBoard.noteOwnPost(elements(d.list).flatMap((p) => (record(p) ? [record(p)!] : [])));
+        then(true);
+      },
+      false,
+    );
+
+  private static noteOwnPost(firstPage: JsonRecord[]): void {
+    const own = firstPage.find((p) => num(p.user_id, 0) === num(PlayerEntity.id, -1));
+    FixedTeamBoard.ownPost = own ? text(own.detail, "") : null;
+  }
+
   private static withdraw(): void {
+    const withdrawn = () => {
+      LayerManager.tipsPopupShow("撤消成功");
+      FixedTeamBoard.fixedTeamInit(0);
+    };
     LayerManager.confirmPopupShow({
       detail: "确定要撤销固定队招募信息吗？",
       confirmHandle: () => {
         LayerManager.popupHide(PopupType.CONFIRM);
-        MCurl.post(API.TEAM_FIXED_PUBLISH, { cancel: true }, (answer) => {
-          if (MCurl.validate(answer)) LayerManager.tipsPopupShow("撤消成功");
-          else LayerManager.errorPopupShow(answer.msg);
-          FixedTeamBoard.fixedTeamInit(0);
+        Write.send({
+          key: "team.fixedPost",
+          path: API.TEAM_FIXED_PUBLISH,
+          params: { cancel: true },
+          // Its success carries nothing the client reads.
+          decode: () => true,
+          applied: withdrawn,
+          readBack: FixedTeamBoard.ownPostLoad,
+          done: () => FixedTeamBoard.ownPost === null,
+          proven: withdrawn,
+          failed: (msg) => {
+            LayerManager.errorPopupShow(msg);
+            FixedTeamBoard.fixedTeamInit(0);
+          },
         });
       },
     });
@@ -175,12 +215,24 @@ export class FixedTeamBoard {
     const detail = box?.string ?? "";
     const refusal = FixedTeamBoard.publishRefusal(detail, FixedTeamBoard.fixedTeamNeedLevel, PlayerEntity.level ?? 0);
     if (refusal) return LayerManager.tipsPopupShow(refusal);
-    MCurl.post(API.TEAM_FIXED_PUBLISH, { need_level: FixedTeamBoard.fixedTeamNeedLevel, detail }, (answer) => {
-      if (!MCurl.validate(answer)) return LayerManager.errorPopupShow(answer.msg);
+    const before = FixedTeamBoard.ownPost;
+    const published = () => {
       setActive(FixedTeamBoard.form(), false);
       if (box) box.string = "";
       FixedTeamBoard.fixedTeamInit(0);
       LayerManager.tipsPopupShow("发布成功");
+    };
+    Write.send({
+      key: "team.fixedPost",
+      path: API.TEAM_FIXED_PUBLISH,
+      params: { need_level: FixedTeamBoard.fixedTeamNeedLevel, detail },
+      // Its success carries nothing the client reads.
+      decode: () => true,
+      applied: published,
+      readBack: FixedTeamBoard.ownPostLoad,
+      // A post of the same words as the one held already leaves nothing to tell: its refusal stands.
+      done: () => FixedTeamBoard.ownPost === detail && before !== detail,
+      proven: published,
     });
   }
 

@@ -56,6 +56,8 @@ describe("the player's team screen", () => {
     h.inTeam({ users: [member(h.me, { is_leader: true }), member(11)] });
     await draw(h);
     h.script(path, { code: 3014, msg: "该玩家不在队伍中" }, { data: { team: { team: { team_id: 77, user_id: 11, maps_id: 1, users: [member(11, { is_leader: true }), member(h.me)] }, total: 2 } } });
+    // The player read back after the refusal holds the team as it was: the refusal stands.
+    h.script("/v1/user/info", { data: { user_ext: { ...h.P.ext }, attr: { ...h.P.attr }, team: { ...h.P.team } } });
     for (let attempt = 0; attempt < 2; attempt++) {
       h.node(`${slot(2)}/cont/middle/cont/player/${kind}`).emit("touch-end");
       expect(h.question()).toBe(asks);

@@ -11,8 +11,9 @@ import { setActive, setText, setTouchHandler } from "../../frame/controls/nodeSe
 import { utils } from "../../frame/format/utils";
 import { API } from "../../frame/net/API";
 import { num, record, text, type JsonRecord } from "../../frame/net/fields";
-import { MCurl } from "../../frame/net/MCurl";
+import { Write } from "../../frame/net/Write";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
+import { ReadBack } from "../../frame/player/ReadBack";
 import type { TeamInfo } from "../../frame/player/records/TeamInfo";
 import type { TeamUser } from "../../frame/player/records/TeamUser";
 import { LayerManager } from "../../frame/popup/LayerManager";
@@ -176,10 +177,23 @@ export class MyTeamUI extends ComponentBase {
       detail: question,
       confirmHandle: () => {
         LayerManager.popupHide(PopupType.CONFIRM);
-        MCurl.post(path, { team_id: num(team.team_id, 0), user_id: userId }, (answer) => {
-          if (!MCurl.validate(answer)) return LayerManager.errorPopupShow(answer.msg);
-          PlayerEntity.team = teamResOf(record(answer.data)?.team);
-          this.myTeamInit();
+        const member = () => teamUsers(myTeamInfo()).find((u) => num(u.user_id, 0) === userId);
+        Write.send({
+          key: "team.change",
+          path,
+          params: { team_id: num(team.team_id, 0), user_id: userId },
+          decode: (data) => {
+            const d = record(data);
+            return d && record(d.team) ? teamResOf(d.team) : null;
+          },
+          applied: (res) => {
+            PlayerEntity.team = res;
+            this.myTeamInit();
+          },
+          // The player's load holds the team: the member gone, or the leader now.
+          readBack: ReadBack.player,
+          done: () => (path === API.TEAM_KICK ? !member() : Boolean(member()?.is_leader)),
+          proven: () => this.myTeamInit(),
         });
       },
     });
@@ -225,16 +239,23 @@ export class MyTeamUI extends ComponentBase {
     if (text(team.password, "") !== "") return LayerManager.floatTipsPopupShow("发布招募的队伍不可设置密码");
     MyTeamUI.recruitLock = RECRUIT_WAIT_S;
     MyTeamUI.recruitCountdown();
-    MCurl.post(API.TEAM_RECRUIT, { team_id: num(team.team_id, 0) }, (answer) => {
-      if (MCurl.validate(answer)) {
+    // No load shows a call for members: a refusal stands, an unknown outcome is told as one.
+    Write.send({
+      key: "team.recruit",
+      path: API.TEAM_RECRUIT,
+      params: { team_id: num(team.team_id, 0) },
+      // Its success carries nothing the client reads.
+      decode: () => true,
+      applied: () => {
         MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_IM_GET);
-        return LayerManager.floatTipsPopupShow("发布招募信息成功");
-      }
-      if (answer.code === CODE_RECRUIT_WAIT) {
-        MyTeamUI.recruitLock = MyTeamUI.waitOf(answer.msg);
+        LayerManager.floatTipsPopupShow("发布招募信息成功");
+      },
+      // A refusal sent nothing out: the wait is the server's, or none.
+      failed: (msg, code) => {
+        MyTeamUI.recruitLock = code === CODE_RECRUIT_WAIT ? MyTeamUI.waitOf(msg) : 0;
         MyTeamUI.recruitCountdown();
-      }
-      LayerManager.floatTipsPopupShow(answer.msg);
+        LayerManager.floatTipsPopupShow(msg);
+      },
     });
   }
 

@@ -5,8 +5,9 @@ import { CloseCtrl } from "../../frame/controls/CloseCtrl";
 import { setActive, setText, setTouchHandler } from "../../frame/controls/nodeSetters";
 import { API } from "../../frame/net/API";
 import { num, record, text } from "../../frame/net/fields";
-import { MCurl } from "../../frame/net/MCurl";
+import { Write } from "../../frame/net/Write";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
+import { ReadBack } from "../../frame/player/ReadBack";
 import type { WorldMultipleCopies } from "../../frame/player/records/WorldMultipleCopies";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
@@ -77,18 +78,31 @@ export class TeamAssistPanel {
   }
 
   private static start(copy: AssistCopy): void {
-    MCurl.post(API.TEAM_ASSIST_BATTLE, { team_id: num(myTeamInfo()?.team_id, 0), maps_id: copy.mapsId }, (answer) => {
-      LayerManager.popupHide(PopupType.CONFIRM);
-      if (!MCurl.validate(answer)) {
-        LayerManager.errorPopupShow(answer.msg);
-        return TeamAssistPanel.fill();
-      }
-      PlayerEntity.copiesInfo = record(record(answer.data)?.copies_info) as WorldMultipleCopies | null;
-      WorldUI.copiesTimesAdd(copy.type);
+    LayerManager.popupHide(PopupType.CONFIRM);
+    const started = () => {
       send(MessageType.CMD_UI_WORLD_COPIES_CHECK_CLEAR);
       timers.setTimeout(() => worldRestart(false), RESTART_MS, null);
       setActive(find(PANEL), false);
       setActive(find(MY_TEAM), false);
+    };
+    Write.send({
+      key: "team.assist",
+      path: API.TEAM_ASSIST_BATTLE,
+      params: { team_id: num(myTeamInfo()?.team_id, 0), maps_id: copy.mapsId },
+      decode: (data) => record(record(data)?.copies_info) as WorldMultipleCopies | null,
+      applied: (info) => {
+        PlayerEntity.copiesInfo = info;
+        WorldUI.copiesTimesAdd(copy.type);
+        started();
+      },
+      // The player's load holds the copy under way and the day's entries.
+      readBack: ReadBack.player,
+      done: () => PlayerEntity.copiesInfo !== null,
+      proven: started,
+      failed: (msg) => {
+        LayerManager.errorPopupShow(msg);
+        TeamAssistPanel.fill();
+      },
     });
   }
 }

@@ -1,7 +1,7 @@
 import { Component, registerComponent } from "../../engine";
 import { CloseCtrl } from "../../frame/controls/CloseCtrl";
 import { API } from "../../frame/net/API";
-import { MCurl } from "../../frame/net/MCurl";
+import { Write } from "../../frame/net/Write";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
 import { BtnMapsSelectTeamListCtrl } from "./BtnMapsSelectTeamListCtrl";
@@ -35,9 +35,14 @@ export class TeamListCtrl extends Component {
       detail: "是否向对方发起组队邀请？",
       confirmHandle: () => {
         LayerManager.popupHide(PopupType.CONFIRM);
-        MCurl.post(API.TEAM_INVITE, { other_user_id: otherUserId }, (answer) => {
-          if (MCurl.validate(answer)) LayerManager.floatTipsPopupShow("已向对方发起邀请，请等待对方答复");
-          else LayerManager.errorPopupShow(answer.msg);
+        // No load shows an invitation sent: a refusal stands, an unknown outcome is told as one.
+        Write.send({
+          key: "team.invite",
+          path: API.TEAM_INVITE,
+          params: { other_user_id: otherUserId },
+          // Its success carries nothing the client reads.
+          decode: () => true,
+          applied: () => LayerManager.floatTipsPopupShow("已向对方发起邀请，请等待对方答复"),
         });
       },
     });

@@ -6,13 +6,13 @@ import { CloseCtrl } from "../../../frame/controls/CloseCtrl";
 import { setActive, setText, setTouchHandler } from "../../../frame/controls/nodeSetters";
 import { utils } from "../../../frame/format/utils";
 import { API } from "../../../frame/net/API";
-import { MCurl } from "../../../frame/net/MCurl";
 import { num, record, type JsonRecord } from "../../../frame/net/fields";
 import { PlayerEntity } from "../../../frame/player/PlayerEntity";
 import type { Prop } from "../../../frame/player/records/Prop";
 import { LayerManager } from "../../../frame/popup/LayerManager";
 import { PopupType } from "../../../frame/popup/PopupType";
-import { answerData, fights, nickname, PETS } from "../petRecords";
+import { fights, nickname, PETS } from "../petRecords";
+import { petWrite } from "../petWrite";
 import { PetReturnPrice } from "./PetReturnPrice";
 
 const RETURN_LEVEL = 41;
@@ -67,6 +67,11 @@ function released(petId: number): void {
     pets.list = pets.list.filter((p) => num(record(p)?.id, 0) !== petId);
     pets.total = Math.max(num(pets.total, 0) - 1, 0);
   }
+  leftLineUp(petId);
+}
+
+/** A pet the list no longer holds leaves the dragon cave's line-up; the pets screen is redrawn. */
+function leftLineUp(petId: number): void {
   if (PlayerEntity.longku_pets_config) PlayerEntity.longku_pets_config = PlayerEntity.longku_pets_config.filter((id) => id !== petId);
   MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_PET);
 }
@@ -93,7 +98,7 @@ export class PetReturn {
       const button = panel.getChildByPath(`content/actions/${p}`);
       setText(button?.getChildByName("Label"), `${prices[i] ?? 0}仙玉${p}%`);
       setTouchHandler(button, () =>
-        PetReturn.confirm(`是否还原${name}并选择返还${p}%灵兽修为？请注意，灵宠一旦还原境界变为凡人境一层!`, API.PETS_RESET, { pet_id: petId, exp: p }, (data) => {
+        PetReturn.confirm(`是否还原${name}并选择返还${p}%灵兽修为？请注意，灵宠一旦还原境界变为凡人境一层!`, API.PETS_RESET, { pet_id: petId, exp: p }, () => num(PlayerEntity.getPetById(petId)?.level, 0) === 1, (data) => {
           const entry = PlayerEntity.getPetById(petId);
           const attrs = record(data.attrs);
           if (entry) {
@@ -106,6 +111,9 @@ export class PetReturn {
           MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_PET_DETAIL, petId);
           returned(data);
           setActive(panel, false);
+        }, () => {
+          MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_PET_DETAIL, petId);
+          setActive(panel, false);
         }),
       );
     });
@@ -116,9 +124,10 @@ export class PetReturn {
     if (!pet) return;
     const panel = returnPanel("sale");
     const name = nickname(pet);
+    const gone = () => PlayerEntity.getPetById(petId) === null;
     if (num(pet.level, 1) < RETURN_LEVEL) {
       setActive(panel, false);
-      PetReturn.confirm(`是否放生${name}？请注意，灵宠一旦放生无法找回!`, API.PETS_SALE, { pet_id: petId }, () => released(petId), 0, false);
+      PetReturn.confirm(`是否放生${name}？请注意，灵宠一旦放生无法找回!`, API.PETS_SALE, { pet_id: petId }, gone, () => released(petId), () => leftLineUp(petId), 0, false);
       return;
     }
     if (!panel) return;
@@ -131,32 +140,47 @@ export class PetReturn {
       const price = prices[i];
       if (price !== null) setText(button?.getChildByName("Label"), `${price}仙玉${p}%`);
       setTouchHandler(button, () =>
-        PetReturn.confirm(`是否放生${name}并选择返还${p}%灵兽修为？请注意，灵宠一旦放生无法找回!`, API.PETS_SALE, { pet_id: petId, exp: p }, (data) => {
+        PetReturn.confirm(`是否放生${name}并选择返还${p}%灵兽修为？请注意，灵宠一旦放生无法找回!`, API.PETS_SALE, { pet_id: petId, exp: p }, gone, (data) => {
           released(petId);
           returned(data);
+          setActive(panel, false);
+        }, () => {
+          leftLineUp(petId);
           setActive(panel, false);
         }),
       );
     });
   }
 
-  /** Asks, posts on confirmation, and closes the question once the answer has come. */
+  /**
+   * Asks and posts on confirmation. `done` judges the pets read back after an answer that does
+   * not tell; `proven` shows the return the read-back proved.
+   */
   private static confirm(
     detail: string,
     path: typeof API.PETS_RESET | typeof API.PETS_SALE,
     params: Record<string, number>,
-    done: (data: JsonRecord) => void,
+    done: () => boolean,
+    applied: (data: JsonRecord) => void,
+    proven: () => void,
     delay = 1,
     readsData = true,
   ): void {
     LayerManager.confirmPopupShow({
       detail,
-      confirmHandle: () =>
-        MCurl.post(path, params, (answer) => {
-          LayerManager.popupHide(PopupType.CONFIRM);
-          const data = answerData(answer, readsData);
-          if (data) done(data);
-        }, delay),
+      confirmHandle: () => {
+        LayerManager.popupHide(PopupType.CONFIRM);
+        petWrite({
+          key: "pets.return",
+          path,
+          params,
+          decode: (data) => record(data) ?? (readsData ? null : {}),
+          applied,
+          done,
+          proven,
+          delay,
+        });
+      },
       cancelHandle: () => LayerManager.popupHide(PopupType.CONFIRM),
     });
   }

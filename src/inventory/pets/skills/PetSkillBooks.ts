@@ -3,14 +3,14 @@ import { Cons } from "../../../frame/cons/Cons";
 import { CloseCtrl } from "../../../frame/controls/CloseCtrl";
 import { setActive } from "../../../frame/controls/nodeSetters";
 import { API } from "../../../frame/net/API";
-import { MCurl } from "../../../frame/net/MCurl";
-import { num, text } from "../../../frame/net/fields";
+import { num, record, text } from "../../../frame/net/fields";
 import { PlayerEntity } from "../../../frame/player/PlayerEntity";
 import type { Prop } from "../../../frame/player/records/Prop";
 import { LayerManager } from "../../../frame/popup/LayerManager";
 import { TaskCtrl } from "../../../home/task/TaskCtrl";
-import { answerData, ask, bpDelta, changeBp, DETAIL, fightingPetOf, takeOne, withPackage, writeFields } from "../petRecords";
+import { ask, bpDelta, changeBp, DETAIL, fightingPetOf, takeOne, withPackage, writeFields } from "../petRecords";
 import { PetPagedList } from "../PetPagedList";
+import { petWrite } from "../petWrite";
 import { PetsUI } from "../PetsUI";
 import { BOOK_FIELDS } from "./PetSkills";
 
@@ -40,21 +40,33 @@ export class PetSkillBooks {
   }
 
   private static learn(petId: number, book: Prop): void {
-    MCurl.post(API.PETS_SKILL_LEARN, { pet_id: petId, package_id: book.id }, (answer) => {
-      const data = answerData(answer);
-      if (!data) return;
+    const books = num(book.amount, 0);
+    const learnt = () => {
       LayerManager.tipsPopupShow("学习成功");
-      const fighting = fightingPetOf(petId);
-      if (fighting) {
-        writeFields(fighting, data, BOOK_FIELDS);
-        changeBp(bpDelta(data));
-      }
-      const entry = PlayerEntity.getPetById(petId);
-      if (entry) writeFields(entry, data, BOOK_FIELDS);
-      takeOne(book);
       PetsUI.detail(petId);
       setActive(find(SKILL_LIST), false);
       TaskCtrl.taskListUpdate(Cons.TASK_TYPE_NORMAL, Cons.TASK_NORMAL_ID_PET_SKILL_LEARN, 1);
-    }, 0);
+    };
+    petWrite({
+      key: "pets.skillLearn",
+      path: API.PETS_SKILL_LEARN,
+      params: { pet_id: petId, package_id: book.id },
+      decode: (data) => record(data),
+      applied: (data) => {
+        const fighting = fightingPetOf(petId);
+        if (fighting) {
+          writeFields(fighting, data, BOOK_FIELDS);
+          changeBp(bpDelta(data));
+        }
+        const entry = PlayerEntity.getPetById(petId);
+        if (entry) writeFields(entry, data, BOOK_FIELDS);
+        takeOne(book);
+        learnt();
+      },
+      // A book learnt leaves the bag.
+      done: () => num(PlayerEntity.getPackagePropById(book.id)?.amount, 0) < books,
+      proven: learnt,
+      delay: 0,
+    });
   }
 }

@@ -4,14 +4,14 @@ import { Cons } from "../../../frame/cons/Cons";
 import { CloseCtrl } from "../../../frame/controls/CloseCtrl";
 import { setActive, setText, setTouchHandler } from "../../../frame/controls/nodeSetters";
 import { API } from "../../../frame/net/API";
-import { MCurl } from "../../../frame/net/MCurl";
 import { idList, num, record, text, type JsonRecord } from "../../../frame/net/fields";
 import { PlayerEntity } from "../../../frame/player/PlayerEntity";
 import { LayerManager } from "../../../frame/popup/LayerManager";
 import { PopupType } from "../../../frame/popup/PopupType";
 import { TaskCtrl } from "../../../home/task/TaskCtrl";
 import { AD } from "../../../startup/ad/AD";
-import { answerData, ask, bpDelta, changeBp, DETAIL, fightingPetOf, nickname, takeOne, withPackage, writeFields } from "../petRecords";
+import { ask, bpDelta, changeBp, DETAIL, fightingPetOf, nickname, takeOne, withPackage, writeFields } from "../petRecords";
+import { petWrite } from "../petWrite";
 import { PetsCtrl } from "../PetsCtrl";
 import { PetsUI } from "../PetsUI";
 import { PetSkillBooks } from "./PetSkillBooks";
@@ -84,14 +84,25 @@ export class PetSkills {
     }
     const now = num(pet.skill_switch, 0);
     const next = now === 0 || now === Cons.PETS_SKILL_SWITCH_ONLY ? Cons.PETS_SKILL_SWITCH_NORMAL : Cons.PETS_SKILL_SWITCH_ONLY;
-    MCurl.post(API.PETS_SKILL_SWITCH, { skill_switch: next, pet_id: petId }, (answer) => {
-      if (!answerData(answer, false)) return;
-      const fighting = fightingPetOf(petId);
-      if (fighting) fighting.skill_switch = next;
-      const entry = PlayerEntity.getPetById(petId);
-      if (entry) entry.skill_switch = next;
+    const switched = () => {
       LayerManager.floatTipsPopupShow("切换成功");
       PetsUI.detail(petId);
+    };
+    petWrite({
+      key: "pets.skillSwitch",
+      path: API.PETS_SKILL_SWITCH,
+      params: { skill_switch: next, pet_id: petId },
+      // Its success carries nothing the client reads.
+      decode: () => true,
+      applied: () => {
+        const fighting = fightingPetOf(petId);
+        if (fighting) fighting.skill_switch = next;
+        const entry = PlayerEntity.getPetById(petId);
+        if (entry) entry.skill_switch = next;
+        switched();
+      },
+      done: () => num(PlayerEntity.getPetById(petId)?.skill_switch, 0) === next,
+      proven: switched,
     });
   }
 
@@ -139,13 +150,8 @@ export class PetSkills {
             LayerManager.popupHide(PopupType.CONFIRM);
             return;
           }
-          MCurl.post(API.PETS_SKILL_OPEN, { pet_id: petId }, (answer) => {
-            LayerManager.popupHide(PopupType.CONFIRM);
-            const data = answerData(answer);
-            if (!data) return;
-            PlayerEntity.playerAccountUpdate(0, -num(data.xianyu, 0));
-            PetSkills.slotOpened(petId, data);
-          }, 0);
+          LayerManager.popupHide(PopupType.CONFIRM);
+          PetSkills.sendOpen(petId, open, false);
         },
         cancelHandle: () => LayerManager.popupHide(PopupType.CONFIRM),
       });
@@ -155,39 +161,63 @@ export class PetSkills {
     }
     AD.adSubmit(
       Cons.AD_TYPE_PETS_SKILL_COUNT_OPEN,
-      () =>
-        MCurl.post(API.PETS_SKILL_OPEN, { ad: true, pet_id: petId }, (answer) => {
-          const data = answerData(answer);
-          if (data) PetSkills.slotOpened(petId, data);
-        }, 0),
+      () => PetSkills.sendOpen(petId, open, true),
       () => byJade(`是否花费${price}仙玉开启？`),
       "是否观看一段广告开启灵兽要诀空位呢？仅第一空位可通过广告免费开启，点击取消则可通过仙玉开启",
     );
   }
 
-  private static slotOpened(petId: number, data: JsonRecord): void {
-    LayerManager.floatTipsPopupShow("开启成功");
-    const count = num(data.count, 0);
-    const fighting = fightingPetOf(petId);
-    if (fighting) fighting.skills_count = count;
-    const entry = PlayerEntity.getPetById(petId);
-    if (entry) entry.skills_count = count;
-    PetsUI.detail(petId);
+  /** Opens the slot after `open`, by the advert watched or for jade. */
+  private static sendOpen(petId: number, open: number, byAd: boolean): void {
+    const opened = () => {
+      LayerManager.floatTipsPopupShow("开启成功");
+      PetsUI.detail(petId);
+    };
+    petWrite({
+      key: "pets.skillOpen",
+      path: API.PETS_SKILL_OPEN,
+      params: byAd ? { ad: true, pet_id: petId } : { pet_id: petId },
+      decode: (data) => {
+        const d = record(data);
+        return d && typeof d.count === "number" ? d : null;
+      },
+      applied: (data) => {
+        if (!byAd) PlayerEntity.playerAccountUpdate(0, -num(data.xianyu, 0));
+        const count = num(data.count, 0);
+        const fighting = fightingPetOf(petId);
+        if (fighting) fighting.skills_count = count;
+        const entry = PlayerEntity.getPetById(petId);
+        if (entry) entry.skills_count = count;
+        opened();
+      },
+      done: () => num(PlayerEntity.getPetById(petId)?.skills_count, 0) > open,
+      proven: opened,
+      delay: 0,
+    });
   }
 
   private static forget(petId: number, skillId: number, name: string): void {
+    const forgotten = () => {
+      LayerManager.tipsPopupShow(`已成功遗忘${RichText.escape(name)}`);
+      PetsUI.detail(petId);
+    };
     ask(`是否遗忘灵兽要诀 ${name}？\n（注意：一旦遗忘则不可找回！）`, () =>
-      MCurl.post(API.PETS_SKILL_FORGET, { pet_id: petId, skill_id: skillId }, (answer) => {
-        const data = answerData(answer);
-        if (!data) return;
-        const fighting = fightingPetOf(petId);
-        if (fighting) writeFields(fighting, data, BOOK_FIELDS);
-        const entry = PlayerEntity.getPetById(petId);
-        if (entry) writeFields(entry, data, BOOK_FIELDS);
-        // The server names the change of the player's power, fighting pet or not.
-        changeBp(bpDelta(data));
-        LayerManager.tipsPopupShow(`已成功遗忘${RichText.escape(name)}`);
-        PetsUI.detail(petId);
+      petWrite({
+        key: "pets.skillForget",
+        path: API.PETS_SKILL_FORGET,
+        params: { pet_id: petId, skill_id: skillId },
+        decode: (data) => record(data),
+        applied: (data) => {
+          const fighting = fightingPetOf(petId);
+          if (fighting) writeFields(fighting, data, BOOK_FIELDS);
+          const entry = PlayerEntity.getPetById(petId);
+          if (entry) writeFields(entry, data, BOOK_FIELDS);
+          // The server names the change of the player's power, fighting pet or not.
+          changeBp(bpDelta(data));
+          forgotten();
+        },
+        done: () => !idList(PlayerEntity.getPetById(petId)?.skills).includes(skillId),
+        proven: forgotten,
       }),
     );
   }
@@ -205,21 +235,36 @@ export class PetSkills {
       if (!pet) return;
       LayerManager.confirmPopupShow({
         detail: `是否使用一颗灵兽神通丹为${nickname(pet)}重置天赋神通？`,
-        confirmHandle: () =>
-          MCurl.post(API.PETS_SKILL_DRUG, { pet_id: petId, package_id: pill.id }, (answer) => {
-            LayerManager.popupHide(PopupType.CONFIRM);
-            const data = answerData(answer);
-            if (!data) return;
-            takeOne(pill);
-            const entry = PlayerEntity.getPetById(petId);
-            const skill = num(data.skill_id, 0);
-            if (entry) entry.skill = skill;
-            const fighting = fightingPetOf(petId);
-            if (fighting) fighting.skill = skill;
+        confirmHandle: () => {
+          LayerManager.popupHide(PopupType.CONFIRM);
+          const pills = num(pill.amount, 0);
+          const rerolled = (skill: number) => {
             PetsUI.detail(petId);
             LayerManager.tipsPopupShow(`天赋神通已重置为${RichText.escape(skillName(skill))}`);
             TaskCtrl.hasCanSubmitTask();
-          }, 0),
+          };
+          petWrite({
+            key: "pets.skillDrug",
+            path: API.PETS_SKILL_DRUG,
+            params: { pet_id: petId, package_id: pill.id },
+            decode: (data) => {
+              const d = record(data);
+              return d && typeof d.skill_id === "number" ? d.skill_id : null;
+            },
+            applied: (skill) => {
+              takeOne(pill);
+              const entry = PlayerEntity.getPetById(petId);
+              if (entry) entry.skill = skill;
+              const fighting = fightingPetOf(petId);
+              if (fighting) fighting.skill = skill;
+              rerolled(skill);
+            },
+            // A reroll takes its pill.
+            done: () => num(PlayerEntity.getPackagePropById(pill.id)?.amount, 0) < pills,
+            proven: () => rerolled(num(PlayerEntity.getPetById(petId)?.skill, 0)),
+            delay: 0,
+          });
+        },
         cancelHandle: () => LayerManager.popupHide(PopupType.CONFIRM),
       });
     });

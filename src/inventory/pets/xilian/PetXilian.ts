@@ -4,15 +4,16 @@ import { Cons } from "../../../frame/cons/Cons";
 import { CloseCtrl } from "../../../frame/controls/CloseCtrl";
 import { setText, setTouchHandler } from "../../../frame/controls/nodeSetters";
 import { API } from "../../../frame/net/API";
-import { MCurl } from "../../../frame/net/MCurl";
 import { elements, num, record, text, type JsonRecord } from "../../../frame/net/fields";
 import { PlayerEntity } from "../../../frame/player/PlayerEntity";
+import { ReadBack } from "../../../frame/player/ReadBack";
 import { LayerManager } from "../../../frame/popup/LayerManager";
 import { PopupType } from "../../../frame/popup/PopupType";
 import { TaskCtrl } from "../../../home/task/TaskCtrl";
-import { answerData, changeBp, DETAIL, fights, nickname, withPackage, writeFields } from "../petRecords";
+import { changeBp, DETAIL, fights, nickname, withPackage, writeFields } from "../petRecords";
 import { PetsCtrl } from "../PetsCtrl";
 import { PetsUI } from "../PetsUI";
+import { petWrite } from "../petWrite";
 
 const XILIAN = `${DETAIL}/xilian`;
 const ROWS: ReadonlyMap<string, number> = new Map([
@@ -96,12 +97,29 @@ export class PetXilian {
       : `确认为 ${name} 使用${pill}吗？（当资质达1000后，每颗丹药最多提升1点资质）`;
     LayerManager.confirmPopupShow({
       detail,
-      confirmHandle: () =>
-        MCurl.post(API.PETS_XILIAN, { pet_id: petId, max, type }, (answer) => {
-          LayerManager.popupHide(PopupType.CONFIRM);
-          const data = answerData(answer);
-          if (data) PetXilian.washed(petId, type, data);
-        }, 0),
+      confirmHandle: () => {
+        LayerManager.popupHide(PopupType.CONFIRM);
+        const propId = PetsCtrl.xilianTypeToPropId(type);
+        const pills = num(PlayerEntity.getPackagePropByPropId(propId)?.amount, 0);
+        petWrite({
+          key: "pets.xilian",
+          path: API.PETS_XILIAN,
+          params: { pet_id: petId, max, type },
+          decode: (data) => {
+            const d = record(data);
+            return d && typeof d.use_amount === "number" ? d : null;
+          },
+          applied: (data) => PetXilian.washed(petId, type, data),
+          // Every wash takes a pill.
+          done: () => num(PlayerEntity.getPackagePropByPropId(propId)?.amount, 0) < pills,
+          proven: () => {
+            TaskCtrl.taskListUpdate(Cons.TASK_TYPE_NORMAL, Cons.TASK_NORMAL_ID_PETS_XILIAN, 1);
+            PetsUI.detail(petId);
+            PetXilian.show();
+          },
+          delay: 0,
+        });
+      },
       cancelHandle: () => LayerManager.popupHide(PopupType.CONFIRM),
     });
   }
@@ -109,8 +127,12 @@ export class PetXilian {
   private static washed(petId: number, type: number, data: JsonRecord): void {
     TaskCtrl.taskListUpdate(Cons.TASK_TYPE_NORMAL, Cons.TASK_NORMAL_ID_PETS_XILIAN, 1);
     const used = num(data.use_amount, 0);
-    const stored = PlayerEntity.getPackagePropByPropId(PetsCtrl.xilianTypeToPropId(type));
-    if (stored) {
+    const propId = PetsCtrl.xilianTypeToPropId(type);
+    const stacks = [...(PlayerEntity.package?.list.get("danyao")?.values() ?? [])].filter((p) => p.prop_id === propId);
+    const stored = stacks[0];
+    // Which of several stacks the server took from the answer does not say: the bag is read again.
+    if (stacks.length > 1) ReadBack.bag(() => {});
+    else if (stored) {
       if (used >= num(stored.amount, 0)) PlayerEntity.delPakagePropById(stored.id);
       else PlayerEntity.setPackagePropById(stored.id, { ...stored, amount: num(stored.amount, 0) - used });
     }

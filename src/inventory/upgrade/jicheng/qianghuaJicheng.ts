@@ -9,7 +9,9 @@ import { setActive, setText, setTouchHandler } from "../../../frame/controls/nod
 import { num, record, text } from "../../../frame/net/fields";
 import { API } from "../../../frame/net/API";
 import { MCurl } from "../../../frame/net/MCurl";
+import { Write } from "../../../frame/net/Write";
 import { PlayerEntity } from "../../../frame/player/PlayerEntity";
+import { ReadBack } from "../../../frame/player/ReadBack";
 import type { Prop } from "../../../frame/player/records/Prop";
 import { LayerManager } from "../../../frame/popup/LayerManager";
 import { PopupType } from "../../../frame/popup/PopupType";
@@ -174,16 +176,33 @@ function confirmJicheng(ui: Statics, oldId: number, newId: number): void {
     detail: "确认继承吗？",
     confirmHandle: () => {
       hide();
-      MCurl.post(
-        API.EQUIPMENT_QIANGHUA_JICHENG,
-        { package_id: oldId, new_package_id: newId },
-        answered((data) => {
-          const oldInfo = record(data.old_package_info) as Prop | null;
-          const newInfo = record(data.new_package_info) as Prop | null;
+      const recast = stackAmount(Cons.PROP_ID_CHONGZHUSHI);
+      const finish = () => {
+        setActive(panel(), false);
+        hideDetail();
+      };
+      Write.send({
+        key: "equipment.jicheng",
+        path: API.EQUIPMENT_QIANGHUA_JICHENG,
+        params: { package_id: oldId, new_package_id: newId },
+        decode: (data) => {
+          const d = record(data);
+          const oldInfo = record(d?.old_package_info) as Prop | null;
+          const newInfo = record(d?.new_package_info) as Prop | null;
+          return d && oldInfo && newInfo ? { data: d, oldInfo, newInfo } : null;
+        },
+        // The inheritance spends recasting stones.
+        readBack: ReadBack.all(ReadBack.player, ReadBack.bag),
+        done: () => stackAmount(Cons.PROP_ID_CHONGZHUSHI) < recast,
+        proven: () => {
+          if (hasQhDetail(oldId)) setQhDetail(oldId, null);
+          finish();
+          LayerManager.floatTipsPopupShow("继承成功");
+        },
+        applied: ({ data, oldInfo, newInfo }) => {
           PlayerEntity.setPackageProp(oldInfo);
           PlayerEntity.setPackageProp(newInfo);
-          setActive(panel(), false);
-          hideDetail();
+          finish();
           // The old item's record goes, and a new item of the recorded levels starts one afresh.
           if (hasQhDetail(oldId)) {
             setQhDetail(oldId, null);
@@ -191,8 +210,8 @@ function confirmJicheng(ui: Statics, oldId: number, newId: number): void {
           }
           spendStack(Cons.PROP_ID_CHONGZHUSHI, data.cost);
           LayerManager.tipsPopupShow(`继承成功，共花费了${num(data.cost, 0)}个重铸石`);
-        }),
-      );
+        },
+      });
     },
     cancelHandle: hide,
   });

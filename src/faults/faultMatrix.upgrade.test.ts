@@ -1,0 +1,4 @@
+import { faultMatrix } from "./faultMatrix";
+import { upgradeRows } from "./upgradeRows";
+
+faultMatrix(upgradeRows);
