@@ -113,7 +113,7 @@ function dayOf(ctx: RouteContext, player: Player): DuelDay {
   return fresh;
 }
 
-function standingOf(ctx: RouteContext, id: number): Standing {
+export function standingOf(ctx: RouteContext, id: number): Standing {
   return standingIn(ctx.state, id);
 }
 
@@ -128,7 +128,7 @@ export function countContestMatch(state: RouteContext["state"], id: number, won:
   if (won) st.dadao_win_count++;
 }
 
-const tierOf = (points: number) => Math.min(TIERS, 1 + Math.floor(points / POINTS_PER_TIER));
+export const tierOf = (points: number) => Math.min(TIERS, 1 + Math.floor(points / POINTS_PER_TIER));
 
 function info(ctx: RouteContext, player: Player) {
   const d = dayOf(ctx, player);

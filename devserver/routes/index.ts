@@ -3,9 +3,13 @@ import { copiesRoutes } from "./copies";
 import { dadaozhizhengRoutes } from "./dadaozhizheng";
 import { dadaozhizhengFinalsRoutes } from "./dadaozhizhengFinals";
 import { doufaRoutes } from "./doufa";
+import { festivalRoutes } from "./festival";
 import { hireRoutes } from "./hire";
+import { jingyuExchangeRoutes } from "./jingyuExchange";
+import { jiyuanRoutes } from "./jiyuan";
 import { orderRoutes } from "./order";
 import { qiyuRoutes } from "./qiyu";
+import { rankRoutes } from "./rank";
 import { sectRoutes } from "./sect";
 import type { Route } from "../http/Route";
 import { accountRoutes } from "./account";
@@ -19,6 +23,7 @@ import { dujieRoutes } from "./dujie";
 import { gameRoutes } from "./game";
 import { hotUpdateRoutes } from "./hotupdate";
 import { houseRoutes } from "./house";
+import { marketplaceRoutes } from "./marketplace";
 import { packageRoutes } from "./package";
 import { petsRoutes } from "./pets";
 import { relationshipRoutes } from "./relationship";
@@ -64,10 +69,15 @@ export const allRoutes: readonly Route[] = [
   ...alchemyRoutes,
   ...forgingRoutes,
   ...shopRoutes,
+  ...jiyuanRoutes,
+  ...jingyuExchangeRoutes,
+  ...marketplaceRoutes,
   ...doufaRoutes,
   ...dadaozhizhengRoutes,
   ...dadaozhizhengFinalsRoutes,
   ...chatRoutes,
   ...orderRoutes,
   ...sectRoutes,
+  ...rankRoutes,
+  ...festivalRoutes,
 ];
