@@ -33,7 +33,7 @@ async function contender(account: string): Promise<{ page: Page; errors: string[
   await device.page.reload();
   await expect.poll(() => shown(device.page, `${BOTTOM} > [data-node=btn_world]`), { timeout: 20_000 }).toBe(true);
   await tap(device.page, `${BOTTOM} > [data-node=btn_world]`);
-  await expect.poll(() => shown(device.page, WORLD_MENU)).toBe(true);
+  await expect.poll(() => shown(device.page, WORLD_MENU), { timeout: 20_000 }).toBe(true);
   return device;
 }
 
@@ -50,7 +50,7 @@ describe("the contest in the page", () => {
     const { page, errors, close } = await contender("e2e_contest");
     await tap(page, `${WORLD_MENU} > [data-node=doufa]`);
     await tap(page, at("world/doufa/contents/menu/dadaozhizheng"));
-    await expect.poll(() => text(page, at(`${SEASON}/dayBattle/cont/timesRemain/data`))).toBe("25次");
+    await expect.poll(() => text(page, at(`${SEASON}/dayBattle/cont/timesRemain/data`)), { timeout: 20_000 }).toBe("25次");
     await shot(page, "contest-season");
 
     await tap(page, at(`${MENU}/challenge`));
