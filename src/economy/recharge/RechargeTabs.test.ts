@@ -187,3 +187,21 @@ describe("the discount tab", () => {
     expect(c.driver.text(`${CENTRE}/detail/discount/contents/list/offer0/content/Label`)).toBe("活动期间，终身卡、年卡、月卡七折优惠");
   });
 });
+
+describe("the first-recharge offer", () => {
+  test("bought from its panel: paid once, the offer ends on both sides", async () => {
+    const { MessageCenter } = await import("../../frame/bus/MessageCenter");
+    const { MessageType } = await import("../../frame/bus/MessageType");
+    MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_RECHARGE_LIBAO_FIRST, true);
+    await c.pass(1);
+    const panel = "home/home/body/rechargePopup/libaoFirst";
+    expect(c.shown(panel)).toBe(true);
+    await c.tap(`${panel}/action`);
+    expect(c.driver.text("home/home/pay/contents/tips")).toBe("花费 ¥6 购买首充礼包，请选择支付方式");
+    await payByAlipay();
+    expect(account().libao_limit["30"]).toBe(0);
+    expect((await player()).recharge_libao_limit?.["30"]).toBe(0);
+    expect(c.shown(panel)).toBe(false);
+    expect(c.shown("home/home/body/libaoEnterList/libaoFist")).toBe(false);
+  });
+});
