@@ -12,8 +12,8 @@ import { SCREENSHOTS } from "./mainRoad";
  *   panel or a page opened over it is a layer of its own, as a dialog is);
  * - "contrast": a text below 4.5:1 against the drawn colours under it (3:1 from 24 CSS pixels),
  *   each picture counted with its role's base colour and its opacity, over the stage's colour.
- * Texts that fade, or lie under something opaque, are not read; the passing notices (the float tip
- * and the battle-power tip, which take no touch and go by themselves) stand over anything.
+ * Texts that fade, or lie under something opaque, are not read; the passing notices (the float tip,
+ * the battle-power tip and the banner, which take no touch and go by themselves) stand over anything.
  */
 export function layoutFindings(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -74,7 +74,7 @@ export function layoutFindings(page: Page): Promise<string[]> {
         bottom: Math.max(...rects.map((r) => r.bottom)),
       };
     };
-    const NOTICES = ["floatTip", "bptip"].map((n) => document.querySelector(`[data-node=popupLayer] > [data-node=${n}]`));
+    const NOTICES = ["floatTip", "bptip", "notice"].map((n) => document.querySelector(`[data-node=popupLayer] > [data-node=${n}]`));
     const notice = (e: Element) => NOTICES.some((n) => n?.contains(e));
     const drawn = (e: Element) => e.classList.contains("qv-sprite") && !!e.getAttribute("data-base") && !notice(e);
     const screen: Rect = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };

@@ -29,10 +29,14 @@ export function equipmentAttributes(fixtures: Fixtures, entry: PropRecord): Attr
   return added;
 }
 
-/** The player's attributes: the level's base and the worn equipment; the fighting pet adds its battle power. */
+/** The player's attributes: the level's base, the sect skills' attack and the worn equipment; the fighting pet adds its battle power. */
 export function attributes(player: Player, fixtures: Fixtures): Attributes & { bp: number } {
   const base = levelRow(fixtures.levels, player.level);
   const total = { hp: base.hp, atk: base.atk, speed: base.speed };
+  for (const id of player.skillIds) {
+    const attrs = fixtures.configs.skillConfigs.list[String(id)]?.attrs;
+    if (attrs) total.atk += (JSON.parse(attrs) as { atkAdd?: number }).atkAdd ?? 0;
+  }
   for (const entry of player.bag) {
     if (!player.worn.includes(entry.id)) continue;
     const added = equipmentAttributes(fixtures, entry);

@@ -9,6 +9,7 @@ import { fightingPet, wirePet } from "./pets";
 import { wireProp } from "./propLists";
 import { daysBetween, nextDayStart } from "./serverDay";
 import { temporaryCounts } from "./temporarySpace";
+import { activityFlag } from "../routes/festival";
 import { hasAdCard } from "../routes/package";
 import { bestStoreys, lineUpOf } from "../routes/copies";
 import { isMercenary } from "../routes/hire";
@@ -32,7 +33,6 @@ export function userInfo(ctx: RouteContext, player: Player): Record<string, unkn
   const title = wornTitle(player, fixtures);
   const team = playerTeam(ctx, player);
   const recharge = rechargeFields(ctx, player);
-  const useTimes = Object.fromEntries(Object.keys(server.allowances).map((key) => [key, day.useTimes[key] ?? 0]));
 
   // The role's own server; a role made without one plays the local server's default.
   const home = fixtures.servers.find((s) => s.id === player.serverId);
@@ -128,20 +128,7 @@ export function userInfo(ctx: RouteContext, player: Player): Record<string, unkn
       total: worn.length,
     },
     ...temporaryCounts(ctx, player),
-    special_state: {
-      ad_card: hasAdCard(ctx, player) ? 1 : 0,
-      ...recharge.member_card,
-      member_card_state: {
-        ...server.allowances,
-        lucky: 0,
-        xianyu: 0,
-        xianguan_exp: 0,
-        card_add_times: 0,
-        offline_time: 0,
-        package_add: 0,
-      },
-      player_use_times: useTimes,
-    },
+    special_state: specialState(ctx, player),
     reward_status: Object.fromEntries(REWARD_KEYS.map((key) => [key, day.rewards[key] ?? false])),
     task_normal_status: { normal_task: {} },
     ad_stats: { list: { ...day.ads } },
@@ -154,7 +141,7 @@ export function userInfo(ctx: RouteContext, player: Player): Record<string, unkn
     qq_display: server.qq_display,
     qq_group: server.qq_group,
     gong_gao_version: server.gong_gao_version,
-    activity_flag: server.activity_flag,
+    activity_flag: activityFlag(ctx),
     activity_type: server.activity_type,
     dadaozhizheng_normal_flag: server.dadaozhizheng_normal_flag,
     dadaozhizheng_finals: server.dadaozhizheng_finals,
@@ -163,6 +150,26 @@ export function userInfo(ctx: RouteContext, player: Player): Record<string, unkn
 }
 
 /** The average level of the realm leaderboard: every player with a role. */
+/** The player's card, the day's allowances and the runs used today, as the player load and the trial's settlement send them. */
+export function specialState(ctx: RouteContext, player: Player) {
+  const server = ctx.fixtures.gameServer;
+  const day = today(player, ctx.now());
+  return {
+    ad_card: hasAdCard(ctx, player) ? 1 : 0,
+    ...rechargeFields(ctx, player).member_card,
+    member_card_state: {
+      ...server.allowances,
+      lucky: 0,
+      xianyu: 0,
+      xianguan_exp: 0,
+      card_add_times: 0,
+      offline_time: 0,
+      package_add: 0,
+    },
+    player_use_times: Object.fromEntries(Object.keys(server.allowances).map((key) => [key, day.useTimes[key] ?? 0])),
+  };
+}
+
 function averageLevel(ctx: RouteContext): number {
   const levels = Object.values(ctx.state.players)
     .filter((player) => player.nickname)

@@ -81,6 +81,8 @@ export interface DoufaState {
   rewards: Record<string, { reward: string; time: string }[] | undefined>;
   /** Residents' injuries: end time (s) and kind, by user id. */
   injuries: Record<string, { until: number; kind: number } | undefined>;
+  /** The records each player has had news of in the chat poll, by user id. */
+  told?: Record<string, number[] | undefined>;
 }
 
 function doufa(ctx: RouteContext): DoufaState {
@@ -109,12 +111,12 @@ function dayOf(ctx: RouteContext, player: Player): DuelDay {
   return fresh;
 }
 
-function standingOf(ctx: RouteContext, id: number): Standing {
+export function standingOf(ctx: RouteContext, id: number): Standing {
   const s = doufa(ctx);
   return (s.standings[String(id)] ??= { single_exp: 0, single_count: 0, single_win: 0, qiecuo_count: 0, juesizhizhan_count: 0, juesizhizhan_win: 0, dadao_count: 0, dadao_win_count: 0 });
 }
 
-const tierOf = (points: number) => Math.min(TIERS, 1 + Math.floor(points / POINTS_PER_TIER));
+export const tierOf = (points: number) => Math.min(TIERS, 1 + Math.floor(points / POINTS_PER_TIER));
 
 function info(ctx: RouteContext, player: Player) {
   const d = dayOf(ctx, player);
@@ -385,3 +387,29 @@ export const doufaRoutes = defineRoutes({
     return { battle: r.battle };
   },
 });
+
+/**
+ * The chat poll's news of a death duel, each record once: the outcome of one the player sent
+ * (`active` 1) or an invitation waiting for them (`active` 0); null when there is none.
+ */
+export function duelNotice(ctx: RouteContext, player: Player): Record<string, unknown> | null {
+  const s = doufa(ctx);
+  const told = ((s.told ??= {})[String(player.id)] ??= []);
+  const answered = new Set<number>([RESULT.win, RESULT.lose, RESULT.refused]);
+  const r = s.records.find((e) => !told.includes(e.id) && ((e.from === player.id && answered.has(e.result)) || (e.to === player.id && e.result === RESULT.pending)));
+  if (!r) return null;
+  told.push(r.id);
+  const sent = r.from === player.id;
+  const row = recordRow(ctx, player, r);
+  const hurt = sent && row.result === RESULT.lose;
+  const home = player.serverId ?? gameServer.server_id;
+  return {
+    active: sent ? 1 : 0,
+    result: row.result,
+    nickname: row.nickname,
+    injury: hurt ? (player.state.injury ?? 1) : 1,
+    injury_time: hurt ? (player.state.injury_time ?? 0) : 0,
+    server_id: row.enemy_id === OTHER_SERVER ? home + 1000 : home,
+    record_id: r.id,
+  };
+}

@@ -214,11 +214,12 @@ function costumeDraw(u: ItemUse) {
 
 function leaveSect(u: ItemUse) {
   if (u.player.sectId === 0) throw new ApiError(USE_REFUSED, "当前还未加入任何宗门");
+  // The sect's skills are forgotten, the cultivator's own arts kept; the title stays for a later sect.
+  const sectSkills = new Set(u.ctx.fixtures.configs.sectConfigs.list[String(u.player.sectId)]?.skill_ids ?? []);
   u.player.sectId = 0;
-  u.player.sectTitle = 0;
-  u.player.skillIds = [];
+  u.player.skillIds = u.player.skillIds.filter((id) => !sectSkills.has(id));
   take(u.player, u.entry, 1);
-  return { skill_switch: loadouts(u.player), skill_ids_all: "[]", skill_passive_ids_all: "[]", ...figures(u.ctx, u.player) };
+  return { skill_switch: loadouts(u.player), skill_ids_all: JSON.stringify(u.player.skillIds), skill_passive_ids_all: "[]", ...figures(u.ctx, u.player) };
 }
 
 /** A rename: the text sent is the new nickname. */

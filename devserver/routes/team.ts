@@ -4,6 +4,8 @@ import { attributes } from "../player/attributes";
 import { signedInPlayer } from "../player/signedInPlayer";
 import { memberLevel } from "../world/fighters";
 import { Scheduler } from "../world/Scheduler";
+import { chatServerOf, teamChatVersion } from "../player/chatChannels";
+import { postRecruitment } from "../world/chatFacet";
 import { INVITE_ANSWER_MS, playerJoined, RECRUIT_ANSWER_MS } from "../world/teamsFacet";
 import { copiesInfo, startRun } from "./copies";
 import { memberInfo, newTeamId, TEAM_FULL, teamInfo, teamOf, teamRes, teamRow, teamsState, type TeamRecord } from "../player/teams";
@@ -87,7 +89,7 @@ export const teamRoutes = defineRoutes({
     team.changedAt = ctx.now();
     if (mapRow(ctx, team.mapsId)?.type === WILDS) player.mapsId = team.mapsId;
     playerJoined(ctx, team);
-    return { team_id: team.id, team_info: teamRes(ctx, team), team_chat_v: 0 };
+    return { team_id: team.id, team_info: teamRes(ctx, team), team_chat_v: teamChatVersion(ctx, team.id) };
   },
 
   "POST /v1/team/create": (ctx) => {
@@ -152,6 +154,7 @@ export const teamRoutes = defineRoutes({
     if (team.members.length >= TEAM_FULL) throw new ApiError(3005, "队伍已满员");
     if (team.password) throw new ApiError(3015, "发布招募的队伍不可设置密码");
     team.recruitAt = ctx.now();
+    postRecruitment(ctx, chatServerOf(ctx, player), team.id);
     Scheduler.schedule(ctx, RECRUIT_ANSWER_MS, "teams.recruit", { teamId: team.id });
     return null;
   },

@@ -56,7 +56,7 @@ describe("the local server's wilds fights", () => {
     { why: "an unknown map", mapsId: 999, level: 1, code: 3001 },
     { why: "a map above the player's realm", mapsId: 21, level: 1, code: 3003 },
     { why: "a team copy without a team", mapsId: 1000, level: 60, code: 3002 },
-    { why: "the sect trial", mapsId: 1100, level: 60, code: 3208 },
+    { why: "the sect trial outside any sect", mapsId: 1100, level: 60, code: 3101 },
   ])("refuses $why", async ({ mapsId, level, code }) => {
     const answer = await boot(level).post("/v1/world/battle", { maps_id: mapsId, team_id: 0 });
     expect(answer.code).toBe(code);

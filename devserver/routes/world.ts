@@ -1,6 +1,7 @@
 import type { Fixtures } from "../fixtures";
 import type { MonsterRow } from "../../src/frame/net/wire";
 import { ApiError } from "../http/ApiError";
+import { festivalDrops, giveItems } from "./festival";
 import { defineRoutes, type RouteContext } from "../http/Route";
 import { battlePetProgress } from "../player/pets";
 import { newPropEntry } from "../player/propEntry";
@@ -10,6 +11,7 @@ import { battleAnswer, generator } from "../battle/fight";
 import { teamInfo, teamOf, teamsState } from "../player/teams";
 import { sideOf } from "../world/fighters";
 import { copiesCheck, copyBattle, copySettlement, COPY_TYPES } from "./copies";
+import { countSectKills, trialBattle, trialSettlement, TRIAL_MAP_TYPE } from "./sect";
 import type { Player, PropRecord } from "../state/records";
 
 const WILDS = 1;
@@ -82,6 +84,7 @@ export const worldRoutes = defineRoutes({
     if (!map) throw new ApiError(3001, "地图不存在");
     if (player.level < map.need_level) throw new ApiError(3003, "境界不足，无法进入该地图");
     if (COPY_TYPES.has(map.type)) return copyBattle(ctx, player, map);
+    if (map.type === TRIAL_MAP_TYPE) return trialBattle(ctx, map);
     if (map.type !== WILDS) throw new ApiError(3208, "副本暂未开放");
     const seed = ctx.state.nextId("battle");
     const monsters = encounter(ctx.fixtures, JSON.parse(map.monsters) as number[], seed);
@@ -99,6 +102,7 @@ export const worldRoutes = defineRoutes({
     const mapsId = Number(ctx.body.maps_id);
     const copyMap = ctx.fixtures.configs.mapsConfigs.list[String(mapsId)];
     if (copyMap && COPY_TYPES.has(copyMap.type)) return copySettlement(ctx, player, copyMap);
+    if (copyMap?.type === TRIAL_MAP_TYPE) return trialSettlement(ctx);
     const world = worldState(ctx);
     const pending = world.pending[String(player.id)];
     // Only a won fight of that map, once, and soon after it.
@@ -108,6 +112,7 @@ export const worldRoutes = defineRoutes({
     const rows = pending.monsters.map((id) => ctx.fixtures.configs.monsterConfigs.list[String(id)]).filter((r): r is MonsterRow => !!r);
     const exp = rows.reduce((sum, r) => sum + r.exp, 0);
     player.exp += exp;
+    countSectKills(ctx, player, rows);
     const lingshi = rows.length * (5 + map.level);
     player.lingshi += lingshi;
     const cache = (world.cache[String(player.id)] ??= []);
@@ -130,6 +135,12 @@ export const worldRoutes = defineRoutes({
         props.push({ name: row?.name ?? "", type: row?.type ?? 0, quality, amount: 1 });
         packageList.push(wireProp(ctx.fixtures, put.entry));
       }
+    }
+    // The running festivals' items come with won fights, straight into the bag.
+    for (const drop of festivalDrops(ctx, player, settled)) {
+      const row = ctx.fixtures.configs.propConfigs.list[String(drop.prop_id)];
+      props.push({ name: row?.name ?? "", type: row?.type ?? 0, quality: 1, amount: drop.amount });
+      packageList.push(...giveItems(ctx, player, [drop]).map((e) => wireProp(ctx.fixtures, e)));
     }
     const cached = cache.length > 0 && propsCount > 0 && props.length === 0;
     return {

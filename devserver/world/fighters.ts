@@ -1,5 +1,6 @@
 // Anyone who can stand in a fight or a team on this server: a player of the server or one of the
 // made-up residents, with the figures they fight with and the record the team answers carry.
+import { residentSectTitle } from "./sectFacet";
 import type { Fixtures } from "../fixtures";
 import { levelRow } from "../fixtures/levels";
 import type { RouteContext } from "../http/Route";
@@ -89,6 +90,7 @@ export function teamUser(ctx: Ctx, id: number, leader: number): Record<string, u
       name: r.name,
       level: r.level,
       sect_id: r.sect_id,
+      sect_title: residentSectTitle(r),
       bp: residentBattlePower(ctx.fixtures, r),
       is_leader: id === leader,
       role_id: r.role_id,
@@ -109,6 +111,7 @@ export function teamUser(ctx: Ctx, id: number, leader: number): Record<string, u
     name: player.nickname,
     level: player.level,
     sect_id: player.sectId,
+    sect_title: player.sectTitle,
     bp: attrs.bp,
     is_leader: id === leader,
     role_id: player.roleId,

@@ -16,12 +16,12 @@ function screensOf(body: Node): Node[] {
 }
 
 describe("the home of a resumed login", () => {
-  test("stands with every screen mounted and only the wilds running behind the home page; the wilds button brings that page in front", async () => {
+  test("stands with every screen mounted, only the wilds running behind the home page and the chat over it; the wilds button brings that page in front", async () => {
     const d = await resumedClient();
     const body = d.node(BODY);
     const screens = screensOf(body);
     expect(screens.length).toBeGreaterThan(30);
-    expect(screens.filter((n) => n.active).map((n) => n.name)).toEqual(["world"]);
+    expect(screens.filter((n) => n.active).map((n) => n.name).sort()).toEqual(["im", "world"]);
     expect(body.children.slice(0, 4).map((n) => n.name)).toEqual(["world", "bg-bt", "bg", "homeMiddle"]);
     const bottom = ["btn_home", "btn_package", "btn_world", "btn_task", "btn_pets", "btn_relationship"];
     expect(bottom.map((b) => d.text(`${BODY}/bottom/${b}/${b}`))).toEqual(["修炼", "纳戒", "云游", "任务", "灵宠", "人脉"]);
@@ -31,12 +31,12 @@ describe("the home of a resumed login", () => {
     await d.step();
     expect(body.children.slice(0, 4).map((n) => n.name)).toEqual(["homeMiddle", "bg", "bg-bt", "world"]);
     expect(d.node(`${BODY}/bottom/btn_world/btn_world`).getComponent(d.entry.engine.Label)?.fontSize).toBe(42);
-    expect(d.node(`${BODY}/tips`).active).toBe(false);
+    expect([d.node(`${BODY}/tips`).active, d.node(`${BODY}/im`).active]).toEqual([false, false]);
 
     d.tap(`${BODY}/bottom/btn_home`);
     await d.step();
     expect(body.children.slice(0, 4).map((n) => n.name)).toEqual(["world", "bg-bt", "bg", "homeMiddle"]);
-    expect(d.node(`${BODY}/tips`).active).toBe(true);
+    expect([d.node(`${BODY}/tips`).active, d.node(`${BODY}/im`).active]).toEqual([true, true]);
   });
 });
 

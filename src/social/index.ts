@@ -1,5 +1,6 @@
 // The social subsystem: importing it registers its components and binds the hooks that the frame
 // and the home call into it.
+import { RechargeHooks } from "../economy/recharge/RechargeHooks";
 import { FrameHooks } from "../frame/hooks/FrameHooks";
 import { TaskHooks } from "../home/task/TaskHooks";
 import { WorldHooks } from "../world/WorldHooks";
@@ -25,3 +26,4 @@ TaskHooks.SeekFateUI = SeekFateUI;
 WorldHooks.RoleInfoUI = RoleInfoUI;
 WorldHooks.RelationshipUI = RelationshipUI;
 WorldHooks.IMUI = IMUI;
+RechargeHooks.IMUI = IMUI;

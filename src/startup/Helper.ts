@@ -80,9 +80,12 @@ export class Helper {
     return Helper.curTimeClient() + (PlayerEntity.diffTime ?? 0);
   }
 
-  /** A new day: the player is loaded again. */
-  static nextDayRefresh(): void {
-    PlayerEntity.requestPlayerInfo(() => {});
+  /**
+   * A new day: the player is loaded again. A load without a usable answer keeps the player in;
+   * `failed` learns of any load that did not land.
+   */
+  static nextDayRefresh(done: () => void = () => {}, failed: () => void = () => {}): void {
+    PlayerEntity.requestPlayerInfo(done, failed, failed);
   }
 
   /** Moves a node clear of a top notch, when the move leaves it on screen. */

@@ -74,6 +74,12 @@ const COPY_MAPS: ReadonlyMap<number, number> = new Map([
   [Cons.MAPS_TYPE_GUXIESHENAO, Cons.MAPS_ID_GUXIESHENAO],
 ]);
 const TRIAL_AND_BOSSES = new Set([Cons.MAPS_TYPE_SECT_SHILIAN, Cons.MAPS_TYPE_SHENYUANZHIZHU, Cons.MAPS_TYPE_GUXIESHENAO]);
+/** The screen that shows the day's attempts of the trial and of each boss, redrawn by its message. */
+const ATTEMPTS_SCREENS: ReadonlyMap<number, number> = new Map([
+  [Cons.MAPS_TYPE_SECT_SHILIAN, MessageType.CMD_UI_SECT_SHILIAN],
+  [Cons.MAPS_TYPE_SHENYUANZHIZHU, MessageType.CMD_UI_ACTIVITY_SHENYUANZHIZHU],
+  [Cons.MAPS_TYPE_GUXIESHENAO, MessageType.CMD_UI_ACTIVITY_GUXIESHENAO],
+]);
 const STOREY_RETRY_MS = 300;
 const COPIES_POLL_MS = 3000;
 /** The copies whose storeys follow each other with no countdown. */
@@ -479,6 +485,7 @@ export class WorldUI extends ComponentBase {
   private battleMalformed(mapsId: number): void {
     WorldUI.startUncounted();
     console.error("WorldUI: the battle answer holds no fight");
+    WorldUI.attemptsReadBack(mapsId);
     this.returnFromSpecialMap();
     if (PlayerEntity.copiesInfo && COPY_RUN_MAPS.has(mapsId)) WorldUI.timersAdd(timers.setTimeout(() => this.worldRestart(true), COPIES_POLL_MS, this));
     else this.worldRestart(true);
@@ -509,7 +516,22 @@ export class WorldUI extends ComponentBase {
       else this.worldRestart(true);
       // The loop runs in the background: a lost connection stays silent and it simply asks again.
       if (answer.code !== CODE_TRANSPORT) LayerManager.errorPopupShow(answer.msg);
+      else WorldUI.attemptsReadBack(mapsId);
     }
+  }
+
+  /**
+   * A trial or boss fight whose answer did not come whole: the server may have counted the
+   * attempt, so the day's attempts are read again, quietly, as the loop goes on.
+   */
+  private static attemptsReadBack(mapsId: number): void {
+    const cmd = ATTEMPTS_SCREENS.get(Config.getMapsInfoByMapsId(mapsId)?.type ?? 0);
+    if (cmd === undefined) return;
+    PlayerEntity.requestPlayerInfo(
+      () => MessageCenter.Send(MessageType.TYPE_UI, cmd),
+      () => {},
+      () => {},
+    );
   }
 
   private returnFromSpecialMap(): void {

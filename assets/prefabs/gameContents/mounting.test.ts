@@ -8,8 +8,9 @@ const LOGIC: Readonly<Record<string, string>> = Object.assign({}, ...SUBSYSTEMS.
 /** Each subsystem's entry, which registers its components and binds its hooks. */
 const ENTRIES = import.meta.glob<unknown>(["/src/*/index.ts", "!/src/engine/**"]);
 
-async function mounted() {
+async function mounted(options: Parameters<typeof homeTestBed>[0] = {}) {
   return homeTestBed({
+    ...options,
     // Every later module, as the page loads them.
     beforeMount: async () => {
       await import("../../../src/startup/boot/laterModules");
@@ -18,7 +19,7 @@ async function mounted() {
 }
 
 describe("the feature screens mounted by the home", () => {
-  test("each carries its controller and its logic, and only the wilds page runs", async () => {
+  test("each carries its controller and its logic, and only the wilds page and the chat panel run", async () => {
     const h = await mounted();
     const screens = new Map(h.screens().map((s) => [s.name, s]));
     for (const [name, logic] of Object.entries(LOGIC)) {
@@ -28,7 +29,10 @@ describe("the feature screens mounted by the home", () => {
       expect(screen!.getComponent(ctrl), ctrl).not.toBeNull();
       expect(screen!.getComponentInChildren(logic), logic).not.toBeNull();
     }
-    expect(h.screens().filter((s) => s.active).map((s) => s.name)).toEqual(["world"]);
+    expect(h.screens().filter((s) => s.active).map((s) => s.name).sort()).toEqual(["im", "world"]);
+    // The chat panel lies beneath every screen that opens.
+    const order = h.screens().filter((s) => s.name !== "world").map((s) => s.name);
+    expect(order[0]).toBe("im");
   });
 
   test("the home's buttons open their screens", async () => {
@@ -55,7 +59,8 @@ test.each(Object.keys(ENTRIES))("the subsystem's entry %s loads first in a fresh
 });
 
 test("the activity list closes up over the entries out of season", async () => {
-  const h = await mounted();
+  // No festival runs.
+  const h = await mounted({ server: { activity_flag: false } });
   h.tap(h.at("home/home/body/homeMiddle/right/btn_activity"));
   h.frame();
   const rows = h.at("home/home/body/activity/detail/activitys/view/content").children.filter((r) => r.active);

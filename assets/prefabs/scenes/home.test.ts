@@ -276,3 +276,22 @@ describe("labels of server and player text", () => {
     expect(node.getComponent(Label)!.string).toBe(text);
   });
 });
+
+describe("the chat panel", () => {
+  test("holds a fixed pool of message rows, each with its parts, its texts plain labels", async () => {
+    const { scene } = await mountedHome();
+    const rows = director.find(`${B}/im/contents/detail/items/view/content`, scene)!.children;
+    expect(rows.length).toBeGreaterThanOrEqual(2);
+    for (const row of rows) {
+      for (const part of ["sender/nickname", "sender/level", "time", "m"]) {
+        const node = row.getChildByPath(part);
+        expect(node?.getComponent(Label), `${row.name}/${part}`).not.toBeNull();
+        expect(node?.getComponent(RichText), `${row.name}/${part}`).toBeNull();
+      }
+      expect(row.getChildByPath("team-join/Label")?.getComponent(Label)).not.toBeNull();
+    }
+    // The toggle stays above the window it opens, so that it closes it again.
+    const im = director.find(`${B}/im`, scene)!;
+    expect(im.children.at(-1)?.name).toBe("action");
+  });
+});

@@ -1,27 +1,17 @@
-import { find, registerComponent } from "../../engine";
-import { ComponentBase } from "../../frame/bus/ComponentBase";
-import type { Message } from "../../frame/bus/Message";
-import { MessageType } from "../../frame/bus/MessageType";
-import { UIManager } from "../../frame/bus/UIManager";
+import { registerComponent } from "../../engine";
 import type { JsonRecord } from "../../frame/net/fields";
+import { FESTIVAL_MEMBERS } from "../frame/festivalMembers";
+import { FestivalUI } from "../frame/FestivalUI";
 
-/** The Halloween 2026 event, the festival that the home screen opens. */
-export class Wansheng2026UI extends ComponentBase {
+/** The Halloween 2026 event, the festival that the home screen opens: the model of the frame. */
+export class Wansheng2026UI extends FestivalUI {
   /** The last info answer; none until the first load. Other screens read and write it. */
   static initData: JsonRecord | null = null;
+  static readonly member = FESTIVAL_MEMBERS.wansheng2026;
 
-  onLoad() {
-    UIManager.Instance?.RegisterReceiver(this);
-  }
-
-  override ReceiveMessage(message: Message): void {
-    if (message.cmd === MessageType.CMD_UI_ACTIVITY_2026WANSHENG_INIT) Wansheng2026UI.show();
-  }
-
-  /** Shows the screen; its tabs are drawn from the event's info. */
-  static show(): void {
-    const screen = find("home/home/body/wansheng2026");
-    if (screen) screen.active = true;
+  /** Opens and draws the event pack panel; the payment check calls it after a paid pack. */
+  static onRecharge(): void {
+    FestivalUI.screenOf(Wansheng2026UI)?.rechargeInit();
   }
 }
 

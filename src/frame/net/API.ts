@@ -19,6 +19,8 @@ export type CallKind = "read" | "write" | "repeated" | ((params: Readonly<Record
 const READ = "read";
 const WRITE = "write";
 const REPEATED = "repeated";
+/** The current task read, or with `cancel` set the task given up. */
+const cancelled = (params: Readonly<Record<string, unknown>>) => (params.cancel === true ? WRITE : READ);
 /** A list read, or with `refresh` set a paid re-roll of it. */
 const refreshed = (params: Readonly<Record<string, unknown>>) => (params.refresh === 1 || params.refresh === true || params.refresh === "1" ? WRITE : READ);
 
@@ -160,7 +162,7 @@ const table = {
   TASK_SUBMIT: ["/v1/task/submit", POST],
   TASK_NORMAL_FAST_SUBMIT: ["/v1/task/normal/fast/submit", POST],
   TASK_LIST: ["/v1/task/list", GET],
-  TASK_SECT_GET: ["/v1/task/sect", POST],
+  TASK_SECT_GET: ["/v1/task/sect", POST, cancelled],
   TASK_SECT_SUBMIT: ["/v1/task/sect/submit", POST],
   TASK_QIYU_GET: ["/v1/task/qiyu", POST],
   TASK_QIYU_SUBMIT: ["/v1/task/qiyu/submit", POST],

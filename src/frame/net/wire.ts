@@ -291,3 +291,24 @@ export interface GameConfigs {
   xianguanConf: XianguanConfig;
 }
 export type * from "./orderWire";
+
+/** One chat message, as the server sends it in every channel. */
+export interface WireChatContent {
+  user_id: number;
+  nickname: string;
+  /** The sender's level; "" for a system notice. */
+  level: number | "";
+  msg: string;
+  /** Display text of the sending time, shown as it comes. */
+  send_time: string;
+  /** 0 public, 1 system notice, 2 team recruitment, 3 team, 4 alliance recruitment. */
+  msg_type: number;
+  /** The recruiting team's id for a team recruitment; else 0. */
+  team_recruit: number;
+}
+
+/** A channel's part of the chat poll's answer: its latest version and the messages above the one asked for. */
+export interface WireChatChannel {
+  v: number;
+  list: WireChatContent[];
+}

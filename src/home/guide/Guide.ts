@@ -15,8 +15,8 @@ const BODY = "home/home/body";
 /** The four lowest children of the body, lowest first, in each page's layout. */
 const HOME_LAYOUT = ["world", "bg-bt", "bg", "homeMiddle"] as const;
 const WORLD_LAYOUT = ["homeMiddle", "bg", "bg-bt", "world"] as const;
-/** Home-page entries that the wilds page hides. */
-const HOME_ONLY = ["qq", "invite", "recharge", "tips"] as const;
+/** Home-page entries that the wilds page hides; the chat panel among them, whose toggle would sit on the wilds menu. */
+const HOME_ONLY = ["qq", "invite", "recharge", "tips", "im"] as const;
 const RECHARGE_LEVEL = 21;
 
 /** A step shown this long after the tap that opened its screen, once that screen has drawn. */
@@ -151,6 +151,7 @@ export class Guide {
     layOut(body, HOME_LAYOUT);
     if (game.qqDisplay) setActive(find(`${BODY}/qq`), true);
     setActive(find(`${BODY}/tips`), true);
+    setActive(find(`${BODY}/im`), true);
     if (GuideHooks.BodyCtrl.inviteOpen()) setActive(find(`${BODY}/invite`), true);
     if ((PlayerEntity.level ?? 0) >= RECHARGE_LEVEL) setActive(find(`${BODY}/recharge`), true);
     if (PlayerEntity.activityFlag) setActive(find(`${BODY}/activityEntryList/activity`), true);

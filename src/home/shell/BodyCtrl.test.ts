@@ -40,7 +40,7 @@ describe("mounting the feature screens", () => {
 
     const screens = h.screens();
     expect(screens.map((n) => n.name)).toEqual(expect.arrayContaining(["world", "package", "task", "house"]));
-    expect(screens.filter((n) => n.active).map((n) => n.name)).toEqual(["world"]);
+    expect(screens.filter((n) => n.active).map((n) => n.name).sort()).toEqual(["im", "world"]);
   });
 
   test("bars, buttons and entries get their classes by name, in order; a name that no class bears attaches nothing", async () => {

@@ -33,8 +33,10 @@ import { InviteCheck } from "./InviteCheck";
 import { SCREEN_TEMPLATES } from "./screenTemplates";
 
 const SCREENS = "prefabs/gameContents";
-/** The one screen left running behind the home page. */
+/** The wilds battle runs behind the home page. */
 const RUNNING_SCREEN = "world";
+/** The chat panel stays shown over the pages, its toggle within reach, beneath every screen that opens. */
+const CHAT_SCREEN = "im";
 const RECHARGE_LEVEL = 21;
 const INVITE_APP_VERSION = 1250;
 const FINALS_ENTRY = "home/home/body/activityEntryList/dadaozhizheng";
@@ -140,7 +142,10 @@ export class BodyCtrl extends Component {
     this.entries();
     BodyCtrl.dadaozhizhengFinalsState();
 
-    for (const screen of screens) screen.active = screen.name === RUNNING_SCREEN;
+    for (const screen of screens) screen.active = screen.name === RUNNING_SCREEN || screen.name === CHAT_SCREEN;
+    const chat = screens.find((s) => s.name === CHAT_SCREEN);
+    const above = screens.filter((s) => s !== chat && s.name !== RUNNING_SCREEN).map((s) => s.getSiblingIndex());
+    if (chat && above.length > 0) chat.setSiblingIndex(Math.min(...above));
     Exp.offlineExpCalc(() => BodyCtrl.started());
     const top = this.at("top");
     if (top) Helper.fixPosition(top);

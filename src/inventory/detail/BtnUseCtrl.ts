@@ -17,7 +17,6 @@ import "./equipmentEffects";
 import { ItemEffects } from "./ItemEffects";
 import { hideDetail, openPackageItem } from "./openItem";
 import "./packEffects";
-import "./sectTokenEffects";
 import { float, NOT_ENOUGH } from "./useAnswer";
 
 /** A use whose answer was lost, proven done by reading the bag back. */

@@ -34,6 +34,8 @@ export async function itemTestBed(entries: Partial<Prop>[], o: ItemBedOptions = 
   b.scene.addChild(boot);
   boot.addComponent(UIManager);
   await import("..");
+  // The leave-sect token is the sect's own row of the item effects.
+  await import("../../sect/sect/sectTokenEffects");
   const { Package } = await import("../../frame/player/records/Package");
   const { Equipment } = await import("../../frame/player/records/Equipment");
   const bag = new Package();

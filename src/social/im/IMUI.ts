@@ -1,58 +1,56 @@
 import { registerComponent } from "../../engine";
 import { ComponentBase } from "../../frame/bus/ComponentBase";
+import type { Message } from "../../frame/bus/Message";
+import { MessageType } from "../../frame/bus/MessageType";
 import { UIManager } from "../../frame/bus/UIManager";
-import type { ChatListConfigs } from "../../frame/config/ChatListConfigs";
-import type { ChatVersionConfigs } from "../../frame/config/ChatVersionConfigs";
-import { Config } from "../../frame/config/Config";
 import { Cons } from "../../frame/cons/Cons";
+import { ChatHeartbeat } from "./ChatHeartbeat";
+import { ChatPanel } from "./ChatPanel";
+import { ChatRows } from "./ChatRows";
+import { ChatStore } from "./ChatStore";
+import { RechargeOffer } from "./RechargeOffer";
 
-/** Each channel keeps this many messages of its history. */
-const HISTORY = 20;
-
-const CHANNELS: ReadonlyMap<number, keyof ChatListConfigs> = new Map([
-  [Cons.MSG_TYPE_CHAT, "chat"],
-  [Cons.MSG_TYPE_TEAM, "team"],
-  [Cons.MSG_TYPE_NOTICE, "notice"],
-]);
-
-/** The version fields of each channel: its own and its starting one. */
-const VERSIONS: ReadonlyMap<number, readonly [keyof ChatVersionConfigs, keyof ChatVersionConfigs]> = new Map([
-  [Cons.MSG_TYPE_CHAT, ["chat", "chatInit"]],
-  [Cons.MSG_TYPE_TEAM, ["team", "teamInit"]],
-  [Cons.MSG_TYPE_NOTICE, ["notice", "noticeInit"]],
-]);
-
-/** The chat panel. */
+/**
+ * The chat panel, whose poll is the client's heartbeat. Its opening (1900) wires the window and
+ * arms the poll; 1901 polls at once. Other screens reach the chat's store through its statics.
+ */
 export class IMUI extends ComponentBase {
-  /** The channel shown: 0, 3 or 1. */
-  static curCatagory = 0;
-  /** The next drawing is a full redraw from the history. */
-  static initListFlag = true;
+  static readonly initChatVersion = ChatStore.initChatVersion;
+  static readonly resetChatTeamVersion = ChatStore.resetChatTeamVersion;
+  static readonly getChatVersionByMsgType = ChatStore.getChatVersionByMsgType;
+  static readonly setChatVersionByMsgType = ChatStore.setChatVersionByMsgType;
+  static readonly getChatListByMsgType = ChatStore.getChatListByMsgType;
+  static readonly setChatListByMsgType = ChatStore.setChatListByMsgType;
+  static readonly getChatNewMsgByMsgType = ChatStore.getChatNewMsgByMsgType;
+  static readonly setChatNewMsgByMsgType = ChatStore.setChatNewMsgByMsgType;
+  static readonly chatTips = ChatRows.chatTips;
+  static readonly checkNewMsg = ChatHeartbeat.checkNewMsg;
+  static readonly startRechargeTimer = RechargeOffer.startRechargeTimer;
+
+  /** Seconds left of the recharge offer's countdown; the recharge centre sets it as it loads its offers. */
+  static get rechargeActivityTimeLimit(): number {
+    return ChatStore.rechargeActivityTimeLimit;
+  }
+
+  static set rechargeActivityTimeLimit(seconds: number) {
+    ChatStore.rechargeActivityTimeLimit = seconds;
+  }
 
   onLoad() {
     UIManager.Instance?.RegisterReceiver(this);
   }
 
-  /** A new team's chat starts from nothing. */
-  static resetChatTeamVersion(): void {
-    Config.setPlayerChatVersionConfigs({ ...Config.getPlayerChatVersionConfigs(), team: 0, teamInit: 0 });
+  override ReceiveMessage(message: Message): void {
+    if (message.is(MessageType.CMD_UI_IM_INIT)) IMUI.init();
+    else if (message.is(MessageType.CMD_UI_IM_GET)) ChatHeartbeat.checkNewMsg(false, false);
   }
 
-  static setChatVersionByMsgType(kind: number, version: number, init = false): void {
-    const fields = VERSIONS.get(kind);
-    if (!fields) return;
-    const versions = { ...Config.getPlayerChatVersionConfigs(), [fields[0]]: version };
-    if (init) versions[fields[1]] = version;
-    Config.setPlayerChatVersionConfigs(versions);
-  }
-
-  /** Appends messages to a channel's stored history, which keeps its latest twenty. */
-  static setChatListByMsgType(kind: number, messages: readonly unknown[]): void {
-    const channel = CHANNELS.get(kind);
-    if (!channel) return;
-    const lists: ChatListConfigs = Config.getPlayerChatList() ?? { chat: null, team: null, notice: null };
-    lists[channel] = [...(lists[channel] ?? []), ...messages].slice(-HISTORY);
-    Config.setPlayerChatList(lists);
+  static init(): void {
+    ChatPanel.init();
+    ChatStore.noticeFirst = true;
+    ChatStore.curCatagory = Cons.MSG_TYPE_CHAT;
+    ChatStore.initChatVersion();
+    ChatHeartbeat.start();
   }
 }
 

@@ -21,11 +21,24 @@ export class RelationshipUI extends ComponentBase {
   static detailNode: Node | null = null;
   /** The open tab. */
   static curType: string = Cons.RELATIONSHIP_CATAGORY_FRIEND;
+  /** The other player of the open private chat; 0 while none is open. */
+  static privateChatCurUserId = 0;
 
   onLoad() {
     UIManager.Instance?.RegisterReceiver(this);
     RelationshipUI.detailNode = find("home/home/body/relationship/detail");
     RelationshipUI.curType = Cons.RELATIONSHIP_CATAGORY_FRIEND;
+  }
+
+  /** Reloads the open private chat; there is none until private chat stands. */
+  static chatGet(_userId: number): void {}
+
+  /** Lets the master-and-apprentice tab fetch a part again ("info"); it keeps no cache yet. */
+  static shituUnlock(_part: string): void {}
+
+  /** The report dialog, in the given node, against a player; reports are not built yet, and it says so. */
+  static report(_dialog: Node | null, _userId: number, _review: boolean): void {
+    LayerManager.floatTipsPopupShow("举报功能尚未开放");
   }
 
   /** A friend request; with a known status (not -1) it only tells where the two stand. */

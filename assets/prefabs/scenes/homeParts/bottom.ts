@@ -55,7 +55,7 @@ export function expBar(): NodeData {
 export function entries(): NodeData[] {
   return [
     entry("tips", "互动", [305, -520]),
-    entry("recharge", "充值", [305, -400]),
+    entry("recharge", "充值", [305, -400], { children: [countdown(false)] }),
     entry("qq", "Q群", [-305, -400], { active: false }),
     entry("invite", "接引", [-305, -520], { active: false }),
     group(
@@ -78,11 +78,13 @@ export function entries(): NodeData[] {
   ];
 }
 
-/** A timed gift-pack entry: its countdown "timeLimit" with "bg" and "Label". */
+/** An entry's countdown "timeLimit" with "bg" and "Label", under the entry. */
+function countdown(running = true): NodeData {
+  return group("timeLimit", [sprite("bg", "bar", { size: [110, 30], color: "#2A2018", active: running }), label("Label", "", { fontSize: 20, color: GOLD })], { position: [0, -62] });
+}
+
+/** A timed gift-pack entry with its countdown. */
 function giftEntry(name: string, caption: string, x: number): NodeData {
-  return entry(name, caption, [x, 0], {
-    active: false,
-    children: [group("timeLimit", [sprite("bg", "bar", { size: [110, 30], color: "#2A2018" }), label("Label", "", { fontSize: 20, color: GOLD })], { position: [0, -62] })],
-  });
+  return entry(name, caption, [x, 0], { active: false, children: [countdown()] });
 }
 

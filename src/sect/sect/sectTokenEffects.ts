@@ -6,9 +6,9 @@ import { Cons } from "../../frame/cons/Cons";
 import { idList, num, parseJsonText, record, text, type JsonRecord } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
-import { SkillUI } from "../skill/SkillUI";
-import { ItemEffects } from "./ItemEffects";
-import { applyAttributes, applySkillSwitch, askThen, float } from "./useAnswer";
+import { SkillUI } from "../../inventory/skill/SkillUI";
+import { ItemEffects } from "../../inventory/detail/ItemEffects";
+import { applyAttributes, applySkillSwitch, askThen, float } from "../../inventory/detail/useAnswer";
 
 /** The sects whose skills add meditation and wilds bonuses, taken off when the player leaves. */
 const BONUS_SECTS: ReadonlySet<number> = new Set([Cons.SECT_DAOTIAN, Cons.SECT_MOTIAN]);

@@ -1,0 +1,4 @@
+import { chatRows } from "./chatRows";
+import { faultMatrix } from "./faultMatrix";
+
+faultMatrix(chatRows);

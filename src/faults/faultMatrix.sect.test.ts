@@ -1,0 +1,4 @@
+import { faultMatrix } from "./faultMatrix";
+import { sectRows } from "./sectRows";
+
+faultMatrix(sectRows);
