@@ -20,7 +20,6 @@ const NOT_LANDED: Readonly<Record<string, string>> = {
   "ShopHooks.XianmengUI": "the alliance's home record",
   "ShopHooks.RelationshipUI": "the confidants' record",
   "RechargeHooks.RelationshipUI": "the confidants' record",
-  "RechargeHooks.Wansheng2026UI": "the Halloween 2026 event's pack panel",
 };
 
 /** Components that game code adds by name before their owner has landed, each with that owner. */

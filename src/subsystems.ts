@@ -70,6 +70,7 @@ export const SUBSYSTEMS: readonly Subsystem[] = [
       ["top/jingyu/change", "BtnJingyuChangeCtrl"],
       ["homeMiddle/left/btn_shop", "BtnShopCtrl"],
     ],
+    parked: { marketplace: [0, 0] },
   },
   {
     folder: "social",

@@ -224,6 +224,11 @@ export const SKIN: SkinTable = {
     { name: "*鼎", icon: "cauldron" },
     { name: "*火", icon: "fire" },
     { name: "*卡", icon: "ticket" },
+    // Festival items.
+    { name: "烟花", icon: "firework-rocket" },
+    { name: "爆竹", icon: "dynamite" },
+    { name: "*粽子", icon: "dumpling-bao" },
+    { name: "*月饼", icon: "cake-slice" },
     { name: "*积分", icon: "medal" },
   ],
   highlight: "#FFC200",

@@ -15,15 +15,18 @@ const TREES = import.meta.glob<{ kind?: string; root?: NodeData }>(["/assets/pre
 
 /**
  * The home as the client builds it, for paths from the scene root: the scene's "home" holds the
- * home prefab, whose body holds every feature screen.
+ * home prefab, whose body holds every feature screen, and the scenes loaded on first use beside it.
  */
 function mountedHome(): NodeData {
   const home = TREES["/assets/prefabs/scenes/home.ts"]!.root!;
   const screens = Object.entries(TREES)
     .filter(([file]) => /^\/assets\/prefabs\/gameContents\/[^/]+\.ts$/.test(file))
     .map(([, f]) => f.root!);
+  const loaded = Object.entries(TREES)
+    .filter(([file]) => /^\/assets\/prefabs\/scenes\/[^/]+\.ts$/.test(file) && !file.endsWith("/home.ts"))
+    .map(([, f]) => f.root!);
   const children = (home.children ?? []).map((c) => (c.name === "body" ? { ...c, children: [...(c.children ?? []), ...screens] } : c));
-  return { name: "home", children: [{ ...home, children }] };
+  return { name: "home", children: [{ ...home, children }, ...loaded] };
 }
 
 /** Every node of some trees by its name. */

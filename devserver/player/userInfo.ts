@@ -9,6 +9,7 @@ import { fightingPet, wirePet } from "./pets";
 import { wireProp } from "./propLists";
 import { daysBetween, nextDayStart } from "./serverDay";
 import { temporaryCounts } from "./temporarySpace";
+import { activityFlag } from "../routes/festival";
 import { hasAdCard } from "../routes/package";
 import { bestStoreys, lineUpOf } from "../routes/copies";
 import { isMercenary } from "../routes/hire";
@@ -140,7 +141,7 @@ export function userInfo(ctx: RouteContext, player: Player): Record<string, unkn
     qq_display: server.qq_display,
     qq_group: server.qq_group,
     gong_gao_version: server.gong_gao_version,
-    activity_flag: server.activity_flag,
+    activity_flag: activityFlag(ctx),
     activity_type: server.activity_type,
     dadaozhizheng_normal_flag: server.dadaozhizheng_normal_flag,
     dadaozhizheng_finals: server.dadaozhizheng_finals,

@@ -8,6 +8,7 @@ import { signedInPlayer } from "../player/signedInPlayer";
 import { TEAM_FULL, teamOf, teamsState } from "../player/teams";
 import { residentsStartTalking, teamAnswers } from "../world/chatFacet";
 import { duelNotice } from "./doufa";
+import { activityFlag } from "./festival";
 
 const PUBLIC = 0;
 const NOTICE = 1;
@@ -41,7 +42,7 @@ export const chatRoutes = defineRoutes({
       notice: channelAnswer(ctx, serverId, NOTICE, 0, Number(ctx.query.nv) || 0, true),
       recharge_activity_type: 0,
       recharge_activity_time_limit: 0,
-      activity_flag: server.activity_flag,
+      activity_flag: activityFlag(ctx),
       activity_type: server.activity_type,
     };
   },

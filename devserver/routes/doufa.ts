@@ -111,12 +111,12 @@ function dayOf(ctx: RouteContext, player: Player): DuelDay {
   return fresh;
 }
 
-function standingOf(ctx: RouteContext, id: number): Standing {
+export function standingOf(ctx: RouteContext, id: number): Standing {
   const s = doufa(ctx);
   return (s.standings[String(id)] ??= { single_exp: 0, single_count: 0, single_win: 0, qiecuo_count: 0, juesizhizhan_count: 0, juesizhizhan_win: 0, dadao_count: 0, dadao_win_count: 0 });
 }
 
-const tierOf = (points: number) => Math.min(TIERS, 1 + Math.floor(points / POINTS_PER_TIER));
+export const tierOf = (points: number) => Math.min(TIERS, 1 + Math.floor(points / POINTS_PER_TIER));
 
 function info(ctx: RouteContext, player: Player) {
   const d = dayOf(ctx, player);

@@ -1,9 +1,13 @@
 // Every feature's route table. A feature adds `routes/<feature>.ts` and one line here.
 import { copiesRoutes } from "./copies";
 import { doufaRoutes } from "./doufa";
+import { festivalRoutes } from "./festival";
 import { hireRoutes } from "./hire";
+import { jingyuExchangeRoutes } from "./jingyuExchange";
+import { jiyuanRoutes } from "./jiyuan";
 import { orderRoutes } from "./order";
 import { qiyuRoutes } from "./qiyu";
+import { rankRoutes } from "./rank";
 import { sectRoutes } from "./sect";
 import type { Route } from "../http/Route";
 import { accountRoutes } from "./account";
@@ -17,6 +21,7 @@ import { dujieRoutes } from "./dujie";
 import { gameRoutes } from "./game";
 import { hotUpdateRoutes } from "./hotupdate";
 import { houseRoutes } from "./house";
+import { marketplaceRoutes } from "./marketplace";
 import { packageRoutes } from "./package";
 import { petsRoutes } from "./pets";
 import { relationshipRoutes } from "./relationship";
@@ -62,8 +67,13 @@ export const allRoutes: readonly Route[] = [
   ...alchemyRoutes,
   ...forgingRoutes,
   ...shopRoutes,
+  ...jiyuanRoutes,
+  ...jingyuExchangeRoutes,
+  ...marketplaceRoutes,
   ...doufaRoutes,
   ...chatRoutes,
   ...orderRoutes,
   ...sectRoutes,
+  ...rankRoutes,
+  ...festivalRoutes,
 ];

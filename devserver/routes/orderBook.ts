@@ -7,6 +7,7 @@ import { today } from "../player/completePlayer";
 import { newPropEntry } from "../player/propEntry";
 import { nextDayStart, serverDay } from "../player/serverDay";
 import type { Player } from "../state/records";
+import { festivalPackDelivered } from "./festival";
 
 export const PAY_TYPE_REFUSED = 4801;
 export const ORDER_UNKNOWN = 4802;
@@ -331,6 +332,7 @@ export function creditOrder(ctx: RouteContext, player: Player, order: OrderRecor
     account.offerCounts[key] = (account.offerCounts[key] ?? 0) + 1;
   }
   account.dayCounts[key] = (account.dayCounts[key] ?? 0) + 1;
+  festivalPackDelivered(ctx, player, order.product_id);
   const names: string[] = [];
   for (const [propId, amount] of product.items ?? []) {
     const row = ctx.fixtures.configs.propConfigs.list[String(propId)];

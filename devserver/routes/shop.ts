@@ -5,6 +5,7 @@ import { defineRoutes, type RouteContext } from "../http/Route";
 import { newPropEntry } from "../player/propEntry";
 import { wireProp } from "../player/propLists";
 import { seededRoll } from "../player/seededRoll";
+import { serverDay } from "../player/serverDay";
 import { signedInPlayer } from "../player/signedInPlayer";
 import type { Player, PropRecord } from "../state/records";
 import { fabaoIntegral, setFabaoIntegral } from "./package";
@@ -23,6 +24,98 @@ const SINGLE_TYPES: ReadonlySet<number> = new Set([25, 26, 27, 110]);
 /** The treasure exchange's odds of each quality, in percent from 凡品 up. */
 const FABAO_ODDS = [50, 22, 15, 10, 3];
 const MULTIPLIERS: ReadonlySet<number> = new Set([1, 10, 100]);
+const NORMAL = 1;
+const BLACK_MARKET = 2;
+/** Goods in a black-market offer. */
+const OFFER_SIZE = 6;
+/** Jade a black-market refresh costs after the day's count of them; the first four are the adverts'. */
+const REFRESH_PRICES = [0, 0, 0, 0, 100, 150, 200, 250, 300, 400, 500];
+
+/** A player's black market of the day: the refreshes made and the goods offered, with those bought. */
+interface BlackMarketDay {
+  day: string;
+  count: number;
+  offer: { id: number; bought: boolean }[];
+}
+
+function blackMarkets(ctx: RouteContext): Record<string, BlackMarketDay> {
+  return ctx.state.feature<Record<string, BlackMarketDay>>("blackMarket", () => ({}));
+}
+
+/** Draws a new offer from the black market's stock. */
+function drawOffer(ctx: RouteContext, player: Player): BlackMarketDay["offer"] {
+  const stock = [...(ctx.fixtures.shops[BLACK_MARKET] ?? [])];
+  const offer: BlackMarketDay["offer"] = [];
+  while (offer.length < OFFER_SIZE && stock.length > 0) {
+    const [g] = stock.splice(Math.floor(seededRoll(ctx, player, "black_market") * stock.length), 1);
+    offer.push({ id: g!.id, bought: false });
+  }
+  return offer;
+}
+
+/** The player's black market today; a new day brings a new offer and a fresh count. */
+function blackMarket(ctx: RouteContext, player: Player): BlackMarketDay {
+  const all = blackMarkets(ctx);
+  const day = serverDay(ctx.now());
+  const held = all[String(player.id)];
+  if (held?.day === day) return held;
+  return (all[String(player.id)] = { day, count: 0, offer: drawOffer(ctx, player) });
+}
+
+/** A main-shop good at a number of purchases: the discounted price and the amount, both multiplied. */
+function mainShopGood(ctx: RouteContext, g: ShopGood, times: number, bought = false) {
+  const discount = g.discount ?? 100;
+  return { ...wireGood(ctx, g), amount: g.amount * times, price: Math.ceil((g.price * discount) / 100) * times, discount, bought };
+}
+
+/** The ordinary market at a multiplier, or the black market, refreshed when asked and paid for. */
+function mainShopList(ctx: RouteContext, player: Player, kind: number) {
+  if (kind === NORMAL) {
+    const times = Number(ctx.params.num ?? 1);
+    if (!MULTIPLIERS.has(times)) throw new ApiError(SHOP_REFUSED, "购买数量错误");
+    return { list: (ctx.fixtures.shops[NORMAL] ?? []).map((g) => mainShopGood(ctx, g, times)), xianyu: 0, black_refresh_count: 0 };
+  }
+  const market = blackMarket(ctx, player);
+  let charged = 0;
+  if (Number(ctx.params.refresh) === 1) {
+    const price = REFRESH_PRICES[market.count];
+    if (price === undefined) throw new ApiError(SHOP_REFUSED, "当天黑市刷新次数已用完，请明天再试");
+    if (player.xianyu < price) throw new ApiError(SHOP_REFUSED, "仙玉不足");
+    player.xianyu -= price;
+    charged = price;
+    market.count += 1;
+    market.offer = drawOffer(ctx, player);
+  }
+  const stock = ctx.fixtures.shops[BLACK_MARKET] ?? [];
+  const list = market.offer.flatMap((o) => {
+    const g = stock.find((s) => s.id === o.id);
+    return g ? [mainShopGood(ctx, g, 1, o.bought)] : [];
+  });
+  return { list, xianyu: charged, black_refresh_count: market.count };
+}
+
+/** A purchase in the main shop: the market at its multiplier, a black-market good once. */
+function mainShopBuy(ctx: RouteContext, player: Player, kind: number) {
+  const id = Number(ctx.body.shop_id);
+  const times = Number(ctx.body.num ?? 1);
+  const g = ctx.fixtures.shops[kind]?.find((s) => s.id === id);
+  const offered = kind === BLACK_MARKET ? blackMarket(ctx, player).offer.find((o) => o.id === id) : undefined;
+  if (!g || (kind === BLACK_MARKET && !offered)) throw new ApiError(SHOP_REFUSED, "商品不存在");
+  if (!MULTIPLIERS.has(times) || (kind === BLACK_MARKET && times !== 1)) throw new ApiError(SHOP_REFUSED, "购买数量错误");
+  if (offered?.bought) throw new ApiError(SHOP_REFUSED, "该商品已购买");
+  const { price, amount } = mainShopGood(ctx, g, times);
+  const wallet = purse(ctx, player, g.price_type);
+  if (wallet.held < price) throw new ApiError(SHOP_REFUSED, g.price_type === XIANYU ? "仙玉不足" : "灵石不足");
+  wallet.take(price);
+  if (offered) offered.bought = true;
+  const { entry, gained } = receive(ctx, player, g, amount);
+  countDailyTask(ctx.state, player, ctx.now(), DAILY_TASK_ID.BUY_PROP);
+  return {
+    lingshi: g.price_type === LINGSHI ? price : 0,
+    xianyu: g.price_type === XIANYU ? price : 0,
+    package_info: { ...wireProp(ctx.fixtures, entry), amount: gained },
+  };
+}
 
 function typeOf(ctx: RouteContext, propId: number): number {
   return ctx.fixtures.configs.propConfigs.list[String(propId)]?.type ?? 0;
@@ -78,7 +171,9 @@ function receive(ctx: RouteContext, player: Player, g: ShopGood, amount: number)
 /** The currency shops: the goods of a kind, and the purchase charged in each good's price kind. */
 export const shopRoutes = defineRoutes({
   "GET /v1/shop/list": (ctx) => {
-    signedInPlayer(ctx);
+    const player = signedInPlayer(ctx);
+    const kind = Number(ctx.params.shop_type);
+    if (kind === NORMAL || kind === BLACK_MARKET) return mainShopList(ctx, player, kind);
     const goods = ctx.fixtures.shops[Number(ctx.params.shop_type)];
     if (!goods) throw new ApiError(SHOP_REFUSED, "商店不存在");
     return { list: goods.map((g) => wireGood(ctx, g)) };
@@ -87,6 +182,7 @@ export const shopRoutes = defineRoutes({
   "POST /v1/shop/buy": (ctx) => {
     const player = signedInPlayer(ctx);
     const kind = Number(ctx.body.shop_type);
+    if (kind === NORMAL || kind === BLACK_MARKET) return mainShopBuy(ctx, player, kind);
     const g = ctx.fixtures.shops[kind]?.find((s) => s.id === Number(ctx.body.shop_id));
     if (!g) throw new ApiError(SHOP_REFUSED, "商品不存在");
     if (!OPEN_KINDS.has(kind)) throw new ApiError(SHOP_REFUSED, "该商店暂未开放");

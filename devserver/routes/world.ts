@@ -1,6 +1,7 @@
 import type { Fixtures } from "../fixtures";
 import type { MonsterRow } from "../../src/frame/net/wire";
 import { ApiError } from "../http/ApiError";
+import { festivalDrops, giveItems } from "./festival";
 import { defineRoutes, type RouteContext } from "../http/Route";
 import { battlePetProgress } from "../player/pets";
 import { newPropEntry } from "../player/propEntry";
@@ -134,6 +135,12 @@ export const worldRoutes = defineRoutes({
         props.push({ name: row?.name ?? "", type: row?.type ?? 0, quality, amount: 1 });
         packageList.push(wireProp(ctx.fixtures, put.entry));
       }
+    }
+    // The running festivals' items come with won fights, straight into the bag.
+    for (const drop of festivalDrops(ctx, player, settled)) {
+      const row = ctx.fixtures.configs.propConfigs.list[String(drop.prop_id)];
+      props.push({ name: row?.name ?? "", type: row?.type ?? 0, quality: 1, amount: drop.amount });
+      packageList.push(...giveItems(ctx, player, [drop]).map((e) => wireProp(ctx.fixtures, e)));
     }
     const cached = cache.length > 0 && propsCount > 0 && props.length === 0;
     return {

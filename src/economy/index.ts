@@ -11,6 +11,8 @@ import { RechargeUI } from "./recharge/RechargeUI";
 import { ShopPanel } from "./currencyShop/ShopPanel";
 import "./jingyu/BtnJingyuChangeCtrl";
 import "./jingyu/JingyuChangeUI";
+import "./marketplace/BtnMarketplaceCtrl";
+import "./marketplace/MarketplaceCtrl";
 import "./recharge/BtnRechargeCtrl";
 import "./shop/BtnShopCtrl";
 import "./shop/ShopCtrl";

@@ -1,6 +1,7 @@
 // The festival subsystem: importing it registers its components and binds the records that the
-// currency shop reads.
+// currency shop and the payment check read.
 import { ShopHooks } from "../economy/currencyShop/ShopHooks";
+import { RechargeHooks } from "../economy/recharge/RechargeHooks";
 import { AnniversaryUI } from "./anniversary/AnniversaryUI";
 import { DuanwujieUI } from "./duanwujie/DuanwujieUI";
 import { Guoqing2026UI } from "./guoqing2026/Guoqing2026UI";
@@ -22,3 +23,4 @@ import "./guoqing2026/Guoqing2026Ctrl";
 import "./wansheng/WanshengCtrl";
 
 Object.assign(ShopHooks, { Zhongqiu2026UI, WanshengUI, ShengdanUI, XinnianUI, LaodongjieUI, DuanwujieUI, AnniversaryUI, Guoqing2026UI, Wansheng2026UI });
+RechargeHooks.Wansheng2026UI = Wansheng2026UI;

@@ -8,8 +8,9 @@ const LOGIC: Readonly<Record<string, string>> = Object.assign({}, ...SUBSYSTEMS.
 /** Each subsystem's entry, which registers its components and binds its hooks. */
 const ENTRIES = import.meta.glob<unknown>(["/src/*/index.ts", "!/src/engine/**"]);
 
-async function mounted() {
+async function mounted(options: Parameters<typeof homeTestBed>[0] = {}) {
   return homeTestBed({
+    ...options,
     // Every later module, as the page loads them.
     beforeMount: async () => {
       await import("../../../src/startup/boot/laterModules");
@@ -58,7 +59,8 @@ test.each(Object.keys(ENTRIES))("the subsystem's entry %s loads first in a fresh
 });
 
 test("the activity list closes up over the entries out of season", async () => {
-  const h = await mounted();
+  // No festival runs.
+  const h = await mounted({ server: { activity_flag: false } });
   h.tap(h.at("home/home/body/homeMiddle/right/btn_activity"));
   h.frame();
   const rows = h.at("home/home/body/activity/detail/activitys/view/content").children.filter((r) => r.active);

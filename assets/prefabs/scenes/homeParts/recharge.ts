@@ -2,6 +2,7 @@
 import type { NodeData } from "../../../../src/engine";
 import { component, Toggle } from "../../../../src/engine";
 import { button, closeButton, dot, editBox, GOLD, group, label, page, panel, sprite, tab } from "../../gameContents/parts/screenParts";
+import { jingyuChangeContent, JINGYU_CHANGE_SIZE } from "../../gameContents/parts/jingyuChangeParts";
 import { modal } from "./homeButton";
 
 /** The recharge centre's tabs; each has its highlight and red dot. */
@@ -237,7 +238,7 @@ export function rechargeScreens(): NodeData[] {
       { active: false },
     ),
     { ...modal("rechargePopup", [0, 0], [offer("libaoFirst", "首充礼包"), offer("libaoPets", "灵宠礼包")]) },
-    modal("jingyuChange", [640, 720], [label("heading", "晶玉兑换", { position: [0, 310], fontSize: 34, color: GOLD }), closeButton([640, 720])]),
+    modal("jingyuChange", JINGYU_CHANGE_SIZE, jingyuChangeContent()),
   ];
 }
 

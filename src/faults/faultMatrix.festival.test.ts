@@ -1,0 +1,4 @@
+import { faultMatrix } from "./faultMatrix";
+import { festivalRows } from "./festivalRows";
+
+faultMatrix(festivalRows);

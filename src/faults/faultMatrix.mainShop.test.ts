@@ -1,0 +1,4 @@
+import { mainShopRows } from "./mainShopRows";
+import { faultMatrix } from "./faultMatrix";
+
+faultMatrix(mainShopRows);

@@ -1,0 +1,4 @@
+import { marketRows } from "./marketRows";
+import { faultMatrix } from "./faultMatrix";
+
+faultMatrix(marketRows);

@@ -1,0 +1,4 @@
+import { faultMatrix } from "./faultMatrix";
+import { rankRows } from "./rankRows";
+
+faultMatrix(rankRows);
