@@ -277,7 +277,10 @@ export const propList = subPage("propList", "", [
     group("content", [
       group("view", [
         group("items", Array.from({ length: 12 }, (_, i) => ({
-          ...group(`item${i + 1}`, [label("title", "", { position: [-100, 0], size: [380, 40], fontSize: 24, fit: true }), button("action", "选择", { position: [230, 0], size: [130, 56], fontSize: 24 })], { position: [0, 420 - i * 76] }),
+          ...sprite(`item${i + 1}`, "cell", { position: [0, 420 - i * 76], size: [620, 68], color: "#E8D8B8" }, [
+            label("title", "", { position: [-100, 0], size: [380, 40], fontSize: 24, fit: true }),
+            button("action", "选择", { position: [230, 0], size: [130, 56], fontSize: 24 }),
+          ]),
           active: false,
         }))),
       ]),
