@@ -12,7 +12,7 @@ const testRoutes = defineRoutes({
   "POST /v1/test/fail": () => {
     throw new ApiError(1001, "灵石不足");
   },
-  // A list read that `refresh` makes a paid re-roll, which no feature serves here yet.
+  // A read that `refresh` makes a paid re-roll, in place of the contest's own (which wants a player).
   "GET /v1/doufa/dadaozhizheng/rand/card": () => ({ list: [] }),
   "POST /v1/test/crash": () => {
     throw new Error("boom");
@@ -21,7 +21,9 @@ const testRoutes = defineRoutes({
 
 function server() {
   const log = recordingLog();
-  const dev = createDevServer({ routes: [...allRoutes, ...testRoutes], clock: () => 1_700_000_000_999, log, staticDir: null });
+  const own = new Set(testRoutes.map((r) => `${r.method} ${r.path}`));
+  const routes = [...allRoutes.filter((r) => !own.has(`${r.method} ${r.path}`)), ...testRoutes];
+  const dev = createDevServer({ routes, clock: () => 1_700_000_000_999, log, staticDir: null });
   const call = async (req: Partial<DevRequest> & { url: string }) => {
     const res = await dev.handle({ method: "GET", headers: {}, ...req });
     return { ...res, json: res.body ? JSON.parse(res.body) : null };

@@ -2,6 +2,7 @@
 import { existsSync } from "node:fs";
 import { isAbsolute, join, relative } from "node:path";
 import { createDevServer } from "./DevServer";
+import { contestState } from "./routes/contestState";
 import { projectRoot, readSettings, type DevServerSettings } from "./settings";
 
 async function main(): Promise<void> {
@@ -14,6 +15,7 @@ async function main(): Promise<void> {
   }
 
   const server = createDevServer({ dataFile: settings.dataFile, staticDir: settings.staticDir });
+  contestState(server.state).alwaysOpen = settings.contestOpen;
   let url: string;
   try {
     url = (await server.listen(settings.port, settings.host)).url;

@@ -12,11 +12,14 @@ export interface DevServerSettings {
   dataFile: string;
   /** The built client. */
   staticDir: string;
+  /** The contest's matches and finals open on any day (`DEVSERVER_CONTEST_OPEN=1`), for trying them out. */
+  contestOpen: boolean;
 }
 
 /**
  * The settings of `npm start`: `DEVSERVER_PORT` (8080 by default) and `DEVSERVER_DATA`
- * (`.data/devserver.json` in the project by default; a relative path is taken from the current folder).
+ * (`.data/devserver.json` in the project by default; a relative path is taken from the current folder)
+ * and `DEVSERVER_CONTEST_OPEN` ("1" opens the contest on any day).
  */
 export function readSettings(env: Record<string, string | undefined> = process.env): DevServerSettings {
   const portText = env.DEVSERVER_PORT?.trim() || "8080";
@@ -30,5 +33,6 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     port,
     dataFile: data ? resolve(data) : resolve(projectRoot, ".data", "devserver.json"),
     staticDir: resolve(projectRoot, "dist"),
+    contestOpen: env.DEVSERVER_CONTEST_OPEN?.trim() === "1",
   };
 }

@@ -40,11 +40,16 @@ async function atTheCentre(account: string, userAgent?: string) {
   seen.add(player.id);
   player.level = 21;
   await device.page.reload();
-  await closeOfflineReport(device.page);
-  await expect.poll(() => shown(device.page, `${BODY} > [data-node=recharge]`), { timeout: 20_000 }).toBe(true);
-  await tap(device.page, `${BODY} > [data-node=recharge]`);
-  await expect.poll(() => shown(device.page, JADE_TAB)).toBe(true);
+  await openCentre(device.page);
   return { ...device, player };
+}
+
+/** From the home after a start: the offline report closed if it came, then 充值. */
+async function openCentre(page: Page): Promise<void> {
+  await expect.poll(() => shown(page, `${BODY} > [data-node=recharge]`), { timeout: 20_000 }).toBe(true);
+  await closeOfflineReport(page);
+  await tap(page, `${BODY} > [data-node=recharge]`);
+  await expect.poll(() => shown(page, JADE_TAB), { timeout: 15_000 }).toBe(true);
 }
 const seen = new Set<number>();
 
@@ -113,10 +118,7 @@ describe("payments in the page", () => {
     // The store's "done" is in: the page goes away before the first check, four seconds on.
     await page.waitForTimeout(1000);
     await page.reload();
-    await closeOfflineReport(page);
-    await expect.poll(() => shown(page, `${BODY} > [data-node=recharge]`), { timeout: 20_000 }).toBe(true);
-    await tap(page, `${BODY} > [data-node=recharge]`);
-    await expect.poll(() => shown(page, JADE_TAB)).toBe(true);
+    await openCentre(page);
     await tap(page, PACK(4));
     const question = "[data-node=popupLayer] > [data-node=confirm] > [data-node=body] > [data-node=content] > [data-node=content] > [data-node=Label]";
     await expect.poll(() => words(page, question)).toBe("当前有未完成的订单，是否重新检查订单情况？");

@@ -10,6 +10,7 @@ import { signedInPlayer } from "../player/signedInPlayer";
 import type { Player } from "../state/records";
 import { residentBattlePower, sideFighter, teamUser } from "../world/fighters";
 import { residentById, residents, type Resident } from "../world/residents";
+import { finalsAttemptAdd } from "./dadaozhizhengFinals";
 import { countDailyTask } from "./task";
 
 const ARENA_LEVEL = 41;
@@ -18,6 +19,7 @@ const SINGLE_MAX = 15;
 const QIECUO_FREE = 5;
 const JUESIZHIZHAN_FREE = 3;
 const ATTEMPT_PRICE = 100;
+const CONTEST_MODE = 3;
 const STAKE_MAX = 500;
 const POINTS_PER_TIER = 100;
 const TIERS = 8;
@@ -112,8 +114,18 @@ function dayOf(ctx: RouteContext, player: Player): DuelDay {
 }
 
 export function standingOf(ctx: RouteContext, id: number): Standing {
-  const s = doufa(ctx);
-  return (s.standings[String(id)] ??= { single_exp: 0, single_count: 0, single_win: 0, qiecuo_count: 0, juesizhizhan_count: 0, juesizhizhan_win: 0, dadao_count: 0, dadao_win_count: 0 });
+  return standingIn(ctx.state, id);
+}
+
+function standingIn(state: RouteContext["state"], id: number): Standing {
+  return (doufaState(state).standings[String(id)] ??= { single_exp: 0, single_count: 0, single_win: 0, qiecuo_count: 0, juesizhizhan_count: 0, juesizhizhan_win: 0, dadao_count: 0, dadao_win_count: 0 });
+}
+
+/** A contest match counts in the hub's standing too. */
+export function countContestMatch(state: RouteContext["state"], id: number, won: boolean): void {
+  const st = standingIn(state, id);
+  st.dadao_count++;
+  if (won) st.dadao_win_count++;
 }
 
 export const tierOf = (points: number) => Math.min(TIERS, 1 + Math.floor(points / POINTS_PER_TIER));
@@ -293,6 +305,7 @@ export const doufaRoutes = defineRoutes({
 
   "POST /v1/doufa/times/add": (ctx) => {
     const player = signedInPlayer(ctx);
+    if (Number(ctx.body.doufa_mode) === CONTEST_MODE) return finalsAttemptAdd(ctx, player);
     gate(player);
     const d = dayOf(ctx, player);
     if (SINGLE_FREE + d.single_bought >= SINGLE_MAX) throw new ApiError(4005, "当天斗法次数已达最大限制");

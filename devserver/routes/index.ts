@@ -1,5 +1,7 @@
 // Every feature's route table. A feature adds `routes/<feature>.ts` and one line here.
 import { copiesRoutes } from "./copies";
+import { dadaozhizhengRoutes } from "./dadaozhizheng";
+import { dadaozhizhengFinalsRoutes } from "./dadaozhizhengFinals";
 import { doufaRoutes } from "./doufa";
 import { festivalRoutes } from "./festival";
 import { hireRoutes } from "./hire";
@@ -71,6 +73,8 @@ export const allRoutes: readonly Route[] = [
   ...jingyuExchangeRoutes,
   ...marketplaceRoutes,
   ...doufaRoutes,
+  ...dadaozhizhengRoutes,
+  ...dadaozhizhengFinalsRoutes,
   ...chatRoutes,
   ...orderRoutes,
   ...sectRoutes,

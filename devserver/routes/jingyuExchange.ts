@@ -1,16 +1,21 @@
-// The exchange of jade and market currency, one for one. Jade into 晶玉 spends a quota that mining
-// at the spirit vein finds (the cave keeps it); 晶玉 back into jade needs none.
+// The exchange of jade and market currency, one for one. Jade into 晶玉 spends a quota: ten for each
+// point of official-rank experience that recharging gave, and what mining at the spirit vein found
+// (the cave keeps it); 晶玉 back into jade needs none.
 import { ApiError } from "../http/ApiError";
 import { defineRoutes, type RouteContext } from "../http/Route";
 import { signedInPlayer } from "../player/signedInPlayer";
 import type { Player } from "../state/records";
 import { caveOf } from "./house";
+import { rechargeAccount } from "./orderBook";
 
 const REFUSED = 3703;
 const JINGYU = 8;
 const XIANYU = 2;
 const MIN = 10;
 const MAX = 10_000_000;
+/** Quota for each point of official-rank experience; a yuan recharged gives ten points. */
+const QUOTA_PER_EXP = 10;
+const EXP_PER_YUAN = 10;
 
 /** The quota a player has used, by player id. */
 function used(ctx: RouteContext): Record<string, number> {
@@ -18,7 +23,8 @@ function used(ctx: RouteContext): Record<string, number> {
 }
 
 function balances(ctx: RouteContext, player: Player) {
-  return { xianyu: player.xianyu, jingyu: player.jingyu, limit: caveOf(ctx, player).jingyuLimit, used_limit: used(ctx)[String(player.id)] ?? 0 };
+  const recharged = rechargeAccount(ctx, player).m * EXP_PER_YUAN * QUOTA_PER_EXP;
+  return { xianyu: player.xianyu, jingyu: player.jingyu, limit: recharged + caveOf(ctx, player).jingyuLimit, used_limit: used(ctx)[String(player.id)] ?? 0 };
 }
 
 export const jingyuExchangeRoutes = defineRoutes({

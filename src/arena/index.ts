@@ -2,6 +2,14 @@
 // and the world call into it.
 import { CultivationHooks } from "../home/exp/CultivationHooks";
 import { WorldHooks } from "../world/WorldHooks";
+import { ContestCardPick } from "./dadaozhizheng/ContestCardPick";
+import { ContestExchange } from "./dadaozhizheng/ContestExchange";
+import { ContestFinals } from "./dadaozhizheng/ContestFinals";
+import { ContestLoadout } from "./dadaozhizheng/ContestLoadout";
+import { ContestRecord } from "./dadaozhizheng/ContestRecord";
+import { ContestSeason } from "./dadaozhizheng/ContestSeason";
+import { FinalsChallenge } from "./dadaozhizheng/FinalsChallenge";
+import { FinalsRecord } from "./dadaozhizheng/FinalsRecord";
 import { DujieUI } from "./dujie/DujieUI";
 import { DoufaHub } from "./hub/DoufaHub";
 import { SparringPanel } from "./sparring/SparringPanel";
@@ -17,4 +25,14 @@ WorldHooks.DoufaUI = {
     SparringPanel.battleF(mode, qiecuoTimes, qiecuoTimesMax, juesizhizhanTimes, juesizhizhanTimesMax),
   battleQiecuo: (enemyId, name) => SparringPanel.battleQiecuo(enemyId, name),
   battleJuesizhizhan: (enemyId, name, stake, callback) => SparringPanel.battleJuesizhizhan(enemyId, name, stake, callback),
+};
+WorldHooks.DadaozhizhengUI = {
+  dadaozhizhengFunc: (fetch) => ContestSeason.dadaozhizhengFunc(fetch),
+  selectConfFunc: (cards) => ContestCardPick.selectConfFunc(cards),
+  challengeConfFunc: (mate, editable, configs) => ContestLoadout.challengeConfFunc(mate, editable, configs),
+  dadaozhizhengRecord: () => ContestRecord.dadaozhizhengRecord(),
+  dadaozhizhengIntegralConvert: () => ContestExchange.dadaozhizhengIntegralConvert(),
+  dadaozhizhengFinals: (fetch) => ContestFinals.dadaozhizhengFinals(fetch),
+  dadaozhizhengFinalsSelectConf: (target) => FinalsChallenge.dadaozhizhengFinalsSelectConf(target),
+  dadaozhizhengFinalsRecord: () => FinalsRecord.dadaozhizhengFinalsRecord(),
 };

@@ -12,6 +12,26 @@ export class WorldHooks {
     battleQiecuo(enemyId: number, name: string): void;
     battleJuesizhizhan(enemyId: number, name: string, stake: number, callback?: () => void): void;
   } = { doufaInit: () => {}, battleF: () => {}, battleQiecuo: () => {}, battleJuesizhizhan: () => {} };
+  /** The weekly contest (大道之争): its season screen, card pick, loadout, records, exchange and finals. */
+  static DadaozhizhengUI: {
+    dadaozhizhengFunc(fetch?: boolean): void;
+    selectConfFunc(cards?: JsonRecord | null): void;
+    challengeConfFunc(mate?: boolean, editable?: boolean, configs?: JsonRecord | null): void;
+    dadaozhizhengRecord(): void;
+    dadaozhizhengIntegralConvert(): void;
+    dadaozhizhengFinals(fetch?: boolean): void;
+    dadaozhizhengFinalsSelectConf(target: JsonRecord): void;
+    dadaozhizhengFinalsRecord(): void;
+  } = {
+    dadaozhizhengFunc: () => {},
+    selectConfFunc: () => {},
+    challengeConfFunc: () => {},
+    dadaozhizhengRecord: () => {},
+    dadaozhizhengIntegralConvert: () => {},
+    dadaozhizhengFinals: () => {},
+    dadaozhizhengFinalsSelectConf: () => {},
+    dadaozhizhengFinalsRecord: () => {},
+  };
   /** The alliance's last territory attack, set before its fight is replayed. */
   static XianmengLingdiUI: { lingdiAtkRes: JsonRecord | null } = { lingdiAtkRes: null };
   /** Another player's card, opened from a team member's row. */

@@ -9,8 +9,6 @@ import { Cons } from "../frame/cons/Cons";
 import { flag, num, type JsonRecord } from "../frame/net/fields";
 import { PlayerEntity } from "../frame/player/PlayerEntity";
 import type { PlayerUseTimes } from "../frame/player/records/PlayerUseTimes";
-import { Guide } from "../home/guide/Guide";
-import { BtnBaseCtrl } from "../home/BtnBaseCtrl";
 import { TaskCtrl } from "../home/task/TaskCtrl";
 import { game } from "../startup/boot/game";
 import { Helper } from "../startup/Helper";
@@ -29,7 +27,6 @@ import { receiveBattle } from "./battle/BattleRes";
 import { BattleReplay, FIRST_ROUND } from "./battle/BattleReplay";
 import { BattleSetup } from "./battle/BattleSetup";
 import { Battle } from "./battle/Battle";
-import { DuelEnding } from "./battle/DuelEnding";
 import { DuelState } from "./battle/DuelState";
 import { TEMP_SPACE_FULL } from "./settlement/SettlementText";
 import { WorldSettlement } from "./settlement/WorldSettlement";
@@ -770,21 +767,44 @@ export class WorldUI extends ComponentBase {
     Config.playerTipsHandle(contest, key);
   }
 
-  /** Opens the contest season panel again and draws it. */
-  static dadaozhizhengFunc(): void {
-    DuelEnding.contestShow();
+  /** Shows the contest's season screen, fetched anew when asked. */
+  static dadaozhizhengFunc(fetch = false): void {
+    WorldHooks.DadaozhizhengUI.dadaozhizhengFunc(fetch);
   }
 
-  /** Opens the contest finals, first bringing the wilds page and the contest screen in front. */
-  static dadaozhizhengFinals(_fetch = true): void {
-    const contest = find(`${WORLD}/dadaozhizheng`);
-    if (!contest) return;
-    if (BtnBaseCtrl.curScenes !== "world") {
-      Guide.worldPage();
-      contest.active = true;
-    }
-    const finals = contest.getChildByName("finals");
-    if (finals) finals.active = true;
+  /** Opens the contest's card pick, with the given cards or the current set. */
+  static selectConfFunc(cards: JsonRecord | null = null): void {
+    WorldHooks.DadaozhizhengUI.selectConfFunc(cards);
+  }
+
+  /** Opens the contest loadout panel: the player's own, or another loadout read-only. */
+  static challengeConfFunc(mate = false, editable = true, configs: JsonRecord | null = null): void {
+    WorldHooks.DadaozhizhengUI.challengeConfFunc(mate, editable, configs);
+  }
+
+  /** Opens the contest's season record. */
+  static dadaozhizhengRecord(): void {
+    WorldHooks.DadaozhizhengUI.dadaozhizhengRecord();
+  }
+
+  /** Exchanges the contest points left for jade. */
+  static dadaozhizhengIntegralConvert(): void {
+    WorldHooks.DadaozhizhengUI.dadaozhizhengIntegralConvert();
+  }
+
+  /** Opens the contest finals, from any page, fetched anew unless told otherwise. */
+  static dadaozhizhengFinals(fetch = true): void {
+    WorldHooks.DadaozhizhengUI.dadaozhizhengFinals(fetch);
+  }
+
+  /** Opens the finals' loadout choice for a rank's holder (or an empty rank). */
+  static dadaozhizhengFinalsSelectConf(target: JsonRecord): void {
+    WorldHooks.DadaozhizhengUI.dadaozhizhengFinalsSelectConf(target);
+  }
+
+  /** Opens the finals record. */
+  static dadaozhizhengFinalsRecord(): void {
+    WorldHooks.DadaozhizhengUI.dadaozhizhengFinalsRecord();
   }
 }
 

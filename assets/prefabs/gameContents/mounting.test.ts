@@ -30,9 +30,9 @@ describe("the feature screens mounted by the home", () => {
       expect(screen!.getComponentInChildren(logic), logic).not.toBeNull();
     }
     expect(h.screens().filter((s) => s.active).map((s) => s.name).sort()).toEqual(["im", "world"]);
-    // The chat panel lies beneath every screen that opens.
-    const order = h.screens().filter((s) => s.name !== "world").map((s) => s.name);
-    expect(order[0]).toBe("im");
+    // The chat panel lies over the home page's entries, beneath the home's own panels and every screen that opens.
+    const body = h.at("home/home/body").children.map((n) => n.name);
+    expect(body.indexOf("im")).toBe(body.indexOf("libaoEnterList") + 1);
   });
 
   test("the home's buttons open their screens", async () => {

@@ -15,6 +15,7 @@ import {
 } from "./parts/screenParts";
 import { dujieListPanel } from "./dujie";
 import { battleSides, resultPanel } from "./parts/battleParts";
+import { contestScreen } from "./parts/contestParts";
 import { doufaHub } from "./parts/doufaParts";
 import { copyScreen, hireScreen, longkuExtra, qiyuScreen, teamCopyActions } from "./parts/worldCopies";
 import { fixedTeamListScreen, mapsSelectYewaiScreen, myTeamScreen, teamListScreen } from "./parts/teamParts";
@@ -108,11 +109,6 @@ export default definePrefab({
     hireScreen(),
     doufaHub(),
     dujieListPanel(),
-    subPage("dadaozhizheng", "大道之争", [
-      // Until the contest's season screen is built, its page says so.
-      label("standIn", "大道之争即将开放，敬请期待", { position: [0, 200], size: [600, 80], wrap: true }),
-      group("seasonData"),
-      subPage("finals", "巅峰决赛", [label("Label", "", { size: [600, 200], wrap: true })]),
-    ]),
+    contestScreen(),
   ],
 });

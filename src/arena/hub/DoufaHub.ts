@@ -134,7 +134,7 @@ export class DoufaHub {
     setTouchHandler(menu?.getChildByName("danren"), () => DoufaHub.askMatching(info));
     setTouchHandler(menu?.getChildByName("duoren"), () => LayerManager.floatTipsPopupShow(NOT_OPEN));
     setTouchHandler(menu?.getChildByName("dadaozhizheng"), () => {
-      if (!Helper.levelLimit(Cons.FUNC_TYPE_DADAOZHIZHENG)) WorldUI.dadaozhizhengFunc();
+      if (!Helper.levelLimit(Cons.FUNC_TYPE_DADAOZHIZHENG)) WorldUI.dadaozhizhengFunc(true);
     });
     setTouchHandler(menu?.getChildByName("qiecuo"), counters(Cons.DOUFA_MODE_QIECUO));
     setTouchHandler(menu?.getChildByName("juesizhizhan"), counters(Cons.DOUFA_MODE_JUESIZHIZHAN));

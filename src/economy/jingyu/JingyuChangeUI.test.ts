@@ -1,6 +1,7 @@
 import { describe, expect, test, vi } from "vitest";
 import type { Player, RouteContext } from "../../../devserver";
 import { caveOf } from "../../../devserver/routes/house";
+import { rechargeAccount } from "../../../devserver/routes/orderBook";
 import { homeTestBed } from "../../home/homeTestBed";
 import { exchangeRefusal, leadingNumber } from "./exchangeRefusal";
 
@@ -82,6 +83,13 @@ describe("the home's exchange panel", () => {
     expect(b.text(`${PANEL}/result/contents/detail`)).toBe("兑换成功。\n当前拥有仙玉200，晶玉300。\n剩余可兑换额度0。");
     expect(b.text(`${INTO_JINGYU}/change/remainLimit`)).toBe("剩余可兑换额度：0");
     expect(b.at(`${INTO_JINGYU}/change/actions/EditBox`).getComponent(b.engine.EditBox)!.string).toBe("");
+  });
+
+  test("the quota is what mining found and ten for each point of official-rank experience that recharging gave", async () => {
+    const b = await exchangeBed(250);
+    rechargeAccount({ state: b.dev.state, now: () => b.wall.now() } as RouteContext, b.server()).m = 6;
+    await b.tapAt("home/home/body/top/jingyu/change");
+    expect(b.text(`${INTO_JINGYU}/change/limit`)).toBe("累计可兑换额度：850");
   });
 
   test("晶玉 back into jade needs no quota and shows two lines; a second tap while one is out does nothing", async () => {

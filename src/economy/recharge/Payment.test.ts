@@ -334,3 +334,53 @@ describe("the waiting panel", () => {
     await settled();
   });
 });
+
+describe("two orders and the server's refusals", () => {
+  test("two orders, a late 00 for the first: each answer goes to its own order, each credited once", async () => {
+    const { KeptOrders } = await mod();
+    const jade = serverJade();
+    const first = await buy();
+    // The player gives up waiting for the first (its question answered yes) and buys again.
+    (await import("./Payment")).Payment.waitingClosed();
+    c.driver.find(WAITING)!.active = false;
+    const grantFirst = packGrant();
+    await store(first, "now");
+    const second = await buy(1, 4);
+    await store(second, "never");
+    await hostAnswers("00", first);
+    await c.pass(10);
+    expect(orderBook(ctx()).orders[first]!.status).toBe(2);
+    expect(KeptOrders.find(first)).toBeNull();
+    expect(KeptOrders.find(second)).not.toBeNull();
+    expect(serverJade() - jade).toBe(grantFirst);
+    await c.tap(`${RESULT}/close`);
+    await hostAnswers("02", second);
+    c.closeMessages();
+    await settled();
+  });
+
+  test.each([
+    { why: "a discount's jade after the discount ended (4806)", id: 14, end: true, words: "活动已结束" },
+    { why: "a jade offer bought up (4808)", id: 13, end: false, words: "购买次数已达上限" },
+  ])("$why: the refusal shown, the chooser closed, the centre on its jade tab", async ({ id, end, words }) => {
+    const book = orderBook(ctx());
+    const account = rechargeAccount(ctx(), c.serverPlayer()!);
+    const ends = book.discountEnds;
+    if (end) book.discountEnds = c.driver.wallClock.now() - 1000;
+    else account.offerCounts[String(id)] = 1;
+    const { RechargeUI } = await mod();
+    RechargeUI.pay(1, id);
+    await c.pass(0.5);
+    await c.tap(ALIPAY);
+    await c.pass(1);
+    expect(c.messages()).toContain(words);
+    expect(c.shown("home/home/pay")).toBe(false);
+    expect(c.shown("home/home/body/rechargeContent/detail/xianyu")).toBe(true);
+    if (end) expect(RechargeUI.rechargeActivityType).toBe(0);
+    book.discountEnds = ends;
+    account.offerCounts[String(id)] = 0;
+    c.closeMessages();
+    await c.tap("home/home/body/rechargeContent/close");
+    await settled();
+  });
+});

@@ -23,7 +23,14 @@ async function player() {
   return (await import("../../frame/player/PlayerEntity")).PlayerEntity;
 }
 
+/** The chat window closed, should a tap have opened it: it lies over the screens. */
+function chatClosed(): void {
+  const chat = c.driver.find("home/home/body/im/contents");
+  if (chat) chat.active = false;
+}
+
 async function open(tab = ""): Promise<void> {
+  chatClosed();
   const { MessageCenter } = await import("../../frame/bus/MessageCenter");
   const { MessageType } = await import("../../frame/bus/MessageType");
   MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_RECHARGE, tab as "");
@@ -40,6 +47,7 @@ async function payByAlipay(): Promise<void> {
   c.driver.services.native.emit("pay", JSON.stringify({ respCode: "00", orderNo }));
   await c.pass(6);
   await c.tap(`${RESULT}/close`);
+  chatClosed();
 }
 
 beforeAll(async () => {
@@ -148,6 +156,7 @@ describe("the rank tab", () => {
   test("ranks are claimed strictly in order", async () => {
     account().xianguan_exp = Math.max(account().xianguan_exp, 1000);
     await c.reload();
+    chatClosed();
     await c.tap(`${TABS}/xianguan`);
     const contents = `${CENTRE}/detail/xianguan/contents`;
     expect(c.driver.text(`${contents}/title`)).toBe("九品仙吏");
@@ -185,5 +194,24 @@ describe("the discount tab", () => {
     const offer = `${CENTRE}/detail/discount/contents/list/offer1`;
     expect(c.driver.text(`${offer}/actions/limit`)).toBe("限购3次(0/3)");
     expect(c.driver.text(`${CENTRE}/detail/discount/contents/list/offer0/content/Label`)).toBe("活动期间，终身卡、年卡、月卡七折优惠");
+  });
+});
+
+describe("the first-recharge offer", () => {
+  test("bought from its panel: paid once, the offer ends on both sides", async () => {
+    const { MessageCenter } = await import("../../frame/bus/MessageCenter");
+    const { MessageType } = await import("../../frame/bus/MessageType");
+    MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_RECHARGE_LIBAO_FIRST, true);
+    await c.pass(1);
+    chatClosed();
+    const panel = "home/home/body/rechargePopup/libaoFirst";
+    expect(c.shown(panel)).toBe(true);
+    await c.tap(`${panel}/action`);
+    expect(c.driver.text("home/home/pay/contents/tips")).toBe("花费 ¥6 购买首充礼包，请选择支付方式");
+    await payByAlipay();
+    expect(account().libao_limit["30"]).toBe(0);
+    expect((await player()).recharge_libao_limit?.["30"]).toBe(0);
+    expect(c.shown(panel)).toBe(false);
+    expect(c.shown("home/home/body/libaoEnterList/libaoFist")).toBe(false);
   });
 });

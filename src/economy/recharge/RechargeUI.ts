@@ -1,4 +1,4 @@
-import { find, Node, registerComponent, tween, Vec3 } from "../../engine";
+import { find, Node, registerComponent } from "../../engine";
 import { CloseCtrl } from "../../frame/controls/CloseCtrl";
 import { ComponentBase } from "../../frame/bus/ComponentBase";
 import type { Message } from "../../frame/bus/Message";
@@ -104,8 +104,7 @@ export class RechargeUI extends ComponentBase {
 
   /** The pop-in of a popup. */
   static scaleAnimation(node: Node): void {
-    node.setScale(0, 0, 1);
-    tween(node).to(0.3, { scale: new Vec3(1, 1, 1) }).start();
+    TimedOffer.scaleAnimation(node);
   }
 
   onLoad() {

@@ -1,9 +1,11 @@
-import { find, Node, timers, type TimerHandle } from "../../engine";
+import { find, Node, timers, tween, Vec3, type TimerHandle } from "../../engine";
+import { Cons } from "../../frame/cons/Cons";
 import { setActive, setText } from "../../frame/controls/nodeSetters";
 import { utils } from "../../frame/format/utils";
 import { num } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { Helper } from "../../startup/Helper";
+import { Payment } from "./Payment";
 
 const POPUP = "home/home/body/rechargePopup";
 const ENTRIES = "home/home/body/libaoEnterList";
@@ -76,14 +78,24 @@ export class TimedOffer {
       setActive(panel, false);
       setActive(popup, false);
     });
+    const buy = panel?.getChildByName("action");
+    buy?.off(Node.EventType.TOUCH_END);
+    buy?.on(Node.EventType.TOUCH_END, () => Payment.pay(Cons.PRODUCT_TYPE_LIBAO, this.productId));
     entry?.off(Node.EventType.TOUCH_END);
-    entry?.on(Node.EventType.TOUCH_END, () => {
-      setActive(popup, true);
-      setActive(panel, true);
-    });
-    if (start) {
-      setActive(popup, true);
-      setActive(panel, true);
-    }
+    entry?.on(Node.EventType.TOUCH_END, () => TimedOffer.popIn(popup, panel));
+    if (start) TimedOffer.popIn(popup, panel);
+  }
+
+  /** The pop-in of a popup: from nothing to its size in 0.3 s. */
+  static scaleAnimation(node: Node): void {
+    node.setScale(0, 0, 1);
+    tween(node).to(0.3, { scale: new Vec3(1, 1, 1) }).start();
+  }
+
+  /** The shared popup and the offer's panel, popping in. */
+  private static popIn(popup: Node | null | undefined, panel: Node | null | undefined): void {
+    setActive(popup, true);
+    setActive(panel, true);
+    if (panel) TimedOffer.scaleAnimation(panel);
   }
 }

@@ -25,6 +25,11 @@ export class RequestGuard {
     return true;
   }
 
+  /** Whether a request of the key is out: a tap that would only ask again first does nothing. */
+  static isOut(key: string): boolean {
+    return RequestGuard.out.has(key);
+  }
+
   /** The keys held now, for a check that nothing stays held. */
   static held(): string[] {
     return [...RequestGuard.out];

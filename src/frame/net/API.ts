@@ -22,7 +22,7 @@ const REPEATED = "repeated";
 /** The current task read, or with `cancel` set the task given up. */
 const cancelled = (params: Readonly<Record<string, unknown>>) => (params.cancel === true ? WRITE : READ);
 /** A list read, or with `refresh` set a paid re-roll of it. */
-const refreshed = (params: Readonly<Record<string, unknown>>) => (params.refresh === 1 || params.refresh === true || params.refresh === "1" ? WRITE : READ);
+const refreshed = (params: Readonly<Record<string, unknown>>) => (params.refresh === 1 || params.refresh === true || params.refresh === "1" || params.refresh === "true" ? WRITE : READ);
 
 /** Every path of the game server with its method, named as the client has always named it. */
 const table = {

@@ -37,6 +37,8 @@ const SCREENS = "prefabs/gameContents";
 const RUNNING_SCREEN = "world";
 /** The chat panel stays shown over the pages, its toggle within reach, beneath every screen that opens. */
 const CHAT_SCREEN = "im";
+/** The last of the home page's entries, which the panels follow. */
+const LAST_ENTRIES = "libaoEnterList";
 const RECHARGE_LEVEL = 21;
 const INVITE_APP_VERSION = 1250;
 const FINALS_ENTRY = "home/home/body/activityEntryList/dadaozhizheng";
@@ -143,9 +145,10 @@ export class BodyCtrl extends Component {
     BodyCtrl.dadaozhizhengFinalsState();
 
     for (const screen of screens) screen.active = screen.name === RUNNING_SCREEN || screen.name === CHAT_SCREEN;
+    // Over the home page and its entries, beneath the home's own panels and every screen.
     const chat = screens.find((s) => s.name === CHAT_SCREEN);
-    const above = screens.filter((s) => s !== chat && s.name !== RUNNING_SCREEN).map((s) => s.getSiblingIndex());
-    if (chat && above.length > 0) chat.setSiblingIndex(Math.min(...above));
+    const entries = this.at(LAST_ENTRIES);
+    if (chat && entries) chat.setSiblingIndex(entries.getSiblingIndex() + 1);
     Exp.offlineExpCalc(() => BodyCtrl.started());
     const top = this.at("top");
     if (top) Helper.fixPosition(top);

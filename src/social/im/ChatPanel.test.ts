@@ -128,6 +128,14 @@ describe("sending", () => {
     expect([h.store.sendLockTime > 0, h.asked(SEND).length, h.store.chatContentLock]).toEqual([cooling, 0, false]);
   });
 
+  test("the text box of the system channel says at a tap that nothing can be sent there", async () => {
+    const h = await opened();
+    const tips = vi.spyOn(h.LayerManager, "tipsPopupShow");
+    h.tapAt(`${TABS}/notice`);
+    h.tapAt(`${WINDOW}/detail/input/EditBox`);
+    expect(tips).toHaveBeenLastCalledWith("不可在系统频道发送消息");
+  });
+
   test("an answer two or more versions ahead fetches what others wrote instead of drawing the own line alone", async () => {
     const h = await opened();
     await h.run(30);
@@ -181,6 +189,11 @@ describe("join links", () => {
     await h.run(1);
     expect(h.asked("/v1/team/list/status")).toHaveLength(1);
     expect([101, 122, 123].map(caption)).toEqual(["加入", "已满员", "已解散"]);
+    const look = (team: number) => {
+      const label = link(team).getChildByName("Label")!.getComponent(h.engine.Label)!;
+      return [label.color.toHex(), label.isUnderline];
+    };
+    expect([101, 122].map(look)).toEqual([["#49C74E", true], ["#777777", false]]);
     expect([...(h.store.teamRecruit?.keys() ?? [])].sort()).toEqual([101, 122]);
 
     link(101).emit("touch-end");

@@ -52,7 +52,10 @@ export class TeamJoinLinks {
 
   private static look(link: Node, words: string, colour: string, on: boolean): void {
     const label = setText(link.getChildByName("Label"), words);
-    if (label) label.color = colour;
+    if (label) {
+      label.color = colour;
+      label.isUnderline = on;
+    }
     const button = link.getComponent(Button);
     if (button) button.interactable = on;
   }

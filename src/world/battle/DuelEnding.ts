@@ -16,7 +16,6 @@ const LOST = "战斗失败";
 export const ROUND_CAP = "，战斗回合数已达上限";
 const ARENA = "home/home/doufachang";
 const ALLIANCE = "home/xianmeng";
-const CONTEST = "home/home/body/world/dadaozhizheng";
 
 /** A duel's or a territory fight's ending: the verdict, the duel counters, and the button back. */
 export class DuelEnding {
@@ -60,7 +59,7 @@ export class DuelEnding {
     }
     const territory = fight.xianmengMapsType !== 0;
     if (map.type === Cons.MAPS_TYPE_DOUFA_DADAOZHIZHENG && map.id === Cons.MAPS_ID_DOUFA_DADAOSHIZHENG) {
-      DuelEnding.contestShow();
+      WorldHooks.DadaozhizhengUI.dadaozhizhengFunc(false);
     } else if (territory) {
       const attack = record(WorldHooks.XianmengLingdiUI.lingdiAtkRes);
       if (attack?.is_win) {
@@ -83,12 +82,5 @@ export class DuelEnding {
     setText(panel?.getChildByPath("content/title"), title);
     setText(panel?.getChildByPath("content/ccc/c/top"), detail);
     done?.();
-  }
-
-  /** Opens the contest season panel again and draws it. */
-  static contestShow(): void {
-    const contest = find(CONTEST);
-    CloseCtrl.closes(contest);
-    setActive(contest, true);
   }
 }

@@ -89,11 +89,12 @@ function rankPanel(): NodeData {
       ]),
       group("content", [0, 1, 2, 3, 4, 5].map((i) => small(String(i), "", [0, 300 - i * 60], { size: [600, 40] }))),
       group("bottom", [
-        small("exp", "", [0, -300], { size: [600, 40] }),
-        group("actions", [action("get", "领取", [0, 0]), action("got", "已领取", [0, 0]), action("unlock", "未解锁", [0, 0])], { position: [0, -400] }),
+        small("exp", "", [0, -220], { size: [600, 40] }),
+        group("actions", [action("get", "领取", [0, 0]), action("got", "已领取", [0, 0]), action("unlock", "未解锁", [0, 0])], { position: [0, -310] }),
       ]),
-      action("prev", "上一阶", [-260, -520]),
-      action("next", "下一阶", [260, -520]),
+      // Clear of the chat's toggle at the bottom left of the home.
+      action("prev", "上一阶", [-200, -410]),
+      action("next", "下一阶", [200, -410]),
       {
         ...panel("detail", [560, 420], [label("title", "", { position: [0, 150], fontSize: 30 }), small("intro", "", [0, 20], { size: [500, 200], wrap: true }), closeButton([560, 420])]),
         active: false,

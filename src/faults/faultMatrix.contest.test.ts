@@ -1,0 +1,4 @@
+import { contestRows } from "./contestRows";
+import { faultMatrix } from "./faultMatrix";
+
+faultMatrix(contestRows);
