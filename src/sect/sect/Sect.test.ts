@@ -98,6 +98,18 @@ describe("choosing and joining a sect", () => {
     expect(h.text(`${HOME}/sect/top/title`)).toBe("魔天殿");
   });
 
+  test("the treasury's own message opens it over the sect home for a member, and the choice of a sect for anyone else", async () => {
+    const h = await sectBed();
+    h.send(h.MessageType.CMD_UI_SECT_SHOP);
+    await h.run(0.5);
+    expect([h.at(SECT).active, h.at(SELECT).active, h.at(`${HOME}/shop`).active]).toEqual([true, true, false]);
+    h.member(1, 120);
+    h.send(h.MessageType.CMD_UI_SECT_SHOP);
+    await h.run(1);
+    expect([h.at(HOME).active, h.at(`${HOME}/shop`).active]).toEqual([true, true]);
+    expect(h.text(`${HOME}/shop/contents/content/detail/shopList/top/amount`)).toBe("宗门贡献 120");
+  });
+
   test("a join the server refuses tells its word and keeps the detail open", async () => {
     const h = await sectBed();
     await h.openSect();
