@@ -1,6 +1,5 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchChromium } from "./chromium";
+import { describe, expect, it } from "vitest";
+import { ownServerAndBrowser } from "./ownServer";
 import { BODY, newPlayerPastIntroduction, shown, tap, text } from "./mainRoad";
 import { shot } from "./layoutCheck";
 
@@ -16,19 +15,13 @@ const CONFIRM_OK = `${CONFIRM} > [data-node=body] > [data-node=content] > [data-
 /** A message with markup in it: it shows as typed. */
 const TYPED = "<color=#ff0000>大家好</color><b>";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+// A world of its own: on the shared server the residents' teams have filled, moved or started a
+// copy by the time this file runs, and the recruitment it joins must still be open.
+const own = ownServerAndBrowser();
 
 describe("the chat in the page", () => {
   it("a new player reads the made-up players, writes a line with a tag in it, joins a team by its recruitment and reads the team channel", async () => {
-    const { page, errors } = await newPlayerPastIntroduction(browser, "chatter");
+    const { page, errors } = await newPlayerPastIntroduction(own.browser, "chatter", { url: own.client.url });
     await expect.poll(() => shown(page, TOGGLE)).toBe(true);
     // The residents begin to talk after the first poll.
     await page.waitForTimeout(9_000);
