@@ -70,6 +70,8 @@ describe("the contest in the page", () => {
     await shot(page, "contest-skills");
 
     await tap(page, at(`${LOADOUT}/mate`));
+    // The match question comes only for some loadouts: wait for it or the opponent, whichever shows.
+    await expect.poll(async () => (await shown(page, CONFIRM_OK)) || (await shown(page, at(ENEMY))), { timeout: 10_000 }).toBe(true);
     if (await shown(page, CONFIRM_OK)) await tap(page, CONFIRM_OK);
     await expect.poll(() => shown(page, at(ENEMY)), { timeout: 10_000 }).toBe(true);
     await shot(page, "contest-opponent");
