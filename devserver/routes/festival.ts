@@ -38,6 +38,8 @@ interface EventDay {
   day: string;
   score: number;
   packs: Record<string, number>;
+  /** Free draws taken today. */
+  free?: number;
 }
 
 export interface EventRecord {
@@ -151,13 +153,32 @@ function newYearInfo(ctx: RouteContext) {
   };
 }
 
+const freeDrawsLeft = (fx: FestivalFixture, event: EventRecord) => Math.max(0, (fx.freeDraws ?? 0) - (event.today.free ?? 0));
+
+/** The Christmas record: the goodwill, its stages at the top level, the free draws and the shop's balance. */
+function christmasInfo(ctx: RouteContext) {
+  const { player, fx, event } = opened(ctx, "shengdan");
+  return {
+    score_total: event.score_total,
+    score_total_day: event.today.score,
+    rank_day: rankDay(ctx, fx, player),
+    reward: stageList(ctx, fx),
+    reward_get: event.reward_get,
+    remain_free_cnt: freeDrawsLeft(fx, event),
+    score_cur: event.score,
+  };
+}
+
 function gain(event: EventRecord, score: number): void {
   event.score_total += score;
   event.today.score += score;
   event.score += score;
 }
 
-/** Draws n prizes from the ring; the merged counts by item id, and the ring index of the last. */
+/**
+ * Draws n prizes; the merged counts by item id, and where the last stands: its ring index, or on a
+ * wheel its slot's angle in degrees.
+ */
 function draw(ctx: RouteContext, key: FestivalKey, player: Player, fx: FestivalFixture, n: number) {
   const weights = fx.prizes.reduce((sum, p) => sum + p.weight, 0);
   const won = new Map<number, number>();
@@ -169,6 +190,7 @@ function draw(ctx: RouteContext, key: FestivalKey, player: Player, fx: FestivalF
     const prize = fx.prizes[angle]!;
     won.set(prize.prop_id, (won.get(prize.prop_id) ?? 0) + prize.amount);
   }
+  if (fx.wheel) angle *= 360 / fx.prizes.length;
   const changed = giveItems(ctx, player, [...won].map(([prop_id, amount]) => ({ prop_id, amount })));
   return { reward_result: Object.fromEntries([...won].map(([id, count]) => [String(id), count])), package_list: changed.map((e) => wireProp(ctx.fixtures, e)), angle };
 }
@@ -270,4 +292,35 @@ export const festivalRoutes = defineRoutes({
   },
 
   "POST /v1/activity/newyear/stage/reward": (ctx) => claimStage(ctx, "xinnian"),
+
+  ...lotteryEvent("laodongjie", "/v1/activity/laodongjie/"),
+
+  "GET /v1/activity/shengdanjie/info": (ctx) => christmasInfo(ctx),
+
+  "POST /v1/activity/shengdanjie/makesnowmen": (ctx) => {
+    const { player, fx, event } = opened(ctx, "shengdan");
+    const item = fx.items[0]!;
+    const stack = player.bag.find((e) => e.prop_id === item.prop_id && e.amount > 0);
+    if (!stack) throw new ApiError(REFUSED, "雪球数量不足");
+    player.bag.splice(player.bag.indexOf(stack), 1);
+    const score = stack.amount * item.score;
+    gain(event, score);
+    return { amount: stack.amount, score, info: christmasInfo(ctx) };
+  },
+
+  "POST /v1/activity/shengdanjie/lottery": (ctx) => {
+    const { player, fx, event } = opened(ctx, "shengdan");
+    const n = Number(ctx.body.times);
+    if (n !== 1 && n !== 10) throw new ApiError(REFUSED, "抽奖次数错误");
+    const free = n === 1 && freeDrawsLeft(fx, event) > 0;
+    const cost = free ? 0 : fx.drawPrice * n;
+    if (player.xianyu < cost) throw new ApiError(REFUSED, "仙玉不足");
+    player.xianyu -= cost;
+    if (free) event.today.free = (event.today.free ?? 0) + 1;
+    const { reward_result, package_list, angle } = draw(ctx, "shengdan", player, fx, n);
+    const names = Object.entries(reward_result).map(([id, count]) => `${ctx.fixtures.configs.propConfigs.list[id]?.name ?? ""}x${count}`);
+    return { angle, reward_str: names.join("\n"), xianyu_cost: cost, package_list, remain_free_cnt: freeDrawsLeft(fx, event) };
+  },
+
+  "POST /v1/activity/shengdanjie/stage/reward": (ctx) => claimStage(ctx, "shengdan"),
 });

@@ -4,6 +4,7 @@ import { dadaozhizhengRoutes } from "./dadaozhizheng";
 import { dadaozhizhengFinalsRoutes } from "./dadaozhizhengFinals";
 import { doufaRoutes } from "./doufa";
 import { festivalRoutes } from "./festival";
+import { festivalBarRoutes } from "./festivalBar";
 import { hireRoutes } from "./hire";
 import { jingyuExchangeRoutes } from "./jingyuExchange";
 import { jiyuanRoutes } from "./jiyuan";
@@ -80,4 +81,5 @@ export const allRoutes: readonly Route[] = [
   ...sectRoutes,
   ...rankRoutes,
   ...festivalRoutes,
+  ...festivalBarRoutes,
 ];

@@ -13,6 +13,7 @@ import { residentPet } from "../world/fighters";
 import { residentEventScore, residentStandings } from "../world/rankFacet";
 import { standingOf, tierOf } from "./doufa";
 import { festivalDayScores } from "./festival";
+import { barRanking } from "./festivalBar";
 
 /** A board answers at most this many entries. */
 const BOARD_MAX = 100;
@@ -74,6 +75,9 @@ function board(ctx: RouteContext, rankType: number): BoardEntry[] {
 
 /** An event ranking: the players' scores of today for the festivals held here, the residents' for every kind. */
 export function eventRanking(ctx: RouteContext, rankType: number, round = 0): { user_id: number; nickname: string; score: number }[] {
+  // A communal bar's round is ranked by what each one gave to it.
+  const bar = barRanking(ctx, rankType, round);
+  if (bar) return bar;
   const now = ctx.now();
   const held = festivalDayScores(ctx, rankType);
   const list = [

@@ -1,18 +1,21 @@
-// The rows of the fault matrix for the festivals, one set a member built from its row of the
-// member table (info, item use, draw, pack and stage), and for the leaderboards and the shared
-// rank panel.
+// The rows of the fault matrix for the festivals: one set a member, built from its row of the
+// member table (info, item use, draw, draw packs where it sells them, stages).
 import type { Player, RouteContext } from "../../devserver";
 import type { FestivalKey } from "../../devserver/fixtures/festivals";
+import type { BarKey } from "../../devserver/fixtures/festivals";
 import { festivalEvent, giveItems, type EventRecord } from "../../devserver/routes/festival";
+import { barPlayer, barState } from "../../devserver/routes/festivalBar";
+import { num } from "../frame/net/fields";
 import type { FestivalMember } from "../festival/frame/FestivalMember";
+import type { ApiPath } from "../frame/net/API";
 import { FESTIVAL_MEMBERS } from "../festival/frame/festivalMembers";
 import type { FaultClient } from "./FaultClient";
 import type { FaultRow } from "./FaultRow";
 
 const BODY = "home/home/body";
 const CONFIRM = "popupLayer/confirm/body/content/btn/confirm/Button";
-/** Long enough for a roll of the 4x4 ring and the box after it. */
-const ROLL_S = 4;
+/** Long enough for a roll of the 4x4 ring, or a turn of a wheel, and the box after it. */
+const rollSeconds = (m: FestivalMember) => (m.wheel ? 6 : 4);
 
 const ctx = (c: FaultClient) => ({ state: c.server.state, fixtures: c.server.fixtures, now: () => c.driver.wallClock.now() }) as unknown as RouteContext;
 const serverPlayer = (c: FaultClient) => c.serverPlayer()! as Player;
@@ -52,208 +55,249 @@ async function open(c: FaultClient, m: FestivalMember, tab: "index" | "lottery" 
     const node = c.driver.find(`${BODY}/${m.prefab}/${box}`);
     if (node) node.active = false;
   }
-  await forget(m);
+  forget(c, m);
   MessageCenter.Send(MessageType.TYPE_UI, m.codes.init, tab === "lottery" ? "lottery" : "");
   await c.pass(1);
-  if (tab === "lottery" && m.pages.lottery !== "lottery") await tap(c, `${BODY}/${m.prefab}/contents/catagory/${m.pages.lottery}Action`);
+  // Only the members with draw packs open on the lottery tab by their code.
+  if (tab === "lottery" && m.packs !== "draw") await tap(c, `${BODY}/${m.prefab}/contents/catagory/${m.pages.lottery}Action`);
   if (tab === "stage") await tap(c, `${BODY}/${m.prefab}/contents/catagory/${m.pages.stage}Action`);
 }
 
-/** The member's screen class, whose record the rows drop so that an opening loads it again. */
-async function forget(m: FestivalMember): Promise<void> {
-  const classes: Record<string, () => Promise<{ initData: unknown }>> = {
-    wansheng2026: async () => (await import("../festival/wansheng2026/Wansheng2026UI")).Wansheng2026UI,
-    zhongqiu2026: async () => (await import("../festival/zhongqiu2026/Zhongqiu2026UI")).Zhongqiu2026UI,
-    duanwujie: async () => (await import("../festival/duanwujie/DuanwujieUI")).DuanwujieUI,
-    xinnian: async () => (await import("../festival/xinnian/XinnianUI")).XinnianUI,
-  };
-  (await classes[m.prefab]!()).initData = null;
+/** The member's record dropped, so that an opening loads it again. */
+function forget(c: FaultClient, m: FestivalMember): void {
+  const screen = c.driver.find(root(m))?.getComponent(m.className);
+  if (screen) (screen.constructor as unknown as { initData: unknown }).initData = null;
 }
 
 const root = (m: FestivalMember) => `${BODY}/${m.prefab}`;
 const page = (m: FestivalMember, name: string) => `${root(m)}/contents/content/${name}`;
 const label = (c: FaultClient, path: string) => c.driver.text(path);
 
-/** The rows of one member with a lantern lottery and draw packs. */
-function lanternRows(m: FestivalMember): FaultRow[] {
+/** Today's score on the server, as the first tab shows it. */
+const dayScore = (c: FaultClient, m: FestivalMember) => eventOf(c, m).today.score;
+
+function infoRow(m: FestivalMember): FaultRow {
+  const index = page(m, m.pages.index);
+  return {
+    path: m.paths.info,
+    stage: "home",
+    prepare: async (c) => {
+      await ready(c);
+      forget(c, m);
+    },
+    act: async (c) => {
+      const { MessageCenter } = await import("../frame/bus/MessageCenter");
+      const { MessageType } = await import("../frame/bus/MessageType");
+      MessageCenter.Send(MessageType.TYPE_UI, m.codes.init);
+      await c.pass(1);
+    },
+    done: (c) => c.shown(index) && label(c, `${index}/${m.indexPaths.dayResult}`) === `${m.texts.dayResult}${dayScore(c, m)}`,
+    control: `${root(m)}/contents/${m.leave}`,
+  };
+}
+
+/** Ten of the item used, on the members with draw packs; all of it thrown at once on the others. */
+function useRow(m: FestivalMember): FaultRow {
+  const index = page(m, m.pages.index);
   const item = m.items[0]!;
-  const index = page(m, m.pages.index);
+  const byTen = m.packs === "draw";
+  const button = byTen ? `${index}/actions/ten` : `${index}/actions/throw`;
+  const gone = (c: FaultClient) => !serverPlayer(c).bag.some((e) => e.prop_id === item);
+  const worked = (c: FaultClient) => (byTen ? eventOf(c, m).score_total > c.marks.get("score")! : gone(c));
+  return {
+    path: m.paths.use,
+    stage: "home",
+    prepare: async (c) => {
+      giveItems(ctx(c), serverPlayer(c), [{ prop_id: item, amount: byTen ? 10 : 4 }]);
+      await open(c, m);
+      c.marks.set("score", eventOf(c, m).score_total);
+    },
+    act: async (c) => {
+      if (!c.shown(index)) await open(c, m);
+      await tap(c, button);
+      await tap(c, CONFIRM, byTen ? 2.5 : 1);
+    },
+    // What the server holds is on the first tab: the score gained, or no item left on the button.
+    done: (c) => worked(c) && (byTen ? label(c, `${index}/${m.indexPaths.total}`) === `${m.texts.total}${eventOf(c, m).score_total}` : label(c, `${button}/Label`).endsWith("(0)")),
+    held: worked,
+    control: button,
+  };
+}
+
+/** One draw: from the draws left where packs sell them, else for jade once the day's free draws are gone. */
+function drawRow(m: FestivalMember, path: ApiPath): FaultRow {
   const lottery = page(m, m.pages.lottery);
-  const stages = page(m, m.pages.stage);
-  return [
-    {
-      path: m.paths.info,
-      stage: "home",
-      prepare: (c) => ready(c),
-      act: async (c) => {
-        const { MessageCenter } = await import("../frame/bus/MessageCenter");
-        const { MessageType } = await import("../frame/bus/MessageType");
-        MessageCenter.Send(MessageType.TYPE_UI, m.codes.init);
-        await c.pass(1);
-      },
-      done: (c) => c.shown(index) && label(c, `${index}/items/total`) === `${m.texts.total}${eventOf(c, m).score_total}`,
-      control: `${root(m)}/contents/${m.leave}`,
-    },
-    {
-      path: m.paths.use,
-      stage: "home",
-      prepare: async (c) => {
-        giveItems(ctx(c), serverPlayer(c), [{ prop_id: item, amount: 10 }]);
-        await open(c, m);
-        c.marks.set("score", eventOf(c, m).score_total);
-      },
-      act: async (c) => {
-        if (!c.shown(index)) await open(c, m);
-        await tap(c, `${index}/actions/ten`);
-        await tap(c, CONFIRM, 2.5);
-      },
-      // The score gained on the server is the one on the first tab.
-      done: (c) => eventOf(c, m).score_total > c.marks.get("score")! && label(c, `${index}/items/total`) === `${m.texts.total}${eventOf(c, m).score_total}`,
-      held: (c) => eventOf(c, m).score_total > c.marks.get("score")!,
-      control: `${index}/actions/ten`,
-    },
-    {
-      path: m.paths.draw,
-      stage: "home",
-      prepare: async (c) => {
-        eventOf(c, m).times = 5;
-        await open(c, m, "lottery");
+  const byTimes = m.packs === "draw";
+  const drawsLabel = m.lotteryPaths.draws;
+  const worked = (c: FaultClient) => (byTimes ? eventOf(c, m).times < c.marks.get("times")! : serverPlayer(c).xianyu < c.marks.get("jade")!);
+  return {
+    path,
+    stage: "home",
+    prepare: async (c) => {
+      const event = eventOf(c, m);
+      if (byTimes) {
+        event.times = 5;
         c.marks.set("times", 5);
-      },
-      act: async (c) => {
-        if (!c.shown(lottery)) await open(c, m, "lottery");
-        await tap(c, `${lottery}/actions/one`);
-        await tap(c, CONFIRM, ROLL_S);
-      },
-      done: (c) => eventOf(c, m).times < c.marks.get("times")! && label(c, `${lottery}/details/time`) === `剩余次数：${eventOf(c, m).times}`,
-      held: (c) => eventOf(c, m).times < c.marks.get("times")!,
-      control: `${lottery}/actions/one`,
-    },
-    {
-      path: m.paths.buy!,
-      stage: "home",
-      prepare: async (c) => {
-        const held = serverPlayer(c);
-        held.xianyu = 5000;
-        delete eventOf(c, m).today.packs["1"];
-        await c.reload();
-        await open(c, m, "lottery");
-        await tap(c, `${lottery}/recharge`);
-      },
-      act: async (c) => {
-        if (!c.shown(`${root(m)}/rechargeContent`)) {
-          await open(c, m, "lottery");
-          await tap(c, `${lottery}/recharge`);
-        }
-        await tap(c, `${root(m)}/rechargeContent/detail/libao/contents/list/1/content/actions/action`, 1);
-      },
-      // The day's count and the jade are the server's.
-      done: (c) => (eventOf(c, m).today.packs["1"] ?? 0) > 0 && label(c, `${root(m)}/rechargeContent/detail/libao/contents/list/1/content/limit`) === `每日限购 ${eventOf(c, m).today.packs["1"]}/10`,
-      held: (c) => (eventOf(c, m).today.packs["1"] ?? 0) > 0,
-      control: `${root(m)}/rechargeContent/close`,
-    },
-    {
-      path: m.paths.stage,
-      stage: "home",
-      prepare: async (c) => {
-        const event = eventOf(c, m);
-        event.reward_get = 0;
-        event.score_total = Math.max(event.score_total, c.server.fixtures.festivals[m.prefab as FestivalKey].stages[0]!.score);
-        await open(c, m, "stage");
-      },
-      act: async (c) => {
-        if (!c.shown(stages)) await open(c, m, "stage");
-        await tap(c, `${stages}/items/1/action`, 1);
-      },
-      done: (c) => eventOf(c, m).reward_get >= 1 && c.shown(`${stages}/items/1/done`),
-      held: (c) => eventOf(c, m).reward_get >= 1,
-      claims: /^恭喜道友获得了阶段奖励/,
-    },
-  ];
-}
-
-/** The New Year's rows: its info, throws, prayers and stages. */
-function newYearRows(m: FestivalMember): FaultRow[] {
-  const index = page(m, m.pages.index);
-  const pray = page(m, m.pages.lottery);
-  const stages = page(m, m.pages.stage);
-  const fireworks = m.items[0]!;
-  const held = (c: FaultClient) => serverPlayer(c).bag.some((e) => e.prop_id === fireworks);
-  return [
-    {
-      path: m.paths.info,
-      stage: "home",
-      prepare: async (c) => {
-        await ready(c);
-        await forget(m);
-      },
-      act: async (c) => {
-        const { MessageCenter } = await import("../frame/bus/MessageCenter");
-        const { MessageType } = await import("../frame/bus/MessageType");
-        MessageCenter.Send(MessageType.TYPE_UI, m.codes.init);
-        await c.pass(1);
-      },
-      done: (c) => c.shown(index) && label(c, `${index}/items/dayResult`) === `今日财气：${eventOf(c, m).today.score}`,
-      control: `${root(m)}/contents/${m.leave}`,
-    },
-    {
-      path: m.paths.use,
-      stage: "home",
-      prepare: async (c) => {
-        giveItems(ctx(c), serverPlayer(c), [{ prop_id: fireworks, amount: 4 }]);
-        await open(c, m);
-      },
-      act: async (c) => {
-        if (!c.shown(index)) await open(c, m);
-        await tap(c, `${index}/actions/throw`);
-        await tap(c, CONFIRM, 1);
-      },
-      // Every firework gone on the server is gone from the bag and the button.
-      done: (c) => !held(c) && label(c, `${index}/actions/throw/Label`) === "烟花(0)",
-      held: (c) => !held(c),
-      control: `${index}/actions/throw`,
-    },
-    {
-      path: m.paths.draw,
-      stage: "home",
-      prepare: async (c) => {
+      } else {
+        event.today.free = 99;
         serverPlayer(c).xianyu = 1000;
-        await c.reload();
-        await open(c, m, "lottery");
         c.marks.set("jade", 1000);
-      },
-      act: async (c) => {
-        if (!c.shown(pray)) await open(c, m, "lottery");
-        await tap(c, `${pray}/actions/one`);
-        await tap(c, CONFIRM, ROLL_S);
-      },
-      done: (c) => serverPlayer(c).xianyu < c.marks.get("jade")!,
-      held: (c) => serverPlayer(c).xianyu < c.marks.get("jade")!,
-      control: `${pray}/actions/one`,
+        await c.reload();
+      }
+      await open(c, m, "lottery");
     },
-    {
-      path: m.paths.stage,
-      stage: "home",
-      prepare: async (c) => {
-        const event = eventOf(c, m);
-        event.reward_get = 0;
-        event.score_total = Math.max(event.score_total, c.server.fixtures.festivals.xinnian.stages[0]!.score);
-        await open(c, m, "stage");
-      },
-      act: async (c) => {
-        if (!c.shown(stages)) await open(c, m, "stage");
-        await tap(c, `${stages}/items/1/action`, 1);
-      },
-      done: (c) => eventOf(c, m).reward_get >= 1 && c.shown(`${stages}/items/1/done`),
-      held: (c) => eventOf(c, m).reward_get >= 1,
-      claims: /^恭喜道友获得了阶段奖励/,
+    act: async (c) => {
+      if (!c.shown(lottery)) await open(c, m, "lottery");
+      await tap(c, `${lottery}/actions/one`);
+      await tap(c, CONFIRM, rollSeconds(m));
     },
-  ];
+    done: (c) => worked(c) && (!byTimes || !drawsLabel || label(c, `${lottery}/${drawsLabel}`) === `剩余次数：${eventOf(c, m).times}`),
+    held: worked,
+    control: `${lottery}/actions/one`,
+  };
 }
 
-export const festivalRows: readonly FaultRow[] = [
-  ...lanternRows(FESTIVAL_MEMBERS.wansheng2026),
-  ...lanternRows(FESTIVAL_MEMBERS.zhongqiu2026),
-  ...lanternRows(FESTIVAL_MEMBERS.duanwujie),
-  ...newYearRows(FESTIVAL_MEMBERS.xinnian),
-];
+/** The day's packs bought on the server, by type. */
+const packsOf = (c: FaultClient, m: FestivalMember): Record<string, number> => (m.bar ? barOf(c, m).packs : eventOf(c, m).today.packs);
+
+/** The second pack of the day, bought for jade: from the lottery tab, or the bar page. */
+function buyRow(m: FestivalMember, path: ApiPath): FaultRow {
+  const tab = m.bar ? "index" : "lottery";
+  const button = m.bar ? `${page(m, m.pages.index)}/actions/recharge` : `${page(m, m.pages.lottery)}/recharge`;
+  const row = `${root(m)}/rechargeContent/detail/libao/contents/list/1/content`;
+  return {
+    path,
+    stage: "home",
+    prepare: async (c) => {
+      serverPlayer(c).xianyu = 5000;
+      delete packsOf(c, m)["1"];
+      await c.reload();
+      await open(c, m, tab);
+      await tap(c, button);
+    },
+    act: async (c) => {
+      if (!c.shown(`${root(m)}/rechargeContent`)) {
+        await open(c, m, tab);
+        await tap(c, button);
+      }
+      await tap(c, `${row}/actions/action`, 1);
+    },
+    // The day's count and the jade are the server's.
+    done: (c) => (packsOf(c, m)["1"] ?? 0) > 0 && label(c, `${row}/limit`) === `每日限购 ${packsOf(c, m)["1"]}/10`,
+    held: (c) => (packsOf(c, m)["1"] ?? 0) > 0,
+    control: `${root(m)}/rechargeContent/close`,
+  };
+}
+
+function stageRow(m: FestivalMember): FaultRow {
+  const stages = page(m, m.pages.stage);
+  return {
+    path: m.paths.stage,
+    stage: "home",
+    prepare: async (c) => {
+      const event = eventOf(c, m);
+      event.reward_get = 0;
+      event.score_total = Math.max(event.score_total, c.server.fixtures.festivals[m.prefab as FestivalKey].stages[0]!.score);
+      await open(c, m, "stage");
+    },
+    act: async (c) => {
+      if (!c.shown(stages)) await open(c, m, "stage");
+      await tap(c, `${stages}/items/1/action`, 1);
+    },
+    done: (c) => eventOf(c, m).reward_get >= 1 && c.shown(`${stages}/items/1/done`),
+    held: (c) => eventOf(c, m).reward_get >= 1,
+    claims: /^恭喜道友获得了阶段奖励/,
+  };
+}
+
+// --- the communal-bar members ---
+
+const barOf = (c: FaultClient, m: FestivalMember) => barPlayer(ctx(c), m.prefab as BarKey, serverPlayer(c).id);
+/** The player's contribution to the server's current round. */
+const roundHarm = (c: FaultClient, m: FestivalMember) => {
+  const bar = barState(ctx(c), m.prefab as BarKey);
+  return bar.rounds[String(bar.round)]?.[String(serverPlayer(c).id)] ?? 0;
+};
+
+function barInfoRow(m: FestivalMember): FaultRow {
+  const index = page(m, m.pages.index);
+  return { ...infoRow(m), done: (c) => c.shown(index) && label(c, `${index}/${m.bar!.harmPath}`) === `${m.bar!.texts.contribution}${roundHarm(c, m)}` };
+}
+
+/** Every item held given to the bar, under the use's lock. */
+function barUseRow(m: FestivalMember): FaultRow {
+  const index = page(m, m.pages.index);
+  const item = m.items[0]!;
+  const gone = (c: FaultClient) => !serverPlayer(c).bag.some((e) => e.prop_id === item);
+  return {
+    path: m.paths.use,
+    stage: "home",
+    prepare: async (c) => {
+      giveItems(ctx(c), serverPlayer(c), [{ prop_id: item, amount: 4 }]);
+      await open(c, m);
+    },
+    act: async (c) => {
+      if (!c.shown(index)) await open(c, m);
+      await tap(c, `${index}/actions/throw`);
+      await tap(c, CONFIRM, m.bar!.useLockS + 0.5);
+    },
+    done: (c) => gone(c) && label(c, `${index}/actions/throw/Label`) === `${m.bar!.texts.use}0）` && label(c, `${index}/${m.bar!.harmPath}`) === `${m.bar!.texts.contribution}${roundHarm(c, m)}`,
+    held: gone,
+    control: `${index}/actions/throw`,
+  };
+}
+
+/** Today's sign-in, on its row. */
+function signinRow(m: FestivalMember, path: ApiPath): FaultRow {
+  const signin = page(m, m.pages.lottery);
+  const today = (c: FaultClient) => num(((c.driver.find(root(m))?.getComponent(m.className)?.constructor as unknown as { initData: Record<string, unknown> | null }).initData ?? {}).day, 1);
+  const get = (c: FaultClient) => `${signin}/content/items/day${today(c)}/action/get`;
+  const signed = (c: FaultClient) => barOf(c, m).signed === barOf(c, m).day;
+  return {
+    path,
+    stage: "home",
+    prepare: async (c) => {
+      barOf(c, m).signed = "";
+      await open(c, m, "lottery");
+    },
+    act: async (c) => {
+      if (!c.shown(signin)) await open(c, m, "lottery");
+      await tap(c, get(c), 1);
+    },
+    done: (c) => signed(c) && c.shown(`${signin}/content/items/day${today(c)}/action/got`),
+    held: signed,
+    claims: /^恭喜道友获得了签到奖励/,
+  };
+}
+
+/** The daily task's first stage, reached by the day's contribution. */
+function taskRow(m: FestivalMember): FaultRow {
+  const tasks = page(m, m.pages.stage);
+  return {
+    path: m.paths.stage,
+    stage: "home",
+    prepare: async (c) => {
+      const mine = barOf(c, m);
+      mine.reward_get = 0;
+      mine.atk_day = Math.max(mine.atk_day, c.server.fixtures.barFestivals[m.prefab as BarKey].tasks[0]!.score);
+      await open(c, m, "stage");
+    },
+    act: async (c) => {
+      if (!c.shown(tasks)) await open(c, m, "stage");
+      await tap(c, `${tasks}/items/1/action`, 1);
+    },
+    done: (c) => barOf(c, m).reward_get >= 1 && c.shown(`${tasks}/items/1/action/done`),
+    held: (c) => barOf(c, m).reward_get >= 1,
+    claims: /^恭喜道友获得了任务奖励/,
+  };
+}
+
+/** A member's rows, from its row of the member table. */
+function memberRows(m: FestivalMember): FaultRow[] {
+  const { buy, draw, signin } = m.paths;
+  const packs = buy ? [buyRow(m, buy)] : [];
+  if (m.bar) return [barInfoRow(m), barUseRow(m), ...(signin ? [signinRow(m, signin)] : []), taskRow(m), ...packs];
+  return [infoRow(m), useRow(m), ...(draw ? [drawRow(m, draw)] : []), ...packs, stageRow(m)];
+}
+
+export const festivalRows: readonly FaultRow[] = Object.values(FESTIVAL_MEMBERS).flatMap((m: FestivalMember) => memberRows(m));

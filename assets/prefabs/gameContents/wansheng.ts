@@ -1,10 +1,11 @@
 import { definePrefab } from "../../../src/engine";
-import { barTabs, festival, rankRecord } from "./parts/festivalParts";
+import { barFestival } from "./parts/festivalParts";
 
 /** The old Halloween event, a communal bar with its pumpkin. */
 export default definePrefab(
-  (() => {
-    const root = festival("wansheng", "万圣节", barTabs("mischiefAction", ["万圣节", "每日签到", "每日任务", "兑换大礼"]));
-    return { ...root, children: [...(root.children ?? []), rankRecord()] };
-  })(),
+  barFestival("wansheng", "万圣节", {
+    firstAction: "mischiefAction",
+    first: "捣蛋南瓜",
+    rules: "捣蛋南瓜\n    活动期间全服道友一同投掷糖果击败捣蛋南瓜，每轮南瓜被击败后按本轮伤害值结算排名，并进入下一轮。",
+  }),
 );

@@ -3,21 +3,22 @@ import { festivalEvent } from "../../../devserver/routes/festival";
 import { FESTIVAL_MEMBERS } from "./festivalMembers";
 import { festivalTestBed } from "./festivalTestBed";
 
-const LANTERN = [FESTIVAL_MEMBERS.wansheng2026, FESTIVAL_MEMBERS.zhongqiu2026, FESTIVAL_MEMBERS.duanwujie];
+const WITH_PACKS = [FESTIVAL_MEMBERS.wansheng2026, FESTIVAL_MEMBERS.zhongqiu2026, FESTIVAL_MEMBERS.duanwujie, FESTIVAL_MEMBERS.laodongjie];
 const INDEX = "contents/content/index";
 const STAGES = "contents/content/stageReward";
 
 describe("one member table drives the frame", () => {
-  test.each(LANTERN.map((m) => [m.className, m] as const))("%s: its info path, its first tab's words, its item use and its stage words", async (_name, member) => {
+  test.each(WITH_PACKS.map((m) => [m.className, m] as const))("%s: its info path, its first tab's words, its item use and its stage words", async (_name, member) => {
     const item = member.items[0]!;
+    const at = member.indexPaths;
     const b = await festivalTestBed(member, { items: [{ prop_id: item, amount: 12 }] });
     await b.open();
     expect(b.requests.at(-1)).toBe(`GET ${member.prefix}info`);
     expect(b.shown(INDEX)).toBe(true);
-    expect(b.text(`${INDEX}/details/article`)).toBe(`${member.texts.article}12个`);
-    expect(b.text(`${INDEX}/items/total`)).toBe(`${member.texts.total}0`);
-    expect(b.text(`${INDEX}/items/dayResult`)).toBe(`${member.texts.dayResult}0`);
-    expect(b.text(`${INDEX}/items/dayRank`)).toBe("今日排名：无");
+    expect(b.text(`${INDEX}/${at.article}`)).toBe(`${member.texts.article}12个`);
+    expect(b.text(`${INDEX}/${at.total}`)).toBe(`${member.texts.total}0`);
+    expect(b.text(`${INDEX}/${at.dayResult}`)).toBe(`${member.texts.dayResult}0`);
+    expect(b.text(`${INDEX}/${at.dayRank}`)).toBe("今日排名：无");
 
     await b.tapAt(`${INDEX}/actions/fifty`);
     expect(b.errors).toHaveBeenLastCalledWith(member.texts.tooFew);
@@ -29,9 +30,9 @@ describe("one member table drives the frame", () => {
     const score = b.ctx().fixtures.festivals[member.prefab as "wansheng2026"].items[0]!.score * 10;
     expect(b.text("result/body/content/content/RichText")).toBe(member.texts.used(10, score));
     expect(b.shown("result")).toBe(true);
-    expect(b.text(`${INDEX}/details/article`)).toBe(`${member.texts.article}2个`);
-    expect(b.text(`${INDEX}/items/total`)).toBe(`${member.texts.total}${score}`);
-    expect(b.text(`${INDEX}/items/dayRank`)).toMatch(/^今日排名：\d+$/);
+    expect(b.text(`${INDEX}/${at.article}`)).toBe(`${member.texts.article}2个`);
+    expect(b.text(`${INDEX}/${at.total}`)).toBe(`${member.texts.total}${score}`);
+    expect(b.text(`${INDEX}/${at.dayRank}`)).toMatch(/^今日排名：\d+$/);
     expect(b.commonHeld()).toBe(false);
     // Ten items reach the first stage on this server: its dot is on.
     expect(b.shown("contents/catagory/stageRewardAction/new")).toBe(true);

@@ -12,6 +12,7 @@ import { CloseCtrl } from "../../frame/controls/CloseCtrl";
 import { FaqCtrl2 } from "../../frame/controls/FaqCtrl2";
 import { setActive, setText, setTouchHandler } from "../../frame/controls/nodeSetters";
 import { LanternRing } from "../../frame/draw/LanternRing";
+import { WheelTurn } from "../../frame/draw/WheelTurn";
 import { utils } from "../../frame/format/utils";
 import { Locker } from "../../frame/guard/Locker";
 import { LockType } from "../../frame/guard/LockType";
@@ -38,27 +39,41 @@ const STAGE_KEEPS_TAB: ReadonlySet<number> = new Set([3817, 1501]);
 export interface FestivalClass {
   initData: JsonRecord | null;
   readonly member: FestivalMember;
+  /** The wheel members' skip toggle, kept while the client runs. */
+  lotterySkipAnimFlag?: boolean;
 }
 
 /** A draw's answer, as the lottery reads it. */
 export interface DrawAnswer {
   reward_result: Map<number, number>;
+  /** The prizes as one text, where the server words them itself. */
+  reward_str: string | null;
   times: number;
   xianyu_cost: number;
   package_list: Prop[];
   angle: number;
+  remain_free_cnt: number;
 }
 
 function drawAnswer(data: unknown): DrawAnswer | null {
   const d = record(data);
   const rewards = record(d?.reward_result);
-  if (!d || !rewards) return null;
+  const words = typeof d?.reward_str === "string" ? d.reward_str : null;
+  if (!d || (!rewards && words === null)) return null;
   const won = new Map<number, number>();
-  for (const [id, count] of Object.entries(rewards)) {
+  for (const [id, count] of Object.entries(rewards ?? {})) {
     const n = num(count, 0);
     if (Number.isFinite(Number(id)) && n > 0) won.set(Number(id), n);
   }
-  return { reward_result: won, times: num(d.times, 0), xianyu_cost: num(d.xianyu_cost, 0), package_list: props(d.package_list), angle: num(d.angle, 0) };
+  return {
+    reward_result: won,
+    reward_str: words,
+    times: num(d.times, 0),
+    xianyu_cost: num(d.xianyu_cost, 0),
+    package_list: props(d.package_list),
+    angle: num(d.angle, 0),
+    remain_free_cnt: num(d.remain_free_cnt, 0),
+  };
 }
 
 /** The package entries of an answer. */
@@ -227,15 +242,22 @@ export abstract class FestivalUI extends ComponentBase {
     this.stageDot(held);
     this.lotteryDot(held);
     const tab = this.indexNode!;
-    setTouchHandler(tab.getChildByPath("details/rank_btn"), () => this.openRank());
+    const paths = this.member.indexPaths;
+    setTouchHandler(tab.getChildByPath(paths.rankBtn), () => this.openRank());
     const count = this.itemCount(this.member.items[0]!);
-    setText(tab.getChildByPath("details/article"), `${texts.article}${count}个`);
-    setText(tab.getChildByPath("items/total"), `${texts.total}${held.scoreTotal}`);
-    setText(tab.getChildByPath("items/dayResult"), `${texts.dayResult}${held.scoreTotalDay}`);
-    setText(tab.getChildByPath("items/dayRank"), `今日排名：${this.dayRankText(held.rankDay)}`);
+    setText(tab.getChildByPath(paths.article), `${texts.article}${count}个`);
+    setText(tab.getChildByPath(paths.total), `${texts.total}${held.scoreTotal}`);
+    setText(tab.getChildByPath(paths.dayResult), `${texts.dayResult}${held.scoreTotalDay}`);
+    setText(tab.getChildByPath(paths.dayRank), `今日排名：${this.dayRankText(held.rankDay)}`);
     setTouchHandler(tab.getChildByPath("actions/ten"), () => this.useItem(10, count));
     setTouchHandler(tab.getChildByPath("actions/fifty"), () => this.useItem(50, count));
     setTouchHandler(tab.getChildByPath("actions/all"), () => this.useItem(0, count));
+  }
+
+  /** Leaves for the recharge centre on one of its tabs. */
+  protected toRecharge(tab: "xianyu" | "discount"): void {
+    this.node.active = false;
+    MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_RECHARGE, tab);
   }
 
   /** The title's jade button: the event pack panel of a member with packs. */
@@ -456,11 +478,22 @@ export abstract class FestivalUI extends ComponentBase {
 
   /** The draws-left label of the lottery tab; none where draws cost jade. */
   protected drawsLabel(): Node | null {
-    return this.lotteryNode?.getChildByPath("details/time") ?? null;
+    const path = this.member.lotteryPaths.draws;
+    return path ? (this.lotteryNode?.getChildByPath(path) ?? null) : null;
   }
 
   protected skipToggleNode(): Node | null {
-    return this.lotteryNode?.getChildByPath("details/skipAnim/Toggle") ?? null;
+    return this.lotteryNode?.getChildByPath(this.member.lotteryPaths.skip) ?? null;
+  }
+
+  /** The skip toggle: the class's flag on the wheel members, else this screen's own. */
+  protected get skipping(): boolean {
+    return this.member.wheel ? this.cls.lotterySkipAnimFlag === true : this.skipToggle;
+  }
+
+  protected set skipping(on: boolean) {
+    if (this.member.wheel) this.cls.lotterySkipAnimFlag = on;
+    else this.skipToggle = on;
   }
 
   /** The lottery tab's dots and pack button. */
@@ -477,7 +510,7 @@ export abstract class FestivalUI extends ComponentBase {
     const tab = this.lotteryNode ?? this.page(this.member.pages.lottery);
     this.lotteryNode = tab;
     const held = this.showTab(tab);
-    if (!held || !tab || !this.ring) return;
+    if (!held || !tab || (!this.ring && !this.member.wheel)) return;
     this.oneBtnNode = tab.getChildByPath("actions/one");
     this.tenBtnNode = tab.getChildByPath("actions/ten");
     this.fiftyBtnNode = tab.getChildByPath("actions/fifty");
@@ -486,14 +519,24 @@ export abstract class FestivalUI extends ComponentBase {
     const box = this.node.getChildByName("lotteryResult");
     setTouchHandler(box?.getChildByPath("bg/close") ?? null, () => setActive(box, false));
     setText(this.drawsLabel(), `剩余次数：${held.times}`);
-    this.ring.build(tab.getChildByPath("cont/area"));
-    if (!this.ring.isRolling && !held.lastEndIndex) held.lastEndIndex = 0;
-    this.ring.paint(held.lastEndIndex);
+    if (this.ring) {
+      this.ring.build(tab.getChildByPath("cont/area"));
+      if (!this.ring.isRolling && !held.lastEndIndex) held.lastEndIndex = 0;
+      this.ring.paint(held.lastEndIndex);
+    }
     const toggle = this.skipToggleNode();
+    if (this.member.wheel) {
+      const check = toggle?.getComponent(Toggle);
+      if (check) check.isChecked = this.skipping;
+    }
     toggle?.off(Toggle.EventType.TOGGLE);
-    toggle?.on(Toggle.EventType.TOGGLE, (t: Toggle) => (this.skipToggle = t.isChecked));
+    toggle?.on(Toggle.EventType.TOGGLE, (t: Toggle) => (this.skipping = t.isChecked));
+    this.lotteryButtons(held);
     this.bindDraws();
   }
+
+  /** The draw buttons' own words, for a member that sets them. */
+  protected lotteryButtons(_held: FestivalRecord): void {}
 
   private bindDraws(): void {
     [this.oneBtnNode, this.tenBtnNode, this.fiftyBtnNode].forEach((b, i) => setTouchHandler(b, () => this.draw(DRAW_COUNTS[i]!)));
@@ -505,11 +548,28 @@ export abstract class FestivalUI extends ComponentBase {
     return times < n || times === 0 ? { text: "次数不足，是否到礼包中心看看?", go: () => this.rechargeInit() } : null;
   }
 
-  /** Draws n lanterns. */
+  /** A refusal of n draws in words of its own, asking nothing; none when the draw may go on. */
+  protected drawRefusal(_n: number): string | null {
+    return null;
+  }
+
+  /** The question before n draws. */
+  protected drawQuestion(n: number): string {
+    return this.member.texts.askDraw(n);
+  }
+
+  /** Draws n times. */
   draw(n: number): void {
     if (Locker.isLockNew(COMMON, 0)) return;
-    const lack = this.lackOfDraws(n);
     const release = () => Locker.unlockNew(COMMON);
+    const refusal = this.drawRefusal(n);
+    if (refusal !== null) {
+      release();
+      LayerManager.popupHide(PopupType.CONFIRM);
+      LayerManager.errorPopupShow(refusal);
+      return;
+    }
+    const lack = this.lackOfDraws(n);
     if (lack) {
       LayerManager.confirmPopupShow({
         detail: lack.text,
@@ -527,7 +587,7 @@ export abstract class FestivalUI extends ComponentBase {
       return;
     }
     LayerManager.confirmPopupShow({
-      detail: this.member.texts.askDraw(n),
+      detail: this.drawQuestion(n),
       cancelHandle: () => {
         LayerManager.popupHide(PopupType.CONFIRM);
         release();
@@ -540,11 +600,13 @@ export abstract class FestivalUI extends ComponentBase {
   }
 
   private sendDraw(n: number): void {
+    const path = this.member.paths.draw;
+    if (!path) return Locker.unlockNew(COMMON);
     const before = this.drawMark();
     this.send<DrawAnswer>(
       {
         key: `${this.member.prefab}.draw`,
-        path: this.member.paths.draw,
+        path,
         params: { times: n },
         decode: drawAnswer,
         applied: (a) => this.drawn(a, n),
@@ -568,10 +630,16 @@ export abstract class FestivalUI extends ComponentBase {
     return this.record?.times ?? 0;
   }
 
-  /** A draw's answer: the result text, the counters, the package, then the roll. */
-  private drawn(a: DrawAnswer, n: number): void {
+  /** The draw-result box's words. */
+  protected drawText(a: DrawAnswer, n: number): string {
     const lines = [...a.reward_result].sort(([x], [y]) => x - y).map(([id, count]) => `${Cons.richTextZhuangbeiColor(`${Config.getPropInfoByPropId(id).name ?? ""}x${count}`, PlayerEntity.getQualityByPropId(id))}\n`);
-    const text = `恭喜道友，获得了以下物品\n${n > 1 ? "（物品已合并展示）\n" : ""}${lines.join("")}`;
+    return `恭喜道友，获得了以下物品\n${n > 1 ? "（物品已合并展示）\n" : ""}${lines.join("")}`;
+  }
+
+  /** A draw's answer: the result text, the counters, the package, then the roll or the wheel's turn. */
+  private drawn(a: DrawAnswer, n: number): void {
+    const text = this.drawText(a, n);
+    if (!this.ring) return this.turnWheel(a, text);
     this.setRich(this.at("lotteryResult/content/RichText"), text);
     this.drawCounted(a);
     for (const prop of a.package_list) PlayerEntity.setPackageProp(prop);
@@ -580,11 +648,34 @@ export abstract class FestivalUI extends ComponentBase {
     const angle = ring.wrap(a.angle);
     this.rollHoldsLock = true;
     this.afterDrawAnswer();
-    if (this.skipToggle) {
+    if (this.skipping) {
       ring.currentIndex = angle;
       this.stopRoll();
     } else this.startLanternRoll(angle);
     if (held) held.lastEndIndex = angle;
+  }
+
+  /**
+   * The wheel turns to the answer's angle; at its stop the prizes show, the answer is applied and
+   * the draw's lock is freed. It holds the lock the whole turn, as the draw took it.
+   */
+  private turnWheel(a: DrawAnswer, text: string): void {
+    const disc = this.lotteryNode?.getChildByPath("zhuanpan/bg");
+    WheelTurn.turn(
+      disc,
+      a.angle,
+      () => {
+        try {
+          this.setRich(this.at("lotteryResult/content/RichText"), text);
+          for (const prop of a.package_list) PlayerEntity.setPackageProp(prop);
+          this.drawCounted(a);
+          setActive(this.node.getChildByName("lotteryResult"), true);
+        } finally {
+          Locker.unlockNew(COMMON);
+        }
+      },
+      this.skipping,
+    );
   }
 
   /** The counters a draw's answer changes. */
@@ -667,31 +758,15 @@ export abstract class FestivalUI extends ComponentBase {
         key: `${this.member.prefab}.buy`,
         path: buy,
         params: { type },
-        decode: (data) => {
-          const d = record(data);
-          return d && typeof d.add_times === "number" ? d : null;
-        },
+        decode: (data) => this.packAnswer(data),
         applied: (d) => {
           try {
-            LayerManager.tipsPopupShow(`购买成功，获得了抽奖次数x${num(d.add_times, 0)}`);
-            const held = this.record;
-            if (held) {
-              if (type === 0) held.freeTimesFlag = false;
-              held.times = num(d.times, held.times);
-              const day = record(d.activity_day_data);
-              held.setBought(0, num(day?.free, held.bought(0)));
-              held.setBought(1, num(day?.xianyu_1, held.bought(1)));
-              held.setBought(2, num(day?.xianyu_2, held.bought(2)));
-            }
-            const cost = num(d.xianyu_cost, 0);
-            if (cost > 0) PlayerEntity.playerAccountUpdate(0, -cost);
-            this.rechargeInit();
-            this.packsBought(num(d.times, 0));
+            this.packApplied(d, type);
           } finally {
             release();
           }
         },
-        readBack: ReadBack.all(this.infoReadBack, ReadBack.player),
+        readBack: ReadBack.all(this.infoReadBack, ReadBack.player, ReadBack.bag),
         done: () => (this.record?.bought(type) ?? 0) > before,
         proven: () => {
           LayerManager.tipsPopupShow("购买成功");
@@ -703,8 +778,37 @@ export abstract class FestivalUI extends ComponentBase {
     );
   }
 
+  /** A pack purchase's answer, as the members with draw packs read it; none when it is not one. */
+  protected packAnswer(data: unknown): JsonRecord | null {
+    const d = record(data);
+    return d && typeof d.add_times === "number" ? d : null;
+  }
+
+  /** A pack bought: the draws it gave, the day's counts, the jade, the panel and the lottery tab. */
+  protected packApplied(d: JsonRecord, type: number): void {
+    LayerManager.tipsPopupShow(`购买成功，获得了抽奖次数x${num(d.add_times, 0)}`);
+    const held = this.record;
+    if (held) {
+      if (type === 0) held.freeTimesFlag = false;
+      held.times = num(d.times, held.times);
+      this.dayPacks(held, d);
+    }
+    const cost = num(d.xianyu_cost, 0);
+    if (cost > 0) PlayerEntity.playerAccountUpdate(0, -cost);
+    this.rechargeInit();
+    this.packsBought(num(d.times, 0));
+  }
+
+  /** The day's counts of the free and the two jade packs, as the answer has them. */
+  protected dayPacks(held: FestivalRecord, d: JsonRecord): void {
+    const day = record(d.activity_day_data);
+    held.setBought(0, num(day?.free, held.bought(0)));
+    held.setBought(1, num(day?.xianyu_1, held.bought(1)));
+    held.setBought(2, num(day?.xianyu_2, held.bought(2)));
+  }
+
   /** After a draw-times purchase: the lottery tab behind the panel, with the draws left. */
-  private packsBought(times: number): void {
+  protected packsBought(times: number): void {
     const third = this.member.codes.third;
     if (third !== null) MessageCenter.Send(MessageType.TYPE_UI, third);
     setText(this.drawsLabel(), `剩余次数：${times}`);

@@ -1,6 +1,4 @@
 import { registerComponent, Sprite, type Node } from "../../engine";
-import { MessageCenter } from "../../frame/bus/MessageCenter";
-import { MessageType } from "../../frame/bus/MessageType";
 import { Config } from "../../frame/config/Config";
 import { Cons } from "../../frame/cons/Cons";
 import { setText, setTouchHandler } from "../../frame/controls/nodeSetters";
@@ -53,12 +51,6 @@ export class XinnianUI extends FestivalUI {
     const held = super.showTab(tab);
     if (held) this.background(tab === this.lotteryNode ? "newyear_bg2" : "newyear_bg1");
     return held;
-  }
-
-  /** Leaves for the recharge centre on one of its tabs. */
-  private toRecharge(tab: "xianyu" | "discount"): void {
-    this.node.active = false;
-    MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_RECHARGE, tab);
   }
 
   protected override titleRecharge(): void {
@@ -144,14 +136,6 @@ export class XinnianUI extends FestivalUI {
   }
 
   protected override lotteryExtras(): void {}
-
-  protected override drawsLabel(): Node | null {
-    return null;
-  }
-
-  protected override skipToggleNode(): Node | null {
-    return this.lotteryNode?.getChildByPath("skipAnim/Toggle") ?? null;
-  }
 
   protected override lackOfDraws(n: number): { text: string; go: () => void } | null {
     return num(PlayerEntity.xianyu, 0) < PRAYER_PRICE * n ? { text: "仙玉不足，是否到礼包中心看看?", go: () => this.toRecharge("discount") } : null;
