@@ -141,31 +141,19 @@ function lotteryInfo(ctx: RouteContext, key: FestivalKey) {
   };
 }
 
-function newYearInfo(ctx: RouteContext) {
-  const { player, fx, event } = opened(ctx, "xinnian");
-  return {
-    score_total: event.score_total,
-    score_total_day: event.today.score,
-    rank_day: rankDay(ctx, fx, player),
-    reward: stageList(ctx, fx),
-    reward_get: event.reward_get,
-    score_cur: event.score,
-  };
-}
-
 const freeDrawsLeft = (fx: FestivalFixture, event: EventRecord) => Math.max(0, (fx.freeDraws ?? 0) - (event.today.free ?? 0));
 
-/** The Christmas record: the goodwill, its stages at the top level, the free draws and the shop's balance. */
-function christmasInfo(ctx: RouteContext) {
-  const { player, fx, event } = opened(ctx, "shengdan");
+/** The info record of an event with its stages at the top level and the shop's balance as `score_cur`. */
+function topLevelInfo(ctx: RouteContext, key: "xinnian" | "shengdan") {
+  const { player, fx, event } = opened(ctx, key);
   return {
     score_total: event.score_total,
     score_total_day: event.today.score,
     rank_day: rankDay(ctx, fx, player),
     reward: stageList(ctx, fx),
     reward_get: event.reward_get,
-    remain_free_cnt: freeDrawsLeft(fx, event),
     score_cur: event.score,
+    ...(key === "shengdan" ? { remain_free_cnt: freeDrawsLeft(fx, event) } : {}),
   };
 }
 
@@ -267,7 +255,7 @@ export const festivalRoutes = defineRoutes({
   ...lotteryEvent("zhongqiu2026", "/v1/activity/zhongqiu/2026/"),
   ...lotteryEvent("duanwujie", "/v1/activity/duanwujie/"),
 
-  "GET /v1/activity/newyear/info": (ctx) => newYearInfo(ctx),
+  "GET /v1/activity/newyear/info": (ctx) => topLevelInfo(ctx, "xinnian"),
 
   "POST /v1/activity/newyear/hit/nianshou": (ctx) => {
     const { player, fx, event } = opened(ctx, "xinnian");
@@ -278,7 +266,7 @@ export const festivalRoutes = defineRoutes({
     player.bag.splice(player.bag.indexOf(stack), 1);
     const score = stack.amount * item.score;
     gain(event, score);
-    return { amount: stack.amount, score, package_id: stack.id, info: newYearInfo(ctx) };
+    return { amount: stack.amount, score, package_id: stack.id, info: topLevelInfo(ctx, "xinnian") };
   },
 
   "POST /v1/activity/newyear/lottery": (ctx) => {
@@ -295,7 +283,7 @@ export const festivalRoutes = defineRoutes({
 
   ...lotteryEvent("laodongjie", "/v1/activity/laodongjie/"),
 
-  "GET /v1/activity/shengdanjie/info": (ctx) => christmasInfo(ctx),
+  "GET /v1/activity/shengdanjie/info": (ctx) => topLevelInfo(ctx, "shengdan"),
 
   "POST /v1/activity/shengdanjie/makesnowmen": (ctx) => {
     const { player, fx, event } = opened(ctx, "shengdan");
@@ -305,7 +293,7 @@ export const festivalRoutes = defineRoutes({
     player.bag.splice(player.bag.indexOf(stack), 1);
     const score = stack.amount * item.score;
     gain(event, score);
-    return { amount: stack.amount, score, info: christmasInfo(ctx) };
+    return { amount: stack.amount, score, info: topLevelInfo(ctx, "shengdan") };
   },
 
   "POST /v1/activity/shengdanjie/lottery": (ctx) => {

@@ -2,7 +2,7 @@
 // too (world/festivalBarFacet.ts), contributions and ranks per round, the finished rounds kept for
 // their rank lists, and per player the day's contribution, daily task, sign-in by event day, the
 // event currency and the day's item packs. Windows and days come from the server clock.
-import type { BarFixture, BarKey } from "../fixtures/festivals";
+import { barFestivals, type BarFixture, type BarKey } from "../fixtures/festivals";
 import { ApiError } from "../http/ApiError";
 import { defineRoutes, type RouteContext, type RouteHandler, type RouteKey } from "../http/Route";
 import { wireProp } from "../player/propLists";
@@ -134,7 +134,7 @@ function barInfo(ctx: RouteContext, key: BarKey) {
   const hp = hpOf(fx, bar.round);
   return {
     times: bar.round,
-    monster_info: { hp, hp_remain: bar.remain },
+    [fx.form.record]: { hp, hp_remain: bar.remain },
     rank_cur: rankIn(ctx, fx, bar.round, player.id),
     atk_cur: bar.rounds[String(bar.round)]?.[String(player.id)] ?? 0,
     atk_day: mine.atk_day,
@@ -150,11 +150,11 @@ function barInfo(ctx: RouteContext, key: BarKey) {
 }
 
 /** The four or five paths of a communal-bar event under its prefix. */
-function barEvent(key: BarKey, prefix: string): Partial<Record<RouteKey, RouteHandler>> {
+function barEvent(key: BarKey, prefix: string, form: BarFixture["form"]): Partial<Record<RouteKey, RouteHandler>> {
   return {
     [`GET ${prefix}info`]: (ctx: RouteContext) => barInfo(ctx, key),
 
-    [`POST ${prefix}prop/use`]: (ctx: RouteContext) => {
+    [`POST ${prefix}${form.use}`]: (ctx: RouteContext) => {
       const { player, fx, mine } = opened(ctx, key);
       const bar = barState(ctx, key);
       if (Number(ctx.body.times) !== bar.round) throw new ApiError(REFUSED, "本轮已结束，请查看新的轮次");
@@ -168,7 +168,7 @@ function barEvent(key: BarKey, prefix: string): Partial<Record<RouteKey, RouteHa
       mine.atk_day += added;
       const currency = used * fx.item.currency;
       mine.score_cur += currency;
-      return { amount: used, score: added, score_amount: currency, rank: rankIn(ctx, fx, round, player.id), remain_hp: filled ? 0 : bar.remain, info: barInfo(ctx, key) };
+      return { amount: used, score: added, [form.currency]: currency, rank: rankIn(ctx, fx, round, player.id), remain_hp: filled ? 0 : bar.remain, info: barInfo(ctx, key) };
     },
 
     [`POST ${prefix}signin/reward`]: (ctx: RouteContext) => {
@@ -218,7 +218,11 @@ function barEvent(key: BarKey, prefix: string): Partial<Record<RouteKey, RouteHa
   };
 }
 
-export const festivalBarRoutes = defineRoutes({
-  ...barEvent("anniversary", "/v1/activity/anniversary/"),
-  ...barEvent("guoqing2026", "/v1/activity/guoqing/2026/"),
+const PREFIXES: Readonly<Record<BarKey, string>> = { anniversary: "/v1/activity/anniversary/", guoqing2026: "/v1/activity/guoqing/2026/", wansheng: "/v1/activity/wanshengjie/" };
+
+export const festivalBarRoutes = (Object.keys(PREFIXES) as BarKey[]).flatMap((key) => {
+  const routes = barEvent(key, PREFIXES[key], barFestivals[key].form);
+  // An event that sells no packs has no purchase path.
+  if (Object.keys(barFestivals[key].packs).length === 0) delete routes[`POST ${PREFIXES[key]}prop/buy` as RouteKey];
+  return defineRoutes(routes);
 });

@@ -189,24 +189,32 @@ function buyRow(m: FestivalMember, path: ApiPath): FaultRow {
   };
 }
 
+/** The first stage claimed: by the total score, or on a bar event by the day's contribution. */
 function stageRow(m: FestivalMember): FaultRow {
   const stages = page(m, m.pages.stage);
+  const got = (c: FaultClient) => (m.bar ? barOf(c, m).reward_get : eventOf(c, m).reward_get);
   return {
     path: m.paths.stage,
     stage: "home",
     prepare: async (c) => {
-      const event = eventOf(c, m);
-      event.reward_get = 0;
-      event.score_total = Math.max(event.score_total, c.server.fixtures.festivals[m.prefab as FestivalKey].stages[0]!.score);
+      if (m.bar) {
+        const mine = barOf(c, m);
+        mine.reward_get = 0;
+        mine.atk_day = Math.max(mine.atk_day, c.server.fixtures.barFestivals[m.prefab as BarKey].tasks[0]!.score);
+      } else {
+        const event = eventOf(c, m);
+        event.reward_get = 0;
+        event.score_total = Math.max(event.score_total, c.server.fixtures.festivals[m.prefab as FestivalKey].stages[0]!.score);
+      }
       await open(c, m, "stage");
     },
     act: async (c) => {
       if (!c.shown(stages)) await open(c, m, "stage");
       await tap(c, `${stages}/items/1/action`, 1);
     },
-    done: (c) => eventOf(c, m).reward_get >= 1 && c.shown(`${stages}/items/1/done`),
-    held: (c) => eventOf(c, m).reward_get >= 1,
-    claims: /^恭喜道友获得了阶段奖励/,
+    done: (c) => got(c) >= 1 && c.shown(`${stages}/items/1/${m.bar ? "action/" : ""}done`),
+    held: (c) => got(c) >= 1,
+    claims: m.bar ? /^恭喜道友获得了任务奖励/ : /^恭喜道友获得了阶段奖励/,
   };
 }
 
@@ -270,33 +278,11 @@ function signinRow(m: FestivalMember, path: ApiPath): FaultRow {
   };
 }
 
-/** The daily task's first stage, reached by the day's contribution. */
-function taskRow(m: FestivalMember): FaultRow {
-  const tasks = page(m, m.pages.stage);
-  return {
-    path: m.paths.stage,
-    stage: "home",
-    prepare: async (c) => {
-      const mine = barOf(c, m);
-      mine.reward_get = 0;
-      mine.atk_day = Math.max(mine.atk_day, c.server.fixtures.barFestivals[m.prefab as BarKey].tasks[0]!.score);
-      await open(c, m, "stage");
-    },
-    act: async (c) => {
-      if (!c.shown(tasks)) await open(c, m, "stage");
-      await tap(c, `${tasks}/items/1/action`, 1);
-    },
-    done: (c) => barOf(c, m).reward_get >= 1 && c.shown(`${tasks}/items/1/action/done`),
-    held: (c) => barOf(c, m).reward_get >= 1,
-    claims: /^恭喜道友获得了任务奖励/,
-  };
-}
-
 /** A member's rows, from its row of the member table. */
 function memberRows(m: FestivalMember): FaultRow[] {
   const { buy, draw, signin } = m.paths;
   const packs = buy ? [buyRow(m, buy)] : [];
-  if (m.bar) return [barInfoRow(m), barUseRow(m), ...(signin ? [signinRow(m, signin)] : []), taskRow(m), ...packs];
+  if (m.bar) return [barInfoRow(m), barUseRow(m), ...(signin ? [signinRow(m, signin)] : []), stageRow(m), ...packs];
   return [infoRow(m), useRow(m), ...(draw ? [drawRow(m, draw)] : []), ...packs, stageRow(m)];
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { barPlayer, barState } from "../../../devserver/routes/festivalBar";
 import { CommunalBarUI, roundRankText } from "./CommunalBarUI";
+import type { FestivalMember } from "./FestivalMember";
 import { FESTIVAL_MEMBERS } from "./festivalMembers";
 import { festivalTestBed, type FestivalBed } from "./festivalTestBed";
 
@@ -33,7 +34,7 @@ test.each([
   expect(CommunalBarUI.historyRounds(round, page)).toEqual(rounds);
 });
 
-async function opened(member = anniversary, items = 0): Promise<FestivalBed> {
+async function opened(member: FestivalMember = anniversary, items = 0): Promise<FestivalBed> {
   const b = await festivalTestBed(member, { items: items ? [{ prop_id: member.items[0]!, amount: items }] : [] });
   await b.open();
   return b;

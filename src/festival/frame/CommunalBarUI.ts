@@ -16,8 +16,6 @@ import type { FestivalRecord } from "./FestivalRecord";
 import { FestivalUI, props } from "./FestivalUI";
 
 const COMMON = LockType.LOCK_TYPE_COMMON;
-/** Soft refusals of a task claim: the task page stays. */
-const TASK_KEEPS_PAGE: ReadonlySet<number> = new Set([3817, 1501]);
 const PAST_TINT = "#6F6F6F";
 const OPEN_TINT = "#FFFFFF";
 
@@ -81,10 +79,6 @@ export abstract class CommunalBarUI extends FestivalUI {
     this.signinInit();
   }
 
-  override stageRewardInit(): void {
-    this.taskInit();
-  }
-
   // --- the bar page ---
 
   indexInit(): void {
@@ -96,12 +90,12 @@ export abstract class CommunalBarUI extends FestivalUI {
     this.barTitle();
     this.roundLabel(tab);
     const hp = record(this.data?.[bar.record]);
-    this.progressChange(tab.getChildByName("lifebar"), num(hp?.hp_remain, 0), num(hp?.hp, 0));
+    this.drawBar(tab.getChildByName("lifebar"), num(hp?.hp_remain, 0), num(hp?.hp, 0));
     const atkCur = this.field("atk_cur");
     setText(tab.getChildByPath(bar.rankPath), `本轮排名：${roundRankText(this.field("rank_cur"), atkCur)}`);
     setText(tab.getChildByPath(bar.harmPath), `${bar.texts.contribution}${atkCur}`);
     setTouchHandler(tab.getChildByPath(bar.rankBtn), () => this.openRoundRank(this.round));
-    this.taskDot();
+    this.stageDot(held);
     this.signinDot();
     this.packDots(tab);
     const count = this.itemCount(this.member.items[0]!);
@@ -124,7 +118,7 @@ export abstract class CommunalBarUI extends FestivalUI {
   /** The bar tab's dot and the page's pack button's dot, while today's free pack waits. */
   protected packDots(tab: Node): void {
     const free = this.data?.free_times_flag === true;
-    for (const dot of [this.at("contents/catagory/indexAction/new"), tab.getChildByPath("actions/recharge/new")]) {
+    for (const dot of [this.tabButton(this.member.pages.index)?.getChildByName("new") ?? null, tab.getChildByPath("actions/recharge/new")]) {
       setActive(dot, false);
       setActive(dot, free);
     }
@@ -136,6 +130,10 @@ export abstract class CommunalBarUI extends FestivalUI {
   }
 
   /** The bar from the round's capacity and what is still to fill, in the member's form. */
+  protected drawBar(lifebar: Node | null, remain: number, hp: number): void {
+    this.progressChange(lifebar, remain, hp);
+  }
+
   progressChange(lifebar: Node | null, remain: number, hp: number): void {
     const shown = this.bar.shows === "filled" ? hp - remain : remain;
     const fill = lifebar?.getChildByPath("ProgressBar/Bar")?.getComponent(Sprite);
@@ -146,18 +144,6 @@ export abstract class CommunalBarUI extends FestivalUI {
   protected openRoundRank(round: number): void {
     const panel = this.node.getChildByName("rank");
     if (panel) RankCtrl.rankList(panel, 10, this.member.rankKind, round);
-  }
-
-  private taskDue(): boolean {
-    const got = this.field("reward_get");
-    const next = this.stages()[got];
-    return got < 100 && !!next && this.field("atk_day") >= next.score;
-  }
-
-  private taskDot(): void {
-    const dot = this.at("contents/catagory/taskAction/new");
-    setActive(dot, false);
-    setActive(dot, this.taskDue());
   }
 
   private signinDot(): void {
@@ -171,7 +157,7 @@ export abstract class CommunalBarUI extends FestivalUI {
   /** Uses every item held on the current round. */
   useAll(count: number): void {
     if (Locker.lockFlag(COMMON)) return console.log("点击太快了");
-    if (count <= 0) return this.offerPacks();
+    if (count <= 0) return this.noItem();
     LayerManager.confirmPopupShow({
       detail: this.bar.texts.ask,
       cancelHandle: () => LayerManager.popupHide(PopupType.CONFIRM),
@@ -208,7 +194,7 @@ export abstract class CommunalBarUI extends FestivalUI {
   }
 
   /** No item held: the pack centre offered. The offer takes no lock, so it frees none. */
-  private offerPacks(): void {
+  protected noItem(): void {
     LayerManager.confirmPopupShow({
       detail: "次数不足，是否到礼包中心看看?",
       leftBtnStr: "礼包中心",
@@ -238,13 +224,7 @@ export abstract class CommunalBarUI extends FestivalUI {
             const used = num(d.amount, 0);
             const line = bar.texts.used(used, num(d.score, 0), num(d[bar.currency], 0), num(d.rank, 0));
             this.showResult(num(d.remain_hp, 0) <= 0 ? `${line}\n${bar.texts.full}` : line);
-            const entry = PlayerEntity.getPackagePropByPropId(propId);
-            if (entry && num(entry.amount, 0) > 0) PlayerEntity.setPackageProp({ ...entry, amount: num(entry.amount, 0) - used });
-            const info = record(d.info);
-            if (info) {
-              this.barClass.initData = info;
-              this.indexInit();
-            } else this.init();
+            this.afterUse((held) => held - used, d.info);
           } finally {
             finished();
           }
@@ -334,74 +314,32 @@ export abstract class CommunalBarUI extends FestivalUI {
     for (const prop of props(d.package_list)) PlayerEntity.setPackageProp(prop);
   }
 
-  // --- the daily task page ---
-
-  private stages(): { score: number; reward_str: string }[] {
-    return (Array.isArray(this.data?.reward) ? this.data.reward : []).map((e) => {
-      const r = record(e);
-      return { score: num(r?.score, 0), reward_str: typeof r?.reward_str === "string" ? r.reward_str : "" };
-    });
-  }
+  // --- the daily task page: the frame's stage tab, reached by the day's contribution ---
 
   taskInit(): void {
-    if (!this.showTab(this.stageRewardNode)) return;
-    this.bindResultClose();
-    this.taskDot();
-    const got = this.field("reward_get");
-    const dayHarm = this.field("atk_day");
-    const stages = this.stages();
-    const { texts } = this.member;
-    (this.stageRewardNode!.getChildByName("items")?.children ?? []).forEach((row, k) => {
-      const entry = stages[k];
-      if (!entry) return;
-      const stage = Number.parseInt(row.name, 10);
-      setText(row.getChildByName("reward"), entry.reward_str);
-      setText(row.getChildByName("task"), `${dayHarm}/${entry.score}${texts.threshold}`);
-      const action = row.getChildByName("action");
-      setActive(action, true);
-      const claimed = got >= stage;
-      setActive(action?.getChildByName("done"), claimed);
-      setTouchHandler(action, () => {
-        if (claimed) return;
-        if (this.field("atk_day") < entry.score) return LayerManager.errorPopupShow(texts.underThreshold);
-        this.claimTask(stage, entry.reward_str);
-      });
-    });
+    this.stageRewardInit();
   }
 
-  private claimTask(stage: number, words: string): void {
-    this.send<JsonRecord>(
-      {
-        key: `${this.member.prefab}.task`,
-        path: this.member.paths.stage,
-        params: { stage },
-        decode: (data) => {
-          const d = record(data);
-          return d && typeof d.stage === "number" ? d : null;
-        },
-        applied: (d) => {
-          this.rewardsIn(d);
-          if (this.data) {
-            this.data.score_cur = num(d.amount, this.field("score_cur"));
-            this.data.reward_get = num(d.stage, stage);
-          }
-          this.showResult(`恭喜道友获得了任务奖励：${typeof d.reward_str === "string" ? d.reward_str : words}`);
-          this.taskInit();
-        },
-        readBack: ReadBack.all(this.infoReadBack, ReadBack.player),
-        done: () => this.field("reward_get") >= stage,
-        proven: () => {
-          this.showResult(`恭喜道友获得了任务奖励：${words}`);
-          this.taskInit();
-        },
-        failed: (msg, code) => {
-          LayerManager.errorPopupShow(msg);
-          if (TASK_KEEPS_PAGE.has(code)) this.taskInit();
-          else this.init();
-        },
-      },
-      () => undefined,
-    );
+  protected override stageProgress(held: FestivalRecord): number {
+    return num(held.data.atk_day, 0);
+  }
+
+  protected override stageNeed(held: FestivalRecord, score: number): string {
+    return `${this.stageProgress(held)}/${score}${this.member.texts.threshold}`;
+  }
+
+  /** The row's button stays, its mark inside it. */
+  protected override stageMark(_row: Node, action: Node | null, claimed: boolean): void {
+    setActive(action, true);
+    setActive(action?.getChildByName("done"), claimed);
+  }
+
+  protected override readonly stageWords = "恭喜道友获得了任务奖励：";
+
+  /** The jade, and the event currency as the server now holds it. */
+  protected override stageClaimed(d: JsonRecord): void {
+    this.rewardsIn(d);
+    if (this.data) this.data.score_cur = num(d.amount, this.field("score_cur"));
   }
 
   // --- the item packs ---
@@ -472,10 +410,5 @@ export abstract class CommunalBarUI extends FestivalUI {
       setText(row.getChildByName("times"), `第${utils.numberToNumberString(round)}轮`);
       setTouchHandler(row.getChildByName("action"), () => this.openRoundRank(round));
     });
-  }
-
-  /** The task dot by the day's contribution, for the record the frame's tab bar reads. */
-  protected override stageDot(_held: FestivalRecord): void {
-    this.taskDot();
   }
 }

@@ -52,8 +52,8 @@ export interface FestivalMember {
   rankKind: string;
   rankType: number;
   packs: "draw" | "item" | "none";
-  /** The four tab pages under contents/content; each tab button is the page's name + "Action". */
-  pages: { index: string; lottery: string; stage: string; shop: string };
+  /** The four tab pages under contents/content; each tab button is the page's name + "Action", the first's unless named. */
+  pages: { index: string; lottery: string; stage: string; shop: string; indexAction?: string };
   /** The leave button under contents. */
   leave: string;
   /** The lantern board of the lottery tab, for the lantern members. */

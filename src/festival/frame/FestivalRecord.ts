@@ -87,9 +87,9 @@ export class FestivalRecord {
     this.data.lastEndIndex = value;
   }
 
-  /** The next stage can be claimed: the stage tab's red dot. */
-  get stageDue(): boolean {
+  /** The next stage can be claimed with this much reached: the stage tab's red dot. */
+  stageDue(reached: number): boolean {
     const next = this.rewards[this.rewardGet];
-    return this.rewardGet < 100 && !!next && this.scoreTotal >= next.score;
+    return this.rewardGet < 100 && !!next && reached >= next.score;
   }
 }

@@ -137,8 +137,9 @@ export abstract class FestivalUI extends ComponentBase {
     return this.at(`contents/content/${name}`);
   }
 
-  private tabButton(page: string): Node | null {
-    return this.at(`contents/catagory/${page}Action`);
+  protected tabButton(page: string): Node | null {
+    const { pages } = this.member;
+    return this.at(`contents/catagory/${page === pages.index && pages.indexAction ? pages.indexAction : `${page}Action`}`);
   }
 
   /** Shows the screen and loads the event; "lottery" opens the lottery tab once loaded. */
@@ -216,7 +217,7 @@ export abstract class FestivalUI extends ComponentBase {
   protected stageDot(held: FestivalRecord): void {
     const dot = this.tabButton(this.member.pages.stage)?.getChildByName("new");
     setActive(dot, false);
-    setActive(dot, held.stageDue);
+    setActive(dot, held.stageDue(this.stageProgress(held)));
   }
 
   protected lotteryDot(held: FestivalRecord): void {
@@ -309,13 +310,7 @@ export abstract class FestivalUI extends ComponentBase {
         applied: (d) => {
           try {
             this.showResult(this.member.texts.used(num(d.use_amount, 0), num(d.score, 0)));
-            const entry = PlayerEntity.getPackagePropByPropId(propId, Cons.PROP_TYPE_OTHER);
-            if (entry && num(entry.amount, 0) > 0) PlayerEntity.setPackageProp({ ...entry, amount: num(d.amount, 0) });
-            const info = record(d.info);
-            if (info) {
-              this.cls.initData = info;
-              this.index();
-            } else this.init();
+            this.afterUse(() => num(d.amount, 0), d.info);
           } finally {
             finished();
           }
@@ -333,6 +328,21 @@ export abstract class FestivalUI extends ComponentBase {
       },
       finished,
     );
+  }
+
+  /**
+   * A use's answer past its words: the item's package entry, when one is held, set to what is left
+   * (none left removes it); then the record from `info` drawn, or the event loaded again.
+   */
+  protected afterUse(left: (held: number) => number, info: unknown): void {
+    const entry = PlayerEntity.getPackagePropByPropId(this.member.items[0]!, Cons.PROP_TYPE_OTHER);
+    const held = num(entry?.amount, 0);
+    if (entry && held > 0) PlayerEntity.setPackageProp({ ...entry, amount: Math.max(0, left(held)) });
+    const next = record(info);
+    if (next) {
+      this.cls.initData = next;
+      this.index();
+    } else this.init();
   }
 
   /** Reloads the record from the info path, silently: the read-back of every write of the event. */
@@ -415,19 +425,37 @@ export abstract class FestivalUI extends ComponentBase {
       if (!entry) return;
       const stage = Number.parseInt(row.name, 10);
       setText(row.getChildByName("reward"), entry.reward_str);
-      setText(row.getChildByName("task"), `${entry.score}${texts.threshold}`);
+      setText(row.getChildByName("task"), this.stageNeed(held, entry.score));
       const action = row.getChildByName("action");
-      setActive(action, true);
       const claimed = held.rewardGet >= stage;
-      setActive(row.getChildByName("done"), claimed);
-      setActive(action, !claimed);
+      this.stageMark(row, action, claimed);
       setTouchHandler(action, () => {
         if (claimed) return;
-        if ((this.record?.scoreTotal ?? 0) < entry.score) return LayerManager.errorPopupShow(texts.underThreshold);
+        const now = this.record;
+        if (!now || this.stageProgress(now) < entry.score) return LayerManager.errorPopupShow(texts.underThreshold);
         this.claimStage(stage, entry.reward_str);
       });
     });
   }
+
+  /** What the stages are reached by: the total score. */
+  protected stageProgress(held: FestivalRecord): number {
+    return held.scoreTotal;
+  }
+
+  /** A stage row's need: its threshold and the score's name. */
+  protected stageNeed(_held: FestivalRecord, score: number): string {
+    return `${score}${this.member.texts.threshold}`;
+  }
+
+  /** A claimed row shows its mark in place of its button. */
+  protected stageMark(row: Node, action: Node | null, claimed: boolean): void {
+    setActive(row.getChildByName("done"), claimed);
+    setActive(action, !claimed);
+  }
+
+  /** The words before what a claimed stage grants. */
+  protected readonly stageWords: string = "恭喜道友获得了阶段奖励：";
 
   private claimStage(stage: number, rewardStr: string): void {
     this.send<JsonRecord>(
@@ -440,16 +468,16 @@ export abstract class FestivalUI extends ComponentBase {
           return d && typeof d.stage === "number" ? d : null;
         },
         applied: (d) => {
-          for (const prop of props(d.package_list)) PlayerEntity.setPackageProp(prop);
-          this.showResult(`恭喜道友获得了阶段奖励：${typeof d.reward_str === "string" ? d.reward_str : rewardStr}`);
+          this.stageClaimed(d);
+          this.showResult(`${this.stageWords}${typeof d.reward_str === "string" ? d.reward_str : rewardStr}`);
           const held = this.record;
           if (held) held.rewardGet = num(d.stage, stage);
           this.stageRewardInit();
         },
-        readBack: ReadBack.all(this.infoReadBack, ReadBack.bag),
+        readBack: ReadBack.all(this.infoReadBack, ReadBack.bag, ReadBack.player),
         done: () => (this.record?.rewardGet ?? 0) >= stage,
         proven: () => {
-          this.showResult(`恭喜道友获得了阶段奖励：${rewardStr}`);
+          this.showResult(`${this.stageWords}${rewardStr}`);
           this.stageRewardInit();
         },
         failed: (msg, code) => {
@@ -460,6 +488,11 @@ export abstract class FestivalUI extends ComponentBase {
       },
       () => undefined,
     );
+  }
+
+  /** What a claimed stage's answer grants: its goods. */
+  protected stageClaimed(d: JsonRecord): void {
+    for (const prop of props(d.package_list)) PlayerEntity.setPackageProp(prop);
   }
 
   /** A stage claim refused for another reason than the two soft codes: the event again. */

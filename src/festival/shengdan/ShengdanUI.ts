@@ -1,5 +1,4 @@
 import { registerComponent, Sprite, type Node } from "../../engine";
-import { Cons } from "../../frame/cons/Cons";
 import { setText, setTouchHandler } from "../../frame/controls/nodeSetters";
 import { Locker } from "../../frame/guard/Locker";
 import { LockType } from "../../frame/guard/LockType";
@@ -106,13 +105,7 @@ export class ShengdanUI extends FestivalUI {
           try {
             const used = num(d.amount, 0);
             this.showResult(ShengdanUI.member.texts.used(used, num(d.score, 0)));
-            const entry = PlayerEntity.getPackagePropByPropId(propId, Cons.PROP_TYPE_OTHER);
-            if (entry && num(entry.amount, 0) > 0) PlayerEntity.setPackageProp({ ...entry, amount: Math.max(0, num(entry.amount, 0) - used) });
-            const info = record(d.info);
-            if (info) {
-              ShengdanUI.initData = info;
-              this.index();
-            } else this.init();
+            this.afterUse((held) => held - used, d.info);
           } finally {
             release();
           }

@@ -26,6 +26,8 @@ export interface FestivalOptions {
   rules?: string;
   /** The leave button's caption, "离开" by default. */
   leave?: string;
+  /** No jade balance or pack button in the title. */
+  noTitle?: boolean;
 }
 
 /** The leaderboard panel that the shared rank list fills: "detail" with "my", "pager", "rank" rows and "top". */
@@ -117,16 +119,20 @@ export function skipToggle(): NodeData {
   ]);
 }
 
-/** The stage rows "1" to "5": what each grants, its threshold, its claim button and its mark. */
-export function stageRows(): NodeData {
+/**
+ * The stage rows "1" to "5": what each grants, its threshold, its claim button and its mark, beside
+ * the button or (the daily tasks) inside it.
+ */
+export function stageRows(markInButton = false): NodeData {
+  const done = { ...label("done", "已领取", { position: [markInButton ? 0 : 230, 0], fontSize: 26, color: GOLD }), active: false };
   return group(
     "items",
     numbered("", 1, 5).map((name, i) =>
       panel(name, [660, 120], [
         label("reward", "", { position: [-110, 18], size: [400, 60], wrap: true, fontSize: 22 }),
         label("task", "", { position: [-110, -34], fontSize: 22, color: GOLD }),
-        button("action", "领取", { position: [230, 0], size: [130, 60] }),
-        { ...label("done", "已领取", { position: [230, 0], fontSize: 26, color: GOLD }), active: false },
+        button("action", "领取", { position: [230, 0], size: [130, 60] }, markInButton ? [done] : []),
+        ...(markInButton ? [] : [done]),
       ], { position: [0, 340 - i * 135] }),
     ),
   );
@@ -189,7 +195,7 @@ export function festival(name: string, heading: string, tabs: readonly FestivalT
     [
       help("faq2", [-300, 740], o.rules),
       group("contents", [
-        group("title", [group("xianyu", [label("num", "0", { position: [-40, 0] }), button("recharge", "充值", { position: [80, 0], size: [100, 56] }, [dot([40, 20])])], { position: [200, 0] })], {
+        group("title", o.noTitle ? [] : [group("xianyu", [label("num", "0", { position: [-40, 0] }), button("recharge", "充值", { position: [80, 0], size: [100, 56] }, [dot([40, 20])])], { position: [200, 0] })], {
           position: [0, 660],
         }),
         tabRow("catagory", tabs.map((t, i) => tab(t.action, t.caption, [-255 + i * 170, 0], { dot: t.dot ?? true })), { position: [0, 580] }),
@@ -272,20 +278,6 @@ function signinRows(days: number): NodeData {
   );
 }
 
-/** Daily task rows "1" to "5": what each grants, the day's contribution against its need, and the claim with its mark. */
-function taskRows(): NodeData {
-  return group(
-    "items",
-    numbered("", 1, 5).map((name, i) =>
-      panel(name, [660, 120], [
-        label("reward", "", { position: [-110, 18], size: [400, 60], wrap: true, fontSize: 22 }),
-        label("task", "", { position: [-110, -34], fontSize: 22, color: GOLD }),
-        button("action", "领取", { position: [230, 0], size: [130, 60] }, [{ ...label("done", "已领取", { fontSize: 26, color: GOLD }), active: false }]),
-      ], { position: [0, 340 - i * 135] }),
-    ),
-  );
-}
-
 /** The item packs of a communal-bar event, whose item is `item`: the jade pack 2 at `jade2`, and the paid packs' jade. */
 export function itemPacks(item: string, jade2: string, paidJade: readonly [number, number, number, number]): readonly (readonly [string, string, string, string])[] {
   return [
@@ -304,6 +296,10 @@ export interface BarWords {
   /** The bar tab's button and caption. */
   firstAction: string;
   first: string;
+  /** The round's rank label and its list's button, where they are named otherwise. */
+  rankNames?: readonly [string, string];
+  /** No jade or pack button in the title. */
+  noTitle?: boolean;
   packs?: readonly (readonly [string, string, string, string])[];
   rules: string;
 }
@@ -322,7 +318,7 @@ export function barFestival(name: string, heading: string, w: BarWords, index: N
           ...index,
           label("round", "", { position: [0, 480], color: GOLD }),
           group("lifebar", [bar()], { position: [0, 420] }),
-          group("items", [label("myRank", "", { position: [-200, 0] }), label("epicycleHarm", "", { position: [60, 0] }), button("rank", "排行", { position: [260, 0], size: [110, 56] })], { position: [0, 340] }),
+          group("items", [label(w.rankNames?.[0] ?? "myRank", "", { position: [-200, 0] }), label("epicycleHarm", "", { position: [60, 0] }), button(w.rankNames?.[1] ?? "rank", "排行", { position: [260, 0], size: [110, 56] })], { position: [0, 340] }),
           group("actions", [
             button("throw", "", { position: [0, 0] }),
             button("rankRecord_btn", "往期记录", { position: [-220, 0], size: [150, 60] }),
@@ -331,10 +327,10 @@ export function barFestival(name: string, heading: string, w: BarWords, index: N
         ],
       },
       { action: "signinAction", caption: "每日签到", page: "signin", content: [group("content", [signinRows(7)])] },
-      { action: "taskAction", caption: "每日任务", page: "task", content: [taskRows()] },
+      { action: "taskAction", caption: "每日任务", page: "task", content: [stageRows(true)] },
       { action: "shopAction", caption: "兑换大礼", page: "shop", dot: false, node: { ...shopPanel("shop", "兑换大礼", { position: [0, -60] }), active: false } },
     ],
-    { packs: w.packs, packsTitle: "活动礼包", rules: w.rules },
+    { packs: w.packs, packsTitle: "活动礼包", rules: w.rules, noTitle: w.noTitle },
   );
   return { ...root, children: [...(root.children ?? []), rankRecord()] };
 }
