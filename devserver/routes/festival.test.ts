@@ -75,9 +75,9 @@ describe("the festivals of the local server", () => {
     const closed = boot({ festivals: { ...festivals, wansheng2026: { ...festivals.wansheng2026, window: [NOON - 2000, NOON - 1000] } } });
     expect((await closed.get("/v1/activity/wansheng/2026/info")).msg).toBe("活动已结束");
     expect((await closed.get("/v1/user/info")).data.activity_flag).toBe(false);
-    const drops = [2, 3, 4, 5, 6].flatMap((fight) => festivalDrops(closed.ctx, closed.player, fight).map((d) => d.prop_id));
+    const drops = [2, 3, 4, 5, 6, 7].flatMap((fight) => festivalDrops(closed.ctx, closed.player, fight).map((d) => d.prop_id));
     expect(drops).not.toContain(30016);
-    expect(new Set(drops)).toEqual(new Set([30014, 30012, 30009, 30010, 30011, 30008]));
+    expect(new Set(drops)).toEqual(new Set([30014, 30012, 30009, 30010, 30011, 30008, 30006]));
     const open = boot();
     expect(festivalDrops(open.ctx, open.player, 1)).toEqual([]);
     expect((await open.get("/v1/user/info")).data.activity_flag).toBe(true);

@@ -157,6 +157,22 @@ function topLevelInfo(ctx: RouteContext, key: "xinnian" | "shengdan") {
   };
 }
 
+const treeBuysLeft = (fx: FestivalFixture, event: EventRecord) => Math.max(0, (fx.cutting?.dailyBuy ?? 0) - (event.today.packs.buy ?? 0));
+
+/** The tree-cutting record: favour, its stages, the chances held and those the day may still buy. */
+function treeInfo(ctx: RouteContext) {
+  const { player, fx, event } = opened(ctx, "zhongqiu");
+  return {
+    rank_day: rankDay(ctx, fx, player),
+    score_total_day: event.today.score,
+    score_total: event.score_total,
+    reward: stageList(ctx, fx),
+    reward_get: event.reward_get,
+    kanshu_times: event.times,
+    kanshu_buy_times: treeBuysLeft(fx, event),
+  };
+}
+
 function gain(event: EventRecord, score: number): void {
   event.score_total += score;
   event.today.score += score;
@@ -311,4 +327,45 @@ export const festivalRoutes = defineRoutes({
   },
 
   "POST /v1/activity/shengdanjie/stage/reward": (ctx) => claimStage(ctx, "shengdan"),
+
+  "GET /v1/activity/zhongqiu/info": (ctx) => treeInfo(ctx),
+
+  "POST /v1/activity/zhongqiu/feed": (ctx) => {
+    const { player, fx, event } = opened(ctx, "zhongqiu");
+    const item = fx.items[0]!;
+    const stack = player.bag.find((e) => e.prop_id === item.prop_id && e.amount > 0);
+    if (!stack) throw new ApiError(REFUSED, "月饼数量不足");
+    player.bag.splice(player.bag.indexOf(stack), 1);
+    const score = stack.amount * item.score;
+    gain(event, score);
+    return { amount: stack.amount, score, info: treeInfo(ctx) };
+  },
+
+  "POST /v1/activity/zhongqiu/buy/times": (ctx) => {
+    const { player, fx, event } = opened(ctx, "zhongqiu");
+    const n = Number(ctx.body.times);
+    const left = treeBuysLeft(fx, event);
+    if (!Number.isInteger(n) || n < 1) throw new ApiError(REFUSED, "购买次数错误");
+    if (n > left) throw new ApiError(REFUSED, "当天购买次数已达最大上限");
+    const cost = fx.drawPrice * n;
+    if (player.xianyu < cost) throw new ApiError(REFUSED, "仙玉不足");
+    player.xianyu -= cost;
+    event.today.packs.buy = (event.today.packs.buy ?? 0) + n;
+    event.times += n;
+    return { xianyu_cost: cost, kanshu_times: event.times, kanshu_buy_times: treeBuysLeft(fx, event) };
+  },
+
+  "POST /v1/activity/zhongqiu/yueguishu": (ctx) => {
+    const { player, fx, event } = opened(ctx, "zhongqiu");
+    const n = Number(ctx.body.times);
+    if (n !== 1 && n !== 10) throw new ApiError(REFUSED, "砍树次数错误");
+    if (event.times < n) throw new ApiError(REFUSED, "砍树次数不足");
+    event.times -= n;
+    let amount = 0;
+    for (let i = 0; i < n; i++) amount += 1 + Math.floor(seededRoll(ctx, player, "festival_zhongqiu_cut") * (fx.cutting?.perCut ?? 1));
+    const [entry] = giveItems(ctx, player, [{ prop_id: fx.items[0]!.prop_id, amount }]);
+    return { times: n, amount, package_info: wireProp(ctx.fixtures, entry!), kanshu_times: event.times };
+  },
+
+  "POST /v1/activity/zhongqiu/stage/reward": (ctx) => ({ ...claimStage(ctx, "zhongqiu"), xianyu: 0 }),
 });

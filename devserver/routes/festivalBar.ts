@@ -157,7 +157,8 @@ function barEvent(key: BarKey, prefix: string, form: BarFixture["form"]): Partia
     [`POST ${prefix}${form.use}`]: (ctx: RouteContext) => {
       const { player, fx, mine } = opened(ctx, key);
       const bar = barState(ctx, key);
-      if (Number(ctx.body.times) !== bar.round) throw new ApiError(REFUSED, "本轮已结束，请查看新的轮次");
+      // A use sent for a round the others have just filled goes to the round that stands now.
+      if (!Number.isInteger(Number(ctx.body.times)) || Number(ctx.body.times) < 1) throw new ApiError(REFUSED, "轮次错误");
       const stack = player.bag.find((e) => e.prop_id === fx.item.prop_id && e.amount > 0);
       if (!stack) throw new ApiError(REFUSED, "道具数量不足");
       // Only what the bar still lacks is used.

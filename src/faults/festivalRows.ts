@@ -59,7 +59,7 @@ async function open(c: FaultClient, m: FestivalMember, tab: "index" | "lottery" 
   MessageCenter.Send(MessageType.TYPE_UI, m.codes.init, tab === "lottery" ? "lottery" : "");
   await c.pass(1);
   // Only the members with draw packs open on the lottery tab by their code.
-  if (tab === "lottery" && m.packs !== "draw") await tap(c, `${BODY}/${m.prefab}/contents/catagory/${m.pages.lottery}Action`);
+  if (tab === "lottery" && m.packs !== "draw") await tap(c, `${BODY}/${m.prefab}/contents/catagory/${m.pages.buttons?.lottery ?? `${m.pages.lottery}Action`}`);
   if (tab === "stage") await tap(c, `${BODY}/${m.prefab}/contents/catagory/${m.pages.stage}Action`);
 }
 
@@ -221,10 +221,13 @@ function stageRow(m: FestivalMember): FaultRow {
 // --- the communal-bar members ---
 
 const barOf = (c: FaultClient, m: FestivalMember) => barPlayer(ctx(c), m.prefab as BarKey, serverPlayer(c).id);
-/** The player's contribution to the server's current round. */
+/** The member's record as the client holds it. */
+const heldRecord = (c: FaultClient, m: FestivalMember): Record<string, unknown> =>
+  (c.driver.find(root(m))?.getComponent(m.className)?.constructor as unknown as { initData: Record<string, unknown> | null }).initData ?? {};
+/** The player's contribution, on the server, to the round the screen shows: the residents may have filled the bar since. */
 const roundHarm = (c: FaultClient, m: FestivalMember) => {
   const bar = barState(ctx(c), m.prefab as BarKey);
-  return bar.rounds[String(bar.round)]?.[String(serverPlayer(c).id)] ?? 0;
+  return bar.rounds[String(num(heldRecord(c, m).times, bar.round))]?.[String(serverPlayer(c).id)] ?? 0;
 };
 
 function barInfoRow(m: FestivalMember): FaultRow {
@@ -258,7 +261,7 @@ function barUseRow(m: FestivalMember): FaultRow {
 /** Today's sign-in, on its row. */
 function signinRow(m: FestivalMember, path: ApiPath): FaultRow {
   const signin = page(m, m.pages.lottery);
-  const today = (c: FaultClient) => num(((c.driver.find(root(m))?.getComponent(m.className)?.constructor as unknown as { initData: Record<string, unknown> | null }).initData ?? {}).day, 1);
+  const today = (c: FaultClient) => num(heldRecord(c, m).day, 1);
   const get = (c: FaultClient) => `${signin}/content/items/day${today(c)}/action/get`;
   const signed = (c: FaultClient) => barOf(c, m).signed === barOf(c, m).day;
   return {
@@ -278,11 +281,79 @@ function signinRow(m: FestivalMember, path: ApiPath): FaultRow {
   };
 }
 
+// --- the tree cutting ---
+
+/** Every mooncake fed, one chance bought, one cut: the tree cutting's own rows. */
+function treeRows(m: FestivalMember): FaultRow[] {
+  const index = page(m, m.pages.index);
+  const tree = page(m, m.pages.lottery);
+  const item = m.items[0]!;
+  const fed = (c: FaultClient) => !serverPlayer(c).bag.some((e) => e.prop_id === item);
+  const bought = (c: FaultClient) => (eventOf(c, m).today.packs.buy ?? 0) > 0;
+  const cut = (c: FaultClient) => eventOf(c, m).times < c.marks.get("times")!;
+  const chances = (c: FaultClient) => label(c, `${tree}/times`) === `剩余砍树次数：${eventOf(c, m).times}次`;
+  return [
+    {
+      path: m.paths.use,
+      stage: "home",
+      prepare: async (c) => {
+        giveItems(ctx(c), serverPlayer(c), [{ prop_id: item, amount: 4 }]);
+        await open(c, m);
+      },
+      act: async (c) => {
+        if (!c.shown(index)) await open(c, m);
+        await tap(c, `${index}/actions/feed`);
+        await tap(c, CONFIRM, 2.5);
+      },
+      done: (c) => fed(c) && label(c, `${index}/actions/feed/Label`) === "投喂（0）",
+      held: fed,
+      control: `${index}/actions/feed`,
+    },
+    {
+      path: m.paths.buy!,
+      stage: "home",
+      prepare: async (c) => {
+        serverPlayer(c).xianyu = 1000;
+        delete eventOf(c, m).today.packs.buy;
+        await c.reload();
+        await open(c, m, "lottery");
+      },
+      act: async (c) => {
+        if (!c.shown(tree)) await open(c, m, "lottery");
+        if (!c.shown(`${root(m)}/buyTimes`)) await tap(c, `${tree}/actions/buy`);
+        await tap(c, `${root(m)}/buyTimes/body/content/buy1`, 1);
+      },
+      done: (c) => bought(c) && chances(c),
+      held: bought,
+      // A failure loads the event again, on the feeding tab: the way back to the tree is its tab.
+      control: `${root(m)}/contents/catagory/kanshuAction`,
+    },
+    {
+      path: m.paths.draw!,
+      stage: "home",
+      prepare: async (c) => {
+        eventOf(c, m).times = 3;
+        c.marks.set("times", 3);
+        await open(c, m, "lottery");
+      },
+      act: async (c) => {
+        if (!c.shown(tree)) await open(c, m, "lottery");
+        await tap(c, `${tree}/actions/kanshu/kanshu1`);
+        await tap(c, CONFIRM, 1.5);
+      },
+      done: (c) => cut(c) && chances(c),
+      held: cut,
+      control: `${root(m)}/contents/catagory/kanshuAction`,
+    },
+  ];
+}
+
 /** A member's rows, from its row of the member table. */
 function memberRows(m: FestivalMember): FaultRow[] {
   const { buy, draw, signin } = m.paths;
   const packs = buy ? [buyRow(m, buy)] : [];
   if (m.bar) return [barInfoRow(m), barUseRow(m), ...(signin ? [signinRow(m, signin)] : []), stageRow(m), ...packs];
+  if (m.cutting) return [infoRow(m), ...treeRows(m), stageRow(m)];
   return [infoRow(m), useRow(m), ...(draw ? [drawRow(m, draw)] : []), ...packs, stageRow(m)];
 }
 

@@ -1,4 +1,4 @@
-import { clock, Color, Sprite, type Node } from "../../engine";
+import { Color, Sprite, type Node } from "../../engine";
 import type { Message } from "../../frame/bus/Message";
 import { CloseCtrl } from "../../frame/controls/CloseCtrl";
 import { setActive, setText, setTouchHandler } from "../../frame/controls/nodeSetters";
@@ -162,8 +162,8 @@ export abstract class CommunalBarUI extends FestivalUI {
       detail: this.bar.texts.ask,
       cancelHandle: () => LayerManager.popupHide(PopupType.CONFIRM),
       confirmHandle: () => {
-        if (Locker.isLockNew(COMMON, 0)) return console.log("点击太快了");
-        const release = this.holdFor(this.bar.useLockS);
+        const release = this.holdCommon(this.bar.useLockS);
+        if (!release) return console.log("点击太快了");
         this.startUse(() => {
           LayerManager.popupHide(PopupType.CONFIRM);
           this.sendUse(this.round, release);
@@ -175,22 +175,6 @@ export abstract class CommunalBarUI extends FestivalUI {
   /** What runs between the confirmation and the request: nothing here, a throw on the pumpkin event. */
   protected startUse(send: () => void): void {
     send();
-  }
-
-  /**
-   * The use's lock, held at least `seconds` from the confirmation and until its answer is handled:
-   * the returned release frees it then, or leaves the rest of the time to a timer.
-   */
-  private holdFor(seconds: number): () => void {
-    const from = clock.gameTime();
-    let done = false;
-    return () => {
-      if (done) return;
-      done = true;
-      const left = seconds - (clock.gameTime() - from);
-      Locker.unlockNew(COMMON);
-      if (left > 0) Locker.lockNew(COMMON, left);
-    };
   }
 
   /** No item held: the pack centre offered. The offer takes no lock, so it frees none. */

@@ -53,7 +53,7 @@ export interface FestivalMember {
   rankType: number;
   packs: "draw" | "item" | "none";
   /** The four tab pages under contents/content; each tab button is the page's name + "Action", the first's unless named. */
-  pages: { index: string; lottery: string; stage: string; shop: string; indexAction?: string };
+  pages: { index: string; lottery: string; stage: string; shop: string; buttons?: Partial<Record<"index" | "lottery", string>> };
   /** The leave button under contents. */
   leave: string;
   /** The lantern board of the lottery tab, for the lantern members. */
@@ -65,6 +65,8 @@ export interface FestivalMember {
   /** Under the lottery page: the draws-left label (none where draws cost jade) and the skip toggle. */
   lotteryPaths: { draws: string | null; skip: string };
   texts: FestivalTexts;
+  /** The tree cutting in place of a lottery: a chance's jade price. */
+  cutting?: { price: number };
   /** The communal bar of the bar events; none on the others. */
   bar: BarForm | null;
 }

@@ -1,4 +1,4 @@
-import { find, Node, RichText, Toggle, timers } from "../../engine";
+import { clock, find, Node, RichText, Toggle, timers } from "../../engine";
 import { ShopPanel } from "../../economy/currencyShop/ShopPanel";
 import { RechargeUI } from "../../economy/recharge/RechargeUI";
 import { ComponentBase } from "../../frame/bus/ComponentBase";
@@ -139,7 +139,8 @@ export abstract class FestivalUI extends ComponentBase {
 
   protected tabButton(page: string): Node | null {
     const { pages } = this.member;
-    return this.at(`contents/catagory/${page === pages.index && pages.indexAction ? pages.indexAction : `${page}Action`}`);
+    const named = page === pages.index ? pages.buttons?.index : page === pages.lottery ? pages.buttons?.lottery : undefined;
+    return this.at(`contents/catagory/${named ?? `${page}Action`}`);
   }
 
   /** Shows the screen and loads the event; "lottery" opens the lottery tab once loaded. */
@@ -253,6 +254,23 @@ export abstract class FestivalUI extends ComponentBase {
     setTouchHandler(tab.getChildByPath("actions/ten"), () => this.useItem(10, count));
     setTouchHandler(tab.getChildByPath("actions/fifty"), () => this.useItem(50, count));
     setTouchHandler(tab.getChildByPath("actions/all"), () => this.useItem(0, count));
+  }
+
+  /**
+   * Takes the common lock for at least `seconds` and until what it guards is done; false when it
+   * was held. The returned release frees it then, or leaves the rest of the time to its timer.
+   */
+  protected holdCommon(seconds: number): (() => void) | null {
+    if (Locker.isLockNew(COMMON, 0)) return null;
+    const from = clock.gameTime();
+    let done = false;
+    return () => {
+      if (done) return;
+      done = true;
+      const left = seconds - (clock.gameTime() - from);
+      Locker.unlockNew(COMMON);
+      if (left > 0) Locker.lockNew(COMMON, left);
+    };
   }
 
   /** Leaves for the recharge centre on one of its tabs. */
@@ -416,7 +434,7 @@ export abstract class FestivalUI extends ComponentBase {
     this.bindResultClose();
     const { texts } = this.member;
     const tab = this.stageRewardNode!;
-    setText(tab.getChildByName("scoreTotal"), `${texts.stageTotal}${held.scoreTotal}`);
+    setText(tab.getChildByName(this.stageTotalLabel), `${texts.stageTotal}${held.scoreTotal}`);
     this.stageDot(held);
     const rewards = held.rewards;
     (tab.getChildByName("items")?.children ?? []).forEach((row, i) => {
@@ -436,6 +454,14 @@ export abstract class FestivalUI extends ComponentBase {
         this.claimStage(stage, entry.reward_str);
       });
     });
+  }
+
+  /** The stage tab's label of the total. */
+  protected readonly stageTotalLabel: string = "scoreTotal";
+
+  /** A refusal after which the stage tab stays. */
+  protected stageKeeps(code: number): boolean {
+    return STAGE_KEEPS_TAB.has(code);
   }
 
   /** What the stages are reached by: the total score. */
@@ -482,7 +508,7 @@ export abstract class FestivalUI extends ComponentBase {
         },
         failed: (msg, code) => {
           LayerManager.errorPopupShow(msg);
-          if (STAGE_KEEPS_TAB.has(code)) this.stageRewardInit();
+          if (this.stageKeeps(code)) this.stageRewardInit();
           else this.stageFailed();
         },
       },
