@@ -32,7 +32,7 @@ export interface OwnedConfidant {
   special_attr: number;
 }
 
-interface ConfidantHolding {
+export interface ConfidantHolding {
   list: Record<string, OwnedConfidant>;
   confidant_count: number;
   quality_5_times: number;
@@ -41,14 +41,15 @@ interface ConfidantHolding {
   task_amount: number;
 }
 
-function holdings(ctx: Pick<RouteContext, "state">, player: Player): ConfidantHolding {
+/** The player's confidants, tokens and draw counts; made empty the first time. */
+export function confidantHoldings(ctx: Pick<RouteContext, "state">, player: Player): ConfidantHolding {
   const all = ctx.state.feature<Record<string, ConfidantHolding>>("confidants", () => ({}));
   return (all[String(player.id)] ??= { list: {}, confidant_count: 0, quality_5_times: 0, times: 0, task_stage: 0, task_amount: 0 });
 }
 
 /** Counts finished daily or sect tasks toward the draw tasks; the flag tells that a stage can be claimed. */
 export function countConfidantTask(ctx: Pick<RouteContext, "state">, player: Player, n = 1): { confidant_task_flag: boolean; confidant_task_amount: number } {
-  const held = holdings(ctx, player);
+  const held = confidantHoldings(ctx, player);
   held.task_amount += n;
   return { confidant_task_flag: claimable(held), confidant_task_amount: held.task_amount };
 }
@@ -71,7 +72,7 @@ function definition(id: unknown): ConfidantDefinition {
 }
 
 function cacheRecord(ctx: RouteContext, player: Player) {
-  const held = holdings(ctx, player);
+  const held = confidantHoldings(ctx, player);
   const account = rechargeAccount(ctx, player);
   return {
     list: held.list,
@@ -88,7 +89,7 @@ function cacheRecord(ctx: RouteContext, player: Player) {
 /** Puts the bonded confidants' bonuses on the player's own attributes and answers the new figures. */
 function attrsAnswer(ctx: RouteContext, player: Player, owned: OwnedConfidant) {
   const added = { atk: 0, hp: 0, speed: 0 };
-  for (const entry of Object.values(holdings(ctx, player).list)) {
+  for (const entry of Object.values(confidantHoldings(ctx, player).list)) {
     const def = confidantConfigs.list.find((d) => d.id === entry.id);
     const key = def && SELF_ATTR[def.attr_type];
     if (key && entry.base_attr > 0) added[key] += entry.base_attr;
@@ -100,7 +101,7 @@ function attrsAnswer(ctx: RouteContext, player: Player, owned: OwnedConfidant) {
 
 function bonded(ctx: RouteContext, player: Player, id: unknown): { def: ConfidantDefinition; owned: OwnedConfidant } {
   const def = definition(id);
-  const owned = holdings(ctx, player).list[String(def.id)];
+  const owned = confidantHoldings(ctx, player).list[String(def.id)];
   if (!owned || owned.base_attr <= 0) throw new ApiError(REFUSED, "尚未与该知己结缘");
   return { def, owned };
 }
@@ -170,7 +171,7 @@ export const confidantRoutes = defineRoutes({
   "POST /v1/confidant/unlock": (ctx) => {
     const player = signedInPlayer(ctx);
     const def = definition(ctx.body.confidant_id);
-    const held = holdings(ctx, player);
+    const held = confidantHoldings(ctx, player);
     const owned = held.list[String(def.id)];
     if (owned && owned.base_attr > 0) throw new ApiError(REFUSED, "已与该知己结缘");
     if (!owned || owned.fragment < TOKENS_TO_BOND) throw new ApiError(REFUSED, "信物数量不足");
@@ -241,7 +242,7 @@ export const confidantRoutes = defineRoutes({
     const left = stones + cost / JADE_PER_STONE - needed;
     if (stack) stack.amount = left;
     if (stack && left === 0) player.bag.splice(player.bag.indexOf(stack), 1);
-    const held = holdings(ctx, player);
+    const held = confidantHoldings(ctx, player);
     const account = rechargeAccount(ctx, player);
     let transferred = 0;
     const lines: DrawLine[] = [];
@@ -258,7 +259,7 @@ export const confidantRoutes = defineRoutes({
 
   "POST /v1/confidant/task/get": (ctx) => {
     const player = signedInPlayer(ctx);
-    const held = holdings(ctx, player);
+    const held = confidantHoldings(ctx, player);
     const stage = confidantConfigs.task_list.list.find((s) => s.task_stage === Number(ctx.body.stage));
     if (!stage) throw new ApiError(REFUSED, "阶段不存在");
     if (stage.task_stage <= held.task_stage) throw new ApiError(REFUSED, "该阶段奖励已领取");
