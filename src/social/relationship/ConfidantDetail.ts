@@ -14,7 +14,6 @@ import { Exp } from "../../home/exp/Exp";
 import { TaskCtrl } from "../../home/task/TaskCtrl";
 import { PetsCtrl } from "../../inventory/pets/PetsCtrl";
 import { ConfidantData, ownedConfidant, type ConfidantDefinition, type OwnedConfidant } from "../seekFate/ConfidantData";
-import { ConfidantList } from "./ConfidantList";
 import { CONFIDANT_PANEL, effectText, TOKENS_TO_BOND, topEffect } from "./confidantLines";
 
 const DETAIL = `${CONFIDANT_PANEL}/confidantDetail`;
@@ -114,8 +113,8 @@ export class ConfidantDetail {
     return find(DETAIL);
   }
 
-  /** Opens the detail of a confidant. */
-  static confidantCont(def: ConfidantDefinition, _owned: OwnedConfidant | null): void {
+  /** Opens the detail of a confidant; its close button hides it and calls `back` (the list redrawn at its page). */
+  static confidantCont(def: ConfidantDefinition, _owned: OwnedConfidant | null, back: () => void): void {
     const node = ConfidantDetail.node();
     if (!node) return;
     ConfidantDetail.current = def;
@@ -128,7 +127,7 @@ export class ConfidantDetail {
     toggle?.node.on(Toggle.EventType.TOGGLE, (t: Toggle) => ConfidantDetail.oneKeyToggled(t));
     setTouchHandler(node.getChildByName("close"), () => {
       setActive(node, false);
-      ConfidantList.draw(ConfidantList.confidantIndexPageId);
+      back();
     });
     setTouchHandler(node.getChildByPath("personUnlock/unlockBtn"), () => ConfidantDetail.bond());
     setTouchHandler(node.getChildByPath("upgrade/upgradeBtn"), () => ConfidantDetail.levelUp());

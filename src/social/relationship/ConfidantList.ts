@@ -57,6 +57,6 @@ export class ConfidantList {
     setText(card.getChildByName("effect"), lines.effect);
     setActive(card.getChildByName("activity"), def.id >= FIRST_EVENT_ID);
     setActive(card.getChildByName("new"), lines.dot);
-    setTouchHandler(card, () => ConfidantDetail.confidantCont(def, ConfidantData.owned(def.id)));
+    setTouchHandler(card, () => ConfidantDetail.confidantCont(def, ConfidantData.owned(def.id), () => ConfidantList.draw(ConfidantList.confidantIndexPageId)));
   }
 }
