@@ -219,11 +219,11 @@ export function festival(name: string, heading: string, tabs: readonly FestivalT
                         "list",
                         o.packs.map(([type, caption, contents, price], i) =>
                           panel(type, [620, 110], [
-                            label("title", caption, { position: [-200, 22], fontSize: 26 }),
-                            label("detail", contents, { position: [-200, -22], fontSize: 20, color: GOLD }),
+                            label("title", caption, { position: [-140, 26], size: [300, 36], fontSize: 24 }),
+                            label("detail", contents, { position: [-140, -18], size: [300, 60], wrap: true, fontSize: 18, color: GOLD }),
                             group("content", [
-                              label("limit", "", { position: [40, 0], fontSize: 20 }),
-                              group("actions", [button("action", price, { size: [130, 56], fontSize: 24 })], { position: [220, 0] }),
+                              label("limit", "", { position: [95, 0], size: [150, 40], fontSize: 18 }),
+                              group("actions", [button("action", price, { size: [120, 56], fontSize: 22 })], { position: [235, 0] }),
                             ]),
                           ], { position: [0, 330 - i * 120] }),
                         ),
