@@ -2,7 +2,7 @@ import { MessageType as M } from "../../frame/bus/MessageType";
 import { Cons } from "../../frame/cons/Cons";
 import { RING_3X3, RING_4X4 } from "../../frame/draw/LanternRing";
 import { API } from "../../frame/net/API";
-import type { FestivalMember } from "./FestivalMember";
+import type { FestivalMember, FestivalTexts } from "./FestivalMember";
 
 const LANTERN_PAGES = { index: "index", lottery: "lottery", stage: "stageReward", shop: "shop" } as const;
 const MODEL_INDEX = { article: "details/article", rankBtn: "details/rank_btn", total: "items/total", dayResult: "items/dayResult", dayRank: "items/dayRank" } as const;
@@ -12,6 +12,25 @@ const BAR_PAGES = { index: "index", lottery: "signin", stage: "task", shop: "sho
 const BAR_INDEX = { article: "actions/throw/Label", rankBtn: "items/rank", total: "items/epicycleHarm", dayResult: "items/epicycleHarm", dayRank: "items/myRank" } as const;
 const NO_LOTTERY = { draws: null, skip: "" } as const;
 const BAR_OFFER = "次数不足，是否到礼包中心看看?";
+/** What every communal-bar member sets alike. */
+const BAR_FRAME = { balance: "score_cur", topLevelStages: true, leave: "leave", ring: null, wheel: false, lotteryPaths: NO_LOTTERY } as const;
+
+/** A bar member's words in the frame's places: its use button, contribution, refusal, question and unit. */
+function barTexts(use: string, contribution: string, tooFew: string, ask: string, unit: string): FestivalTexts {
+  return {
+    article: use,
+    total: contribution,
+    dayResult: contribution,
+    tooFew,
+    askUse: () => ask,
+    askAll: ask,
+    used: () => "",
+    askDraw: () => "",
+    stageTotal: "",
+    threshold: unit,
+    underThreshold: `${unit}未达到要求`,
+  };
+}
 
 /** The festival screens of the shared frame, by prefab. */
 export const FESTIVAL_MEMBERS = {
@@ -290,30 +309,13 @@ export const FESTIVAL_MEMBERS = {
     items: [Cons.PROP_ID_ACTIVITY_ANNIVERSARY_2026_YUNYILU],
     shopType: Cons.SHOP_TYPE_ACTIVITY_ANNIVERSARY,
     priceType: Cons.SHOP_PRICE_TYPE_ACTIVITY_ANNIVERSARY,
-    balance: "score_cur",
-    topLevelStages: true,
+    ...BAR_FRAME,
     rankKind: "anniversary",
     rankType: 3000,
     packs: "item",
     pages: BAR_PAGES,
-    leave: "leave",
-    ring: null,
-    wheel: false,
     indexPaths: BAR_INDEX,
-    lotteryPaths: NO_LOTTERY,
-    texts: {
-      article: "浇灌（",
-      total: "本轮成长：",
-      dayResult: "本轮成长：",
-      tooFew: BAR_OFFER,
-      askUse: () => "",
-      askAll: "是否使用所有祈福孔明灯为灯会助力？（如超出灯会最大华灯愿力，则只使用剩余华灯愿力实际所需要的祈福孔明灯数量）",
-      used: () => "",
-      askDraw: () => "",
-      stageTotal: "",
-      threshold: "成长值",
-      underThreshold: "成长值未达到要求",
-    },
+    texts: barTexts("浇灌（", "本轮成长：", BAR_OFFER, "是否使用所有祈福孔明灯为灯会助力？（如超出灯会最大华灯愿力，则只使用剩余华灯愿力实际所需要的祈福孔明灯数量）", "成长值"),
     bar: {
       record: "monster_info",
       shows: "filled",
@@ -350,30 +352,13 @@ export const FESTIVAL_MEMBERS = {
     items: [Cons.PROP_ID_ACTIVITY_GUQING_2026_KONGMINGDENG],
     shopType: Cons.SHOP_TYPE_ACTIVITY_GUOQING,
     priceType: Cons.SHOP_PRICE_TYPE_ACTIVITY_GUOQING,
-    balance: "score_cur",
-    topLevelStages: true,
+    ...BAR_FRAME,
     rankKind: "guoqing2026",
     rankType: 3110,
     packs: "item",
     pages: BAR_PAGES,
-    leave: "leave",
-    ring: null,
-    wheel: false,
     indexPaths: BAR_INDEX,
-    lotteryPaths: NO_LOTTERY,
-    texts: {
-      article: "点灯（",
-      total: "本轮愿力值：",
-      dayResult: "本轮愿力值：",
-      tooFew: BAR_OFFER,
-      askUse: () => "",
-      askAll: "是否使用所有孔明灯？（如华灯愿力超出最大值，则只使用剩余华灯愿力值实际所需要的孔明灯数量）",
-      used: () => "",
-      askDraw: () => "",
-      stageTotal: "",
-      threshold: "愿力值",
-      underThreshold: "愿力值未达到要求",
-    },
+    texts: barTexts("点灯（", "本轮愿力值：", BAR_OFFER, "是否使用所有孔明灯？（如华灯愿力超出最大值，则只使用剩余华灯愿力值实际所需要的孔明灯数量）", "愿力值"),
     bar: {
       record: "monster_info",
       shows: "remaining",
@@ -410,30 +395,13 @@ export const FESTIVAL_MEMBERS = {
     items: [Cons.PROP_ID_ACTIVITY_WANSHENGJIE_TANGGUO],
     shopType: Cons.SHOP_TYPE_ACTIVITY_WANSHENGJIE,
     priceType: Cons.SHOP_PRICE_TYPE_ACTIVITY_WANSHENGJIE,
-    balance: "score_cur",
-    topLevelStages: true,
+    ...BAR_FRAME,
     rankKind: "wansheng",
     rankType: 1000,
     packs: "none",
     pages: { ...BAR_PAGES, buttons: { index: "mischiefAction" } },
-    leave: "leave",
-    ring: null,
-    wheel: false,
     indexPaths: { ...BAR_INDEX, rankBtn: "items/epicyclerank", dayRank: "items/epicycleRank" },
-    lotteryPaths: NO_LOTTERY,
-    texts: {
-      article: "投掷（",
-      total: "本轮伤害：",
-      dayResult: "本轮伤害：",
-      tooFew: "糖果数量不足",
-      askUse: () => "",
-      askAll: "是否投掷所有糖果给捣蛋南瓜？（如伤害超出捣蛋南瓜剩余血量，则只投掷该剩余血量实际所消耗的糖果数量）",
-      used: () => "",
-      askDraw: () => "",
-      stageTotal: "",
-      threshold: "伤害值",
-      underThreshold: "伤害值未达到要求",
-    },
+    texts: barTexts("投掷（", "本轮伤害：", "糖果数量不足", "是否投掷所有糖果给捣蛋南瓜？（如伤害超出捣蛋南瓜剩余血量，则只投掷该剩余血量实际所消耗的糖果数量）", "伤害值"),
     bar: {
       record: "nangua_info",
       shows: "remaining",
