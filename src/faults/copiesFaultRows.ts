@@ -80,28 +80,38 @@ async function openCave(c: FaultClient, saved: number[]): Promise<void> {
 /** The first mercenary of the list, whose hires the row counts. */
 const firstOffer = (c: FaultClient) => hireState(c.server).offers[0]!;
 
+/** The player's counts of the server's day. */
+export const serverDay = (c: FaultClient) => today(completePlayer(c.server.state, c.server.fixtures, c.serverPlayer()!), c.driver.wallClock.now());
+
 /** The copy runs under way, by player id. */
 function copyRuns(c: FaultClient): Record<string, unknown> {
   return c.server.state.feature<{ runs: Record<string, unknown> }>("copies", () => ({ runs: {} })).runs;
 }
 
-/** The player's counts of the server's day. */
-const serverDay = (c: FaultClient) => today(completePlayer(c.server.state, c.server.fixtures, c.serverPlayer()!), c.driver.wallClock.now());
-
-/** The player out of any copy with the tower's run of the day unused and the fee in the purse, on both sides; the hire list open. */
-async function readyToHire(c: FaultClient): Promise<void> {
-  await onWilds(c);
-  const server = c.serverPlayer()!;
-  delete copyRuns(c)[String(server.id)];
+/** The player out of any copy with the tower's run of the day unused, on both sides (the client loads the player). */
+export async function outOfCopies(c: FaultClient): Promise<void> {
+  delete copyRuns(c)[String(c.serverPlayer()!.id)];
   delete serverDay(c).useTimes[TOWER_TIMES];
-  for (const offer of hireState(c.server).offers) offer.today = 0;
-  server.lingshi = 100_000;
-  c.marks.set("hires", firstOffer(c).hire_count);
   const P = await player();
   P.copiesInfo = null;
   // The day's counts come with the allowances' load, which no reload runs.
   if (P.specialState?.player_use_times) P.specialState.player_use_times[TOWER_TIMES] = 0;
   await c.reload();
+}
+
+/** The day's tower runs: counted on the server, and the client's count the server's. */
+export async function towerRunCounted(c: FaultClient): Promise<boolean> {
+  const held = serverDay(c).useTimes[TOWER_TIMES] ?? 0;
+  return held > 0 && Number((await player()).specialState?.player_use_times?.[TOWER_TIMES] ?? 0) === held;
+}
+
+/** Out of any copy, the mercenaries free to hire and the fee in the purse; the hire list open. */
+async function readyToHire(c: FaultClient): Promise<void> {
+  await onWilds(c);
+  for (const offer of hireState(c.server).offers) offer.today = 0;
+  c.serverPlayer()!.lingshi = 100_000;
+  c.marks.set("hires", firstOffer(c).hire_count);
+  await outOfCopies(c);
   if (c.shown(LIST)) await c.tap(`${LIST}/close`);
   if (c.driver.node(HIRE).position.x !== 0) await c.tap(`${WORLD}/menu/contents/yongbing`);
   await c.tap(`${HIRE}/contents/menu/list`);
@@ -302,10 +312,7 @@ export const copiesRows: readonly FaultRow[] = [
       await c.tap(CONFIRM);
     },
     // The hire counted on the server, the day's tower run on both sides, and the guild closed for the copy.
-    done: async (c) => {
-      const used = (await player()).specialState?.player_use_times as Record<string, unknown> | undefined;
-      return hired(c) && Number(used?.[TOWER_TIMES] ?? 0) === (serverDay(c).useTimes[TOWER_TIMES] ?? 0) && !c.shown(LIST);
-    },
+    done: async (c) => hired(c) && (await towerRunCounted(c)) && !c.shown(LIST),
     held: hired,
     claims: /^雇佣成功/,
   },
