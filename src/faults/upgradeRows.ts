@@ -89,35 +89,33 @@ async function inheritance(c: FaultClient): Promise<void> {
   await c.tap(`${JICHENG}/content/jicheng/btn_new`);
 }
 
+/**
+ * The row of an upgrade the detail's button asks for and a confirmation sends: its kit's materials
+ * spent on the server and the client's stacks the server's, and the piece's level on both sides.
+ */
+function tapUpgrade(path: string, kit: Kit, button: string, level?: (e: { attrs?: unknown } | null | undefined) => number): FaultRow {
+  const [watched] = kit.materials[0]!;
+  const spent = (c: FaultClient) => serverStack(c, watched) < c.marks.get("stones")!;
+  return {
+    path,
+    stage: "home",
+    prepare: (c) => freshPiece(c, kit).then(() => undefined),
+    act: async (c) => {
+      await openDetail(c, c.marks.get("piece")!);
+      await c.tap(`${UPGRADES}/${button}`);
+      await c.tap(CONFIRM);
+    },
+    done: async (c) => {
+      for (const [material] of kit.materials) if (!(await stackAgrees(c, material))) return false;
+      return spent(c) && (!level || level((await player()).getPackagePropById(c.marks.get("piece")!)) === level(serverEntry(c, "piece")));
+    },
+    held: spent,
+  };
+}
+
 export const upgradeRows: readonly FaultRow[] = [
-  {
-    path: "/v1/equipment/qianghua",
-    stage: "home",
-    prepare: (c) => freshPiece(c, swordKit(STRENGTHENING_STONE)).then(() => undefined),
-    act: async (c) => {
-      await openDetail(c, c.marks.get("piece")!);
-      await c.tap(`${UPGRADES}/btn_qianghua`);
-      await c.tap(CONFIRM);
-    },
-    // The stones spent and the level, on both sides.
-    done: async (c) =>
-      serverStack(c, STRENGTHENING_STONE) < c.marks.get("stones")! &&
-      (await stackAgrees(c, STRENGTHENING_STONE)) &&
-      qhLevel((await player()).getPackagePropById(c.marks.get("piece")!)) === qhLevel(serverEntry(c, "piece")),
-    held: (c) => serverStack(c, STRENGTHENING_STONE) < c.marks.get("stones")!,
-  },
-  {
-    path: "/v1/equipment/xilian",
-    stage: "home",
-    prepare: (c) => freshPiece(c, swordKit(REROLL_STONE)).then(() => undefined),
-    act: async (c) => {
-      await openDetail(c, c.marks.get("piece")!);
-      await c.tap(`${UPGRADES}/btn_xilian`);
-      await c.tap(CONFIRM);
-    },
-    done: async (c) => serverStack(c, REROLL_STONE) < c.marks.get("stones")! && (await stackAgrees(c, REROLL_STONE)),
-    held: (c) => serverStack(c, REROLL_STONE) < c.marks.get("stones")!,
-  },
+  tapUpgrade("/v1/equipment/qianghua", swordKit(STRENGTHENING_STONE), "btn_qianghua", qhLevel),
+  tapUpgrade("/v1/equipment/xilian", swordKit(REROLL_STONE), "btn_xilian"),
   {
     path: "/v1/equipment/qianghua/jicheng/detail",
     stage: "home",
@@ -150,21 +148,6 @@ export const upgradeRows: readonly FaultRow[] = [
     },
     held: (c) => qhLevel(serverEntry(c, "new")) > 0,
   },
-  {
-    path: "/v1/equipment/fabao/qianghua",
-    stage: "home",
-    prepare: (c) => freshPiece(c, TREASURE_KIT).then(() => undefined),
-    act: async (c) => {
-      await openDetail(c, c.marks.get("piece")!);
-      await c.tap(`${UPGRADES}/btn_faze_qianghua`);
-      await c.tap(CONFIRM);
-    },
-    // A fragment spent and the law level, on both sides: an attempt spends one whatever its outcome.
-    done: async (c) =>
-      serverStack(c, LAW_FRAGMENT) < c.marks.get("stones")! &&
-      (await stackAgrees(c, LAW_FRAGMENT)) &&
-      (await stackAgrees(c, STRENGTHENING_STONE)) &&
-      fzLevel((await player()).getPackagePropById(c.marks.get("piece")!)) === fzLevel(serverEntry(c, "piece")),
-    held: (c) => serverStack(c, LAW_FRAGMENT) < c.marks.get("stones")!,
-  },
+  // An attempt spends a fragment whatever its outcome.
+  tapUpgrade("/v1/equipment/fabao/qianghua", TREASURE_KIT, "btn_faze_qianghua", fzLevel),
 ];
