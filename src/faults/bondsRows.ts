@@ -158,8 +158,9 @@ export const bondsRows: readonly FaultRow[] = [
       Object.assign(held(c), { task_amount: 1000, task_stage: 0 });
       (await confidants()).set(null);
       await openDraw(c);
+      const { SeekFateUI } = await import("../social/seekFate/SeekFateUI");
       const { SeekFateShop } = await import("../social/seekFate/SeekFateShop");
-      SeekFateShop.onRecharge("task");
+      SeekFateShop.onRecharge(SeekFateUI.scene, "task", () => SeekFateUI.drawIndex());
       await c.pass(1);
     },
     act: async (c) => {

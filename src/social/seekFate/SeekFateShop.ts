@@ -17,7 +17,6 @@ import { RechargeUI } from "../../economy/recharge/RechargeUI";
 import { RelationshipCtrl } from "../relationship/RelationshipCtrl";
 import { ConfidantData } from "./ConfidantData";
 import { ConfidantWrite } from "./ConfidantWrite";
-import { SeekFateUI } from "./SeekFateUI";
 
 type Tab = "funds" | "libao" | "task";
 const TABS: readonly Tab[] = ["funds", "libao", "task"];
@@ -32,21 +31,24 @@ const ALL_PAID = 1000;
 export class SeekFateShop {
   static rechargeCatagory: Tab = "funds";
   static rewardPageId = 1;
-  private static bound = false;
+  private static scene: Node | null = null;
+  /** Redraws the scene's main page (its holdings change with a claim). */
+  private static redrawIndex: () => void = () => {};
 
   private static panel(): Node | null {
-    return SeekFateUI.scene?.getChildByName("rechargeContent") ?? null;
+    return SeekFateShop.scene?.getChildByName("rechargeContent") ?? null;
   }
 
-  /** Opens the panel on a tab, once the recharge offers are loaded again. */
-  static onRecharge(tab: Tab = "funds"): void {
-    const panel = SeekFateShop.panel();
-    if (!panel) return;
-    if (!SeekFateShop.bound) {
-      SeekFateShop.bound = true;
+  /** Opens the panel of the draw scene on a tab, once the recharge offers are loaded again. */
+  static onRecharge(scene: Node | null, tab: Tab, redrawIndex: () => void): void {
+    const panel = scene?.getChildByName("rechargeContent");
+    if (!scene || !panel) return;
+    SeekFateShop.redrawIndex = redrawIndex;
+    if (SeekFateShop.scene !== scene) {
+      SeekFateShop.scene = scene;
       setTouchHandler(panel.getChildByName("close"), () => {
         setActive(panel, false);
-        SeekFateUI.drawIndex();
+        SeekFateShop.redrawIndex();
       });
       panel.getChildByName("faq2")?.addComponent(FaqCtrl2);
       for (const t of TABS) {
@@ -177,13 +179,13 @@ export class SeekFateShop {
         LayerManager.tipsPopup2Show(`领取成功，获得了寻缘石x${num(d.reward_amount, 0)}`);
         Config.setPlayerTipsConfig(Cons.STORAGE_KEY_CONFIGS_TIPS_RELATIONSHIP_CONFIDANT_TASK, d.confidant_task_flag === true || d.confidant_task_flag === 1);
         RelationshipCtrl.tips(true);
-        SeekFateUI.drawIndex();
+        SeekFateShop.redrawIndex();
         SeekFateShop.tasks(page, false);
       },
       readBack: ReadBack.all(ConfidantData.readBack, ReadBack.bag),
       done: () => (ConfidantData.get()?.task_stage ?? 0) >= stage,
       proven: () => {
-        SeekFateUI.drawIndex();
+        SeekFateShop.redrawIndex();
         SeekFateShop.tasks(page, false);
       },
     });

@@ -56,7 +56,7 @@ export class SeekFateUI extends ComponentBase {
   override ReceiveMessage(message: Message): void {
     if (message.type !== MessageType.TYPE_UI) return;
     if (message.cmd === MessageType.CMD_UI_RELATIONSHIP_SEEKFATE_INIT) SeekFateUI.seekFateInit();
-    else if (message.cmd === MessageType.CMD_UI_RELATIONSHIP_CONFIDANT_RECHARGE_INIT) SeekFateShop.onRecharge(message.data === "libao" ? "libao" : "funds");
+    else if (message.cmd === MessageType.CMD_UI_RELATIONSHIP_CONFIDANT_RECHARGE_INIT) SeekFateShop.onRecharge(SeekFateUI.scene, message.data === "libao" ? "libao" : "funds", () => SeekFateUI.drawIndex());
   }
 
   /** Shows the main page and binds its buttons. */
@@ -66,7 +66,7 @@ export class SeekFateUI extends ComponentBase {
     setActive(scene, true);
     const index = scene.getChildByPath("contents/index");
     setTouchHandler(index?.getChildByName("probability"), () => setActive(scene.getChildByName("probabilityExplain"), true));
-    setTouchHandler(index?.getChildByName("recharge"), () => SeekFateShop.onRecharge("funds"));
+    setTouchHandler(index?.getChildByName("recharge"), () => SeekFateShop.onRecharge(scene, "funds", () => SeekFateUI.drawIndex()));
     setTouchHandler(scene.getChildByPath(`${CONT}/seekFate`), () => SeekFateUI.onSeekFate(1));
     setTouchHandler(scene.getChildByPath(`${CONT}/seekFateTen`), () => SeekFateUI.onSeekFate(10));
     setTouchHandler(scene.getChildByPath(`${CONT}/getBack/leave`), () => {
