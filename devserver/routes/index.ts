@@ -39,6 +39,7 @@ import { teamRoutes } from "./team";
 import { upgradeRoutes } from "./upgrade";
 import { userRoutes } from "./user";
 import { worldRoutes } from "./world";
+import { xianmengRoutes } from "./xianmeng";
 
 export const allRoutes: readonly Route[] = [
   ...systemRoutes,
@@ -80,4 +81,5 @@ export const allRoutes: readonly Route[] = [
   ...sectRoutes,
   ...rankRoutes,
   ...festivalRoutes,
+  ...xianmengRoutes,
 ];
