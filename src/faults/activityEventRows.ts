@@ -25,7 +25,7 @@ async function tap(c: FaultClient, path: string, seconds = 0.5): Promise<void> {
 }
 
 /** The wilds standing still and the shared lock free. */
-async function ready(c: FaultClient): Promise<void> {
+async function ready(): Promise<void> {
   const { MessageCenter } = await import("../frame/bus/MessageCenter");
   const { MessageType } = await import("../frame/bus/MessageType");
   const { Locker } = await import("../frame/guard/Locker");
@@ -42,7 +42,7 @@ async function send(c: FaultClient, cmd: number, seconds = 1): Promise<void> {
 }
 
 async function openHunt(c: FaultClient): Promise<void> {
-  await ready(c);
+  await ready();
   for (const box of ["lotteryResult", "probabilityCont", "previewCont"]) {
     const node = c.driver.find(`${HUNT}/${box}`);
     if (node) node.active = false;
@@ -56,7 +56,7 @@ const huntRows: FaultRow[] = [
   {
     path: "/v1/user/activity/lottery/info",
     stage: "home",
-    prepare: (c) => ready(c),
+    prepare: () => ready(),
     act: (c) => send(c, 3411),
     done: (c) => c.shown(`${HUNT}/index`) && luckLabel(c) === `${eventsOf(c).hunt?.lucky ?? 0} / 200`,
     control: `${HUNT}/index/leave`,
