@@ -94,7 +94,7 @@ describe("the dice board", () => {
 
 describe("the treasure hunt", () => {
   test("is closed while the server's switch is off", async () => {
-    const s = boot();
+    const s = boot({ gameServer: { ...gameServer, activity_type: 0 } });
     expect((await s.get(`${HUNT}/info`)).code).toBe(3801);
   });
 
