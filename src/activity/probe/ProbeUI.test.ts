@@ -1,4 +1,4 @@
-import { expect, test } from "vitest";
+import { expect, test, vi } from "vitest";
 import { MessageType } from "../../frame/bus/MessageType";
 import { eventTestBed, type EventBed } from "../eventTestBed";
 import { PATH_POSITIONS, tenThrowText } from "./probeBoard";
@@ -47,7 +47,8 @@ test("three dice and a tap on ten: the question offers seven for 1050 jade, and 
   const steps = [3, 1, 6, 2, 2, 5, 4, 1, 3, 6];
   b.script(DICE, thrown(steps.map((step) => ({ step, reward: "下品灵石x50" })), { xianyu_cost: 1050 }));
   await b.answer(true, 3);
-  expect(b.MCurl.post.mock.calls.filter(([path]) => path === DICE).map(([, params]) => params)).toEqual([{ times: 10, buy_amount: 7 }]);
+  const posted = vi.mocked(b.MCurl.post).mock.calls.filter(([path]) => path === DICE);
+  expect(posted.map(([, params]) => params)).toEqual([{ times: 10, buy_amount: 7 }]);
   expect(b.PlayerEntity.xianyu).toBe(5000 - 1050);
   expect(figureAt(b).slice(0, 2)).toEqual(PATH_POSITIONS[33 % 26]);
   // Ten throws jump: the toggle is ticked for them and stays so.
