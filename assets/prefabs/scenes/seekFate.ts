@@ -41,9 +41,13 @@ const index = group("index", [
   ], { position: [0, -460] }),
 ]);
 
+/** A popup over the scene: a dark veil and, on it, an opaque light sheet "body". */
 const cover = (name: string, size: [number, number], children: NodeData[]): NodeData => ({
-  ...sprite(name, "page_bg", { size: [W, H], color: "#000000", opacity: 200 }, [panel("body", size, children, { color: "#F3E6CC" })], [component(BlockInputEvents)]),
+  name,
+  size: [W, H],
   active: false,
+  components: [component(BlockInputEvents)],
+  children: [sprite("veil", "panel", { size: [W, H], color: "#000000", opacity: 180 }), panel("body", size, children, { color: "#F3E6CC" })],
 });
 
 const dark = (name: string, words: string, o: Record<string, unknown> = {}) => label(name, words, { color: "#48260C", ...o });
@@ -56,7 +60,7 @@ const probabilityExplain = cover("probabilityExplain", [660, 760], [
 
 const seekFateResult = cover("seekFateResult", [660, 900], [
   dark("heading", "寻缘结果", { position: [0, 400], fontSize: 34 }),
-  rich("content", [600, 720], [0, -10]),
+  { ...rich("content", [600, 720], [0, -10]), color: "#48260C" },
   closeButton([660, 900]),
 ]);
 
