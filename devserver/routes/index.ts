@@ -1,4 +1,5 @@
 // Every feature's route table. A feature adds `routes/<feature>.ts` and one line here.
+import { activityEventRoutes } from "./activityEvents";
 import { copiesRoutes } from "./copies";
 import { dadaozhizhengRoutes } from "./dadaozhizheng";
 import { dadaozhizhengFinalsRoutes } from "./dadaozhizhengFinals";
@@ -18,6 +19,7 @@ import { forgingRoutes } from "./forging";
 import { adRoutes } from "./ad";
 import { characterRoutes } from "./character";
 import { chatRoutes } from "./chat";
+import { confidantRoutes } from "./confidant";
 import { cultivationRoutes } from "./cultivation";
 import { dujieRoutes } from "./dujie";
 import { gameRoutes } from "./game";
@@ -63,6 +65,7 @@ export const allRoutes: readonly Route[] = [
   ...qiyuRoutes,
   ...teamRoutes,
   ...relationshipRoutes,
+  ...confidantRoutes,
   ...storageRoutes,
   ...upgradeRoutes,
   ...houseRoutes,
@@ -77,6 +80,7 @@ export const allRoutes: readonly Route[] = [
   ...dadaozhizhengRoutes,
   ...dadaozhizhengFinalsRoutes,
   ...chatRoutes,
+  ...activityEventRoutes,
   ...orderRoutes,
   ...sectRoutes,
   ...rankRoutes,
