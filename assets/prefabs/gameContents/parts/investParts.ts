@@ -30,13 +30,14 @@ export function investScreen(o: InvestScreen): NodeData {
     o.name,
     o.heading,
     [
-      group("bg", o.tiers.map(([, , bg], i) => sprite(bg, "figure", { size: [420, 420], position: [0, 180], active: i === 0, color: ["#B07A3A", "#C0C0C8", "#E0B030"][i] }))),
+      group("bg", o.tiers.map(([, , bg], i) => sprite(bg, "cell", { size: [360, 360], position: [0, 180], active: i === 0, color: ["#B07A3A", "#C0C0C8", "#E0B030"][i] }))),
       help("faq2", [-300, 740], o.rules),
       group("contents", [
         group("catagory", o.tiers.map(([tab, caption], i) => tierTab(tab, caption, i, !!o.checked)), { position: [0, 600] }),
         ...(o.jade ? [group("xianyu", [label("num", "0", { position: [-40, 0] }), button("recharge", "+", { position: [80, 0], size: [70, 56] })], { position: [220, 700] })] : []),
         ...(o.time ? [label("time", o.time, { position: [0, 500], fontSize: 24 })] : []),
-        ...(o.jade ? [richText("hint", "", 640, { position: [0, -140] })] : []),
+        // The hint's brown words on a light sheet.
+        ...(o.jade ? [picture("hintSheet", PANEL, { size: [700, 210], position: [0, -140] }), richText("hint", "", 640, { position: [0, -140] })] : []),
         group("detail", [
           label("caption", "剩余次数：", { position: [-70, 0] }),
           label("amount", "0", { position: [40, 0], color: GOLD }),
