@@ -28,7 +28,7 @@ async function closeTips(page: Page, expected: RegExp): Promise<void> {
 }
 
 describe("the alliance in the page", () => {
-  it("a cultivator of level 81 founds an alliance, builds and levels it up, sees its members, leaves the scene and comes back", async () => {
+  it("a cultivator of level 81 founds an alliance, builds and levels it up, takes in an applicant, leaves the scene and comes back", async () => {
     const { page, errors, close } = await newPlayerPastIntroduction(own.browser, "e2e_alliance", { url: own.client.url });
     const { state, fixtures } = own.client.server;
     const record = Object.values(state.players).find((p) => p.nickname && p.level === 1)!;
@@ -61,8 +61,22 @@ describe("the alliance in the page", () => {
     await closeTips(page, /^已成功升级为二仙盟$/);
     await expect.poll(() => text(page, `${HOME} > ${node("info", "level")}`)).toBe("等级：二级仙盟");
 
+    // A resident of no alliance asks to join a few seconds after the founding.
+    await tap(page, `${HOME} > ${node("actions", "manager")}`);
+    await expect.poll(async () => {
+      await tap(page, `${MANAGER} > ${node("actions", "joinList")}`);
+      const there = await shown(page, `${MANAGER} > ${node("joinList", "list", "view", "items", "item1")}`);
+      if (!there) await tap(page, `${MANAGER} > ${node("joinList", "close")}`);
+      return there;
+    }, { timeout: 30_000, interval: 2_000 }).toBe(true);
+    await shot(page, "alliance-applications");
+    const applicant = await text(page, `${MANAGER} > ${node("joinList", "list", "view", "items", "item1", "user")}`);
+    await tap(page, `${MANAGER} > ${node("joinList", "list", "view", "items", "item1", "actions", "accept")}`);
+    await closeTips(page, new RegExp(`^${applicant}加入了仙盟$`));
+    await tap(page, `${MANAGER} > ${node("joinList", "close")}`);
+    await tap(page, `${MANAGER} > [data-node=close]`);
     await tap(page, `${HOME} > ${node("actions", "memberList")}`);
-    await expect.poll(() => text(page, `${HOME} > ${node("memberList", "list", "view", "items", "item1", "user", "position")}`)).toBe("盟主");
+    await expect.poll(() => text(page, `${HOME} > ${node("memberList", "list", "view", "items", "item2", "user", "nickname")}`)).toBe(applicant);
     await shot(page, "alliance-members");
     await tap(page, `${HOME} > ${node("memberList", "close")}`);
 
@@ -70,7 +84,7 @@ describe("the alliance in the page", () => {
     await tap(page, `${MENU} > [data-node=leave]`);
     await expect.poll(() => shown(page, `${BODY} > ${node("homeMiddle", "left", "btn_xianmeng")}`)).toBe(true);
     await tap(page, `${BODY} > ${node("homeMiddle", "left", "btn_xianmeng")}`);
-    await expect.poll(() => text(page, `${HOME} > ${node("info", "member")}`)).toBe("成员：1/15");
+    await expect.poll(() => text(page, `${HOME} > ${node("info", "member")}`)).toBe("成员：2/15");
     await shot(page, "alliance-again");
     expect(errors).toEqual([]);
     await close();

@@ -125,6 +125,16 @@ describe("the alliance home", () => {
     expect(h.of("/v1/xianmeng/list")).toHaveLength(3);
   });
 
+  test("a panel opened over the management panel closes by its own button, back to the management panel", async () => {
+    const h = await inHall(4, 111);
+    await h.tapAt(`${HOME}/actions/manager`, 1);
+    for (const sub of ["joinList", "transferList"]) {
+      await h.tapAt(`${MANAGER}/actions/${sub === "joinList" ? "joinList" : "transfer"}`, 1);
+      await h.tapAt(`${MANAGER}/${sub}/close`);
+      expect([h.at(`${MANAGER}/${sub}`).active, h.at(MANAGER).active]).toEqual([false, true]);
+    }
+  });
+
   test("the join rule panel starts from the held rule and saves the choice", async () => {
     const h = await inHall(3);
     h.mine()!.join_limit = 101;

@@ -12,7 +12,8 @@ const ROW_GAP = 96;
 /** A panel over the contents that holds every touch on it, with its heading and "close". */
 export function overlay(name: string, heading: string, children: NodeData[], o: { size?: [number, number]; active?: boolean; position?: [number, number] } = {}): NodeData {
   const size = o.size ?? [W, CONTENT_H];
-  const base = panel(name, size, [label("heading", heading, { position: [0, size[1] / 2 - 50], fontSize: 34, color: GOLD }), ...children, closeButton(size)], {
+  // The close comes before the children, so that a panel opened over this one covers it.
+  const base = panel(name, size, [label("heading", heading, { position: [0, size[1] / 2 - 50], fontSize: 34, color: GOLD }), closeButton(size), ...children], {
     active: o.active ?? false,
     position: o.position ?? [0, 0],
     color: "#4A3C2E",
