@@ -84,6 +84,9 @@ describe("the alliance in the page", () => {
     await tap(page, `${MENU} > [data-node=leave]`);
     await expect.poll(() => shown(page, `${BODY} > ${node("homeMiddle", "left", "btn_xianmeng")}`)).toBe(true);
     await tap(page, `${BODY} > ${node("homeMiddle", "left", "btn_xianmeng")}`);
+    await expect.poll(() => shown(page, `${MENU} > [data-node=xianmengHome]`)).toBe(true);
+    // The quiet refresh on entry holds the new count; the home draws it when it opens.
+    await tap(page, `${MENU} > [data-node=xianmengHome]`);
     await expect.poll(() => text(page, `${HOME} > ${node("info", "member")}`)).toBe("成员：2/15");
     await shot(page, "alliance-again");
     expect(errors).toEqual([]);

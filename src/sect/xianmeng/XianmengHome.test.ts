@@ -81,7 +81,7 @@ describe("the alliance home", () => {
   ])("$away s away reads $words", async ({ away, words }) => {
     const { onlineStatus } = await import("./XianmengMemberPanel");
     expect(onlineStatus(away).words).toBe(words);
-    expect(onlineStatus(away).colour).toBe(away > 120 ? "#777777" : "#118B00");
+    expect(onlineStatus(away).colour).toBe(away > 120 ? "#C8C8C8" : "#118B00");
   });
 
   test("an elder gives a member a position: refused choices keep the last allowed one, the list comes again", async () => {

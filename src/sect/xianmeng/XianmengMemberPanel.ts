@@ -17,7 +17,8 @@ import { memberEntry, positionToStr } from "./xianmengRecord";
 
 /** Seconds away that still count as online. */
 const ONLINE_S = 120;
-const OFFLINE_COLOUR = "#777777";
+// The offline grey: a light one, as #777777 does not read on the dark rows.
+const OFFLINE_COLOUR = "#C8C8C8";
 /** The quality whose colour each position's name takes. */
 const POSITION_QUALITY: ReadonlyMap<number, number> = new Map([
   [Cons.XIANMENG_POSITION_ID_CHIEF, 6],
