@@ -22,12 +22,13 @@ import { Scheduler, type WorldEventHandler } from "./Scheduler";
 import { chatFacet } from "./chatFacet";
 import { contestFacet } from "./contestFacet";
 import { dujieFacet } from "./dujieFacet";
+import { friendsFacet } from "./friendsFacet";
 import { marketFacet } from "./marketFacet";
 import { sectFacet } from "./sectFacet";
 import { storeFacet } from "./storeFacet";
 import { teamsFacet } from "./teamsFacet";
 
-const FACETS: readonly Facet[] = [teamsFacet, dujieFacet, storeFacet, sectFacet, chatFacet, marketFacet, contestFacet];
+const FACETS: readonly Facet[] = [teamsFacet, dujieFacet, storeFacet, sectFacet, chatFacet, marketFacet, contestFacet, friendsFacet];
 
 const scheduler = new Scheduler(new Map<string, WorldEventHandler>(FACETS.flatMap((f) => Object.entries(f.deeds))));
 
