@@ -1,6 +1,6 @@
 // The rows of the fault matrix for the relationship screen: the friends list and card, the search,
 // asking, deleting, blocking and unblocking, and the applications and block list.
-import { ask, befriend, block, bookOf, part, statusOf } from "../../devserver/player/friendBooks";
+import { ask, befriend, block, bookOf, friendsState, part, seedBook, statusOf } from "../../devserver/player/friendBooks";
 import type { FaultClient } from "./FaultClient";
 import type { FaultRow } from "./FaultRow";
 
@@ -12,6 +12,9 @@ const SEARCH = `${GATHER}/friendSearch`;
 const APPLY = `${GATHER}/friendApplyList`;
 const BLOCKED = `${GATHER}/friendBlockList`;
 const CONFIRM = "popupLayer/confirm/body/content/btn/confirm/Button";
+const CHAT_ROWS = `${SCREEN}/detail/privateChat/items/view/content`;
+/** The resident who greets every newcomer by a private line. */
+const TALKER = { id: 900001, name: "凌霄子" };
 /** A resident the player's book does not start with. */
 const OTHER = { id: 900032, name: "孤鸿影" };
 
@@ -32,6 +35,7 @@ async function open(c: FaultClient): Promise<void> {
 /** The other resident stands with the player as `how` says, on the server; the screen open. */
 async function standing(c: FaultClient, how: "none" | "friend" | "blocked" | "applicant"): Promise<void> {
   const ctx = { ...books(c), now: () => c.driver.wallClock.now() };
+  seedBook(ctx, me(c));
   part(ctx, me(c), OTHER.id);
   bookOf(ctx, me(c)).blocked = [];
   if (how === "friend") befriend(ctx, me(c), OTHER.id);
@@ -113,11 +117,10 @@ export const relationshipRows: readonly FaultRow[] = [
     path: "/v1/relationship/friend/block",
     stage: "home",
     dataless: true,
-    prepare: async (c) => {
-      await standing(c, "friend");
-      await card(c);
-    },
+    // A friend's card offers no block: the card of one who asked does.
+    prepare: (c) => standing(c, "applicant"),
     act: async (c) => {
+      await card(c);
       await c.tap(`${CARD}/actions/block`);
       c.driver.node(CONFIRM).emit("click");
       await c.pass(1);
@@ -165,5 +168,35 @@ export const relationshipRows: readonly FaultRow[] = [
     done: (c) => status(c) === 3 && saw(c, `你已接受${OTHER.name}的好友申请`),
     held: (c) => status(c) === 3,
     claims: /你已接受/,
+  },
+  {
+    path: "/v1/chat/private/list",
+    stage: "home",
+    prepare: open,
+    act: async (c) => {
+      if (c.shown(`${SCREEN}/detail/privateChat`)) await c.tap(`${SCREEN}/detail/privateChat/close`);
+      (await ui()).privateChat({ user_id: TALKER.id, nickname: TALKER.name });
+      await c.pass(1);
+    },
+    done: (c) => c.shown(`${CHAT_ROWS}/item1`) && c.driver.text(`${CHAT_ROWS}/item1/sender/nickname`) === TALKER.name,
+  },
+  {
+    path: "/v1/relationship/friend/report",
+    stage: "home",
+    dataless: true,
+    prepare: async (c) => {
+      await standing(c, "friend");
+      await card(c);
+      c.marks.set("reports", friendsState(books(c)).reports.length);
+    },
+    act: async (c) => {
+      await c.tap(`${CARD}/actions/report`);
+      await c.tap(`${CARD}/report/action`);
+      c.driver.node(CONFIRM).emit("click");
+      await c.pass(1);
+    },
+    done: (c) => friendsState(books(c)).reports.length > c.marks.get("reports")! && saw(c, "举报成功"),
+    held: (c) => friendsState(books(c)).reports.length > c.marks.get("reports")!,
+    claims: /举报成功/,
   },
 ];

@@ -15,10 +15,11 @@ import { Exp } from "../../home/exp/Exp";
 import { TeamListCtrl } from "../../world/team/TeamListCtrl";
 import { WorldUI } from "../../world/WorldUI";
 import { FriendReadBack } from "./FriendReadBack";
-import { RelationshipUI } from "./RelationshipUI";
+import { FriendAdd, STATUS_BLOCK, STATUS_MUTUAL } from "./FriendAdd";
+import { PrivateChat } from "./PrivateChat";
+import { RelationshipStore } from "./RelationshipStore";
+import { ReportDialog } from "./ReportDialog";
 
-export const STATUS_MUTUAL = 3;
-const STATUS_BLOCK = 4;
 const FIGURE_SIDE = 200;
 const PET_SIDE = 150;
 /** Hidden on every card before its status shows the ones it has. */
@@ -33,7 +34,7 @@ export function sectName(sectId: number): string {
 /** The friend card: another player's figure, pet and facts, and what the player may do with them. */
 export class FriendCard {
   static get panel(): Node | null {
-    return RelationshipUI.detailNode?.getChildByPath("friendGather/friendInfo") ?? null;
+    return RelationshipStore.detailNode?.getChildByPath("friendGather/friendInfo") ?? null;
   }
 
   /** Fetches the card of a player and opens it. */
@@ -78,7 +79,7 @@ export class FriendCard {
     setActive(button("qiecuo"), true);
     setActive(button("report"), true);
 
-    setTouchHandler(button("add"), () => RelationshipUI.friendAddPost(userId, status));
+    setTouchHandler(button("add"), () => FriendAdd.post(userId, status));
     setTouchHandler(button("delete"), () =>
       FriendCard.confirm(`是否确定将${nickname}从好友列表删除？`, () => FriendCard.drop(userId, API.RELATIONSHIP_FRIEND_DELETE, "删除好友成功")),
     );
@@ -86,8 +87,8 @@ export class FriendCard {
     setTouchHandler(button("unblock"), () => LayerManager.tipsPopupShow("请在黑名单列表进行解除拉黑"));
     setTouchHandler(button("team"), () => TeamListCtrl.teamInvite(userId));
     setTouchHandler(button("qiecuo"), () => WorldUI.battleQiecuo(userId, nickname));
-    setTouchHandler(button("chat"), () => RelationshipUI.privateChat({ user_id: userId, nickname }));
-    setTouchHandler(button("report"), () => RelationshipUI.report(panel.getChildByName("report"), userId, false));
+    setTouchHandler(button("chat"), () => PrivateChat.open({ user_id: userId, nickname }));
+    setTouchHandler(button("report"), () => ReportDialog.open(panel.getChildByName("report"), userId, false));
   }
 
   private static figures(panel: Node, card: JsonRecord): void {
@@ -118,12 +119,14 @@ export class FriendCard {
     });
   }
 
-  /** Deletes or blocks: the player leaves the friends list either way. */
+  /** Deletes or blocks: the player leaves the friends list either way; a block shows on the card's status. */
   private static drop(userId: number, path: typeof API.RELATIONSHIP_FRIEND_DELETE | typeof API.RELATIONSHIP_FRIEND_BLOCK, success: string): void {
+    const blocking = path === API.RELATIONSHIP_FRIEND_BLOCK;
+    let held = 0;
     const after = () => {
       FriendCard.close();
-      RelationshipUI.unlock("list_friend");
-      RelationshipUI.friend();
+      RelationshipStore.unlock("list_friend");
+      RelationshipStore.friend();
       LayerManager.tipsPopupShow(success);
     };
     Write.send({
@@ -132,8 +135,8 @@ export class FriendCard {
       params: { friend_user_id: userId },
       decode: () => true,
       applied: after,
-      readBack: FriendReadBack.list,
-      done: () => !FriendReadBack.isFriend(userId),
+      readBack: blocking ? FriendReadBack.status(userId, (now) => (held = now)) : FriendReadBack.list,
+      done: () => (blocking ? held === STATUS_BLOCK : !FriendReadBack.isFriend(userId)),
       proven: after,
     });
   }

@@ -1,14 +1,13 @@
 import type { Node } from "../../engine";
 import { setActive, setText, setTouchHandler } from "../../frame/controls/nodeSetters";
 import { API } from "../../frame/net/API";
-import { elements, num, record, text, type JsonRecord } from "../../frame/net/fields";
+import { num, record, text, type JsonRecord } from "../../frame/net/fields";
 import { MCurl } from "../../frame/net/MCurl";
 import { Write } from "../../frame/net/Write";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { Exp } from "../../home/exp/Exp";
 import { FriendReadBack } from "./FriendReadBack";
-import { CODE_LIST_SILENT } from "./FriendTab";
-import { RelationshipUI } from "./RelationshipUI";
+import { CODE_LIST_SILENT, LIST_FAILED, RelationshipStore } from "./RelationshipStore";
 
 export const PAGE_ROWS = 5;
 const APPLY_ACCEPT = 1;
@@ -60,7 +59,7 @@ export class FriendPagedList {
   ) {}
 
   get panel(): Node | null {
-    return RelationshipUI.detailNode?.getChildByPath(`friendGather/${this.panelName}`) ?? null;
+    return RelationshipStore.detailNode?.getChildByPath(`friendGather/${this.panelName}`) ?? null;
   }
 
   open(): void {
@@ -82,11 +81,12 @@ export class FriendPagedList {
     this.list = null;
     this.draw();
     MCurl.get(this.path, {}, (answer) => {
-      if (!MCurl.validate(answer)) {
-        if (answer.code !== CODE_LIST_SILENT) LayerManager.errorPopupShow(MCurl.failureMsg(answer));
+      const list = record(answer.data)?.list;
+      if (!MCurl.validate(answer) || !Array.isArray(list)) {
+        if (answer.code !== CODE_LIST_SILENT) LayerManager.errorPopupShow(MCurl.validate(answer) ? LIST_FAILED : MCurl.failureMsg(answer));
         return;
       }
-      this.list = elements(record(answer.data)?.list).map((e) => record(e) ?? {});
+      this.list = list.map((e) => record(e) ?? {});
       this.draw();
     });
   }
@@ -111,7 +111,7 @@ export class FriendPagedList {
   private answer(a: RowAnswer, userId: number, nickname: string): void {
     const after = () => {
       this.list = (this.list ?? []).filter((e) => num(e.user_id, 0) !== userId);
-      if (a.befriends) RelationshipUI.unlock("list_friend");
+      if (a.befriends) RelationshipStore.unlock("list_friend");
       this.draw();
       LayerManager.errorPopupShow(a.told(nickname));
     };

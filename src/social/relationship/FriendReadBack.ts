@@ -2,7 +2,7 @@ import type { ReadBackLoad } from "../../frame/player/ReadBack";
 import { API } from "../../frame/net/API";
 import { elements, num, record, type JsonRecord } from "../../frame/net/fields";
 import { MCurl } from "../../frame/net/MCurl";
-import { RelationshipUI } from "./RelationshipUI";
+import { RelationshipStore } from "./RelationshipStore";
 
 /** The code of the card of a player with no relation to the player. */
 export const CODE_NOT_FRIENDS = 2402;
@@ -14,13 +14,13 @@ export class FriendReadBack {
     MCurl.get(API.RELATIONSHIP_FRIEND_LIST, undefined, (answer) => {
       if (!MCurl.validate(answer)) return then(false);
       const data = record(answer.data);
-      RelationshipUI.friendListRes = { total: num(data?.total, 0), list: elements(data?.list) };
+      RelationshipStore.friendListRes = { total: num(data?.total, 0), list: elements(data?.list) };
       then(true);
     }, false);
 
   /** Whether the friends list holds the player. */
   static isFriend(userId: number): boolean {
-    return elements(RelationshipUI.friendListRes?.list).some((e) => num(record(e)?.user_id, 0) === userId);
+    return elements(RelationshipStore.friendListRes?.list).some((e) => num(record(e)?.user_id, 0) === userId);
   }
 
   /** A list answered by a GET path ("/apply/list", "/block/list"), into `into`. */

@@ -5,8 +5,8 @@ import { num, record, text } from "../../frame/net/fields";
 import { MCurl } from "../../frame/net/MCurl";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { Exp } from "../../home/exp/Exp";
-import { TIPS_CLICK_FAST } from "./FriendTab";
-import { RelationshipUI } from "./RelationshipUI";
+import { FriendAdd } from "./FriendAdd";
+import { RelationshipStore, TIPS_CLICK_FAST } from "./RelationshipStore";
 
 const SEARCH_SECONDS = 3;
 const NAME_MAX = 5;
@@ -20,7 +20,7 @@ export function searchable(input: string): boolean {
 /** The friend search: by name or user id, one result with its add button. */
 export class FriendSearch {
   static get panel(): Node | null {
-    return RelationshipUI.detailNode?.getChildByPath("friendGather/friendSearch") ?? null;
+    return RelationshipStore.detailNode?.getChildByPath("friendGather/friendSearch") ?? null;
   }
 
   static open(): void {
@@ -33,23 +33,26 @@ export class FriendSearch {
     const result = panel.getChildByName("result");
     setActive(result, false);
     setTouchHandler(panel.getChildByName("search"), () => {
-      if (RelationshipUI.friendSearchLock) return LayerManager.floatTipsPopupShow(TIPS_CLICK_FAST);
+      if (RelationshipStore.flags.has("friend_search")) return LayerManager.floatTipsPopupShow(TIPS_CLICK_FAST);
       // Taken before the check: a refused text also waits out the guard.
-      RelationshipUI.lock("friend_search", SEARCH_SECONDS);
+      RelationshipStore.lock("friend_search", SEARCH_SECONDS);
       const input = box?.string ?? "";
       if (!searchable(input)) return LayerManager.floatTipsPopupShow("用户ID或名称长度错误");
       MCurl.post(API.RELATIONSHIP_FRIEND_SEARCH, { search_val: input }, (answer) => {
         if (!MCurl.validate(answer)) return LayerManager.errorPopupShow(MCurl.failureMsg(answer));
         const found = record(answer.data);
         const userId = num(found?.user_id, 0);
-        if (!found || userId === 0) return setActive(result, false);
+        if (!found || userId === 0) {
+          setActive(result, false);
+          return LayerManager.floatTipsPopupShow("未找到该道友");
+        }
         setActive(result, true);
         setText(result?.getChildByName("nickname"), text(found.nickname, ""));
         setText(result?.getChildByName("level"), Exp.getGradationByLevel(num(found.level, 0)));
         setTouchHandler(result?.getChildByName("add"), () => {
           if (box) box.string = "";
           setActive(result, false);
-          RelationshipUI.friendAddPost(userId, num(found.friend_status, 0));
+          FriendAdd.post(userId, num(found.friend_status, 0));
         });
       });
     });

@@ -5,15 +5,13 @@ import { elements, num, record, text, type JsonRecord } from "../../frame/net/fi
 import { MCurl } from "../../frame/net/MCurl";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { Exp } from "../../home/exp/Exp";
+import { FRIEND_COUNT_MAX } from "./FriendAdd";
 import { FriendCard } from "./FriendCard";
 import { FriendPagedList } from "./FriendPagedList";
 import { FriendSearch } from "./FriendSearch";
-import { RelationshipUI } from "./RelationshipUI";
+import { PrivateChat } from "./PrivateChat";
+import { CODE_LIST_SILENT, LIST_FAILED, RelationshipStore, TIPS_CLICK_FAST } from "./RelationshipStore";
 
-export const FRIEND_COUNT_MAX = 20;
-/** The friend lists' answer when there is nothing to show: silent. */
-export const CODE_LIST_SILENT = 1501;
-export const TIPS_CLICK_FAST = "点击太快了，请稍等两秒后再试试看";
 const OFFLINE = 2;
 const LIST_SECONDS = 5;
 const REFRESH_SECONDS = 3;
@@ -21,36 +19,38 @@ const REFRESH_SECONDS = 3;
 /** The friends tab: the list (kept 5 seconds), its count against the cap, and the four actions. */
 export class FriendTab {
   static get panel(): Node | null {
-    return RelationshipUI.detailNode?.getChildByPath("friendGather/friend") ?? null;
+    return RelationshipStore.detailNode?.getChildByPath("friendGather/friend") ?? null;
   }
 
-  static draw(): void {
+  /** Draws the tab; `quiet` for the heartbeat's redraw, which neither veils the screen nor shows a failure. */
+  static draw(quiet = false): void {
     const panel = FriendTab.panel;
     if (!panel) return;
     setActive(panel, true);
-    setActive(RelationshipUI.detailNode?.getChildByName("empty"), false);
+    setActive(RelationshipStore.detailNode?.getChildByName("empty"), false);
     setText(panel.getChildByName("count"), `0/${FRIEND_COUNT_MAX}`);
     const actions = panel.getChildByName("actions");
     setTouchHandler(actions?.getChildByName("find"), () => FriendSearch.open());
     setTouchHandler(actions?.getChildByName("applyList"), () => FriendPagedList.applications.open());
     setTouchHandler(actions?.getChildByName("blockList"), () => FriendPagedList.blocked.open());
     setTouchHandler(actions?.getChildByName("refresh"), () => FriendTab.refresh());
-    if (RelationshipUI.friendListLock) return FriendTab.fill(panel);
+    if (RelationshipStore.flags.has("list_friend")) return FriendTab.fill(panel);
     MCurl.get(API.RELATIONSHIP_FRIEND_LIST, undefined, (answer) => {
-      if (!MCurl.validate(answer)) {
-        if (answer.code !== CODE_LIST_SILENT) LayerManager.errorPopupShow(MCurl.failureMsg(answer));
+      const data = record(answer.data);
+      // A success without its list is no list either: the player is told, not shown an empty one.
+      if (!MCurl.validate(answer) || !data || !Array.isArray(data.list)) {
+        if (!quiet && answer.code !== CODE_LIST_SILENT) LayerManager.errorPopupShow(MCurl.validate(answer) ? LIST_FAILED : MCurl.failureMsg(answer));
         return;
       }
-      const data = record(answer.data);
-      RelationshipUI.friendListRes = { total: num(data?.total, 0), list: elements(data?.list) };
-      RelationshipUI.lock("list_friend", LIST_SECONDS);
+      RelationshipStore.friendListRes = { total: num(data.total, 0), list: data.list };
+      RelationshipStore.lock("list_friend", LIST_SECONDS);
       FriendTab.fill(panel);
-    });
+    }, !quiet);
   }
 
   private static refresh(): void {
-    if (RelationshipUI.friendRefreshListLock) return LayerManager.floatTipsPopupShow(TIPS_CLICK_FAST);
-    RelationshipUI.lock("friend_refresh_list", REFRESH_SECONDS);
+    if (RelationshipStore.flags.has("friend_refresh_list")) return LayerManager.floatTipsPopupShow(TIPS_CLICK_FAST);
+    RelationshipStore.lock("friend_refresh_list", REFRESH_SECONDS);
     FriendTab.draw();
     LayerManager.floatTipsPopupShow("刷新成功");
   }
@@ -59,10 +59,10 @@ export class FriendTab {
     const list = panel.getChildByName("list");
     const rows = list?.getChildByPath("view/content")?.children ?? [];
     for (const row of rows) row.active = false;
-    const res = RelationshipUI.friendListRes;
+    const res = RelationshipStore.friendListRes;
     const entries = elements(res?.list);
     if (!res || entries.length === 0) {
-      RelationshipUI.empty("暂无好友");
+      RelationshipStore.empty("暂无好友");
       setActive(list, false);
       return;
     }
@@ -82,7 +82,7 @@ export class FriendTab {
       setTouchHandler(row.getChildByName("detail"), () => FriendCard.load(userId));
       setTouchHandler(chat, () => {
         setActive(dot, false);
-        RelationshipUI.privateChat({ user_id: userId, nickname: text(entry.nickname, "") });
+        PrivateChat.open({ user_id: userId, nickname: text(entry.nickname, "") });
       });
       row.active = true;
     });

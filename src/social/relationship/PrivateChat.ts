@@ -2,13 +2,13 @@ import { EditBox, ScrollView, timers, type Node, type TimerHandle } from "../../
 import { Cons } from "../../frame/cons/Cons";
 import { setActive, setText, setTouchHandler } from "../../frame/controls/nodeSetters";
 import { API } from "../../frame/net/API";
-import { elements, num, record, text } from "../../frame/net/fields";
+import { num, record, text } from "../../frame/net/fields";
 import { MCurl } from "../../frame/net/MCurl";
 import { Write } from "../../frame/net/Write";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { game } from "../../startup/boot/game";
-import { RelationshipUI } from "./RelationshipUI";
+import { LIST_FAILED, RelationshipStore } from "./RelationshipStore";
 
 /** A line of a conversation as the screen shows it. */
 export interface PrivateLine {
@@ -43,7 +43,7 @@ export class PrivateChat {
   private static cooldown: TimerHandle | null = null;
 
   static get panel(): Node | null {
-    return RelationshipUI.detailNode?.getChildByName("privateChat") ?? null;
+    return RelationshipStore.detailNode?.getChildByName("privateChat") ?? null;
   }
 
   private static get rows(): Node | null {
@@ -82,11 +82,13 @@ export class PrivateChat {
   /** Fetches the lines after the version held, and draws them while that chat is still the open one. */
   static get(userId: number): void {
     MCurl.get(API.CHAT_PRIVATE_LIST, { to_user_id: userId, v: PrivateChat.curV }, (answer) => {
-      if (!MCurl.validate(answer)) return LayerManager.errorPopupShow(MCurl.failureMsg(answer));
-      if (userId !== PrivateChat.curUserId) return;
       const data = record(answer.data);
-      const list = elements(data?.list);
-      if (list.length === 0 || num(data?.total, 0) <= 0) return;
+      if (!MCurl.validate(answer)) return LayerManager.errorPopupShow(MCurl.failureMsg(answer));
+      // A success without its list is no answer either: the player is told rather than left waiting.
+      if (!data || !Array.isArray(data.list)) return LayerManager.errorPopupShow(LIST_FAILED);
+      if (userId !== PrivateChat.curUserId) return;
+      const list = data.list;
+      if (list.length === 0 || num(data.total, 0) <= 0) return;
       PrivateChat.list = list.map(lineOf);
       PrivateChat.curV = num(data?.v, PrivateChat.curV);
       PrivateChat.show();

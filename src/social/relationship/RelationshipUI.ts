@@ -4,55 +4,44 @@ import type { Message } from "../../frame/bus/Message";
 import { MessageType } from "../../frame/bus/MessageType";
 import { UIManager } from "../../frame/bus/UIManager";
 import { Cons } from "../../frame/cons/Cons";
-import { chooseTab, setActive, setText, setTouchHandler } from "../../frame/controls/nodeSetters";
-import { API } from "../../frame/net/API";
-import { num, record, type JsonRecord } from "../../frame/net/fields";
-import { Write } from "../../frame/net/Write";
-import { LayerManager } from "../../frame/popup/LayerManager";
+import { chooseTab, setActive, setTouchHandler } from "../../frame/controls/nodeSetters";
+import type { JsonRecord } from "../../frame/net/fields";
 import { ConfidantTab } from "./ConfidantTab";
-import { FriendCard } from "./FriendCard";
-import { FriendReadBack } from "./FriendReadBack";
-import { FRIEND_COUNT_MAX, FriendTab } from "./FriendTab";
+import { FriendAdd } from "./FriendAdd";
+import { FriendTab } from "./FriendTab";
 import { PrivateChat } from "./PrivateChat";
+import { RelationshipStore } from "./RelationshipStore";
 import { ReportDialog } from "./ReportDialog";
 import { ShituTab } from "./ShituTab";
-import { TimedFlags } from "./TimedFlags";
 
-const ASKED = "已向对方发出好友申请，请等待对方答复";
-const STATUS_ASKED = 1;
-const STATUS_MUTUAL = 3;
-const STATUS_BLOCKED = 5;
 /** Every panel the tab switch hides before it draws one. */
 const PANELS = ["friendGather", "confidant", "shitu", "choudi"] as const;
 
-/** The relationship screen ("人脉"): friends, confidants, master and apprentice, enemies. */
+/**
+ * The relationship screen ("人脉"): friends, confidants, master and apprentice, enemies. The tabs
+ * and dialogs are panels of their own; this is the screen's frame and the operations other screens call.
+ */
 export class RelationshipUI extends ComponentBase {
   /** The confidant index answer; none until the confidant tab loads it, and set to none to reload it. */
   static confidantData: JsonRecord | null = null;
-  /** The screen's "detail", where every panel is found. */
-  static detailNode: Node | null = null;
-  /** The open tab. */
-  static curType: string = Cons.RELATIONSHIP_CATAGORY_FRIEND;
-  /** The last friends-list answer (`total`, `list`); none until the first load. */
-  static friendListRes: JsonRecord | null = null;
-  /** The friend cache and tap guards: "list_friend", "friend_search", "friend_refresh_list". */
-  static readonly flags = new TimedFlags();
 
   onLoad() {
     UIManager.Instance?.RegisterReceiver(this);
-    RelationshipUI.detailNode = find("home/home/body/relationship/detail");
-    RelationshipUI.curType = Cons.RELATIONSHIP_CATAGORY_FRIEND;
+    RelationshipStore.detailNode = find("home/home/body/relationship/detail");
+    RelationshipStore.curType = Cons.RELATIONSHIP_CATAGORY_FRIEND;
+    RelationshipStore.friend = () => FriendTab.draw();
   }
 
   override ReceiveMessage(message: Message): void {
     if (message.type !== MessageType.TYPE_UI) return;
     switch (message.cmd) {
       case MessageType.CMD_UI_RELATIONSHIP:
-        RelationshipUI.curType = Cons.RELATIONSHIP_CATAGORY_FRIEND;
+        RelationshipStore.curType = Cons.RELATIONSHIP_CATAGORY_FRIEND;
         RelationshipUI.detail();
         break;
       case MessageType.CMD_UI_RELATIONSHIP_FRIEND:
-        RelationshipUI.friend();
+        // The heartbeat's redraw for a new private line: no veil, and a failure waits for the next.
+        FriendTab.draw(true);
         break;
       case MessageType.CMD_UI_RELATIONSHIP_SHITU:
         RelationshipUI.shitu();
@@ -63,42 +52,60 @@ export class RelationshipUI extends ComponentBase {
     }
   }
 
+  static get detailNode(): Node | null {
+    return RelationshipStore.detailNode;
+  }
+
+  /** The open tab. */
+  static get curType(): string {
+    return RelationshipStore.curType;
+  }
+
+  /** The last friends-list answer; none until the first load. */
+  static get friendListRes(): JsonRecord | null {
+    return RelationshipStore.friendListRes;
+  }
+
+  static set friendListRes(res: JsonRecord | null) {
+    RelationshipStore.friendListRes = res;
+  }
+
   /** While the friends list was loaded less than 5 seconds ago, it is drawn without a request. */
   static get friendListLock(): boolean {
-    return RelationshipUI.flags.has("list_friend");
+    return RelationshipStore.flags.has("list_friend");
   }
 
   static get friendSearchLock(): boolean {
-    return RelationshipUI.flags.has("friend_search");
+    return RelationshipStore.flags.has("friend_search");
   }
 
   static get friendRefreshListLock(): boolean {
-    return RelationshipUI.flags.has("friend_refresh_list");
+    return RelationshipStore.flags.has("friend_refresh_list");
   }
 
   static lock(key: string, seconds: number): void {
-    RelationshipUI.flags.lock(key, seconds);
+    RelationshipStore.lock(key, seconds);
   }
 
   static unlock(key: string): void {
-    RelationshipUI.flags.unlock(key);
+    RelationshipStore.unlock(key);
   }
 
   /** The tab switch: lights the open tab, hides every panel and draws the open one. */
   static detail(): void {
-    const detail = RelationshipUI.detailNode;
+    const detail = RelationshipStore.detailNode;
     if (!detail) return;
     const tabs = detail.getChildByName("catagory");
-    chooseTab(tabs, RelationshipUI.curType);
+    chooseTab(tabs, RelationshipStore.curType);
     for (const tab of tabs?.children ?? []) {
       setTouchHandler(tab, () => {
-        RelationshipUI.curType = tab.name;
+        RelationshipStore.curType = tab.name;
         RelationshipUI.detail();
       });
     }
     setActive(detail.getChildByName("empty"), false);
     for (const name of PANELS) setActive(detail.getChildByName(name), false);
-    switch (RelationshipUI.curType) {
+    switch (RelationshipStore.curType) {
       case Cons.RELATIONSHIP_CATAGORY_FRIEND:
         setActive(detail.getChildByName("friendGather"), true);
         RelationshipUI.friend();
@@ -110,15 +117,8 @@ export class RelationshipUI extends ComponentBase {
         RelationshipUI.shitu();
         break;
       default:
-        RelationshipUI.empty("暂无数据");
+        RelationshipStore.empty("暂无数据");
     }
-  }
-
-  /** Shows the screen's empty notice with a text of the open tab. */
-  static empty(words: string): void {
-    const notice = RelationshipUI.detailNode?.getChildByName("empty");
-    setActive(notice, true);
-    setText(notice, words);
   }
 
   /** Draws the friends tab. */
@@ -141,6 +141,11 @@ export class RelationshipUI extends ComponentBase {
     return PrivateChat.curUserId;
   }
 
+  /** Opens the private chat with a player (`user_id`, `nickname`). */
+  static privateChat(other: { user_id: number; nickname: string } | null): void {
+    PrivateChat.open(other);
+  }
+
   /** Fetches the new lines of a private chat and draws them while it is the open one. */
   static chatGet(userId: number): void {
     PrivateChat.get(userId);
@@ -159,42 +164,9 @@ export class RelationshipUI extends ComponentBase {
     ReportDialog.open(dialog, userId, review);
   }
 
-  /** Opens the private chat with a player (`user_id`, `nickname`). */
-  static privateChat(other: { user_id: number; nickname: string } | null): void {
-    PrivateChat.open(other);
-  }
-
-  /**
-   * The one way any screen asks another player to be friends, with where the two stand when the
-   * caller knows it (-1 when not): the cap and the known statuses are refused here.
-   */
+  /** The one way any screen asks another player to be friends; -1 when the caller does not know where the two stand. */
   static friendAddPost(userId: number, status: number): void {
-    const loaded = RelationshipUI.friendListRes;
-    if (loaded && num(loaded.total, 0) >= FRIEND_COUNT_MAX) return LayerManager.tipsPopupShow("当前好友数量已达最大上限");
-    if (status === STATUS_BLOCKED) return LayerManager.tipsPopupShow("添加失败，你已被对方拉黑");
-    if (status === STATUS_ASKED) return LayerManager.tipsPopupShow(ASKED);
-    if (status === STATUS_MUTUAL) return LayerManager.tipsPopupShow("对方已经是你的好友了");
-    let held = 0;
-    const told = (now: number) => {
-      FriendCard.close();
-      if (now !== STATUS_MUTUAL) return LayerManager.tipsPopupShow(ASKED);
-      RelationshipUI.unlock("list_friend");
-      RelationshipUI.friend();
-      LayerManager.tipsPopupShow("添加好友成功，你们已经互为好友关系啦");
-    };
-    Write.send({
-      key: "relationship.friendAdd",
-      path: API.RELATIONSHIP_FRIEND_ADD,
-      params: { friend_user_id: userId },
-      decode: (data) => {
-        const answer = record(data);
-        return answer ? num(answer.friend_status, STATUS_ASKED) : null;
-      },
-      applied: told,
-      readBack: FriendReadBack.status(userId, (now) => (held = now)),
-      done: () => held === STATUS_ASKED || held === STATUS_MUTUAL,
-      proven: () => told(held),
-    });
+    FriendAdd.post(userId, status);
   }
 }
 
