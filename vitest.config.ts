@@ -1,4 +1,19 @@
+import { readdirSync, readFileSync } from "node:fs";
 import { defineConfig } from "vitest/config";
+
+// Browser test files that build and serve a world of their own share nothing, so they run side by
+// side; the others share the one server of the global setup and run one after another. Projects
+// with different worker counts run as groups, one after another.
+const ownWorld = readdirSync("e2e")
+  .filter((f) => f.endsWith(".test.ts") && readFileSync(`e2e/${f}`, "utf8").includes("ownServerAndBrowser()"))
+  .map((f) => `e2e/${f}`);
+
+const browser = {
+  environment: "node" as const,
+  globalSetup: ["e2e/globalSetup.ts"],
+  testTimeout: 60_000,
+  hookTimeout: 180_000,
+};
 
 export default defineConfig({
   test: {
@@ -11,18 +26,14 @@ export default defineConfig({
           setupFiles: ["src/engine/testing/afterEachTest.ts"],
           // A test that boots the whole client imports every game module once.
           testTimeout: 30_000,
+          sequence: { groupOrder: 0 },
         },
       },
       {
-        test: {
-          name: "e2e",
-          include: ["e2e/**/*.test.ts"],
-          environment: "node",
-          globalSetup: ["e2e/globalSetup.ts"],
-          testTimeout: 60_000,
-          hookTimeout: 120_000,
-          fileParallelism: false,
-        },
+        test: { name: "e2e", include: ["e2e/**/*.test.ts"], exclude: ownWorld, fileParallelism: false, sequence: { groupOrder: 2 }, ...browser },
+      },
+      {
+        test: { name: "e2e-own", include: ownWorld, maxWorkers: 4, sequence: { groupOrder: 1 }, ...browser },
       },
     ],
   },
