@@ -3,6 +3,7 @@
 import { ApiError } from "../http/ApiError";
 import type { RouteContext } from "../http/Route";
 import { residentById, residents } from "../world/residents";
+import { leaveNotice, takeNotice } from "./inbox";
 import { say } from "./privateChats";
 import { Scheduler } from "../world/Scheduler";
 
@@ -48,6 +49,9 @@ const FIRST_BLOCKED = TOWNSFOLK.slice(23, 29).map((r) => r.user_id);
 export const HERMIT = 900030;
 /** Turns every request down. */
 export const REFUSER = 900031;
+/** The resident team with room whose leader invites every newcomer. */
+const INVITING_TEAM = 101;
+const INVITING_LEADER = 900001;
 const GREETING = "道友，好久不见！最近修炼可还顺利？";
 /** A resident answers a request after this long. */
 const ANSWER_MS = 3_000;
@@ -78,6 +82,8 @@ export function seedBook(ctx: Pick<RouteContext, "state" | "now">, playerId: num
   add(bookOf(ctx, HERMIT).blocked, playerId);
   const talker = residentById(FIRST_FRIENDS[0]!)!;
   say(ctx, talker.user_id, talker.name, playerId, GREETING);
+  const leader = residentById(INVITING_LEADER)!;
+  leaveNotice(ctx, playerId, { interaction_type: "team_invite", msg: `${leader.name}邀请你加入队伍`, id: INVITING_TEAM, user_id: leader.user_id, ext: leader.name });
 }
 
 /** Where `other` stands for `me`. */
@@ -101,9 +107,17 @@ export function befriend(ctx: Pick<RouteContext, "state">, a: number, b: number)
   add(y.friends, a);
 }
 
-export function ask(ctx: Pick<RouteContext, "state">, from: number, to: number): void {
+/** A resident's name, or a player's. */
+export function nameOf(ctx: Pick<RouteContext, "state">, id: number): string {
+  return residentById(id)?.name ?? ctx.state.player(id)?.nickname ?? "";
+}
+
+export function ask(ctx: Pick<RouteContext, "state" | "now">, from: number, to: number): void {
   add(bookOf(ctx, from).asked, to);
   add(bookOf(ctx, to).applicants, from);
+  const name = nameOf(ctx, from);
+  takeNotice(ctx, to, "friend_add", from);
+  leaveNotice(ctx, to, { interaction_type: "friend_add", msg: `${name}申请添加你为好友`, id: from, user_id: from, ext: name });
 }
 
 /** Takes back a request either way, and a friendship. */
@@ -134,18 +148,22 @@ export function request(ctx: Pick<RouteContext, "state" | "now">, me: number, ot
   return STATUS_FOLLOW;
 }
 
-/** `me` answers the request of `other`. */
-export function answer(ctx: Pick<RouteContext, "state">, me: number, other: number, accept: boolean): void {
+/** `me` answers the request of `other`, who learns of it in the inbox. */
+export function answer(ctx: Pick<RouteContext, "state" | "now">, me: number, other: number, accept: boolean): void {
   const mine = bookOf(ctx, me);
   if (!mine.applicants.includes(other)) throw new ApiError(2408, "该申请已失效");
-  if (!accept) {
+  if (accept && full(ctx, me)) throw new ApiError(2406, "当前好友数量已达最大上限");
+  if (accept && full(ctx, other)) throw new ApiError(2407, "对方好友数量已达上限");
+  takeNotice(ctx, me, "friend_add", other);
+  const name = nameOf(ctx, me);
+  if (accept) befriend(ctx, me, other);
+  else {
     drop(mine.applicants, other);
     drop(bookOf(ctx, other).asked, me);
-    return;
   }
-  if (full(ctx, me)) throw new ApiError(2406, "当前好友数量已达最大上限");
-  if (full(ctx, other)) throw new ApiError(2407, "对方好友数量已达上限");
-  befriend(ctx, me, other);
+  leaveNotice(ctx, other, accept
+    ? { interaction_type: "friend_apply_accept", msg: `${name}接受了你的好友申请`, id: me, user_id: me, ext: name }
+    : { interaction_type: "friend_apply_reject", msg: `${name}拒绝了你的好友申请`, id: me, user_id: me, ext: name });
 }
 
 export function block(ctx: Pick<RouteContext, "state">, me: number, other: number): void {

@@ -3,7 +3,8 @@
 import { ApiError } from "../http/ApiError";
 import { defineRoutes, type RouteContext } from "../http/Route";
 import { channelAnswer, chatServerOf, postChat, sendTime } from "../player/chatChannels";
-import { STATUS_BLOCK, STATUS_BLOCKED, statusOf } from "../player/friendBooks";
+import { seedBook, STATUS_BLOCK, STATUS_BLOCKED, statusOf } from "../player/friendBooks";
+import { untold } from "../player/inbox";
 import { anyUnread, linesAfter, say, versionOf } from "../player/privateChats";
 import { daysBetween, nextDayStart } from "../player/serverDay";
 import { signedInPlayer } from "../player/signedInPlayer";
@@ -42,6 +43,7 @@ export const chatRoutes = defineRoutes({
     const player = signedInPlayer(ctx);
     const serverId = chatServerOf(ctx, player);
     residentsStartTalking(ctx, serverId);
+    seedBook(ctx, player.id);
     const withLists = ctx.query.get === "true";
     const team = teamOf(teamsState(ctx), player.id);
     const teamId = team && team.id === Number(ctx.query.team_id) ? team.id : 0;
@@ -56,7 +58,7 @@ export const chatRoutes = defineRoutes({
       dadaozhizheng_finals: server.dadaozhizheng_finals,
       ...(notice ? { juesizhizhan: notice } : {}),
       private_new: anyUnread(ctx, player.id),
-      interaction_count: 0,
+      interaction_count: untold(ctx, player.id),
       chat_list: channelAnswer(ctx, serverId, PUBLIC, 0, Number(ctx.query.v) || 0, withLists),
       team_list: teamId > 0 ? channelAnswer(ctx, serverId, TEAM, teamId, Number(ctx.query.team_v) || 0, withLists) : { v: 0, list: [] },
       // The notices always come with their messages: banners are drawn from them.

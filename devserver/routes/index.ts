@@ -27,6 +27,7 @@ import { marketplaceRoutes } from "./marketplace";
 import { packageRoutes } from "./package";
 import { petsRoutes } from "./pets";
 import { relationshipRoutes } from "./relationship";
+import { tipsRoutes } from "./tips";
 import { refineRoutes } from "./refine";
 import { roleRoutes } from "./role";
 import { settingRoutes } from "./setting";
@@ -62,6 +63,7 @@ export const allRoutes: readonly Route[] = [
   ...qiyuRoutes,
   ...teamRoutes,
   ...relationshipRoutes,
+  ...tipsRoutes,
   ...storageRoutes,
   ...upgradeRoutes,
   ...houseRoutes,

@@ -1,6 +1,7 @@
 // The rows of the fault matrix for the relationship screen: the friends list and card, the search,
 // asking, deleting, blocking and unblocking, and the applications and block list.
 import { ask, befriend, block, bookOf, friendsState, part, seedBook, statusOf } from "../../devserver/player/friendBooks";
+import { leaveNotice } from "../../devserver/player/inbox";
 import type { FaultClient } from "./FaultClient";
 import type { FaultRow } from "./FaultRow";
 
@@ -17,6 +18,11 @@ const CHAT_ROWS = `${SCREEN}/detail/privateChat/items/view/content`;
 const TALKER = { id: 900001, name: "凌霄子" };
 /** A resident the player's book does not start with. */
 const OTHER = { id: 900032, name: "孤鸿影" };
+
+const TIPS = "home/home/body/tips";
+const INBOX_ROWS = `${TIPS}/tipsDetail/content/list/items`;
+/** The resident team with room whose leader invites. */
+const INVITING = { team: 101, leader: 900001, name: "凌霄子" };
 
 const ui = async () => (await import("../social/relationship/RelationshipUI")).RelationshipUI;
 const me = (c: FaultClient) => c.serverPlayer()!.id;
@@ -45,6 +51,24 @@ async function standing(c: FaultClient, how: "none" | "friend" | "blocked" | "ap
     ask(ctx, OTHER.id, me(c));
   }
   await open(c);
+}
+
+/** The inbox opened afresh, so that it fetches. */
+async function inbox(c: FaultClient): Promise<void> {
+  const { TipsUI } = await import("../social/tips/TipsUI");
+  TipsUI.hasNewTips = true;
+  const { CloseCtrl } = await import("../frame/controls/CloseCtrl");
+  CloseCtrl.hide(c.driver.node(`${TIPS}/tipsDetail`));
+  await c.tap(TIPS);
+}
+
+/** The player in no team, invited by the leader of a team with room. */
+async function invited(c: FaultClient): Promise<void> {
+  const ctx = { ...books(c), now: () => c.driver.wallClock.now() };
+  seedBook(ctx, me(c));
+  for (const team of Object.values(c.serverTeams().teams)) team.members = team.members.filter((id) => id !== me(c));
+  leaveNotice(ctx, me(c), { interaction_type: "team_invite", msg: `${INVITING.name}邀请你加入队伍`, id: INVITING.team, user_id: INVITING.leader, ext: INVITING.name });
+  await c.reload();
 }
 
 async function card(c: FaultClient): Promise<void> {
@@ -198,5 +222,26 @@ export const relationshipRows: readonly FaultRow[] = [
     done: (c) => friendsState(books(c)).reports.length > c.marks.get("reports")! && saw(c, "举报成功"),
     held: (c) => friendsState(books(c)).reports.length > c.marks.get("reports")!,
     claims: /举报成功/,
+  },
+  {
+    path: "/v1/user/tips/list",
+    stage: "home",
+    act: inbox,
+    done: (c) => rowsShown(c, INBOX_ROWS),
+  },
+  {
+    path: "/v1/team/invite/handle",
+    stage: "home",
+    prepare: invited,
+    // A row answered is hidden until the inbox is fetched again.
+    act: async (c) => {
+      await inbox(c);
+      await c.tap(`${INBOX_ROWS}/item1/details/access`);
+      c.driver.node(CONFIRM).emit("click");
+      await c.pass(1);
+    },
+    done: async (c) => c.serverTeamId() === INVITING.team && (await import("../frame/player/PlayerEntity")).PlayerEntity.ext?.team_id === INVITING.team && saw(c, `你已接受了${INVITING.name}的组队申请`),
+    held: (c) => c.serverTeamId() === INVITING.team,
+    claims: /你已接受了/,
   },
 ];
