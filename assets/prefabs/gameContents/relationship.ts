@@ -1,4 +1,5 @@
 import { component, definePrefab, Layout, numbered, type NodeData } from "../../../src/engine";
+import { confidantPanel } from "./parts/confidantPanel";
 import { reportDialog } from "./parts/reportDialog";
 import { BOTTOM_BAR_H, button, dot, editBox, GOLD, group, help, label, page, panel, SCREEN_H, SCREEN_W, scrollList, sprite, subPage, tab } from "./parts/screenParts";
 
@@ -104,7 +105,7 @@ export default definePrefab(
           pagedList("friendApplyList", "申请列表", [["accept", "接受"], ["reject", "拒绝"]]),
           pagedList("friendBlockList", "黑名单列表", [["unblock", "解除"]]),
         ], { active: false }),
-        group("confidant", [group("cont", [group("action", [button("seekFate", "寻缘", { size: [160, 70] }, [dot([65, 25])])], { position: [0, -560] })])], { active: false }),
+        confidantPanel(),
         group("shitu", [], { active: false }),
         group("choudi", [], { active: false }),
         privateChat,

@@ -1,8 +1,8 @@
-import { RelationshipStore } from "./RelationshipStore";
+import { ConfidantList } from "./ConfidantList";
 
-/** The confidant tab ("知己"). Confidants are not open yet: the tab says so. */
+/** The confidant tab ("知己"), as the tab switch draws it. */
 export class ConfidantTab {
-  static draw(_page: number): void {
-    RelationshipStore.empty("知己功能即将开放，敬请期待");
+  static draw(page: number): void {
+    ConfidantList.draw(page);
   }
 }

@@ -40,16 +40,20 @@ describe("the relationship screen", () => {
     expect(b.text(`${FRIEND}/list/view/content/item1/nickname`)).toBe("凌霄子");
     expect(["在线", "离线"]).toContain(b.text(`${FRIEND}/list/view/content/item1/onlineStatus`));
 
+    const chosen = () => b.shown(`${DETAIL}/catagory`).filter((t) => b.at(`${DETAIL}/catagory/${t}/selectBg`).active);
     for (const [tab, words] of [
       ["choudi", "暂无数据"],
-      ["confidant", "知己功能即将开放，敬请期待"],
       ["shitu", "师徒功能即将开放，敬请期待"],
     ] as const) {
       await b.tapAt(`${DETAIL}/catagory/${tab}`);
-      expect(b.shown(`${DETAIL}/catagory`).filter((t) => b.at(`${DETAIL}/catagory/${t}/selectBg`).active)).toEqual([tab]);
+      expect(chosen()).toEqual([tab]);
       expect(b.at(`${DETAIL}/friendGather`).active).toBe(false);
       expect([b.at(`${DETAIL}/empty`).active, b.text(`${DETAIL}/empty`)]).toEqual([true, words]);
     }
+    // Below the confidant gate the tab stays chosen with nothing drawn.
+    await b.tapAt(`${DETAIL}/catagory/confidant`);
+    expect(chosen()).toEqual(["confidant"]);
+    expect([b.at(`${DETAIL}/empty`).active, b.at(`${DETAIL}/friendGather`).active]).toEqual([false, false]);
 
     await b.tapAt(BUTTON);
     expect(b.at(SCREEN).active).toBe(false);
