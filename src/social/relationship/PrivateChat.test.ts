@@ -11,6 +11,8 @@ const TALKER = { user_id: 900001, nickname: "凌霄子" };
 
 async function chatBed() {
   const h = await homeTestBed({ beforeMount: () => import("..").then(() => undefined) });
+  // The heartbeat's first poll and its announcement of the inbox come first.
+  await h.run(3);
   const { RelationshipUI } = await import("./RelationshipUI");
   const { PrivateChat } = await import("./PrivateChat");
   const tips = vi.spyOn(h.LayerManager, "tipsPopupShow");

@@ -22,6 +22,8 @@ export class RelationshipStore {
   static friendListRes: JsonRecord | null = null;
   /** The friend cache and tap guards: "list_friend", "friend_search", "friend_refresh_list". */
   static readonly flags = new TimedFlags();
+  /** Draws the confidant tab at a page; the confidant list binds it as the subsystem loads. */
+  static confidant: (page: number) => void = () => RelationshipStore.empty("知己功能即将开放，敬请期待");
   /** Draws the friends tab again (the screen binds it when it loads). */
   static friend: () => void = () => {};
 

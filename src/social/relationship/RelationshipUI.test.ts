@@ -12,6 +12,8 @@ const LIST = "GET /v1/relationship/friend/list";
 
 async function screenBed() {
   const h = await homeTestBed({ beforeMount: () => import("..").then(() => undefined) });
+  // The heartbeat's first poll and its announcement of the inbox come first.
+  await h.run(3);
   const { RelationshipUI } = await import("./RelationshipUI");
   const { FriendCard } = await import("./FriendCard");
   const tips = vi.spyOn(h.LayerManager, "tipsPopupShow");
@@ -173,6 +175,8 @@ describe("adding friends", () => {
     expect(b.tips).toHaveBeenLastCalledWith("已向对方发出好友申请，请等待对方答复");
     expect([box.string, b.at(`${SEARCH}/result`).active]).toEqual(["", false]);
     await b.run(6);
+    // The heartbeat may have redrawn the list inside the cache window.
+    b.RelationshipUI.unlock("list_friend");
     b.RelationshipUI.friend();
     await b.run(0.5);
     expect(b.text(`${FRIEND}/count`)).toBe("17/20");

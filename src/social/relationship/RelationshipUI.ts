@@ -6,7 +6,6 @@ import { UIManager } from "../../frame/bus/UIManager";
 import { Cons } from "../../frame/cons/Cons";
 import { chooseTab, setActive, setTouchHandler } from "../../frame/controls/nodeSetters";
 import type { JsonRecord } from "../../frame/net/fields";
-import { ConfidantTab } from "./ConfidantTab";
 import { FriendAdd } from "./FriendAdd";
 import { FriendTab } from "./FriendTab";
 import { PrivateChat } from "./PrivateChat";
@@ -128,7 +127,7 @@ export class RelationshipUI extends ComponentBase {
 
   /** Draws the confidant tab at a page (0 means the first). */
   static confidant(page = 0): void {
-    ConfidantTab.draw(page || 1);
+    RelationshipStore.confidant(page || 1);
   }
 
   /** Draws the master-and-apprentice tab. */
