@@ -79,6 +79,14 @@ const privateChat = subPage("privateChat", "", [
   group("input", [editBox("EditBox", "请输入聊天内容...", { position: [-80, 0], size: [500, 64] }), button("enter", "发送", { position: [270, 0], size: [120, 64] })], { position: [0, -420] }),
 ], { size: [720, 1000] });
 
+/** The screen's help: the server's rules in words. */
+const RULES = [
+  "【好友】最多可添加20位好友。向对方发出申请，对方同意后即互为好友；可与好友私聊、组队与切磋，也可将不想往来的道友拉入黑名单。",
+  "【知己】通过寻缘结识知己，结缘后可为知己提升等级与突破，知己越强，助益越多。",
+  "【师徒】道友可拜师学艺，境界达到要求后亦可收徒传道；徒弟出师后，师徒双方均可获得奖励。",
+  "【仇敌】与你结下仇怨的道友会记录在此。",
+].join("\n\n");
+
 /** The relationship screen ("人脉"): friends, confidants, master and apprentice, enemies. */
 export default definePrefab(
   page(
@@ -87,7 +95,7 @@ export default definePrefab(
     [
       group("detail", [
         // In the top corner of a panel that is shorter by the bottom bar.
-        help("faq2", [-SCREEN_W / 2 + 60, (SCREEN_H - BOTTOM_BAR_H) / 2 - 60]),
+        help("faq2", [-SCREEN_W / 2 + 60, (SCREEN_H - BOTTOM_BAR_H) / 2 - 60], RULES),
         group("catagory", [tab("friend", "好友", [-255, 0], { dot: true }), tab("confidant", "知己", [-85, 0], { dot: true }), tab("shitu", "师徒", [85, 0], { dot: true }), tab("choudi", "仇敌", [255, 0], { dot: true })], {
           position: [0, 560],
         }),
