@@ -69,6 +69,8 @@ async function invited(c: FaultClient): Promise<void> {
   for (const team of Object.values(c.serverTeams().teams)) team.members = team.members.filter((id) => id !== me(c));
   leaveNotice(ctx, me(c), { interaction_type: "team_invite", msg: `${INVITING.name}邀请你加入队伍`, id: INVITING.team, user_id: INVITING.leader, ext: INVITING.name });
   await c.reload();
+  // A join takes the player to the wilds page, where the inbox entry does not show.
+  await c.tap("home/home/body/bottom/btn_home");
 }
 
 async function card(c: FaultClient): Promise<void> {
