@@ -10,6 +10,7 @@ import { seededRoll } from "../player/seededRoll";
 import { serverDay } from "../player/serverDay";
 import { signedInPlayer } from "../player/signedInPlayer";
 import type { Player, PropRecord } from "../state/records";
+import { newYearHubFields } from "./activity";
 import { eventRanking } from "./rank";
 
 const NOT_OPEN = 3801;
@@ -142,6 +143,7 @@ function lotteryInfo(ctx: RouteContext, key: FestivalKey) {
 function newYearInfo(ctx: RouteContext) {
   const { player, fx, event } = opened(ctx, "xinnian");
   return {
+    ...newYearHubFields(ctx, player),
     score_total: event.score_total,
     score_total_day: event.today.score,
     rank_day: rankDay(ctx, fx, player),

@@ -1,4 +1,5 @@
 // Every feature's route table. A feature adds `routes/<feature>.ts` and one line here.
+import { activityRoutes } from "./activity";
 import { copiesRoutes } from "./copies";
 import { dadaozhizhengRoutes } from "./dadaozhizheng";
 import { dadaozhizhengFinalsRoutes } from "./dadaozhizhengFinals";
@@ -76,6 +77,7 @@ export const allRoutes: readonly Route[] = [
   ...dadaozhizhengRoutes,
   ...dadaozhizhengFinalsRoutes,
   ...chatRoutes,
+  ...activityRoutes,
   ...orderRoutes,
   ...sectRoutes,
   ...rankRoutes,
