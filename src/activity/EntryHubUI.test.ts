@@ -23,7 +23,7 @@ beforeAll(async () => {
   hubs = await classes();
 }, 60_000);
 
-const CODES = () => ({
+const CODES = (): Record<string, number> => ({
   [MID_AUTUMN]: b.MessageType.CMD_UI_ACTIVITY_2026ZHONGQIU_GUOQING_ENTRY_INIT,
   [NEW_YEAR]: b.MessageType.CMD_UI_ACTIVITY_2026XINNIANRUKOU_INIT,
   [ANNIVERSARY]: b.MessageType.CMD_UI_ACTIVITY_ANNIVERSARY_ENTRY_INIT,

@@ -43,7 +43,7 @@ export async function activityTestBed(o: HomeTestBedOptions = {}) {
     return (node.getComponent(h.engine.RichText) ?? node.getComponent(h.engine.Label))!.string;
   };
   const open = async (cmd: number, seconds = 0.5) => {
-    MessageCenter.Send(h.MessageType.TYPE_UI, cmd as never);
+    h.send(cmd);
     await h.run(seconds);
   };
   /** The codes sent on the bus since the last look. */

@@ -1,0 +1,88 @@
+// The rows of the fault matrix for the activity screens: the seasonal entry hubs' info and their
+// red packets.
+import type { Player, RouteContext } from "../../devserver";
+import { packets } from "../../devserver/routes/activity";
+import type { Node } from "../engine";
+import type { FaultClient } from "./FaultClient";
+import type { FaultRow } from "./FaultRow";
+
+const BODY = "home/home/body";
+const ANNIVERSARY = `${BODY}/anniversaryEntryList`;
+const NEW_YEAR = `${BODY}/xinnianrukou`;
+
+const ctx = (c: FaultClient) => ({ state: c.server.state, fixtures: c.server.fixtures, now: () => c.driver.wallClock.now() }) as unknown as RouteContext;
+const serverPlayer = (c: FaultClient) => c.serverPlayer()! as Player;
+const packetDay = (c: FaultClient, key: "guoqing" | "newyear") => packets(ctx(c), serverPlayer(c), key).day;
+
+async function tap(c: FaultClient, path: string, seconds = 0.5): Promise<void> {
+  c.driver.tap(path);
+  await c.pass(seconds);
+}
+
+/** A hub opened by its code, the wilds standing still. */
+async function openHub(c: FaultClient, code: "ANNIVERSARY" | "NEW_YEAR" | "MID_AUTUMN"): Promise<void> {
+  const { MessageCenter } = await import("../frame/bus/MessageCenter");
+  const { MessageType } = await import("../frame/bus/MessageType");
+  MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_WORLD_STOP);
+  const cmd = {
+    ANNIVERSARY: MessageType.CMD_UI_ACTIVITY_ANNIVERSARY_ENTRY_INIT,
+    NEW_YEAR: MessageType.CMD_UI_ACTIVITY_2026XINNIANRUKOU_INIT,
+    MID_AUTUMN: MessageType.CMD_UI_ACTIVITY_2026ZHONGQIU_GUOQING_ENTRY_INIT,
+  }[code];
+  MessageCenter.Send(MessageType.TYPE_UI, cmd);
+  await c.pass(1);
+}
+
+/** The Mid-Autumn hub, found as the last body child of its name: the home's list goes by it too. */
+function midAutumnHub(c: FaultClient): Node | null {
+  return c.driver.find(BODY)?.children.filter((n) => n.name === "activityEntryList").at(-1) ?? null;
+}
+
+/** The red packet of day 1 claimed on a hub's packet page, the day started afresh. */
+function packetRow(path: string, hub: string, code: "ANNIVERSARY" | "NEW_YEAR", key: "guoqing" | "newyear"): FaultRow {
+  const page = `${hub}/detail/redPacketSignIn`;
+  const openPage = async (c: FaultClient) => {
+    await openHub(c, code);
+    await tap(c, `${hub}/detail/entrance/3`);
+  };
+  return {
+    path,
+    stage: "home",
+    prepare: async (c) => {
+      packets(ctx(c), serverPlayer(c), key).day = 0;
+      await openPage(c);
+    },
+    act: async (c) => {
+      if (!c.shown(page)) await openPage(c);
+      await tap(c, `${page}/1/cont/action`, 1);
+    },
+    done: (c) => packetDay(c, key) >= 1 && c.driver.text(`${page}/1/cont/action/Label`) === "已领取" && c.shown(`${page}/1/mask`),
+    held: (c) => packetDay(c, key) >= 1,
+    claims: /^领取成功/,
+    control: `${hub}/close2`,
+  };
+}
+
+export const activityRows: readonly FaultRow[] = [
+  {
+    path: "/v1/activity/zhongqiu/guoqing/2026/entry/info",
+    stage: "home",
+    act: (c) => openHub(c, "MID_AUTUMN"),
+    done: async (c) => {
+      const { ActivityEntryListUI } = await import("../activity/activityEntryList/ActivityEntryListUI");
+      const hub = midAutumnHub(c);
+      return !!hub?.activeInHierarchy && ActivityEntryListUI.initData?.hongbao_day === packetDay(c, "guoqing");
+    },
+  },
+  {
+    path: "/v1/activity/anniversary/entry/info",
+    stage: "home",
+    prepare: (c) => void (packets(ctx(c), serverPlayer(c), "guoqing").day = 0),
+    act: (c) => openHub(c, "ANNIVERSARY"),
+    // The packet of today waits: its dot is lit from the loaded answer.
+    done: (c) => c.shown(`${ANNIVERSARY}/detail/entrance`) && c.shown(`${ANNIVERSARY}/detail/entrance/3/info/title/new`),
+    control: `${ANNIVERSARY}/close`,
+  },
+  packetRow("/v1/activity/guoqing/2026/hongbao/get", ANNIVERSARY, "ANNIVERSARY", "guoqing"),
+  packetRow("/v1/activity/newyear/hongbao/get", NEW_YEAR, "NEW_YEAR", "newyear"),
+];
