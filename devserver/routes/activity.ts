@@ -1,15 +1,19 @@
-// The activity screen's standing activities and the seasonal entry hubs, per player: the hubs'
-// part switches from their windows on the server clock, and two seven-day red-packet sign-ins (one
-// shared by the Mid-Autumn and anniversary hubs, one of the New Year) that start the day the
-// player first looks at a hub holding them.
+// The activity screen's standing activities and the seasonal entry hubs, per player: the daily
+// sign-in (a hundred days of fixed rewards, then a draw of jade that a poor draw doubles the day
+// after), the hubs' part switches from their windows on the server clock, and two seven-day
+// red-packet sign-ins (one shared by the Mid-Autumn and anniversary hubs, one of the New Year)
+// that start the day the player first looks at a hub holding them.
 import type { HubPart } from "../fixtures/eventHubs";
 import type { FestivalKey } from "../fixtures/festivals";
 import { ApiError } from "../http/ApiError";
 import { defineRoutes, type RouteContext } from "../http/Route";
-import { daysBetween } from "../player/serverDay";
+import { today } from "../player/completePlayer";
+import { wireProp } from "../player/propLists";
+import { seededRoll } from "../player/seededRoll";
+import { daysBetween, nextDayStart, serverDay } from "../player/serverDay";
 import { signedInPlayer } from "../player/signedInPlayer";
 import type { Player } from "../state/records";
-import { festivalEvent } from "./festival";
+import { festivalEvent, giveItems } from "./festival";
 
 const REFUSED = 3802;
 const PACKET_DAYS = 7;
@@ -24,11 +28,90 @@ interface PacketRecord {
   day: number;
 }
 
-interface ActivityState {
-  packets: Record<string, Partial<Record<PacketKey, PacketRecord>> | undefined>;
+interface SigninRecord {
+  /** Days signed in so far. */
+  days: number;
+  /** The server day whose draw is doubled; "" when none is. */
+  luckyDay: string;
 }
 
-const activityState = (ctx: Pick<RouteContext, "state">) => ctx.state.feature<ActivityState>("activity", () => ({ packets: {} }));
+interface ActivityState {
+  packets: Record<string, Partial<Record<PacketKey, PacketRecord>> | undefined>;
+  signin: Record<string, SigninRecord | undefined>;
+}
+
+const activityState = (ctx: Pick<RouteContext, "state">) => {
+  const held = ctx.state.feature<ActivityState>("activity", () => ({ packets: {}, signin: {} }));
+  held.signin ??= {};
+  return held;
+};
+
+// --- sign-in ---
+
+/** Days of the fixed table; later sign-ins draw jade. */
+const TABLE_DAYS = 100;
+const LINGSHI = 1;
+const XIANYU = 2;
+/** A draw up to this doubles the next day's. */
+const POOR_DRAW = 30;
+const DRAW_MAX = 1000;
+const LUCKY_RATE = 2;
+
+/** A player's sign-in record. */
+export function signinOf(ctx: Pick<RouteContext, "state">, player: Pick<Player, "id">): SigninRecord {
+  return (activityState(ctx).signin[String(player.id)] ??= { days: 0, luckyDay: "" });
+}
+
+/**
+ * The hundred days, from the configured twenty-day page: each later page gives the same kinds
+ * again, its amounts one page's worth larger, and the fifth days alternate their two rewards.
+ */
+function signinTable(ctx: RouteContext): { id: number; amount: number }[] {
+  const page = ctx.fixtures.configs.activitySignInRewardConf.config;
+  return Array.from({ length: TABLE_DAYS }, (_, i) => {
+    const cycle = Math.floor(i / page.length);
+    const rewards = page[i % page.length]?.reward ?? [];
+    const reward = rewards[cycle % Math.max(1, rewards.length)] ?? { id: LINGSHI, amount: 0 };
+    return { id: reward.id, amount: reward.amount * (cycle + 1) };
+  });
+}
+
+function luckyToday(ctx: RouteContext, record: SigninRecord): boolean {
+  return record.luckyDay === serverDay(ctx.now());
+}
+
+function signinConfig(ctx: RouteContext) {
+  const player = signedInPlayer(ctx);
+  const record = signinOf(ctx, player);
+  const config = signinTable(ctx);
+  const signed = !!today(player, ctx.now()).rewards.sign_in;
+  return { total: config.length, config, signin_lucky_multiplier: luckyToday(ctx, record) && !signed ? LUCKY_RATE : 1 };
+}
+
+/** Today's sign-in: the table's day while it lasts, then the draw. */
+function signin(ctx: RouteContext) {
+  const player = signedInPlayer(ctx);
+  const daily = today(player, ctx.now());
+  if (daily.rewards.sign_in) throw new ApiError(REFUSED, "今日已签到");
+  const record = signinOf(ctx, player);
+  const table = signinTable(ctx);
+  daily.rewards.sign_in = true;
+  record.days += 1;
+  if (record.days <= table.length) {
+    const reward = table[record.days - 1]!;
+    if (reward.id === LINGSHI) player.lingshi += reward.amount;
+    else if (reward.id === XIANYU) player.xianyu += reward.amount;
+    const stack = reward.id === LINGSHI || reward.id === XIANYU ? null : giveItems(ctx, player, [{ prop_id: reward.id, amount: reward.amount }])[0];
+    return { prop_id: reward.id, amount: reward.amount, package_info: stack ? wireProp(ctx.fixtures, stack) : null, day: record.days };
+  }
+  // Draws lean to the low end: about one in three is poor and doubles tomorrow's.
+  const xianyu = 1 + Math.floor(seededRoll(ctx, player, "signin") ** 3 * DRAW_MAX);
+  const lucky = luckyToday(ctx, record);
+  const gained = lucky ? xianyu * LUCKY_RATE : xianyu;
+  player.xianyu += gained;
+  record.luckyDay = !lucky && xianyu <= POOR_DRAW ? serverDay(nextDayStart(ctx.now())) : "";
+  return { day: record.days, new_sign_in_reward: { xianyu, rate: lucky ? LUCKY_RATE : 1, lucky, double_xianyu: gained } };
+}
 
 /** 1 while the part runs, 0 before, -1 after. */
 export function partActive(ctx: Pick<RouteContext, "fixtures" | "now">, part: HubPart): number {
@@ -85,6 +168,8 @@ function claimPacket(ctx: RouteContext, key: PacketKey) {
 }
 
 export const activityRoutes = defineRoutes({
+  "GET /v1/activity/signin/config": (ctx) => signinConfig(ctx),
+  "POST /v1/activity/signin": (ctx) => signin(ctx),
   "GET /v1/activity/zhongqiu/guoqing/2026/entry/info": (ctx) => {
     const player = signedInPlayer(ctx);
     return {

@@ -1,12 +1,14 @@
-// The rows of the fault matrix for the activity screens: the seasonal entry hubs' info and their
-// red packets.
+// The rows of the fault matrix for the activity screens: the sign-in, and the seasonal entry
+// hubs' info and their red packets.
 import type { Player, RouteContext } from "../../devserver";
-import { packets } from "../../devserver/routes/activity";
+import { packets, signinOf } from "../../devserver/routes/activity";
 import type { Node } from "../engine";
 import type { FaultClient } from "./FaultClient";
 import type { FaultRow } from "./FaultRow";
 
 const BODY = "home/home/body";
+const SCREEN = `${BODY}/activity`;
+const TABLE = `${SCREEN}/contents/signin/contents`;
 const ANNIVERSARY = `${BODY}/anniversaryEntryList`;
 const NEW_YEAR = `${BODY}/xinnianrukou`;
 
@@ -31,6 +33,26 @@ async function openHub(c: FaultClient, code: "ANNIVERSARY" | "NEW_YEAR" | "MID_A
   }[code];
   MessageCenter.Send(MessageType.TYPE_UI, cmd);
   await c.pass(1);
+}
+
+/** The player as the server holds them, loaded again. */
+async function reloadPlayer(c: FaultClient): Promise<void> {
+  const { PlayerEntity } = await import("../frame/player/PlayerEntity");
+  let loaded = false;
+  PlayerEntity.requestPlayerInfo(() => (loaded = true));
+  await c.pass(1);
+  if (!loaded) throw new Error("the player did not load");
+}
+
+/** The activity screen shown, its sign-in entry tapped. */
+async function openSignin(c: FaultClient): Promise<void> {
+  const { MessageCenter } = await import("../frame/bus/MessageCenter");
+  const { MessageType } = await import("../frame/bus/MessageType");
+  MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_WORLD_STOP);
+  const screen = c.driver.find(SCREEN)!;
+  screen.active = true;
+  for (const page of screen.getChildByName("contents")?.children ?? []) page.active = false;
+  await tap(c, `${SCREEN}/detail/activitys/view/content/signin/action`, 1);
 }
 
 /** The Mid-Autumn hub, found as the last body child of its name: the home's list goes by it too. */
@@ -64,6 +86,30 @@ function packetRow(path: string, hub: string, code: "ANNIVERSARY" | "NEW_YEAR", 
 }
 
 export const activityRows: readonly FaultRow[] = [
+  {
+    path: "/v1/activity/signin/config",
+    stage: "home",
+    act: (c) => openSignin(c),
+    done: (c) => c.shown(`${TABLE}/content/1`) && c.driver.text(`${TABLE}/pagerWithTotal/pageTotal`) === `${Math.floor(signinOf(ctx(c), serverPlayer(c)).days / 20) + 1}/5`,
+    control: `${SCREEN}/detail/activitys/view/content/signin/action`,
+  },
+  {
+    path: "/v1/activity/signin",
+    stage: "home",
+    prepare: async (c) => {
+      signinOf(ctx(c), serverPlayer(c)).days = 5;
+      serverPlayer(c).daily.rewards.sign_in = false;
+      await reloadPlayer(c);
+      await openSignin(c);
+    },
+    act: async (c) => {
+      if (!c.shown(`${TABLE}/action`)) await openSignin(c);
+      await tap(c, `${TABLE}/action`, 1);
+    },
+    done: (c) => signinOf(ctx(c), serverPlayer(c)).days === 6 && c.driver.text(`${TABLE}/content/6/propName`) === "已签到" && c.driver.text(`${TABLE}/action/Label`) === "今日已签到",
+    held: (c) => signinOf(ctx(c), serverPlayer(c)).days === 6,
+    claims: /^签到成功/,
+  },
   {
     path: "/v1/activity/zhongqiu/guoqing/2026/entry/info",
     stage: "home",

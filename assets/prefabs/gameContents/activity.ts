@@ -1,4 +1,5 @@
 import { component, definePrefab, Layout, type NodeData } from "../../../src/engine";
+import { infoPage, invitePage, newSigninPage, signinPage } from "./parts/activityPages";
 import { button, dot, group, label, page, panel, scrollList, subPage } from "./parts/screenParts";
 
 /** The entries of the activity list: name, title and line; those with a dot carry "new". */
@@ -16,7 +17,14 @@ const ENTRIES: readonly (readonly [string, string, string, boolean])[] = [
   ["luntan", "论坛活动", "各种福利活动，日常抽奖活动等，欢迎道友踊跃参与", false],
 ];
 
-const PAGES = ["signin", "newSignin", "invite", "fuli", "fuliEveryday", "shenyuanzhizhu", "guxieshenao", "nianshoulaixi", "xiyingxinchun", "tiandaofuze", "tiandaofuze2"];
+/** The pages still drawn as plain frames. */
+const PLAIN_PAGES = ["fuli", "fuliEveryday", "shenyuanzhizhu", "guxieshenao", "nianshoulaixi"];
+
+const INFO_PAGES: readonly NodeData[] = [
+  infoPage("xiyingxinchun", "喜迎新春", "活动时间：除夕至正月十五\n\n活动期间，在野外历练可掉落新春红包，每日最多掉落30个。\n使用新春红包可随机获得10~100仙玉。"),
+  infoPage("tiandaofuze", "天道福泽", "每逢周日，天道福泽降临：\n\n打坐修炼获得的修为增加100%，\n野外历练获得的修为增加50%。"),
+  infoPage("tiandaofuze2", "天道福泽", "每逢周六，天道福泽降临：\n\n野外历练时法宝碎片的掉落概率翻倍。"),
+];
 
 const ROW_H = 130;
 const ROWS = component(Layout, { type: Layout.Type.VERTICAL, resizeMode: Layout.ResizeMode.CONTAINER, paddingTop: 5, spacingY: 10 });
@@ -35,6 +43,12 @@ export default definePrefab(
   page("activity", "活动", [
     // Entries hidden out of season leave no gap.
     group("detail", [scrollList("activitys", [700, 1300], ENTRIES.map(entry), { position: [0, -40], layout: ROWS })]),
-    group("contents", PAGES.map((name) => subPage(name, ENTRIES.find((e) => e[0] === name)?.[1] ?? "每日签到", []))),
+    group("contents", [
+      signinPage(),
+      newSigninPage(),
+      invitePage(),
+      ...PLAIN_PAGES.map((name) => subPage(name, ENTRIES.find((e) => e[0] === name)?.[1] ?? "", [])),
+      ...INFO_PAGES,
+    ]),
   ]),
 );

@@ -3,12 +3,14 @@ import { ComponentBase } from "../../frame/bus/ComponentBase";
 import { UIManager } from "../../frame/bus/UIManager";
 import { Cons } from "../../frame/cons/Cons";
 import { CloseCtrl } from "../../frame/controls/CloseCtrl";
+import { setActive } from "../../frame/controls/nodeSetters";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { ShopPanel } from "../../economy/currencyShop/ShopPanel";
 import { TaskCtrl } from "../../home/task/TaskCtrl";
 import { game } from "../../startup/boot/game";
 import { Helper } from "../../startup/Helper";
 import { ActivityCtrl } from "./ActivityCtrl";
+import { ActivitySignin, type SigninList } from "./ActivitySignin";
 
 /** Entries shown only while the current festival runs. */
 const FESTIVAL_ENTRIES: ReadonlySet<string> = new Set(["nianshoulaixi", "xiyingxinchun"]);
@@ -17,8 +19,12 @@ const FESTIVAL_ENTRIES: ReadonlySet<string> = new Set(["nianshoulaixi", "xiyingx
 export class ActivityUI extends ComponentBase {
   /** An advert welfare claim is in progress; none counts as not. */
   static activityViewingLock: boolean | null = null;
+  /** The last sign-in table answer, and its page on show. */
+  static signinList: SigninList | null = null;
+  static signinListCurPageId: number | null = null;
 
   activitysNode: Node | null = null;
+  private signinPages: ActivitySignin | null = null;
 
   // The currency shop's operations and state, which the sect, the alliance, the bag, the cave and
   // the festivals reach here; the shop itself is the economy's.
@@ -65,6 +71,7 @@ export class ActivityUI extends ComponentBase {
   onLoad() {
     UIManager.Instance?.RegisterReceiver(this);
     this.activitysNode = this.node.getChildByPath("detail/activitys");
+    this.signinPages = new ActivitySignin(this.node.getChildByName("contents"), ActivityUI);
     this.init();
   }
 
@@ -77,13 +84,39 @@ export class ActivityUI extends ComponentBase {
       }
       const action = entry.getChildByName("action");
       action?.off(Node.EventType.TOUCH_END);
-      action?.on(Node.EventType.TOUCH_END, entry.name === "luntan" ? () => ActivityUI.luntan() : () => {});
+      action?.on(Node.EventType.TOUCH_END, this.entryTap(entry.name));
     }
     for (const page of this.node.getChildByName("contents")?.children ?? []) {
       page.active = false;
       const close = page.getChildByName("close");
       if (close && !close.getComponent(CloseCtrl)) close.addComponent(CloseCtrl)!.theNode = page;
     }
+  }
+
+  /** What a tap on an entry does, by the entry's name; nothing for a name it does not know. */
+  private entryTap(name: string): () => void {
+    switch (name) {
+      case "signin":
+        return () => this.signinPages?.open();
+      case "xiyingxinchun":
+      case "tiandaofuze":
+      case "tiandaofuze2":
+        return () => setActive(this.node.getChildByPath(`contents/${name}`), true);
+      case "luntan":
+        return () => ActivityUI.luntan();
+      default:
+        return () => {};
+    }
+  }
+
+  /** The sign-in table page on show. */
+  signin(): void {
+    this.signinPages?.signin();
+  }
+
+  /** The lottery sign-in page. */
+  newSignin(): void {
+    this.signinPages?.newSignin();
   }
 
   /** The forum event: the host opens the platform's forum page. */
