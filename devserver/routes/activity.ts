@@ -7,13 +7,14 @@ import type { HubPart } from "../fixtures/eventHubs";
 import type { FestivalKey } from "../fixtures/festivals";
 import { ApiError } from "../http/ApiError";
 import { defineRoutes, type RouteContext } from "../http/Route";
-import { today } from "../player/completePlayer";
 import { wireProp } from "../player/propLists";
 import { seededRoll } from "../player/seededRoll";
 import { daysBetween, nextDayStart, serverDay } from "../player/serverDay";
 import { signedInPlayer } from "../player/signedInPlayer";
 import type { Player } from "../state/records";
+import { completePlayer, today } from "../player/completePlayer";
 import { festivalEvent, giveItems } from "./festival";
+import { INVITE_XIANYU } from "./startup";
 
 const REFUSED = 3802;
 const PACKET_DAYS = 7;
@@ -167,7 +168,27 @@ function claimPacket(ctx: RouteContext, key: PacketKey) {
   return { day, xianyu };
 }
 
+// --- the old invite page ---
+
+const INVITE_PAGE = 16;
+
+/** The players who entered the player's code, newest first, sixteen a page. */
+function inviteList(ctx: RouteContext) {
+  const player = signedInPlayer(ctx);
+  const invited = Object.values(ctx.state.players)
+    .map((record) => completePlayer(ctx.state, ctx.fixtures, record))
+    .filter((p) => p.inviterId === player.id)
+    .sort((a, b) => b.createdAt - a.createdAt);
+  const page = Math.max(1, Math.floor(Number(ctx.params.page_id)) || 1);
+  return {
+    invite_user_total: invited.length,
+    xianyu_reward_total: invited.length * INVITE_XIANYU,
+    list: invited.slice((page - 1) * INVITE_PAGE, page * INVITE_PAGE).map((p) => `${p.nickname}　Lv.${p.level}`),
+  };
+}
+
 export const activityRoutes = defineRoutes({
+  "GET /v1/activity/invite/list": (ctx) => inviteList(ctx),
   "GET /v1/activity/signin/config": (ctx) => signinConfig(ctx),
   "POST /v1/activity/signin": (ctx) => signin(ctx),
   "GET /v1/activity/zhongqiu/guoqing/2026/entry/info": (ctx) => {

@@ -1,4 +1,4 @@
-// The rows of the fault matrix for the activity screens: the sign-in, and the seasonal entry
+// The rows of the fault matrix for the activity screens: the sign-in, the old invite page, and the seasonal entry
 // hubs' info and their red packets.
 import type { Player, RouteContext } from "../../devserver";
 import { packets, signinOf } from "../../devserver/routes/activity";
@@ -44,16 +44,18 @@ async function reloadPlayer(c: FaultClient): Promise<void> {
   if (!loaded) throw new Error("the player did not load");
 }
 
-/** The activity screen shown, its sign-in entry tapped. */
-async function openSignin(c: FaultClient): Promise<void> {
+/** The activity screen shown with no page over its list, an entry tapped. */
+async function openEntry(c: FaultClient, entry: string): Promise<void> {
   const { MessageCenter } = await import("../frame/bus/MessageCenter");
   const { MessageType } = await import("../frame/bus/MessageType");
   MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_WORLD_STOP);
   const screen = c.driver.find(SCREEN)!;
   screen.active = true;
   for (const page of screen.getChildByName("contents")?.children ?? []) page.active = false;
-  await tap(c, `${SCREEN}/detail/activitys/view/content/signin/action`, 1);
+  await tap(c, `${SCREEN}/detail/activitys/view/content/${entry}/action`, 1);
 }
+
+const openSignin = (c: FaultClient) => openEntry(c, "signin");
 
 /** The Mid-Autumn hub, found as the last body child of its name: the home's list goes by it too. */
 function midAutumnHub(c: FaultClient): Node | null {
@@ -92,6 +94,13 @@ export const activityRows: readonly FaultRow[] = [
     act: (c) => openSignin(c),
     done: (c) => c.shown(`${TABLE}/content/1`) && c.driver.text(`${TABLE}/pagerWithTotal/pageTotal`) === `${Math.floor(signinOf(ctx(c), serverPlayer(c)).days / 20) + 1}/5`,
     control: `${SCREEN}/detail/activitys/view/content/signin/action`,
+  },
+  {
+    path: "/v1/activity/invite/list",
+    stage: "home",
+    act: (c) => openEntry(c, "invite"),
+    done: (c) => c.shown(`${SCREEN}/contents/invite`) && c.driver.text(`${SCREEN}/contents/invite/contents/content/inviteContent/data/userTotal`) === "0",
+    control: `${SCREEN}/detail/activitys/view/content/invite/action`,
   },
   {
     path: "/v1/activity/signin",

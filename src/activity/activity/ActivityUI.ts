@@ -10,6 +10,7 @@ import { TaskCtrl } from "../../home/task/TaskCtrl";
 import { game } from "../../startup/boot/game";
 import { Helper } from "../../startup/Helper";
 import { ActivityCtrl } from "./ActivityCtrl";
+import { ActivityInvite } from "./ActivityInvite";
 import { ActivitySignin, type SigninList } from "./ActivitySignin";
 
 /** Entries shown only while the current festival runs. */
@@ -22,9 +23,12 @@ export class ActivityUI extends ComponentBase {
   /** The last sign-in table answer, and its page on show. */
   static signinList: SigninList | null = null;
   static signinListCurPageId: number | null = null;
+  /** The invited players of the invite page on show. */
+  static inviteList: string[] | null = null;
 
   activitysNode: Node | null = null;
   private signinPages: ActivitySignin | null = null;
+  private invitePage: ActivityInvite | null = null;
 
   // The currency shop's operations and state, which the sect, the alliance, the bag, the cave and
   // the festivals reach here; the shop itself is the economy's.
@@ -72,6 +76,7 @@ export class ActivityUI extends ComponentBase {
     UIManager.Instance?.RegisterReceiver(this);
     this.activitysNode = this.node.getChildByPath("detail/activitys");
     this.signinPages = new ActivitySignin(this.node.getChildByName("contents"), ActivityUI);
+    this.invitePage = new ActivityInvite(this.node.getChildByName("contents"), ActivityUI);
     this.init();
   }
 
@@ -98,6 +103,8 @@ export class ActivityUI extends ComponentBase {
     switch (name) {
       case "signin":
         return () => this.signinPages?.open();
+      case "invite":
+        return () => this.invite(1);
       case "xiyingxinchun":
       case "tiandaofuze":
       case "tiandaofuze2":
@@ -117,6 +124,11 @@ export class ActivityUI extends ComponentBase {
   /** The lottery sign-in page. */
   newSignin(): void {
     this.signinPages?.newSignin();
+  }
+
+  /** The old invite page at a page of its list. */
+  invite(page: number): void {
+    this.invitePage?.invite(page);
   }
 
   /** The forum event: the host opens the platform's forum page. */
