@@ -33,7 +33,7 @@ export function signinPage(): NodeData {
     group("contents", [
       group("content", numbered("", 1, 20).map(signinDay)),
       group("pagerWithTotal", [button("prev", "上一页", { position: [-220, 0], size: [150, 64] }), label("pageTotal", "", { fontSize: 30 }), button("next", "下一页", { position: [220, 0], size: [150, 64] })], { position: [0, -430] }),
-      button("action", "签到", { position: [0, -540], size: [240, 80] }),
+      button("action", "签到", { position: [0, -540], size: [240, 80], color: "#6B3A1E" }),
     ]),
   ]);
 }
@@ -45,7 +45,7 @@ export function newSigninPage(): NodeData {
         { ...label("luck", "仙玉翻倍生效中", { position: [0, 360], fontSize: 30, color: "#FFC200" }), active: false },
         { ...sprite("lottery", "plate", { position: [0, 120], size: [260, 260], color: "#FFD75A" }, [label("Label", "仙玉", { fontSize: 40, color: INK })]), components: [component(Animation, { clips: [SIGNIN_LOTTERY] })] },
         label("hint", "每日签到可抽取1~1000仙玉", { position: [0, -110], fontSize: 26 }),
-        button("action", "签到并抽奖", { position: [0, -250], size: [260, 80] }),
+        button("action", "签到并抽奖", { position: [0, -250], size: [260, 80], color: "#6B3A1E" }),
       ]),
     ]),
     help("faq2", [-300, 560], SIGNIN_RULES),
