@@ -39,11 +39,14 @@ interface SigninRecord {
 interface ActivityState {
   packets: Record<string, Partial<Record<PacketKey, PacketRecord>> | undefined>;
   signin: Record<string, SigninRecord | undefined>;
+  /** Today's welfare claims by welfare id. */
+  fuli: Record<string, { day: string; claims: Record<number, number> } | undefined>;
 }
 
 const activityState = (ctx: Pick<RouteContext, "state">) => {
-  const held = ctx.state.feature<ActivityState>("activity", () => ({ packets: {}, signin: {} }));
+  const held = ctx.state.feature<ActivityState>("activity", () => ({ packets: {}, signin: {}, fuli: {} }));
   held.signin ??= {};
+  held.fuli ??= {};
   return held;
 };
 
@@ -168,6 +171,53 @@ function claimPacket(ctx: RouteContext, key: PacketKey) {
   return { day, xianyu };
 }
 
+// --- advert welfare ---
+
+/** Each welfare row: its advert kind, its daily cap, and what one claim gives. */
+const FULI: ReadonlyMap<number, { adKind: number; cap: number }> = new Map([
+  [1, { adKind: 4, cap: 5 }],
+  [4, { adKind: 20, cap: 5 }],
+  [2, { adKind: 2, cap: 2 }],
+  [3, { adKind: 3, cap: 2 }],
+]);
+const FULI_XIANYU = 50;
+const FULI_LINGSHI = 100_000;
+const SITTING_PILLS: readonly number[] = [150, 152, 153];
+const WILDS_PILLS: readonly number[] = [151, 154, 300, 301, 302];
+/** The wilds pack that a wilds pill brings now and then. */
+const WILDS_PACK = 8001;
+const WILDS_PACK_CHANCE = 0.2;
+
+const pick = (ctx: RouteContext, player: Player, kind: string, from: readonly number[]) => from[Math.floor(seededRoll(ctx, player, kind) * from.length)]!;
+
+/** One welfare claim: an advert of its kind watched today for each claim, within the day's cap. */
+function fuli(ctx: RouteContext) {
+  const player = signedInPlayer(ctx);
+  const id = Number(ctx.body.fuli_id);
+  const row = FULI.get(id);
+  if (!row) throw new ApiError(REFUSED, "福利不存在");
+  const daily = today(player, ctx.now());
+  const claims = (activityState(ctx).fuli[String(player.id)] ??= { day: "", claims: {} });
+  if (claims.day !== daily.day) Object.assign(claims, { day: daily.day, claims: {} });
+  const claimed = claims.claims[id] ?? 0;
+  if (claimed >= row.cap) throw new ApiError(REFUSED, "今日福利次数已用完");
+  if (claimed >= (daily.ads[row.adKind] ?? 0)) throw new ApiError(REFUSED, "请先观看广告");
+  claims.claims[id] = claimed + 1;
+  if (id === 1) {
+    player.xianyu += FULI_XIANYU;
+    return { xianyu: FULI_XIANYU, lingshi: 0, package_list: [] };
+  }
+  if (id === 4) {
+    player.lingshi += FULI_LINGSHI;
+    return { xianyu: 0, lingshi: FULI_LINGSHI, package_list: [] };
+  }
+  const items = [{ prop_id: id === 2 ? pick(ctx, player, "fuli_sitting", SITTING_PILLS) : pick(ctx, player, "fuli_wilds", WILDS_PILLS), amount: 1 }];
+  if (id === 3 && seededRoll(ctx, player, "fuli_pack") < WILDS_PACK_CHANCE) items.push({ prop_id: WILDS_PACK, amount: 1 });
+  // Each item as stored, with the amount this claim gave.
+  const stacks = giveItems(ctx, player, items);
+  return { xianyu: 0, lingshi: 0, package_list: stacks.map((stack) => ({ ...wireProp(ctx.fixtures, stack), amount: items.find((i) => i.prop_id === stack.prop_id)!.amount })) };
+}
+
 // --- the old invite page ---
 
 const INVITE_PAGE = 16;
@@ -189,6 +239,7 @@ function inviteList(ctx: RouteContext) {
 
 export const activityRoutes = defineRoutes({
   "GET /v1/activity/invite/list": (ctx) => inviteList(ctx),
+  "POST /v1/activity/fuli": (ctx) => fuli(ctx),
   "GET /v1/activity/signin/config": (ctx) => signinConfig(ctx),
   "POST /v1/activity/signin": (ctx) => signin(ctx),
   "GET /v1/activity/zhongqiu/guoqing/2026/entry/info": (ctx) => {

@@ -1,5 +1,5 @@
 import { component, definePrefab, Layout, type NodeData } from "../../../src/engine";
-import { infoPage, invitePage, newSigninPage, signinPage } from "./parts/activityPages";
+import { fuliEverydayPage, fuliPage, infoPage, invitePage, newSigninPage, signinPage } from "./parts/activityPages";
 import { button, dot, group, label, page, panel, scrollList, subPage } from "./parts/screenParts";
 
 /** The entries of the activity list: name, title and line; those with a dot carry "new". */
@@ -18,7 +18,7 @@ const ENTRIES: readonly (readonly [string, string, string, boolean])[] = [
 ];
 
 /** The pages still drawn as plain frames. */
-const PLAIN_PAGES = ["fuli", "fuliEveryday", "shenyuanzhizhu", "guxieshenao", "nianshoulaixi"];
+const PLAIN_PAGES = ["shenyuanzhizhu", "guxieshenao", "nianshoulaixi"];
 
 const INFO_PAGES: readonly NodeData[] = [
   infoPage("xiyingxinchun", "喜迎新春", "活动时间：除夕至正月十五\n\n活动期间，在野外历练可掉落新春红包，每日最多掉落30个。\n使用新春红包可随机获得10~100仙玉。"),
@@ -47,6 +47,8 @@ export default definePrefab(
       signinPage(),
       newSigninPage(),
       invitePage(),
+      fuliPage(),
+      fuliEverydayPage(),
       ...PLAIN_PAGES.map((name) => subPage(name, ENTRIES.find((e) => e[0] === name)?.[1] ?? "", [])),
       ...INFO_PAGES,
     ]),

@@ -10,7 +10,9 @@ import { TaskCtrl } from "../../home/task/TaskCtrl";
 import { game } from "../../startup/boot/game";
 import { Helper } from "../../startup/Helper";
 import { ActivityCtrl } from "./ActivityCtrl";
+import { ActivityFuli } from "./ActivityFuli";
 import { ActivityInvite } from "./ActivityInvite";
+import { ActivityMemberFuli } from "./ActivityMemberFuli";
 import { ActivitySignin, type SigninList } from "./ActivitySignin";
 
 /** Entries shown only while the current festival runs. */
@@ -29,6 +31,8 @@ export class ActivityUI extends ComponentBase {
   activitysNode: Node | null = null;
   private signinPages: ActivitySignin | null = null;
   private invitePage: ActivityInvite | null = null;
+  private fuliPage: ActivityFuli | null = null;
+  private memberFuliPage: ActivityMemberFuli | null = null;
 
   // The currency shop's operations and state, which the sect, the alliance, the bag, the cave and
   // the festivals reach here; the shop itself is the economy's.
@@ -77,6 +81,8 @@ export class ActivityUI extends ComponentBase {
     this.activitysNode = this.node.getChildByPath("detail/activitys");
     this.signinPages = new ActivitySignin(this.node.getChildByName("contents"), ActivityUI);
     this.invitePage = new ActivityInvite(this.node.getChildByName("contents"), ActivityUI);
+    this.fuliPage = new ActivityFuli(this.node.getChildByName("contents"), ActivityUI);
+    this.memberFuliPage = new ActivityMemberFuli(this.node.getChildByName("contents"));
     this.init();
   }
 
@@ -105,6 +111,10 @@ export class ActivityUI extends ComponentBase {
         return () => this.signinPages?.open();
       case "invite":
         return () => this.invite(1);
+      case "fuli":
+        return () => this.fuli();
+      case "fuliEveryday":
+        return () => this.fuliEveryday();
       case "xiyingxinchun":
       case "tiandaofuze":
       case "tiandaofuze2":
@@ -124,6 +134,16 @@ export class ActivityUI extends ComponentBase {
   /** The lottery sign-in page. */
   newSignin(): void {
     this.signinPages?.newSignin();
+  }
+
+  /** The advert welfare page. */
+  fuli(): void {
+    this.fuliPage?.fuli();
+  }
+
+  /** The member welfare page. */
+  fuliEveryday(): void {
+    this.memberFuliPage?.fuliEveryday();
   }
 
   /** The old invite page at a page of its list. */

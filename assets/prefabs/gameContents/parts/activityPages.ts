@@ -75,3 +75,46 @@ export function invitePage(): NodeData {
 export function infoPage(name: string, heading: string, text: string): NodeData {
   return subPage(name, heading, [label("text", text, { position: [0, 200], size: [620, 600], wrap: true, fontSize: 30 })]);
 }
+
+/** The advert welfare rows: name, title and what a claim gives. */
+const FULI_ROWS: readonly (readonly [string, string, string])[] = [
+  ["xianyu", "仙玉福利", "观看广告每次可领取50仙玉，每日5次"],
+  ["lingshi", "灵石福利", "观看广告每次可领取10万灵石，每日5次"],
+  ["danyao1", "打坐加成", "观看广告随机领取一枚打坐加成丹药，每日2次"],
+  ["danyao2", "野外加成", "观看广告随机领取一枚野外加成丹药，有几率额外获得历练礼包，每日2次"],
+];
+
+/** A welfare row on a light card; its "action" is the label of its button. */
+function fuliRow([name, title, line]: (typeof FULI_ROWS)[number], i: number): NodeData[] {
+  const y = 430 - i * 230;
+  return [
+    panel(name, [660, 190], [
+      label("title", title, { position: [-150, 45], fontSize: 32, color: INK }),
+      label("line", line, { position: [-80, -30], size: [440, 80], wrap: true, fontSize: 22, color: INK }),
+      label("action", "领取", { position: [250, 0], size: [120, 60], fontSize: 30, color: "#000000" }),
+    ], { position: [0, y], color: CARD }),
+    ...(i < FULI_ROWS.length - 1 ? [sprite(`line${i + 1}`, "line", { position: [0, y - 115], size: [620, 4] })] : []),
+  ];
+}
+
+export function fuliPage(): NodeData {
+  return subPage("fuli", "观影福利", [group("contents", [group("content", FULI_ROWS.flatMap(fuliRow))])]);
+}
+
+export function fuliEverydayPage(): NodeData {
+  const row = (name: string, caption: string, y: number, size: readonly [number, number] = [420, 60]) =>
+    group(name, [label("caption", caption, { position: [-230, 0], fontSize: 28, color: INK }), label(name, "", { position: [90, 0], size, wrap: true, fontSize: 26, color: INK, align: "left" })], { position: [0, y] });
+  return subPage("fuliEveryday", "每日福利", [
+    group("contents", [
+      group("content", [
+        {
+          ...panel("member", [660, 900], [
+            group("detail", [row("level", "特权卡：", 360), row("reward", "特权：", 60, [420, 480]), row("expire", "到期时间：", -260)]),
+            button("action", "领取", { position: [0, -370], size: [240, 80], color: "#6B3A1E" }),
+          ], { position: [0, 50], color: CARD }),
+          active: false,
+        },
+      ]),
+    ]),
+  ]);
+}
