@@ -190,6 +190,12 @@ const WILDS_PACK_CHANCE = 0.2;
 
 const pick = (ctx: RouteContext, player: Player, kind: string, from: readonly number[]) => from[Math.floor(seededRoll(ctx, player, kind) * from.length)]!;
 
+/** Today's claims of a welfare row. */
+export function fuliClaimed(ctx: Pick<RouteContext, "state" | "now">, player: Pick<Player, "id">, id: number): number {
+  const claims = activityState(ctx).fuli[String(player.id)];
+  return claims && claims.day === serverDay(ctx.now()) ? (claims.claims[id] ?? 0) : 0;
+}
+
 /** One welfare claim: an advert of its kind watched today for each claim, within the day's cap. */
 function fuli(ctx: RouteContext) {
   const player = signedInPlayer(ctx);

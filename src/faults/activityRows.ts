@@ -1,7 +1,8 @@
-// The rows of the fault matrix for the activity screens: the sign-in, the old invite page, and the seasonal entry
+// The rows of the fault matrix for the activity screens: the sign-in, the advert that a welfare
+// row pays with and its claim, the old invite page, and the seasonal entry
 // hubs' info and their red packets.
 import type { Player, RouteContext } from "../../devserver";
-import { packets, signinOf } from "../../devserver/routes/activity";
+import { fuliClaimed, packets, signinOf } from "../../devserver/routes/activity";
 import type { Node } from "../engine";
 import type { FaultClient } from "./FaultClient";
 import type { FaultRow } from "./FaultRow";
@@ -57,6 +58,44 @@ async function openEntry(c: FaultClient, entry: string): Promise<void> {
 
 const openSignin = (c: FaultClient) => openEntry(c, "signin");
 
+const FULI = `${SCREEN}/contents/fuli/contents/content`;
+const LINGSHI_AD = 20;
+const LINGSHI_FULI = 4;
+const fuliClaims = (c: FaultClient) => fuliClaimed(ctx(c), serverPlayer(c), LINGSHI_FULI);
+
+/** A holder of the advert-free card, none of today's spirit-stone adverts or claims used, on the welfare page. */
+async function welfareReady(c: FaultClient): Promise<void> {
+  const held = serverPlayer(c);
+  c.server.state.feature<Record<string, number>>("adCard", () => ({}))[String(held.id)] = 1;
+  const { today } = await import("../../devserver/player/completePlayer");
+  today(held, c.driver.wallClock.now()).ads[LINGSHI_AD] = 0;
+  const state = c.server.state.feature<{ fuli?: Record<string, unknown> }>("activity", () => ({}));
+  delete state.fuli?.[String(held.id)];
+  await reloadPlayer(c);
+  c.marks.set("lingshi", held.lingshi);
+  await openEntry(c, "fuli");
+}
+
+/** The spirit-stone row's claim after its advert. */
+function welfareRow(path: string): FaultRow {
+  return {
+    path,
+    stage: "home",
+    prepare: (c) => welfareReady(c),
+    act: async (c) => {
+      if (!c.shown(FULI)) await openEntry(c, "fuli");
+      await tap(c, `${FULI}/lingshi/action`, 1.5);
+    },
+    // The stones granted on the server are the client's.
+    done: async (c) => {
+      const { PlayerEntity } = await import("../frame/player/PlayerEntity");
+      return fuliClaims(c) >= 1 && serverPlayer(c).lingshi > c.marks.get("lingshi")! && PlayerEntity.lingshi === serverPlayer(c).lingshi;
+    },
+    held: (c) => fuliClaims(c) >= 1,
+    control: `${FULI}/lingshi/action`,
+  };
+}
+
 /** The Mid-Autumn hub, found as the last body child of its name: the home's list goes by it too. */
 function midAutumnHub(c: FaultClient): Node | null {
   return c.driver.find(BODY)?.children.filter((n) => n.name === "activityEntryList").at(-1) ?? null;
@@ -95,6 +134,8 @@ export const activityRows: readonly FaultRow[] = [
     done: (c) => c.shown(`${TABLE}/content/1`) && c.driver.text(`${TABLE}/pagerWithTotal/pageTotal`) === `${Math.floor(signinOf(ctx(c), serverPlayer(c)).days / 20) + 1}/5`,
     control: `${SCREEN}/detail/activitys/view/content/signin/action`,
   },
+  welfareRow("/v1/ad/submit"),
+  welfareRow("/v1/activity/fuli"),
   {
     path: "/v1/activity/invite/list",
     stage: "home",
