@@ -1,6 +1,6 @@
 import { component, definePrefab, Layout, type NodeData } from "../../../src/engine";
 import { fuliEverydayPage, fuliPage, infoPage, invitePage, newSigninPage, signinPage } from "./parts/activityPages";
-import { button, dot, group, label, page, panel, scrollList, subPage } from "./parts/screenParts";
+import { button, dot, group, label, page, panel, scrollList } from "./parts/screenParts";
 
 /** The entries of the activity list: name, title and line; those with a dot carry "new". */
 const ENTRIES: readonly (readonly [string, string, string, boolean])[] = [
@@ -17,8 +17,12 @@ const ENTRIES: readonly (readonly [string, string, string, boolean])[] = [
   ["luntan", "论坛活动", "各种福利活动，日常抽奖活动等，欢迎道友踊跃参与", false],
 ];
 
-/** The pages still drawn as plain frames. */
-const PLAIN_PAGES = ["shenyuanzhizhu", "guxieshenao", "nianshoulaixi"];
+/** The pages of the world bosses and the year beast, which say that they are not open yet. */
+const CLOSED_PAGES: readonly NodeData[] = [
+  infoPage("shenyuanzhizhu", "深渊之主", "深渊之主的挑战暂未开放，敬请期待。\n\n开放后，境界达到61级的道友每日11:00~21:59可挑战深渊之主，获取灵兽要诀残页。"),
+  infoPage("guxieshenao", "古邪神·鳌", "古邪神·鳌的挑战暂未开放，敬请期待。\n\n开放后，境界达到51级的道友每日18:00~21:59可挑战古邪神·鳌，获取各类灵兽资质丹、灵兽神通丹。"),
+  infoPage("nianshoulaixi", "年兽来袭", "年兽来袭暂未开放，敬请期待。\n\n每当新的一年来临，年兽也开始蠢蠢欲动了。"),
+];
 
 const INFO_PAGES: readonly NodeData[] = [
   infoPage("xiyingxinchun", "喜迎新春", "活动时间：除夕至正月十五\n\n活动期间，在野外历练可掉落新春红包，每日最多掉落30个。\n使用新春红包可随机获得10~100仙玉。"),
@@ -49,7 +53,7 @@ export default definePrefab(
       invitePage(),
       fuliPage(),
       fuliEverydayPage(),
-      ...PLAIN_PAGES.map((name) => subPage(name, ENTRIES.find((e) => e[0] === name)?.[1] ?? "", [])),
+      ...CLOSED_PAGES,
       ...INFO_PAGES,
     ]),
   ]),

@@ -1,5 +1,7 @@
 import { registerComponent, Node } from "../../engine";
 import { ComponentBase } from "../../frame/bus/ComponentBase";
+import type { Message } from "../../frame/bus/Message";
+import { MessageType } from "../../frame/bus/MessageType";
 import { UIManager } from "../../frame/bus/UIManager";
 import { Cons } from "../../frame/cons/Cons";
 import { CloseCtrl } from "../../frame/controls/CloseCtrl";
@@ -115,6 +117,10 @@ export class ActivityUI extends ComponentBase {
         return () => this.fuli();
       case "fuliEveryday":
         return () => this.fuliEveryday();
+      // The world bosses and the year beast stand as pages that say they are not open yet.
+      case "shenyuanzhizhu":
+      case "guxieshenao":
+      case "nianshoulaixi":
       case "xiyingxinchun":
       case "tiandaofuze":
       case "tiandaofuze2":
@@ -123,6 +129,26 @@ export class ActivityUI extends ComponentBase {
         return () => ActivityUI.luntan();
       default:
         return () => {};
+    }
+  }
+
+  override ReceiveMessage(message: Message): void {
+    switch (message.cmd) {
+      case MessageType.CMD_UI_ACTIVITY_INIT:
+        this.init();
+        break;
+      case MessageType.CMD_UI_ACTIVITY_SHENYUANZHIZHU:
+      case MessageType.CMD_UI_ACTIVITY_GUXIESHENAO:
+        // Back from a boss fight: its page waits for the next opening of the screen.
+        setActive(this.node.getChildByPath(`contents/${message.cmd === MessageType.CMD_UI_ACTIVITY_SHENYUANZHIZHU ? "shenyuanzhizhu" : "guxieshenao"}`), true);
+        break;
+      case MessageType.CMD_UI_ACTIVITY_NIANSHOULAIXI:
+        if (!this.node.active) {
+          this.node.active = true;
+          this.init();
+        }
+        setActive(this.node.getChildByPath("contents/nianshoulaixi"), true);
+        break;
     }
   }
 
