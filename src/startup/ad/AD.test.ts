@@ -186,6 +186,19 @@ describe("AD.adSubmit without a card", () => {
     expect([t.use.mock.calls.length, t.shown("confirm"), t.AD.lock]).toEqual([0, false, false]);
   });
 
+  test("confirming without a card to use claims the promised right in place: the next advert is granted at once", async () => {
+    const t = await adBed();
+    t.server.reply("/v1/activity/fuli/ad/get", ok(null));
+    t.server.reply("/v1/ad/submit", ok({ count: 1 }));
+    t.AD.adSubmit(t.Cons.AD_TYPE_LINGSHI_GET, t.reward);
+    t.tap(t.at("confirm", "body/content/btn/confirm/Button"));
+    t.run(0.5);
+    expect([t.shown("confirm"), t.P.specialState?.ad_card, t.reward.mock.calls.length]).toEqual([false, 1, 0]);
+    t.AD.adSubmit(t.Cons.AD_TYPE_LINGSHI_GET, t.reward);
+    t.run(0.5);
+    expect([t.shown("confirm"), t.reward.mock.calls.length]).toEqual([false, 1]);
+  });
+
   test("cancelling runs the feature's cancel handler and frees both locks", async () => {
     const t = await adBed();
     t.PopupHooks.ActivityUI.activityViewingLock = true;

@@ -43,6 +43,8 @@ const COUNTER_KEYS = new Map<number, string>([
 const OFFER_NOTE = "（为答谢各位道友对游戏的支持，我们决定免费赠送永久免广告卡，点击确认将自动使用免广告卡）";
 /** Below this many adverts today, each one also brings fortune and official-rank experience. */
 const BONUS_ADS_PER_DAY = 20;
+/** The server's answer to a second claim of the advert-free right. */
+const AD_RIGHT_HELD = 3813;
 /** Privilege cards are products 1000 and up. */
 const MEMBER_CARD_FIRST = 1000;
 
@@ -90,6 +92,7 @@ export class AD {
         PopupHooks.ActivityUI.activityViewingLock = false;
         const card = PlayerEntity.getPackagePropByPropId(Cons.PROP_ID_MIANGUANGKA);
         if (card) AdHooks.BtnUseCtrl.use(card.id, 1, "", () => {});
+        else AD.freeRight();
         LayerManager.popupHide(PopupType.CONFIRM);
       },
       // The popup hides itself and frees the welfare page's lock around this.
@@ -160,6 +163,26 @@ export class AD {
         LayerManager.errorPopupShow(msg);
         PopupHooks.ActivityUI.activityViewingLock = false;
       },
+    });
+  }
+
+  /** The promised free advert-free right, for a player who holds no card to use: the next tap claims at once. */
+  private static freeRight(): void {
+    const granted = () => {
+      if (PlayerEntity.specialState) PlayerEntity.specialState.ad_card = 1;
+      else PlayerEntity.specialState = { ad_card: 1 };
+      LayerManager.tipsPopupShow("恭喜道友获得了永久免广告权益");
+    };
+    Write.send({
+      key: "ad.freeRight",
+      path: API.ACTIVITY_FULI_AD_GET,
+      decode: () => ({}),
+      applied: granted,
+      readBack: ReadBack.player,
+      done: () => num(PlayerEntity.specialState?.ad_card, 0) === 1,
+      proven: granted,
+      // Already held: the right stands.
+      failed: (msg, code) => (code === AD_RIGHT_HELD ? granted() : LayerManager.errorPopupShow(msg)),
     });
   }
 
