@@ -58,6 +58,8 @@ export class ActivityInvite {
       this.invite(p + 1);
     });
     const code = PlayerEntity.idHash ?? "";
+    // The share reaches WeChat friends only; elsewhere the button would do nothing.
+    setActive(body?.getChildByPath("action/invite"), WechatTools.isWechat());
     setTouchHandler(body?.getChildByPath("action/invite"), () => WechatTools.shareActive(SHARE_TITLE, settings.wechatShareImageId, `idhash=${code}`));
     setTouchHandler(body?.getChildByPath("action/inviteUrl"), () => {
       if (WechatTools.isWechat()) return WechatTools.copyText(inviteText(code));
