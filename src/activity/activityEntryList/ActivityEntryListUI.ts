@@ -3,7 +3,7 @@ import { MessageCenter } from "../../frame/bus/MessageCenter";
 import { MessageType } from "../../frame/bus/MessageType";
 import { API } from "../../frame/net/API";
 import { flag, num, record, type JsonRecord } from "../../frame/net/fields";
-import { EntryHubUI, stageOrChanceReady, type HubRow } from "../EntryHubUI";
+import { EntryHubUI, stageOrChanceReady, type HubRow } from "./EntryHubUI";
 
 const open = (info: JsonRecord, key: string) => num(info[key], 0) === 1;
 const send = (cmd: typeof MessageType.CMD_UI_ACTIVITY_2026ZHONGQIU_INIT | typeof MessageType.CMD_UI_ACTIVITY_2026GUOQING_INIT) => () => MessageCenter.Send(MessageType.TYPE_UI, cmd);

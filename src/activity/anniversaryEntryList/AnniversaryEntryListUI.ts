@@ -5,7 +5,7 @@ import { Cons } from "../../frame/cons/Cons";
 import { API } from "../../frame/net/API";
 import { flag, num, type JsonRecord } from "../../frame/net/fields";
 import { ActivityUI } from "../activity/ActivityUI";
-import { doubleXianyuDot, EntryHubUI, type HubRow } from "../EntryHubUI";
+import { doubleXianyuDot, EntryHubUI, type HubRow } from "../activityEntryList/EntryHubUI";
 
 const DOUBLE_XIANYU = Cons.STORAGE_KEY_CONFIGS_TIPS_2026_ANNIVERSARY_ACTIVITY_RECHARGE_XIANYU;
 

@@ -5,7 +5,7 @@ import { Cons } from "../../frame/cons/Cons";
 import { API } from "../../frame/net/API";
 import { elements, num, record, type JsonRecord } from "../../frame/net/fields";
 import { ActivityHooks } from "../ActivityHooks";
-import { ALL_CLAIMED, doubleXianyuDot, EntryHubUI, stageOrChanceReady, type HubRow } from "../EntryHubUI";
+import { ALL_CLAIMED, doubleXianyuDot, EntryHubUI, stageOrChanceReady, type HubRow } from "../activityEntryList/EntryHubUI";
 
 const DOUBLE_XIANYU = Cons.STORAGE_KEY_CONFIGS_TIPS_2026_NEWYEAR_ACTIVITY_RECHARGE_XIANYU;
 

@@ -1,20 +1,20 @@
-import { Color, Label, Node } from "../engine";
-import type { Message } from "../frame/bus/Message";
-import { MessageCenter } from "../frame/bus/MessageCenter";
-import { MessageType } from "../frame/bus/MessageType";
-import { UIManager } from "../frame/bus/UIManager";
-import { ComponentBase } from "../frame/bus/ComponentBase";
-import { Config } from "../frame/config/Config";
-import { CloseCtrl } from "../frame/controls/CloseCtrl";
-import { setActive, setTouchHandler } from "../frame/controls/nodeSetters";
-import type { ApiPath } from "../frame/net/API";
-import { num, record, type JsonRecord } from "../frame/net/fields";
-import { MCurl } from "../frame/net/MCurl";
-import { Write } from "../frame/net/Write";
-import { PlayerEntity } from "../frame/player/PlayerEntity";
-import { ReadBack } from "../frame/player/ReadBack";
-import { LayerManager } from "../frame/popup/LayerManager";
-import { TaskCtrl } from "../home/task/TaskCtrl";
+import { Color, Label, Node } from "../../engine";
+import type { Message } from "../../frame/bus/Message";
+import { MessageCenter } from "../../frame/bus/MessageCenter";
+import { MessageType } from "../../frame/bus/MessageType";
+import { UIManager } from "../../frame/bus/UIManager";
+import { ComponentBase } from "../../frame/bus/ComponentBase";
+import { Config } from "../../frame/config/Config";
+import { CloseCtrl } from "../../frame/controls/CloseCtrl";
+import { setActive, setTouchHandler } from "../../frame/controls/nodeSetters";
+import type { ApiPath } from "../../frame/net/API";
+import { num, record, type JsonRecord } from "../../frame/net/fields";
+import { MCurl } from "../../frame/net/MCurl";
+import { Write } from "../../frame/net/Write";
+import { PlayerEntity } from "../../frame/player/PlayerEntity";
+import { ReadBack } from "../../frame/player/ReadBack";
+import { LayerManager } from "../../frame/popup/LayerManager";
+import { TaskCtrl } from "../../home/task/TaskCtrl";
 
 /** One entrance of a hub: when its dot shows, the flag it tests, and what it opens. */
 export interface HubEntrance {

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, test, vi } from "vitest";
-import { packets } from "../../devserver/routes/activity";
-import { activityTestBed, type ActivityTestBed } from "./activityTestBed";
+import { packets } from "../../../devserver/routes/activity";
+import { activityTestBed, type ActivityTestBed } from "../activityTestBed";
 
 const MID_AUTUMN = "activityEntryList";
 const NEW_YEAR = "xinnianrukou";
@@ -11,10 +11,10 @@ let b: ActivityTestBed;
 let hubs: Awaited<ReturnType<typeof classes>>;
 
 async function classes() {
-  const { ActivityEntryListUI } = await import("./activityEntryList/ActivityEntryListUI");
-  const { ActivityHooks } = await import("./ActivityHooks");
-  const { AnniversaryEntryListUI } = await import("./anniversaryEntryList/AnniversaryEntryListUI");
-  const { TaskCtrl } = await import("../home/task/TaskCtrl");
+  const { ActivityEntryListUI } = await import("./ActivityEntryListUI");
+  const { ActivityHooks } = await import("../ActivityHooks");
+  const { AnniversaryEntryListUI } = await import("../anniversaryEntryList/AnniversaryEntryListUI");
+  const { TaskCtrl } = await import("../../home/task/TaskCtrl");
   return { ActivityEntryListUI, ActivityHooks, AnniversaryEntryListUI, TaskCtrl };
 }
 
@@ -115,7 +115,7 @@ describe("entrance switches", () => {
   });
 
   test("the anniversary forum entrance is never refused, the others follow the event's one switch", async () => {
-    const { ActivityCtrl } = await import("./activity/ActivityCtrl");
+    const { ActivityCtrl } = await import("../activity/ActivityCtrl");
     await openHub(ANNIVERSARY);
     hubs.AnniversaryEntryListUI.initData = { ...hubs.AnniversaryEntryListUI.initData, active: -1 };
     b.floats.mockClear();
