@@ -13,6 +13,7 @@ import { daysBetween, nextDayStart, serverDay } from "../player/serverDay";
 import { signedInPlayer } from "../player/signedInPlayer";
 import type { Player } from "../state/records";
 import { completePlayer, today } from "../player/completePlayer";
+import { investFields } from "./activityEvents";
 import { festivalEvent, giveItems } from "./festival";
 import { INVITE_XIANYU } from "./startup";
 
@@ -254,7 +255,7 @@ export const activityRoutes = defineRoutes({
       zhongqiu_active: partActive(ctx, "zhongqiu"),
       zhongqiu_free_times_flag: freeToday(ctx, "zhongqiu2026", player),
       yaoqianshu_active: partActive(ctx, "yaoqianshu"),
-      yaoqianshu_data: { task_day_get: 0, tongbao_times: 0, juyin_times: 0, ruijin_times: 0 },
+      yaoqianshu_data: investFields(ctx, "tree", player),
       guoqing_active: partActive(ctx, "guoqing"),
       guoqing_free_times_flag: freeToday(ctx, "guoqing2026", player),
       ...packetFields(ctx, player, "guoqing"),

@@ -1,5 +1,6 @@
 // Every feature's route table. A feature adds `routes/<feature>.ts` and one line here.
 import { activityRoutes } from "./activity";
+import { activityEventRoutes } from "./activityEvents";
 import { copiesRoutes } from "./copies";
 import { dadaozhizhengRoutes } from "./dadaozhizheng";
 import { dadaozhizhengFinalsRoutes } from "./dadaozhizhengFinals";
@@ -19,6 +20,7 @@ import { forgingRoutes } from "./forging";
 import { adRoutes } from "./ad";
 import { characterRoutes } from "./character";
 import { chatRoutes } from "./chat";
+import { confidantRoutes } from "./confidant";
 import { cultivationRoutes } from "./cultivation";
 import { dujieRoutes } from "./dujie";
 import { gameRoutes } from "./game";
@@ -63,6 +65,7 @@ export const allRoutes: readonly Route[] = [
   ...qiyuRoutes,
   ...teamRoutes,
   ...relationshipRoutes,
+  ...confidantRoutes,
   ...storageRoutes,
   ...upgradeRoutes,
   ...houseRoutes,
@@ -78,6 +81,7 @@ export const allRoutes: readonly Route[] = [
   ...dadaozhizhengFinalsRoutes,
   ...chatRoutes,
   ...activityRoutes,
+  ...activityEventRoutes,
   ...orderRoutes,
   ...sectRoutes,
   ...rankRoutes,

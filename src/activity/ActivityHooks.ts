@@ -1,10 +1,10 @@
 import type { JsonRecord } from "../frame/net/fields";
 
 /**
- * What the activity screens read of subsystems that load later. Each entry carries its owner's
- * name, and the owner binds itself when it loads; until then an entry holds the neutral value.
+ * The festival records the activity screens read and write: the New Year event's, which the New
+ * Year hub and the treasure basin share with the New Year screen. The festivals bind their class
+ * here when they load; until then the record is none, and the basin loads it itself.
  */
 export class ActivityHooks {
-  /** The New Year event's record, which its entry hub loads and replaces. */
   static XinnianUI: { initData: JsonRecord | null } = { initData: null };
 }

@@ -1,5 +1,5 @@
 // The festival subsystem: importing it registers its components and binds the records that the
-// currency shop and the payment check read.
+// currency shop, the payment check and the treasure basin read.
 import { ActivityHooks } from "../activity/ActivityHooks";
 import { ShopHooks } from "../economy/currencyShop/ShopHooks";
 import { RechargeHooks } from "../economy/recharge/RechargeHooks";
