@@ -6,6 +6,7 @@ import { createSignedInPlayer } from "../player/createPlayer";
 import { callApi } from "../testing";
 import type { RouteContext } from "../http/Route";
 import { festivalEvent } from "./festival";
+import { rechargeAccount } from "./orderBook";
 import { DAILY_TASKS } from "./task";
 
 const NOON = Date.UTC(2026, 9, 31, 4);
@@ -109,6 +110,10 @@ describe("the treasure hunt", () => {
     const prize = info.reward_list[free.angle];
     expect(free.reward_result).toEqual({ [String(prize.prop_id)]: Number(prize.name.split("x").pop()) });
     const ten = (await s.post(HUNT, { activity_type: 4, times: 10 })).data;
+    // The fruits won go to the confidants' count, the rest to the bag.
+    const account = rechargeAccount(s.ctx, s.player);
+    expect([account.exp_prop_amount, account.reach_prop_amount]).toEqual([ten.exp_prop_amount + (free.exp_prop_amount ?? 0), ten.reach_prop_amount + (free.reach_prop_amount ?? 0)]);
+    expect(s.player.bag.some((e) => e.prop_id === 80000 || e.prop_id === 80001)).toBe(false);
     expect(ten).toMatchObject({ xianyu_cost: 1500, lucky: 11 });
     expect(s.player.xianyu).toBe(30000 - 1500);
     s.player.xianyu = 7499;

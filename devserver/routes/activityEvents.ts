@@ -10,6 +10,7 @@ import { serverDay } from "../player/serverDay";
 import { signedInPlayer } from "../player/signedInPlayer";
 import type { Player } from "../state/records";
 import { festivalEvent, festivalRunning, giveItems, newYearInfo } from "./festival";
+import { rechargeAccount } from "./orderBook";
 import { dailyTasksDone } from "./task";
 
 const NOT_OPEN = 3801;
@@ -469,7 +470,12 @@ function hunt(ctx: RouteContext) {
     won.set(id, (won.get(id) ?? 0) + amount);
   }
   const grand = ring[ring.length - 1]![0];
-  const changed = giveItems(ctx, player, [...won].map(([prop_id, amount]) => ({ prop_id, amount })));
+  // The confidants' fruits are counted with the confidants, not kept in the bag.
+  const fruits = rechargeAccount(ctx, player);
+  fruits.exp_prop_amount += won.get(CONFIDANT_EXP) ?? 0;
+  fruits.reach_prop_amount += won.get(CONFIDANT_REACH) ?? 0;
+  const bagged = [...won].filter(([id]) => id !== CONFIDANT_EXP && id !== CONFIDANT_REACH);
+  const changed = giveItems(ctx, player, bagged.map(([prop_id, amount]) => ({ prop_id, amount })));
   const confidants = record.kind === 4;
   return {
     reward_result: Object.fromEntries([...won].map(([id, n]) => [String(id), n])),

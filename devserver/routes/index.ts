@@ -42,6 +42,7 @@ import { teamRoutes } from "./team";
 import { upgradeRoutes } from "./upgrade";
 import { userRoutes } from "./user";
 import { worldRoutes } from "./world";
+import { xianmengRoutes } from "./xianmeng";
 
 export const allRoutes: readonly Route[] = [
   ...systemRoutes,
@@ -86,4 +87,5 @@ export const allRoutes: readonly Route[] = [
   ...sectRoutes,
   ...rankRoutes,
   ...festivalRoutes,
+  ...xianmengRoutes,
 ];
