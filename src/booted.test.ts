@@ -17,7 +17,6 @@ const BODY = "home/home/body";
  */
 const NOT_LANDED: Readonly<Record<string, string>> = {
   "WorldHooks.XianmengLingdiUI": "the alliance's territories",
-  "ShopHooks.XianmengUI": "the alliance's home record",
   "ShopHooks.RelationshipUI": "the confidants' record",
   "RechargeHooks.RelationshipUI": "the confidants' record",
 };

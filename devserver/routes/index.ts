@@ -1,4 +1,6 @@
 // Every feature's route table. A feature adds `routes/<feature>.ts` and one line here.
+import { activityRoutes } from "./activity";
+import { activityEventRoutes } from "./activityEvents";
 import { copiesRoutes } from "./copies";
 import { dadaozhizhengRoutes } from "./dadaozhizheng";
 import { dadaozhizhengFinalsRoutes } from "./dadaozhizhengFinals";
@@ -41,6 +43,7 @@ import { teamRoutes } from "./team";
 import { upgradeRoutes } from "./upgrade";
 import { userRoutes } from "./user";
 import { worldRoutes } from "./world";
+import { xianmengRoutes } from "./xianmeng";
 
 export const allRoutes: readonly Route[] = [
   ...systemRoutes,
@@ -80,8 +83,11 @@ export const allRoutes: readonly Route[] = [
   ...dadaozhizhengRoutes,
   ...dadaozhizhengFinalsRoutes,
   ...chatRoutes,
+  ...activityRoutes,
+  ...activityEventRoutes,
   ...orderRoutes,
   ...sectRoutes,
   ...rankRoutes,
   ...festivalRoutes,
+  ...xianmengRoutes,
 ];

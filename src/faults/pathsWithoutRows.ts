@@ -1,14 +1,6 @@
 // The server paths the game calls that have no row in the fault matrix, each with the reason.
 // The coverage test fails on a called path that is neither here nor in a row.
 
-/** A row is owed: the path's screen has not been driven under faults yet. Each is to become a row. */
-const OWED = "row owed";
-
 export const PATHS_WITHOUT_ROWS: ReadonlyMap<string, string> = new Map([
   ["/v1/game/login", "only the WeChat platform signs in by it; the headless client has no WeChat host"],
-  ["/v1/ad/submit", OWED],
-  ["/v1/equipment/fabao/qianghua", OWED],
-  ["/v1/hire/buy", OWED],
-  ["/v1/team/assist/battle", OWED],
-  ["/v1/team/invite", "no screen sends it yet: the invitation is offered from another player's card, which the social screens bring"],
 ]);

@@ -1,6 +1,21 @@
-// The sect subsystem: importing it registers its components and its item's effect.
+// The sect subsystem: importing it registers its components (the alliance scene mounts its panels
+// and menu by name) and its item's effect, and binds the alliance record the currency shop reads.
+import { ShopHooks } from "../economy/currencyShop/ShopHooks";
 import "./sect/BtnSectCtrl";
 import "./sect/SectCtrl";
 import "./sect/sectTokenEffects";
 import "./xianmeng/BtnXianmengCtrl";
+import "./xianmeng/XianmengCtrl";
+import "./xianmeng/XianmengHomeCtrl";
+import "./xianmeng/XianmengHomeUI";
+import "./xianmeng/XianmengJindiUI";
+import "./xianmeng/XianmengLiangongfangCtrl";
+import "./xianmeng/XianmengLiangongfangUI";
+import "./xianmeng/XianmengLingdiCtrl";
+import "./xianmeng/XianmengLingdiUI";
+import "./xianmeng/XianmengShopCtrl";
+import "./xianmeng/XianmengShopUI";
+import { XianmengUI } from "./xianmeng/XianmengUI";
 import "./xianmengList/XianmengListCtrl";
+
+ShopHooks.XianmengUI = XianmengUI;
