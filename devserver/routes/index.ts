@@ -11,6 +11,7 @@ import { orderRoutes } from "./order";
 import { qiyuRoutes } from "./qiyu";
 import { rankRoutes } from "./rank";
 import { sectRoutes } from "./sect";
+import { xianmengWarRoutes } from "./xianmengWar";
 import type { Route } from "../http/Route";
 import { accountRoutes } from "./account";
 import { alchemyRoutes } from "./alchemy";
@@ -78,6 +79,7 @@ export const allRoutes: readonly Route[] = [
   ...chatRoutes,
   ...orderRoutes,
   ...sectRoutes,
+  ...xianmengWarRoutes,
   ...rankRoutes,
   ...festivalRoutes,
 ];
