@@ -178,7 +178,8 @@ export class XianmengLingdiUI extends ComponentBase {
       setText(top?.getChildByName("capitalVal"), info.capital);
       setText(top?.getChildByName("protectedVal"), info.protected_time > 0 ? utils.secondToTimeStr(info.protected_time) : "无");
       let guarding = false;
-      if (info.users) {
+      // An empty garrison is the beasts' too: the placeholder stays.
+      if (info.users && info.users.length > 0) {
         setActive(panel.getChildByPath("info/empty"), false);
         info.users.forEach((u, i) => {
           const row = rows[i];
