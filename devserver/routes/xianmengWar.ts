@@ -99,8 +99,7 @@ export function xianmengWarState(ctx: Pick<RouteContext, "state" | "now">): Xian
 function seed(ctx: Pick<RouteContext, "state" | "now">, s: XianmengWarState): void {
   const now = ctx.now();
   const rivals = warAlliances(ctx).filter((a) => a.members.every((m) => residentById(m.user_id) !== null));
-  // Until the residents' alliances stand, the beasts keep every map and the fields lie empty.
-  s.seeded = rivals.length > 0;
+  s.seeded = true;
   if (rivals.length > 0) {
     for (let ext = 2; ext <= WILD_MAPS; ext += 3) {
       const a = rivals[ext % rivals.length]!;
