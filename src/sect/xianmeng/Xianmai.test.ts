@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { LINGDI, SCENE, xianmengTestBed } from "./xianmengTestBed";
+import { LINGDI, SCENE, allianceWarTestBed } from "./allianceWarTestBed";
 import { XianmaiPanel, type XianmaiField, type XianmaiInfo } from "./XianmaiPanel";
 
 const LIST = "/v1/xianmeng/lingdi/xianmai/list";
@@ -53,7 +53,7 @@ describe("the battlefields' questions and requests", () => {
 
 describe("the battlefield panel", () => {
   test("opens on the first tier with its pages; a tab draws from the stored list; an empty field is taken without a fight and the list reopens", async () => {
-    const h = await xianmengTestBed();
+    const h = await allianceWarTestBed();
     await h.open(LINGDI, h.MessageType.CMD_UI_XIANMENG_LINGDI);
     await h.tapAt(`${LINGDI}/actions/xianmaiList`, 1);
     expect([h.text(`${PANEL}/lingdiTitle`), h.text(`${PANEL}/pagerWithTotal/pageTotal`), h.text(`${PANEL}/info/timesVal`), h.text(`${PANEL}/info/locationVal`)]).toEqual(["初级战场", "1/2", "0 / 3", "空闲中"]);
@@ -76,7 +76,7 @@ describe("the battlefield panel", () => {
   });
 
   test("moving to another empty field reports the old one's income; a challenge goes to the arena on the tier's map and reopens the panel from its callback", async () => {
-    const h = await xianmengTestBed();
+    const h = await allianceWarTestBed();
     const now = h.engine.clock.wallNow();
     h.war().fields["500"]![0] = { holder: h.server().id, since: now - 2 * 3_600_000, protectedUntil: 0 };
     h.war().fields["501"]![0] = { holder: 900028, since: now, protectedUntil: 0 };

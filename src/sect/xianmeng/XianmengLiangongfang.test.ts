@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { ROOM, xianmengTestBed } from "./xianmengTestBed";
+import { ROOM, allianceWarTestBed } from "./allianceWarTestBed";
 
 const INIT = "/v1/xianmeng/liangongfang/init";
 const JOIN = "/v1/xianmeng/liangongfang/join";
@@ -20,7 +20,7 @@ const answer = (o: { level?: number; people?: number; next_exp?: number; next_xi
 });
 
 async function opened(position: number, o: Parameters<typeof answer>[0] & { level?: number } = {}, allianceLevel = 3) {
-  const h = await xianmengTestBed({ position, level: allianceLevel });
+  const h = await allianceWarTestBed({ position, level: allianceLevel });
   if (o.people !== undefined || o.next_exp !== undefined || o.level !== undefined) h.script(INIT, answer(o));
   await h.open(ROOM, h.MessageType.CMD_UI_XIANMENG_LIANGONGFANG);
   return h;
@@ -59,7 +59,7 @@ describe("the training room", () => {
   });
 
   test("signing up spends the contribution the server took, marks the next round and hides the button; too little contribution sends nothing", async () => {
-    const poor = await xianmengTestBed({ contribute: 10 });
+    const poor = await allianceWarTestBed({ contribute: 10 });
     poor.XianmengUI.xianmengInfo!.contribute = 10;
     await poor.open(ROOM, poor.MessageType.CMD_UI_XIANMENG_LIANGONGFANG);
     await poor.tapAt(`${ROOM}/actions/join`);

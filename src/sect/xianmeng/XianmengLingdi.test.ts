@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { FELLOWS, LINGDI, SCENE, xianmengTestBed, type XianmengBedOptions } from "./xianmengTestBed";
+import { FELLOWS, LINGDI, SCENE, allianceWarTestBed, type XianmengBedOptions } from "./allianceWarTestBed";
 
 const INFO = "/v1/xianmeng/lingdi/info";
 const ATTACK = "/v1/xianmeng/lingdi/attack";
@@ -11,7 +11,7 @@ const RIVALS = [900028, 900029];
 const HOUR = 3_600_000;
 
 async function territory(o: XianmengBedOptions = {}) {
-  const h = await xianmengTestBed(o);
+  const h = await allianceWarTestBed(o);
   await h.open(LINGDI, h.MessageType.CMD_UI_XIANMENG_LINGDI);
   const tile = (ext: number) => h.at(`${LINGDI}/yewai/maps/${ext}`);
   const member = (id: number) => h.at(ROWS).children.find((r) => r.active && h.label(`${ROWS}/${r.name}/nickname`).string.startsWith(id === h.server().id ? h.server().nickname : ""))!;

@@ -24,7 +24,7 @@ export interface XianmengBedOptions {
   capital?: number;
 }
 
-export async function xianmengTestBed(o: XianmengBedOptions = {}) {
+export async function allianceWarTestBed(o: XianmengBedOptions = {}) {
   const h = await worldTestBed({
     player: { level: 120, lingshi: 1_000_000, xianyu: 1000 },
     beforeMount: async () => {
