@@ -1,4 +1,18 @@
+import { readdirSync, readFileSync } from "node:fs";
 import { defineConfig } from "vitest/config";
+
+// Browser test files that build and serve a world of their own share nothing, so they run side by
+// side; the others share the one server of the global setup and run one after another.
+const ownWorld = readdirSync("e2e")
+  .filter((f) => f.endsWith(".test.ts") && readFileSync(`e2e/${f}`, "utf8").includes("ownServerAndBrowser()"))
+  .map((f) => `e2e/${f}`);
+
+const browser = {
+  environment: "node" as const,
+  globalSetup: ["e2e/globalSetup.ts"],
+  testTimeout: 60_000,
+  hookTimeout: 180_000,
+};
 
 export default defineConfig({
   test: {
@@ -14,15 +28,10 @@ export default defineConfig({
         },
       },
       {
-        test: {
-          name: "e2e",
-          include: ["e2e/**/*.test.ts"],
-          environment: "node",
-          globalSetup: ["e2e/globalSetup.ts"],
-          testTimeout: 60_000,
-          hookTimeout: 120_000,
-          fileParallelism: false,
-        },
+        test: { name: "e2e", include: ["e2e/**/*.test.ts"], exclude: ownWorld, fileParallelism: false, ...browser },
+      },
+      {
+        test: { name: "e2e-own", include: ownWorld, maxWorkers: 4, ...browser },
       },
     ],
   },

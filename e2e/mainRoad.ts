@@ -70,6 +70,8 @@ export async function box(page: Page, selector: string) {
  * a close button).
  */
 export async function tap(page: Page, selector: string, down = 0.5): Promise<void> {
+  // A popup opened by the previous tap is drawn a frame later: the finger waits for it, as a player's eye does.
+  await expect.poll(async () => (await page.locator(selector).first().boundingBox()) !== null, { timeout: 5_000 }).toBe(true).catch(() => {});
   const b = await box(page, selector);
   await page.mouse.click(b.x + b.width / 2, b.y + b.height * down);
 }

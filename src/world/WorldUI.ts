@@ -60,16 +60,6 @@ const ARENA_USES: ReadonlyMap<number, { field: string; task: number }> = new Map
 
 /** The maps a player keeps even in a team: the sect trial, the two world bosses, the single duel, the dragon cave. */
 const OWN_MAPS = new Set([Cons.MAPS_ID_SECT_SHILIAN, Cons.MAPS_ID_SHENYUANZHIZHU, Cons.MAPS_ID_GUXIESHENAO, Cons.MAPS_ID_DOUFA_SINGLE, Cons.MPAS_ID_LONGKU]);
-/** The map a running copy of a type is fought on. */
-const COPY_MAPS: ReadonlyMap<number, number> = new Map([
-  [Cons.MAPS_TYPE_SUOYAOTA, Cons.MAPS_ID_SUOYAOTA],
-  [Cons.MAPS_TYPE_SHENYUAN, Cons.MAPS_ID_SHENYUAN],
-  [Cons.MAPS_TYPE_DIFU, Cons.MPAS_ID_DIFU],
-  [Cons.MAPS_TYPE_LONGKU, Cons.MPAS_ID_LONGKU],
-  [Cons.MAPS_TYPE_SECT_SHILIAN, Cons.MAPS_ID_SECT_SHILIAN],
-  [Cons.MAPS_TYPE_SHENYUANZHIZHU, Cons.MAPS_ID_SHENYUANZHIZHU],
-  [Cons.MAPS_TYPE_GUXIESHENAO, Cons.MAPS_ID_GUXIESHENAO],
-]);
 const TRIAL_AND_BOSSES = new Set([Cons.MAPS_TYPE_SECT_SHILIAN, Cons.MAPS_TYPE_SHENYUANZHIZHU, Cons.MAPS_TYPE_GUXIESHENAO]);
 /** The screen that shows the day's attempts of the trial and of each boss, redrawn by its message. */
 const ATTEMPTS_SCREENS: ReadonlyMap<number, number> = new Map([
@@ -373,7 +363,7 @@ export class WorldUI extends ComponentBase {
     const team = WorldUI.team?.team;
     if (!OWN_MAPS.has(mapsId) && num(PlayerEntity.ext?.team_id, 0) > 0 && team) mapsId = num(team.maps_id, mapsId);
     const copy = PlayerEntity.copiesInfo;
-    if (copy) mapsId = COPY_MAPS.get(num(copy.maps_type, 0)) ?? mapsId;
+    if (copy) mapsId = Config.specialMapsId(num(copy.maps_type, 0)) ?? mapsId;
     return mapsId;
   }
 

@@ -227,7 +227,12 @@ export class Config {
   }
 
   static getMapsIdByMapsType(type: number): number {
-    return MAPS_ID_BY_TYPE.get(type) ?? num(PlayerEntity.ext?.maps_id, 0);
+    return Config.specialMapsId(type) ?? num(PlayerEntity.ext?.maps_id, 0);
+  }
+
+  /** The special map a copy, trial or boss of this kind is fought on; none for any other kind. */
+  static specialMapsId(type: number): number | undefined {
+    return MAPS_ID_BY_TYPE.get(type);
   }
 
   static getMapsInfoByMapsType(type: number): MapsInfo | null {
