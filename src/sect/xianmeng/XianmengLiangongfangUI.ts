@@ -77,7 +77,7 @@ export class XianmengLiangongfangUI extends ComponentBase {
   }
 
   override ReceiveMessage(message: Message): void {
-    if (message.cmd === MessageType.CMD_UI_XIANMENG_LIANGONGFANG) this.init();
+    if (this.isValid && message.cmd === MessageType.CMD_UI_XIANMENG_LIANGONGFANG) this.init();
   }
 
   private xianmengId(): number {

@@ -78,7 +78,7 @@ export class XianmengLingdiUI extends ComponentBase {
   }
 
   override ReceiveMessage(message: Message): void {
-    if (message.cmd === MessageType.CMD_UI_XIANMENG_LINGDI) this.init();
+    if (this.isValid && message.cmd === MessageType.CMD_UI_XIANMENG_LINGDI) this.init();
   }
 
   private static myAlliance(): number {

@@ -4,6 +4,7 @@ import type { Message } from "../../frame/bus/Message";
 import { MessageType } from "../../frame/bus/MessageType";
 import { UIManager } from "../../frame/bus/UIManager";
 import { Cons } from "../../frame/cons/Cons";
+import { CloseCtrl } from "../../frame/controls/CloseCtrl";
 import { ShopPanel } from "../../economy/currencyShop/ShopPanel";
 import { XianmengUI } from "./XianmengUI";
 
@@ -14,7 +15,10 @@ export class XianmengShopUI extends ComponentBase {
   }
 
   override ReceiveMessage(message: Message): void {
-    if (message.cmd === MessageType.CMD_UI_XIANMENG_SHOP && XianmengUI.xianmengInfo) ShopPanel.shopInit(this.node, Cons.SHOP_TYPE_XIANMENG);
+    // A scene removed on leaving the alliance stays registered: it answers nothing more.
+    if (!this.isValid || message.cmd !== MessageType.CMD_UI_XIANMENG_SHOP) return;
+    CloseCtrl.closes(this.node);
+    if (XianmengUI.xianmengInfo) ShopPanel.shopInit(this.node, Cons.SHOP_TYPE_XIANMENG);
   }
 }
 
