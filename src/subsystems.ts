@@ -89,6 +89,7 @@ export const SUBSYSTEMS: readonly Subsystem[] = [
       ["homeMiddle/left/btn_xianmeng", "BtnXianmengCtrl"],
       ["homeMiddle/left/btn_sect", "BtnSectCtrl"],
     ],
+    parked: { xianmeng: [0, 0] },
   },
   {
     folder: "activity",

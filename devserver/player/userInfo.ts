@@ -1,3 +1,4 @@
+import { allianceIdOf } from "./alliances";
 import type { RouteContext } from "../http/Route";
 import type { Player } from "../state/records";
 import { attributes } from "./attributes";
@@ -67,7 +68,7 @@ export function userInfo(ctx: RouteContext, player: Player): Record<string, unkn
     age: 1 + Math.max(0, daysBetween(player.createdAt, now)),
     is_hire: isMercenary(ctx, player),
     shifu_user_id: 0,
-    xianmeng_id: 0,
+    xianmeng_id: allianceIdOf(ctx, player.id),
     xianguan_exp: recharge.xianguan_exp,
     xianguan_reward: recharge.xianguan_reward,
     xianguan_reward_skip: recharge.xianguan_reward_skip,

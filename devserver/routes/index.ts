@@ -40,6 +40,7 @@ import { teamRoutes } from "./team";
 import { upgradeRoutes } from "./upgrade";
 import { userRoutes } from "./user";
 import { worldRoutes } from "./world";
+import { xianmengRoutes } from "./xianmeng";
 
 export const allRoutes: readonly Route[] = [
   ...systemRoutes,
@@ -82,4 +83,5 @@ export const allRoutes: readonly Route[] = [
   ...xianmengWarRoutes,
   ...rankRoutes,
   ...festivalRoutes,
+  ...xianmengRoutes,
 ];

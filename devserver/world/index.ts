@@ -19,6 +19,7 @@
 import type { RouteContext } from "../http/Route";
 import type { Facet } from "./Facet";
 import { Scheduler, type WorldEventHandler } from "./Scheduler";
+import { allianceFacet } from "./allianceFacet";
 import { chatFacet } from "./chatFacet";
 import { contestFacet } from "./contestFacet";
 import { dujieFacet } from "./dujieFacet";
@@ -27,7 +28,7 @@ import { sectFacet } from "./sectFacet";
 import { storeFacet } from "./storeFacet";
 import { teamsFacet } from "./teamsFacet";
 
-const FACETS: readonly Facet[] = [teamsFacet, dujieFacet, storeFacet, sectFacet, chatFacet, marketFacet, contestFacet];
+const FACETS: readonly Facet[] = [teamsFacet, dujieFacet, storeFacet, sectFacet, chatFacet, marketFacet, contestFacet, allianceFacet];
 
 const scheduler = new Scheduler(new Map<string, WorldEventHandler>(FACETS.flatMap((f) => Object.entries(f.deeds))));
 

@@ -1,19 +1,17 @@
-import { find, registerComponent } from "../../engine";
-import { MessageCenter } from "../../frame/bus/MessageCenter";
+import { registerComponent } from "../../engine";
 import { MessageType } from "../../frame/bus/MessageType";
-import { num } from "../../frame/net/fields";
-import { BtnBaseCtrl } from "../../home/BtnBaseCtrl";
+import { XianmengMenuCtrl } from "./XianmengMenuCtrl";
 import { XianmengUI } from "./XianmengUI";
 
-/** The training room opens with the alliance's third level. */
-const OPENS_AT = 3;
+const OPEN_LEVEL = 3;
 
-/** The alliance menu's training-room button. */
-export class XianmengLiangongfangCtrl extends BtnBaseCtrl {
+/** The alliance menu's training-room ("练功房") button, open from the alliance's third level. */
+export class XianmengLiangongfangCtrl extends XianmengMenuCtrl {
+  protected readonly panel = "xianmengLiangongfang";
+  protected readonly cmd = MessageType.CMD_UI_XIANMENG_LIANGONGFANG;
+
   override onLoad() {
-    this.theNode = find("home/xianmeng/contents/xianmengLiangongfang");
-    this.funcLimitCallback = () => (num(XianmengUI.xianmengInfo?.level, 0) < OPENS_AT ? "仙盟等级达到三级后开放练功房" : null);
-    this.callback = () => MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_XIANMENG_LIANGONGFANG);
+    this.funcLimitCallback = () => ((XianmengUI.xianmengInfo?.level ?? 0) < OPEN_LEVEL ? "仙盟等级达到三级后开放练功房" : null);
     super.onLoad();
   }
 }

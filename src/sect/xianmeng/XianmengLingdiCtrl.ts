@@ -1,15 +1,11 @@
-import { find, registerComponent } from "../../engine";
-import { MessageCenter } from "../../frame/bus/MessageCenter";
+import { registerComponent } from "../../engine";
 import { MessageType } from "../../frame/bus/MessageType";
-import { BtnBaseCtrl } from "../../home/BtnBaseCtrl";
+import { XianmengMenuCtrl } from "./XianmengMenuCtrl";
 
-/** The alliance menu's territory button. */
-export class XianmengLingdiCtrl extends BtnBaseCtrl {
-  override onLoad() {
-    this.theNode = find("home/xianmeng/contents/xianmengLingdi");
-    this.callback = () => MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_XIANMENG_LINGDI);
-    super.onLoad();
-  }
+/** The alliance menu's territory ("领地") button. */
+export class XianmengLingdiCtrl extends XianmengMenuCtrl {
+  protected readonly panel = "xianmengLingdi";
+  protected readonly cmd = MessageType.CMD_UI_XIANMENG_LINGDI;
 }
 
 registerComponent("XianmengLingdiCtrl", XianmengLingdiCtrl);

@@ -1,15 +1,11 @@
-import { find, registerComponent } from "../../engine";
-import { MessageCenter } from "../../frame/bus/MessageCenter";
+import { registerComponent } from "../../engine";
 import { MessageType } from "../../frame/bus/MessageType";
-import { BtnBaseCtrl } from "../../home/BtnBaseCtrl";
+import { XianmengMenuCtrl } from "./XianmengMenuCtrl";
 
-/** The alliance menu's shop button. */
-export class XianmengShopCtrl extends BtnBaseCtrl {
-  override onLoad() {
-    this.theNode = find("home/xianmeng/contents/xianmengShop");
-    this.callback = () => MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_XIANMENG_SHOP);
-    super.onLoad();
-  }
+/** The alliance menu's shop ("商店") button. */
+export class XianmengShopCtrl extends XianmengMenuCtrl {
+  protected readonly panel = "xianmengShop";
+  protected readonly cmd = MessageType.CMD_UI_XIANMENG_SHOP;
 }
 
 registerComponent("XianmengShopCtrl", XianmengShopCtrl);
