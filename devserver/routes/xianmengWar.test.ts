@@ -2,8 +2,8 @@ import { describe, expect, test } from "vitest";
 import { createDevServer } from "../DevServer";
 import { createSignedInPlayer } from "../player/createPlayer";
 import { callApi } from "../testing";
+import { allianceState, type Alliance } from "../player/alliances";
 import { xianmengWarState } from "./xianmengWar";
-import { foundWarAlliance, type WarAlliance } from "./xianmengWarSeat";
 
 const NOON = Date.UTC(2025, 2, 10, 4);
 const HOUR = 3_600_000;
@@ -11,19 +11,29 @@ const HOUR = 3_600_000;
 const FELLOWS = [900023, 900024];
 const RIVALS = [900028, 900029, 900030];
 
+/** An alliance of these members at these positions, who leave whatever alliance held them. */
+function found(ctx: Parameters<typeof allianceState>[0], a: Pick<Alliance, "id" | "name" | "level" | "capital" | "members">): Alliance {
+  const state = allianceState(ctx);
+  const ids = new Set(a.members.map((m) => m.user_id));
+  for (const other of state.alliances) other.members = other.members.filter((m) => !ids.has(m.user_id));
+  const made: Alliance = { notice: "", join_limit: 0, applicants: [], records: [], builds: {}, maps_occupied: {}, battle_fields: 0, maps_day: { day: "", times: 0 }, ...a };
+  state.alliances.push(made);
+  return made;
+}
+
 function boot(o: { level?: number; position?: number; contribute?: number } = {}) {
   let now = NOON;
   const dev = createDevServer({ clock: () => now, staticDir: null, saveDelayMs: 10 });
   const { player, token } = createSignedInPlayer(dev.state, dev.fixtures, now, { nickname: "青云子" });
   player.level = 120;
   const ctx = { state: dev.state, now: () => now };
-  const rival = foundWarAlliance(ctx, { id: 2, name: "天剑盟", level: 5, capital: 0, members: RIVALS.map((user_id, i) => ({ user_id, position_id: i === 0 ? 4 : 1, contribute: 0, contribute_total: 0 })) });
-  const mine: WarAlliance = foundWarAlliance(ctx, {
+  const rival = found(ctx, { id: 2, name: "天剑盟", level: 5, capital: 0, members: RIVALS.map((user_id, i) => ({ user_id, position_id: i === 0 ? 4 : 1, contribute: 0, contribute_total: 0, joined_at: 0 })) });
+  const mine = found(ctx, {
     id: 1,
     name: "青云盟",
     level: o.level ?? 3,
     capital: 5000,
-    members: [{ user_id: player.id, position_id: o.position ?? 4, contribute: o.contribute ?? 200, contribute_total: 0 }, ...FELLOWS.map((user_id) => ({ user_id, position_id: 1, contribute: 0, contribute_total: 0 }))],
+    members: [{ user_id: player.id, position_id: o.position ?? 4, contribute: o.contribute ?? 200, contribute_total: 0, joined_at: 0 }, ...FELLOWS.map((user_id) => ({ user_id, position_id: 1, contribute: 0, contribute_total: 0, joined_at: 0 }))],
   });
   const call = (method: string, url: string, params: Record<string, unknown> = {}) =>
     method === "GET"
@@ -78,10 +88,12 @@ describe("the wild territories", () => {
     const held = Object.values(s.war().maps).filter((h) => h?.xianmeng_id === 1).length;
     const next = (await s.post("/v1/xianmeng/lingdi/attack", wildAttack(5, [s.player.id]))).msg;
     expect(next).toBe(held >= 2 ? "当前野外领地数量已达最大限制" : "挑战次数不足");
-    s.war().attacks["1"]!.times = 3;
+    s.mine.maps_day.times = 3;
     expect((await s.post("/v1/xianmeng/lingdi/attack", wildAttack(7, [s.player.id]))).msg).toBe("挑战次数不足");
     const reports = (await s.get("/v1/xianmeng/record/list", { xianmeng_id: 1, type: 3 })).data;
     expect(reports.list[reports.list.length - 1].msg).toBe("问剑长歌、素手摘星进攻了青石村（妖兽），占领成功");
+    // The alliance's record holds what its home shows.
+    expect([Object.keys(s.mine.maps_occupied).sort(), (await s.get("/v1/xianmeng/home", { xianmeng_id: 1 })).data.maps_times]).toEqual([["1", "3"], 3]);
   });
 
   test("a map held by another alliance is a fight against its garrison, under its shield none; withdrawal pays the funds it gathered", async () => {

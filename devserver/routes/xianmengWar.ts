@@ -9,21 +9,20 @@ import { ApiError } from "../http/ApiError";
 import { defineRoutes, type RouteContext } from "../http/Route";
 import { serverDay } from "../player/serverDay";
 import { signedInPlayer } from "../player/signedInPlayer";
+import { addRecord, allianceById, allianceOf, allianceState, CHIEF, DEPUTY, mapsCountMax, MAPS_TIMES_TOTAL, memberOf, type Alliance } from "../player/alliances";
+import { attributes } from "../player/attributes";
+import { completePlayer } from "../player/completePlayer";
 import type { Player } from "../state/records";
-import { sideFighter, teamUser } from "../world/fighters";
+import { residentBattlePower, sideFighter, teamUser } from "../world/fighters";
 import { residentById } from "../world/residents";
-import { memberBp, memberCard, warAllianceById, warAllianceOf, warAlliances, type WarAlliance } from "./xianmengWarSeat";
 import { encounter } from "./world";
 
 const REFUSED = 4300;
-const CHIEF = 4;
-const DEPUTY = 5;
 const HOUR_MS = 3_600_000;
 const WILD_MAPS = 40;
 const WILD_HOLDING_MAP = 505;
 const WILD_TYPE = 151;
 const VEIN_TYPE = 150;
-const ATTACKS_A_DAY = 3;
 const CHALLENGES_A_DAY = 3;
 const GARRISON_MAX = 3;
 /** A shield after a change of hands, and at the start of a resident's holding. */
@@ -40,9 +39,9 @@ const TIERS: ReadonlyMap<number, { fields: number; perHour: number }> = new Map(
 ]);
 const ROOM_LEVEL_MAX = 6;
 const ROOM_OPENS_AT = 3;
+/** Report kinds of the alliance's record list. */
 const REPORT_VEIN = 2;
 const REPORT_WILD = 3;
-const REPORTS_KEPT = 50;
 
 /** A wild map in an alliance's hands. */
 interface Holding {
@@ -61,11 +60,6 @@ interface Field {
   protectedUntil: number;
 }
 
-interface Report {
-  msg: string;
-  time: number;
-}
-
 /** An alliance's training room: its level, and who signed up for each day's round. */
 interface Room {
   level: number;
@@ -76,17 +70,13 @@ export interface XianmengWarState {
   seeded: boolean;
   maps: Record<string, Holding | undefined>;
   fields: Record<string, Field[]>;
-  /** By alliance and day: the wild attacks made. */
-  attacks: Record<string, { day: string; times: number } | undefined>;
   /** By player and day: the battlefield challenges made. */
   challenges: Record<string, { day: string; times: number } | undefined>;
-  /** By alliance, then report type. */
-  reports: Record<string, Record<string, Report[] | undefined> | undefined>;
   rooms: Record<string, Room | undefined>;
 }
 
 export function xianmengWarState(ctx: Pick<RouteContext, "state" | "now">): XianmengWarState {
-  const s = ctx.state.feature<XianmengWarState>("xianmengWar", () => ({ seeded: false, maps: {}, fields: {}, attacks: {}, challenges: {}, reports: {}, rooms: {} }));
+  const s = ctx.state.feature<XianmengWarState>("xianmengWar", () => ({ seeded: false, maps: {}, fields: {}, challenges: {}, rooms: {} }));
   if (!s.seeded) seed(ctx, s);
   return s;
 }
@@ -98,7 +88,7 @@ export function xianmengWarState(ctx: Pick<RouteContext, "state" | "now">): Xian
  */
 function seed(ctx: Pick<RouteContext, "state" | "now">, s: XianmengWarState): void {
   const now = ctx.now();
-  const rivals = warAlliances(ctx).filter((a) => a.members.every((m) => residentById(m.user_id) !== null));
+  const rivals = allianceState(ctx).alliances.filter((a) => a.members.every((m) => residentById(m.user_id) !== null));
   s.seeded = true;
   if (rivals.length > 0) {
     for (let ext = 2; ext <= WILD_MAPS; ext += 3) {
@@ -107,6 +97,7 @@ function seed(ctx: Pick<RouteContext, "state" | "now">, s: XianmengWarState): vo
       s.maps[String(ext)] = { xianmeng_id: a.id, since: now - ext * HOUR_MS, protectedUntil: ext % 2 === 0 ? now + SHIELD_MS : 0, garrison, paidTo: now - ext * HOUR_MS };
     }
   }
+  for (const a of rivals) syncHoldings(s, a);
   const holders = rivals.flatMap((a) => a.members.map((m) => m.user_id));
   let next = 0;
   for (const [tier, { fields }] of TIERS) {
@@ -118,43 +109,68 @@ function seed(ctx: Pick<RouteContext, "state" | "now">, s: XianmengWarState): vo
   }
 }
 
-function member(ctx: RouteContext): { player: Player; alliance: WarAlliance } {
+/** The alliance record's own view of the territory: the maps it holds and its battlefields. */
+function syncHoldings(s: XianmengWarState, alliance: Alliance): void {
+  alliance.maps_occupied = {};
+  for (const [ext, h] of Object.entries(s.maps)) if (h?.xianmeng_id === alliance.id) alliance.maps_occupied[ext] = { maps_id: WILD_HOLDING_MAP, maps_type: WILD_TYPE, ext_id: Number(ext) };
+  const members = new Set(alliance.members.map((m) => m.user_id));
+  alliance.battle_fields = Object.values(s.fields).flat().filter((f) => f.holder > 0 && members.has(f.holder)).length;
+}
+
+function resync(ctx: RouteContext, ...alliances: (Alliance | null)[]): void {
+  for (const a of alliances) if (a) syncHoldings(xianmengWarState(ctx), a);
+}
+
+function member(ctx: RouteContext): { player: Player; alliance: Alliance } {
   const player = signedInPlayer(ctx);
-  const alliance = warAllianceOf(ctx, player.id);
+  const alliance = allianceOf(ctx, player.id);
   if (!alliance) throw new ApiError(REFUSED, "请先加入仙盟");
   return { player, alliance };
 }
 
-function positionOf(alliance: WarAlliance, userId: number): number {
-  return alliance.members.find((m) => m.user_id === userId)?.position_id ?? 0;
-}
+const isLeader = (alliance: Alliance, userId: number) => [CHIEF, DEPUTY].includes(memberOf(alliance, userId)?.position_id ?? 0);
 
-const isLeader = (alliance: WarAlliance, userId: number) => [CHIEF, DEPUTY].includes(positionOf(alliance, userId));
-
-function addContribute(alliance: WarAlliance, userId: number, amount: number): void {
-  const m = alliance.members.find((x) => x.user_id === userId);
+function addContribute(alliance: Alliance, userId: number, amount: number): void {
+  const m = memberOf(alliance, userId);
   if (!m || amount <= 0) return;
   m.contribute += amount;
   m.contribute_total += amount;
 }
 
-/** Adds a line to an alliance's reports of a type (1 the alliance's log, 2 the battlefields, 3 the wild maps). */
-export function allianceReport(ctx: RouteContext, allianceId: number, type: number, msg: string): void {
-  if (allianceId <= 0) return;
-  const s = xianmengWarState(ctx);
-  const mine = (s.reports[String(allianceId)] ??= {});
-  const list = (mine[String(type)] ??= []);
-  list.unshift({ msg, time: ctx.now() });
-  list.length = Math.min(list.length, REPORTS_KEPT);
+interface MemberCard {
+  nickname: string;
+  role_id: number;
+  sect_id: number;
+  level: number;
 }
 
+/** Who a member is, a player of this server or a resident. */
+function memberCard(ctx: Pick<RouteContext, "state" | "fixtures">, id: number): MemberCard | null {
+  const r = residentById(id);
+  if (r) return { nickname: r.name, role_id: r.role_id, sect_id: r.sect_id, level: r.level };
+  const record = ctx.state.player(id);
+  if (!record) return null;
+  const p = completePlayer(ctx.state, ctx.fixtures, record);
+  return { nickname: p.nickname, role_id: p.roleId, sect_id: p.sectId, level: p.level };
+}
+
+function memberBp(ctx: Pick<RouteContext, "state" | "fixtures">, id: number): number {
+  const r = residentById(id);
+  if (r) return residentBattlePower(ctx.fixtures, r);
+  const record = ctx.state.player(id);
+  return record ? attributes(completePlayer(ctx.state, ctx.fixtures, record), ctx.fixtures).bp : 0;
+}
+
+function report(ctx: RouteContext, alliance: Alliance | null, type: number, msg: string): void {
+  if (alliance) addRecord(ctx, alliance, msg, type);
+}
 
 const hoursSince = (ctx: RouteContext, from: number) => Math.max(0, Math.floor((ctx.now() - from) / HOUR_MS));
 
 // ---------------------------------------------------------------------------------------------
 // The training room.
 
-function room(ctx: RouteContext, alliance: WarAlliance): Room {
+function room(ctx: RouteContext, alliance: Alliance): Room {
   return (xianmengWarState(ctx).rooms[String(alliance.id)] ??= { level: 1, rounds: {} });
 }
 
@@ -173,13 +189,13 @@ export function roomConfigs(level: number) {
 const dayAfter = (ctx: RouteContext) => serverDay(ctx.now() + 24 * HOUR_MS);
 
 /** A round's participants: those who signed up, and the resident members, who never miss one. */
-function roundOf(ctx: RouteContext, alliance: WarAlliance, day: string): number[] {
+function roundOf(ctx: RouteContext, alliance: Alliance, day: string): number[] {
   const signed = room(ctx, alliance).rounds[day] ?? [];
   const residents = alliance.members.map((m) => m.user_id).filter((id) => residentById(id) !== null && !signed.includes(id));
   return [...signed, ...residents];
 }
 
-function roomAnswer(ctx: RouteContext, player: Player, alliance: WarAlliance) {
+function roomAnswer(ctx: RouteContext, player: Player, alliance: Alliance) {
   const r = room(ctx, alliance);
   const configs = roomConfigs(r.level);
   const now = roundOf(ctx, alliance, serverDay(ctx.now()));
@@ -208,17 +224,11 @@ function roomMember(ctx: RouteContext) {
 // ---------------------------------------------------------------------------------------------
 // Wild territories.
 
-function attacksToday(ctx: RouteContext, allianceId: number): { day: string; times: number } {
-  const s = xianmengWarState(ctx);
+/** The alliance's wild attacks of the day, kept on its record. */
+function attacksToday(ctx: RouteContext, alliance: Alliance): { day: string; times: number } {
   const day = serverDay(ctx.now());
-  let mine = s.attacks[String(allianceId)];
-  if (!mine || mine.day !== day) mine = s.attacks[String(allianceId)] = { day, times: 0 };
-  return mine;
-}
-
-/** The most wild maps an alliance of this level may hold: none at level 1. */
-export function mapsCountMax(level: number): number {
-  return Math.max(0, Math.min(5, level - 1));
+  if (alliance.maps_day.day !== day) alliance.maps_day = { day, times: 0 };
+  return alliance.maps_day;
 }
 
 function holdingsOf(ctx: RouteContext, allianceId: number): [number, Holding][] {
@@ -233,32 +243,13 @@ function garrisonedAt(ctx: RouteContext, userId: number): number {
   return found ? Number(found[0]) : 0;
 }
 
-/** What an alliance's home record tells of its territory. */
-export function territoryOf(ctx: RouteContext, alliance: WarAlliance) {
-  const held = holdingsOf(ctx, alliance.id);
-  const fields = [...TIERS.keys()].flatMap((tier) => xianmengWarState(ctx).fields[String(tier)] ?? []);
-  const occupied: Record<string, unknown> = {};
-  for (const [ext, h] of Object.entries(xianmengWarState(ctx).maps)) {
-    if (!h) continue;
-    occupied[ext] = { xianmeng_id: h.xianmeng_id, xianmeng_name: warAllianceById(ctx, h.xianmeng_id)?.name ?? "", maps_id: WILD_HOLDING_MAP, maps_type: WILD_TYPE, ext_id: Number(ext) };
-  }
-  return {
-    maps_count: held.length,
-    maps_count_max: mapsCountMax(alliance.level),
-    maps_times: attacksToday(ctx, alliance.id).times,
-    maps_times_total: ATTACKS_A_DAY,
-    battle_field_count: fields.filter((f) => f.holder > 0 && alliance.members.some((m) => m.user_id === f.holder)).length,
-    maps_occupied_list: occupied,
-  };
-}
-
 function holdingIncome(ctx: RouteContext, h: Holding): { capital: number; contribute: number } {
   const hours = hoursSince(ctx, h.paidTo);
   return { capital: hours * WILD_CAPITAL_PER_HOUR, contribute: hours * WILD_CONTRIBUTE_PER_HOUR };
 }
 
 /** Pays a holding's gathered income to an alliance (funds) and its garrison (contribution). */
-function payHolding(ctx: RouteContext, h: Holding, to: WarAlliance | null, garrison: readonly number[]): { capital: number; contribute: number } {
+function payHolding(ctx: RouteContext, h: Holding, to: Alliance | null, garrison: readonly number[]): { capital: number; contribute: number } {
   const income = holdingIncome(ctx, h);
   h.paidTo = ctx.now();
   if (to) {
@@ -273,7 +264,7 @@ function wildInfo(ctx: RouteContext) {
   const ext = Number(ctx.params.ext_id);
   if (!Number.isInteger(ext) || ext < 1 || ext > WILD_MAPS) throw new ApiError(REFUSED, "领地不存在");
   const h = xianmengWarState(ctx).maps[String(ext)];
-  const holder = h ? warAllianceById(ctx, h.xianmeng_id) : null;
+  const holder = h ? allianceById(ctx, h.xianmeng_id) : null;
   const protectedLeft = h ? Math.max(0, Math.ceil((h.protectedUntil - ctx.now()) / 1000)) : 0;
   const members = alliance.members.map((m) => {
     const card = memberCard(ctx, m.user_id);
@@ -317,15 +308,15 @@ function mapName(ctx: RouteContext, id: number): string {
   return ctx.fixtures.configs.mapsConfigs.list[String(id)]?.name ?? "";
 }
 
-function wildAttack(ctx: RouteContext, player: Player, alliance: WarAlliance) {
+function wildAttack(ctx: RouteContext, player: Player, alliance: Alliance) {
   if (!isLeader(alliance, player.id)) throw new ApiError(REFUSED, "没有权限操作");
   const ext = Number(ctx.params.ext_id);
   if (!Number.isInteger(ext) || ext < 1 || ext > WILD_MAPS) throw new ApiError(REFUSED, "领地不存在");
   const s = xianmengWarState(ctx);
   const h = s.maps[String(ext)];
   if (h?.xianmeng_id === alliance.id) throw new ApiError(REFUSED, "当前领地已归属于你的仙盟");
-  const day = attacksToday(ctx, alliance.id);
-  if (day.times >= ATTACKS_A_DAY) throw new ApiError(REFUSED, "挑战次数不足");
+  const day = attacksToday(ctx, alliance);
+  if (day.times >= MAPS_TIMES_TOTAL) throw new ApiError(REFUSED, "挑战次数不足");
   if (holdingsOf(ctx, alliance.id).length >= mapsCountMax(alliance.level)) throw new ApiError(REFUSED, "当前野外领地数量已达最大限制");
   if (h && h.protectedUntil > ctx.now()) throw new ApiError(REFUSED, "该领地处于保护期内，暂时无法进攻");
   const chosen = [...new Set(idList(ctx.params.user_ids))];
@@ -339,7 +330,7 @@ function wildAttack(ctx: RouteContext, player: Player, alliance: WarAlliance) {
     ? { ...duelAnswer(side, h.garrison.map((id) => memberFighter(ctx, id)).filter((f) => f !== null), seed), enemy_team: teamOf(ctx, h.garrison) }
     : { ...battleAnswer(side, encounter(ctx.fixtures, JSON.parse(ctx.fixtures.configs.mapsConfigs.list[String(ext)]?.monsters ?? "[]") as number[], seed), seed), enemy_team: null };
   const win = fight.is_win === true;
-  const former = h ? warAllianceById(ctx, h.xianmeng_id) : null;
+  const former = h ? allianceById(ctx, h.xianmeng_id) : null;
   const place = mapName(ctx, ext);
   let income = { capital: 0, contribute: 0 };
   if (win) {
@@ -347,9 +338,10 @@ function wildAttack(ctx: RouteContext, player: Player, alliance: WarAlliance) {
     if (h) income = payHolding(ctx, h, alliance, chosen);
     s.maps[String(ext)] = { xianmeng_id: alliance.id, since: ctx.now(), protectedUntil: ctx.now() + SHIELD_MS, garrison: chosen, paidTo: ctx.now() };
   }
+  resync(ctx, alliance, former);
   const verdict = win ? "占领成功" : "进攻失败";
-  allianceReport(ctx, alliance.id, REPORT_WILD, `${names(ctx, chosen)}进攻了${place}（${former ? `[${former.name}]` : "妖兽"}），${verdict}`);
-  if (former) allianceReport(ctx, former.id, REPORT_WILD, `[${alliance.name}]进攻了${place}，${win ? "领地失守" : "防守成功"}`);
+  report(ctx, alliance, REPORT_WILD, `${names(ctx, chosen)}进攻了${place}（${former ? `[${former.name}]` : "妖兽"}），${verdict}`);
+  if (former) report(ctx, former, REPORT_WILD, `[${alliance.name}]进攻了${place}，${win ? "领地失守" : "防守成功"}`);
   return {
     ...fight,
     team_info: teamOf(ctx, chosen),
@@ -392,7 +384,7 @@ function giveUpField(ctx: RouteContext, userId: number): { contribute: number; c
   const held = heldField(ctx, userId);
   if (!held) return { contribute: 0, capital: 0 };
   const amount = fieldIncome(ctx, held.tier, held.field);
-  const alliance = warAllianceOf(ctx, userId);
+  const alliance = allianceOf(ctx, userId);
   if (alliance) {
     alliance.capital += amount;
     addContribute(alliance, userId, amount);
@@ -403,7 +395,7 @@ function giveUpField(ctx: RouteContext, userId: number): { contribute: number; c
 }
 
 function fieldAnswer(ctx: RouteContext, tier: number, f: Field, i: number) {
-  const holder = f.holder > 0 ? warAllianceOf(ctx, f.holder) : null;
+  const holder = f.holder > 0 ? allianceOf(ctx, f.holder) : null;
   const card = f.holder > 0 ? memberCard(ctx, f.holder) : null;
   return {
     maps_id: tier,
@@ -443,7 +435,7 @@ function veinList(ctx: RouteContext) {
   };
 }
 
-function veinAttack(ctx: RouteContext, player: Player, alliance: WarAlliance) {
+function veinAttack(ctx: RouteContext, player: Player, alliance: Alliance) {
   const tier = Number(ctx.params.maps_id);
   const fields = xianmengWarState(ctx).fields[String(tier)];
   const ext = Number(ctx.params.ext_id);
@@ -454,7 +446,8 @@ function veinAttack(ctx: RouteContext, player: Player, alliance: WarAlliance) {
   if (f.holder === 0) {
     const income = giveUpField(ctx, player.id);
     Object.assign(f, { holder: player.id, since: ctx.now(), protectedUntil: 0 });
-    allianceReport(ctx, alliance.id, REPORT_VEIN, `${player.nickname}占领了${place}`);
+    resync(ctx, alliance);
+    report(ctx, alliance, REPORT_VEIN, `${player.nickname}占领了${place}`);
     return { is_win: true, income_contribute: income.contribute, income_capital: income.capital, xianmeng_maps_type: VEIN_TYPE };
   }
   const day = challengesToday(ctx, player.id);
@@ -473,10 +466,11 @@ function veinAttack(ctx: RouteContext, player: Player, alliance: WarAlliance) {
     giveUpField(ctx, defender);
     Object.assign(f, { holder: player.id, since: ctx.now(), protectedUntil: ctx.now() + SHIELD_MS });
   }
+  resync(ctx, alliance, allianceOf(ctx, defender));
   const foe = memberCard(ctx, defender)?.nickname ?? "";
-  allianceReport(ctx, alliance.id, REPORT_VEIN, `${player.nickname}挑战了${place}的${foe}，${fight.is_win ? "占领成功" : "挑战失败"}`);
-  const theirs = warAllianceOf(ctx, defender);
-  if (theirs && theirs.id !== alliance.id) allianceReport(ctx, theirs.id, REPORT_VEIN, `${foe}在${place}被${player.nickname}挑战，${fight.is_win ? "战场失守" : "防守成功"}`);
+  report(ctx, alliance, REPORT_VEIN, `${player.nickname}挑战了${place}的${foe}，${fight.is_win ? "占领成功" : "挑战失败"}`);
+  const theirs = allianceOf(ctx, defender);
+  if (theirs && theirs.id !== alliance.id) report(ctx, theirs, REPORT_VEIN, `${foe}在${place}被${player.nickname}挑战，${fight.is_win ? "战场失守" : "防守成功"}`);
   return {
     ...fight,
     team_info: teamOf(ctx, [player.id]),
@@ -538,13 +532,9 @@ export const xianmengWarRoutes = defineRoutes({
     // A guard who leaves leaves alone; the map falls free once nobody guards it or a leader gives it up.
     h.garrison = leader ? [] : h.garrison.filter((id) => id !== player.id);
     if (h.garrison.length === 0) s.maps[ext] = undefined;
-    allianceReport(ctx, alliance.id, REPORT_WILD, `${player.nickname}撤离了${mapName(ctx, Number(ext))}`);
+    resync(ctx, alliance);
+    report(ctx, alliance, REPORT_WILD, `${player.nickname}撤离了${mapName(ctx, Number(ext))}`);
     return { capital };
   },
   "GET /v1/xianmeng/lingdi/xianmai/list": (ctx) => veinList(ctx),
-  "GET /v1/xianmeng/record/list": (ctx) => {
-    const { alliance } = member(ctx);
-    const list = xianmengWarState(ctx).reports[String(alliance.id)]?.[String(Number(ctx.params.type))] ?? [];
-    return { list, total: list.length };
-  },
 });

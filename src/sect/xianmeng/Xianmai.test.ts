@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { LINGDI, SCENE, allianceWarTestBed } from "./allianceWarTestBed";
+import { ALLIANCE_ID, LINGDI, SCENE, allianceWarTestBed } from "./allianceWarTestBed";
 import { XianmaiPanel, type XianmaiField, type XianmaiInfo } from "./XianmaiPanel";
 
 const LIST = "/v1/xianmeng/lingdi/xianmai/list";
@@ -54,7 +54,7 @@ describe("the battlefields' questions and requests", () => {
 describe("the battlefield panel", () => {
   test("opens on the first tier with its pages; a tab draws from the stored list; an empty field is taken without a fight and the list reopens", async () => {
     const h = await allianceWarTestBed();
-    await h.open(LINGDI, h.MessageType.CMD_UI_XIANMENG_LINGDI);
+    await h.open("xianmengLingdi");
     await h.tapAt(`${LINGDI}/actions/xianmaiList`, 1);
     expect([h.text(`${PANEL}/lingdiTitle`), h.text(`${PANEL}/pagerWithTotal/pageTotal`), h.text(`${PANEL}/info/timesVal`), h.text(`${PANEL}/info/locationVal`)]).toEqual(["初级战场", "1/2", "0 / 3", "空闲中"]);
     await h.tapAt(`${PANEL}/pagerWithTotal/next`);
@@ -67,7 +67,7 @@ describe("the battlefield panel", () => {
     await h.tapAt(`${PANEL}/list/view/items/item2`);
     expect(h.asked.mock.lastCall?.[0].detail).toBe("当前战场无人占领，是否占领？");
     await h.confirm(1);
-    expect(h.of(ATTACK)[0]!.body).toEqual({ occupyed: false, xianmeng_id: 1, user_ids: [h.server().id], maps_id: 503, ext_id: 2 });
+    expect(h.of(ATTACK)[0]!.body).toEqual({ occupyed: false, xianmeng_id: ALLIANCE_ID, user_ids: [h.server().id], maps_id: 503, ext_id: 2 });
     expect(h.tips).toHaveBeenLastCalledWith("占领成功");
     // Reopened on the tier, from a fresh list: the field is the player's.
     expect([h.of(LIST).length, h.text(`${PANEL}/info/locationVal`), h.at(`${PANEL}/list/view/items/item2/bg2`).active]).toEqual([asked + 1, "顶级战场", true]);
@@ -80,7 +80,7 @@ describe("the battlefield panel", () => {
     const now = h.engine.clock.wallNow();
     h.war().fields["500"]![0] = { holder: h.server().id, since: now - 2 * 3_600_000, protectedUntil: 0 };
     h.war().fields["501"]![0] = { holder: 900028, since: now, protectedUntil: 0 };
-    await h.open(LINGDI, h.MessageType.CMD_UI_XIANMENG_LINGDI);
+    await h.open("xianmengLingdi");
     h.lingdi.xianmaiList(501);
     await h.run(1);
     await h.tapAt(`${PANEL}/list/view/items/item2`);

@@ -11,7 +11,7 @@ import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
 import { figure } from "./figure";
 import type { LingdiAttack } from "./lingdiRecords";
-import { drawPage, wirePager } from "./listPager";
+import { XianmengPager } from "./XianmengPager";
 import { XianmengHomeUI } from "./XianmengHomeUI";
 import { XianmengLingdiUI } from "./XianmengLingdiUI";
 
@@ -110,15 +110,18 @@ export class XianmaiPanel {
         XianmaiPanel.draw(ui, panel);
       });
     }
-    wirePager(panel.getChildByName("pagerWithTotal"), {
-      page: () => XianmengLingdiUI.xianmaiListCurPageId,
-      count: () => XianmaiPanel.fields()?.length ?? null,
-      perPage: PER_PAGE,
-      go: (page) => {
+    const pager = panel.getChildByName("pagerWithTotal");
+    XianmengPager.wire(
+      pager?.getChildByName("prev") ?? null,
+      pager?.getChildByName("next") ?? null,
+      () => XianmaiPanel.fields()?.length ?? null,
+      () => XianmengLingdiUI.xianmaiListCurPageId,
+      (page) => {
         XianmengLingdiUI.xianmaiListCurPageId = page;
         XianmaiPanel.draw(ui, panel);
       },
-    });
+      PER_PAGE,
+    );
     XianmaiPanel.draw(ui, panel);
     MCurl.get(API.XIANMENG_LINGDI_XIANMAI_LIST, { xianmeng_id: 0 }, (answer) => {
       const data = MCurl.validate(answer) ? xianmaiAnswer(answer.data) : null;
@@ -148,7 +151,8 @@ export class XianmaiPanel {
     setText(panel.getChildByName("lingdiTitle"), XianmaiPanel.tierName(tier));
     const slots = panel.getChildByPath("list/view/items")?.children.slice(0, PER_PAGE) ?? [];
     const fields = XianmaiPanel.fields();
-    drawPage(panel.getChildByName("pagerWithTotal"), slots, fields, XianmengLingdiUI.xianmaiListCurPageId, PER_PAGE, fields?.length ?? 0, (slot, f) => {
+    const answer = fields ? { list: fields, total: fields.length } : null;
+    XianmengPager.draw(slots, panel.getChildByPath("pagerWithTotal/pageTotal"), answer, XianmengLingdiUI.xianmaiListCurPageId, (slot, f) => {
       const holder = f.holder;
       setActive(slot.getChildByName("empty"), holder === null);
       setActive(slot.getChildByName("entity"), holder !== null);
@@ -161,7 +165,7 @@ export class XianmaiPanel {
         figure(slot.getChildByPath("entity/img"), LayerManager.getPlayerZhandouSpriteFrame(holder.role_id), 100);
       }
       setTouchHandler(slot, () => XianmaiPanel.tap(ui, f));
-    });
+    }, PER_PAGE);
   }
 
   /** The confirmation's text of a challenge or an occupation; null for the player's own field. */

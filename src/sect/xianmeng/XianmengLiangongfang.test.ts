@@ -22,7 +22,7 @@ const answer = (o: { level?: number; people?: number; next_exp?: number; next_xi
 async function opened(position: number, o: Parameters<typeof answer>[0] & { level?: number } = {}, allianceLevel = 3) {
   const h = await allianceWarTestBed({ position, level: allianceLevel });
   if (o.people !== undefined || o.next_exp !== undefined || o.level !== undefined) h.script(INIT, answer(o));
-  await h.open(ROOM, h.MessageType.CMD_UI_XIANMENG_LIANGONGFANG);
+  await h.open("xianmengLiangongfang");
   return h;
 }
 
@@ -61,7 +61,7 @@ describe("the training room", () => {
   test("signing up spends the contribution the server took, marks the next round and hides the button; too little contribution sends nothing", async () => {
     const poor = await allianceWarTestBed({ contribute: 10 });
     poor.XianmengUI.xianmengInfo!.contribute = 10;
-    await poor.open(ROOM, poor.MessageType.CMD_UI_XIANMENG_LIANGONGFANG);
+    await poor.open("xianmengLiangongfang");
     await poor.tapAt(`${ROOM}/actions/join`);
     expect(poor.asked.mock.lastCall?.[0].detail).toBe("是否花费20仙盟贡献值报名下一轮的修炼？");
     await poor.confirm();

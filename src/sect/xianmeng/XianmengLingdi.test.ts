@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { FELLOWS, LINGDI, SCENE, allianceWarTestBed, type XianmengBedOptions } from "./allianceWarTestBed";
+import { ALLIANCE_ID, FELLOWS, LINGDI, SCENE, allianceWarTestBed, type XianmengBedOptions } from "./allianceWarTestBed";
 
 const INFO = "/v1/xianmeng/lingdi/info";
 const ATTACK = "/v1/xianmeng/lingdi/attack";
@@ -12,7 +12,7 @@ const HOUR = 3_600_000;
 
 async function territory(o: XianmengBedOptions = {}) {
   const h = await allianceWarTestBed(o);
-  await h.open(LINGDI, h.MessageType.CMD_UI_XIANMENG_LINGDI);
+  await h.open("xianmengLingdi");
   const tile = (ext: number) => h.at(`${LINGDI}/yewai/maps/${ext}`);
   const member = (id: number) => h.at(ROWS).children.find((r) => r.active && h.label(`${ROWS}/${r.name}/nickname`).string.startsWith(id === h.server().id ? h.server().nickname : ""))!;
   return { ...h, tile, member };
@@ -25,7 +25,7 @@ describe("the territory grid and a map's detail", () => {
     expect(h.at(`${LINGDI}/yewai/maps`).children.map((t) => t.name)).toEqual(Array.from({ length: 20 }, (_, i) => String(i + 1)));
     await h.tapAt(`${LINGDI}/yewai/top/action`);
     expect([h.text(`${LINGDI}/yewai/top/mapsType`), h.at(`${LINGDI}/yewai/maps`).children[0]!.name]).toEqual(["[仙界]", "21"]);
-    await h.open(LINGDI, h.MessageType.CMD_UI_XIANMENG_LINGDI);
+    await h.open("xianmengLingdi");
     expect(h.text(`${LINGDI}/yewai/top/mapsType`)).toBe("[人界]");
     h.tap(h.tile(1));
     await h.run(1);
@@ -83,7 +83,7 @@ describe("the member choice and the attack", () => {
     expect(h.asked.mock.lastCall?.[0].detail).toBe("是否向该领地发起进攻？");
     await h.confirm(1);
     const sent = h.of(ATTACK)[0]!.body;
-    expect(sent).toMatchObject({ v: 2, occupyed: false, other_user_ids: [], user_ids: chosen, maps_id: 505, ext_id: 1, xianmeng_id: 1, has_protected: false });
+    expect(sent).toMatchObject({ v: 2, occupyed: false, other_user_ids: [], user_ids: chosen, maps_id: 505, ext_id: 1, xianmeng_id: ALLIANCE_ID, has_protected: false });
     expect(h.arena.mock.lastCall?.[0]).toBe(505);
     expect([h.at(SCENE).position.x, h.XianmengUI.xianmengInfo!.maps_times, h.XianmengLingdiUI.lingdiAtkRes?.xianmeng_maps_type]).toEqual([-1000, 1, 151]);
     expect(h.war().maps["1"]?.garrison).toEqual(chosen);
@@ -95,10 +95,10 @@ describe("the member choice and the attack", () => {
 
   test("a map held by another alliance sends its garrison in order; a second attack within three seconds is refused, and the guard lapses by itself", async () => {
     const h = await territory();
-    h.war().maps["3"] = { xianmeng_id: 2, since: h.engine.clock.wallNow() - HOUR, protectedUntil: 0, garrison: RIVALS, paidTo: h.engine.clock.wallNow() };
-    h.XianmengUI.xianmengInfo!.maps_occupied_list = { 3: { xianmeng_id: 2, xianmeng_name: "天剑盟", maps_id: 505, maps_type: 151, ext_id: 3 } };
-    await h.open(LINGDI, h.MessageType.CMD_UI_XIANMENG_LINGDI);
-    expect([h.at(`${LINGDI}/yewai/maps/3/content/xianmeng`).active, h.text(`${LINGDI}/yewai/maps/3/content/xianmeng`)]).toEqual([true, "天剑盟"]);
+    h.war().maps["3"] = { xianmeng_id: 101, since: h.engine.clock.wallNow() - HOUR, protectedUntil: 0, garrison: RIVALS, paidTo: h.engine.clock.wallNow() };
+    h.XianmengUI.xianmengInfo!.maps_occupied_list = new Map([[3, { xianmeng_id: 101, xianmeng_name: "凌霄殿", maps_id: 505, maps_type: 151, ext_id: 3 }]]);
+    await h.open("xianmengLingdi");
+    expect([h.at(`${LINGDI}/yewai/maps/3/content/xianmeng`).active, h.text(`${LINGDI}/yewai/maps/3/content/xianmeng`)]).toEqual([true, "凌霄殿"]);
     h.tap(h.tile(3));
     await h.run(1);
     expect(h.at(`${DETAIL}/info/players`).children.filter((r) => r.active).map((r) => h.label(`${DETAIL}/info/players/${r.name}/Label`).string)).toEqual(["破军星", "万古长青"]);
@@ -124,7 +124,7 @@ describe("the member choice and the attack", () => {
       const h = await territory({ position });
       const me = h.server().id;
       const now = h.engine.clock.wallNow();
-      h.war().maps["2"] = { xianmeng_id: 1, since: now - HOUR, protectedUntil: 0, garrison: [me, FELLOWS[0]], paidTo: now - HOUR };
+      h.war().maps["2"] = { xianmeng_id: ALLIANCE_ID, since: now - HOUR, protectedUntil: 0, garrison: [me, FELLOWS[0]], paidTo: now - HOUR };
       h.tap(h.tile(2));
       await h.run(1);
       expect([h.at(`${DETAIL}/actions/leave`).active, h.at(`${DETAIL}/actions/atk`).active]).toEqual([true, false]);

@@ -24,7 +24,7 @@ import { DoufaUI } from "../../arena/doufa/DoufaUI";
 import { BtnYeWaiCtrl } from "../../world/maps/BtnYeWaiCtrl";
 import { figure } from "./figure";
 import { attackAnswer, emptyTarget, lingdiInfo, occupiedMaps, reports, type LingdiAttack, type LingdiInfo, type LingdiMember, type LingdiReport, type LingdiTarget } from "./lingdiRecords";
-import { drawPage, wirePager } from "./listPager";
+import { XianmengPager } from "./XianmengPager";
 import { XianmaiPanel, type XianmaiAnswer } from "./XianmaiPanel";
 import { XianmengHomeUI } from "./XianmengHomeUI";
 import { XianmengUI } from "./XianmengUI";
@@ -301,14 +301,10 @@ export class XianmengLingdiUI extends ComponentBase {
       this.drawChosen(request);
       this.drawMembers(info);
     };
-    wirePager(panel.getChildByPath("memberList/pagerWithTotal"), {
-      page: () => XianmengLingdiUI.memberListCurPageId,
-      count: () => info.members.length,
-      perPage: ROWS,
-      go: (page) => {
-        XianmengLingdiUI.memberListCurPageId = page;
-        this.drawMembers(info);
-      },
+    const pager = panel.getChildByPath("memberList/pagerWithTotal");
+    XianmengPager.wire(pager?.getChildByName("prev") ?? null, pager?.getChildByName("next") ?? null, () => info.members.length, () => XianmengLingdiUI.memberListCurPageId, (page) => {
+      XianmengLingdiUI.memberListCurPageId = page;
+      this.drawMembers(info);
     });
     this.onChoice = redraw;
     setTouchHandler(panel.getChildByName("action"), () => {
@@ -372,7 +368,8 @@ export class XianmengLingdiUI extends ComponentBase {
   private drawMembers(info: LingdiInfo): void {
     const list = this.choicePanel()?.getChildByName("memberList");
     const rows = list?.getChildByPath("list/view/items")?.children.slice(0, ROWS) ?? [];
-    drawPage(list?.getChildByName("pagerWithTotal"), rows, info.members, XianmengLingdiUI.memberListCurPageId, ROWS, info.membersTotal, (row, m) => {
+    const answer = { list: info.members, total: info.membersTotal };
+    XianmengPager.draw(rows, list?.getChildByPath("pagerWithTotal/pageTotal") ?? null, answer, XianmengLingdiUI.memberListCurPageId, (row, m) => {
       setText(row.getChildByName("nickname"), `${m.nickname}\n(${PlayerEntity.getSectName(m.sect_id)})`);
       setText(row.getChildByName("level"), Exp.getGradationByLevel(m.level));
       setText(row.getChildByName("bp"), `道法${utils.numberToStr(m.bp)}`);
@@ -469,7 +466,7 @@ export class XianmengLingdiUI extends ComponentBase {
     const rows = () => panel.getChildByPath("list/view/items")?.children.slice(0, ROWS) ?? [];
     const pager = panel.getChildByName("pagerWithTotal");
     const draw = () =>
-      drawPage(pager, rows(), XianmengLingdiUI.recordList?.list ?? null, XianmengLingdiUI.recordListCurPageId, ROWS, XianmengLingdiUI.recordList?.total ?? 0, (row, r) => {
+      XianmengPager.draw(rows(), pager?.getChildByName("pageTotal") ?? null, XianmengLingdiUI.recordList, XianmengLingdiUI.recordListCurPageId, (row, r) => {
         setText(row.getChildByName("msg"), r.msg);
         setText(row.getChildByName("time"), utils.timestamp_to_datetime_not_minute(r.time));
       });
@@ -493,14 +490,9 @@ export class XianmengLingdiUI extends ComponentBase {
     };
     setTouchHandler(panel.getChildByPath("category/xianmai"), tabTo(REPORT_XIANMAI));
     setTouchHandler(panel.getChildByPath("category/yewai"), tabTo(REPORT_YEWAI));
-    wirePager(pager, {
-      page: () => XianmengLingdiUI.recordListCurPageId,
-      count: () => XianmengLingdiUI.recordList?.list.length ?? null,
-      perPage: ROWS,
-      go: (page) => {
-        XianmengLingdiUI.recordListCurPageId = page;
-        draw();
-      },
+    XianmengPager.wire(pager?.getChildByName("prev") ?? null, pager?.getChildByName("next") ?? null, () => XianmengLingdiUI.recordList?.list.length ?? null, () => XianmengLingdiUI.recordListCurPageId, (page) => {
+      XianmengLingdiUI.recordListCurPageId = page;
+      draw();
     });
     XianmengLingdiUI.recordListCategory = REPORT_XIANMAI;
     for (const row of rows()) row.active = false;

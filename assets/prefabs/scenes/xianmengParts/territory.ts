@@ -2,7 +2,8 @@
 // the reports, and the spirit-vein battlefields.
 import { numbered, type NodeData } from "../../../../src/engine";
 import { button, GOLD, group, help, label, panel, sprite, tab } from "../../gameContents/parts/screenParts";
-import { field, hall, HALL_TOP, hallPanel, pagerWithTotal } from "./hall";
+import { CONTENT_H, overlay, pagedList, pager, W } from "./common";
+import { field, hall, HALL_TOP } from "./hall";
 
 const RULES =
   "领地规则\n\n" +
@@ -51,26 +52,25 @@ const chosen = (name: string, i: number): NodeData =>
     label("bp", "", { position: [0, -90], size: [190, 30], fontSize: 20, color: GOLD, fit: true }),
   ], { position: [-215 + i * 215, 0], active: false });
 
-const reportRow = (name: string, i: number): NodeData =>
-  panel(name, [660, 84], [
-    label("msg", "", { position: [0, 12], size: [630, 50], fontSize: 22, wrap: true, align: "left" }),
-    label("time", "", { position: [200, -26], fontSize: 20, color: "#D8C8A8" }),
-  ], { position: [0, 360 - i * 90], active: false });
+const reportRow = (): NodeData[] => [
+  label("msg", "", { position: [0, 12], size: [650, 50], fontSize: 22, wrap: true, align: "left" }),
+  label("time", "", { position: [200, -28], fontSize: 20, color: "#D8C8A8" }),
+];
 
 /** A battlefield's slot: the holder's alliance, name, power and figure, the own and shield marks. */
 const fieldSlot = (name: string, i: number): NodeData =>
   group(name, [
-    sprite("bg1", "panel", { size: [165, 190], color: "#6A5A48" }),
-    sprite("bg2", "panel", { size: [165, 190], color: "#2F6B3A", active: false }),
-    sprite("bg3", "mark", { position: [0, 0], size: [165, 190], color: "#3C7AC8", opacity: 90, active: false }),
+    sprite("bg1", "panel", { size: [165, 170], color: "#6A5A48" }),
+    sprite("bg2", "panel", { size: [165, 170], color: "#2F6B3A", active: false }),
+    sprite("bg3", "mark", { size: [165, 170], color: "#3C7AC8", opacity: 90, active: false }),
     group("entity", [
-      label("title", "", { position: [0, 78], size: [155, 30], fontSize: 20, color: GOLD, fit: true }),
-      sprite("img", "figure", { position: [0, 15], size: [100, 100] }),
-      label("Label", "", { position: [0, -50], size: [155, 30], fontSize: 22, fit: true }),
-      label("bp", "", { position: [0, -78], size: [155, 28], fontSize: 20, fit: true }),
+      label("title", "", { position: [0, 68], size: [155, 30], fontSize: 20, color: GOLD, fit: true }),
+      sprite("img", "figure", { position: [0, 12], size: [90, 90] }),
+      label("Label", "", { position: [0, -45], size: [155, 30], fontSize: 22, fit: true }),
+      label("bp", "", { position: [0, -70], size: [155, 26], fontSize: 20, fit: true }),
     ], { active: false }),
     group("empty", [label("Label", "无人占领", { fontSize: 24 })]),
-  ], { position: [-262 + (i % 4) * 175, 300 - Math.floor(i / 4) * 200], size: [165, 190], active: false });
+  ], { position: [-262 + (i % 4) * 175, 330 - Math.floor(i / 4) * 180], size: [165, 170], active: false });
 
 const TIERS: readonly (readonly [string, string])[] = [
   ["chuji", "初级"],
@@ -81,7 +81,7 @@ const TIERS: readonly (readonly [string, string])[] = [
 
 /** The detail of a wild map, with the member choice over it. */
 function lingdiInfo(): NodeData {
-  return hallPanel("lingdiInfo", "领地详情", [720, 1280], [
+  return overlay("lingdiInfo", "领地详情", [
     group("info", [
       group("top", [
         ...field("mapsVal", "领地：", -320, 0),
@@ -100,15 +100,15 @@ function lingdiInfo(): NodeData {
       button("leave", "撤离领地", { position: [0, 0], size: [220, 72], active: false }),
       button("adjustment", "调整驻守", { position: [0, -90], size: [220, 72], active: false }),
     ], { position: [0, -420], active: false }),
-    hallPanel("detail", "派遣成员", [720, 1280], [
+    overlay("detail", "派遣成员", [
       group("current", [
         group("players", numbered("player", 1, 3).map(chosen), { position: [0, 0] }),
         label("empty", "尚未派遣成员，最多可派遣3人", { fontSize: 26 }),
       ], { position: [0, 450] }),
-      group("memberList", [group("list", [group("view", [group("items", numbered("item", 1, 10).map(memberRow))])]), pagerWithTotal(-520)]),
+      group("memberList", [group("list", [group("view", [group("items", numbered("item", 1, 10).map(memberRow))])]), pager(-520)]),
       button("action", "发起进攻", { position: [0, -595], size: [220, 70] }),
-    ]),
-  ]);
+    ], { size: [W, CONTENT_H] }),
+  ], { size: [W, CONTENT_H] });
 }
 
 /** The territory panel "xianmengLingdi". */
@@ -127,10 +127,9 @@ export function territoryPanel(): NodeData {
     ]),
     group("actions", [button("xianmaiList", "仙脉战场", { position: [-150, 0], size: [220, 72] }), button("recordList", "领地战报", { position: [150, 0], size: [220, 72] })], { position: [0, -340] }),
     lingdiInfo(),
-    hallPanel("recordList", "领地战报", [720, 1280], [
-      group("category", [tab("xianmai", "仙脉战报", [-120, 0], { size: [200, 64] }), tab("yewai", "野外战报", [120, 0], { size: [200, 64] })], { position: [0, 480] }),
-      group("list", [group("view", [group("items", numbered("item", 1, 10).map(reportRow))])]),
-      pagerWithTotal(-560),
+    overlay("recordList", "领地战报", [
+      group("category", [tab("xianmai", "仙脉战报", [-120, 0], { size: [200, 64] }), tab("yewai", "野外战报", [120, 0], { size: [200, 64] })], { position: [0, 520] }),
+      ...pagedList(reportRow, 420),
     ]),
     hall("xianmaiList", "初级战场", [
       group("info", [
@@ -141,8 +140,8 @@ export function territoryPanel(): NodeData {
       ], { position: [0, HALL_TOP - 120] }),
       group("actions", TIERS.map(([name, caption], i) => tab(name, caption, [-255 + i * 170, 0], { size: [150, 60] })), { position: [0, 440] }),
       group("list", [group("view", [group("items", numbered("item", 1, 20).map(fieldSlot))])]),
-      pagerWithTotal(-560),
-      group("leave", [button("action", "离开战场", { size: [200, 66] })], { position: [0, -640] }),
+      pager(-540),
+      group("leave", [button("action", "离开战场", { size: [200, 66] })], { position: [0, -620] }),
     ], { headingName: "lingdiTitle" }),
   ]);
 }

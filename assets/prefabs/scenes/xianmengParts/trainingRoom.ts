@@ -2,7 +2,8 @@
 // participants on three fixed pages.
 import { numbered, type NodeData } from "../../../../src/engine";
 import { button, GOLD, group, help, label, sprite } from "../../gameContents/parts/screenParts";
-import { field, hall, HALL_TOP, pagerWithTotal } from "./hall";
+import { pager } from "./common";
+import { field, hall, HALL_TOP } from "./hall";
 
 const RULES =
   "练功房规则\n\n" +
@@ -17,7 +18,7 @@ const slot = (name: string, i: number): NodeData =>
     sprite("bg", "panel", { size: [160, 180], color: "#5A4A3A" }),
     group("empty", [label("Label", "虚位以待", { fontSize: 22, color: "#D8C8A8" })]),
     group("entity", [sprite("img", "figure", { position: [0, 15], size: [125, 125] }), label("Label", "", { position: [0, -70], size: [150, 32], fontSize: 22, fit: true })], { active: false }),
-  ], { position: [-255 + (i % 4) * 170, 90 - Math.floor(i / 4) * 190] });
+  ], { position: [-255 + (i % 4) * 170, 120 - Math.floor(i / 4) * 190] });
 
 /** The training room panel "xianmengLiangongfang". */
 export function trainingRoomPanel(): NodeData {
@@ -39,12 +40,12 @@ export function trainingRoomPanel(): NodeData {
       button("join", "报名", { position: [-150, 0], size: [180, 66] }),
       button("levelUp", "升级", { position: [150, 0], size: [180, 66], active: false }),
       // The way out, at the hall's top right.
-      button("leave", "离开", { position: [305, 390], size: [110, 60], frameName: "btn_close", fontSize: 26 }),
-    ], { position: [0, HALL_TOP - 440] }),
+      button("leave", "离开", { position: [305, 370], size: [110, 60], frameName: "btn_close", fontSize: 26 }),
+    ], { position: [0, HALL_TOP - 420] }),
     group("list", [
-      label("title", "", { position: [0, 260], fontSize: 30, color: GOLD }),
+      label("title", "", { position: [0, 230], fontSize: 30, color: GOLD }),
       group("scrollview", [group("view", [group("items", numbered("item", 1, 12).map(slot))])]),
-      pagerWithTotal(-520),
+      pager(-440),
     ], { position: [0, -60] }),
   ]);
 }
