@@ -13,7 +13,8 @@ import { figure } from "./figure";
 import type { LingdiAttack } from "./lingdiRecords";
 import { XianmengPager } from "./XianmengPager";
 import { XianmengHomeUI } from "./XianmengHomeUI";
-import { XianmengLingdiUI } from "./XianmengLingdiUI";
+import { toArena } from "./lingdiArena";
+import type { XianmengLingdiUI } from "./XianmengLingdiUI";
 
 const PER_PAGE = 20;
 const TIERS: readonly (readonly [number, string, string])[] = [
@@ -80,6 +81,11 @@ export function xianmaiAnswer(raw: unknown): XianmaiAnswer | null {
 
 /** The spirit-vein battlefields: four tiers of fields, twenty a page, taken or challenged one at a time. */
 export class XianmaiPanel {
+  /** The last list answer; the tier shown and its page. The territory class names them its own. */
+  static list: XianmaiAnswer | null = null;
+  static mapsId = Cons.MAPS_ID_XIANMENG_LINGDI_XIANMAI_CHUJI;
+  static pageId = 1;
+
   static tierName(mapsId: number): string {
     return (TIERS.find(([id]) => id === mapsId) ?? TIERS[0]!)[2];
   }
@@ -89,9 +95,9 @@ export class XianmaiPanel {
     const panel = ui.node.getChildByName("xianmaiList");
     if (!panel) return;
     panel.active = true;
-    XianmengLingdiUI.xianmaiMapsId = tier === 0 ? Cons.MAPS_ID_XIANMENG_LINGDI_XIANMAI_CHUJI : tier;
-    XianmengLingdiUI.xianmaiListCurPageId = 1;
-    setText(panel.getChildByName("lingdiTitle"), XianmaiPanel.tierName(XianmengLingdiUI.xianmaiMapsId));
+    XianmaiPanel.mapsId = tier === 0 ? Cons.MAPS_ID_XIANMENG_LINGDI_XIANMAI_CHUJI : tier;
+    XianmaiPanel.pageId = 1;
+    setText(panel.getChildByName("lingdiTitle"), XianmaiPanel.tierName(XianmaiPanel.mapsId));
     const info = panel.getChildByName("info");
     setText(info?.getChildByName("locationVal"), "空闲中");
     setText(info?.getChildByName("occupyTimeVal"), "0小时");
@@ -105,8 +111,8 @@ export class XianmaiPanel {
     );
     for (const [id, tab] of TIERS) {
       setTouchHandler(panel.getChildByPath(`actions/${tab}`), () => {
-        XianmengLingdiUI.xianmaiMapsId = id;
-        XianmengLingdiUI.xianmaiListCurPageId = 1;
+        XianmaiPanel.mapsId = id;
+        XianmaiPanel.pageId = 1;
         XianmaiPanel.draw(ui, panel);
       });
     }
@@ -115,9 +121,9 @@ export class XianmaiPanel {
       pager?.getChildByName("prev") ?? null,
       pager?.getChildByName("next") ?? null,
       () => XianmaiPanel.fields()?.length ?? null,
-      () => XianmengLingdiUI.xianmaiListCurPageId,
+      () => XianmaiPanel.pageId,
       (page) => {
-        XianmengLingdiUI.xianmaiListCurPageId = page;
+        XianmaiPanel.pageId = page;
         XianmaiPanel.draw(ui, panel);
       },
       PER_PAGE,
@@ -129,7 +135,7 @@ export class XianmaiPanel {
         LayerManager.errorPopupShow(MCurl.failureMsg(answer));
         return;
       }
-      XianmengLingdiUI.xianmaiList = data;
+      XianmaiPanel.list = data;
       const mine = data.info;
       if (mine) {
         const held = Config.getMapsInfoByMapsId(mine.maps_id);
@@ -143,16 +149,16 @@ export class XianmaiPanel {
   }
 
   private static fields(): XianmaiField[] | null {
-    return XianmengLingdiUI.xianmaiList?.list.get(XianmengLingdiUI.xianmaiMapsId) ?? null;
+    return XianmaiPanel.list?.list.get(XianmaiPanel.mapsId) ?? null;
   }
 
   private static draw(ui: XianmengLingdiUI, panel: Node): void {
-    const tier = XianmengLingdiUI.xianmaiMapsId;
+    const tier = XianmaiPanel.mapsId;
     setText(panel.getChildByName("lingdiTitle"), XianmaiPanel.tierName(tier));
     const slots = panel.getChildByPath("list/view/items")?.children.slice(0, PER_PAGE) ?? [];
     const fields = XianmaiPanel.fields();
     const answer = fields ? { list: fields, total: fields.length } : null;
-    XianmengPager.draw(slots, panel.getChildByPath("pagerWithTotal/pageTotal"), answer, XianmengLingdiUI.xianmaiListCurPageId, (slot, f) => {
+    XianmengPager.draw(slots, panel.getChildByPath("pagerWithTotal/pageTotal"), answer, XianmaiPanel.pageId, (slot, f) => {
       const holder = f.holder;
       setActive(slot.getChildByName("empty"), holder === null);
       setActive(slot.getChildByName("entity"), holder !== null);
@@ -188,7 +194,7 @@ export class XianmaiPanel {
   private static tap(ui: XianmengLingdiUI, f: XianmaiField): void {
     const me = num(PlayerEntity.id, 0);
     const myAlliance = num(PlayerEntity.xianmeng_id, 0);
-    const ask = XianmaiPanel.question(f, me, myAlliance, XianmengLingdiUI.xianmaiList?.info ?? null);
+    const ask = XianmaiPanel.question(f, me, myAlliance, XianmaiPanel.list?.info ?? null);
     if (ask === null) {
       LayerManager.tipsPopupShow("该战场已经被你占领了");
       return;
@@ -204,9 +210,9 @@ export class XianmaiPanel {
   }
 
   private static send(ui: XianmengLingdiUI, f: XianmaiField, request: LingdiAttack): void {
-    const tier = XianmengLingdiUI.xianmaiMapsId;
+    const tier = XianmaiPanel.mapsId;
     const me = num(PlayerEntity.id, 0);
-    const before = XianmengLingdiUI.xianmaiList?.info?.times ?? 0;
+    const before = XianmaiPanel.list?.info?.times ?? 0;
     let read: XianmaiAnswer | null = null;
     const mineNow = () => read?.list.get(f.maps_id)?.[f.ext_id - 1]?.holder?.user_id === me;
     ui.lingdiAtk(
@@ -225,7 +231,7 @@ export class XianmaiPanel {
           XianmaiPanel.open(ui, tier);
           return;
         }
-        XianmengLingdiUI.toArena(tier, data, () => XianmaiPanel.open(ui, tier));
+        toArena(tier, data, () => XianmaiPanel.open(ui, tier));
       },
       {
         readBack: (then) =>

@@ -1,4 +1,4 @@
-import { find, registerComponent, type Node } from "../../engine";
+import { registerComponent, type Node } from "../../engine";
 import { ComponentBase } from "../../frame/bus/ComponentBase";
 import type { Message } from "../../frame/bus/Message";
 import { MessageType } from "../../frame/bus/MessageType";
@@ -20,9 +20,9 @@ import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
 import { Exp } from "../../home/exp/Exp";
-import { DoufaUI } from "../../arena/doufa/DoufaUI";
 import { BtnYeWaiCtrl } from "../../world/maps/BtnYeWaiCtrl";
 import { figure } from "./figure";
+import { toArena } from "./lingdiArena";
 import { attackAnswer, emptyTarget, lingdiInfo, occupiedMaps, reports, type LingdiAttack, type LingdiInfo, type LingdiMember, type LingdiReport, type LingdiTarget } from "./lingdiRecords";
 import { XianmengPager } from "./XianmengPager";
 import { XianmaiPanel, type XianmaiAnswer } from "./XianmaiPanel";
@@ -36,7 +36,6 @@ const REALMS: ReadonlyMap<number, { label: string; first: number; last: number }
   [Cons.XIANMENG_MAPS_TYPE_RENJIE, { label: "人界", first: 1, last: 20 }],
   [Cons.XIANMENG_MAPS_TYPE_XIANJIE, { label: "仙界", first: 21, last: 40 }],
 ]);
-const SCENE = "home/xianmeng";
 const ATTACK_GUARD_S = 3;
 /** The report kinds of the record list: the battlefields', the wild maps'. */
 const REPORT_XIANMAI = 2;
@@ -67,9 +66,16 @@ export class XianmengLingdiUI extends ComponentBase {
   static recordListCategory = REPORT_XIANMAI;
   static recordListCurPageId = 1;
   static recordList: { list: LingdiReport[]; total: number } | null = null;
-  static xianmaiList: XianmaiAnswer | null = null;
-  static xianmaiMapsId = Cons.MAPS_ID_XIANMENG_LINGDI_XIANMAI_CHUJI;
-  static xianmaiListCurPageId = 1;
+  /** The battlefields' last list answer, the tier shown and its page. */
+  static get xianmaiList(): XianmaiAnswer | null {
+    return XianmaiPanel.list;
+  }
+  static get xianmaiMapsId(): number {
+    return XianmaiPanel.mapsId;
+  }
+  static get xianmaiListCurPageId(): number {
+    return XianmaiPanel.pageId;
+  }
   /** The members chosen for the attack, in the order chosen. */
   static chosen: LingdiMember[] = [];
 
@@ -405,7 +411,7 @@ export class XianmengLingdiUI extends ComponentBase {
         const held = XianmengUI.xianmengInfo;
         if (held) held.maps_times = num(held.maps_times, 0) + 1;
         const won = outcome.data.is_win === true;
-        XianmengLingdiUI.toArena(Cons.MAPS_ID_XIANMENG_LINGDI_YEWAI, outcome.data, () => {
+        toArena(Cons.MAPS_ID_XIANMENG_LINGDI_YEWAI, outcome.data, () => {
           closeChoice();
           if (won) this.resync(target);
           else this.redraw(target);
@@ -422,13 +428,6 @@ export class XianmengLingdiUI extends ComponentBase {
         },
       },
     );
-  }
-
-  /** Moves the alliance scene away and replays the fight on the arena; the callback runs when its settlement shows. */
-  static toArena(mapsId: number, data: JsonRecord, callback: () => void): void {
-    const scene = find(SCENE);
-    if (scene) CloseCtrl.hide(scene);
-    DoufaUI.doufaPrepare(mapsId, { data }, callback);
   }
 
   /**

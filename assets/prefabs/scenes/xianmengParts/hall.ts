@@ -28,6 +28,6 @@ export function field(name: string, caption: string, x: number, y: number, o: { 
   const vw = o.width ?? 180;
   return [
     label(`${name}Caption`, caption, { position: [x + cw / 2, y], size: [cw, 40], fontSize, align: "left", fit: true }),
-    label(name, "", { position: [x + cw + vw / 2, y], size: [vw, 40], fontSize, color: GOLD, align: "left", fit: true }),
+    label(name, "", { position: [x + cw + vw / 2, y], size: [vw, 40], fontSize, color: "#FFE9A8", align: "left", fit: true }),
   ];
 }

@@ -1,8 +1,8 @@
 // The territory panel: the counts, the wild maps' grid, a map's detail with the member choice,
 // the reports, and the spirit-vein battlefields.
 import { numbered, type NodeData } from "../../../../src/engine";
-import { button, GOLD, group, help, label, panel, sprite, tab } from "../../gameContents/parts/screenParts";
-import { CONTENT_H, overlay, pagedList, pager, W } from "./common";
+import { button, GOLD, group, help, label, PALE, panel, sprite, subPage, tab } from "../../gameContents/parts/screenParts";
+import { CONTENT_H, pagedList, pager, W } from "./common";
 import { field, hall, HALL_TOP } from "./hall";
 
 const RULES =
@@ -20,7 +20,7 @@ const tile = (name: string, i: number): NodeData =>
     sprite("bg2", "panel", { size: [165, 118], color: "#2F6B3A", active: false }),
     group("content", [
       label("title", "", { position: [0, 18], size: [150, 40], fontSize: 26, fit: true }),
-      { ...label("xianmeng", "", { position: [0, -24], size: [150, 34], fontSize: 22, color: GOLD, fit: true }), active: false },
+      { ...label("xianmeng", "", { position: [0, -24], size: [150, 34], fontSize: 22, color: PALE, fit: true }), active: false },
     ]),
   ], { position: [-262 + (i % 4) * 175, 330 - Math.floor(i / 4) * 128], size: [165, 118] });
 
@@ -81,7 +81,7 @@ const TIERS: readonly (readonly [string, string])[] = [
 
 /** The detail of a wild map, with the member choice over it. */
 function lingdiInfo(): NodeData {
-  return overlay("lingdiInfo", "领地详情", [
+  return subPage("lingdiInfo", "领地详情", [
     group("info", [
       group("top", [
         ...field("mapsVal", "领地：", -320, 0),
@@ -100,7 +100,7 @@ function lingdiInfo(): NodeData {
       button("leave", "撤离领地", { position: [0, 0], size: [220, 72], active: false }),
       button("adjustment", "调整驻守", { position: [0, -90], size: [220, 72], active: false }),
     ], { position: [0, -420], active: false }),
-    overlay("detail", "派遣成员", [
+    subPage("detail", "派遣成员", [
       group("current", [
         group("players", numbered("player", 1, 3).map(chosen), { position: [0, 0] }),
         label("empty", "尚未派遣成员，最多可派遣3人", { fontSize: 26 }),
@@ -127,10 +127,10 @@ export function territoryPanel(): NodeData {
     ]),
     group("actions", [button("xianmaiList", "仙脉战场", { position: [-150, 0], size: [220, 72] }), button("recordList", "领地战报", { position: [150, 0], size: [220, 72] })], { position: [0, -340] }),
     lingdiInfo(),
-    overlay("recordList", "领地战报", [
+    subPage("recordList", "领地战报", [
       group("category", [tab("xianmai", "仙脉战报", [-120, 0], { size: [200, 64] }), tab("yewai", "野外战报", [120, 0], { size: [200, 64] })], { position: [0, 520] }),
       ...pagedList(reportRow, 420),
-    ]),
+    ], { size: [W, CONTENT_H] }),
     hall("xianmaiList", "初级战场", [
       group("info", [
         ...field("locationVal", "当前位置：", -340, 0, { captionWidth: 130, width: 170, fontSize: 24 }),
