@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { allianceState } from "../devserver/player/alliances";
+import { allianceState, foundAlliance } from "../devserver/player/alliances";
 import { completePlayer } from "../devserver/player/completePlayer";
 import { ownServerAndBrowser } from "./ownServer";
 import { BODY, BOTTOM, newPlayerPastIntroduction, shown, tap, text } from "./mainRoad";
@@ -46,20 +46,10 @@ describe("the alliance's halls and wars in the page", () => {
     const alliances = allianceState(ctx).alliances;
     const members = [player.id, ...FELLOWS];
     for (const a of alliances) a.members = a.members.filter((m) => !members.includes(m.user_id));
-    alliances.push({
-      id: 9001,
-      name: "青云盟",
+    Object.assign(foundAlliance(ctx, 9001, "青云盟"), {
       level: 3,
-      notice: "同心协力",
       capital: 5000,
-      join_limit: 0,
       members: members.map((user_id, i) => ({ user_id, position_id: i === 0 ? 4 : 1, contribute: i === 0 ? 200 : 0, contribute_total: 0, joined_at: 0 })),
-      applicants: [],
-      records: [],
-      builds: {},
-      maps_occupied: {},
-      battle_fields: 0,
-      maps_day: { day: "", times: 0 },
     });
     await page.reload();
     await expect.poll(() => shown(page, `${BOTTOM} > [data-node=btn_home]`), { timeout: 20_000 }).toBe(true);

@@ -7,6 +7,7 @@ import { ApiError } from "../http/ApiError";
 import { xianmengWarState } from "./xianmengWar";
 import { defineRoutes, type RouteContext } from "../http/Route";
 import {
+  foundAlliance,
   addRecord,
   admit,
   allianceById,
@@ -188,22 +189,7 @@ export const xianmengRoutes = defineRoutes({
     const token = player.bag.find((e) => e.prop_id === FOUNDING_TOKEN && e.amount > 0);
     if (!token) throw new ApiError(REFUSED, "当前背包没有仙盟令");
     take(player, token, 1);
-    const alliance: Alliance = {
-      id: ctx.state.nextId("xianmeng", 1001),
-      name,
-      level: 1,
-      notice: "",
-      capital: 0,
-      join_limit: 0,
-      members: [],
-      applicants: [],
-      records: [],
-      builds: {},
-      maps_occupied: {},
-      battle_fields: 0,
-      maps_day: { day: "", times: 0 },
-    };
-    state.alliances.push(alliance);
+    const alliance = foundAlliance(ctx, ctx.state.nextId("xianmeng", 1001), name);
     admit(ctx, alliance, player.id, CHIEF);
     addRecord(ctx, alliance, `${player.nickname}创建了仙盟`);
     residentsWillApply(ctx, alliance.id);

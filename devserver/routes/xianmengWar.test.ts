@@ -2,7 +2,7 @@ import { describe, expect, test } from "vitest";
 import { createDevServer } from "../DevServer";
 import { createSignedInPlayer } from "../player/createPlayer";
 import { callApi } from "../testing";
-import { allianceState, type Alliance } from "../player/alliances";
+import { allianceState, foundAlliance, type Alliance } from "../player/alliances";
 import { xianmengWarState } from "./xianmengWar";
 
 const NOON = Date.UTC(2025, 2, 10, 4);
@@ -13,12 +13,9 @@ const RIVALS = [900028, 900029, 900030];
 
 /** An alliance of these members at these positions, who leave whatever alliance held them. */
 function found(ctx: Parameters<typeof allianceState>[0], a: Pick<Alliance, "id" | "name" | "level" | "capital" | "members">): Alliance {
-  const state = allianceState(ctx);
   const ids = new Set(a.members.map((m) => m.user_id));
-  for (const other of state.alliances) other.members = other.members.filter((m) => !ids.has(m.user_id));
-  const made: Alliance = { notice: "", join_limit: 0, applicants: [], records: [], builds: {}, maps_occupied: {}, battle_fields: 0, maps_day: { day: "", times: 0 }, ...a };
-  state.alliances.push(made);
-  return made;
+  for (const other of allianceState(ctx).alliances) other.members = other.members.filter((m) => !ids.has(m.user_id));
+  return Object.assign(foundAlliance(ctx, a.id, a.name), a);
 }
 
 function boot(o: { level?: number; position?: number; contribute?: number } = {}) {

@@ -1,7 +1,7 @@
 // The rows of the fault matrix for the alliance's halls and wars: the training room (its room,
 // sign-up and level-up), a wild map's detail, attack and withdrawal, and the battlefields (their
 // list, an occupation) with the territory reports.
-import { allianceState, type Alliance } from "../../devserver/player/alliances";
+import { allianceState, foundAlliance, type Alliance } from "../../devserver/player/alliances";
 import { xianmengWarState, type XianmengWarState } from "../../devserver/routes/xianmengWar";
 import type { FaultClient } from "./FaultClient";
 import type { FaultRow } from "./FaultRow";
@@ -40,23 +40,7 @@ async function chief(c: FaultClient): Promise<void> {
   held.level = Math.max(held.level ?? 1, 120);
   const state = allianceState(ctxOf(c));
   for (const a of state.alliances) a.members = a.members.filter((m) => m.user_id !== held.id && m.user_id !== FELLOW);
-  if (!state.alliances.some((a) => a.id === ALLIANCE)) {
-    state.alliances.push({
-      id: ALLIANCE,
-      name: "问道盟",
-      level: 4,
-      notice: "",
-      capital: 0,
-      join_limit: 0,
-      members: [],
-      applicants: [],
-      records: [],
-      builds: {},
-      maps_occupied: {},
-      battle_fields: 0,
-      maps_day: { day: "", times: 0 },
-    });
-  }
+  if (!state.alliances.some((a) => a.id === ALLIANCE)) foundAlliance(ctxOf(c), ALLIANCE, "问道盟");
   const a = mine(c);
   Object.assign(a, { level: 4, capital: 100_000 });
   a.members = [

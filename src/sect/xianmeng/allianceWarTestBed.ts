@@ -1,7 +1,7 @@
 // Test support: the player as a member of an alliance of their own on the local server, with two
 // resident fellows, inside the alliance scene.
 import { vi } from "vitest";
-import type { Alliance } from "../../../devserver/player/alliances";
+import { foundAlliance } from "../../../devserver/player/alliances";
 import { xianmengWarState } from "../../../devserver/routes/xianmengWar";
 import { xianmengBed } from "./xianmengTestBed";
 
@@ -26,22 +26,11 @@ export async function allianceWarTestBed(o: XianmengBedOptions = {}) {
   const me = h.server().id;
   const members = [me, ...FELLOWS];
   for (const a of h.alliances()) a.members = a.members.filter((m) => !members.includes(m.user_id));
-  const alliance: Alliance = {
-    id: ALLIANCE_ID,
-    name: "青云盟",
+  const alliance = Object.assign(foundAlliance(h.ctx, ALLIANCE_ID, "青云盟"), {
     level: o.level ?? 3,
-    notice: "",
     capital: o.capital ?? 5000,
-    join_limit: 0,
     members: members.map((user_id, i) => ({ user_id, position_id: i === 0 ? (o.position ?? 4) : 1, contribute: i === 0 ? (o.contribute ?? 200) : 0, contribute_total: 0, joined_at: 0 })),
-    applicants: [],
-    records: [],
-    builds: {},
-    maps_occupied: {},
-    battle_fields: 0,
-    maps_day: { day: "", times: 0 },
-  };
-  h.alliances().push(alliance);
+  });
   h.PlayerEntity.xianmeng_id = ALLIANCE_ID;
   await h.openButton();
   const war = () => xianmengWarState(h.ctx);

@@ -64,7 +64,7 @@ const fieldSlot = (name: string, i: number): NodeData =>
     sprite("bg2", "panel", { size: [165, 170], color: "#2F6B3A", active: false }),
     sprite("bg3", "mark", { size: [165, 170], color: "#3C7AC8", opacity: 90, active: false }),
     group("entity", [
-      label("title", "", { position: [0, 68], size: [155, 30], fontSize: 20, color: GOLD, fit: true }),
+      label("title", "", { position: [0, 68], size: [155, 30], fontSize: 20, color: "#FFE9A8", fit: true }),
       sprite("img", "figure", { position: [0, 12], size: [90, 90] }),
       label("Label", "", { position: [0, -45], size: [155, 30], fontSize: 22, fit: true }),
       label("bp", "", { position: [0, -70], size: [155, 26], fontSize: 20, fit: true }),
