@@ -4,11 +4,7 @@ import { allianceState, foundAlliance } from "../devserver/player/alliances";
 import { completePlayer } from "../devserver/player/completePlayer";
 import { ownServerAndBrowser } from "./ownServer";
 import { BODY, BOTTOM, newPlayerPastIntroduction, shown, tap, text } from "./mainRoad";
-import { layoutFindings, shot as realShot } from "./layoutCheck";
-const shot = async (page: Page, name: string) => {
-  console.log("FINDINGS", name, JSON.stringify(await layoutFindings(page)));
-  await realShot(page, name);
-};
+import { shot } from "./layoutCheck";
 
 const SCENE = "[data-node=home] > [data-node=xianmeng]";
 const MENU = `${SCENE} > [data-node=menu]`;
