@@ -1,4 +1,4 @@
-import { describe, expect, test } from "vitest";
+import { describe, expect, test, vi } from "vitest";
 import { ROOM, allianceWarTestBed } from "./allianceWarTestBed";
 
 const INIT = "/v1/xianmeng/liangongfang/init";
@@ -75,5 +75,23 @@ describe("the training room", () => {
     expect(h.tips).toHaveBeenCalledWith("报名成功");
     expect([h.XianmengUI.xianmengInfo!.contribute, h.alliance.members[0]!.contribute]).toEqual([180, 180]);
     expect([h.text(`${ROOM}/info/nextContent/join/joinValue`), h.text(`${ROOM}/info/nextContent/join/memberValue`), h.at(`${ROOM}/actions/join`).active]).toEqual(["是", "3", false]);
+  });
+});
+
+describe("the alliance shop", () => {
+  test("spends the alliance contribution on both sides; a good above the alliance's level is covered and answers no tap", async () => {
+    const h = await allianceWarTestBed({ level: 2, contribute: 250 });
+    const SHOP = "home/xianmeng/contents/xianmengShop/contents/content/detail/shopList";
+    const bought = vi.spyOn(h.LayerManager, "propIntroConfirmPopupShow");
+    await h.open("xianmengShop");
+    expect(h.text(`${SHOP}/top/amount`)).toBe("贡献值 250");
+    expect([h.at(`${SHOP}/items/item2/sold`).active, h.text(`${SHOP}/items/item2/sold/Label`)]).toEqual([true, "三级仙盟"]);
+    await h.tapAt(`${SHOP}/items/item2`);
+    expect(bought).not.toHaveBeenCalled();
+    await h.tapAt(`${SHOP}/items/item1`);
+    bought.mock.lastCall![0].confirmHandle?.();
+    await h.run(1);
+    expect(h.tips.mock.lastCall?.[0]).toMatch(/^购买成功，/);
+    expect([h.XianmengUI.xianmengInfo!.contribute, h.alliance.members[0]!.contribute, h.text(`${SHOP}/top/amount`)]).toEqual([150, 150, "贡献值 150"]);
   });
 });
