@@ -1,11 +1,17 @@
 import { readdirSync, readFileSync } from "node:fs";
+import { freemem } from "node:os";
 import { defineConfig } from "vitest/config";
 
 // Browser test files that build and serve a world of their own share nothing, so they run side by
-// side; the others share the one server of the global setup and run one after another.
+// side; the others share the one server of the global setup and run one after another. Projects
+// with different worker counts run as groups, one after another.
 const ownWorld = readdirSync("e2e")
   .filter((f) => f.endsWith(".test.ts") && readFileSync(`e2e/${f}`, "utf8").includes("ownServerAndBrowser()"))
   .map((f) => `e2e/${f}`);
+
+// Each such file holds a build, a server and a browser at once: as many side by side as the free
+// memory carries, at most four.
+const ownWorldWorkers = Math.max(1, Math.min(4, Math.floor(freemem() / 1.5e9)));
 
 const browser = {
   environment: "node" as const,
@@ -25,13 +31,14 @@ export default defineConfig({
           setupFiles: ["src/engine/testing/afterEachTest.ts"],
           // A test that boots the whole client imports every game module once.
           testTimeout: 30_000,
+          sequence: { groupOrder: 0 },
         },
       },
       {
-        test: { name: "e2e", include: ["e2e/**/*.test.ts"], exclude: ownWorld, fileParallelism: false, ...browser },
+        test: { name: "e2e", include: ["e2e/**/*.test.ts"], exclude: ownWorld, fileParallelism: false, sequence: { groupOrder: 2 }, ...browser },
       },
       {
-        test: { name: "e2e-own", include: ownWorld, maxWorkers: 4, ...browser },
+        test: { name: "e2e-own", include: ownWorld, maxWorkers: ownWorldWorkers, sequence: { groupOrder: 1 }, ...browser },
       },
     ],
   },
