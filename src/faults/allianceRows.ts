@@ -32,14 +32,16 @@ const DEPUTY = 5;
 
 const player = async () => (await import("../frame/player/PlayerEntity")).PlayerEntity;
 const ui = async () => (await import("../sect/xianmeng/XianmengUI")).XianmengUI;
-const homeUI = async () => (await import("../sect/xianmeng/XianmengHomeUI")).XianmengHomeUI;
+const lists = async () => (await import("../sect/xianmeng/XianmengLists")).XianmengLists;
 const serverPlayer = (c: FaultClient) => c.serverPlayer()! as Player;
 const ctx = (c: FaultClient) => ({ state: c.server.state, now: () => c.driver.wallClock.now() });
 const hall = (c: FaultClient) => allianceById(ctx(c), HALL)!;
 const mine = (c: FaultClient): Alliance | null => allianceOf(ctx(c), serverPlayer(c).id);
 let names = 0;
 
+/** A tap as the player makes it: a message of the home's own loops read and closed first. */
 async function tap(c: FaultClient, path: string, seconds = 0.5): Promise<void> {
+  if (!path.startsWith("popupLayer")) c.closeMessages();
   c.driver.tap(path);
   await c.pass(seconds);
 }
@@ -136,7 +138,10 @@ export const allianceRows: readonly FaultRow[] = [
       await standing(c, 0);
       hideRows(c, ROWS);
     },
-    act: (c) => tap(c, "home/home/body/homeMiddle/left/btn_xianmeng", 1),
+    act: async (c) => {
+      if (c.shown(LIST)) await tap(c, `${LIST}/close`);
+      await tap(c, "home/home/body/homeMiddle/left/btn_xianmeng", 1);
+    },
     done: (c) => c.shown(LIST) && rowsShown(c, ROWS),
   },
   {
@@ -272,7 +277,7 @@ export const allianceRows: readonly FaultRow[] = [
       await tap(c, `${rowOf(c, `${MEMBERS}/list/view/items`, "user/nickname", await residentName(KICKED))}/actions/kick`);
       await tap(c, CONFIRM, 1);
     },
-    done: async (c) => !memberOf(hall(c), KICKED) && !(await homeUI()).memberList?.list.some((m) => m.user_id === KICKED),
+    done: async (c) => !memberOf(hall(c), KICKED) && !(await lists()).memberList?.list.some((m) => m.user_id === KICKED),
     held: (c) => !memberOf(hall(c), KICKED),
     claims: /踢出了仙盟/,
   },
@@ -291,7 +296,7 @@ export const allianceRows: readonly FaultRow[] = [
       await tap(c, `${MEMBERS}/position/action`);
       await tap(c, CONFIRM, 1);
     },
-    done: async (c) => memberOf(hall(c), KICKED)?.position_id === ELITE && (await homeUI()).memberList?.list.find((m) => m.user_id === KICKED)?.position_id === ELITE,
+    done: async (c) => memberOf(hall(c), KICKED)?.position_id === ELITE && (await lists()).memberList?.list.find((m) => m.user_id === KICKED)?.position_id === ELITE,
     held: (c) => memberOf(hall(c), KICKED)?.position_id === ELITE,
     claims: /的职位设置为了/,
     control: `${MEMBERS}/position/action`,
@@ -375,7 +380,7 @@ export const allianceRows: readonly FaultRow[] = [
       await tap(c, `${MANAGER}/actions/joinList`, 1);
     },
     act: (c) => tap(c, `${MANAGER}/joinList/list/view/items/item1/actions/accept`, 1.5),
-    done: async (c) => !!memberOf(hall(c), APPLICANT) && (await homeUI()).joinList?.list.some((a) => a.user_id === APPLICANT) === false,
+    done: async (c) => !!memberOf(hall(c), APPLICANT) && (await lists()).joinList?.list.some((a) => a.user_id === APPLICANT) === false,
     held: (c) => !!memberOf(hall(c), APPLICANT),
     claims: /加入了仙盟/,
   },

@@ -9,7 +9,7 @@ import { Write } from "../../frame/net/Write";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
-import { XianmengHomeUI } from "./XianmengHomeUI";
+import { XianmengLoad } from "./XianmengLoad";
 import { XianmengUI } from "./XianmengUI";
 
 export const BUILDS_A_DAY = 5;
@@ -79,7 +79,7 @@ export class XianmengBuildPanel {
         LayerManager.tipsPopupShow(`建设成功，仙盟贡献值+${a.contribute}，仙盟资金+${a.contribute}`);
         reopen();
       },
-      readBack: XianmengHomeUI.readBack,
+      readBack: XianmengLoad.readBack,
       done: () => (XianmengUI.xianmengInfo?.build_times ?? 0) > before.build_times,
       proven: () => {
         LayerManager.tipsPopupShow("建设成功");

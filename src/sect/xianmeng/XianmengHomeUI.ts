@@ -9,95 +9,33 @@ import { setActive, setText, setTouchHandler } from "../../frame/controls/nodeSe
 import { API } from "../../frame/net/API";
 import { num } from "../../frame/net/fields";
 import { MCurl } from "../../frame/net/MCurl";
-import type { XianmengApplicantWire, XianmengListEntryWire, XianmengMemberWire, XianmengRecordWire } from "../../frame/net/wire";
 import { Write } from "../../frame/net/Write";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
-import { ReadBack, type ReadBackLoad } from "../../frame/player/ReadBack";
+import { ReadBack } from "../../frame/player/ReadBack";
 import { utils } from "../../frame/format/utils";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
-import type { HeldList } from "./XianmengListPanel";
 import { XianmengBuildPanel } from "./XianmengBuildPanel";
 import { XianmengManagerPanel } from "./XianmengManagerPanel";
 import { XianmengMemberPanel } from "./XianmengMemberPanel";
 import { XianmengRankPanel } from "./XianmengRankPanel";
 import { XianmengRecordPanel } from "./XianmengRecordPanel";
 import { XianmengUI } from "./XianmengUI";
-import { xianmengInfo, type XianmengList } from "./xianmengRecord";
+import { XianmengLoad } from "./XianmengLoad";
+import { positionToStr, xianmengInfo } from "./xianmengRecord";
 
-type ListKey = "memberList" | "rankList" | "joinList" | "recordList" | "transferList";
-
-const POSITION_NAMES: ReadonlyMap<number, string> = new Map([
-  [Cons.XIANMENG_POSITION_ID_MEMBER, "成员"],
-  [Cons.XIANMENG_POSITION_ID_ELITE, "精英"],
-  [Cons.XIANMENG_POSITION_ID_ELDER, "长老"],
-  [Cons.XIANMENG_POSITION_ID_CHIEF, "盟主"],
-  [Cons.XIANMENG_POSITION_ID_DEPUTY, "副盟主"],
-]);
 const SUB_PANELS = ["build", "memberList", "rankList", "recordList", "manager"];
 
 /** The alliance home: the record drawn, its six actions, and the quiet reload other screens use. */
 export class XianmengHomeUI extends ComponentBase {
-  static memberList: XianmengList<XianmengMemberWire> | null = null;
-  static rankList: XianmengList<XianmengListEntryWire> | null = null;
-  static joinList: XianmengList<XianmengApplicantWire> | null = null;
-  static recordList: XianmengList<XianmengRecordWire> | null = null;
-  static transferList: XianmengList<XianmengMemberWire> | null = null;
-  static memberListCurPageId = 1;
-  static rankListCurPageId = 1;
-  static joinListCurPageId = 1;
-  static recordListCurPageId = 1;
-  static transferListCurPageId = 1;
-
-  /** A list's last answer and page, as the statics of its name hold them. */
-  static held<T>(key: ListKey): HeldList<T> {
-    const statics = XianmengHomeUI as unknown as Record<string, unknown>;
-    return {
-      get answer() {
-        return statics[key] as XianmengList<T> | null;
-      },
-      set answer(value) {
-        statics[key] = value;
-      },
-      get page() {
-        return statics[`${key}CurPageId`] as number;
-      },
-      set page(value) {
-        statics[`${key}CurPageId`] = value;
-      },
-    };
-  }
-
   static positionToStr(position: number): string {
-    return POSITION_NAMES.get(position) ?? "成员";
+    return positionToStr(position);
   }
 
   /** The record loaded again without a word; the callback runs whatever the answer. */
   static getHomeInitData(callback: () => void): void {
-    XianmengHomeUI.recordLoad(() => callback());
+    XianmengLoad.record(() => callback());
   }
-
-  /** The record loaded again as a write's read-back: whether it came. */
-  static readonly recordLoad: ReadBackLoad = (then) => {
-    const id = num(PlayerEntity.xianmeng_id, 0);
-    if (id <= 0) {
-      then(false);
-      return;
-    }
-    MCurl.get(
-      API.XIANMENG_HOME,
-      { xianmeng_id: id },
-      (answer) => {
-        const info = MCurl.validate(answer) ? xianmengInfo(answer.data) : null;
-        if (info) XianmengUI.xianmengInfo = info;
-        then(!!info);
-      },
-      false,
-    );
-  };
-
-  /** What every alliance write reads back: the record and the player. */
-  static readonly readBack: ReadBackLoad = ReadBack.all(XianmengHomeUI.recordLoad, ReadBack.player);
 
   onLoad() {
     UIManager.Instance?.RegisterReceiver(this);

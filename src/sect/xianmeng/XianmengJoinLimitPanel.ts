@@ -7,7 +7,7 @@ import { Write } from "../../frame/net/Write";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { Exp } from "../../home/exp/Exp";
-import { XianmengHomeUI } from "./XianmengHomeUI";
+import { XianmengLoad } from "./XianmengLoad";
 import { XianmengUI } from "./XianmengUI";
 
 const ANYONE = 0;
@@ -68,7 +68,7 @@ export class XianmengJoinLimitPanel {
         params: { xianmeng_id: num(PlayerEntity.xianmeng_id, 0), level },
         decode: () => true,
         applied: saved,
-        readBack: XianmengHomeUI.recordLoad,
+        readBack: XianmengLoad.record,
         done: () => XianmengUI.xianmengInfo?.join_limit === level,
         proven: saved,
       });

@@ -8,7 +8,7 @@ import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { ReadBack } from "../../frame/player/ReadBack";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { Exp } from "../../home/exp/Exp";
-import { XianmengHomeUI } from "./XianmengHomeUI";
+import { XianmengLists } from "./XianmengLists";
 import { XianmengListPanel } from "./XianmengListPanel";
 import { XianmengMemberPanel } from "./XianmengMemberPanel";
 import { applicantEntry } from "./xianmengRecord";
@@ -18,7 +18,7 @@ const alliance = () => ({ xianmeng_id: num(PlayerEntity.xianmeng_id, 0) });
 /** The applications to join, each accepted or rejected at a tap. */
 export class XianmengJoinListPanel {
   static open(panel: Node): void {
-    const list: XianmengListPanel<XianmengApplicantWire> = new XianmengListPanel(panel, API.XIANMENG_JOIN_LIST, alliance, applicantEntry, () => XianmengHomeUI.held("joinList"), (row, a) => {
+    const list: XianmengListPanel<XianmengApplicantWire> = new XianmengListPanel(panel, API.XIANMENG_JOIN_LIST, alliance, applicantEntry, () => XianmengLists.held("joinList"), (row, a) => {
       setText(row.getChildByName("user"), a.nickname);
       setText(row.getChildByName("level"), Exp.getGradationByLevel(a.level));
       setTouchHandler(row.getChildByPath("actions/accept"), () => XianmengJoinListPanel.handle(panel, list, a, true));
@@ -35,8 +35,8 @@ export class XianmengJoinListPanel {
     };
     // The members' list tells an accepted applicant from one turned away by a rule.
     const members = XianmengMemberPanel.list(panel).readBack();
-    const isMember = () => !!XianmengHomeUI.memberList?.list.some((m) => m.user_id === a.user_id);
-    const waits = () => !!XianmengHomeUI.joinList?.list.some((x) => x.user_id === a.user_id);
+    const isMember = () => !!XianmengLists.memberList?.list.some((m) => m.user_id === a.user_id);
+    const waits = () => !!XianmengLists.joinList?.list.some((x) => x.user_id === a.user_id);
     Write.send({
       key: "xianmeng.joinHandle",
       path: API.XIANMENG_JOIN_HANDEL,

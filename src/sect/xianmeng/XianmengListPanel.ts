@@ -26,7 +26,7 @@ export class XianmengListPanel<T> {
     private readonly fill: (row: Node, entry: T) => void,
   ) {}
 
-  /** Shows the panel at page 1, fetches the list and draws it; a refusal shows its message. */
+  /** Shows the panel at page 1, fetches the list and draws it; a refusal closes it and shows its message. */
   open(): void {
     const node = this.node;
     CloseCtrl.closes(node);
@@ -45,6 +45,8 @@ export class XianmengListPanel<T> {
     MCurl.get(this.path, this.params(), (answer) => {
       const list = MCurl.validate(answer) ? xianmengList(answer.data, this.entry) : null;
       if (!list) {
+        // Nothing to page through: the player is back where the tap was, with the reason.
+        node.active = false;
         LayerManager.errorPopupShow(MCurl.failureMsg(answer));
         return;
       }

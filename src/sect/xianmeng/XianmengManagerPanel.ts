@@ -11,7 +11,7 @@ import { Write } from "../../frame/net/Write";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
-import { XianmengHomeUI } from "./XianmengHomeUI";
+import { XianmengLoad } from "./XianmengLoad";
 import { XianmengJoinLimitPanel } from "./XianmengJoinLimitPanel";
 import { XianmengJoinListPanel } from "./XianmengJoinListPanel";
 import { XianmengNoticePanel } from "./XianmengNoticePanel";
@@ -73,7 +73,7 @@ export class XianmengManagerPanel {
           params: { xianmeng_id: num(PlayerEntity.xianmeng_id, 0) },
           decode: () => true,
           applied: raised,
-          readBack: XianmengHomeUI.recordLoad,
+          readBack: XianmengLoad.record,
           done: () => (XianmengUI.xianmengInfo?.level ?? 0) > level,
           proven: raised,
         });

@@ -9,11 +9,11 @@ import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
 import { Exp } from "../../home/exp/Exp";
-import { XianmengHomeUI } from "./XianmengHomeUI";
+import { XianmengLists } from "./XianmengLists";
 import { XianmengListPanel } from "./XianmengListPanel";
 import { XianmengPositionPanel } from "./XianmengPositionPanel";
 import { XianmengUI } from "./XianmengUI";
-import { memberEntry } from "./xianmengRecord";
+import { memberEntry, positionToStr } from "./xianmengRecord";
 
 /** Seconds away that still count as online. */
 const ONLINE_S = 120;
@@ -37,7 +37,7 @@ const isMe = (m: XianmengMemberWire) => m.user_id === num(PlayerEntity.id, 0);
 /** The members, with the kick and position buttons for elders and above. */
 export class XianmengMemberPanel {
   static list(panel: Node): XianmengListPanel<XianmengMemberWire> {
-    return new XianmengListPanel(panel, API.XIANMENG_MEMBER_LIST, () => ({ xianmeng_id: num(PlayerEntity.xianmeng_id, 0) }), memberEntry, () => XianmengHomeUI.held("memberList"), (row, m) =>
+    return new XianmengListPanel(panel, API.XIANMENG_MEMBER_LIST, () => ({ xianmeng_id: num(PlayerEntity.xianmeng_id, 0) }), memberEntry, () => XianmengLists.held("memberList"), (row, m) =>
       XianmengMemberPanel.fill(panel, row, m),
     );
   }
@@ -48,7 +48,7 @@ export class XianmengMemberPanel {
 
   private static fill(panel: Node, row: Node, m: XianmengMemberWire): void {
     setText(row.getChildByPath("user/nickname"), m.nickname);
-    const position = setText(row.getChildByPath("user/position"), XianmengHomeUI.positionToStr(m.position_id));
+    const position = setText(row.getChildByPath("user/position"), positionToStr(m.position_id));
     if (position) position.color = Cons.propQualityColor(POSITION_QUALITY.get(m.position_id) ?? 1);
     setText(row.getChildByName("level"), Exp.getGradationByLevel(m.level));
     const online = onlineStatus(m.offline_time);
@@ -85,7 +85,7 @@ export class XianmengMemberPanel {
           decode: () => true,
           applied: kicked,
           readBack: XianmengMemberPanel.list(panel).readBack(),
-          done: () => !XianmengHomeUI.memberList?.list.some((x) => x.user_id === m.user_id),
+          done: () => !XianmengLists.memberList?.list.some((x) => x.user_id === m.user_id),
           proven: kicked,
         });
       },

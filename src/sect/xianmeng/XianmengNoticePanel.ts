@@ -6,7 +6,7 @@ import { num } from "../../frame/net/fields";
 import { Write } from "../../frame/net/Write";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
-import { XianmengHomeUI } from "./XianmengHomeUI";
+import { XianmengLoad } from "./XianmengLoad";
 import { XianmengUI } from "./XianmengUI";
 
 /** Setting the alliance's notice. */
@@ -33,7 +33,7 @@ export class XianmengNoticePanel {
         params: { xianmeng_id: num(PlayerEntity.xianmeng_id, 0), content },
         decode: () => true,
         applied: saved,
-        readBack: XianmengHomeUI.recordLoad,
+        readBack: XianmengLoad.record,
         done: () => XianmengUI.xianmengInfo?.notice === content,
         proven: saved,
       });

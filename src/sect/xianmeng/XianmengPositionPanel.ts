@@ -10,8 +10,9 @@ import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import type { ReadBackLoad } from "../../frame/player/ReadBack";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
-import { XianmengHomeUI } from "./XianmengHomeUI";
+import { XianmengLists } from "./XianmengLists";
 import { XianmengUI } from "./XianmengUI";
+import { positionToStr } from "./xianmengRecord";
 
 /** Each choice: the position it gives and the least position of the one choosing. */
 const CHOICES: readonly (readonly [string, number, number])[] = [
@@ -52,7 +53,7 @@ export class XianmengPositionPanel {
     }
     setTouchHandler(panel.getChildByName("action"), () => {
       const position = chosen;
-      const words = XianmengHomeUI.positionToStr(position);
+      const words = positionToStr(position);
       LayerManager.confirmPopupShow({
         detail: `是否将${m.nickname}的职位变为${words}？`,
         confirmHandle: () => {
@@ -69,7 +70,7 @@ export class XianmengPositionPanel {
             decode: () => true,
             applied: set,
             readBack: members,
-            done: () => XianmengHomeUI.memberList?.list.find((x) => x.user_id === m.user_id)?.position_id === position,
+            done: () => XianmengLists.memberList?.list.find((x) => x.user_id === m.user_id)?.position_id === position,
             proven: set,
           });
         },

@@ -10,7 +10,8 @@ import { ReadBack } from "../../frame/player/ReadBack";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
 import { Exp } from "../../home/exp/Exp";
-import { XianmengHomeUI } from "./XianmengHomeUI";
+import { XianmengLists } from "./XianmengLists";
+import { XianmengLoad } from "./XianmengLoad";
 import { XianmengListPanel } from "./XianmengListPanel";
 import { XianmengUI } from "./XianmengUI";
 import { memberEntry } from "./xianmengRecord";
@@ -31,7 +32,7 @@ export function transferRefusal(m: XianmengMemberWire): string | null {
 export class XianmengTransferPanel {
   /** `reloadHome` draws the home from a fresh record. */
   static open(panel: Node, manager: Node, reloadHome: () => void): void {
-    new XianmengListPanel(panel, API.XIANMENG_MEMBER_LIST, () => ({ xianmeng_id: num(PlayerEntity.xianmeng_id, 0) }), memberEntry, () => XianmengHomeUI.held("transferList"), (row, m) => {
+    new XianmengListPanel(panel, API.XIANMENG_MEMBER_LIST, () => ({ xianmeng_id: num(PlayerEntity.xianmeng_id, 0) }), memberEntry, () => XianmengLists.held("transferList"), (row, m) => {
       setText(row.getChildByName("user"), m.nickname);
       setText(row.getChildByName("level"), Exp.getGradationByLevel(m.level));
       const button = row.getChildByPath("actions/transfer");
@@ -67,7 +68,7 @@ export class XianmengTransferPanel {
             if (held) PlayerEntity.setPackageProp({ ...held, amount: num(held.amount, 1) - 1 });
           },
           // The bag read back holds the token as the server left it.
-          readBack: ReadBack.all(XianmengHomeUI.recordLoad, ReadBack.bag),
+          readBack: ReadBack.all(XianmengLoad.record, ReadBack.bag),
           done: () => XianmengUI.xianmengInfo?.position_id !== Cons.XIANMENG_POSITION_ID_CHIEF,
           proven: handed,
         });

@@ -1,4 +1,4 @@
-import { Node, registerComponent, type ComponentClass } from "../../engine";
+import { registerComponent, type Node } from "../../engine";
 import { ComponentBase } from "../../frame/bus/ComponentBase";
 import type { Message } from "../../frame/bus/Message";
 import { MessageCenter } from "../../frame/bus/MessageCenter";
@@ -12,31 +12,21 @@ import { num } from "../../frame/net/fields";
 import { MCurl } from "../../frame/net/MCurl";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
-import { XianmengHomeCtrl } from "./XianmengHomeCtrl";
-import { XianmengHomeUI } from "./XianmengHomeUI";
-import { XianmengJindiUI } from "./XianmengJindiUI";
-import { XianmengLiangongfangCtrl } from "./XianmengLiangongfangCtrl";
-import { XianmengLiangongfangUI } from "./XianmengLiangongfangUI";
-import { XianmengLingdiCtrl } from "./XianmengLingdiCtrl";
-import { XianmengLingdiUI } from "./XianmengLingdiUI";
-import { XianmengShopCtrl } from "./XianmengShopCtrl";
-import { XianmengShopUI } from "./XianmengShopUI";
 import { xianmengInfo, type XianmengInfo } from "./xianmengRecord";
 
-/** The panel classes (read at mounting: the menu's classes import this one), by the panel under "contents" that carries each. */
-const panels = (): readonly (readonly [string, ComponentClass])[] => [
-  ["xianmengHome", XianmengHomeUI],
-  ["xianmengLiangongfang", XianmengLiangongfangUI],
-  ["xianmengLingdi", XianmengLingdiUI],
-  ["xianmengJindi", XianmengJindiUI],
-  ["xianmengShop", XianmengShopUI],
+/** The panel classes by the panel under "contents" that carries each, and the menu's controllers by button: named, as the scene's data names them. */
+const PANELS: readonly (readonly [string, string])[] = [
+  ["xianmengHome", "XianmengHomeUI"],
+  ["xianmengLiangongfang", "XianmengLiangongfangUI"],
+  ["xianmengLingdi", "XianmengLingdiUI"],
+  ["xianmengJindi", "XianmengJindiUI"],
+  ["xianmengShop", "XianmengShopUI"],
 ];
-/** The menu's controllers, by button. */
-const menu = (): readonly (readonly [string, ComponentClass])[] => [
-  ["xianmengHome", XianmengHomeCtrl],
-  ["xianmengLiangongfang", XianmengLiangongfangCtrl],
-  ["xianmengLingdi", XianmengLingdiCtrl],
-  ["xianmengShop", XianmengShopCtrl],
+const MENU: readonly (readonly [string, string])[] = [
+  ["xianmengHome", "XianmengHomeCtrl"],
+  ["xianmengLiangongfang", "XianmengLiangongfangCtrl"],
+  ["xianmengLingdi", "XianmengLingdiCtrl"],
+  ["xianmengShop", "XianmengShopCtrl"],
 ];
 const GUARDED: ReadonlySet<number> = new Set([
   Cons.XIANMENG_ACTION_TYPE_LINGDI_ATK,
@@ -95,11 +85,11 @@ export class XianmengUI extends ComponentBase {
   }
 
   private mount(): void {
-    for (const [name, cls] of panels()) {
+    for (const [name, cls] of PANELS) {
       const panel = this.node.getChildByPath(`contents/${name}`);
       if (panel && !panel.getComponent(cls)) panel.addComponent(cls);
     }
-    for (const [name, cls] of menu()) {
+    for (const [name, cls] of MENU) {
       const button = this.node.getChildByPath(`menu/${name}`);
       if (button && !button.getComponent(cls)) button.addComponent(cls);
     }

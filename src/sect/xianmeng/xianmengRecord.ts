@@ -69,3 +69,16 @@ export const memberEntry = (e: Record<string, unknown>): XianmengMemberWire => (
 export const applicantEntry = (e: Record<string, unknown>): XianmengApplicantWire => ({ user_id: num(e.user_id, 0), nickname: text(e.nickname, ""), level: num(e.level, 1) });
 
 export const recordEntry = (e: Record<string, unknown>): XianmengRecordWire => ({ msg: text(e.msg, ""), time: num(e.time, 0) });
+
+const POSITION_NAMES: ReadonlyMap<number, string> = new Map([
+  [1, "成员"],
+  [2, "精英"],
+  [3, "长老"],
+  [4, "盟主"],
+  [5, "副盟主"],
+]);
+
+/** A position's name; "成员" for any other value. */
+export function positionToStr(position: number): string {
+  return POSITION_NAMES.get(position) ?? "成员";
+}
