@@ -10,11 +10,10 @@ import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
 import { figure } from "./figure";
-import type { LingdiAttack } from "./lingdiRecords";
+import type { LingdiAttack, Territory } from "./lingdiRecords";
 import { XianmengPager } from "./XianmengPager";
 import { XianmengHomeUI } from "./XianmengHomeUI";
 import { toArena } from "./lingdiArena";
-import type { XianmengLingdiUI } from "./XianmengLingdiUI";
 
 const PER_PAGE = 20;
 const TIERS: readonly (readonly [number, string, string])[] = [
@@ -91,7 +90,7 @@ export class XianmaiPanel {
   }
 
   /** Opens the battlefields on a tier (0: the first) and fetches the fields; also the reopening after every attack. */
-  static open(ui: XianmengLingdiUI, tier: number): void {
+  static open(ui: Territory, tier: number): void {
     const panel = ui.node.getChildByName("xianmaiList");
     if (!panel) return;
     panel.active = true;
@@ -152,7 +151,7 @@ export class XianmaiPanel {
     return XianmaiPanel.list?.list.get(XianmaiPanel.mapsId) ?? null;
   }
 
-  private static draw(ui: XianmengLingdiUI, panel: Node): void {
+  private static draw(ui: Territory, panel: Node): void {
     const tier = XianmaiPanel.mapsId;
     setText(panel.getChildByName("lingdiTitle"), XianmaiPanel.tierName(tier));
     const slots = panel.getChildByPath("list/view/items")?.children.slice(0, PER_PAGE) ?? [];
@@ -191,7 +190,7 @@ export class XianmaiPanel {
     return { v: 2, has_protected: f.protected, occupyed: true, xianmeng_id: myAlliance, user_ids: [me], maps_id: f.maps_id, ext_id: f.ext_id, other_user_ids: [f.holder.user_id] };
   }
 
-  private static tap(ui: XianmengLingdiUI, f: XianmaiField): void {
+  private static tap(ui: Territory, f: XianmaiField): void {
     const me = num(PlayerEntity.id, 0);
     const myAlliance = num(PlayerEntity.xianmeng_id, 0);
     const ask = XianmaiPanel.question(f, me, myAlliance, XianmaiPanel.list?.info ?? null);
@@ -209,7 +208,7 @@ export class XianmaiPanel {
     });
   }
 
-  private static send(ui: XianmengLingdiUI, f: XianmaiField, request: LingdiAttack): void {
+  private static send(ui: Territory, f: XianmaiField, request: LingdiAttack): void {
     const tier = XianmaiPanel.mapsId;
     const me = num(PlayerEntity.id, 0);
     const before = XianmaiPanel.list?.info?.times ?? 0;

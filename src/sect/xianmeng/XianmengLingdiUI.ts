@@ -15,7 +15,6 @@ import { API } from "../../frame/net/API";
 import { num, record, type JsonRecord } from "../../frame/net/fields";
 import { MCurl } from "../../frame/net/MCurl";
 import { Write } from "../../frame/net/Write";
-import type { ReadBackLoad } from "../../frame/player/ReadBack";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
@@ -23,7 +22,7 @@ import { Exp } from "../../home/exp/Exp";
 import { BtnYeWaiCtrl } from "../../world/maps/BtnYeWaiCtrl";
 import { figure } from "./figure";
 import { toArena } from "./lingdiArena";
-import { attackAnswer, emptyTarget, lingdiInfo, occupiedMaps, reports, type LingdiAttack, type LingdiInfo, type LingdiMember, type LingdiReport, type LingdiTarget } from "./lingdiRecords";
+import { attackAnswer, emptyTarget, lingdiInfo, occupiedMaps, reports, type AttackCheck, type AttackOutcome, type LingdiAttack, type LingdiInfo, type LingdiMember, type LingdiReport, type LingdiTarget, type Territory } from "./lingdiRecords";
 import { XianmengPager } from "./XianmengPager";
 import { XianmaiPanel, type XianmaiAnswer } from "./XianmaiPanel";
 import { XianmengHomeUI } from "./XianmengHomeUI";
@@ -41,22 +40,12 @@ const ATTACK_GUARD_S = 3;
 const REPORT_XIANMAI = 2;
 const REPORT_YEWAI = 3;
 
-/** What an attack's sender does with its outcome: the answer's record, or the refusal's text. */
-export type AttackOutcome = { data: JsonRecord } | { msg: string };
-
-/** How an attack whose answer was lost is judged: what to load, whether it went through, and what to show then. */
-export interface AttackCheck {
-  readBack: ReadBackLoad;
-  done(): boolean;
-  proven(): void;
-}
-
 /**
  * The territory panel: the counts, the forty wild maps in two realms, a map's detail with its
  * withdrawal and the attack with up to three members, the reports, and the door to the
  * battlefields; its attack request is the one both territory kinds send.
  */
-export class XianmengLingdiUI extends ComponentBase {
+export class XianmengLingdiUI extends ComponentBase implements Territory {
   static mapsType = Cons.XIANMENG_MAPS_TYPE_RENJIE;
   static memberListCurPageId = 1;
   /** The chosen members' ids, each followed by a comma. */

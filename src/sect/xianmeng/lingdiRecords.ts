@@ -1,7 +1,9 @@
 // The territory's own records as the client reads them: a wild map's holding, its detail, the
 // alliance's members who may go, and the attack request both territory kinds send.
 import { elements, flag, num, record, text, type JsonRecord } from "../../frame/net/fields";
+import type { Node } from "../../engine";
 import { Cons } from "../../frame/cons/Cons";
+import type { ReadBackLoad } from "../../frame/player/ReadBack";
 
 /** What a grid tile hands to the detail: the map's holding, or none. */
 export interface LingdiTarget {
@@ -129,4 +131,21 @@ export function reports(raw: unknown): { list: LingdiReport[]; total: number } |
   if (!d || !Array.isArray(d.list)) return null;
   const list = d.list.map((r) => ({ msg: text(record(r)?.msg, ""), time: num(record(r)?.time, 0) }));
   return { list, total: num(d.total, list.length) };
+}
+
+/** What an attack's sender does with its outcome: the answer's record, or the refusal's text. */
+export type AttackOutcome = { data: JsonRecord } | { msg: string };
+
+/** How an attack whose answer was lost is judged: what to load, whether it went through, and what to show then. */
+export interface AttackCheck {
+  readBack: ReadBackLoad;
+  done(): boolean;
+  proven(): void;
+}
+
+/** What the battlefields ask of the territory panel they open from. */
+export interface Territory {
+  readonly node: Node;
+  init(): void;
+  lingdiAtk(request: LingdiAttack, callback: (outcome: AttackOutcome) => void, check: AttackCheck): void;
 }
