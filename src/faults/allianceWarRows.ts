@@ -147,7 +147,6 @@ export const allianceWarRows: readonly FaultRow[] = [
     path: "/v1/xianmeng/lingdi/attack",
     label: "a wild map",
     stage: "home",
-    fresh: true,
     prepare: async (c) => {
       await chief(c);
       war(c).maps["1"] = undefined;
@@ -173,11 +172,10 @@ export const allianceWarRows: readonly FaultRow[] = [
     path: "/v1/xianmeng/lingdi/attack",
     label: "an empty battlefield",
     stage: "home",
-    fresh: true,
     prepare: async (c) => {
       await chief(c);
-      const field = war(c).fields["500"]![1]!;
-      Object.assign(field, { holder: 0, since: 0, protectedUntil: 0 });
+      for (const f of Object.values(war(c).fields).flat()) if (f.holder === me(c)) Object.assign(f, { holder: 0, since: 0 });
+      Object.assign(war(c).fields["500"]![1]!, { holder: 0, since: 0, protectedUntil: 0 });
       await openTerritory(c);
       await tap(c, `${LINGDI}/actions/xianmaiList`, 1);
     },
@@ -193,13 +191,12 @@ export const allianceWarRows: readonly FaultRow[] = [
   {
     path: "/v1/xianmeng/lingdi/leave",
     stage: "home",
-    fresh: true,
     prepare: async (c) => {
       await chief(c);
       const now = c.driver.wallClock.now();
       war(c).maps["2"] = { xianmeng_id: ALLIANCE, since: now, protectedUntil: 0, garrison: [FELLOW], paidTo: now };
       mine(c).maps_occupied["2"] = { maps_id: 505, maps_type: 151, ext_id: 2 };
-      await c.pass(1);
+      // The record comes again with the map held.
       await chief(c);
       await openTerritory(c);
     },
