@@ -29,6 +29,8 @@ export default defineConfig({
           include: ["src/**/*.test.ts", "assets/**/*.test.ts", "build/**/*.test.ts", "devserver/**/*.test.ts"],
           environment: "node",
           setupFiles: ["src/engine/testing/afterEachTest.ts"],
+          // The headless client speaks to the local server, whose writes carry their request ids.
+          env: { VITE_REQUEST_IDS: "on" },
           // A test that boots the whole client imports every game module once.
           testTimeout: 30_000,
           sequence: { groupOrder: 0 },

@@ -26,6 +26,14 @@ function readNames(value: string | undefined, fallback: readonly string[]): read
   return names && names.length > 0 ? names : fallback;
 }
 
+/** "on"/"off" (also 1/0, true/false); anything else leaves the fallback. */
+function readFlag(value: string | undefined, fallback: boolean): boolean {
+  const v = value?.trim().toLowerCase();
+  if (v === "on" || v === "1" || v === "true") return true;
+  if (v === "off" || v === "0" || v === "false") return false;
+  return fallback;
+}
+
 export const settings = {
   /** `prod` unless the build says otherwise (`VITE_GAME_ENV`). */
   env,
@@ -51,6 +59,12 @@ export const settings = {
   welcomeGiftCodes: readNames(buildEnv.VITE_WELCOME_GIFT_CODES, WELCOME_GIFT_CODES),
   /** The operators' staff player, who is offered account deletion like an Apple player (`VITE_STAFF_USER_ID`; 0 none). */
   staffUserId: Number(buildEnv.VITE_STAFF_USER_ID?.trim()) || 0,
+  /**
+   * Whether each write carries an `X-Request-Id` header (`VITE_REQUEST_IDS`, on/off). The local
+   * server answers a re-sent copy without acting twice; a server whose CORS does not allow the
+   * header would refuse every write, so it is on only for the local server unless set.
+   */
+  requestIds: readFlag(buildEnv.VITE_REQUEST_IDS, env === "local"),
   /** The customer-service QQ number the recharge centre names to large spenders (`VITE_SERVICE_QQ`). */
   serviceQq: buildEnv.VITE_SERVICE_QQ?.trim() || "100000001",
 } as const;

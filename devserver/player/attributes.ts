@@ -44,5 +44,11 @@ export function attributes(player: Player, fixtures: Fixtures): Attributes & { b
     total.atk += added.atk;
     total.speed += added.speed;
   }
+  const bond = player.confidantAttrs;
+  if (bond) {
+    total.hp += bond.hp;
+    total.atk += bond.atk;
+    total.speed += bond.speed;
+  }
   return { ...total, bp: battlePower(total) + petBattlePower(player) };
 }

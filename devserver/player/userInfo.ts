@@ -12,7 +12,7 @@ import { daysBetween, nextDayStart } from "./serverDay";
 import { temporaryCounts } from "./temporarySpace";
 import { activityFlag } from "../routes/festival";
 import { hasAdCard } from "../routes/package";
-import { bestStoreys, lineUpOf } from "../routes/copies";
+import { bestStoreys, lineUpOf, runUnderWay } from "../routes/copies";
 import { isMercenary } from "../routes/hire";
 import { caveOf } from "../routes/house";
 import { rechargeFields } from "../routes/order";
@@ -114,7 +114,7 @@ export function userInfo(ctx: RouteContext, player: Player): Record<string, unkn
     },
     pet: fighting ? wirePet(fighting) : null,
     team: team.team,
-    copies_info: null,
+    copies_info: runUnderWay(ctx, player),
     dujie_data: dujieDataOf(ctx, player, nowSec),
     user_title_info: title,
     equipment: {

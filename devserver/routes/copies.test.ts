@@ -90,7 +90,10 @@ describe("the local server's mercenary guild", () => {
     expect(hire.data).toMatchObject({ lingshi: 0, xianyu: first.xianyu, copies_info: { maps_type: 4, hire: true } });
     expect(server.player.xianyu).toBe(before - first.xianyu);
     expect((await server.post("/v1/hire/buy", { hire_id: first.id, lingshi: first.lingshi, xianyu: 0, maps_id: 1000, new: true })).code).toBe(3209);
+    // The player load tells the run under way, as a client that lost the hire's answer reads it back.
+    expect((await server.get("/v1/user/info")).data.copies_info).toEqual(hire.data.copies_info);
     await runToEnd(server, 1002, 0);
+    expect((await server.get("/v1/user/info")).data.copies_info).toBeNull();
     const end = await server.post("/v1/world/battle/settlement", { maps_id: 1002, team_id: 0 });
     expect(end.data.is_hire).toBe(true);
   });

@@ -192,6 +192,12 @@ export function copiesInfo(ctx: RouteContext, player: Player, run: CopyRun, stor
   };
 }
 
+/** The player load's record of the run under way; none before a run, or once lost and awaiting its settlement. */
+export function runUnderWay(ctx: RouteContext, player: Player) {
+  const run = copiesState(ctx.state).runs[String(player.id)];
+  return run && !run.lost ? copiesInfo(ctx, player, run, run.storey) : null;
+}
+
 /** The storey's beasts: the copy's kind of its band of storeys; each storey adds to their figures. */
 function storeyMonsters(ctx: RouteContext, map: MapsRow, storey: number, seed: number): { monsters: MonsterRow[]; attrsAdd: Attributes } {
   const ids = JSON.parse(map.monsters) as number[];

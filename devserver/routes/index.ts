@@ -19,6 +19,7 @@ import { forgingRoutes } from "./forging";
 import { adRoutes } from "./ad";
 import { characterRoutes } from "./character";
 import { chatRoutes } from "./chat";
+import { confidantRoutes } from "./confidant";
 import { cultivationRoutes } from "./cultivation";
 import { dujieRoutes } from "./dujie";
 import { gameRoutes } from "./game";
@@ -64,6 +65,7 @@ export const allRoutes: readonly Route[] = [
   ...qiyuRoutes,
   ...teamRoutes,
   ...relationshipRoutes,
+  ...confidantRoutes,
   ...storageRoutes,
   ...upgradeRoutes,
   ...houseRoutes,

@@ -1,6 +1,7 @@
 // The sects of the local server: joining one, its skills learned by title, titles bought in order
 // with contribution, the daily welfare, the daily chain of ten sect tasks and the sect trial, a
 // lone fight of ten rounds against the sect beast on map 1100 whose damage pays contribution.
+import { countConfidantTask } from "./confidant";
 import { DAILY_TASK_ID, type MapsRow, type MonsterRow, type SectTitleRow } from "../../src/frame/net/wire";
 import { battleAnswer, generator } from "../battle/fight";
 import type { Fixtures } from "../fixtures";
@@ -366,6 +367,6 @@ export const sectRoutes = defineRoutes({
     player.contribute += contribute;
     nextTask(day);
     countDailyTask(ctx.state, player, ctx.now(), DAILY_TASK_ID.SECT_TASK);
-    return { exp, contribute, ...spent, confidant_task_flag: false, confidant_task_amount: 0 };
+    return { exp, contribute, ...spent, ...countConfidantTask(ctx, player) };
   },
 });

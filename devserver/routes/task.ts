@@ -1,3 +1,4 @@
+import { countConfidantTask } from "./confidant";
 import { DAILY_TASK_ID, type WireProp } from "../../src/frame/net/wire";
 import type { Fixtures } from "../fixtures";
 import { ApiError } from "../http/ApiError";
@@ -237,7 +238,7 @@ function submitDaily(ctx: RouteContext, player: Player, id: number) {
   if (progress.done.includes(id)) throw new ApiError(ALREADY_SUBMITTED, "任务已提交");
   if (!dailyReady(progress, row)) throw new ApiError(TASK_REFUSED, "任务要求未满足");
   progress.done.push(id);
-  return { ...grantReward(ctx, player, row.reward), confidant_task_flag: false, confidant_task_amount: 0 };
+  return { ...grantReward(ctx, player, row.reward), ...countConfidantTask(ctx, player) };
 }
 
 function submitAchievement(ctx: RouteContext, player: Player, id: number) {
@@ -301,15 +302,17 @@ export const taskRoutes = defineRoutes({
     const progress = progressOf(ctx.state, player, ctx.now());
     let lingshi = 0;
     let xianyu = 0;
+    let submitted = 0;
     for (const id of idsOf(ctx.body.task_ids)) {
       const row = DAILY_TASKS.find((t) => t.id === id);
       if (!row || !dailyReady(progress, row)) continue;
       progress.done.push(id);
+      submitted += 1;
       lingshi += row.reward.lingshi ?? 0;
       xianyu += row.reward.xianyu ?? 0;
     }
     player.lingshi += lingshi;
     player.xianyu += xianyu;
-    return { lingshi, xianyu, activity_add_times: 0, confidant_task_flag: false, confidant_task_amount: 0 };
+    return { lingshi, xianyu, activity_add_times: 0, ...countConfidantTask(ctx, player, submitted) };
   },
 });

@@ -110,6 +110,8 @@ export interface PlayerGameFields {
   offlineTime: number;
   /** Learned skills. */
   skillIds: number[];
+  /** What the bonded confidants add to the player's own attributes. */
+  confidantAttrs?: { atk: number; hp: number; speed: number };
   /** The equipped skills. */
   equippedSkillIds: number[];
   /** Skill loadouts; null until the player sets them (the equipped skills serve all three). */

@@ -1,7 +1,8 @@
 // The rows of the fault matrix for the copies, the guild and the encounters: a player of the
 // underworld's realm on the wilds page opens the encounter screen and the guild's hire list, joins
-// the guild, registers, draws the commission and opens the ranking; picks and saves the dragon
-// cave's line-up of pets.
+// the guild, registers, draws the commission, opens the ranking and hires a mercenary for the tower;
+// picks and saves the dragon cave's line-up of pets.
+import { completePlayer, today } from "../../devserver/player/completePlayer";
 import { keepFixturePets } from "../../devserver/player/pets";
 import { lineUpOf } from "../../devserver/routes/copies";
 import { hireState } from "../../devserver/routes/hire";
@@ -14,6 +15,9 @@ const QIYU = `${WORLD}/qiyu`;
 const HIRE = `${WORLD}/hire`;
 const LIST = `${HIRE}/list`;
 const FIRST_MERCENARY = `${LIST}/content/content/list-contents/Mask/items/1`;
+const HIRE_DIALOG = `${LIST}/hire`;
+/** The tower, the copy a hire dialog offers first, and its count of the day. */
+const TOWER_TIMES = "suoyaota_times";
 const NO_MERCENARY = `${LIST}/content/content/list-contents/empty`;
 const LEVEL = 115;
 const MENU = `${HIRE}/contents/menu`;
@@ -72,6 +76,48 @@ async function openCave(c: FaultClient, saved: number[]): Promise<void> {
   if (c.shown(LINE_UP)) await c.tap(`${LINE_UP}/close`);
   if (!c.shown(LONGKU)) await c.tap(`${WORLD}/menu/contents/longku`);
 }
+
+/** The first mercenary of the list, whose hires the row counts. */
+const firstOffer = (c: FaultClient) => hireState(c.server).offers[0]!;
+
+/** The player's counts of the server's day. */
+export const serverDay = (c: FaultClient) => today(completePlayer(c.server.state, c.server.fixtures, c.serverPlayer()!), c.driver.wallClock.now());
+
+/** The copy runs under way, by player id. */
+function copyRuns(c: FaultClient): Record<string, unknown> {
+  return c.server.state.feature<{ runs: Record<string, unknown> }>("copies", () => ({ runs: {} })).runs;
+}
+
+/** The player out of any copy with the tower's run of the day unused, on both sides (the client loads the player). */
+export async function outOfCopies(c: FaultClient): Promise<void> {
+  delete copyRuns(c)[String(c.serverPlayer()!.id)];
+  delete serverDay(c).useTimes[TOWER_TIMES];
+  const P = await player();
+  P.copiesInfo = null;
+  // The day's counts come with the allowances' load, which no reload runs.
+  if (P.specialState?.player_use_times) P.specialState.player_use_times[TOWER_TIMES] = 0;
+  await c.reload();
+}
+
+/** The day's tower runs: counted on the server, and the client's count the server's. */
+export async function towerRunCounted(c: FaultClient): Promise<boolean> {
+  const held = serverDay(c).useTimes[TOWER_TIMES] ?? 0;
+  return held > 0 && Number((await player()).specialState?.player_use_times?.[TOWER_TIMES] ?? 0) === held;
+}
+
+/** Out of any copy, the mercenaries free to hire and the fee in the purse; the hire list open. */
+async function readyToHire(c: FaultClient): Promise<void> {
+  await onWilds(c);
+  for (const offer of hireState(c.server).offers) offer.today = 0;
+  c.serverPlayer()!.lingshi = 100_000;
+  c.marks.set("hires", firstOffer(c).hire_count);
+  await outOfCopies(c);
+  if (c.shown(LIST)) await c.tap(`${LIST}/close`);
+  if (c.driver.node(HIRE).position.x !== 0) await c.tap(`${WORLD}/menu/contents/yongbing`);
+  await c.tap(`${HIRE}/contents/menu/list`);
+}
+
+const hired = (c: FaultClient) => firstOffer(c).hire_count > c.marks.get("hires")!;
 
 const lineUp = async () => (await import("../world/longku/LongkuUI")).LongkuUI;
 
@@ -254,5 +300,20 @@ export const copiesRows: readonly FaultRow[] = [
     // The next encounter dealt on the server and on screen; the stones gained are the figures' check.
     done: (c) => encounters(c)[String(c.serverPlayer()!.id)]?.current === 1 && c.driver.text(`${QIYU}/content/detail/title`) === NEXT_ENCOUNTER,
     held: (c) => encounters(c)[String(c.serverPlayer()!.id)]?.current === 1,
+  },
+  {
+    path: "/v1/hire/buy",
+    stage: "home",
+    prepare: readyToHire,
+    // A failed hire closes its dialog: the player opens it again from the list.
+    act: async (c) => {
+      if (!c.shown(HIRE_DIALOG)) await c.tap(`${FIRST_MERCENARY}/action`);
+      await c.tap(`${HIRE_DIALOG}/content/actions/lingshi`);
+      await c.tap(CONFIRM);
+    },
+    // The hire counted on the server, the day's tower run on both sides, and the guild closed for the copy.
+    done: async (c) => hired(c) && (await towerRunCounted(c)) && !c.shown(LIST),
+    held: hired,
+    claims: /^雇佣成功/,
   },
 ];

@@ -1,6 +1,7 @@
 // The rows of the fault matrix for the player's team (founding one, joining one, leaving it, the
-// list, handing over the lead, sending a member away, calling for members, inviting), the fixed-team
-// board and the travel.
+// list, handing over the lead, sending a member away, calling for members, inviting, the team's
+// assist in a copy), the fixed-team board and the travel.
+import { outOfCopies, serverDay, towerRunCounted } from "./copiesFaultRows";
 import type { FaultClient } from "./FaultClient";
 import type { FaultRow } from "./FaultRow";
 
@@ -19,6 +20,12 @@ const NEXT_MAP = 2;
 /** A resident who stands in no team of the fixtures. */
 const MEMBER = 900016;
 const FIRST_TEAM = 101;
+/** A resident of the immortal realm, who may stand in a team that assists. */
+const IMMORTAL = 900027;
+const ASSIST_LEVEL = 120;
+const ASSIST = `${MY}/contents/teamAssistBattle`;
+/** The team's members unchanged this long: the age an assist asks for, and an hour more. */
+const TEAM_AGE_MS = 13 * 3600 * 1000;
 const SLOT2 = `${MY}/contents/content/content/team/player2/cont/middle/cont/player`;
 const BOARD = `${WORLD}/fixedTeamList`;
 const POST_FORM = `${BOARD}/contents/create`;
@@ -60,13 +67,44 @@ async function ledWithMember(c: FaultClient): Promise<void> {
   await openMyTeam(c);
 }
 
+/** The resident in no team of the server. */
+function free(c: FaultClient, id: number): void {
+  for (const t of Object.values(c.serverTeams().teams)) t.members = t.members.filter((m) => m !== id);
+}
+
+/** The player leads a team of long standing with an immortal resident, both of the assist's realm, out of any copy; the team screen open. */
+async function agedTeam(c: FaultClient): Promise<void> {
+  c.serverPlayer()!.level = ASSIST_LEVEL;
+  await teamed(c, true);
+  free(c, IMMORTAL);
+  const team = ownTeam(c);
+  team.leader = c.serverPlayer()!.id;
+  team.members = [team.leader, IMMORTAL];
+  team.changedAt = c.driver.wallClock.now() - TEAM_AGE_MS;
+  await outOfCopies(c);
+  if (c.shown(ASSIST)) await c.tap(`${ASSIST}/close`);
+  await openMyTeam(c);
+}
+
+/** The player alone in a team of his own, the resident free, no invitation on its way; the team screen open. */
+async function inviting(c: FaultClient): Promise<void> {
+  await teamed(c, true);
+  free(c, MEMBER);
+  const team = ownTeam(c);
+  team.members = [team.leader];
+  const events = c.server.state.feature<{ events: { kind: string }[] }>("scheduler", () => ({ events: [] })).events;
+  events.splice(0, events.length, ...events.filter((e) => e.kind !== "teams.invite"));
+  await c.reload();
+  await openMyTeam(c);
+}
+
 /** A resident's team of the wilds open to anyone, the player in none; the team list open on it. */
 async function openTeam(c: FaultClient): Promise<number> {
   await teamed(c, false);
   // The first team of the list's first page, taken over by the resident.
   const id = FIRST_TEAM;
   const teams = c.serverTeams().teams;
-  for (const t of Object.values(teams)) t.members = t.members.filter((m) => m !== MEMBER);
+  free(c, MEMBER);
   teams[String(id)] = { id, name: "云游小队", mapsId: FIRST_MAP, members: [MEMBER], leader: MEMBER, password: "", bpMin: 0, autoPlay: 1, copiesPlaying: false, changedAt: 0, recruitAt: 0 };
   c.marks.set("team", id);
   if (c.shown(LIST)) await c.tap(`${LIST}/close`);
@@ -256,5 +294,36 @@ export const teamRows: readonly FaultRow[] = [
     done: (c) => !ownPost(c) && !c.driver.node(POSTS).children.some((n) => n.activeInHierarchy && c.driver.text(`${POSTS}/${n.name}/detail`).includes(POST)),
     held: (c) => !ownPost(c),
     claims: /^撤消成功/,
+  },
+  {
+    path: "/v1/team/invite",
+    stage: "home",
+    // No load shows an invitation on its way, only its answer a while later: a lost answer leaves the client no way to tell.
+    blind: true,
+    dataless: true,
+    prepare: inviting,
+    // The invitation is offered from another player's card; the team's own call stands in for that tap.
+    act: async (c) => {
+      (await import("../world/team/TeamListCtrl")).TeamListCtrl.teamInvite(MEMBER);
+      await c.pass(0.5);
+      await c.tap(CONFIRM);
+    },
+    // The resident answered by joining, and the player was told the invitation went.
+    done: (c) => ownTeam(c).members.includes(MEMBER) && c.seen.has("已向对方发起邀请，请等待对方答复"),
+    held: (c) => ownTeam(c).members.includes(MEMBER),
+    claims: /^已向对方发起邀请/,
+  },
+  {
+    path: "/v1/team/assist/battle",
+    stage: "home",
+    prepare: agedTeam,
+    act: async (c) => {
+      if (!c.shown(ASSIST)) await c.tap(`${ACTION}/teamAssistBattle`);
+      await c.tap(`${ASSIST}/content/suoyaota`);
+      await c.tap(CONFIRM);
+    },
+    // The tower's run of the day counted on both sides, and the team screen closed for the copy.
+    done: async (c) => (await towerRunCounted(c)) && !c.shown(MY),
+    held: (c) => (serverDay(c).useTimes.suoyaota_times ?? 0) > 0,
   },
 ];

@@ -1,4 +1,5 @@
 import { definePrefab, numbered } from "../../../src/engine";
+import { confidantPanel } from "./parts/confidantPanel";
 import { BOTTOM_BAR_H, button, dot, group, help, label, page, panel, SCREEN_H, SCREEN_W, subPage, tab, tabRow } from "./parts/screenParts";
 
 
@@ -38,7 +39,7 @@ export default definePrefab(
           subPage("friendApplyList", "申请列表", [], { size: [680, 900] }),
           subPage("friendBlockList", "黑名单列表", [], { size: [680, 900] }),
         ], { active: false }),
-        group("confidant", [group("cont", [group("action", [button("seekFate", "寻缘", { size: [160, 70] }, [dot([65, 25])])], { position: [0, -560] })])], { active: false }),
+        confidantPanel(),
         group("shitu", [], { active: false }),
         group("choudi", [], { active: false }),
       ]),

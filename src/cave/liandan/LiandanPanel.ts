@@ -27,6 +27,14 @@ const DEFAULT_FIRE = "修为之火";
 const FAQ_SUCCESS = "当没有指定类别或指定丹药成功率加成时，默认用此成功率";
 const FAQ_QUALITY = "当没有指定类别或指定丹药高品质成功率加成时，默认用此成功率";
 
+/** Ends a question whose confirmation hid a control: the popup closes and the control shows again. */
+function questionEnded(control: Node | null): () => void {
+  return () => {
+    LayerManager.popupHide(PopupType.CONFIRM);
+    setActive(control, true);
+  };
+}
+
 /** The plots' records of the alchemy record; none while it is reloading. */
 function plots(): JsonRecord[] {
   return elements(HouseUI.liandanData?.plant_list).flatMap((p) => (record(p) ? [record(p)!] : []));
@@ -180,6 +188,7 @@ export class LiandanPanel {
     const price = FieldRules.irrigatePrice(used);
     const button = this.panel.getChildByPath(`${FIELD}/tian/top/action`);
     const hint = "\n（加快4小时药田植物生长速度）";
+    const ended = questionEnded(button);
     LayerManager.confirmPopupShow({
       detail: price === 0 ? `是否浇灌药田？${hint}` : `是否消耗${price}仙玉浇灌药田？${hint}`,
       confirmHandle: () => {
@@ -196,20 +205,14 @@ export class LiandanPanel {
           this.fieldInit();
         });
       },
-      cancelHandle: () => {
-        setActive(button, true);
-        LayerManager.popupHide(PopupType.CONFIRM);
-      },
+      cancelHandle: ended,
     });
   }
 
   private harvest(): void {
     const row = this.panel.getChildByPath(`${FIELD}/tian/actions`);
     const ripe = new Set(plots().filter((p) => num(p.state, 0) === Cons.YAOTIAN_STATE_PLANTING && num(p.remain_time, 0) <= 0).map((p) => num(p.id, 0)));
-    const after = () => {
-      LayerManager.popupHide(PopupType.CONFIRM);
-      setActive(row, true);
-    };
+    const after = questionEnded(row);
     LayerManager.confirmPopupShow({
       detail: "是否一键收获当前已成熟的药草？（收获后当前天气将会随机变换，可能会对未成熟的药材产生影响）",
       confirmHandle: () => {
@@ -220,7 +223,6 @@ export class LiandanPanel {
           after,
           () => ripe.size > 0 && plots().every((p) => !ripe.has(num(p.id, 0)) || num(p.state, 0) === Cons.YAOTIAN_STATE_NORMAL),
           (data) => {
-            after();
             const items = elements(data.package_list).flatMap((p) => (record(p) ? [record(p)!] : []));
             if (!Array.isArray(data.package_list)) return;
             const text = FieldRules.harvestText(data, items);
@@ -257,16 +259,12 @@ export class LiandanPanel {
         LayerManager.errorPopupShow("变换次数已达最大上限");
         return;
       }
-      const after = () => {
-        LayerManager.popupHide(PopupType.CONFIRM);
-        setActive(button, true);
-      };
+      const after = questionEnded(button);
       LayerManager.confirmPopupShow({
         detail: `要花费${FieldRules.weatherPrice(used)}仙玉用于变换天气吗？（天气变换后可能影响药材生长）`,
         confirmHandle: () => {
           setActive(button, false);
           this.write(API.USER_REFINE_WEATHER_CHANGE, "house.weather", after, () => num(HouseUI.liandanData?.weather_use_times, 0) > used, (data) => {
-            after();
             const r = HouseUI.liandanData;
             if (r) {
               r.plant_list = elements(data.plant_list);

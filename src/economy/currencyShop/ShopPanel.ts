@@ -19,6 +19,7 @@ import { Exp } from "../../home/exp/Exp";
 import { AttributeUI } from "../../inventory/attribute/AttributeUI";
 import { HouseUI } from "../../cave/house/HouseUI";
 import { ShopHooks } from "./ShopHooks";
+import { shopGood, type ShopGood } from "../shopGood";
 import { SHOP_PRICE_KINDS, type ShopPriceKind } from "./shopPriceKinds";
 
 const LIST = "contents/content/detail/shopList";
@@ -62,46 +63,13 @@ const KINDS: ReadonlyMap<number, { tag: string; balanceOf?: number; message?: ()
 /** The balance a kind's line shows. */
 const kindBalance = (kind: number) => SHOP_PRICE_KINDS.get(KINDS.get(kind)?.balanceOf ?? 0)?.balance() ?? 0;
 
-/** A good of a shop's list, as the client reads it. */
-interface Good {
-  id: number;
-  prop_id: number;
-  prop_name: string;
-  prop_type: number;
-  quality: number;
-  amount: number;
-  price: number;
-  price_type: number;
-  level_limit: number;
-  /** A confidant good's confidant. */
-  ext_id: number;
-}
-
-function good(raw: unknown): Good | null {
-  const g = record(raw);
-  const id = num(g?.id, null);
-  if (!g || id === null) return null;
-  return {
-    id,
-    prop_id: num(g.prop_id, 0),
-    prop_name: text(g.prop_name, ""),
-    prop_type: num(g.prop_type, 0),
-    quality: num(g.quality, 1),
-    amount: num(g.amount, 1),
-    price: num(g.price, 0),
-    price_type: num(g.price_type, 0),
-    level_limit: num(g.level_limit, 0),
-    ext_id: num(g.ext_id, 0),
-  };
-}
-
 /**
  * The currency shop that the sect, the alliance, the bag's exchange, the cave and the festivals open
  * on a copy of its node tree: the list of a kind, twelve a page at a multiplier, bought in each
  * good's currency.
  */
 export class ShopPanel {
-  static shopList: Good[] | null = null;
+  static shopList: ShopGood[] | null = null;
   static shopPageId = 1;
   static shopPageSize = 12;
   static shopNumx = 1;
@@ -167,7 +135,7 @@ export class ShopPanel {
         return;
       }
       const goods = data.list;
-      if (Array.isArray(goods)) ShopPanel.shopList = elements(goods).map(good).filter((g): g is Good => g !== null);
+      if (Array.isArray(goods)) ShopPanel.shopList = elements(goods).map(shopGood).filter((g): g is ShopGood => g !== null);
       ShopPanel.shopListInit(node, kind);
     });
   }
@@ -200,7 +168,7 @@ export class ShopPanel {
   }
 
   /** The lock marker of a good above the alliance's level or the player's sect title; none when it is open. */
-  private static lockText(kind: number, g: Good): string | null {
+  private static lockText(kind: number, g: ShopGood): string | null {
     if (g.level_limit <= 0) return null;
     if (kind === Cons.SHOP_TYPE_XIANMENG && g.level_limit > num(ShopHooks.XianmengUI.xianmengInfo?.level, 0)) return `${utils.roundConvert(g.level_limit)}级仙盟`;
     if (kind === Cons.SHOP_TYPE_SECT && g.level_limit > num(PlayerEntity.ext?.sect_title, 0)) {
@@ -210,7 +178,7 @@ export class ShopPanel {
   }
 
   /** The good's detail for the treasure exchange and the festivals; its "buy" leads on to the purchase. */
-  private static detail(node: Node, kind: number, g: Good): void {
+  private static detail(node: Node, kind: number, g: ShopGood): void {
     const panel = node.getChildByPath(DETAIL);
     if (!panel) return;
     CloseCtrl.closes(panel);
@@ -236,7 +204,7 @@ export class ShopPanel {
   }
 
   /** A festival good's picture: a costume's battle or meditation look, or a confidant's card. */
-  private static picture(bg: Node | null, kind: number, g: Good, subType: number): void {
+  private static picture(bg: Node | null, kind: number, g: ShopGood, subType: number): void {
     if (!bg) return;
     let frame: SpriteFrame | null = null;
     let size: [number, number] = [250, 250];
@@ -256,7 +224,7 @@ export class ShopPanel {
   }
 
   /** The purchase step: the client's refusals, then the purchase popup. */
-  private static choose(node: Node, kind: number, g: Good): void {
+  private static choose(node: Node, kind: number, g: ShopGood): void {
     ShopPanel.goodsSumTotal = g.price * ShopPanel.shopNumx;
     const level = num(PlayerEntity.level, 0);
     let refusal = "";
@@ -324,7 +292,7 @@ export class ShopPanel {
   }
 
   /** How much of the good's item the player holds: what a purchase raises and a read-back shows. */
-  private static held(g: Good | null): number {
+  private static held(g: ShopGood | null): number {
     if (!g) return 0;
     if (REFINE_TYPES.has(g.prop_type)) return num(HouseUI.getPackagePropAllByPropId(g.prop_id)?.amount, 0);
     const category = PlayerEntity.package?.list.get(PlayerEntity.getPackageTypeByPropType(g.prop_type));
@@ -332,7 +300,7 @@ export class ShopPanel {
   }
 
   /** The player, the bag and, for a refine good in a built refine bag, the alchemy record as the server holds them. */
-  private static readBack(g: Good | null): ReadBackLoad {
+  private static readBack(g: ShopGood | null): ReadBackLoad {
     const refine = g !== null && REFINE_TYPES.has(g.prop_type) && HouseUI.packageInitFlag;
     return refine ? ReadBack.all(ReadBack.player, ReadBack.bag, HouseUI.refineReadBack(Cons.REFINE_TYPE_LIANDAN)) : ReadBack.all(ReadBack.player, ReadBack.bag);
   }

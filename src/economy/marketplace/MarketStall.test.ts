@@ -1,61 +1,27 @@
-import { describe, expect, test, vi } from "vitest";
-import type { Player, RouteContext } from "../../../devserver";
+import { describe, expect, test } from "vitest";
+import type { Player } from "../../../devserver";
 import { market, sell, stallOf } from "../../../devserver/player/market";
 import { newPropEntry } from "../../../devserver/player/propEntry";
-import { homeTestBed } from "../../home/homeTestBed";
+import { MARKET_ROOT as ROOT, marketTestBed } from "./marketTestBed";
 
-const SHOP = "home/home/body/shop";
-const ROOT = "home/marketplace";
 const MY = `${ROOT}/contents/my`;
 const GOODS = `${MY}/content/goodsContents`;
 const DETAIL = `${MY}/packageDetail`;
 const THIRD_CORE = 7102;
 
 async function stallBed(cores: number, player: Partial<Player> = {}) {
-  let coreId = 0;
-  const h = await homeTestBed({
-    player: { level: 41, jingyu: 0, ...player },
-    beforeMount: async (_bed, dev) => {
-      const p = Object.values(dev.state.players)[0]! as Player;
-      const entry = newPropEntry(dev.state, dev.fixtures, { prop_id: THIRD_CORE, quality: 1, amount: cores });
-      coreId = entry.id;
-      p.bag.push(entry);
-      await import("../../inventory");
-      await import("../../cave");
-      await import("..");
-    },
-  });
+  const h = await marketTestBed({ player: { jingyu: 0, ...player }, stack: { propId: THIRD_CORE, amount: cores } });
   const { HouseUI } = await import("../../cave/house/HouseUI");
-  const tips = vi.spyOn(h.LayerManager, "tipsPopupShow");
-  const errors = vi.spyOn(h.LayerManager, "errorPopupShow");
-  const floats = vi.spyOn(h.LayerManager, "floatTipsPopupShow");
-  const confirm = vi.spyOn(h.LayerManager, "confirmPopupShow");
-  const server = () => Object.values(h.dev.state.players)[0]! as Player;
-  const ctx = { state: h.dev.state, fixtures: h.dev.fixtures, now: () => h.wall.now() } as unknown as RouteContext;
-  const tapAt = async (path: string, seconds = 0.5) => {
-    h.tap(h.at(path));
-    await h.run(seconds);
-  };
-  const text = (path: string) => h.label(path).string;
-  const yes = async () => {
-    confirm.mock.lastCall?.[0].confirmHandle?.();
-    await h.run(0.5);
-  };
   const typePrice = (price: string) => {
     h.at(`${DETAIL}/bottom/input/EditBox`).getComponent(h.engine.EditBox)!.string = price;
   };
-  /** The stall from the shop's trading tab; the prefab's module loads in real time. */
+  /** The stall from the shop's trading tab. */
   const openStall = async () => {
-    await tapAt("home/home/body/homeMiddle/left/btn_shop");
-    await tapAt(`${SHOP}/contents/content/actions/jiaoyi`);
-    for (let i = 0; i < 100 && !h.find(ROOT); i++) {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-      await h.run(0.1);
-    }
-    await tapAt(`${ROOT}/contents/index/menu/my`, 1);
+    await h.open();
+    await h.tapAt(`${ROOT}/contents/index/menu/my`, 1);
   };
-  const racks = () => h.at(`${GOODS}/goods/content`).children.map((s) => text(`${GOODS}/goods/content/${s.name}/name`) || text(`${GOODS}/goods/content/${s.name}/lock`));
-  return { ...h, HouseUI, tips, errors, floats, confirm, server, ctx, tapAt, text, yes, typePrice, openStall, racks, coreId: () => coreId };
+  const racks = () => h.at(`${GOODS}/goods/content`).children.map((s) => h.text(`${GOODS}/goods/content/${s.name}/name`) || h.text(`${GOODS}/goods/content/${s.name}/lock`));
+  return { ...h, HouseUI, typePrice, openStall, racks, coreId: h.stackId };
 }
 
 describe("the stall", () => {

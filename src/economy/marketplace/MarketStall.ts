@@ -37,6 +37,12 @@ const UNSALE_AFTER_S = 3600;
 const BEAST_CORE_FIRST = 7100;
 const GRID_TYPES: Readonly<Record<string, number>> = { equipment: Cons.PROP_TYPE_EQUIPMENT, yaodan: Cons.PROP_TYPE_YAODAN, drug: Cons.PROP_TYPE_DRUG, other: Cons.PROP_TYPE_OTHER };
 
+/** A pager's two buttons: each turns a page, or says the first or last page is showing (each pager its own words). */
+function pageTurns(pager: Node | null | undefined, words: readonly [string, string], page: { atFirst(): boolean; atLast(): boolean; turn(step: 1 | -1): void }): void {
+  setTouchHandler(pager?.getChildByName("prev"), () => (page.atFirst() ? LayerManager.floatTipsPopupShow(words[0]) : page.turn(-1)));
+  setTouchHandler(pager?.getChildByName("next"), () => (page.atLast() ? LayerManager.floatTipsPopupShow(words[1]) : page.turn(1)));
+}
+
 /** A listing on a rack, as the stall record gives it. */
 interface RackGood {
   marketplace_id: number;
@@ -365,19 +371,13 @@ export class MarketStall {
       });
     }
     const pages = () => Math.max(1, Math.ceil(MarketStall.sellable().length / GRID));
-    setTouchHandler(pkg?.getChildByName("prev"), () => {
-      if (MarketStall.myPackagePageId <= 1) LayerManager.floatTipsPopupShow("当前已经是第一页");
-      else {
-        MarketStall.myPackagePageId -= 1;
+    pageTurns(pkg, ["当前已经是第一页", "当前已经是最后一页"], {
+      atFirst: () => MarketStall.myPackagePageId <= 1,
+      atLast: () => MarketStall.myPackagePageId >= pages(),
+      turn: (step) => {
+        MarketStall.myPackagePageId += step;
         MarketStall.drawGrid();
-      }
-    });
-    setTouchHandler(pkg?.getChildByName("next"), () => {
-      if (MarketStall.myPackagePageId >= pages()) LayerManager.floatTipsPopupShow("当前已经是最后一页");
-      else {
-        MarketStall.myPackagePageId += 1;
-        MarketStall.drawGrid();
-      }
+      },
     });
     setActive(pkg?.getChildByName("prev"), false);
     setActive(pkg?.getChildByName("next"), false);
@@ -409,19 +409,13 @@ export class MarketStall {
     MarketStall.myRecordPageId = 1;
     const list = find(`${RECORDS}/list`);
     const pager = find(`${RECORDS}/pagerWithTotal`);
-    setTouchHandler(pager?.getChildByName("prev"), () => {
-      if (MarketStall.myRecordPageId <= 1) LayerManager.floatTipsPopupShow("当前已是第一页");
-      else {
-        MarketStall.myRecordPageId -= 1;
+    pageTurns(pager, ["当前已是第一页", "当前已经是最后一页了"], {
+      atFirst: () => MarketStall.myRecordPageId <= 1,
+      atLast: () => (MarketStall.myRecordData?.list.length ?? 0) <= MarketStall.myRecordPageId * RECORD_PAGE,
+      turn: (step) => {
+        MarketStall.myRecordPageId += step;
         MarketStall.drawRecords();
-      }
-    });
-    setTouchHandler(pager?.getChildByName("next"), () => {
-      if ((MarketStall.myRecordData?.list.length ?? 0) <= MarketStall.myRecordPageId * RECORD_PAGE) LayerManager.floatTipsPopupShow("当前已经是最后一页了");
-      else {
-        MarketStall.myRecordPageId += 1;
-        MarketStall.drawRecords();
-      }
+      },
     });
     for (const row of list?.children ?? []) row.active = false;
     MCurl.get(API.MARKETPLACE_RECORD_LIST, {}, (answer) => {

@@ -1,51 +1,20 @@
-import { describe, expect, test, vi } from "vitest";
-import type { Player, RouteContext } from "../../../devserver";
+import { describe, expect, test } from "vitest";
+import type { Player } from "../../../devserver";
 import { market, stallOf, STATUS_ONSALE, type Listing } from "../../../devserver/player/market";
-import { homeTestBed } from "../../home/homeTestBed";
+import { MARKET_ROOT as ROOT, marketTestBed } from "./marketTestBed";
 
-const SHOP = "home/home/body/shop";
-const ROOT = "home/marketplace";
 const C = `${ROOT}/contents`;
 const DETAIL = `${C}/all/list/detail`;
 const SALE = `${C}/saleList`;
 /** The residents' 玄铁 pieces of the 金丹 band (use level 31). */
 const BAND = "31";
 
-const num = (level: number | undefined) => level ?? 41;
-
 async function marketBed(player: Partial<Player> = {}) {
-  const h = await homeTestBed({
-    player: { level: 41, jingyu: 5000, ...player },
-    beforeMount: async () => {
-      await import("../../inventory");
-      await import("../../cave");
-      await import("..");
-    },
-  });
+  const h = await marketTestBed({ player });
   const { TaskCtrl } = await import("../../home/task/TaskCtrl");
-  const floats = vi.spyOn(h.LayerManager, "floatTipsPopupShow");
-  const tips = vi.spyOn(h.LayerManager, "tipsPopupShow");
-  const errors = vi.spyOn(h.LayerManager, "errorPopupShow");
-  const confirm = vi.spyOn(h.LayerManager, "confirmPopupShow");
-  const server = () => Object.values(h.dev.state.players)[0]! as Player;
-  const ctx = { state: h.dev.state, fixtures: h.dev.fixtures, now: () => h.wall.now() } as unknown as RouteContext;
-  const tapAt = async (path: string, seconds = 0.5) => {
-    h.tap(h.at(path));
-    await h.run(seconds);
-  };
-  const text = (path: string) => h.label(path).string;
-  /** The shop's trading tab; the prefab's module loads on first use, in real time. */
-  const open = async () => {
-    await tapAt("home/home/body/homeMiddle/left/btn_shop");
-    await tapAt(`${SHOP}/contents/content/actions/jiaoyi`);
-    for (let i = 0; i < 100 && num(player.level) >= 41 && !h.find(ROOT); i++) {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-      await h.run(0.1);
-    }
-  };
   const rows = () =>
-    h.at(`${SALE}/content/list`).children.filter((r) => r.active).map((r) => [text(`${SALE}/content/list/${r.name}/content/rate`), text(`${SALE}/content/list/${r.name}/content/price`)].join(" "));
-  return { ...h, TaskCtrl, floats, tips, errors, confirm, server, ctx, tapAt, text, open, rows };
+    h.at(`${SALE}/content/list`).children.filter((r) => r.active).map((r) => [h.text(`${SALE}/content/list/${r.name}/content/rate`), h.text(`${SALE}/content/list/${r.name}/content/price`)].join(" "));
+  return { ...h, TaskCtrl, rows };
 }
 
 describe("the trading house", () => {

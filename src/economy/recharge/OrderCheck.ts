@@ -119,28 +119,49 @@ export class OrderCheck {
       return;
     }
     poll.inFlight = true;
+    OrderCheck.ask(`order.check.${orderNo}.${poll.gen}.${++poll.sends}`, path, params, ReadBack.player, {
+      release: () => (poll.inFlight = false),
+      final: (o) => {
+        OrderCheck.settled(o);
+        if (o.status !== PAID) LayerManager.errorPopupShow(`交易失败，${o.error_code}: ${o.error_msg}`);
+        OrderCheck.end(orderNo, poll);
+      },
+      refused: (msg, code) => {
+        if (platform.device.os === "ios" && code === NOT_THIS_TRANSACTION) KeptOrders.dropIosOrder(orderNo);
+        KeptOrders.drop(orderNo);
+        LayerManager.errorPopupShow(msg);
+        OrderCheck.end(orderNo, poll);
+      },
+    });
+  }
+
+  /**
+   * One check of an order: `release` whatever the outcome; an unpaid order waits for the next
+   * check, a final status goes to `final`; a failure of the client's own is the next check's to
+   * mend, the server's refusal goes to `refused`.
+   */
+  private static ask(
+    key: string,
+    path: ApiPath,
+    params: Record<string, unknown>,
+    readBack: ReadBackLoad,
+    on: { release(): void; final(o: OrderCheckWire): void; refused(msg: string, code: number): void },
+  ): void {
     Write.send({
-      key: `order.check.${orderNo}.${poll.gen}.${++poll.sends}`,
+      key,
       path,
       params,
       delay: VEIL_S,
       decode: decodeOrderCheck,
       applied: (o) => {
-        poll.inFlight = false;
-        if (o.status === UNPAID) return;
-        OrderCheck.settled(o);
-        if (o.status !== PAID) LayerManager.errorPopupShow(`交易失败，${o.error_code}: ${o.error_msg}`);
-        OrderCheck.end(orderNo, poll);
+        on.release();
+        if (o.status !== UNPAID) on.final(o);
       },
-      readBack: ReadBack.player,
+      readBack,
       done: () => false,
       failed: (msg, code) => {
-        poll.inFlight = false;
-        if (code === CLIENT_FAILED) return;
-        if (platform.device.os === "ios" && code === NOT_THIS_TRANSACTION) KeptOrders.dropIosOrder(orderNo);
-        KeptOrders.drop(orderNo);
-        LayerManager.errorPopupShow(msg);
-        OrderCheck.end(orderNo, poll);
+        on.release();
+        if (code !== CLIENT_FAILED) on.refused(msg, code);
       },
     });
   }
@@ -180,24 +201,13 @@ export class OrderCheck {
 
   private static quietCheck(kept: KeptOrder): void {
     OrderCheck.quietOut.add(kept.orderNo);
-    const release = () => OrderCheck.quietOut.delete(kept.orderNo);
-    Write.send({
-      key: `order.kept.${kept.orderNo}`,
-      path: API.ORDER_CHECK,
-      params: { order_no: kept.orderNo, pay_type: kept.payType },
-      delay: VEIL_S,
-      decode: decodeOrderCheck,
-      applied: (o) => {
-        release();
-        if (o.status === UNPAID) return;
+    OrderCheck.ask(`order.kept.${kept.orderNo}`, API.ORDER_CHECK, { order_no: kept.orderNo, pay_type: kept.payType }, NOTHING_TO_LOAD, {
+      release: () => OrderCheck.quietOut.delete(kept.orderNo),
+      final: (o) => {
         if (o.status !== PAID) console.log("kept order failed", o.order_no, num(o.status, 0));
         OrderCheck.settled(o);
       },
-      readBack: NOTHING_TO_LOAD,
-      done: () => false,
-      failed: (_msg, code) => {
-        release();
-        if (code === CLIENT_FAILED) return;
+      refused: (_msg, code) => {
         console.log("kept order refused by the server", kept.orderNo, code);
         KeptOrders.drop(kept.orderNo);
       },

@@ -9,7 +9,7 @@ import { FaqCtrl2 } from "../../frame/controls/FaqCtrl2";
 import { chooseTab, setActive, setText, setTouchHandler } from "../../frame/controls/nodeSetters";
 import { utils } from "../../frame/format/utils";
 import { API } from "../../frame/net/API";
-import { elements, flag, num, record, text } from "../../frame/net/fields";
+import { elements, num, record, text } from "../../frame/net/fields";
 import { MCurl } from "../../frame/net/MCurl";
 import { Write } from "../../frame/net/Write";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
@@ -23,6 +23,7 @@ import { AD } from "../../startup/ad/AD";
 import { blackMarketRefresh } from "./blackMarketRefresh";
 import { Jiyuange } from "./Jiyuange";
 import { BtnMarketplaceCtrl } from "../marketplace/BtnMarketplaceCtrl";
+import { shopGood, type ShopGood } from "../shopGood";
 
 const SHOP_NODE = "home/home/body/shop";
 const PAGE = "contents/content/detail/shop";
@@ -36,40 +37,10 @@ export interface ShopOpening {
   refresh?: number;
 }
 
-/** A good of the main shop's list, at the multiplier it was asked at. */
-export interface MainShopGood {
-  id: number;
-  prop_id: number;
-  prop_name: string;
-  quality: number;
-  amount: number;
-  price: number;
-  price_type: number;
-  discount: number;
-  bought: boolean;
-}
-
 interface ShopListAnswer {
-  list: MainShopGood[];
+  list: ShopGood[];
   xianyu: number;
   black_refresh_count: number;
-}
-
-function good(raw: unknown): MainShopGood | null {
-  const g = record(raw);
-  const id = num(g?.id, null);
-  if (!g || id === null) return null;
-  return {
-    id,
-    prop_id: num(g.prop_id, 0),
-    prop_name: text(g.prop_name, ""),
-    quality: num(g.quality, 1),
-    amount: num(g.amount, 1),
-    price: num(g.price, 0),
-    price_type: num(g.price_type, 0),
-    discount: num(g.discount, 100),
-    bought: flag(g.bought, false),
-  };
 }
 
 /** The list answer's record; null without a list. */
@@ -77,7 +48,7 @@ function listAnswer(raw: unknown): ShopListAnswer | null {
   const data = record(raw);
   if (!data || !Array.isArray(data.list)) return null;
   return {
-    list: elements(data.list).map(good).filter((g): g is MainShopGood => g !== null),
+    list: elements(data.list).map(shopGood).filter((g): g is ShopGood => g !== null),
     xianyu: num(data.xianyu, 0),
     black_refresh_count: num(data.black_refresh_count, 0),
   };
@@ -98,7 +69,7 @@ function held(propId: number): number {
 /** The main shop: the market, the black market, the lottery pavilion and the way to the trading house. */
 export class ShopUI extends ComponentBase {
   /** The goods of the open tab, in the server's order. */
-  static shopList: MainShopGood[] | null = null;
+  static shopList: ShopGood[] | null = null;
   static shopCurPageId = 1;
   static pageSize = 12;
   /** The purchase multiplier of the ordinary market: 1, 10 or 100. */

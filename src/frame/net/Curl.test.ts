@@ -2,9 +2,10 @@ import { describe, expect, test, vi } from "vitest";
 import type { HttpRequest, Platform } from "../../engine/testing";
 import type { ServerAnswer } from "./ServerAnswer";
 
-/** A fresh client (statics as after a restart) talking to a scripted server. */
-async function boot() {
+/** A fresh client (statics as after a restart) talking to a scripted server; writes carry request ids unless told. */
+async function boot(requestIds = true) {
   vi.resetModules();
+  vi.doMock("../../settings", async (original: () => Promise<typeof import("../../settings")>) => ({ settings: { ...(await original()).settings, requestIds } }));
   const engine = await import("../../engine/testing");
   const { Curl } = await import("./Curl");
   const server = new engine.FakeTransport();
@@ -46,8 +47,11 @@ describe("addresses and headers", () => {
     expect(c.answers).toEqual([{ code: 0, msg: "" }]);
   });
 
-  test("GET and POST carry the bare token and the version; POST adds the JSON body and its type, a write its own request id", async () => {
-    const c = await boot();
+  test.each([
+    ["on", true],
+    ["off", false],
+  ])("GET and POST carry the bare token and the version; POST adds the JSON body and its type; request ids %s", async (_name, requestIds) => {
+    const c = await boot(requestIds);
     c.server.reply(() => true, { status: 200, text: '{"code":0,"msg":""}' });
     const curl = new c.Curl("HTTPS", HOST);
     curl.get("/v1/a", { id: 3 }, c.keep, "t0k3n");
@@ -60,17 +64,19 @@ describe("addresses and headers", () => {
       headers: { Authorization: "t0k3n", "X-App-Version": "1390" },
       timeoutMs: 60000,
     });
+    const writeHeaders = { Authorization: "", "X-App-Version": "1390", "Content-type": "application/json;charset=utf-8" };
     expect(post).toEqual({
       method: "POST",
       url: "https://api.example.test/v1/b",
-      headers: { Authorization: "", "X-App-Version": "1390", "Content-type": "application/json;charset=utf-8", "X-Request-Id": expect.any(String) },
+      headers: requestIds ? { ...writeHeaders, "X-Request-Id": expect.any(String) } : writeHeaders,
       body: '{"id":3,"name":"x"}',
       timeoutMs: 60000,
     });
     curl.post("/v1/b", { id: 3, name: "x" }, c.keep, "");
     c.run(1);
+    // Each write its own id, so that only the browser's copy of one is answered alike.
     const ids = c.server.requests.slice(1).map((r) => r.headers["X-Request-Id"]);
-    expect(new Set(ids).size).toBe(2);
+    expect(new Set(ids.filter((id) => id !== undefined)).size).toBe(requestIds ? 2 : 0);
   });
 });
 

@@ -1,4 +1,5 @@
 import { clock, platform, random, timers } from "../../engine";
+import { settings } from "../../settings";
 import { callKind } from "./API";
 import type { AnswerCallback, RequestParams, ServerAnswer } from "./ServerAnswer";
 
@@ -20,9 +21,10 @@ let writesSent = 0;
  * turns every outcome into one answer object, handed to the callback exactly once. A write (the
  * path table says which calls are) is sent once: a refused connection and one that reached the
  * server look alike here, and a processed write sent again spends twice. Its caller learns the
- * outcome is unknown (code -1) and reads back what the server holds (`Write`). Each write carries
- * a request id of its own: a browser that re-sends a request after a dropped connection sends the
- * id again, and a server that knows it answers the copy without acting twice.
+ * outcome is unknown (code -1) and reads back what the server holds (`Write`). Where the setting
+ * allows it (`settings.requestIds`), each write carries a request id of its own: a browser that
+ * re-sends a request after a dropped connection sends the id again, and a server that knows it
+ * answers the copy without acting twice.
  */
 export class Curl {
   static Instance: Curl | null = null;
@@ -111,7 +113,7 @@ export class Curl {
     }
     const resend = callKind(path, method, params) === "read";
     // The time and a count tell this page's writes apart; the random part, another page's of the same moment.
-    if (!resend) headers["X-Request-Id"] = `${clock.wallNow().toString(36)}-${++writesSent}-${random.int(0, 1e9).toString(36)}`;
+    if (!resend && settings.requestIds) headers["X-Request-Id"] = `${clock.wallNow().toString(36)}-${++writesSent}-${random.int(0, 1e9).toString(36)}`;
     platform.http.request({ method, url, headers, body, timeoutMs: TIMEOUT_MS }, (result) => {
       if (result.status !== null && result.status >= 200 && result.status <= 399) {
         callback(Curl.decode(path, result.text), retried);

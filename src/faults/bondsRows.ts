@@ -1,0 +1,116 @@
+// The rows of the fault matrix for the bonds between players: the confidants' index, bonding,
+// levels and breakthroughs, and their draw.
+import type { Player } from "../../devserver";
+import { rechargeAccount } from "../../devserver/routes/orderBook";
+import { confidantHoldings, type OwnedConfidant } from "../../devserver/routes/confidant";
+import type { FaultClient } from "./FaultClient";
+import type { FaultRow } from "./FaultRow";
+
+const confidants = async () => (await import("../social/seekFate/ConfidantData")).ConfidantData;
+const SCREEN = "home/home/body/relationship";
+const PANEL = `${SCREEN}/detail/confidant`;
+const DETAIL = `${PANEL}/confidantDetail`;
+const CONFIRM = "popupLayer/confirm/body/content/btn/confirm/Button";
+
+/** A player past the confidant gate, the wilds standing still. */
+async function ready(c: FaultClient): Promise<void> {
+  const { MessageCenter } = await import("../frame/bus/MessageCenter");
+  const { MessageType } = await import("../frame/bus/MessageType");
+  const { PlayerEntity } = await import("../frame/player/PlayerEntity");
+  MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_WORLD_STOP);
+  const held = c.serverPlayer()! as Player;
+  held.level = Math.max(held.level ?? 1, 40);
+  PlayerEntity.level = held.level;
+}
+
+/** The server's fruit of the player, as the confidants hold them. */
+const fruit = (c: FaultClient) => account(c).exp_prop_amount;
+
+function account(c: FaultClient) {
+  return rechargeAccount({ state: c.server.state, now: () => c.driver.wallClock.now() }, c.serverPlayer()! as Player);
+}
+
+/** The server's entry of 苏苏 for the player, made as given. */
+function susu(c: FaultClient, entry?: Partial<OwnedConfidant>): OwnedConfidant | undefined {
+  const held = confidantHoldings(c.server, c.serverPlayer()! as Player);
+  if (entry) held.list["1"] = { id: 1, level: 1, exp: 0, base_attr: 0, fragment: 0, special_attr: 0, ...entry };
+  return held.list["1"];
+}
+
+/** 苏苏 on the server as given, the cache dropped, and her detail opened from a fresh list. */
+async function openSusu(c: FaultClient, entry: Partial<OwnedConfidant>): Promise<void> {
+  await ready(c);
+  susu(c, entry);
+  (await confidants()).set(null);
+  c.driver.find(SCREEN)!.active = true;
+  if (c.shown(DETAIL)) await c.tap(`${DETAIL}/close`);
+  const { ConfidantList } = await import("../social/relationship/ConfidantList");
+  ConfidantList.draw(1);
+  await c.pass(1);
+  await c.tap(`${PANEL}/cont/list/item1`);
+  await c.pass(0.5);
+}
+
+const clientSusu = async () => (await confidants()).owned(1);
+
+export const bondsRows: readonly FaultRow[] = [
+  {
+    path: "/v1/confidant/index",
+    stage: "home",
+    prepare: async (c) => {
+      await ready(c);
+      (await confidants()).set(null);
+      account(c).exp_prop_amount = 17;
+    },
+    act: async (c) => {
+      (await confidants()).load(() => {});
+      await c.pass(1);
+    },
+    done: async (c) => (await confidants()).get()?.exp_prop_amount === fruit(c),
+  },
+  {
+    path: "/v1/confidant/unlock",
+    stage: "home",
+    prepare: (c) => openSusu(c, { fragment: 50 }),
+    act: async (c) => {
+      await c.tap(`${DETAIL}/personUnlock/unlockBtn`);
+      await c.pass(1);
+    },
+    done: async (c) => ((await clientSusu())?.base_attr ?? 0) > 0 && c.shown(`${DETAIL}/upgrade`),
+    held: (c) => (susu(c)?.base_attr ?? 0) > 0,
+    control: `${DETAIL}/personUnlock/unlockBtn`,
+  },
+  {
+    path: "/v1/confidant/level/up",
+    stage: "home",
+    prepare: async (c) => {
+      await openSusu(c, { base_attr: 4, level: 2, exp: 0 });
+      account(c).exp_prop_amount = 5;
+      (await confidants()).get()!.exp_prop_amount = 5;
+    },
+    act: async (c) => {
+      await c.tap(`${DETAIL}/upgrade/upgradeBtn`);
+      await c.pass(1);
+    },
+    done: async (c) => (await clientSusu())?.exp === 10 && (await confidants()).get()?.exp_prop_amount === account(c).exp_prop_amount,
+    held: (c) => susu(c)?.exp === 10,
+    control: `${DETAIL}/upgrade/upgradeBtn`,
+  },
+  {
+    path: "/v1/confidant/reach",
+    stage: "home",
+    prepare: async (c) => {
+      account(c).reach_prop_amount = 2;
+      await openSusu(c, { base_attr: 4, level: 9, exp: 30 });
+    },
+    act: async (c) => {
+      await c.tap(`${DETAIL}/breakthrough/breakthroughBtn`);
+      await c.pass(0.5);
+      await c.tap(CONFIRM);
+      await c.pass(1);
+    },
+    done: async (c) => (await clientSusu())?.level === 10 && c.shown(`${DETAIL}/upgrade`),
+    held: (c) => susu(c)?.level === 10,
+    control: `${DETAIL}/breakthrough/breakthroughBtn`,
+  },
+];

@@ -1,0 +1,4 @@
+import { bondsRows } from "./bondsRows";
+import { faultMatrix } from "./faultMatrix";
+
+faultMatrix(bondsRows);
