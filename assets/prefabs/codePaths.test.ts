@@ -17,6 +17,8 @@ const TREES = import.meta.glob<{ kind?: string; root?: NodeData }>(["/assets/pre
  * The home as the client builds it, for paths from the scene root: the scene's "home" holds the
  * home prefab, whose body holds every feature screen, and the scenes loaded on first use beside it.
  */
+const UNDER_HOME_PREFAB: ReadonlySet<string> = new Set(["seekFate"]);
+
 function mountedHome(): NodeData {
   const home = TREES["/assets/prefabs/scenes/home.ts"]!.root!;
   const screens = Object.entries(TREES)
@@ -25,8 +27,11 @@ function mountedHome(): NodeData {
   const loaded = Object.entries(TREES)
     .filter(([file]) => /^\/assets\/prefabs\/scenes\/[^/]+\.ts$/.test(file) && !file.endsWith("/home.ts"))
     .map(([, f]) => f.root!);
+  // The confidant draw goes into the home prefab itself, beside its body.
+  const inside = loaded.filter((n) => UNDER_HOME_PREFAB.has(n.name));
+  const beside = loaded.filter((n) => !UNDER_HOME_PREFAB.has(n.name));
   const children = (home.children ?? []).map((c) => (c.name === "body" ? { ...c, children: [...(c.children ?? []), ...screens] } : c));
-  return { name: "home", children: [{ ...home, children }, ...loaded] };
+  return { name: "home", children: [{ ...home, children: [...children, ...inside] }, ...beside] };
 }
 
 /** Every node of some trees by its name. */

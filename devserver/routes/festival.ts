@@ -10,6 +10,7 @@ import { seededRoll } from "../player/seededRoll";
 import { serverDay } from "../player/serverDay";
 import { signedInPlayer } from "../player/signedInPlayer";
 import type { Player, PropRecord } from "../state/records";
+import { investFields } from "./activityEvents";
 import { eventRanking } from "./rank";
 
 const NOT_OPEN = 3801;
@@ -139,9 +140,11 @@ function lotteryInfo(ctx: RouteContext, key: FestivalKey) {
   };
 }
 
-function newYearInfo(ctx: RouteContext) {
+/** The New Year record whole: the event's, with the treasure basin's chances and stages. */
+export function newYearInfo(ctx: RouteContext) {
   const { player, fx, event } = opened(ctx, "xinnian");
   return {
+    ...investFields(ctx, "basin", player),
     score_total: event.score_total,
     score_total_day: event.today.score,
     rank_day: rankDay(ctx, fx, player),

@@ -1,4 +1,5 @@
 // Every feature's route table. A feature adds `routes/<feature>.ts` and one line here.
+import { activityEventRoutes } from "./activityEvents";
 import { copiesRoutes } from "./copies";
 import { dadaozhizhengRoutes } from "./dadaozhizheng";
 import { dadaozhizhengFinalsRoutes } from "./dadaozhizhengFinals";
@@ -80,6 +81,7 @@ export const allRoutes: readonly Route[] = [
   ...dadaozhizhengRoutes,
   ...dadaozhizhengFinalsRoutes,
   ...chatRoutes,
+  ...activityEventRoutes,
   ...orderRoutes,
   ...sectRoutes,
   ...xianmengWarRoutes,

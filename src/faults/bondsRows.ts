@@ -1,5 +1,5 @@
 // The rows of the fault matrix for the bonds between players: the confidants' index, bonding,
-// levels and breakthroughs, and their draw.
+// levels and breakthroughs, their draw and its task stages.
 import type { Player } from "../../devserver";
 import { rechargeAccount } from "../../devserver/routes/orderBook";
 import { confidantHoldings, type OwnedConfidant } from "../../devserver/routes/confidant";
@@ -50,6 +50,26 @@ async function openSusu(c: FaultClient, entry: Partial<OwnedConfidant>): Promise
   await c.tap(`${PANEL}/cont/list/item1`);
   await c.pass(0.5);
 }
+
+const SCENE = "home/home/seekFate";
+const CONT = `${SCENE}/contents/index/bottom/cont`;
+const STAGE1 = `${SCENE}/rechargeContent/task/list/stage1`;
+
+/** The confidants loaded and the draw scene up, as its button opens it. */
+async function openDraw(c: FaultClient): Promise<void> {
+  await ready(c);
+  c.driver.find(SCREEN)!.active = true;
+  if (c.shown(DETAIL)) await c.tap(`${DETAIL}/close`);
+  const { ConfidantList } = await import("../social/relationship/ConfidantList");
+  ConfidantList.draw(1);
+  await c.pass(1);
+  const { BtnSeekFateCtrl } = await import("../social/seekFate/BtnSeekFateCtrl");
+  BtnSeekFateCtrl.goSeekFate();
+  await c.pass(1);
+  if (c.shown(`${SCENE}/seekFateResult`)) await c.tap(`${SCENE}/seekFateResult/body/close`);
+}
+
+const held = (c: FaultClient) => confidantHoldings(c.server, c.serverPlayer()! as Player);
 
 const clientSusu = async () => (await confidants()).owned(1);
 
@@ -112,5 +132,43 @@ export const bondsRows: readonly FaultRow[] = [
     done: async (c) => (await clientSusu())?.level === 10 && c.shown(`${DETAIL}/upgrade`),
     held: (c) => susu(c)?.level === 10,
     control: `${DETAIL}/breakthrough/breakthroughBtn`,
+  },
+  {
+    path: "/v1/confidant/extract",
+    stage: "home",
+    prepare: async (c) => {
+      (c.serverPlayer()! as Player).xianyu = 5000;
+      (await import("../frame/player/PlayerEntity")).PlayerEntity.xianyu = 5000;
+      await openDraw(c);
+      c.marks.set("times", held(c).times);
+    },
+    act: async (c) => {
+      await c.tap(`${CONT}/seekFate`);
+      await c.tap(CONFIRM);
+      await c.pass(1);
+    },
+    done: async (c) => held(c).times > c.marks.get("times")! && (await confidants()).get()?.times === held(c).times,
+    held: (c) => held(c).times > c.marks.get("times")!,
+    control: `${CONT}/seekFate`,
+  },
+  {
+    path: "/v1/confidant/task/get",
+    stage: "home",
+    prepare: async (c) => {
+      Object.assign(held(c), { task_amount: 1000, task_stage: 0 });
+      (await confidants()).set(null);
+      await openDraw(c);
+      const { SeekFateUI } = await import("../social/seekFate/SeekFateUI");
+      const { SeekFateShop } = await import("../social/seekFate/SeekFateShop");
+      SeekFateShop.onRecharge(SeekFateUI.scene, "task", () => SeekFateUI.drawIndex());
+      await c.pass(1);
+    },
+    act: async (c) => {
+      await c.tap(`${STAGE1}/action`);
+      await c.pass(1);
+    },
+    done: async (c) => (await confidants()).get()?.task_stage === 1 && c.driver.text(`${STAGE1}/status`) === "已领取" && c.shown(`${STAGE1}/status`),
+    held: (c) => held(c).task_stage >= 1,
+    control: `${STAGE1}/action`,
   },
 ];

@@ -17,6 +17,8 @@ import "./rank/RankCtrl";
 import "./rank/RankUI";
 import "./relationship/BtnRelationshipCtrl";
 import "./roleInfo/RoleInfoCtrl";
+import "./seekFate/BtnSeekFateCtrl";
+import "./seekFate/SeekFateCtrl";
 import "./tips/TipsCtrl";
 import "./tips/TipsUI";
 

@@ -5,14 +5,14 @@ import { LockType } from "../../frame/guard/LockType";
 import { Locker } from "../../frame/guard/Locker";
 import { API, type ApiPath } from "../../frame/net/API";
 import { num, record, type JsonRecord } from "../../frame/net/fields";
-import { Write } from "../../frame/net/Write";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
-import { ReadBack, type ReadBackLoad } from "../../frame/player/ReadBack";
+import { ReadBack } from "../../frame/player/ReadBack";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
 import { Exp } from "../../home/exp/Exp";
 import { TaskCtrl } from "../../home/task/TaskCtrl";
 import { PetsCtrl } from "../../inventory/pets/PetsCtrl";
+import { ConfidantWrite } from "../seekFate/ConfidantWrite";
 import { ConfidantData, ownedConfidant, type ConfidantDefinition, type OwnedConfidant } from "../seekFate/ConfidantData";
 import { CONFIDANT_PANEL, effectText, TOKENS_TO_BOND, topEffect } from "./confidantLines";
 
@@ -267,17 +267,9 @@ export class ConfidantDetail {
     });
   }
 
-  /**
-   * Sends a confidant write under the shared lock, which the answer frees, or the read-back of an
-   * answer that does not tell the outcome, once it is done.
-   */
+  /** Sends a confidant action; the shared lock, taken by the tap, is freed as `ConfidantWrite` frees it. */
   private static send(key: string, path: ApiPath, params: JsonRecord, done: () => boolean, counts: (raw: JsonRecord) => void): void {
-    const readBack: ReadBackLoad = (then) =>
-      ReadBack.all(ConfidantData.readBack, ReadBack.player)((read) => {
-        Locker.unlockNew(COMMON);
-        then(read);
-      });
-    const sent = Write.send<ActionAnswer>({
+    ConfidantWrite.send<ActionAnswer>({
       key,
       path,
       params,
@@ -287,13 +279,12 @@ export class ConfidantDetail {
         return raw && entry ? { entry, raw } : null;
       },
       applied: ({ entry, raw }) => {
-        Locker.unlockNew(COMMON);
         ConfidantData.putOwned(entry);
         counts(raw);
         ConfidantDetail.applyAttrs(raw);
         ConfidantDetail.drawState();
       },
-      readBack,
+      readBack: ReadBack.all(ConfidantData.readBack, ReadBack.player),
       done,
       proven: () => ConfidantDetail.drawState(),
       failed: (msg) => {
@@ -301,7 +292,6 @@ export class ConfidantDetail {
         ConfidantDetail.drawState();
       },
     });
-    if (!sent) Locker.unlockNew(COMMON);
   }
 
   /** The player's, the pet's and the confidants' attributes as the answer gives them, then the task check. */

@@ -93,6 +93,27 @@ describe("the confidant detail", () => {
     expect(b.at(`${DETAIL}/unlockSuccessful`).active).toBe(false);
   });
 
+  test("a second bond restarts only the banner's own timer: the screen's other timers run on", async () => {
+    const b = await confidantBed(40, { "1": { fragment: 50 }, "2": { fragment: 50 } });
+    const { RelationshipUI } = await import("./RelationshipUI");
+    const screen = b.at("home/home/body/relationship").getComponent(RelationshipUI)!;
+    const cooldown = vi.fn();
+    await b.open();
+    await b.tapAt(`${CARDS}/item1`);
+    await b.tapAt(`${DETAIL}/personUnlock/unlockBtn`);
+    // A private chat's cooldown, say, scheduled on the screen while the banner shows.
+    screen.scheduleOnce(cooldown, 1.5);
+    await b.tapAt(`${DETAIL}/close`);
+    await b.tapAt(`${CARDS}/item2`);
+    await b.tapAt(`${DETAIL}/personUnlock/unlockBtn`);
+    expect(b.at(`${DETAIL}/unlockSuccessful`).active).toBe(true);
+    await b.run(1);
+    expect(cooldown).toHaveBeenCalledTimes(1);
+    expect(b.at(`${DETAIL}/unlockSuccessful`).active).toBe(true);
+    await b.run(0.6);
+    expect(b.at(`${DETAIL}/unlockSuccessful`).active).toBe(false);
+  });
+
   test.each([
     { why: "no fruit", level: 5, fruit: 0, msg: "修为果数量不足" },
     { why: "ten levels above the player", level: 50, fruit: 5, msg: "知己境界不能超过人物当前境界的十个小境界以上" },

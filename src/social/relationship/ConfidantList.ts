@@ -2,6 +2,7 @@ import { find, type Node } from "../../engine";
 import { Cons } from "../../frame/cons/Cons";
 import { setActive, setText, setTouchHandler } from "../../frame/controls/nodeSetters";
 import { LevelGate } from "../../startup/gates/LevelGate";
+import { BtnSeekFateCtrl } from "../seekFate/BtnSeekFateCtrl";
 import { ConfidantData, type ConfidantDefinition, type OwnedConfidant } from "../seekFate/ConfidantData";
 import { ConfidantDetail } from "./ConfidantDetail";
 import { CONFIDANT_PANEL, cardLines } from "./confidantLines";
@@ -21,6 +22,7 @@ export class ConfidantList {
     if (!panel) return;
     if (LevelGate.levelLimit(Cons.FUNC_TYPE_CONFIDANT)) return setActive(panel, false);
     setActive(panel, true);
+    setTouchHandler(panel.getChildByPath("cont/action/seekFate"), () => BtnSeekFateCtrl.goSeekFate());
     ConfidantList.confidantIndexPageId = page > 0 ? page : 1;
     ConfidantData.load(() => ConfidantList.drawPage(panel));
   }

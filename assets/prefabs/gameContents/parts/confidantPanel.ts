@@ -3,19 +3,19 @@
 import { component, numbered, Toggle, type NodeData } from "../../../../src/engine";
 import { button, dot, group, label, panel, progressBar, sprite, subPage, text } from "./screenParts";
 
-const CARD: [number, number] = [220, 300];
+const CARD: [number, number] = [220, 270];
 
 /** A confidant card: figure, name, level, state, effect, the event mark and the bond dot. */
 const card = (name: string, i: number): NodeData =>
   panel(name, CARD, [
-    sprite("figure", "figure", { position: [0, 70], size: [150, 130], color: "#8A6A9A" }),
-    label("nickname", "", { position: [0, -15], fontSize: 28 }),
-    label("level", "", { position: [0, -50], fontSize: 22 }),
-    label("state", "", { position: [0, 125], fontSize: 22, color: "#FFE08A" }),
-    label("effect", "", { position: [0, -100], fontSize: 18, size: [200, 60], wrap: true }),
-    { ...label("activity", "活动", { position: [-80, 125], fontSize: 20, color: "#FF7A3A" }), active: false },
-    dot([95, 135]),
-  ], { position: [-235 + (i % 3) * 235, 330 - Math.floor(i / 3) * 320], active: false });
+    sprite("figure", "figure", { position: [0, 50], size: [140, 110], color: "#8A6A9A" }),
+    label("nickname", "", { position: [0, -22], fontSize: 28 }),
+    label("level", "", { position: [0, -55], fontSize: 22 }),
+    label("state", "", { position: [0, 115], fontSize: 22, color: "#FFE08A" }),
+    label("effect", "", { position: [0, -98], fontSize: 18, size: [200, 50], wrap: true }),
+    { ...label("activity", "活动", { position: [-80, 115], fontSize: 20, color: "#FF7A3A" }), active: false },
+    dot([95, 120]),
+  ], { position: [-235 + (i % 3) * 235, 380 - Math.floor(i / 3) * 285], active: false });
 
 /** An action area of the detail: its holdings line and its button. */
 const area = (name: string, buttonName: string, caption: string, extra: NodeData[] = []): NodeData =>
@@ -74,7 +74,7 @@ export const confidantPanel = (): NodeData =>
     group("cont", [
       group("list", numbered("item", 1, 9).map(card)),
       group("pager", [button("prev", "上一页", { position: [-200, 0], size: [140, 60] }), label("page", "1 / 1", { fontSize: 28 }), button("next", "下一页", { position: [200, 0], size: [140, 60] })], {
-        position: [0, -330],
+        position: [0, -400],
       }),
       group("action", [button("seekFate", "寻缘", { size: [160, 70] }, [dot([65, 25])])], { position: [0, -560] }),
     ]),

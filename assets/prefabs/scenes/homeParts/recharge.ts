@@ -140,7 +140,7 @@ function fundsPanel(): NodeData {
 }
 
 /** A fund's reward dialog: four tiers a page and the claim's result. */
-function fundsReward(): NodeData {
+export function fundsReward(): NodeData {
   const tier = (i: number) =>
     group(`tier${i}`, [
       small("require", "", [-220, 0], { size: [160, 40] }),

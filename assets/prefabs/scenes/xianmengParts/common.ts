@@ -12,14 +12,12 @@ const ROW_GAP = 96;
 /** A panel over the contents that holds every touch on it, with its heading and "close". */
 export function overlay(name: string, heading: string, children: NodeData[], o: { size?: [number, number]; active?: boolean; position?: [number, number] } = {}): NodeData {
   const size = o.size ?? [W, CONTENT_H];
-  return {
-    ...panel(name, size, [label("heading", heading, { position: [0, size[1] / 2 - 50], fontSize: 34, color: GOLD }), ...children, closeButton(size)], {
-      active: o.active ?? false,
-      position: o.position ?? [0, 0],
-      color: "#4A3C2E",
-    }),
-    components: [component(BlockInputEvents)],
-  };
+  const base = panel(name, size, [label("heading", heading, { position: [0, size[1] / 2 - 50], fontSize: 34, color: GOLD }), ...children, closeButton(size)], {
+    active: o.active ?? false,
+    position: o.position ?? [0, 0],
+    color: "#4A3C2E",
+  });
+  return { ...base, components: [...(base.components ?? []), component(BlockInputEvents)] };
 }
 
 /** Ten rows under "list/view/items", from `top` down, and the pager "pagerWithTotal" below them. */
