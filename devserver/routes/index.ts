@@ -1,4 +1,5 @@
 // Every feature's route table. A feature adds `routes/<feature>.ts` and one line here.
+import { activityRoutes } from "./activity";
 import { activityEventRoutes } from "./activityEvents";
 import { copiesRoutes } from "./copies";
 import { dadaozhizhengRoutes } from "./dadaozhizheng";
@@ -81,6 +82,7 @@ export const allRoutes: readonly Route[] = [
   ...dadaozhizhengRoutes,
   ...dadaozhizhengFinalsRoutes,
   ...chatRoutes,
+  ...activityRoutes,
   ...activityEventRoutes,
   ...orderRoutes,
   ...sectRoutes,

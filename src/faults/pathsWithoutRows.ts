@@ -6,7 +6,6 @@ const OWED = "row owed";
 
 export const PATHS_WITHOUT_ROWS: ReadonlyMap<string, string> = new Map([
   ["/v1/game/login", "only the WeChat platform signs in by it; the headless client has no WeChat host"],
-  ["/v1/ad/submit", OWED],
   ["/v1/relationship/friend/add", OWED],
   ["/v1/relationship/friend/info", OWED],
 ]);
