@@ -13,6 +13,7 @@ import { orderRoutes } from "./order";
 import { qiyuRoutes } from "./qiyu";
 import { rankRoutes } from "./rank";
 import { sectRoutes } from "./sect";
+import { xianmengWarRoutes } from "./xianmengWar";
 import type { Route } from "../http/Route";
 import { accountRoutes } from "./account";
 import { alchemyRoutes } from "./alchemy";
@@ -87,6 +88,7 @@ export const allRoutes: readonly Route[] = [
   ...activityEventRoutes,
   ...orderRoutes,
   ...sectRoutes,
+  ...xianmengWarRoutes,
   ...rankRoutes,
   ...festivalRoutes,
   ...xianmengRoutes,

@@ -75,6 +75,19 @@ describe("on the activity screen", () => {
     expect(b.Config.adConfig()?.lingshi_get).toBe(1);
   });
 
+  test("an advert of another screen still running refuses the tap and leaves no claim in progress", async () => {
+    await open("fuli", { adCard: true });
+    const { ActivityUI } = await import("./ActivityUI");
+    const { AD } = await import("../../startup/ad/AD");
+    AD.lock = true;
+    await b.tapIn(SCREEN, `${ROWS}/lingshi/action`);
+    expect(b.tips).toHaveBeenLastCalledWith("请稍后几秒再点击");
+    expect(ActivityUI.activityViewingLock).toBe(false);
+    AD.lock = false;
+    await b.tapIn(SCREEN, `${ROWS}/lingshi/action`, 1);
+    expect(b.tips).toHaveBeenLastCalledWith("恭喜获得 灵石x100000");
+  });
+
   test("cancelling the advert offer leaves no claim in progress: the next tap asks again", async () => {
     await open("fuli");
     const asked = () => !!b.find(CONFIRM_CANCEL)?.activeInHierarchy;

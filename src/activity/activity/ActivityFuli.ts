@@ -92,8 +92,11 @@ export class ActivityFuli {
 
   private claim(row: FuliRow): void {
     if (this.state.activityViewingLock) return;
+    // An advert of another screen still running refuses this one: no claim starts to free the lock.
+    const busy = AD.lock;
     this.state.activityViewingLock = true;
     AD.adSubmit(row.adKind, () => this.post(row));
+    if (busy) this.state.activityViewingLock = false;
   }
 
   private post(row: FuliRow): void {
