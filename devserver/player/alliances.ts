@@ -152,6 +152,27 @@ export function addRecord(ctx: Ctx, alliance: Alliance, msg: string, type = RECO
   if (alliance.records.length > 200) alliance.records.length = 200;
 }
 
+/** A new alliance of level 1 with nobody in it yet, added to the state. */
+export function foundAlliance(ctx: Ctx, id: number, name: string): Alliance {
+  const alliance: Alliance = {
+    id,
+    name,
+    level: 1,
+    notice: "",
+    capital: 0,
+    join_limit: 0,
+    members: [],
+    applicants: [],
+    records: [],
+    builds: {},
+    maps_occupied: {},
+    battle_fields: 0,
+    maps_day: { day: "", times: 0 },
+  };
+  allianceState(ctx).alliances.push(alliance);
+  return alliance;
+}
+
 /** Takes a player or resident into an alliance as a member, ending their applications anywhere. */
 export function admit(ctx: Ctx, alliance: Alliance, userId: number, position = MEMBER): AllianceMember {
   for (const a of allianceState(ctx).alliances) a.applicants = a.applicants.filter((x) => x.user_id !== userId);

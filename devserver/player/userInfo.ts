@@ -10,6 +10,7 @@ import { fightingPet, wirePet } from "./pets";
 import { wireProp } from "./propLists";
 import { daysBetween, nextDayStart } from "./serverDay";
 import { temporaryCounts } from "./temporarySpace";
+import { signinOf } from "../routes/activity";
 import { activityFlag } from "../routes/festival";
 import { hasAdCard } from "../routes/package";
 import { bestStoreys, lineUpOf, runUnderWay } from "../routes/copies";
@@ -63,7 +64,7 @@ export function userInfo(ctx: RouteContext, player: Player): Record<string, unkn
     lucky: 0,
     level_avg: averageLevel(ctx),
     exp_drug_use_count: day.expDrugs,
-    sign_in: 0,
+    sign_in: signinOf(ctx, player).days,
     years: server.eraYear + Math.max(0, daysBetween(server.eraStart, now)),
     age: 1 + Math.max(0, daysBetween(player.createdAt, now)),
     is_hire: isMercenary(ctx, player),

@@ -6,7 +6,7 @@ import { createSignedInPlayer } from "../player/createPlayer";
 import { callApi } from "../testing";
 import type { RouteContext } from "../http/Route";
 import { festivalEvent } from "./festival";
-import { rechargeAccount } from "./orderBook";
+import { createOrder, creditOrder, rechargeAccount } from "./orderBook";
 import { DAILY_TASKS } from "./task";
 
 const NOON = Date.UTC(2026, 9, 31, 4);
@@ -50,6 +50,14 @@ describe("the money tree and the treasure basin", () => {
     }
     s.player.xianyu = 100;
     expect((await s.post(TREE, { type: 2 })).msg).toBe("仙玉不足");
+  });
+
+  test("an event pack bought in the recharge centre gives a tier-3 chance; another pack gives none", async () => {
+    const s = boot();
+    for (const product of [39, 32]) creditOrder(s.ctx, s.player, createOrder(s.ctx, s.player, product, 1));
+    expect((await s.get(`${TREE}/info`)).data).toMatchObject({ ruijin_times: 1 });
+    expect((await s.post(TREE, { type: 3 })).data.info.ruijin_times).toBe(0);
+    expect((await s.post(TREE, { type: 3 })).msg).toBe("次数不足");
   });
 
   test("stages go in turn by finished daily tasks and each gives a tier-1 chance; the basin keeps its own", async () => {

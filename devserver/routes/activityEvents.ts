@@ -93,9 +93,14 @@ export function investFields(ctx: Pick<RouteContext, "state" | "now">, key: Game
   return { ...fields, task_day_get: investRecord(ctx, key, player).task_day_get };
 }
 
-/** A tier-3 chance bought with an event pack of the game's season. */
-export function investPackDelivered(ctx: Pick<RouteContext, "state" | "now">, key: GameKey, player: Pick<Player, "id">): void {
-  investRecord(ctx, key, player).packs3++;
+/** The recharge centre's event packs ("活动礼包"): each bought gives a tier-3 chance in the game of a running season. */
+const EVENT_PACKS: ReadonlySet<number> = new Set([39, 40, 41, 42]);
+
+export function investPackDelivered(ctx: Pick<RouteContext, "state" | "fixtures" | "now">, player: Pick<Player, "id">, productId: number): void {
+  if (!EVENT_PACKS.has(productId)) return;
+  for (const key of Object.keys(GAMES) as GameKey[]) {
+    if (festivalRunning(ctx, GAMES[key].festival)) investRecord(ctx, key, player).packs3++;
+  }
 }
 
 function openedGame(ctx: RouteContext, key: GameKey): Player {

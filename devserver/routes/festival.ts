@@ -10,6 +10,7 @@ import { seededRoll } from "../player/seededRoll";
 import { serverDay } from "../player/serverDay";
 import { signedInPlayer } from "../player/signedInPlayer";
 import type { Player, PropRecord } from "../state/records";
+import { newYearHubFields } from "./activity";
 import { investFields } from "./activityEvents";
 import { eventRanking } from "./rank";
 
@@ -140,10 +141,11 @@ function lotteryInfo(ctx: RouteContext, key: FestivalKey) {
   };
 }
 
-/** The New Year record whole: the event's, with the treasure basin's chances and stages. */
+/** The New Year record whole: the event's, with its hub's switches and packets and the treasure basin's chances and stages. */
 export function newYearInfo(ctx: RouteContext) {
   const { player, fx, event } = opened(ctx, "xinnian");
   return {
+    ...newYearHubFields(ctx, player),
     ...investFields(ctx, "basin", player),
     score_total: event.score_total,
     score_total_day: event.today.score,

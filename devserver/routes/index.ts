@@ -1,4 +1,5 @@
 // Every feature's route table. A feature adds `routes/<feature>.ts` and one line here.
+import { activityRoutes } from "./activity";
 import { activityEventRoutes } from "./activityEvents";
 import { copiesRoutes } from "./copies";
 import { dadaozhizhengRoutes } from "./dadaozhizheng";
@@ -12,6 +13,7 @@ import { orderRoutes } from "./order";
 import { qiyuRoutes } from "./qiyu";
 import { rankRoutes } from "./rank";
 import { sectRoutes } from "./sect";
+import { xianmengWarRoutes } from "./xianmengWar";
 import type { Route } from "../http/Route";
 import { accountRoutes } from "./account";
 import { alchemyRoutes } from "./alchemy";
@@ -29,6 +31,7 @@ import { marketplaceRoutes } from "./marketplace";
 import { packageRoutes } from "./package";
 import { petsRoutes } from "./pets";
 import { relationshipRoutes } from "./relationship";
+import { tipsRoutes } from "./tips";
 import { refineRoutes } from "./refine";
 import { roleRoutes } from "./role";
 import { settingRoutes } from "./setting";
@@ -65,6 +68,7 @@ export const allRoutes: readonly Route[] = [
   ...qiyuRoutes,
   ...teamRoutes,
   ...relationshipRoutes,
+  ...tipsRoutes,
   ...confidantRoutes,
   ...storageRoutes,
   ...upgradeRoutes,
@@ -80,9 +84,11 @@ export const allRoutes: readonly Route[] = [
   ...dadaozhizhengRoutes,
   ...dadaozhizhengFinalsRoutes,
   ...chatRoutes,
+  ...activityRoutes,
   ...activityEventRoutes,
   ...orderRoutes,
   ...sectRoutes,
+  ...xianmengWarRoutes,
   ...rankRoutes,
   ...festivalRoutes,
   ...xianmengRoutes,

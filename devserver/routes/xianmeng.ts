@@ -4,8 +4,10 @@
 // the lead with its token, and recruitment posted to the notice channel.
 import type { XianmengApplicantWire, XianmengBuildWire, XianmengHomeWire, XianmengListEntryWire, XianmengMemberWire, XianmengRecordWire } from "../../src/frame/net/wire";
 import { ApiError } from "../http/ApiError";
+import { xianmengWarState } from "./xianmengWar";
 import { defineRoutes, type RouteContext } from "../http/Route";
 import {
+  foundAlliance,
   addRecord,
   admit,
   allianceById,
@@ -96,9 +98,14 @@ function mapsTimesToday(ctx: RouteContext, alliance: Alliance): number {
 }
 
 export function homeOf(ctx: RouteContext, alliance: Alliance, userId: number): XianmengHomeWire {
+  // The territories are laid out before the first home tells of them.
+  xianmengWarState(ctx);
   const me = memberOf(alliance, userId);
   const chief = alliance.members.find((m) => m.position_id === CHIEF);
-  const occupied = Object.entries(alliance.maps_occupied).flatMap(([id, m]) => (m ? [[id, { xianmeng_id: alliance.id, xianmeng_name: alliance.name, ...m }] as const] : []));
+  const held = (a: Alliance) => Object.entries(a.maps_occupied).flatMap(([id, m]) => (m ? [[id, { xianmeng_id: a.id, xianmeng_name: a.name, ...m }] as const] : []));
+  const occupied = held(alliance);
+  // The grid shows every holder's name, so the list carries every alliance's maps.
+  const everyone = allianceState(ctx).alliances.flatMap(held);
   return {
     name: alliance.name,
     level: alliance.level,
@@ -118,7 +125,7 @@ export function homeOf(ctx: RouteContext, alliance: Alliance, userId: number): X
     maps_times: mapsTimesToday(ctx, alliance),
     maps_times_total: MAPS_TIMES_TOTAL,
     battle_field_count: alliance.battle_fields,
-    maps_occupied_list: Object.fromEntries(occupied),
+    maps_occupied_list: Object.fromEntries(everyone),
   };
 }
 
@@ -182,22 +189,7 @@ export const xianmengRoutes = defineRoutes({
     const token = player.bag.find((e) => e.prop_id === FOUNDING_TOKEN && e.amount > 0);
     if (!token) throw new ApiError(REFUSED, "当前背包没有仙盟令");
     take(player, token, 1);
-    const alliance: Alliance = {
-      id: ctx.state.nextId("xianmeng", 1001),
-      name,
-      level: 1,
-      notice: "",
-      capital: 0,
-      join_limit: 0,
-      members: [],
-      applicants: [],
-      records: [],
-      builds: {},
-      maps_occupied: {},
-      battle_fields: 0,
-      maps_day: { day: "", times: 0 },
-    };
-    state.alliances.push(alliance);
+    const alliance = foundAlliance(ctx, ctx.state.nextId("xianmeng", 1001), name);
     admit(ctx, alliance, player.id, CHIEF);
     addRecord(ctx, alliance, `${player.nickname}创建了仙盟`);
     residentsWillApply(ctx, alliance.id);

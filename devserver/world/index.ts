@@ -23,12 +23,13 @@ import { allianceFacet } from "./allianceFacet";
 import { chatFacet } from "./chatFacet";
 import { contestFacet } from "./contestFacet";
 import { dujieFacet } from "./dujieFacet";
+import { friendsFacet } from "./friendsFacet";
 import { marketFacet } from "./marketFacet";
 import { sectFacet } from "./sectFacet";
 import { storeFacet } from "./storeFacet";
 import { teamsFacet } from "./teamsFacet";
 
-const FACETS: readonly Facet[] = [teamsFacet, dujieFacet, storeFacet, sectFacet, chatFacet, marketFacet, contestFacet, allianceFacet];
+const FACETS: readonly Facet[] = [teamsFacet, dujieFacet, storeFacet, sectFacet, chatFacet, marketFacet, contestFacet, allianceFacet, friendsFacet];
 
 const scheduler = new Scheduler(new Map<string, WorldEventHandler>(FACETS.flatMap((f) => Object.entries(f.deeds))));
 

@@ -3,7 +3,10 @@
 import { BlockInputEvents, component, definePrefab } from "../../../src/engine";
 import { button, group, sprite } from "../gameContents/parts/screenParts";
 import { CONTENT_Y, standIn, W } from "./xianmengParts/common";
+import { shopHall } from "./xianmengParts/shop";
 import { home } from "./xianmengParts/home";
+import { territoryPanel } from "./xianmengParts/territory";
+import { trainingRoomPanel } from "./xianmengParts/trainingRoom";
 
 const H = 1624;
 
@@ -24,10 +27,10 @@ export default definePrefab({
     sprite("bg", "screen_bg", { size: [W, H], color: "#2E241C" }),
     group("contents", [
       home(),
-      standIn("xianmengLiangongfang", "练功房", "练功房正在修建，暂未开放。"),
-      standIn("xianmengLingdi", "领地", "仙盟领地尚在勘定，暂未开放。"),
+      trainingRoomPanel(),
+      territoryPanel(),
       standIn("xianmengJindi", "禁地", "仙盟禁地暂未开放。"),
-      standIn("xianmengShop", "仙盟商店", "仙盟商店正在筹备，暂未开放。"),
+      shopHall(),
     ], { position: [0, CONTENT_Y] }),
     group("menu", MENU.map(([name, caption], i) => button(name, caption, { position: [-312 + i * 125, 0], size: [115, 76], fontSize: 24 })), { position: [0, -H / 2 + 60] }),
   ],

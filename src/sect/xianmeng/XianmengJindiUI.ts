@@ -1,18 +1,11 @@
 import { registerComponent } from "../../engine";
 import { ComponentBase } from "../../frame/bus/ComponentBase";
-import type { Message } from "../../frame/bus/Message";
-import { MessageType } from "../../frame/bus/MessageType";
 import { UIManager } from "../../frame/bus/UIManager";
-import { CloseCtrl } from "../../frame/controls/CloseCtrl";
 
-/** The alliance's forbidden ground: its panel says it is not open yet, and closes. */
+/** The forbidden ground, not open: its menu button says so, and its message changes nothing. */
 export class XianmengJindiUI extends ComponentBase {
   onLoad() {
     UIManager.Instance?.RegisterReceiver(this);
-  }
-
-  override ReceiveMessage(message: Message): void {
-    if (this.isValid && message.cmd === MessageType.CMD_UI_XIANMENG_JINDI) CloseCtrl.closes(this.node);
   }
 }
 

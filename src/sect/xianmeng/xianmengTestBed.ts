@@ -15,6 +15,8 @@ export async function xianmengBed(player: Partial<Player> = {}) {
     player: { level: 81, lingshi: 5_000_000, xianyu: 5000, ...player },
     beforeMount: async () => {
       await import("../../economy");
+      // The territory's fights are replayed on the arena.
+      await import("../../arena");
       await import("..");
     },
   });

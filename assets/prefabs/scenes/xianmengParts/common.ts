@@ -26,12 +26,17 @@ export function pagedList(row: (name: string) => NodeData[], top = CONTENT_H / 2
   const items = numbered("item", 1, 10).map((name, i) => panel(name, [690, 86], row(name), { position: [0, top - i * ROW_GAP], active: false }));
   return [
     group("list", [group("view", [group("items", items)])]),
-    group("pagerWithTotal", [
-      button("prev", "上一页", { position: [-200, 0], size: [150, 60], fontSize: 24 }),
-      label("pageTotal", "1/1", { fontSize: 26 }),
-      button("next", "下一页", { position: [200, 0], size: [150, 60], fontSize: 24 }),
-    ], { position: [0, top - 10 * ROW_GAP - 10] }),
+    pager(top - 10 * ROW_GAP - 10),
   ];
+}
+
+/** The pager "pagerWithTotal": its page label between the two buttons. */
+export function pager(y: number): NodeData {
+  return group("pagerWithTotal", [
+    button("prev", "上一页", { position: [-200, 0], size: [150, 60], fontSize: 24 }),
+    label("pageTotal", "1/1", { fontSize: 26 }),
+    button("next", "下一页", { position: [200, 0], size: [150, 60], fontSize: 24 }),
+  ], { position: [0, y] });
 }
 
 /** A choice of a set: a button whose "Checkmark" the screen lights. */
