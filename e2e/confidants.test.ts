@@ -13,6 +13,7 @@ const DETAIL = `${PANEL} > [data-node=confidantDetail]`;
 const SCENE = "[data-node=home] > [data-node=home] > [data-node=seekFate]";
 const CONT = `${SCENE} > [data-node=contents] > [data-node=index] > [data-node=bottom] > [data-node=cont]`;
 const RESULT = `${SCENE} > [data-node=seekFateResult]`;
+const SHOP = `${SCENE} > [data-node=rechargeContent]`;
 const CONFIRM_OK = "[data-node=popupLayer] > [data-node=confirm] > [data-node=body] > [data-node=content] > [data-node=btn] > [data-node=confirm] > [data-node=Button]";
 
 // A server of this file's own: the player is taken past the confidants' realm and given tokens and stones.
@@ -51,6 +52,14 @@ describe("confidants in the page", () => {
     expect(await text(page, `${RESULT} > [data-node=body] > [data-node=content]`)).toMatch(/^恭喜获得以下物品/);
     await shot(page, "confidant-draw-result");
     expect(player.xianyu).toBe(910);
+
+    await tap(page, `${RESULT} > [data-node=body] > [data-node=close]`);
+    await tap(page, `${SCENE} > [data-node=contents] > [data-node=index] > [data-node=recharge]`);
+    await expect.poll(() => shown(page, `${SHOP} > [data-node=funds] > [data-node="23"]`)).toBe(true);
+    await shot(page, "confidant-funds");
+    await tap(page, `${SHOP} > [data-node=detail] > [data-node=catagory] > [data-node=task]`);
+    await expect.poll(() => text(page, `${SHOP} > [data-node=task] > [data-node=list] > [data-node=stage1] > [data-node=require]`)).toBe("0/5");
+    await shot(page, "confidant-tasks");
     expect(errors).toEqual([]);
     await close();
   });

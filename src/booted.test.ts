@@ -16,8 +16,6 @@ const BODY = "home/home/body";
  * change takes its slot off this list; a slot that is bound and still listed fails.
  */
 const NOT_LANDED: Readonly<Record<string, string>> = {
-  "WorldHooks.XianmengLingdiUI": "the alliance's territories",
-  "ShopHooks.XianmengUI": "the alliance's home record",
   "ShopHooks.RelationshipUI": "the confidants' record",
   "RechargeHooks.RelationshipUI": "the confidants' record",
 };

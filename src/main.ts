@@ -14,6 +14,11 @@ async function boot(): Promise<void> {
   setPlatform(platform);
   // The development host pays through the local server's store stand-in.
   if (platform.native instanceof DevNativeHost) platform.native.payments.store = DevStore.pay;
+  // The doors to screens nothing opens: a local build's alone, so a release carries none.
+  if (import.meta.env.VITE_GAME_ENV === "local" && platform.native instanceof DevNativeHost) {
+    const host = platform.native;
+    void import("./activity/devDoors").then(({ DEV_DOORS }) => (host.doors = DEV_DOORS));
+  }
   director.setRestartHandler(() => void reloadPage(platform.storage));
 
   // The icons' bodies weigh more than the rest of the entry, and nothing before the login screen

@@ -51,6 +51,8 @@ export const settings = {
   },
   /** The registration and publishing numbers under the launch screen (`VITE_REGISTRATION`). */
   registration: buildEnv.VITE_REGISTRATION?.trim() || "网络游戏出版物号：待审批　著作权人：Quorvale 开发组　出版单位：待定",
+  /** The picture id of the WeChat build's invite share (`VITE_WECHAT_SHARE_IMAGE_ID`). */
+  wechatShareImageId: buildEnv.VITE_WECHAT_SHARE_IMAGE_ID?.trim() || "",
   /** The invite picture the host may ask the client to save to the gallery, a PNG (`VITE_INVITE_PICTURE`). */
   invitePicture: buildEnv.VITE_INVITE_PICTURE?.trim() || "https://static.quorvale.example/invite/invite_sprite.png",
   /** The Android app's package, where the shell's native classes live (`VITE_ANDROID_PACKAGE`). */

@@ -80,7 +80,7 @@ export const SUBSYSTEMS: readonly Subsystem[] = [
       ["homeMiddle/left/btn_rank", "BtnRankCtrl"],
     ],
     buttons: [["bottom/btn_relationship", "BtnRelationshipCtrl"]],
-    parked: { tipsDetail: [330, -400] },
+    parked: { tipsDetail: [-305, 610] },
   },
   {
     folder: "sect",
@@ -89,6 +89,7 @@ export const SUBSYSTEMS: readonly Subsystem[] = [
       ["homeMiddle/left/btn_xianmeng", "BtnXianmengCtrl"],
       ["homeMiddle/left/btn_sect", "BtnSectCtrl"],
     ],
+    parked: { xianmeng: [0, 0] },
   },
   {
     folder: "activity",

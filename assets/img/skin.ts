@@ -194,6 +194,7 @@ export const SKIN: SkinTable = {
     { name: "*残页", icon: "scroll-unfurled" },
     { name: "*礼包", icon: "present" },
     { name: "*蛋", icon: "egg-clutch" },
+    { name: "神品知己*", icon: "woman-elf-face" },
     { name: "*丹*", icon: "pill" },
     { name: "*灵石", icon: "crystal-cluster" },
     { name: "*石", icon: "stone-block" },
@@ -224,6 +225,8 @@ export const SKIN: SkinTable = {
     { name: "*鼎", icon: "cauldron" },
     { name: "*火", icon: "fire" },
     { name: "*卡", icon: "ticket" },
+    { name: "*果", icon: "peach" },
+    { name: "*裁天", icon: "rune-sword" },
     // Festival items.
     { name: "烟花", icon: "firework-rocket" },
     { name: "爆竹", icon: "dynamite" },

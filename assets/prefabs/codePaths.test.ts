@@ -98,9 +98,7 @@ function resolvesFromRoot(path: string): boolean {
 }
 
 /** Nodes the code looks for before their owner has authored them; it checks for them first. */
-const NOT_AUTHORED: Readonly<Record<string, string>> = {
-  "home/xianmeng": "the alliance's scene",
-};
+const NOT_AUTHORED: Readonly<Record<string, string>> = {};
 
 function files(dir: string): string[] {
   return readdirSync(join(REPO, dir), { withFileTypes: true }).flatMap((e) => {

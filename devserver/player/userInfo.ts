@@ -1,3 +1,4 @@
+import { allianceIdOf } from "./alliances";
 import type { RouteContext } from "../http/Route";
 import type { Player } from "../state/records";
 import { attributes } from "./attributes";
@@ -9,6 +10,7 @@ import { fightingPet, wirePet } from "./pets";
 import { wireProp } from "./propLists";
 import { daysBetween, nextDayStart } from "./serverDay";
 import { temporaryCounts } from "./temporarySpace";
+import { signinOf } from "../routes/activity";
 import { activityFlag } from "../routes/festival";
 import { hasAdCard } from "../routes/package";
 import { bestStoreys, lineUpOf, runUnderWay } from "../routes/copies";
@@ -62,12 +64,12 @@ export function userInfo(ctx: RouteContext, player: Player): Record<string, unkn
     lucky: 0,
     level_avg: averageLevel(ctx),
     exp_drug_use_count: day.expDrugs,
-    sign_in: 0,
+    sign_in: signinOf(ctx, player).days,
     years: server.eraYear + Math.max(0, daysBetween(server.eraStart, now)),
     age: 1 + Math.max(0, daysBetween(player.createdAt, now)),
     is_hire: isMercenary(ctx, player),
     shifu_user_id: 0,
-    xianmeng_id: 0,
+    xianmeng_id: allianceIdOf(ctx, player.id),
     xianguan_exp: recharge.xianguan_exp,
     xianguan_reward: recharge.xianguan_reward,
     xianguan_reward_skip: recharge.xianguan_reward_skip,

@@ -1,12 +1,17 @@
 // The chat: the poll that carries the channels and the day's signals, sending in the public and
 // team channels, and the state of recruiting teams. The residents' part is `world/chatFacet.ts`.
 import { ApiError } from "../http/ApiError";
-import { defineRoutes } from "../http/Route";
-import { channelAnswer, chatServerOf, postChat } from "../player/chatChannels";
+import { defineRoutes, type RouteContext } from "../http/Route";
+import { channelAnswer, chatServerOf, postChat, sendTime } from "../player/chatChannels";
+import { seedBook, STATUS_BLOCK, STATUS_BLOCKED, statusOf } from "../player/friendBooks";
+import { untold } from "../player/inbox";
+import { anyUnread, linesAfter, say, versionOf } from "../player/privateChats";
 import { daysBetween, nextDayStart } from "../player/serverDay";
 import { signedInPlayer } from "../player/signedInPlayer";
-import { TEAM_FULL, teamOf, teamsState } from "../player/teams";
+import { memberInfo, TEAM_FULL, teamOf, teamsState } from "../player/teams";
+import type { Player } from "../state/records";
 import { residentsStartTalking, teamAnswers } from "../world/chatFacet";
+import { residentReplies } from "../world/friendsFacet";
 import { duelNotice } from "./doufa";
 import { activityFlag } from "./festival";
 
@@ -16,11 +21,29 @@ const TEAM = 3;
 const TEAM_OPEN = 1;
 const TEAM_FULL_STATUS = 2;
 
+/**
+ * A private line. The answer's `private_v` is the new version when the writer held the last one;
+ * a writer behind gets the version they held back, and fetches.
+ */
+function privateLine(ctx: RouteContext, player: Player, to: number) {
+  if (to === player.id || !memberInfo(ctx, to, 0)) throw new ApiError(2401, "玩家不存在");
+  const status = statusOf(ctx, player.id, to);
+  if (status === STATUS_BLOCKED || status === STATUS_BLOCK) throw new ApiError(1604, "对方已被拉黑，无法发送私聊");
+  const msg = typeof ctx.body.msg === "string" ? ctx.body.msg : "";
+  if (msg.trim() === "") throw new ApiError(1602, "发送内容不能为空");
+  const held = Number(ctx.body.private_v) || 0;
+  const before = versionOf(ctx, player.id, to);
+  const v = say(ctx, player.id, player.nickname, to, msg);
+  residentReplies(ctx, player.id, to);
+  return { private_v: held === before ? v : held, send_time: sendTime(ctx.now()) };
+}
+
 export const chatRoutes = defineRoutes({
   "GET /v1/chat/listv2": (ctx) => {
     const player = signedInPlayer(ctx);
     const serverId = chatServerOf(ctx, player);
     residentsStartTalking(ctx, serverId);
+    seedBook(ctx, player.id);
     const withLists = ctx.query.get === "true";
     const team = teamOf(teamsState(ctx), player.id);
     const teamId = team && team.id === Number(ctx.query.team_id) ? team.id : 0;
@@ -34,8 +57,8 @@ export const chatRoutes = defineRoutes({
       gong_gao_version: server.gong_gao_version,
       dadaozhizheng_finals: server.dadaozhizheng_finals,
       ...(notice ? { juesizhizhan: notice } : {}),
-      private_new: false,
-      interaction_count: 0,
+      private_new: anyUnread(ctx, player.id),
+      interaction_count: untold(ctx, player.id),
       chat_list: channelAnswer(ctx, serverId, PUBLIC, 0, Number(ctx.query.v) || 0, withLists),
       team_list: teamId > 0 ? channelAnswer(ctx, serverId, TEAM, teamId, Number(ctx.query.team_v) || 0, withLists) : { v: 0, list: [] },
       // The notices always come with their messages: banners are drawn from them.
@@ -50,6 +73,8 @@ export const chatRoutes = defineRoutes({
   "POST /v1/chat/sendv2": (ctx) => {
     const player = signedInPlayer(ctx);
     const kind = Number(ctx.body.msg_type);
+    const to = Number(ctx.body.to_user_id ?? 0);
+    if (kind === PUBLIC && to > 0) return privateLine(ctx, player, to);
     if (kind !== PUBLIC && kind !== TEAM) throw new ApiError(1601, "不可在该频道发送消息");
     const msg = typeof ctx.body.msg === "string" ? ctx.body.msg : "";
     if (msg.trim() === "") throw new ApiError(1602, "发送内容不能为空");
@@ -61,6 +86,14 @@ export const chatRoutes = defineRoutes({
     if (kind === TEAM) teamAnswers(ctx, serverId, teamId, player.id);
     const sent = channelAnswer(ctx, serverId, kind, teamId, v - 1, true).list.at(-1)!;
     return { v, msg: sent.msg, send_time: sent.send_time };
+  },
+
+  /** The lines of one conversation after the version the client holds. */
+  "GET /v1/chat/private/list": (ctx) => {
+    const player = signedInPlayer(ctx);
+    const other = Number(ctx.query.to_user_id);
+    if (!Number.isInteger(other) || other <= 0 || other === player.id || !memberInfo(ctx, other, 0)) throw new ApiError(2401, "玩家不存在");
+    return linesAfter(ctx, player.id, other, Number(ctx.query.v) || 0);
   },
 
   "POST /v1/team/list/status": (ctx) => {

@@ -10,6 +10,8 @@ import { seededRoll } from "../player/seededRoll";
 import { serverDay } from "../player/serverDay";
 import { signedInPlayer } from "../player/signedInPlayer";
 import type { Player, PropRecord } from "../state/records";
+import { newYearHubFields } from "./activity";
+import { investFields } from "./activityEvents";
 import { eventRanking } from "./rank";
 
 const NOT_OPEN = 3801;
@@ -143,17 +145,32 @@ function lotteryInfo(ctx: RouteContext, key: FestivalKey) {
 
 const freeDrawsLeft = (fx: FestivalFixture, event: EventRecord) => Math.max(0, (fx.freeDraws ?? 0) - (event.today.free ?? 0));
 
-/** The info record of an event with its stages at the top level and the shop's balance as `score_cur`. */
-function topLevelInfo(ctx: RouteContext, key: "xinnian" | "shengdan") {
-  const { player, fx, event } = opened(ctx, key);
+/** The New Year record whole: the event's, with its hub's switches and packets and the treasure basin's chances and stages. */
+export function newYearInfo(ctx: RouteContext) {
+  const { player, fx, event } = opened(ctx, "xinnian");
   return {
+    ...newYearHubFields(ctx, player),
+    ...investFields(ctx, "basin", player),
     score_total: event.score_total,
     score_total_day: event.today.score,
     rank_day: rankDay(ctx, fx, player),
     reward: stageList(ctx, fx),
     reward_get: event.reward_get,
     score_cur: event.score,
-    ...(key === "shengdan" ? { remain_free_cnt: freeDrawsLeft(fx, event) } : {}),
+  };
+}
+
+/** The Christmas record: the goodwill, its stages at the top level, the free draws and the shop's balance. */
+function christmasInfo(ctx: RouteContext) {
+  const { player, fx, event } = opened(ctx, "shengdan");
+  return {
+    score_total: event.score_total,
+    score_total_day: event.today.score,
+    rank_day: rankDay(ctx, fx, player),
+    reward: stageList(ctx, fx),
+    reward_get: event.reward_get,
+    remain_free_cnt: freeDrawsLeft(fx, event),
+    score_cur: event.score,
   };
 }
 
@@ -271,7 +288,7 @@ export const festivalRoutes = defineRoutes({
   ...lotteryEvent("zhongqiu2026", "/v1/activity/zhongqiu/2026/"),
   ...lotteryEvent("duanwujie", "/v1/activity/duanwujie/"),
 
-  "GET /v1/activity/newyear/info": (ctx) => topLevelInfo(ctx, "xinnian"),
+  "GET /v1/activity/newyear/info": (ctx) => newYearInfo(ctx),
 
   "POST /v1/activity/newyear/hit/nianshou": (ctx) => {
     const { player, fx, event } = opened(ctx, "xinnian");
@@ -282,7 +299,7 @@ export const festivalRoutes = defineRoutes({
     player.bag.splice(player.bag.indexOf(stack), 1);
     const score = stack.amount * item.score;
     gain(event, score);
-    return { amount: stack.amount, score, package_id: stack.id, info: topLevelInfo(ctx, "xinnian") };
+    return { amount: stack.amount, score, package_id: stack.id, info: newYearInfo(ctx) };
   },
 
   "POST /v1/activity/newyear/lottery": (ctx) => {
@@ -299,7 +316,7 @@ export const festivalRoutes = defineRoutes({
 
   ...lotteryEvent("laodongjie", "/v1/activity/laodongjie/"),
 
-  "GET /v1/activity/shengdanjie/info": (ctx) => topLevelInfo(ctx, "shengdan"),
+  "GET /v1/activity/shengdanjie/info": (ctx) => christmasInfo(ctx),
 
   "POST /v1/activity/shengdanjie/makesnowmen": (ctx) => {
     const { player, fx, event } = opened(ctx, "shengdan");
@@ -309,7 +326,7 @@ export const festivalRoutes = defineRoutes({
     player.bag.splice(player.bag.indexOf(stack), 1);
     const score = stack.amount * item.score;
     gain(event, score);
-    return { amount: stack.amount, score, info: topLevelInfo(ctx, "shengdan") };
+    return { amount: stack.amount, score, info: christmasInfo(ctx) };
   },
 
   "POST /v1/activity/shengdanjie/lottery": (ctx) => {

@@ -135,7 +135,7 @@ describe("configuration tables", () => {
       expect(configs[table].total).toBe(Object.keys(list).length);
     }
     const mapIds = Object.keys(configs.mapsConfigs.list).map(Number);
-    const special = [1000, 1001, 1002, 1003, 1100, 1101, 1102, 1200, 1201, 1202, 1203, 1204, 1205];
+    const special = [500, 501, 502, 503, 505, 1000, 1001, 1002, 1003, 1100, 1101, 1102, 1200, 1201, 1202, 1203, 1204, 1205];
     expect(mapIds).toEqual([...Array.from({ length: 100 }, (_, i) => i + 1), ...special]);
     expect(Object.keys(configs.sectConfigs.list)).toEqual(["1", "2", "3"]);
     expect(Object.keys(configs.petsSkillConf.config)).toEqual(["1", "2", "3", "4"]);
@@ -145,7 +145,7 @@ describe("configuration tables", () => {
 
   test("map kinds are the ones their ids stand for, and the wilds are split by the realms' gates", async () => {
     const { list } = (await downloadConfigs()).mapsConfigs;
-    const kinds = { 1000: 2, 1001: 3, 1002: 4, 1003: 5, 1100: 100, 1101: 101, 1102: 102, 1200: 200, 1202: 202, 1203: 203, 1204: 204 };
+    const kinds = { 500: 150, 503: 150, 505: 151, 1000: 2, 1001: 3, 1002: 4, 1003: 5, 1100: 100, 1101: 101, 1102: 102, 1200: 200, 1202: 202, 1203: 203, 1204: 204 };
     for (const [id, type] of Object.entries(kinds)) expect(`${id}: ${list[id].type}`).toBe(`${id}: ${type}`);
     for (let id = 1; id <= 100; id++) {
       const row = list[id];

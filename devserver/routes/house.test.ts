@@ -31,10 +31,10 @@ describe("the cave on the local server", () => {
     expect(durations).toEqual([7200, 7200, 7200, null]);
   });
 
-  test("the shop sells only in the kinds it serves, and a bought seed is in the next alchemy record's bag", async () => {
+  test("the shop sells only to whom a kind serves, and a bought seed is in the next alchemy record's bag", async () => {
     const s = boot();
     s.player.lingshi = 10000;
-    expect((await s.post("/v1/shop/buy", { shop_id: (await s.get("/v1/shop/list?shop_type=8")).data.list[0].id, shop_type: 8, num: 1 })).msg).toBe("该商店暂未开放");
+    expect((await s.post("/v1/shop/buy", { shop_id: (await s.get("/v1/shop/list?shop_type=8")).data.list[0].id, shop_type: 8, num: 1 })).msg).toBe("请先加入仙盟");
     const seed = (await s.get("/v1/shop/list?shop_type=10")).data.list[0];
     const bought = await s.post("/v1/shop/buy", { shop_id: seed.id, shop_type: 10, num: 1 });
     expect(bought.data).toMatchObject({ currency_amount: 2000, package_info: { prop_id: 7050, amount: 5 } });

@@ -1,4 +1,6 @@
 // Every feature's route table. A feature adds `routes/<feature>.ts` and one line here.
+import { activityRoutes } from "./activity";
+import { activityEventRoutes } from "./activityEvents";
 import { copiesRoutes } from "./copies";
 import { dadaozhizhengRoutes } from "./dadaozhizheng";
 import { dadaozhizhengFinalsRoutes } from "./dadaozhizhengFinals";
@@ -12,6 +14,7 @@ import { orderRoutes } from "./order";
 import { qiyuRoutes } from "./qiyu";
 import { rankRoutes } from "./rank";
 import { sectRoutes } from "./sect";
+import { xianmengWarRoutes } from "./xianmengWar";
 import type { Route } from "../http/Route";
 import { accountRoutes } from "./account";
 import { alchemyRoutes } from "./alchemy";
@@ -29,6 +32,7 @@ import { marketplaceRoutes } from "./marketplace";
 import { packageRoutes } from "./package";
 import { petsRoutes } from "./pets";
 import { relationshipRoutes } from "./relationship";
+import { tipsRoutes } from "./tips";
 import { refineRoutes } from "./refine";
 import { roleRoutes } from "./role";
 import { settingRoutes } from "./setting";
@@ -41,6 +45,7 @@ import { teamRoutes } from "./team";
 import { upgradeRoutes } from "./upgrade";
 import { userRoutes } from "./user";
 import { worldRoutes } from "./world";
+import { xianmengRoutes } from "./xianmeng";
 
 export const allRoutes: readonly Route[] = [
   ...systemRoutes,
@@ -64,6 +69,7 @@ export const allRoutes: readonly Route[] = [
   ...qiyuRoutes,
   ...teamRoutes,
   ...relationshipRoutes,
+  ...tipsRoutes,
   ...confidantRoutes,
   ...storageRoutes,
   ...upgradeRoutes,
@@ -79,9 +85,13 @@ export const allRoutes: readonly Route[] = [
   ...dadaozhizhengRoutes,
   ...dadaozhizhengFinalsRoutes,
   ...chatRoutes,
+  ...activityRoutes,
+  ...activityEventRoutes,
   ...orderRoutes,
   ...sectRoutes,
+  ...xianmengWarRoutes,
   ...rankRoutes,
   ...festivalRoutes,
+  ...xianmengRoutes,
   ...festivalBarRoutes,
 ];

@@ -34,8 +34,10 @@ const FUND_DONE = 1000;
 const CONFIDANT_FUNDS: ReadonlySet<number> = new Set([23, 24, 25]);
 const JADE_ITEM = 2;
 const LIBAO_FREE_XIANYU = 50;
-/** The member welfare of each card a day: jade, spirit stones, fortune, seek-fate stones. */
+/** The member welfare of each card (or none) a day: jade, spirit stones, fortune, seek-fate stones. */
 const WELFARE: Readonly<Record<number, readonly [number, number, number, number]>> = {
+  // Without a card, the plain daily welfare.
+  0: [50, 50000, 2, 0],
   1000: [150, 150000, 10, 0],
   1001: [300, 300000, 20, 5],
   1002: [600, 600000, 30, 10],

@@ -7,6 +7,7 @@ import { today } from "../player/completePlayer";
 import { newPropEntry } from "../player/propEntry";
 import { nextDayStart, serverDay } from "../player/serverDay";
 import type { Player } from "../state/records";
+import { investPackDelivered } from "./activityEvents";
 import { festivalPackDelivered } from "./festival";
 
 export const PAY_TYPE_REFUSED = 4801;
@@ -333,6 +334,7 @@ export function creditOrder(ctx: RouteContext, player: Player, order: OrderRecor
   }
   account.dayCounts[key] = (account.dayCounts[key] ?? 0) + 1;
   festivalPackDelivered(ctx, player, order.product_id);
+  investPackDelivered(ctx, player, order.product_id);
   const names: string[] = [];
   for (const [propId, amount] of product.items ?? []) {
     const row = ctx.fixtures.configs.propConfigs.list[String(propId)];

@@ -12,6 +12,7 @@ import type { Player } from "../state/records";
 import { residentPet } from "../world/fighters";
 import { residentEventScore, residentStandings } from "../world/rankFacet";
 import { standingOf, tierOf } from "./doufa";
+import { DICE_RANK_TYPE, diceScores } from "./activityEvents";
 import { festivalDayScores } from "./festival";
 import { barRanking } from "./festivalBar";
 
@@ -79,7 +80,7 @@ export function eventRanking(ctx: RouteContext, rankType: number, round = 0): { 
   const bar = barRanking(ctx, rankType, round);
   if (bar) return bar;
   const now = ctx.now();
-  const held = festivalDayScores(ctx, rankType);
+  const held = rankType === DICE_RANK_TYPE ? diceScores(ctx) : festivalDayScores(ctx, rankType);
   const list = [
     ...players(ctx).map((p) => ({ user_id: p.id, nickname: p.nickname, score: held?.get(p.id) ?? 0 })),
     ...residentStandings(ctx.fixtures).map((s) => ({ user_id: s.resident.user_id, nickname: s.resident.name, score: residentEventScore(s.resident, rankType, now, round) })),

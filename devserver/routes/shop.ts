@@ -2,6 +2,7 @@ import { DAILY_TASK_ID } from "../../src/frame/net/wire";
 import type { ShopGood } from "../fixtures/shops";
 import { ApiError } from "../http/ApiError";
 import { defineRoutes, type RouteContext } from "../http/Route";
+import { allianceOf, memberOf } from "../player/alliances";
 import { newPropEntry } from "../player/propEntry";
 import { wireProp } from "../player/propLists";
 import { seededRoll } from "../player/seededRoll";
@@ -16,9 +17,11 @@ const LINGSHI = 1;
 const XIANYU = 2;
 const FABAO_INTEGRAL = 7;
 /** The kinds this server sells in: the bag's treasure exchange and the cave's two shops. */
-const OPEN_KINDS: ReadonlySet<number> = new Set([5, 9, 10, 11]);
+const OPEN_KINDS: ReadonlySet<number> = new Set([5, 8, 9, 10, 11]);
 const SECT_SHOP = 5;
 const SECT_CONTRIBUTE = 3;
+const XIANMENG_SHOP = 8;
+const XIANMENG_CONTRIBUTE = 6;
 /** Goods sold one at a time: furnaces, cauldrons, fires, confidants. */
 const SINGLE_TYPES: ReadonlySet<number> = new Set([25, 26, 27, 110]);
 /** The treasure exchange's odds of each quality, in percent from 凡品 up. */
@@ -136,6 +139,11 @@ function purse(ctx: RouteContext, player: Player, priceType: number): { held: nu
       return { held: player.xianyu, take: (n) => (player.xianyu -= n) };
     case SECT_CONTRIBUTE:
       return { held: player.contribute, take: (n) => (player.contribute -= n) };
+    case XIANMENG_CONTRIBUTE: {
+      const alliance = allianceOf(ctx, player.id);
+      const member = alliance ? memberOf(alliance, player.id) : null;
+      return { held: member?.contribute ?? 0, take: (n) => member && (member.contribute -= n) };
+    }
     case FABAO_INTEGRAL:
       return { held: fabaoIntegral(ctx, player), take: (n) => setFabaoIntegral(ctx, player, fabaoIntegral(ctx, player) - n) };
     default:
@@ -189,6 +197,10 @@ export const shopRoutes = defineRoutes({
     // The sect's treasury serves its members, each good from its title on.
     if (kind === SECT_SHOP && player.sectId === 0) throw new ApiError(SHOP_REFUSED, "请先加入宗门");
     if (kind === SECT_SHOP && g.level_limit > player.sectTitle) throw new ApiError(SHOP_REFUSED, "宗门地位不满足");
+    // The alliance's shop serves its members, each good from its alliance level on.
+    const alliance = kind === XIANMENG_SHOP ? allianceOf(ctx, player.id) : null;
+    if (kind === XIANMENG_SHOP && !alliance) throw new ApiError(SHOP_REFUSED, "请先加入仙盟");
+    if (alliance && g.level_limit > alliance.level) throw new ApiError(SHOP_REFUSED, "仙盟等级不足");
     const times = Number(ctx.body.num ?? 1);
     if (!MULTIPLIERS.has(times) || (kind === 9 && times !== 1)) throw new ApiError(SHOP_REFUSED, "购买数量错误");
     if (SINGLE_TYPES.has(typeOf(ctx, g.prop_id)) && times > 1) throw new ApiError(SHOP_REFUSED, "该物品只能购买一个");

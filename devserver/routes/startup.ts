@@ -7,7 +7,8 @@ import { wireProp } from "../player/propLists";
 import { signedInPlayer } from "../player/signedInPlayer";
 
 /** What an invited player receives once. */
-const INVITE_XIANYU = 200;
+/** The jade of a redeemed code, to the invited player and to the inviter alike. */
+export const INVITE_XIANYU = 200;
 const INVITE_PROPS: readonly PropGrant[] = [{ prop_id: 150, quality: 3, amount: 2 }];
 const INVITE_CODE_LENGTH = 15;
 const EQUIPMENT = 2;
@@ -39,6 +40,7 @@ export const startupRoutes = defineRoutes({
 
     player.inviterId = inviter.id;
     player.xianyu += INVITE_XIANYU;
+    inviter.xianyu += INVITE_XIANYU;
     const packageList = INVITE_PROPS.map((grant) => {
       // Goods other than equipment stack on an entry of the same item; the answer carries the amount granted.
       const stacks = ctx.fixtures.configs.propConfigs.list[String(grant.prop_id)]?.type !== EQUIPMENT;

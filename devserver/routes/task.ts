@@ -142,6 +142,12 @@ export function countDailyTask(state: DevState, player: Player, now: number, id:
   counts[id] = (counts[id] ?? 0) + n;
 }
 
+/** Daily tasks handed in today: what the events' task stages count. */
+export function dailyTasksDone(state: DevState, player: Player, now: number): number {
+  const done = progressOf(state, player, now).done;
+  return DAILY_TASKS.filter((row) => done.includes(row.id)).length;
+}
+
 /**
  * Puts granted items into the bag: onto an entry of the same item and quality, or a new entry
  * (equipment always). Each comes back with the amount granted, as reward answers carry it.

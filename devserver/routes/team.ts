@@ -1,6 +1,7 @@
 import { ApiError } from "../http/ApiError";
 import { defineRoutes, type RouteContext } from "../http/Route";
 import { attributes } from "../player/attributes";
+import { takeNotice } from "../player/inbox";
 import { signedInPlayer } from "../player/signedInPlayer";
 import { memberLevel } from "../world/fighters";
 import { Scheduler } from "../world/Scheduler";
@@ -61,6 +62,20 @@ function removeMember(ctx: RouteContext, team: TeamRecord, id: number): void {
 }
 
 /** Teams, their members and the fixed-team board on this server. */
+/** The player joins a team, under the team's rules; the join answer. */
+function joinTeam(ctx: RouteContext, player: Player, team: TeamRecord) {
+  if (teamOf(teamsState(ctx), player.id)) throw new ApiError(3004, "当前已有队伍，请先脱离当前队伍");
+  if (team.members.length >= TEAM_FULL) throw new ApiError(3005, "队伍人数已满");
+  if (team.copiesPlaying) throw new ApiError(3009, "队伍正在副本战斗中");
+  if (player.level < (mapRow(ctx, team.mapsId)?.need_level ?? 0)) throw new ApiError(3003, "境界不足，无法加入该队伍");
+  if (attributes(player, ctx.fixtures).bp < team.bpMin * BP_UNIT) throw new ApiError(3007, `当前队伍要求${team.bpMin}万道法`);
+  team.members.push(player.id);
+  team.changedAt = ctx.now();
+  if (mapRow(ctx, team.mapsId)?.type === WILDS) player.mapsId = team.mapsId;
+  playerJoined(ctx, team);
+  return { team_id: team.id, team_info: teamRes(ctx, team), team_chat_v: teamChatVersion(ctx, team.id) };
+}
+
 export const teamRoutes = defineRoutes({
   "GET /v1/team/list": (ctx) => {
     signedInPlayer(ctx);
@@ -77,19 +92,20 @@ export const teamRoutes = defineRoutes({
 
   "POST /v1/team/join": (ctx) => {
     const player = signedInPlayer(ctx);
-    const state = teamsState(ctx);
-    if (teamOf(state, player.id)) throw new ApiError(3004, "当前已有队伍，请先脱离当前队伍");
     const team = teamById(ctx, ctx.body.team_id);
-    if (team.members.length >= TEAM_FULL) throw new ApiError(3005, "队伍人数已满");
-    if (team.copiesPlaying) throw new ApiError(3009, "队伍正在副本战斗中");
     if (team.password && String(ctx.body.password ?? "") !== team.password) throw new ApiError(3006, "队伍密码错误");
-    if (player.level < (mapRow(ctx, team.mapsId)?.need_level ?? 0)) throw new ApiError(3003, "境界不足，无法加入该队伍");
-    if (attributes(player, ctx.fixtures).bp < team.bpMin * BP_UNIT) throw new ApiError(3007, `当前队伍要求${team.bpMin}万道法`);
-    team.members.push(player.id);
-    team.changedAt = ctx.now();
-    if (mapRow(ctx, team.mapsId)?.type === WILDS) player.mapsId = team.mapsId;
-    playerJoined(ctx, team);
-    return { team_id: team.id, team_info: teamRes(ctx, team), team_chat_v: teamChatVersion(ctx, team.id) };
+    return joinTeam(ctx, player, team);
+  },
+
+  /** Answers a team's invitation in the inbox; an accepted one joins as a join does, without the password. */
+  "POST /v1/team/invite/handle": (ctx) => {
+    const player = signedInPlayer(ctx);
+    const teamId = Number(ctx.body.team_id);
+    const action = Number(ctx.body.action_do);
+    if (action !== 1 && action !== 2) throw new ApiError(1001, "参数错误");
+    if (!takeNotice(ctx, player.id, "team_invite", teamId)) throw new ApiError(3016, "该邀请已失效");
+    if (action === 2) return null;
+    return joinTeam(ctx, player, teamById(ctx, teamId));
   },
 
   "POST /v1/team/create": (ctx) => {

@@ -19,16 +19,18 @@
 import type { RouteContext } from "../http/Route";
 import type { Facet } from "./Facet";
 import { Scheduler, type WorldEventHandler } from "./Scheduler";
+import { allianceFacet } from "./allianceFacet";
 import { chatFacet } from "./chatFacet";
 import { contestFacet } from "./contestFacet";
 import { dujieFacet } from "./dujieFacet";
 import { festivalBarFacet } from "./festivalBarFacet";
+import { friendsFacet } from "./friendsFacet";
 import { marketFacet } from "./marketFacet";
 import { sectFacet } from "./sectFacet";
 import { storeFacet } from "./storeFacet";
 import { teamsFacet } from "./teamsFacet";
 
-const FACETS: readonly Facet[] = [teamsFacet, dujieFacet, storeFacet, sectFacet, chatFacet, marketFacet, contestFacet, festivalBarFacet];
+const FACETS: readonly Facet[] = [teamsFacet, dujieFacet, storeFacet, sectFacet, chatFacet, marketFacet, contestFacet, allianceFacet, friendsFacet, festivalBarFacet];
 
 const scheduler = new Scheduler(new Map<string, WorldEventHandler>(FACETS.flatMap((f) => Object.entries(f.deeds))));
 

@@ -1,12 +1,6 @@
 // The server paths the game calls that have no row in the fault matrix, each with the reason.
 // The coverage test fails on a called path that is neither here nor in a row.
 
-/** A row is owed: the path's screen has not been driven under faults yet. Each is to become a row. */
-const OWED = "row owed";
-
 export const PATHS_WITHOUT_ROWS: ReadonlyMap<string, string> = new Map([
   ["/v1/game/login", "only the WeChat platform signs in by it; the headless client has no WeChat host"],
-  ["/v1/ad/submit", OWED],
-  ["/v1/relationship/friend/add", OWED],
-  ["/v1/relationship/friend/info", OWED],
 ]);

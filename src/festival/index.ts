@@ -1,5 +1,6 @@
 // The festival subsystem: importing it registers its components and binds the records that the
-// currency shop and the payment check read.
+// currency shop, the payment check and the treasure basin read.
+import { ActivityHooks } from "../activity/ActivityHooks";
 import { ShopHooks } from "../economy/currencyShop/ShopHooks";
 import { RechargeHooks } from "../economy/recharge/RechargeHooks";
 import { AnniversaryUI } from "./anniversary/AnniversaryUI";
@@ -24,3 +25,4 @@ import "./wansheng/WanshengCtrl";
 
 Object.assign(ShopHooks, { Zhongqiu2026UI, WanshengUI, ShengdanUI, XinnianUI, LaodongjieUI, DuanwujieUI, AnniversaryUI, Guoqing2026UI, Wansheng2026UI });
 RechargeHooks.Wansheng2026UI = Wansheng2026UI;
+ActivityHooks.XinnianUI = XinnianUI;

@@ -116,7 +116,7 @@ describe("showing the screen", () => {
     for (const [name, x, y] of [
       ["hire", 0, 0],
       ["doufa", 0, -67],
-      ["tipsDetail", 330, -400],
+      ["tipsDetail", -305, 610],
     ] as const) {
       const screen = new h.engine.Node(name);
       screen.setPosition(-1000, 0);

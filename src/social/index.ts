@@ -6,6 +6,8 @@ import { TaskHooks } from "../home/task/TaskHooks";
 import { WorldHooks } from "../world/WorldHooks";
 import { IMUI } from "./im/IMUI";
 import { RelationshipCtrl } from "./relationship/RelationshipCtrl";
+import { ConfidantList } from "./relationship/ConfidantList";
+import { RelationshipStore } from "./relationship/RelationshipStore";
 import { RelationshipUI } from "./relationship/RelationshipUI";
 import { RoleInfoUI } from "./roleInfo/RoleInfoUI";
 import { SeekFateUI } from "./seekFate/SeekFateUI";
@@ -23,6 +25,7 @@ import "./tips/TipsCtrl";
 import "./tips/TipsUI";
 
 FrameHooks.RelationshipCtrl = RelationshipCtrl;
+RelationshipStore.confidant = (page) => ConfidantList.draw(page);
 TaskHooks.RelationshipUI = RelationshipUI;
 TaskHooks.SeekFateUI = SeekFateUI;
 WorldHooks.RoleInfoUI = RoleInfoUI;

@@ -1,5 +1,6 @@
 import { component, definePrefab, Layout, type NodeData } from "../../../src/engine";
-import { button, dot, group, label, page, panel, scrollList, subPage } from "./parts/screenParts";
+import { fuliEverydayPage, fuliPage, infoPage, invitePage, newSigninPage, signinPage } from "./parts/activityPages";
+import { button, dot, group, label, page, panel, scrollList } from "./parts/screenParts";
 
 /** The entries of the activity list: name, title and line; those with a dot carry "new". */
 const ENTRIES: readonly (readonly [string, string, string, boolean])[] = [
@@ -16,7 +17,18 @@ const ENTRIES: readonly (readonly [string, string, string, boolean])[] = [
   ["luntan", "论坛活动", "各种福利活动，日常抽奖活动等，欢迎道友踊跃参与", false],
 ];
 
-const PAGES = ["signin", "newSignin", "invite", "fuli", "fuliEveryday", "shenyuanzhizhu", "guxieshenao", "nianshoulaixi", "xiyingxinchun", "tiandaofuze", "tiandaofuze2"];
+/** The pages of the world bosses and the year beast, which say that they are not open yet. */
+const CLOSED_PAGES: readonly NodeData[] = [
+  infoPage("shenyuanzhizhu", "深渊之主", "深渊之主的挑战暂未开放，敬请期待。\n\n开放后，境界达到61级的道友每日11:00~21:59可挑战深渊之主，获取灵兽要诀残页。"),
+  infoPage("guxieshenao", "古邪神·鳌", "古邪神·鳌的挑战暂未开放，敬请期待。\n\n开放后，境界达到51级的道友每日18:00~21:59可挑战古邪神·鳌，获取各类灵兽资质丹、灵兽神通丹。"),
+  infoPage("nianshoulaixi", "年兽来袭", "年兽来袭暂未开放，敬请期待。\n\n每当新的一年来临，年兽也开始蠢蠢欲动了。"),
+];
+
+const INFO_PAGES: readonly NodeData[] = [
+  infoPage("xiyingxinchun", "喜迎新春", "活动时间：除夕至正月十五\n\n活动期间，在野外历练可掉落新春红包，每日最多掉落30个。\n使用新春红包可随机获得10~100仙玉。"),
+  infoPage("tiandaofuze", "天道福泽", "每逢周日，天道福泽降临：\n\n打坐修炼获得的修为增加100%，\n野外历练获得的修为增加50%。"),
+  infoPage("tiandaofuze2", "天道福泽", "每逢周六，天道福泽降临：\n\n野外历练时法宝碎片的掉落概率翻倍。"),
+];
 
 const ROW_H = 130;
 const ROWS = component(Layout, { type: Layout.Type.VERTICAL, resizeMode: Layout.ResizeMode.CONTAINER, paddingTop: 5, spacingY: 10 });
@@ -35,6 +47,14 @@ export default definePrefab(
   page("activity", "活动", [
     // Entries hidden out of season leave no gap.
     group("detail", [scrollList("activitys", [700, 1300], ENTRIES.map(entry), { position: [0, -40], layout: ROWS })]),
-    group("contents", PAGES.map((name) => subPage(name, ENTRIES.find((e) => e[0] === name)?.[1] ?? "每日签到", []))),
+    group("contents", [
+      signinPage(),
+      newSigninPage(),
+      invitePage(),
+      fuliPage(),
+      fuliEverydayPage(),
+      ...CLOSED_PAGES,
+      ...INFO_PAGES,
+    ]),
   ]),
 );

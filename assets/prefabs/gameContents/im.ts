@@ -1,5 +1,6 @@
 import { BlockInputEvents, component, definePrefab, Layout, numbered, type NodeData } from "../../../src/engine";
-import { BOTTOM_BAR_H, button, dot, editBox, GOLD, group, label, SCREEN_H, SCREEN_W, scrollList, sprite, subPage, tab } from "./parts/screenParts";
+import { reportDialog } from "./parts/reportDialog";
+import { BOTTOM_BAR_H, button, dot, editBox, GOLD, group, label, SCREEN_H, SCREEN_W, scrollList, sprite, tab } from "./parts/screenParts";
 
 const ROW_H = 110;
 
@@ -50,7 +51,7 @@ export default definePrefab({
           }),
         ]),
         { ...button("report", "举报", { position: [300, WINDOW_H / 2 - 40], size: [100, 56] }), active: false },
-        subPage("reportContent", "举报", [editBox("EditBox", "请输入要举报的玩家名称", { position: [0, 60] }), button("action", "举报", { position: [0, -120] })], { size: [600, 500] }),
+        reportDialog("reportContent"),
       ],
       [component(BlockInputEvents)],
     ),

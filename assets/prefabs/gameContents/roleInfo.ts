@@ -1,5 +1,6 @@
 import { definePrefab } from "../../../src/engine";
-import { button, group, label, page, panel, sprite, subPage } from "./parts/screenParts";
+import { reportDialog } from "./parts/reportDialog";
+import { button, group, label, page, panel, sprite } from "./parts/screenParts";
 
 /** Another player's card: figure, title, pet and facts, with add-friend and report. */
 export default definePrefab(
@@ -19,7 +20,7 @@ export default definePrefab(
             group("actions", [button("add", "加好友", { position: [-120, 0] }), button("report", "举报", { position: [120, 0] })], { position: [0, -350] }),
           ]),
         ]),
-        subPage("report", "举报", [], { size: [620, 700] }),
+        reportDialog("report"),
       ]),
     ],
     { noClose: true },

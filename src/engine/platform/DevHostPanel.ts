@@ -51,8 +51,10 @@ export class DevHostPanel {
       cursor: "pointer",
       opacity: "0.75",
     });
+    const doors = doc.createElement("div");
     toggle.addEventListener("click", () => {
       body.style.display = body.style.display === "none" ? "" : "none";
+      this.fillDoors(doors);
     });
     root.append(toggle, body);
 
@@ -71,7 +73,7 @@ export class DevHostPanel {
 
     const last = doc.createElement("span");
     host.onEvent = (event) => (last.textContent = event);
-    body.append(this.labelled("last event", last));
+    body.append(this.labelled("last event", last), doors);
 
     host.payments.onSheet = (payment, answer) => this.sheet(payment.event, payment.orderNo, answer);
   }
@@ -105,6 +107,24 @@ export class DevHostPanel {
     card.append(title, order, button("确认支付", true, "#1aad19"), button("取消", false, "#888"));
     cover.append(card);
     doc.body.append(cover);
+  }
+
+  /** The doors as the host holds them now: they are handed in after the panel stands. */
+  private fillDoors(row: HTMLElement): void {
+    row.replaceChildren();
+    if (this.host.doors.length === 0) return;
+    const select = this.doc.createElement("select");
+    this.host.doors.forEach((door, i) => {
+      const option = this.doc.createElement("option");
+      option.value = String(i);
+      option.textContent = door.label;
+      select.appendChild(option);
+    });
+    const open = this.doc.createElement("button");
+    open.textContent = "open";
+    open.className = "dev-door-open";
+    open.addEventListener("click", () => this.host.doors[Number(select.value)]?.open());
+    row.append(this.labelled("open a screen", select), open);
   }
 
   mount(parent: HTMLElement = this.doc.body): void {

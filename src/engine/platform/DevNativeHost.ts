@@ -24,6 +24,12 @@ export const DEV_HOST_CHOICES: { readonly [K in keyof DevHostOutcomes]: readonly
   inviteSpriteSave: ["1", "ios_suc", "denied"],
 };
 
+/** A screen the development host opens by hand: nothing in the game leads to it. */
+export interface DevDoor {
+  label: string;
+  open(): void;
+}
+
 /**
  * A stand-in native host for local builds in a browser: it keeps an in-page clipboard and answers
  * the login and age-check events with the outcomes chosen on its panel; its payments go through a
@@ -43,6 +49,8 @@ export class DevNativeHost extends FakeNativeHost {
   /** Told the name of every event the client sends (never its argument, which may be private). */
   onEvent: ((event: string) => void) | null = null;
   readonly payments: DevPayments;
+  /** Screens its panel opens by hand; the local build's entry hands them in. */
+  doors: readonly DevDoor[] = [];
   private text = "";
 
   constructor(delayMs = 300, storage: KeyValueStorage | null = null) {

@@ -13,7 +13,8 @@ import { PopupType } from "../../frame/popup/PopupType";
 import { RankCtrl } from "../../social/rank/RankCtrl";
 import type { BarForm } from "./FestivalMember";
 import type { FestivalRecord } from "./FestivalRecord";
-import { FestivalUI, props } from "./FestivalUI";
+import { FestivalUI } from "./FestivalUI";
+import { props } from "../../frame/player/records/Prop";
 
 const COMMON = LockType.LOCK_TYPE_COMMON;
 const PAST_TINT = "#6F6F6F";

@@ -16,12 +16,12 @@ import { WheelTurn } from "../../frame/draw/WheelTurn";
 import { utils } from "../../frame/format/utils";
 import { Locker } from "../../frame/guard/Locker";
 import { LockType } from "../../frame/guard/LockType";
-import { elements, num, record, type JsonRecord } from "../../frame/net/fields";
+import { num, record, type JsonRecord } from "../../frame/net/fields";
 import { MCurl } from "../../frame/net/MCurl";
 import { Write, type WriteRequest } from "../../frame/net/Write";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { ReadBack, type ReadBackLoad } from "../../frame/player/ReadBack";
-import type { Prop } from "../../frame/player/records/Prop";
+import { props, type Prop } from "../../frame/player/records/Prop";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
 import { RankCtrl } from "../../social/rank/RankCtrl";
@@ -74,14 +74,6 @@ function drawAnswer(data: unknown): DrawAnswer | null {
     angle: num(d.angle, 0),
     remain_free_cnt: num(d.remain_free_cnt, 0),
   };
-}
-
-/** The package entries of an answer. */
-export function props(value: unknown): Prop[] {
-  return elements(value).flatMap((e) => {
-    const r = record(e);
-    return r && typeof r.id === "number" ? [r as unknown as Prop] : [];
-  });
 }
 
 /**
@@ -384,46 +376,7 @@ export abstract class FestivalUI extends ComponentBase {
    * which runs it itself where it should.
    */
   protected send<R>(request: WriteRequest<R>, finished: () => void): void {
-    let over = false;
-    const end = () => {
-      if (over) return;
-      over = true;
-      finished();
-    };
-    const load = request.readBack;
-    const sent = Write.send<R>({
-      ...request,
-      applied: (r, msg) => {
-        over = true;
-        request.applied(r, msg);
-      },
-      readBack: load
-        ? (then) =>
-            load((read) => {
-              try {
-                then(read);
-              } finally {
-                if (!read) end();
-              }
-            })
-        : undefined,
-      proven: () => {
-        try {
-          request.proven?.();
-        } finally {
-          end();
-        }
-      },
-      failed: (msg, code) => {
-        try {
-          if (request.failed) request.failed(msg, code);
-          else LayerManager.errorPopupShow(msg);
-        } finally {
-          end();
-        }
-      },
-    });
-    if (!sent) end();
+    Write.sendSettled(request, finished);
   }
 
   // --- stage rewards ---

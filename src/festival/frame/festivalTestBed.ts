@@ -3,7 +3,7 @@
 import { vi } from "vitest";
 import type { Player, RouteContext } from "../../../devserver";
 import { giveItems } from "../../../devserver/routes/festival";
-import { homeTestBed } from "../../home/homeTestBed";
+import { homeTestBed, type HomeTestBedOptions } from "../../home/homeTestBed";
 import type { FestivalMember } from "./FestivalMember";
 
 export const BODY = "home/home/body";
@@ -11,11 +11,13 @@ export const BODY = "home/home/body";
 export interface FestivalBedOptions {
   items?: { prop_id: number; amount: number }[];
   player?: Partial<Player>;
+  server?: HomeTestBedOptions["server"];
 }
 
 export async function festivalTestBed(member: FestivalMember, o: FestivalBedOptions = {}) {
   const h = await homeTestBed({
     player: { level: 40, xianyu: 5000, ...o.player },
+    server: o.server,
     beforeMount: async (_bed, dev) => {
       const player = Object.values(dev.state.players)[0]! as Player;
       giveItems({ state: dev.state, fixtures: dev.fixtures } as RouteContext, player, o.items ?? []);

@@ -3,11 +3,11 @@ import { setActive, setText, setTouchHandler } from "../../frame/controls/nodeSe
 import { num, record, type JsonRecord } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { ReadBack } from "../../frame/player/ReadBack";
-import type { Prop } from "../../frame/player/records/Prop";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
 import { FESTIVAL_MEMBERS } from "../frame/festivalMembers";
-import { FestivalUI, props } from "../frame/FestivalUI";
+import { FestivalUI } from "../frame/FestivalUI";
+import { props, type Prop } from "../../frame/player/records/Prop";
 
 const FEED_LOCK_S = 2;
 const CUT_LOCK_S = 1;

@@ -84,6 +84,54 @@ export class Write {
     });
   }
 
+  /**
+   * `send` for a screen that holds a guard of its own across the write (a shared lock): `finished`
+   * runs once when the player has been told on every way but the success (a proven read-back, a
+   * failure, an unknown outcome, a write already out); the success frees it itself where it should.
+   */
+  static sendSettled<R>(request: WriteRequest<R>, finished: () => void): void {
+    let over = false;
+    const end = () => {
+      if (over) return;
+      over = true;
+      finished();
+    };
+    const load = request.readBack;
+    const sent = Write.send<R>({
+      ...request,
+      applied: (r, msg) => {
+        over = true;
+        request.applied(r, msg);
+      },
+      readBack: load
+        ? (then) =>
+            load((read) => {
+              try {
+                then(read);
+              } finally {
+                if (!read) end();
+              }
+            })
+        : undefined,
+      proven: (msg, code) => {
+        try {
+          request.proven?.(msg, code);
+        } finally {
+          end();
+        }
+      },
+      failed: (msg, code) => {
+        try {
+          if (request.failed) request.failed(msg, code);
+          else LayerManager.errorPopupShow(msg);
+        } finally {
+          end();
+        }
+      },
+    });
+    if (!sent) end();
+  }
+
   private static method(request: WriteRequest<unknown>): HttpMethod {
     if (request.method) return request.method;
     return API_METHOD.get(request.path)?.includes("POST") ? "POST" : "GET";

@@ -4,13 +4,19 @@ import { MessageType } from "../../frame/bus/MessageType";
 import { Cons } from "../../frame/cons/Cons";
 import { num } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
+import { LayerManager } from "../../frame/popup/LayerManager";
 import { BtnBaseCtrl } from "../../home/BtnBaseCtrl";
 import { LevelGate } from "../../startup/gates/LevelGate";
+import { XianmengHomeUI } from "./XianmengHomeUI";
+import { XianmengUI } from "./XianmengUI";
 
 const SCENE = "prefabs/scenes/xianmeng";
 
 /** The home's alliance button: a member enters the alliance, anyone else gets the alliance list. */
 export class BtnXianmengCtrl extends Component {
+  /** The scene's prefab is on its way: a second tap makes no second scene. */
+  private static loading = false;
+
   start() {
     this.node.off(Node.EventType.TOUCH_END);
     this.node.on(Node.EventType.TOUCH_END, () => BtnXianmengCtrl.onTap());
@@ -26,12 +32,22 @@ export class BtnXianmengCtrl extends Component {
   static goXianmeng(): void {
     const shown = find("home/xianmeng");
     if (shown) {
+      // A scene whose first record never came asks for it again; any other refreshes it quietly.
+      if (XianmengUI.xianmengInfo) XianmengHomeUI.getHomeInitData(() => {});
+      else MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_XIANMENG);
       BtnBaseCtrl.show(shown);
       return;
     }
+    if (BtnXianmengCtrl.loading) return;
+    BtnXianmengCtrl.loading = true;
     resources.load(SCENE, Prefab, (err, prefab) => {
+      BtnXianmengCtrl.loading = false;
       const home = find("home");
-      if (err || !prefab || !home) return;
+      if (err || !prefab || !home) {
+        LayerManager.errorPopupShow("仙盟加载失败，请稍后再试");
+        return;
+      }
+      if (home.getChildByName("xianmeng")) return;
       home.addChild(instantiate(prefab));
       MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_XIANMENG);
     });

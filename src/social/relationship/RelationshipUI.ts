@@ -1,58 +1,171 @@
 import { find, registerComponent, type Node } from "../../engine";
 import { ComponentBase } from "../../frame/bus/ComponentBase";
+import type { Message } from "../../frame/bus/Message";
+import { MessageType } from "../../frame/bus/MessageType";
 import { UIManager } from "../../frame/bus/UIManager";
-import { setActive } from "../../frame/controls/nodeSetters";
 import { Cons } from "../../frame/cons/Cons";
-import { API } from "../../frame/net/API";
-import { num, record, type JsonRecord } from "../../frame/net/fields";
-import { MCurl } from "../../frame/net/MCurl";
-import { LayerManager } from "../../frame/popup/LayerManager";
+import { chooseTab, setActive, setTouchHandler } from "../../frame/controls/nodeSetters";
+import type { JsonRecord } from "../../frame/net/fields";
+import { FriendAdd } from "./FriendAdd";
+import { FriendTab } from "./FriendTab";
+import { PrivateChat } from "./PrivateChat";
+import { RelationshipStore } from "./RelationshipStore";
+import { ReportDialog } from "./ReportDialog";
+import { ShituTab } from "./ShituTab";
 
-const ASKED = "已向对方发出好友申请，请等待对方答复";
-const STATUS_ASKED = 1;
-const STATUS_MUTUAL = 3;
-const STATUS_BLOCKED = 5;
+/** Every panel the tab switch hides before it draws one. */
+const PANELS = ["friendGather", "confidant", "shitu", "choudi"] as const;
 
-/** The relationship screen ("人脉"): friends, confidants, master and apprentice, enemies. */
+/**
+ * The relationship screen ("人脉"): friends, confidants, master and apprentice, enemies. The tabs
+ * and dialogs are panels of their own; this is the screen's frame and the operations other screens call.
+ */
 export class RelationshipUI extends ComponentBase {
   /** The confidant index answer; none until the confidant tab loads it, and set to none to reload it. */
   static confidantData: JsonRecord | null = null;
-  /** The screen's "detail", where every panel is found. */
-  static detailNode: Node | null = null;
-  /** The open tab. */
-  static curType: string = Cons.RELATIONSHIP_CATAGORY_FRIEND;
-  /** The other player of the open private chat; 0 while none is open. */
-  static privateChatCurUserId = 0;
 
   onLoad() {
     UIManager.Instance?.RegisterReceiver(this);
-    RelationshipUI.detailNode = find("home/home/body/relationship/detail");
-    RelationshipUI.curType = Cons.RELATIONSHIP_CATAGORY_FRIEND;
+    RelationshipStore.detailNode = find("home/home/body/relationship/detail");
+    RelationshipStore.curType = Cons.RELATIONSHIP_CATAGORY_FRIEND;
+    RelationshipStore.friend = () => FriendTab.draw();
   }
 
-  /** Reloads the open private chat; there is none until private chat stands. */
-  static chatGet(_userId: number): void {}
+  override ReceiveMessage(message: Message): void {
+    if (message.type !== MessageType.TYPE_UI) return;
+    switch (message.cmd) {
+      case MessageType.CMD_UI_RELATIONSHIP:
+        RelationshipStore.curType = Cons.RELATIONSHIP_CATAGORY_FRIEND;
+        RelationshipUI.detail();
+        break;
+      case MessageType.CMD_UI_RELATIONSHIP_FRIEND:
+        // The heartbeat's redraw for a new private line: no veil, and a failure waits for the next.
+        FriendTab.draw(true);
+        break;
+      case MessageType.CMD_UI_RELATIONSHIP_SHITU:
+        RelationshipUI.shitu();
+        break;
+      case MessageType.CMD_UI_RELATIONSHIP_CONFIDANT:
+        RelationshipUI.confidant(1);
+        break;
+    }
+  }
+
+  static get detailNode(): Node | null {
+    return RelationshipStore.detailNode;
+  }
+
+  /** The open tab. */
+  static get curType(): string {
+    return RelationshipStore.curType;
+  }
+
+  /** The last friends-list answer; none until the first load. */
+  static get friendListRes(): JsonRecord | null {
+    return RelationshipStore.friendListRes;
+  }
+
+  static set friendListRes(res: JsonRecord | null) {
+    RelationshipStore.friendListRes = res;
+  }
+
+  /** While the friends list was loaded less than 5 seconds ago, it is drawn without a request. */
+  static get friendListLock(): boolean {
+    return RelationshipStore.flags.has("list_friend");
+  }
+
+  static get friendSearchLock(): boolean {
+    return RelationshipStore.flags.has("friend_search");
+  }
+
+  static get friendRefreshListLock(): boolean {
+    return RelationshipStore.flags.has("friend_refresh_list");
+  }
+
+  static lock(key: string, seconds: number): void {
+    RelationshipStore.lock(key, seconds);
+  }
+
+  static unlock(key: string): void {
+    RelationshipStore.unlock(key);
+  }
+
+  /** The tab switch: lights the open tab, hides every panel and draws the open one. */
+  static detail(): void {
+    const detail = RelationshipStore.detailNode;
+    if (!detail) return;
+    const tabs = detail.getChildByName("catagory");
+    chooseTab(tabs, RelationshipStore.curType);
+    for (const tab of tabs?.children ?? []) {
+      setTouchHandler(tab, () => {
+        RelationshipStore.curType = tab.name;
+        RelationshipUI.detail();
+      });
+    }
+    setActive(detail.getChildByName("empty"), false);
+    for (const name of PANELS) setActive(detail.getChildByName(name), false);
+    switch (RelationshipStore.curType) {
+      case Cons.RELATIONSHIP_CATAGORY_FRIEND:
+        setActive(detail.getChildByName("friendGather"), true);
+        RelationshipUI.friend();
+        break;
+      case Cons.RELATIONSHIP_CATAGORY_CONFIDANT:
+        RelationshipUI.confidant(1);
+        break;
+      case Cons.RELATIONSHIP_CATAGORY_SHITU:
+        RelationshipUI.shitu();
+        break;
+      default:
+        RelationshipStore.empty("暂无数据");
+    }
+  }
+
+  /** Draws the friends tab. */
+  static friend(): void {
+    FriendTab.draw();
+  }
+
+  /** Draws the confidant tab at a page (0 means the first). */
+  static confidant(page = 0): void {
+    RelationshipStore.confidant(page || 1);
+  }
+
+  /** Draws the master-and-apprentice tab. */
+  static shitu(): void {
+    ShituTab.draw();
+  }
+
+  /** The other player of the open private chat; 0 while none is open. */
+  static get privateChatCurUserId(): number {
+    return PrivateChat.curUserId;
+  }
+
+  /** Opens the private chat with a player (`user_id`, `nickname`). */
+  static privateChat(other: { user_id: number; nickname: string } | null): void {
+    PrivateChat.open(other);
+  }
+
+  /** Fetches the new lines of a private chat and draws them while it is the open one. */
+  static chatGet(userId: number): void {
+    PrivateChat.get(userId);
+  }
+
+  /** Draws the queued lines of the open private chat. */
+  static chatShow(): void {
+    PrivateChat.show();
+  }
 
   /** Lets the master-and-apprentice tab fetch a part again ("info"); it keeps no cache yet. */
   static shituUnlock(_part: string): void {}
 
-  /** The report dialog, in the given node, against a player; reports are not built yet, and it says so. */
-  static report(_dialog: Node | null, _userId: number, _review: boolean): void {
-    LayerManager.floatTipsPopupShow("举报功能尚未开放");
+  /** The report dialog, on the caller's panel, against a player; the review form always tells of the 24-hour check. */
+  static report(dialog: Node | null, userId: number, review = false): void {
+    ReportDialog.open(dialog, userId, review);
   }
 
-  /** A friend request; with a known status (not -1) it only tells where the two stand. */
+  /** The one way any screen asks another player to be friends; -1 when the caller does not know where the two stand. */
   static friendAddPost(userId: number, status: number): void {
-    if (status === STATUS_BLOCKED) return LayerManager.tipsPopupShow("添加失败，你已被对方拉黑");
-    if (status === STATUS_ASKED) return LayerManager.tipsPopupShow(ASKED);
-    if (status === STATUS_MUTUAL) return LayerManager.tipsPopupShow("对方已经是你的好友了");
-    if (status !== -1) return;
-    MCurl.post(API.RELATIONSHIP_FRIEND_ADD, { friend_user_id: userId }, (answer) => {
-      if (!MCurl.validate(answer)) return LayerManager.errorPopupShow(answer.msg);
-      setActive(find("home/home/body/roleInfo"), false);
-      const mutual = num(record(answer.data)?.friend_status, 0) === STATUS_MUTUAL;
-      LayerManager.tipsPopupShow(mutual ? "添加好友成功，你们已经互为好友关系啦" : ASKED);
-    });
+    FriendAdd.post(userId, status);
   }
 }
 

@@ -111,6 +111,19 @@ describe("the draw scene", () => {
     expect(b.at(SCENE).active).toBe(false);
   });
 
+  test("after another screen dropped the confidants, a draw tap loads them again before it asks anything", async () => {
+    const b = await drawBed(10);
+    b.tap(b.at("home/home/body/relationship/detail/confidant/cont/action/seekFate"));
+    await b.until("the scene loaded", () => !!b.find(SCENE));
+    await b.run(0.5);
+    b.ConfidantData.set(null);
+    b.tap(b.at(`${CONT}/seekFate`));
+    await b.run(0.5);
+    expect([b.confirms.mock.calls.length, b.ConfidantData.get()?.times, b.Locker.lockFlag(1000)]).toEqual([0, 0, false]);
+    b.tap(b.at(`${CONT}/seekFate`));
+    expect(b.confirms.mock.calls.at(-1)![0].detail).toBe("是否消耗10个寻缘石进行1次寻缘?");
+  });
+
   test("a claimed task stage pays its stones and moves the stage on", async () => {
     const b = await drawBed(0);
     const held = confidantHoldings(b.dev, b.player);

@@ -94,6 +94,8 @@ export class SeekFateUI extends ComponentBase {
 
   /** Asks before a draw of 1 or 10, buying the stones that are missing; the shared lock is held until the answer or the cancel. */
   static onSeekFate(count: number): void {
+    // A cache another screen dropped is loaded again first: the draw's outcome is judged against it.
+    if (!ConfidantData.get()) return ConfidantData.load(() => SeekFateUI.drawIndex());
     if (Locker.isLockNew(COMMON, 0)) return;
     const needed = SeekFateUI.KARMA_STONE_PER_SEEK * count;
     const missing = Math.max(0, needed - stonesHeld());
@@ -115,7 +117,7 @@ export class SeekFateUI extends ComponentBase {
   }
 
   private static draw(count: number, buy: number): void {
-    const times = ConfidantData.get()?.times ?? -1;
+    const times = ConfidantData.get()?.times ?? 0;
     ConfidantWrite.send<JsonRecord>({
       key: "confidant.extract",
       path: API.CONFIDANT_EXTRACT,
@@ -136,7 +138,7 @@ export class SeekFateUI extends ComponentBase {
         TaskCtrl.hasCanSubmitTask();
       },
       readBack: ReadBack.all(ConfidantData.readBack, ReadBack.player, ReadBack.bag),
-      done: () => (ConfidantData.get()?.times ?? -1) > times,
+      done: () => (ConfidantData.get()?.times ?? 0) > times,
       proven: () => SeekFateUI.drawIndex(),
     });
   }

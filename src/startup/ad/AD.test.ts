@@ -109,9 +109,11 @@ describe("AD.adSubmit with a card", () => {
   test("a refused claim shows the server's message and grants nothing; the flow is idle again", async () => {
     const t = await adBed({ ad_card: 1 });
     t.server.reply("/v1/ad/submit", refused(1, "今日广告次数已达上限"));
+    // The refusal is read back first: the server counted no advert.
+    t.server.reply("/v1/user/info", ok({ user_id: 1234, ad_stats: { list: {} } }));
     t.PopupHooks.ActivityUI.activityViewingLock = true;
     t.AD.adSubmit(t.Cons.AD_TYPE_XIANYU_GET, t.reward);
-    t.run(0.1);
+    t.run(0.5);
     expect([t.shown("errortip"), t.text("errortip", "body/content/content/Label")]).toEqual([true, "今日广告次数已达上限"]);
     expect(t.reward).not.toHaveBeenCalled();
     expect(t.taskStep).not.toHaveBeenCalled();
@@ -123,6 +125,7 @@ describe("AD.adSubmit with a card", () => {
     // The claim finds no server, and is not sent again.
     t.server.reply("/v1/ad/submit", { status: null }, { times: 1 });
     t.server.reply("/v1/ad/submit", ok({ count: 1 }));
+    t.server.reply("/v1/user/info", ok({ user_id: 1234, ad_stats: { list: {} }, special_state: { ad_card: 1 } }));
     t.AD.adSubmit(t.Cons.AD_TYPE_XIANYU_GET, t.reward);
     t.run(30);
     expect([t.AD.lock, t.shown("errortip"), t.reward.mock.calls.length]).toEqual([false, true, 0]);
@@ -181,6 +184,19 @@ describe("AD.adSubmit without a card", () => {
     t.AD.adSubmit(t.Cons.AD_TYPE_LINGSHI_GET, t.reward, t.cancel);
     t.tap(t.at("confirm", "body/content/btn/confirm/Button"));
     expect([t.use.mock.calls.length, t.shown("confirm"), t.AD.lock]).toEqual([0, false, false]);
+  });
+
+  test("confirming without a card to use claims the promised right in place: the next advert is granted at once", async () => {
+    const t = await adBed();
+    t.server.reply("/v1/activity/fuli/ad/get", ok(null));
+    t.server.reply("/v1/ad/submit", ok({ count: 1 }));
+    t.AD.adSubmit(t.Cons.AD_TYPE_LINGSHI_GET, t.reward);
+    t.tap(t.at("confirm", "body/content/btn/confirm/Button"));
+    t.run(0.5);
+    expect([t.shown("confirm"), t.P.specialState?.ad_card, t.reward.mock.calls.length]).toEqual([false, 1, 0]);
+    t.AD.adSubmit(t.Cons.AD_TYPE_LINGSHI_GET, t.reward);
+    t.run(0.5);
+    expect([t.shown("confirm"), t.reward.mock.calls.length]).toEqual([false, 1]);
   });
 
   test("cancelling runs the feature's cancel handler and frees both locks", async () => {

@@ -2,9 +2,10 @@ import { Config } from "../../frame/config/Config";
 import { Cons } from "../../frame/cons/Cons";
 import { FrameHooks } from "../../frame/hooks/FrameHooks";
 import { API } from "../../frame/net/API";
-import { MCurl } from "../../frame/net/MCurl";
-import { num, record, text } from "../../frame/net/fields";
+import { num, record } from "../../frame/net/fields";
+import { Write } from "../../frame/net/Write";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
+import { ReadBack } from "../../frame/player/ReadBack";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupHooks } from "../../frame/popup/PopupHooks";
 import { PopupType } from "../../frame/popup/PopupType";
@@ -42,6 +43,8 @@ const COUNTER_KEYS = new Map<number, string>([
 const OFFER_NOTE = "（为答谢各位道友对游戏的支持，我们决定免费赠送永久免广告卡，点击确认将自动使用免广告卡）";
 /** Below this many adverts today, each one also brings fortune and official-rank experience. */
 const BONUS_ADS_PER_DAY = 20;
+/** The server's answer to a second claim of the advert-free right. */
+const AD_RIGHT_HELD = 3813;
 /** Privilege cards are products 1000 and up. */
 const MEMBER_CARD_FIRST = 1000;
 
@@ -89,6 +92,7 @@ export class AD {
         PopupHooks.ActivityUI.activityViewingLock = false;
         const card = PlayerEntity.getPackagePropByPropId(Cons.PROP_ID_MIANGUANGKA);
         if (card) AdHooks.BtnUseCtrl.use(card.id, 1, "", () => {});
+        else AD.freeRight();
         LayerManager.popupHide(PopupType.CONFIRM);
       },
       // The popup hides itself and frees the welfare page's lock around this.
@@ -99,7 +103,10 @@ export class AD {
     );
   }
 
-  /** Claims the pending reward from the server. */
+  /**
+   * Reports the advert to the server, then grants the pending reward. A lost answer is read back
+   * from the player load, whose advert counts tell whether the server counted it.
+   */
   static adPlayPost(): void {
     const key = AD.adTypeStr;
     if (!key) {
@@ -112,32 +119,71 @@ export class AD {
     const reward = AD.callback;
     // Claimed once: a second "played" report from the host finds nothing pending.
     AD.adTypeStr = "";
-    MCurl.post(
-      API.AD_SUBMIT,
-      { ad_type: kind, ad_id: kind },
-      (answer) => {
-        // Idle before the reward runs, so that a reward that asks again or opens a confirm popup keeps it.
-        AD.lock = false;
-        LayerManager.popupHide(PopupType.CONFIRM);
-        if (!MCurl.validate(answer)) {
-          LayerManager.errorPopupShow(text(answer.msg, ""));
-          PopupHooks.ActivityUI.activityViewingLock = false;
-          return;
-        }
-        Config.setADConfig(key, 1);
-        const count = num(record(answer.data)?.count, null);
-        if (count !== null && count < BONUS_ADS_PER_DAY) {
-          LayerManager.floatTipsPopupShow("跳过广告，获得机缘值+1，仙官经验+2");
-          PlayerEntity.jiyuan = num(PlayerEntity.jiyuan, 0) + 1;
-          PlayerEntity.xianguan_exp = num(PlayerEntity.xianguan_exp, 0) + 2;
-        } else {
-          LayerManager.floatTipsPopupShow("当天广告累计获取机缘值、仙官经验已达最大限制");
-        }
-        reward?.();
-        AdHooks.TaskCtrl.taskListUpdate(Cons.TASK_TYPE_NORMAL, Cons.TASK_NORMAL_ID_WATCH_AD, 1, false);
+    const counted = () => num(Config.adConfig()?.[key], 0);
+    const before = counted();
+    // Idle before the reward runs, so that a reward that asks again or opens a confirm popup keeps it.
+    const settled = () => {
+      AD.lock = false;
+      LayerManager.popupHide(PopupType.CONFIRM);
+    };
+    // After a read-back the loaded figures already hold the advert's bonus.
+    const granted = (count: number | null, told: boolean) => {
+      if (told && count !== null && count < BONUS_ADS_PER_DAY) {
+        LayerManager.floatTipsPopupShow("跳过广告，获得机缘值+1，仙官经验+2");
+        PlayerEntity.jiyuan = num(PlayerEntity.jiyuan, 0) + 1;
+        PlayerEntity.xianguan_exp = num(PlayerEntity.xianguan_exp, 0) + 2;
+      } else if (told) {
+        LayerManager.floatTipsPopupShow("当天广告累计获取机缘值、仙官经验已达最大限制");
+      }
+      reward?.();
+      AdHooks.TaskCtrl.taskListUpdate(Cons.TASK_TYPE_NORMAL, Cons.TASK_NORMAL_ID_WATCH_AD, 1, false);
+    };
+    Write.send({
+      key: "ad.submit",
+      path: API.AD_SUBMIT,
+      params: { ad_type: kind, ad_id: kind },
+      decode: (data) => {
+        const d = record(data);
+        return d ? { count: num(d.count, null) } : null;
       },
-      1,
-    );
+      applied: ({ count }) => {
+        settled();
+        Config.setADConfig(key, 1);
+        granted(count, true);
+      },
+      // The load replaces the device counters with the server's counts of today.
+      readBack: ReadBack.player,
+      done: () => counted() > before,
+      proven: () => {
+        settled();
+        granted(null, false);
+      },
+      failed: (msg) => {
+        settled();
+        LayerManager.errorPopupShow(msg);
+        PopupHooks.ActivityUI.activityViewingLock = false;
+      },
+    });
+  }
+
+  /** The promised free advert-free right, for a player who holds no card to use: the next tap claims at once. */
+  private static freeRight(): void {
+    const granted = () => {
+      if (PlayerEntity.specialState) PlayerEntity.specialState.ad_card = 1;
+      else PlayerEntity.specialState = { ad_card: 1 };
+      LayerManager.tipsPopupShow("恭喜道友获得了永久免广告权益");
+    };
+    Write.send({
+      key: "ad.freeRight",
+      path: API.ACTIVITY_FULI_AD_GET,
+      decode: () => ({}),
+      applied: granted,
+      readBack: ReadBack.player,
+      done: () => num(PlayerEntity.specialState?.ad_card, 0) === 1,
+      proven: granted,
+      // Already held: the right stands.
+      failed: (msg, code) => (code === AD_RIGHT_HELD ? granted() : LayerManager.errorPopupShow(msg)),
+    });
   }
 
   /** Replaces the device counters with the server's counts of today's adverts. */

@@ -1,4 +1,4 @@
-import { Node, registerComponent, ScrollView, Sprite } from "../../engine";
+import { Node, registerComponent, ScrollView } from "../../engine";
 import { MessageType } from "../../frame/bus/MessageType";
 import { Cons } from "../../frame/cons/Cons";
 import { CloseCtrl } from "../../frame/controls/CloseCtrl";
@@ -10,6 +10,7 @@ import { MCurl } from "../../frame/net/MCurl";
 import { Write } from "../../frame/net/Write";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { ReadBack } from "../../frame/player/ReadBack";
+import { fitPicture } from "../../frame/controls/fitPicture";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { Exp } from "../../home/exp/Exp";
 import { CopyEntryUI, IN_RUN } from "../copies/CopyEntryUI";
@@ -46,13 +47,7 @@ export function pickerTag(monsterId: number): string {
 
 /** Sets a pet's picture, scaled evenly so that its longer side is `side`. */
 function picture(node: Node | null | undefined, skinId: number, monsterId: number, side: number): void {
-  const sprite = node?.getComponent(Sprite);
-  if (!node || !sprite) return;
-  const frame = LayerManager.getMonsterSpriteFrame(skinId > 0 ? skinId : monsterId);
-  sprite.spriteFrame = frame;
-  const { width, height } = frame?.originalSize ?? { width: side, height: side };
-  node.uiTransform.setContentSize(width, height);
-  node.setScale(side / Math.max(width, height, 1));
+  fitPicture(node, LayerManager.getMonsterSpriteFrame(skinId > 0 ? skinId : monsterId), side);
 }
 
 function realm(level: number, up: boolean): string {

@@ -2,8 +2,11 @@
 import { numbered, type NodeData } from "../../../../src/engine";
 import { button, dot, group, label, page, panel } from "./screenParts";
 
-/** A hub screen; `entrances` are the four entrances' title and line, `packets` the seven packets' captions. */
-export function hub(name: string, heading: string, entrances: readonly (readonly [string, string])[], packets: readonly string[]): NodeData {
+/**
+ * A hub screen; `entrances` are the four entrances' title and line, `packets` the seven packets'
+ * captions, `notice` the double-jade page's text.
+ */
+export function hub(name: string, heading: string, entrances: readonly (readonly [string, string])[], packets: readonly string[], notice = ""): NodeData {
   return page(name, heading, [
     { ...button("close2", "返回", { position: [-290, 750], size: [110, 60] }), active: false },
     group("detail", [
@@ -24,7 +27,7 @@ export function hub(name: string, heading: string, entrances: readonly (readonly
         ),
         { active: false },
       ),
-      group("doubleXianyu", [label("Label", "", { position: [0, 200], size: [600, 300], wrap: true }), group("go", [label("Label", "马上去看看吧>>", { fontSize: 30, color: "#5AB0F0" })], { position: [0, -200] })], { active: false }),
+      group("doubleXianyu", [label("Label", notice, { position: [0, 200], size: [600, 300], wrap: true }), group("go", [label("Label", "马上去看看吧>>", { fontSize: 30, color: "#5AB0F0" })], { position: [0, -200] })], { active: false }),
     ]),
   ]);
 }

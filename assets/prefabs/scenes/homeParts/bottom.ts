@@ -2,6 +2,7 @@
 import { Button, component, type NodeData } from "../../../../src/engine";
 import { BOTTOM_BAR_H, dot, GOLD, group, label, progressBar, sprite } from "../../gameContents/parts/screenParts";
 import { entry, strip } from "./homeButton";
+import { tipsDetail } from "./tipsDetail";
 
 const BUTTON_W = 125;
 /** Each button with its caption; the caption's label bears the button's own name. */
@@ -54,7 +55,7 @@ export function expBar(): NodeData {
 /** The entries of the home page around the cultivator; the wilds page hides them. */
 export function entries(): NodeData[] {
   return [
-    entry("tips", "互动", [305, -520]),
+    entry("tips", "互动", [305, -520], { children: [tipsDetail()] }),
     entry("recharge", "充值", [305, -400], { children: [countdown(false)] }),
     entry("qq", "Q群", [-305, -400], { active: false }),
     entry("invite", "接引", [-305, -520], { active: false }),

@@ -1,0 +1,4 @@
+import { activityRows } from "./activityRows";
+import { faultMatrix } from "./faultMatrix";
+
+faultMatrix(activityRows);

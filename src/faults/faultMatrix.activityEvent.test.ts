@@ -1,0 +1,4 @@
+import { activityEventRows } from "./activityEventRows";
+import { faultMatrix } from "./faultMatrix";
+
+faultMatrix(activityEventRows);

@@ -1,0 +1,4 @@
+import { allianceRows } from "./allianceRows";
+import { faultMatrix } from "./faultMatrix";
+
+faultMatrix(allianceRows);

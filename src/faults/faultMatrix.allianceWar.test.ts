@@ -1,0 +1,4 @@
+import { allianceWarRows } from "./allianceWarRows";
+import { faultMatrix } from "./faultMatrix";
+
+faultMatrix(allianceWarRows);

@@ -1,0 +1,4 @@
+import { faultMatrix } from "./faultMatrix";
+import { relationshipRows } from "./relationshipRows";
+
+faultMatrix(relationshipRows);
