@@ -31,7 +31,8 @@ const CODES = (): Record<string, number> => ({
 
 /** Opens one hub by its code, the others closed as the player left them. */
 async function openHub(hub: string): Promise<void> {
-  for (const other of [MID_AUTUMN, NEW_YEAR, ANNIVERSARY]) b.screen(other).active = false;
+  // The events a hub opened lie over it until left: they are left too.
+  for (const other of [MID_AUTUMN, NEW_YEAR, ANNIVERSARY, "zhongqiu2026", "guoqing2026", "xinnian", "anniversary"]) b.screen(other).active = false;
   await b.open(CODES()[hub]!);
 }
 
