@@ -3,14 +3,13 @@ import { Config } from "../../frame/config/Config";
 import { Cons } from "../../frame/cons/Cons";
 import { CloseCtrl } from "../../frame/controls/CloseCtrl";
 import { FaqCtrl2 } from "../../frame/controls/FaqCtrl2";
-import { setActive, setTouchHandler } from "../../frame/controls/nodeSetters";
+import { setActive } from "../../frame/controls/nodeSetters";
 import { FrameHooks } from "../../frame/hooks/FrameHooks";
 import { num } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { BtnBaseCtrl } from "../../home/BtnBaseCtrl";
 import { HomeCtrl } from "../../home/HomeCtrl";
 import { BottomLook } from "../../home/shell/BottomLook";
-import { ConfidantList } from "./ConfidantList";
 import { RelationshipUI } from "./RelationshipUI";
 
 const CATAGORY = "home/home/body/relationship/detail/catagory";
@@ -36,7 +35,6 @@ export class RelationshipCtrl extends Component {
       close.callback = () => BottomLook.panelClosed("btn_relationship", BtnBaseCtrl.curScenes);
     }
     this.node.getChildByPath("detail/faq2")?.addComponent(FaqCtrl2);
-    setTouchHandler(this.node.getChildByPath("detail/catagory/confidant"), () => ConfidantList.draw(1));
   }
 
   /** Whether one of the three confidant level funds has a reward the player's level has reached. */
