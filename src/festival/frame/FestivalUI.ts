@@ -10,7 +10,7 @@ import { Config } from "../../frame/config/Config";
 import { Cons } from "../../frame/cons/Cons";
 import { CloseCtrl } from "../../frame/controls/CloseCtrl";
 import { FaqCtrl2 } from "../../frame/controls/FaqCtrl2";
-import { setActive, setText, setTouchHandler } from "../../frame/controls/nodeSetters";
+import { chooseTab, setActive, setText, setTouchHandler } from "../../frame/controls/nodeSetters";
 import { LanternRing } from "../../frame/draw/LanternRing";
 import { WheelTurn } from "../../frame/draw/WheelTurn";
 import { utils } from "../../frame/format/utils";
@@ -175,6 +175,8 @@ export abstract class FestivalUI extends ComponentBase {
     const held = this.record;
     if (!held) return null;
     for (const t of this.tabs()) setActive(t, t === tab);
+    // The tab buttons' own handlers replace the row's, so the page shown lights its button here.
+    if (tab) chooseTab(this.at("contents/catagory"), this.tabButton(tab.name)?.name ?? "");
     return held;
   }
 
