@@ -9,7 +9,7 @@ import { MCurl } from "../../frame/net/MCurl";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
-import { figure } from "./figure";
+import { fitPicture } from "../../frame/controls/fitPicture";
 import type { LingdiAttack, Territory } from "./lingdiRecords";
 import { XianmengPager } from "./XianmengPager";
 import { XianmengHomeUI } from "./XianmengHomeUI";
@@ -167,7 +167,7 @@ export class XianmaiPanel {
         setText(slot.getChildByPath("entity/title"), f.xianmeng_name);
         setText(slot.getChildByPath("entity/Label"), holder.nickname);
         setText(slot.getChildByPath("entity/bp"), `道法${utils.numberToStr(holder.bp)}`);
-        figure(slot.getChildByPath("entity/img"), LayerManager.getPlayerZhandouSpriteFrame(holder.role_id), 100);
+        fitPicture(slot.getChildByPath("entity/img"), LayerManager.getPlayerZhandouSpriteFrame(holder.role_id), 100);
       }
       setTouchHandler(slot, () => XianmaiPanel.tap(ui, f));
     }, PER_PAGE);

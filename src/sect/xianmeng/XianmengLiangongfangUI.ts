@@ -14,7 +14,7 @@ import { Write } from "../../frame/net/Write";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
-import { figure } from "./figure";
+import { fitPicture } from "../../frame/controls/fitPicture";
 import { XianmengHomeUI } from "./XianmengHomeUI";
 import { XianmengUI } from "./XianmengUI";
 
@@ -153,7 +153,7 @@ export class XianmengLiangongfangUI extends ComponentBase {
       setActive(slot.getChildByName("entity"), true);
       setActive(slot.getChildByName("empty"), false);
       setText(slot.getChildByPath("entity/Label"), p.nickname);
-      figure(slot.getChildByPath("entity/img"), LayerManager.getPlayerDazuoSpriteFrame(p.dazuo_role_id), FIGURE_SIDE);
+      fitPicture(slot.getChildByPath("entity/img"), LayerManager.getPlayerDazuoSpriteFrame(p.dazuo_role_id), FIGURE_SIDE);
     });
   }
 

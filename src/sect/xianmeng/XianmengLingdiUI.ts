@@ -20,7 +20,7 @@ import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
 import { Exp } from "../../home/exp/Exp";
 import { BtnYeWaiCtrl } from "../../world/maps/BtnYeWaiCtrl";
-import { figure } from "./figure";
+import { fitPicture } from "../../frame/controls/fitPicture";
 import { toArena } from "./lingdiArena";
 import { attackAnswer, emptyTarget, lingdiInfo, occupiedMaps, reports, type AttackCheck, type AttackOutcome, type LingdiAttack, type LingdiInfo, type LingdiMember, type LingdiReport, type LingdiTarget, type Territory } from "./lingdiRecords";
 import { XianmengPager } from "./XianmengPager";
@@ -182,7 +182,7 @@ export class XianmengLingdiUI extends ComponentBase implements Territory {
           row.active = true;
           setText(row.getChildByName("sect"), PlayerEntity.getSectName(u.sect_id));
           setText(row.getChildByName("Label"), u.nickname);
-          figure(row.getChildByName("img"), LayerManager.getPlayerZhandouSpriteFrame(u.role_id), 140);
+          fitPicture(row.getChildByName("img"), LayerManager.getPlayerZhandouSpriteFrame(u.role_id), 140);
           setText(row.getChildByName("bp"), `道法${utils.numberToStr(u.bp)}`);
           if (u.user_id === num(PlayerEntity.id, 0)) guarding = true;
         });
@@ -352,7 +352,7 @@ export class XianmengLingdiUI extends ComponentBase implements Territory {
       row.active = m !== undefined;
       if (!m) return;
       setText(row.getChildByName("nickname"), m.nickname);
-      figure(row.getChildByName("img"), LayerManager.getPlayerZhandouSpriteFrame(m.role_id), 100);
+      fitPicture(row.getChildByName("img"), LayerManager.getPlayerZhandouSpriteFrame(m.role_id), 100);
       setText(row.getChildByName("sect"), PlayerEntity.getSectName(m.sect_id));
       setText(row.getChildByName("bp"), `道法${utils.numberToStr(m.bp)}`);
     });
