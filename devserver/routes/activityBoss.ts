@@ -48,7 +48,7 @@ const RULES: Readonly<Record<BossKey, BossRule>> = {
     level: 61,
     open: 11,
     close: 22,
-    hpMax: 3_000_000,
+    hpMax: 600_000,
     field: "shenyuanzhizhu_times",
     recordType: 1,
     rankType: 100,
@@ -65,7 +65,7 @@ const RULES: Readonly<Record<BossKey, BossRule>> = {
     level: 51,
     open: 18,
     close: 22,
-    hpMax: 2_000_000,
+    hpMax: 400_000,
     field: "guxieshenao_times",
     recordType: 2,
     rankType: 101,
@@ -90,6 +90,8 @@ const LUCKY_MAX = 3;
 const LUCKY_CHANCE = 0.3;
 const LUCKY_JIYUAN = 20;
 const WEAKNESS_RATE = 2;
+/** A boss's blow lands at three fifths of its attack: this many fell a fighter. */
+const BLOWS_TO_FELL = 3.5;
 const PET_SLOTS = new Set([4, 5, 6]);
 const SIDE_SLOTS_BELOW = 7;
 /** Pet skills the ancient evil god may be weak to, two of them a day. */
@@ -159,7 +161,7 @@ function residentStrike(rule: BossRule, key: BossKey, day: string, r: (typeof re
   const { open, close } = windowOf(rule, dayMs);
   const at = open + Math.floor(hash(r.user_id, key, day, "at") * (close - open));
   const fierce = key === "shenyuanzhizhu" && hourOf(at) < FIERCE_UNTIL;
-  const atk = Math.floor((r.level + 20) * 300 * (0.5 + hash(r.user_id, key, day, "atk")) * (fierce ? FIERCE_RATE : 1));
+  const atk = Math.floor((r.level + 20) * 60 * (0.5 + hash(r.user_id, key, day, "atk")) * (fierce ? FIERCE_RATE : 1));
   return { at, atk, lucky: fierce && hash(r.user_id, key, day, "lucky") < LUCKY_CHANCE };
 }
 
@@ -239,6 +241,16 @@ function weakness(day: string): number[] {
   return [PET_SKILLS[first]!, PET_SKILLS[(first + 3) % PET_SKILLS.length]!];
 }
 
+/**
+ * The boss as it meets a fighter: its body stays whole, but it strikes after the fighter and hard
+ * enough to fell them in about six blows, so every fight lasts a few rounds, whatever the realm.
+ */
+function matched(row: MonsterRow, fighter: { hp: number; speed: number } | undefined): MonsterRow {
+  if (!fighter) return row;
+  const body = JSON.parse(row.attrs || "{}") as { hp?: number };
+  return { ...row, attrs: JSON.stringify({ hp: body.hp ?? 1, atk: Math.ceil(fighter.hp / BLOWS_TO_FELL), speed: Math.max(1, fighter.speed - 1) }) };
+}
+
 /** A boss fight on its map: alone, within the boss's hours and the day's allowance, while it stands. */
 export function bossBattle(ctx: RouteContext, player: Player, map: MapsRow, key: BossKey) {
   const rule = RULES[key];
@@ -255,7 +267,8 @@ export function bossBattle(ctx: RouteContext, player: Player, map: MapsRow, key:
   if (key === "shenyuanzhizhu") countDailyTask(ctx.state, player, now, DAILY_TASK_ID.SHENYUANZHIZHU);
   else countDailyTask(ctx.state, player, now, DAILY_TASK_ID.GUXIESHENAO);
   const boss = (JSON.parse(map.monsters) as number[]).map((id) => ctx.fixtures.configs.monsterConfigs.list[String(id)]).filter((r): r is MonsterRow => !!r);
-  const answer = battleAnswer(sideOf(ctx, [player.id]), boss.slice(0, 1), ctx.state.nextId("battle"));
+  const side = sideOf(ctx, [player.id]);
+  const answer = battleAnswer(side, boss.slice(0, 1).map((row) => matched(row, side[0]?.attrs)), ctx.state.nextId("battle"));
   const counts = (idx: number) => (key === "guxieshenao" ? PET_SLOTS.has(idx) : idx < SIDE_SLOTS_BELOW);
   let atk = answer.battle
     .filter((a) => counts(Number(a.idx)))

@@ -43,12 +43,17 @@ function rankList(rows: number, height: number, y: number): NodeData {
 
 const RANK_RULES = "每日按对首领造成的总伤害排名，活动结束后按排名发放奖励，可在奖励记录中查看。";
 
+/** A page with popups of its own: drawn after its close, so that theirs lies above it. */
+function withPopups(page: NodeData, popups: NodeData[]): NodeData {
+  return { ...page, children: [...(page.children ?? []), ...popups] };
+}
+
 export function bossPage({ name, heading, rules }: BossPageText): NodeData {
   const abyss = name === "shenyuanzhizhu";
   const attrs = abyss ? [valued("skill", "神通：", 60), valued("passive", "被动：", -20)] : [valued("weakness", "弱点：", 20)];
   const actions = abyss ? ["start", "rank", "get", "refresh"] : ["start", "rank", "get"];
   const captions: Record<string, string> = { start: "挑战", rank: "伤害排行", get: "奖励记录", refresh: "刷新" };
-  return subPage(name, "", [
+  const page = subPage(name, "", [
     help("faq", [-300, TOP - 50], rules),
     group("contents", [
       label("title", heading, { position: [0, TOP - 50], fontSize: 34, color: GOLD }),
@@ -68,6 +73,8 @@ export function bossPage({ name, heading, rules }: BossPageText): NodeData {
         group("actions", actions.map((a, i) => button(a, captions[a]!, { position: [-255 + i * 170, 0], size: [160, 72], fontSize: 26 })), { position: [0, -420] }),
       ]),
     ]),
+  ]);
+  return withPopups(page, [
     bossPopup("rank", `${heading}·伤害排行`, RANK_RULES, [
       rankList(10, 920, 80),
       label("my", "", { position: [0, -420], fontSize: 28, color: GOLD }),
@@ -100,7 +107,7 @@ function itemRow(name: string, caption: string, x: number): NodeData {
 }
 
 export function nianshouPage(): NodeData {
-  return subPage("nianshoulaixi", "年兽来袭", [
+  const page = subPage("nianshoulaixi", "年兽来袭", [
     help("faq", [-300, TOP - 50], NIANSHOU_RULES),
     group("contents", [
       group("content", [
@@ -139,6 +146,6 @@ export function nianshouPage(): NodeData {
         },
       ]),
     ]),
-    subPage("preview", "排行奖励预览", [label("text", NIANSHOU_PREVIEW, { position: [0, 150], size: [600, 600], wrap: true, fontSize: 28 })]),
   ]);
+  return withPopups(page, [subPage("preview", "排行奖励预览", [label("text", NIANSHOU_PREVIEW, { position: [0, 150], size: [600, 600], wrap: true, fontSize: 28 })])]);
 }
