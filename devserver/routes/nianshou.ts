@@ -30,22 +30,32 @@ interface NianshouPlayer {
   rank_reward_got: boolean;
 }
 
-const nianshouState = (ctx: Pick<RouteContext, "state">) =>
-  ctx.state.feature<{ players: Record<string, NianshouPlayer | undefined> }>("nianshou", () => ({ players: {} }));
+interface NianshouState {
+  players: Record<string, NianshouPlayer | undefined>;
+  /** ms: a window of this server's own in place of the fixture's (tests, trials). */
+  window?: [number, number];
+}
+
+export const nianshouState = (ctx: Pick<RouteContext, "state">) => ctx.state.feature<NianshouState>("nianshou", () => ({ players: {} }));
+
+/** The driving's window: from the first moment to before the second. */
+function windowOf(ctx: Pick<RouteContext, "state" | "fixtures">): readonly [number, number] {
+  return nianshouState(ctx).window ?? ctx.fixtures.nianshou.window;
+}
 
 export function nianshouOf(ctx: Pick<RouteContext, "state">, player: Pick<Player, "id">): NianshouPlayer {
   return (nianshouState(ctx).players[String(player.id)] ??= { atk_total: 0, atk_count: 0, reward_get: 0, rank_reward_got: false });
 }
 
 /** Whether the driving runs now. */
-export function nianshouRunning(ctx: Pick<RouteContext, "fixtures" | "now">): boolean {
-  const [start, end] = ctx.fixtures.nianshou.window;
+export function nianshouRunning(ctx: Pick<RouteContext, "state" | "fixtures" | "now">): boolean {
+  const [start, end] = windowOf(ctx);
   return ctx.now() >= start && ctx.now() < end;
 }
 
 /** A resident's damage so far: a pace of their own over the hours since the start; some sit it out. */
 function residentDamage(ctx: RouteContext, userId: number, level: number): number {
-  const [start, end] = ctx.fixtures.nianshou.window;
+  const [start, end] = windowOf(ctx);
   const pace = hash(userId, "nianshou");
   if (pace < 0.15) return 0;
   const hours = Math.max(0, (Math.min(ctx.now(), end) - start) / HOUR_MS);
@@ -106,7 +116,7 @@ export const nianshouRoutes = defineRoutes({
   "GET /v1/activity/newyear/nianshou": (ctx) => {
     const player = signedInPlayer(ctx);
     const held = nianshouOf(ctx, player);
-    const [start, end] = ctx.fixtures.nianshou.window;
+    const [start, end] = windowOf(ctx);
     const now = ctx.now();
     const expire = now < start ? -Math.ceil((start - now) / 1000) : now < end ? Math.ceil((end - now) / 1000) : 0;
     return {
@@ -127,7 +137,7 @@ export const nianshouRoutes = defineRoutes({
     const propId = Number(ctx.body.prop_id);
     const perItem = ctx.fixtures.nianshou.damage[propId];
     if (!perItem) throw new ApiError(REFUSED, "道具不存在");
-    const [start] = ctx.fixtures.nianshou.window;
+    const [start] = windowOf(ctx);
     if (!nianshouRunning(ctx)) throw new ApiError(NOT_OPEN, ctx.now() < start ? "活动未开始" : "活动已结束");
     if (hpLeft(ctx) <= 0) throw new ApiError(REFUSED, "年兽已被驱赶，请领取排行奖励");
     const stack = player.bag.find((e) => e.prop_id === propId && e.amount > 0);
@@ -157,7 +167,7 @@ export const nianshouRoutes = defineRoutes({
   "POST /v1/activity/newyear/nianshou/reward": (ctx) => {
     const player = signedInPlayer(ctx);
     const held = nianshouOf(ctx, player);
-    if (nianshouRunning(ctx) || ctx.now() < ctx.fixtures.nianshou.window[0]) throw new ApiError(NOT_OPEN, "活动结束后才可领取排行奖励");
+    if (nianshouRunning(ctx) || ctx.now() < windowOf(ctx)[0]) throw new ApiError(NOT_OPEN, "活动结束后才可领取排行奖励");
     if (held.atk_total <= 0) throw new ApiError(REFUSED, "你还未参与过此活动");
     if (held.rank_reward_got) throw new ApiError(REFUSED, "你已经领取过了奖励");
     const rank = rankOf(ctx, player);

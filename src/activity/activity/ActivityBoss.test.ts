@@ -1,7 +1,6 @@
-import { describe, expect, test, vi } from "vitest";
-import type { Player } from "../../../devserver";
+import { describe, expect, test } from "vitest";
 import { bossState } from "../../../devserver/routes/activityBoss";
-import { worldTestBed } from "../../world/worldTestBed";
+import { bossTestBed as bossBed } from "../bossTestBed";
 import { myBossRank } from "./BossRankPopup";
 
 const SCREEN = "home/home/body/activity";
@@ -9,36 +8,6 @@ const PAGE = (boss: string) => `${SCREEN}/contents/${boss}`;
 const ABYSS = PAGE("shenyuanzhizhu");
 const GOD = PAGE("guxieshenao");
 const RECORD = "/v1/activity/reward/record";
-
-/** A player on the home page with the activity screen open, against the local server; the wilds stand still unless asked. */
-async function bossBed(player: Partial<Player> = {}, o: { wilds?: boolean } = {}) {
-  const h = await worldTestBed({
-    player: { level: 70, ...player },
-    beforeMount: async () => {
-      await import("../../social");
-      await import("..");
-    },
-  });
-  bossState({ state: h.dev.state }).alwaysOpen = true;
-  await h.run(0.5);
-  if (!o.wilds) h.stop();
-  const floats = vi.spyOn(h.LayerManager, "floatTipsPopupShow");
-  const errors = vi.spyOn(h.LayerManager, "errorPopupShow");
-  const asked = vi.spyOn(h.LayerManager, "confirmPopupShow");
-  const server = () => Object.values(h.dev.state.players)[0]! as Player;
-  const tapAt = async (path: string, seconds = 0.5) => {
-    h.tap(h.at(path));
-    await h.run(seconds);
-  };
-  const openPage = async (boss: string) => {
-    h.at(SCREEN).active = true;
-    await tapAt(`${SCREEN}/detail/activitys/view/content/${boss}/action`, 1);
-    // The heartbeat's notices are not the page's.
-    floats.mockClear();
-  };
-  const text = (path: string) => h.label(path).string;
-  return { ...h, floats, errors, asked, server, tapAt, openPage, text };
-}
 
 describe("a boss's start", () => {
   test.each([

@@ -117,7 +117,7 @@ export class ActivityBoss {
     MCurl.get(kind.info, kind.params, (answer) => {
       if (!MCurl.validate(answer)) return LayerManager.errorPopupShow(MCurl.failureMsg(answer));
       const d = record(answer.data);
-      if (!d) return;
+      if (!d) return LayerManager.errorPopupShow("获取数据失败");
       setText(page.getChildByPath("contents/title"), text(d.nickname, ""));
       const attrs = content?.getChildByPath("boss/attrs");
       if (name === "shenyuanzhizhu") {
