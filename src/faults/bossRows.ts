@@ -17,6 +17,8 @@ const FIREWORKS = 30004;
 const HOUR_MS = 3_600_000;
 /** Long enough for the fight's replay and its settlement. */
 const FIGHT_S = 60;
+/** Longer than a request's time-out. */
+const VEIL_WAIT_S = 70;
 
 const serverPlayer = (c: FaultClient) => c.serverPlayer()! as Player;
 const ctx = (c: FaultClient) => ({ state: c.server.state, fixtures: c.server.fixtures, now: () => c.driver.wallClock.now() }) as unknown as RouteContext;
@@ -28,11 +30,13 @@ async function tap(c: FaultClient, path: string, seconds = 0.5): Promise<void> {
   await c.pass(seconds);
 }
 
-/** The activity screen shown with no page over its list and the wilds standing still, then an entry tapped. */
-async function openEntry(c: FaultClient, entry: string): Promise<void> {
+/** The activity screen shown with no page over its list (the wilds standing still unless a fight is the row's), then an entry tapped. */
+async function openEntry(c: FaultClient, entry: string, wilds = false): Promise<void> {
   const { MessageCenter } = await import("../frame/bus/MessageCenter");
   const { MessageType } = await import("../frame/bus/MessageType");
-  MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_WORLD_STOP);
+  if (!wilds) MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_WORLD_STOP);
+  // A request still out under its veil is waited out, and what the home's loops said read and closed.
+  for (let waited = 0; waited < VEIL_WAIT_S && c.veiled(); waited++) await c.pass(1);
   c.closeMessages();
   const screen = c.driver.find(SCREEN)!;
   screen.active = true;
@@ -134,7 +138,7 @@ export const bossRows: readonly FaultRow[] = [
       if (P.ext) P.ext.maps_id = serverPlayer(c).mapsId ?? 1;
     },
     act: async (c) => {
-      await openEntry(c, "shenyuanzhizhu");
+      await openEntry(c, "shenyuanzhizhu", true);
       await tap(c, `${ABYSS}/contents/content/actions/start`);
       await tap(c, CONFIRM);
     },

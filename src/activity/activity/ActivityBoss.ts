@@ -104,8 +104,8 @@ export class ActivityBoss {
     private readonly rank: (rankType: number, page: number) => void,
   ) {}
 
-  /** Shows and draws the boss's page. */
-  draw(name: BossName): void {
+  /** Shows and draws the boss's page; `quiet` when the screen is not on show (no loading veil over the wilds). */
+  draw(name: BossName, quiet = false): void {
     const kind = BOSSES[name];
     const page = this.contents?.getChildByName(name) ?? null;
     if (!page) return;
@@ -128,7 +128,7 @@ export class ActivityBoss {
       } else {
         setText(attrs?.getChildByPath("weakness/value"), skillNames(d.weakness, "，"));
       }
-    });
+    }, !quiet);
     setText(content?.getChildByPath("tips/num"), bossTimesText(kind));
     setTouchHandler(content?.getChildByPath("tips/addNum"), () => {
       if (PlayerEntity.copiesTimesGet(kind.mapsType) >= ALLOWANCE_CAP) LayerManager.floatTipsPopupShow("已达最大次数上限");

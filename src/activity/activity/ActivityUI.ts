@@ -167,10 +167,10 @@ export class ActivityUI extends ComponentBase {
         break;
       // Back from a boss fight: its page, drawn again, waits for the next opening of the screen.
       case MessageType.CMD_UI_ACTIVITY_SHENYUANZHIZHU:
-        this.shenyuanzhizhu();
+        this.bossPages?.draw("shenyuanzhizhu", !this.node.activeInHierarchy);
         break;
       case MessageType.CMD_UI_ACTIVITY_GUXIESHENAO:
-        this.guxieshenao();
+        this.bossPages?.draw("guxieshenao", !this.node.activeInHierarchy);
         break;
       case MessageType.CMD_UI_ACTIVITY_NIANSHOULAIXI:
         this.nianshoulaixi();
