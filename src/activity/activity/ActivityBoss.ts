@@ -141,7 +141,7 @@ export class ActivityBoss {
       setTouchHandler(actions?.getChildByName("refresh"), () => {
         if (this.rests.shenyuanzhizhuRefreshLock) return;
         this.rests.shenyuanzhizhuRefreshLock = true;
-        timers.setTimeout(() => (this.rests.shenyuanzhizhuRefreshLock = false), REST_MS);
+        timers.setTimeout(() => (this.rests.shenyuanzhizhuRefreshLock = false), REST_MS, null);
         this.draw(name);
       });
     }
@@ -175,7 +175,7 @@ export class ActivityBoss {
     const key = kind.page === "shenyuanzhizhu" ? "shenyuanzhizhuRankLock" : "guxieshenaoRankLock";
     if (this.rests[key]) return;
     this.rests[key] = true;
-    timers.setTimeout(() => (this.rests[key] = false), REST_MS);
+    timers.setTimeout(() => (this.rests[key] = false), REST_MS, null);
     this.rank(kind.rankType, 1);
   }
 
@@ -195,7 +195,7 @@ export class ActivityBoss {
       MCurl.get(API.ACTIVITY_BOSS_REWARD_RECORD, { reward_record_type: kind.recordType }, (answer) => {
         release();
         this.records[rest] = true;
-        timers.setTimeout(() => (this.records[rest] = false), RECORD_REST_MS);
+        timers.setTimeout(() => (this.records[rest] = false), RECORD_REST_MS, null);
         if (!MCurl.validate(answer)) return LayerManager.errorPopupShow(MCurl.failureMsg(answer));
         const list = record(answer.data)?.list;
         if (!Array.isArray(list)) return;

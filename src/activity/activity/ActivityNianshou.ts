@@ -126,7 +126,7 @@ export class ActivityNianshou {
     if (bar) bar.progress = 0;
     timers.setTimeout(() => {
       if (bar && info.atk_total > 0 && hit > 0) bar.progress = Math.min(1, info.atk_total / hit);
-    }, BAR_DELAY_MS);
+    }, BAR_DELAY_MS, this.page);
     setText(reward?.getChildByPath("content/reward"), stage?.reward_str ?? "");
     const claimed = info.reward_get > n;
     setActive(reward?.getChildByPath("content/got"), claimed);
