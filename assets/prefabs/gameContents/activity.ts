@@ -42,20 +42,22 @@ function entry([name, title, line, hasDot]: (typeof ENTRIES)[number], i: number)
 }
 
 /** The activity screen: the list of entries and their pages. */
-export default definePrefab(
-  page("activity", "活动", [
-    // Entries hidden out of season leave no gap.
-    group("detail", [scrollList("activitys", [700, 1300], ENTRIES.map(entry), { position: [0, -40], layout: ROWS })]),
-    group("contents", [
-      signinPage(),
-      newSigninPage(),
-      invitePage(),
-      fuliPage(),
-      fuliEverydayPage(),
-      bossPage({ name: "shenyuanzhizhu", heading: "深渊之主", rules: ABYSS_RULES }),
-      bossPage({ name: "guxieshenao", heading: "古邪神·鳌", rules: GOD_RULES }),
-      nianshouPage(),
-      ...INFO_PAGES,
-    ]),
+const screen = page("activity", "活动", [
+  // Entries hidden out of season leave no gap.
+  group("detail", [scrollList("activitys", [700, 1300], ENTRIES.map(entry), { position: [0, -40], layout: ROWS })]),
+  group("contents", [
+    signinPage(),
+    newSigninPage(),
+    invitePage(),
+    fuliPage(),
+    fuliEverydayPage(),
+    bossPage({ name: "shenyuanzhizhu", heading: "深渊之主", rules: ABYSS_RULES }),
+    bossPage({ name: "guxieshenao", heading: "古邪神·鳌", rules: GOD_RULES }),
+    nianshouPage(),
+    ...INFO_PAGES,
   ]),
-);
+]);
+
+// A page open over the list covers the screen's own close: the page's close is the only one shown.
+const children = screen.children ?? [];
+export default definePrefab({ ...screen, children: [...children.filter((c) => c.name !== "contents"), ...children.filter((c) => c.name === "contents")] });
