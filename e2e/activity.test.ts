@@ -3,6 +3,8 @@ import { describe, expect, it } from "vitest";
 import type { Player } from "../devserver";
 import { completePlayer } from "../devserver/player/completePlayer";
 import { bossState } from "../devserver/routes/activityBoss";
+import { giveItems } from "../devserver/routes/festival";
+import { nianshouState } from "../devserver/routes/nianshou";
 import { BODY, BOTTOM, closeOfflineReport, newPlayerPastIntroduction, shown, tap, text } from "./mainRoad";
 import { ownServerAndBrowser } from "./ownServer";
 import { shot } from "./layoutCheck";
@@ -75,13 +77,18 @@ describe("the activity screen and an entry hub in the page", () => {
   it("a cultivator of level 61 claims welfare, fights the abyss lord and comes back to its page, then invests in the money tree", async () => {
     const { page, errors, close } = await newPlayerPastIntroduction(own.browser, "e2e_activity_boss", { url: own.client.url });
     const { state, fixtures } = own.client.server;
-    const record = Object.values(state.players).find((p) => p.nickname && p.level === 1)!;
+    // This test's new player: the last of level 1 (the file's first test made one too).
+    const record = Object.values(state.players).filter((p) => p.nickname && p.level === 1).at(-1)!;
     const player = completePlayer(state, fixtures, record) as Player;
     Object.assign(player, { level: 61, xianyu: 1000 });
     // The advert-free card claims welfare without an advert; the boss fights at any hour; one tier-1 chance of the tree.
     state.feature<Record<string, number>>("adCard", () => ({}))[String(player.id)] = 1;
     bossState({ state }).alwaysOpen = true;
     state.feature<Record<string, Record<string, unknown>>>("activityEvents", () => ({}))[String(player.id)] = { tree: { day: "", tier1: 1, used2: 0, used3: 0, packs3: 0, task_day_get: 0 } };
+    // Fireworks from the wilds, for the year beast, which runs now.
+    giveItems({ state, fixtures } as never, player, [{ prop_id: 30004, amount: 3 }]);
+    const now = Date.now();
+    nianshouState({ state }).window = [now - 3_600_000, now + 24 * 3_600_000];
     await page.reload();
     await expect.poll(() => shown(page, `${BOTTOM} > [data-node=btn_home]`), { timeout: 20_000 }).toBe(true);
     await closeOfflineReport(page);
@@ -91,7 +98,7 @@ describe("the activity screen and an entry hub in the page", () => {
     const stones = `${SCREEN} > ${node("contents", "fuli", "contents", "content", "lingshi", "action")}`;
     await expect.poll(() => text(page, stones)).toBe("领取");
     await tap(page, stones);
-    await expect.poll(() => text(page, TIPS_TEXT)).toBe("恭喜获得 灵石x100000");
+    await expect.poll(() => text(page, TIPS_TEXT)).toMatch(/^恭喜获得\s灵石x100000$/);
     await tap(page, TIPS_OK);
     await shot(page, "activity-welfare");
     await tap(page, `${SCREEN} > ${node("contents", "fuli", "close")}`, 0.9);
@@ -101,10 +108,6 @@ describe("the activity screen and an entry hub in the page", () => {
     const tries = `${ABYSS} > ${node("contents", "content", "tips", "num")}`;
     expect(await text(page, tries)).toBe("0/1");
     await shot(page, "activity-boss");
-    await tap(page, `${ABYSS} > ${node("contents", "content", "actions", "rank")}`);
-    await expect.poll(() => text(page, `${ABYSS} > ${node("rank", "detail", "rank", "view", "content", "1", "rankNum")}`)).toBe("1");
-    await shot(page, "activity-boss-rank");
-    await tap(page, `${ABYSS} > ${node("rank", "close")}`, 0.9);
     await tap(page, `${ABYSS} > ${node("contents", "content", "actions", "start")}`);
     await tap(page, CONFIRM_OK);
     // The fight is the wilds loop's: the screen steps aside for the wilds page.
@@ -115,6 +118,11 @@ describe("the activity screen and an entry hub in the page", () => {
     await tap(page, `${BODY} > ${node("homeMiddle", "right", "btn_activity")}`);
     await expect.poll(() => shown(page, ABYSS)).toBe(true);
     await expect.poll(() => text(page, tries)).toBe("1/1");
+    // The player's damage stands on the day's rank.
+    await tap(page, `${ABYSS} > ${node("contents", "content", "actions", "rank")}`);
+    await expect.poll(() => text(page, `${ABYSS} > ${node("rank", "detail", "my")}`)).toMatch(/^我的排名：\d+$/);
+    await shot(page, "activity-boss-rank");
+    await tap(page, `${ABYSS} > ${node("rank", "close")}`, 0.9);
     await tap(page, `${ABYSS} > ${node("close")}`, 0.9);
     await tap(page, `${SCREEN} > ${node("close")}`, 0.9);
 
@@ -127,6 +135,20 @@ describe("the activity screen and an entry hub in the page", () => {
     await shot(page, "money-tree-invested");
     await tap(page, `${TREE} > ${node("result", "btn")}`);
     expect(await text(page, `${TREE} > ${node("contents", "detail", "amount")}`)).toBe("0");
+    await tap(page, `${TREE} > ${node("contents", "leave")}`, 0.9);
+
+    await openByDoor(page, "year beast (1853)");
+    const hits = `${SCREEN} > ${node("contents", "nianshoulaixi", "contents", "content", "nianshou")}`;
+    await expect.poll(() => text(page, `${hits} > ${node("boss", "attrs", "yanhua", "amount")}`)).toBe("剩余3个");
+    await tap(page, `${hits} > ${node("boss", "attrs", "yanhua", "action")}`);
+    await tap(page, CONFIRM_OK);
+    await expect.poll(() => text(page, TIPS_TEXT)).toMatch(/^你对年兽使用了3个烟花，共对它造成\d+点伤害/);
+    await tap(page, TIPS_OK);
+    await expect.poll(() => text(page, `${hits} > ${node("boss", "attrs", "yanhua", "amount")}`)).toBe("剩余0个");
+    await shot(page, "year-beast");
+    await tap(page, `${SCREEN} > ${node("contents", "nianshoulaixi", "contents", "content", "catagory", "rank")}`);
+    await expect.poll(() => text(page, `${SCREEN} > ${node("contents", "nianshoulaixi", "contents", "content", "rank", "detail", "my", "rank")}`)).toMatch(/^我的排名：\d+$/);
+    await shot(page, "year-beast-rank");
     expect(errors).toEqual([]);
     await close();
   }, 240_000);

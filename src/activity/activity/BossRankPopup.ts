@@ -70,6 +70,7 @@ export class BossRankPopup {
     const popup = this.popup(rankType);
     const rows = popup?.getChildByPath("detail/rank/view/content")?.children ?? [];
     for (const row of rows) row.active = false;
+    setActive(popup?.getChildByPath("detail/empty"), false);
     MCurl.get(API.ACTIVITY_BOSS_RANK_LIST, { page_id: page, rank_type: rankType }, (answer) => {
       const d = MCurl.validate(answer) ? record(answer.data) : null;
       if (!d) return LayerManager.errorPopupShow("获取数据失败");
@@ -78,6 +79,8 @@ export class BossRankPopup {
         return r ? [{ nickname: text(r.nickname, ""), atk: num(r.atk, 0) }] : [];
       });
       this.state.boosRankData = list;
+      // An empty first page says so in words.
+      setActive(popup?.getChildByPath("detail/empty"), list.length === 0 && page === 1);
       list.slice(0, rows.length).forEach((entry, i) => {
         const row = rows[i]!;
         row.active = true;

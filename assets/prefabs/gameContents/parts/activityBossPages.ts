@@ -15,10 +15,10 @@ export interface BossPageText {
 
 /** A caption with its "value" label beside it. */
 function valued(name: string, caption: string, y: number, size: readonly [number, number] = [440, 70]): NodeData {
-  return group(name, [
-    label("caption", caption, { position: [-240, 0], fontSize: 26, color: GOLD }),
-    label("value", "", { position: [20, 0], size, wrap: true, fontSize: 24, align: "left" }),
-  ], { position: [0, y] });
+  return panel(name, [640, 76], [
+    label("caption", caption, { position: [-250, 0], fontSize: 26, color: INK }),
+    label("value", "", { position: [40, 0], size, wrap: true, fontSize: 24, color: INK, align: "left" }),
+  ], { position: [0, y], color: CARD });
 }
 
 /** A popup over the boss page: its heading, help and close, the rest in "detail". */
@@ -77,6 +77,7 @@ export function bossPage({ name, heading, rules }: BossPageText): NodeData {
   return withPopups(page, [
     bossPopup("rank", `${heading}·伤害排行`, RANK_RULES, [
       rankList(10, 920, 80),
+      { ...label("empty", "今日还没有道友挑战，伤害排行暂无数据", { position: [0, 300], size: [560, 100], wrap: true, fontSize: 28 }), active: false },
       label("my", "", { position: [0, -420], fontSize: 28, color: GOLD }),
       group("pager", [button("prev", "上一页", { position: [-200, 0], size: [150, 64] }), button("next", "下一页", { position: [200, 0], size: [150, 64] })], { position: [0, -510] }),
     ]),
@@ -111,9 +112,9 @@ export function nianshouPage(): NodeData {
     help("faq", [-300, TOP - 50], NIANSHOU_RULES),
     group("contents", [
       group("content", [
-        group("catagory", [tab("atk", "驱赶年兽", [-110, 0], { size: [200, 64] }), tab("rank", "伤害排行", [110, 0], { size: [200, 64] })], { position: [0, TOP - 130] }),
+        group("catagory", [tab("atk", "驱赶年兽", [-110, 0], { size: [200, 64] }), tab("rank", "伤害排行", [110, 0], { size: [200, 64] })], { position: [0, TOP - 150] }),
         group("nianshou", [
-          group("expireTime", [label("caption", "剩余时间：", { position: [-120, 0], fontSize: 26 }), label("value", "", { position: [90, 0], size: [300, 50], fit: true, fontSize: 26, color: GOLD })], { position: [0, 440] }),
+          group("expireTime", [label("caption", "剩余时间：", { position: [-120, 0], fontSize: 26 }), label("value", "", { position: [90, 0], size: [300, 50], fit: true, fontSize: 26, color: GOLD })], { position: [0, 420] }),
           group("boss", [
             sprite("figure", "figure", { position: [0, 270], size: [220, 220], color: "#C03030" }),
             group("attrs", [
@@ -124,20 +125,20 @@ export function nianshouPage(): NodeData {
             ]),
           ]),
           group("reward", [
-            group("progress", [label("tag", "", { position: [0, 40], fontSize: 28, color: GOLD }), progressBar("ProgressBar", [560, 30], { position: [0, -10] }, [label("num", "", { fontSize: 22 })])]),
+            group("progress", [label("tag", "", { position: [0, 40], fontSize: 28, color: GOLD }), progressBar("ProgressBar", [560, 30], { position: [0, -10] }, [label("num", "", { position: [0, -36], fontSize: 22 })])]),
             panel("content", [660, 200], [
               button("prev", "上一阶段", { position: [-240, 40], size: [150, 60], fontSize: 22 }),
               label("reward", "", { position: [0, 40], size: [300, 80], wrap: true, fontSize: 24, color: INK }),
               button("next", "下一阶段", { position: [240, 40], size: [150, 60], fontSize: 22 }),
               button("get", "领取", { position: [0, -50], size: [160, 60] }),
-              { ...label("got", "已领取", { position: [0, -50], fontSize: 28, color: "#808080" }), active: false },
-            ], { position: [0, -150], color: CARD }),
-          ], { position: [0, -380] }),
+              { ...label("got", "已领取", { position: [0, -50], fontSize: 28, color: "#5A5A5A" }), active: false },
+            ], { position: [0, -180], color: CARD }),
+          ], { position: [0, -360] }),
         ]),
         {
           ...group("rank", [
             group("detail", [
-              rankList(20, 900, 80),
+              rankList(20, 800, 40),
               group("my", [label("rank", "", { position: [-150, 0], fontSize: 28, color: GOLD }), button("preview", "奖励预览", { position: [120, 0], size: [160, 60], fontSize: 24 }), button("get", "领取奖励", { position: [280, 0], size: [150, 60], fontSize: 24 })], { position: [0, -420] }),
               group("pager", [button("prev", "上一页", { position: [-200, 0], size: [150, 64] }), button("next", "下一页", { position: [200, 0], size: [150, 64] })], { position: [0, -510] }),
             ]),
