@@ -17,7 +17,7 @@ const LIANQI_RULES = [
 ].join("\n");
 
 /** The equipment slot: the chosen item's picture tint and its label. */
-const slot = (y: number): NodeData => sprite("item", "cell", { position: [-230, y], size: [170, 170], color: "#B1B1B1" }, [label("Label", "", { size: [160, 160], wrap: true, fontSize: 22, color: DARK })]);
+const slot = (y: number): NodeData => sprite("item", "cell", { position: [-230, y], size: [170, 170], color: "#B1B1B1" }, [label("Label", "", { size: [160, 160], wrap: true, words: true, fontSize: 22, color: DARK })]);
 
 /** Ten boxes of candidates and the page buttons. */
 function boxes(y: number): NodeData {
