@@ -23,7 +23,7 @@ const slot = (y: number): NodeData => sprite("item", "cell", { position: [-230, 
 function boxes(y: number): NodeData {
   return group("bottom", [
     group("boxs", Array.from({ length: 10 }, (_, i) =>
-      sprite(`box${i + 1}`, "cell", { position: [((i % 5) - 2) * 136, 70 - Math.floor(i / 5) * 140], size: [126, 126], color: "#8A7456" }, [label("Label", "空", { size: [120, 120], wrap: true, fontSize: 20, color: DARK })]),
+      sprite(`box${i + 1}`, "cell", { position: [((i % 5) - 2) * 136, 70 - Math.floor(i / 5) * 140], size: [126, 126], color: "#8A7456" }, [label("Label", "空", { size: [120, 120], wrap: true, words: true, fontSize: 20, color: DARK })]),
     )),
     { ...button("prev", "〈", { position: [-120, -150], size: [90, 60] }), active: false },
     { ...button("next", "〉", { position: [120, -150], size: [90, 60] }), active: false },
