@@ -60,7 +60,14 @@ describe("the alliances of the local server", () => {
   test("founding takes a token and a name of two to five; building five a day raises the funds and the member's contribution", async () => {
     const s = boot();
     expect((await s.post("/v1/xianmeng/create", { name: "青云盟" })).msg).toBe("当前背包没有仙盟令");
-    s.give(401);
+    // The sect's treasury sells both tokens for sect contribution.
+    Object.assign(s.player, { sectId: 1, contribute: 900 });
+    const goods = (await s.get("/v1/shop/list", { shop_type: 5 })).data.list as { id: number; prop_id: number; price: number }[];
+    const token = (propId: number) => goods.find((g) => g.prop_id === propId)!;
+    expect([token(401).price, token(402).price]).toEqual([600, 300]);
+    expect((await s.post("/v1/shop/buy", { shop_type: 5, shop_id: token(401).id, num: 1 })).code).toBe(0);
+    expect((await s.post("/v1/shop/buy", { shop_type: 5, shop_id: token(402).id, num: 1 })).code).toBe(0);
+    expect(s.player.contribute).toBe(0);
     expect((await s.post("/v1/xianmeng/create", { name: "青" })).msg).toBe("仙盟名称应在2-5个字符之间");
     expect((await s.post("/v1/xianmeng/create", { name: "太虚阁" })).msg).toBe("该仙盟名称已被使用");
     const id = (await s.post("/v1/xianmeng/create", { name: "青云盟" })).data.xianmeng_id;

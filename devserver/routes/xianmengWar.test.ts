@@ -53,9 +53,18 @@ describe("the training room", () => {
     expect((await s.post("/v1/xianmeng/liangongfang/join")).msg).toBe("已报名下一轮的修炼");
     expect((await s.get("/v1/xianmeng/liangongfang/init")).data).toMatchObject({ next_join: true, next_join_total: 3, now_join: false });
     expect(s.mine.members[0]!.contribute).toBe(10);
-    // The next day the round signed up for is the current one.
+    const load = async () => (await s.get("/v1/user/info")).data;
+    expect((await load()).attr.state.sit_efficiency_add_liangongfang).toBe(0);
+    const before = (await load()).exp_up;
+    // The next day the round signed up for is the current one, and the player meditates with its bonus.
     s.advance(24 * HOUR);
-    expect((await s.get("/v1/xianmeng/liangongfang/init")).data).toMatchObject({ now_join: true, now_join_total: 3, next_join: false });
+    expect((await s.get("/v1/xianmeng/liangongfang/init")).data).toMatchObject({ now_join: true, now_join_total: 3, rate_add_total: 8, next_join: false });
+    expect((await load()).attr.state.sit_efficiency_add_liangongfang).toBe(8);
+    expect((await load()).exp_up).toBeGreaterThan(before);
+    // The day after, with no new sign-up, the bonus is gone.
+    s.advance(24 * HOUR);
+    expect((await load()).attr.state.sit_efficiency_add_liangongfang).toBe(0);
+    s.advance(-24 * HOUR);
     expect((await s.post("/v1/xianmeng/liangongfang/level/up")).msg).toBe("仙盟等级不足");
     s.mine.level = 4;
     expect((await s.post("/v1/xianmeng/liangongfang/level/up")).data).toEqual({ cost: 500 });

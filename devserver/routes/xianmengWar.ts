@@ -15,6 +15,7 @@ import { completePlayer } from "../player/completePlayer";
 import type { Player } from "../state/records";
 import { residentBattlePower, sideFighter, teamUser } from "../world/fighters";
 import { residentById } from "../world/residents";
+import { dayAfter, roomConfigs, roomOf, roundBonus, roundOf, ROOM_OPENS_AT } from "../player/trainingRooms";
 import { encounter } from "./world";
 
 const REFUSED = 4300;
@@ -37,8 +38,6 @@ const TIERS: ReadonlyMap<number, { fields: number; perHour: number }> = new Map(
   [502, { fields: 12, perHour: 20 }],
   [503, { fields: 8, perHour: 40 }],
 ]);
-const ROOM_LEVEL_MAX = 6;
-const ROOM_OPENS_AT = 3;
 /** Report kinds of the alliance's record list. */
 const REPORT_VEIN = 2;
 const REPORT_WILD = 3;
@@ -60,23 +59,16 @@ interface Field {
   protectedUntil: number;
 }
 
-/** An alliance's training room: its level, and who signed up for each day's round. */
-interface Room {
-  level: number;
-  rounds: Record<string, number[] | undefined>;
-}
-
 export interface XianmengWarState {
   seeded: boolean;
   maps: Record<string, Holding | undefined>;
   fields: Record<string, Field[]>;
   /** By player and day: the battlefield challenges made. */
   challenges: Record<string, { day: string; times: number } | undefined>;
-  rooms: Record<string, Room | undefined>;
 }
 
 export function xianmengWarState(ctx: Pick<RouteContext, "state" | "now">): XianmengWarState {
-  const s = ctx.state.feature<XianmengWarState>("xianmengWar", () => ({ seeded: false, maps: {}, fields: {}, challenges: {}, rooms: {} }));
+  const s = ctx.state.feature<XianmengWarState>("xianmengWar", () => ({ seeded: false, maps: {}, fields: {}, challenges: {} }));
   if (!s.seeded) seed(ctx, s);
   return s;
 }
@@ -170,33 +162,8 @@ const hoursSince = (ctx: RouteContext, from: number) => Math.max(0, Math.floor((
 // ---------------------------------------------------------------------------------------------
 // The training room.
 
-function room(ctx: RouteContext, alliance: Alliance): Room {
-  return (xianmengWarState(ctx).rooms[String(alliance.id)] ??= { level: 1, rounds: {} });
-}
-
-/** A level's figures: the base bonus and its cap in per cent, the sign-up's price, the next level's. */
-export function roomConfigs(level: number) {
-  const top = level >= ROOM_LEVEL_MAX;
-  return {
-    base_rate_add: 5 * level,
-    rate_add_limit: 20 + 10 * level,
-    join_cost: 20 * level,
-    next_level_exp: top ? 0 : 500 * level,
-    next_level_xianmeng: top ? 0 : level + ROOM_OPENS_AT,
-  };
-}
-
-const dayAfter = (ctx: RouteContext) => serverDay(ctx.now() + 24 * HOUR_MS);
-
-/** A round's participants: those who signed up, and the resident members, who never miss one. */
-function roundOf(ctx: RouteContext, alliance: Alliance, day: string): number[] {
-  const signed = room(ctx, alliance).rounds[day] ?? [];
-  const residents = alliance.members.map((m) => m.user_id).filter((id) => residentById(id) !== null && !signed.includes(id));
-  return [...signed, ...residents];
-}
-
 function roomAnswer(ctx: RouteContext, player: Player, alliance: Alliance) {
-  const r = room(ctx, alliance);
+  const r = roomOf(ctx, alliance);
   const configs = roomConfigs(r.level);
   const now = roundOf(ctx, alliance, serverDay(ctx.now()));
   const next = roundOf(ctx, alliance, dayAfter(ctx));
@@ -204,7 +171,7 @@ function roomAnswer(ctx: RouteContext, player: Player, alliance: Alliance) {
     level: r.level,
     now_join: now.includes(player.id),
     now_join_total: now.length,
-    rate_add_total: Math.min(configs.rate_add_limit, configs.base_rate_add + now.length),
+    rate_add_total: roundBonus(r.level, now.length),
     next_join: next.includes(player.id),
     next_join_total: next.length,
     list: now.map((id) => {
@@ -488,7 +455,7 @@ export const xianmengWarRoutes = defineRoutes({
   },
   "POST /v1/xianmeng/liangongfang/join": (ctx) => {
     const { player, alliance } = roomMember(ctx);
-    const r = room(ctx, alliance);
+    const r = roomOf(ctx, alliance);
     const day = dayAfter(ctx);
     const signed = (r.rounds[day] ??= []);
     if (signed.includes(player.id)) throw new ApiError(REFUSED, "已报名下一轮的修炼");
@@ -502,7 +469,7 @@ export const xianmengWarRoutes = defineRoutes({
   "POST /v1/xianmeng/liangongfang/level/up": (ctx) => {
     const { player, alliance } = roomMember(ctx);
     if (!isLeader(alliance, player.id)) throw new ApiError(REFUSED, "没有权限");
-    const r = room(ctx, alliance);
+    const r = roomOf(ctx, alliance);
     const configs = roomConfigs(r.level);
     if (configs.next_level_exp === 0) throw new ApiError(REFUSED, "当前练功房已升至满级");
     if (alliance.level < configs.next_level_xianmeng) throw new ApiError(REFUSED, "仙盟等级不足");
