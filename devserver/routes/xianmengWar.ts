@@ -9,6 +9,7 @@ import { ApiError } from "../http/ApiError";
 import { defineRoutes, type RouteContext } from "../http/Route";
 import { serverDay } from "../player/serverDay";
 import { signedInPlayer } from "../player/signedInPlayer";
+import { tellMember } from "../player/allianceNotices";
 import { addRecord, allianceById, allianceOf, allianceState, CHIEF, DEPUTY, mapsCountMax, MAPS_TIMES_TOTAL, memberOf, type Alliance } from "../player/alliances";
 import { attributes } from "../player/attributes";
 import { completePlayer } from "../player/completePlayer";
@@ -309,6 +310,7 @@ function wildAttack(ctx: RouteContext, player: Player, alliance: Alliance) {
   const verdict = win ? "占领成功" : "进攻失败";
   report(ctx, alliance, REPORT_WILD, `${names(ctx, chosen)}进攻了${place}（${former ? `[${former.name}]` : "妖兽"}），${verdict}`);
   if (former) report(ctx, former, REPORT_WILD, `[${alliance.name}]进攻了${place}，${win ? "领地失守" : "防守成功"}`);
+  if (former && win) for (const m of former.members) tellMember(ctx, m.user_id, "xianmeng_lingdi_yewai_occupied", `仙盟领地${place}被[${alliance.name}]占领了`, former);
   return {
     ...fight,
     team_info: teamOf(ctx, chosen),
@@ -438,6 +440,7 @@ function veinAttack(ctx: RouteContext, player: Player, alliance: Alliance) {
   report(ctx, alliance, REPORT_VEIN, `${player.nickname}挑战了${place}的${foe}，${fight.is_win ? "占领成功" : "挑战失败"}`);
   const theirs = allianceOf(ctx, defender);
   if (theirs && theirs.id !== alliance.id) report(ctx, theirs, REPORT_VEIN, `${foe}在${place}被${player.nickname}挑战，${fight.is_win ? "战场失守" : "防守成功"}`);
+  if (theirs && fight.is_win) tellMember(ctx, defender, "xianmeng_lingdi_xianmai_occupied", `你占领的${place}被${player.nickname}夺去了`, theirs);
   return {
     ...fight,
     team_info: teamOf(ctx, [player.id]),
