@@ -60,9 +60,12 @@ export interface AllianceState {
 
 type Ctx = Pick<RouteContext, "state" | "now">;
 
-/** The funds the next level costs: the first step is cheap, so a new alliance sees it grow. */
+/**
+ * The funds the next level costs: the first steps are cheap, so that a new alliance whose chief
+ * builds the day through opens its training room (level 3) on its first day.
+ */
 export function nextLevelCapital(level: number): number {
-  return level >= LEVEL_MAX ? 0 : [100, 1000, 3000, 6000, 10000, 15000, 21000, 28000, 36000][level - 1]!;
+  return level >= LEVEL_MAX ? 0 : [100, 900, 3000, 6000, 10000, 15000, 21000, 28000, 36000][level - 1]!;
 }
 
 export function memberTotal(level: number): number {

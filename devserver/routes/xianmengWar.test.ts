@@ -49,6 +49,8 @@ describe("the training room", () => {
     // The resident members sign up for every round.
     expect(room).toMatchObject({ level: 1, now_join: false, now_join_total: 2, rate_add_total: 7, next_join: false, next_join_total: 2, configs: { base_rate_add: 5, join_cost: 20, next_level_xianmeng: 4 } });
     expect(room.list.map((p: { nickname: string }) => p.nickname)).toEqual(["问剑长歌", "素手摘星"]);
+    // Each sits in a meditating look of the sitting atlas.
+    expect(room.list.every((p: { dazuo_role_id: number }) => p.dazuo_role_id >= 6000 && p.dazuo_role_id <= 6003)).toBe(true);
     expect((await s.post("/v1/xianmeng/liangongfang/join")).data).toEqual({ cost: 20 });
     expect((await s.post("/v1/xianmeng/liangongfang/join")).msg).toBe("已报名下一轮的修炼");
     expect((await s.get("/v1/xianmeng/liangongfang/init")).data).toMatchObject({ next_join: true, next_join_total: 3, now_join: false });

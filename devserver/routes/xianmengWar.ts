@@ -12,6 +12,7 @@ import { signedInPlayer } from "../player/signedInPlayer";
 import { tellMember } from "../player/allianceNotices";
 import { addRecord, allianceById, allianceOf, allianceState, CHIEF, DEPUTY, mapsCountMax, MAPS_TIMES_TOTAL, memberOf, type Alliance } from "../player/alliances";
 import { attributes } from "../player/attributes";
+import { wornLooks } from "../player/character";
 import { completePlayer } from "../player/completePlayer";
 import type { Player } from "../state/records";
 import { residentBattlePower, sideFighter, teamUser } from "../world/fighters";
@@ -133,6 +134,8 @@ function addContribute(alliance: Alliance, userId: number, amount: number): void
 interface MemberCard {
   nickname: string;
   role_id: number;
+  /** The meditating look. */
+  dazuo_role_id: number;
   sect_id: number;
   level: number;
 }
@@ -140,11 +143,12 @@ interface MemberCard {
 /** Who a member is, a player of this server or a resident. */
 function memberCard(ctx: Pick<RouteContext, "state" | "fixtures">, id: number): MemberCard | null {
   const r = residentById(id);
-  if (r) return { nickname: r.name, role_id: r.role_id, sect_id: r.sect_id, level: r.level };
+  // A resident meditates in the sitting look of its role (the roles 5000 on sit as 6000 on).
+  if (r) return { nickname: r.name, role_id: r.role_id, dazuo_role_id: r.role_id + 1000, sect_id: r.sect_id, level: r.level };
   const record = ctx.state.player(id);
   if (!record) return null;
   const p = completePlayer(ctx.state, ctx.fixtures, record);
-  return { nickname: p.nickname, role_id: p.roleId, sect_id: p.sectId, level: p.level };
+  return { nickname: p.nickname, role_id: p.roleId, dazuo_role_id: wornLooks(p).dazuo, sect_id: p.sectId, level: p.level };
 }
 
 function memberBp(ctx: Pick<RouteContext, "state" | "fixtures">, id: number): number {
@@ -177,7 +181,7 @@ function roomAnswer(ctx: RouteContext, player: Player, alliance: Alliance) {
     next_join_total: next.length,
     list: now.map((id) => {
       const card = memberCard(ctx, id);
-      return { nickname: card?.nickname ?? "", dazuo_role_id: card?.role_id ?? 0 };
+      return { nickname: card?.nickname ?? "", dazuo_role_id: card?.dazuo_role_id ?? 0 };
     }),
     configs,
   };
