@@ -100,7 +100,7 @@ function seeded(now: number): AllianceState {
     id: 101 + i,
     name: a.name,
     level: a.level,
-    notice: `欢迎来到${a.name}，同心协力，共证大道。`,
+    notice: welcome(a.name),
     capital: Math.floor(nextLevelCapital(a.level) / 3),
     join_limit: a.join_limit,
     members: a.members.map((user_id, k) => ({
@@ -154,6 +154,9 @@ export function addRecord(ctx: Ctx, alliance: Alliance, msg: string, type = RECO
   alliance.records.unshift({ type, msg, time: Math.floor(ctx.now() / 1000) });
   if (alliance.records.length > 200) alliance.records.length = 200;
 }
+
+/** The notice an alliance starts with, until its elders write their own. */
+export const welcome = (name: string) => `欢迎来到${name}，同心协力，共证大道。`;
 
 /** A new alliance of level 1 with nobody in it yet, added to the state. */
 export function foundAlliance(ctx: Ctx, id: number, name: string): Alliance {

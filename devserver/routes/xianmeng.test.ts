@@ -79,7 +79,7 @@ describe("the alliances of the local server", () => {
     s.player.lingshi = 10_000_000;
     for (let i = 0; i < 4; i++) await s.post("/v1/xianmeng/build", { xianmeng_id: id, build_id: 1 });
     expect((await s.post("/v1/xianmeng/build", { xianmeng_id: id, build_id: 1 })).msg).toBe("当天已达最大建设次数，请明天再来");
-    expect((await s.get("/v1/xianmeng/home", { xianmeng_id: id })).data).toMatchObject({ capital: 320, contribute: 320, contribute_total: 320, build_times: 5, position_id: 4, next_level_capital: 100 });
+    expect((await s.get("/v1/xianmeng/home", { xianmeng_id: id })).data).toMatchObject({ capital: 320, contribute: 320, contribute_total: 320, build_times: 5, position_id: 4, next_level_capital: 100, notice: "欢迎来到青云盟，同心协力，共证大道。" });
     // The first level is cheap; the next costs more than the day's building.
     expect((await s.post("/v1/xianmeng/level/up", { xianmeng_id: id })).code).toBe(0);
     expect((await s.post("/v1/xianmeng/level/up", { xianmeng_id: id })).msg).toBe("仙盟资金不足");

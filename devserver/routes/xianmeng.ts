@@ -8,6 +8,7 @@ import { xianmengWarState } from "./xianmengWar";
 import { defineRoutes, type RouteContext } from "../http/Route";
 import {
   foundAlliance,
+  welcome,
   addRecord,
   admit,
   allianceById,
@@ -192,6 +193,7 @@ export const xianmengRoutes = defineRoutes({
     if (!token) throw new ApiError(REFUSED, "当前背包没有仙盟令");
     take(player, token, 1);
     const alliance = foundAlliance(ctx, ctx.state.nextId("xianmeng", 1001), name);
+    alliance.notice = welcome(name);
     admit(ctx, alliance, player.id, CHIEF);
     addRecord(ctx, alliance, `${player.nickname}创建了仙盟`);
     residentsWillApply(ctx, alliance.id);
