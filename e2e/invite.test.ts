@@ -28,6 +28,8 @@ describe("invitations in the page", () => {
 
     await tap(page, ENTRY);
     await expect.poll(() => text(page, `${WHEEL} > [data-node=action] > [data-node=Label]`), { timeout: 10_000 }).toBe("仙缘开启（4）");
+    // The inbox's tip from the home passes first.
+    await page.waitForTimeout(2500);
     await shot(page, "invite-wheel");
 
     await tap(page, `${WHEEL} > [data-node=action]`);

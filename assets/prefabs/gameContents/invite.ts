@@ -25,7 +25,7 @@ const RULES = [
 ].join("\n");
 
 const WHEEL = 500;
-const SLOT_R = WHEEL / 2 - 70;
+const SLOT_R = WHEEL / 2 - 55;
 
 /**
  * The prize wheel: the disc "bg" turns with its nine slots clockwise from the top in "reward"; the
@@ -51,7 +51,7 @@ function wheel(): NodeData {
         children: [panel("disc", [WHEEL, WHEEL], [], { color: "#6A2A1C" }), group("reward", slots)],
       },
       label("pointer", "▼", { position: [0, WHEEL / 2 + 20], fontSize: 44, color: GOLD }),
-      button("action", "仙缘开启（0）", { size: [150, 150], fontSize: 24 }),
+      button("action", "仙缘开启（0）", { size: [160, 160], fontSize: 20 }),
       { ...label("done", "已全部抽取", { position: [0, -WHEEL / 2 - 60], color: GOLD }), active: false },
     ],
     { position: [0, 150] },
