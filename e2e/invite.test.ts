@@ -28,9 +28,6 @@ describe("invitations in the page", () => {
 
     await tap(page, ENTRY);
     await expect.poll(() => text(page, `${WHEEL} > [data-node=action] > [data-node=Label]`), { timeout: 10_000 }).toBe("仙缘开启（4）");
-    // The inbox's tip from the home passes first.
-    await page.waitForTimeout(2500);
-    await shot(page, "invite-wheel");
 
     await tap(page, `${WHEEL} > [data-node=action]`);
     await expect.poll(() => shown(page, RESULT), { timeout: 10_000 }).toBe(true);
@@ -40,6 +37,9 @@ describe("invitations in the page", () => {
     await tap(page, `${RESULT} > [data-node=btn]`);
     await expect.poll(() => text(page, `${WHEEL} > [data-node=action] > [data-node=Label]`)).toBe("仙缘开启（3）");
     expect(await shown(page, `${WHEEL} > [data-node=bg] > [data-node=reward] > [data-node="${book.drawn[0]! + 1}"] > [data-node=done]`)).toBe(true);
+    // The inbox's tip from the home has passed by now.
+    await expect.poll(() => shown(page, "[data-node=popupLayer] > [data-node=floatTip]"), { timeout: 10_000 }).toBe(false);
+    await shot(page, "invite-wheel");
 
     await tap(page, `${TABS} > [data-node=taskAction]`);
     await expect.poll(() => text(page, `${CONTENT} > [data-node=task] > [data-node=items] > [data-node=invite5] > [data-node=need]`)).toBe("5 / 5");

@@ -35,7 +35,7 @@ function wheel(): NodeData {
   const slots = numbered("", 1, 9).map((name, i) => {
     const turn = (Math.PI * 2 * i) / 9;
     return {
-      ...group(name, [label("name", "", { fontSize: 22, color: i % 2 ? PALE : GOLD }), { ...label("done", "已抽取", { position: [0, -32], fontSize: 20, color: "#9A9A9A" }), active: false }], {
+      ...group(name, [label("name", "", { fontSize: 22, color: i % 2 ? PALE : GOLD }), { ...label("done", "已抽取", { position: [0, -32], fontSize: 20, color: "#FFFFFF" }), active: false }], {
         position: [Math.round(Math.sin(turn) * SLOT_R), Math.round(Math.cos(turn) * SLOT_R)],
       }),
       angle: -(360 * i) / 9,
