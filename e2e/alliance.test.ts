@@ -1,6 +1,9 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { allianceOf } from "../devserver/player/alliances";
 import { completePlayer } from "../devserver/player/completePlayer";
+import { serverDay } from "../devserver/player/serverDay";
+import { roomOf } from "../devserver/player/trainingRooms";
 import { shot } from "./layoutCheck";
 import { BODY, BOTTOM, newPlayerPastIntroduction, shown, tap, text } from "./mainRoad";
 import { ownServerAndBrowser } from "./ownServer";
@@ -165,6 +168,17 @@ describe("the alliance in the page", () => {
     const application = page.locator(`${INBOX_ROWS} > [data-node^=item]`, { hasText: "申请加入仙盟，请前往申请列表处理" }).first();
     await expect.poll(() => application.locator("[data-node=tag]").textContent(), { timeout: 10_000 }).toBe("仙盟");
     await shot(page, "alliance-inbox");
+    await tap(page, `${BODY} > ${node("tips", "tipsDetail", "close")}`);
+
+    // The next day the round signed up for runs: the player meditates with the training room's bonus.
+    const ctx = { state, now: () => Date.now() };
+    const alliance = allianceOf(ctx, player.id)!;
+    roomOf(ctx, alliance).rounds[serverDay(Date.now())] = [player.id];
+    await page.reload();
+    await expect.poll(() => shown(page, `${BOTTOM} > [data-node=btn_home]`), { timeout: 20_000 }).toBe(true);
+    await tap(page, `${BODY} > ${node("homeMiddle", "middle", "state", "sit_efficiency_time")}`);
+    await expect.poll(() => text(page, `${BODY} > ${node("homeMiddle", "statePopup", "detail")}`)).toContain("练功房加成：7%");
+    await shot(page, "alliance-meditation-bonus");
     expect(errors).toEqual([]);
     await close();
   }, 240_000);

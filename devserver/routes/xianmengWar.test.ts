@@ -123,6 +123,31 @@ describe("the wild territories", () => {
   });
 });
 
+describe("the inbox of a territory's players", () => {
+  test("a guard of this server hears of the map lost, the map taken with them, its income and the withdrawal", async () => {
+    const s = boot();
+    const other = createSignedInPlayer(s.dev.state, s.dev.fixtures, NOON, { nickname: "紫阳" });
+    const them = other.player.id;
+    const inbox = async () =>
+      ((await callApi(s.dev, "GET", "http://127.0.0.1:8080/v1/user/tips/list", { token: other.token })).data.list as { interaction_type: string; msg: string; id: number }[])
+        .filter((n) => n.interaction_type.startsWith("xianmeng_"))
+        .map((n) => [n.interaction_type, n.id]);
+    // A guard of the rival's map loses it to the player's fellows.
+    s.rival.members.push({ user_id: them, position_id: 1, contribute: 0, contribute_total: 0, joined_at: 0 });
+    s.war().maps["4"] = { xianmeng_id: 2, since: NOON, protectedUntil: 0, garrison: [them], paidTo: NOON };
+    expect((await s.post("/v1/xianmeng/lingdi/attack", wildAttack(4, [...FELLOWS], { occupyed: true, other_user_ids: [them] }))).data.is_win).toBe(true);
+    expect(await inbox()).toEqual([["xianmeng_lingdi_yewai_occupied", 2]]);
+    // In the player's alliance, sent with the fellows, then relieved by the chief's withdrawal two hours on.
+    s.rival.members = s.rival.members.filter((m) => m.user_id !== them);
+    s.mine.members.push({ user_id: them, position_id: 1, contribute: 0, contribute_total: 0, joined_at: 0 });
+    s.war().maps["4"] = undefined;
+    expect((await s.post("/v1/xianmeng/lingdi/attack", wildAttack(1, [them, ...FELLOWS.slice(0, 1)]))).data.is_win).toBe(true);
+    s.advance(2 * HOUR);
+    expect((await s.post("/v1/xianmeng/lingdi/leave", { xianmeng_id: 1, maps_id: 505, ext_id: 1 })).code).toBe(0);
+    expect((await inbox()).slice(0, 3)).toEqual([["xianmeng_lingdi_yewai_leave", 1], ["xianmeng_lingdi_yewai_income", 1], ["xianmeng_lingdi_yewai_occupy", 1]]);
+  });
+});
+
 describe("the spirit-vein battlefields", () => {
   test("four tiers of fields; an empty one is taken without a fight and the one held before pays out; a holder is challenged within the day's three", async () => {
     const s = boot();

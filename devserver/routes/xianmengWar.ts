@@ -220,13 +220,14 @@ function holdingIncome(ctx: RouteContext, h: Holding): { capital: number; contri
   return { capital: hours * WILD_CAPITAL_PER_HOUR, contribute: hours * WILD_CONTRIBUTE_PER_HOUR };
 }
 
-/** Pays a holding's gathered income to an alliance (funds) and its garrison (contribution). */
-function payHolding(ctx: RouteContext, h: Holding, to: Alliance | null, garrison: readonly number[]): { capital: number; contribute: number } {
+/** Pays a holding's gathered income to an alliance (funds) and its garrison (contribution), who are told. */
+function payHolding(ctx: RouteContext, h: Holding, to: Alliance | null, garrison: readonly number[], place: string): { capital: number; contribute: number } {
   const income = holdingIncome(ctx, h);
   h.paidTo = ctx.now();
   if (to) {
     to.capital += income.capital;
     for (const id of garrison) addContribute(to, id, income.contribute);
+    if (income.contribute > 0) for (const id of garrison) tellMember(ctx, id, "xianmeng_lingdi_yewai_income", `${place}的驻守收益已发放：仙盟贡献+${income.contribute}`, to);
   }
   return income;
 }
@@ -307,7 +308,8 @@ function wildAttack(ctx: RouteContext, player: Player, alliance: Alliance) {
   let income = { capital: 0, contribute: 0 };
   if (win) {
     // The gathered income of the holding falls to the victors.
-    if (h) income = payHolding(ctx, h, alliance, chosen);
+    if (h) income = payHolding(ctx, h, alliance, chosen, place);
+    for (const id of chosen) if (id !== player.id) tellMember(ctx, id, "xianmeng_lingdi_yewai_occupy", `${player.nickname}派遣你进攻${place}，占领成功，你已驻守于此`, alliance);
     s.maps[String(ext)] = { xianmeng_id: alliance.id, since: ctx.now(), protectedUntil: ctx.now() + SHIELD_MS, garrison: chosen, paidTo: ctx.now() };
   }
   resync(ctx, alliance, former);
@@ -502,12 +504,15 @@ export const xianmengWarRoutes = defineRoutes({
     if (!h || h.xianmeng_id !== alliance.id) throw new ApiError(REFUSED, "当前领地未归属于你的仙盟");
     const leader = isLeader(alliance, player.id);
     if (!leader && !h.garrison.includes(player.id)) throw new ApiError(REFUSED, "没有权限");
-    const { capital } = payHolding(ctx, h, alliance, h.garrison);
+    const place = mapName(ctx, Number(ext));
+    const { capital } = payHolding(ctx, h, alliance, h.garrison, place);
     // A guard who leaves leaves alone; the map falls free once nobody guards it or a leader gives it up.
+    const relieved = leader ? h.garrison.filter((id) => id !== player.id) : [];
     h.garrison = leader ? [] : h.garrison.filter((id) => id !== player.id);
     if (h.garrison.length === 0) s.maps[ext] = undefined;
+    for (const id of relieved) tellMember(ctx, id, "xianmeng_lingdi_yewai_leave", `${player.nickname}撤离了${place}，你的驻守已结束`, alliance);
     resync(ctx, alliance);
-    report(ctx, alliance, REPORT_WILD, `${player.nickname}撤离了${mapName(ctx, Number(ext))}`);
+    report(ctx, alliance, REPORT_WILD, `${player.nickname}撤离了${place}`);
     return { capital };
   },
   "GET /v1/xianmeng/lingdi/xianmai/list": (ctx) => veinList(ctx),
