@@ -30,6 +30,7 @@ import { dujieRoutes } from "./dujie";
 import { gameRoutes } from "./game";
 import { hotUpdateRoutes } from "./hotupdate";
 import { houseRoutes } from "./house";
+import { inviteRoutes } from "./invite";
 import { marketplaceRoutes } from "./marketplace";
 import { packageRoutes } from "./package";
 import { petsRoutes } from "./pets";
@@ -58,6 +59,7 @@ export const allRoutes: readonly Route[] = [
   ...adRoutes,
   ...hotUpdateRoutes,
   ...startupRoutes,
+  ...inviteRoutes,
   ...taskRoutes,
   ...settingRoutes,
   ...cultivationRoutes,
