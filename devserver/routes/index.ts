@@ -37,6 +37,7 @@ import { refineRoutes } from "./refine";
 import { roleRoutes } from "./role";
 import { settingRoutes } from "./setting";
 import { shopRoutes } from "./shop";
+import { shituRoutes } from "./shitu";
 import { startupRoutes } from "./startup";
 import { storageRoutes } from "./storage";
 import { systemRoutes } from "./system";
@@ -70,6 +71,7 @@ export const allRoutes: readonly Route[] = [
   ...teamRoutes,
   ...relationshipRoutes,
   ...tipsRoutes,
+  ...shituRoutes,
   ...confidantRoutes,
   ...storageRoutes,
   ...upgradeRoutes,

@@ -11,13 +11,15 @@ import { signedInPlayer } from "../player/signedInPlayer";
 import type { Player, PropRecord } from "../state/records";
 import { fabaoIntegral, setFabaoIntegral } from "./package";
 import { countDailyTask } from "./task";
+import { shidePurse } from "../player/shituBook";
 
 const SHOP_REFUSED = 3701;
 const LINGSHI = 1;
 const XIANYU = 2;
 const FABAO_INTEGRAL = 7;
 /** The kinds this server sells in: the bag's treasure exchange and the cave's two shops. */
-const OPEN_KINDS: ReadonlySet<number> = new Set([5, 8, 9, 10, 11]);
+const OPEN_KINDS: ReadonlySet<number> = new Set([5, 6, 8, 9, 10, 11]);
+const SHIDE = 4;
 const SECT_SHOP = 5;
 const SECT_CONTRIBUTE = 3;
 const XIANMENG_SHOP = 8;
@@ -144,6 +146,8 @@ function purse(ctx: RouteContext, player: Player, priceType: number): { held: nu
       const member = alliance ? memberOf(alliance, player.id) : null;
       return { held: member?.contribute ?? 0, take: (n) => member && (member.contribute -= n) };
     }
+    case SHIDE:
+      return shidePurse(ctx, player.id);
     case FABAO_INTEGRAL:
       return { held: fabaoIntegral(ctx, player), take: (n) => setFabaoIntegral(ctx, player, fabaoIntegral(ctx, player) - n) };
     default:
@@ -214,6 +218,6 @@ export const shopRoutes = defineRoutes({
     const { entry, gained } = receive(ctx, player, g, g.amount * times);
     countDailyTask(ctx.state, player, ctx.now(), DAILY_TASK_ID.BUY_PROP);
     // The answer's item carries the amount bought, not the stack's.
-    return { currency_amount: cost, package_info: { ...wireProp(ctx.fixtures, entry), amount: gained }, xianyu_get: 0 };
+    return { currency_amount: cost, ...(g.price_type === SHIDE ? { shide: cost } : {}), package_info: { ...wireProp(ctx.fixtures, entry), amount: gained }, xianyu_get: 0 };
   },
 });
