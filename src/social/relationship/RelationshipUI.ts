@@ -31,6 +31,7 @@ export class RelationshipUI extends ComponentBase {
     RelationshipStore.detailNode = find("home/home/body/relationship/detail");
     RelationshipStore.curType = Cons.RELATIONSHIP_CATAGORY_FRIEND;
     RelationshipStore.friend = () => FriendTab.draw();
+    ShituStore.redraw = () => ShituTab.redraw();
   }
 
   override ReceiveMessage(message: Message): void {

@@ -15,7 +15,6 @@ import { TaskCtrl } from "../../home/task/TaskCtrl";
 import { shopGood, type ShopGood } from "../../economy/shopGood";
 import { RelationshipStore } from "./RelationshipStore";
 import { ShituStore } from "./ShituStore";
-import { ShituTab } from "./ShituTab";
 
 const MULTIPLIERS = [1, 10, 100] as const;
 
@@ -136,7 +135,7 @@ export class ShideShop {
     const balance = info.shide;
     const after = () => {
       TaskCtrl.taskListUpdate(Cons.TASK_TYPE_NORMAL, Cons.TASK_NORMAL_ID_BUY_PROP);
-      ShituTab.redraw();
+      ShituStore.redraw();
     };
     Write.send({
       key: "shitu.shopBuy",

@@ -12,7 +12,7 @@ import { Exp } from "../../home/exp/Exp";
 import { askThen } from "../../inventory/detail/useAnswer";
 import { RelationshipStore } from "./RelationshipStore";
 import { shituPerson, ShituStore, type ShituPerson } from "./ShituStore";
-import { ShituTab } from "./ShituTab";
+import { ShituWrite } from "./ShituWrite";
 
 const ACCEPT = 1;
 const REJECT = 2;
@@ -89,7 +89,7 @@ export class ShituApplyList {
     };
     let waiting: number[] = [];
     // The tab's drawing afresh closes the panel.
-    ShituTab.settle({
+    ShituWrite.settle({
       key: "shitu.answer",
       path: fromMaster ? API.RELATIONSHIP_SHITU_BAISHI : API.RELATIONSHIP_SHITU_SHOUTU,
       params: fromMaster ? { shifu_user_id: p.user_id, action_do: action } : { tudi_user_id: p.user_id, action_do: action },

@@ -16,12 +16,12 @@ import { TeamListCtrl } from "../../world/team/TeamListCtrl";
 import { PrivateChat } from "./PrivateChat";
 import { ShituHudao } from "./ShituHudao";
 import { ShituList } from "./ShituList";
-import { CHUSHI_YEARS, LEAVE_YEARS, SHOUTU_LEVEL, ShituStore, type ShituInfo, type ShituMaster } from "./ShituStore";
-import { ShituTab } from "./ShituTab";
+import { CHUSHI_YEARS, LEAVE_YEARS, markTaskDone, SHOUTU_LEVEL, ShituStore, type ShituInfo, type ShituMaster } from "./ShituStore";
+import { ShituWrite } from "./ShituWrite";
 
 export const NO_MASTER = "你暂时还没有师父，请先寻一位师父吧";
 const LEARN_TASK = Cons.TASK_NORMAL_ID_SHITU_TUDI_LEARN;
-export const HUDAO_TASK = Cons.TASK_NORMAL_ID_SHITU_TUDI_HUDAO;
+const HUDAO_TASK = Cons.TASK_NORMAL_ID_SHITU_TUDI_HUDAO;
 /** Shown while the graduated relation shows them; hidden with it otherwise, and the other way round. */
 const WHILE_APPRENTICE = ["chushi", "leave", "learn", "hudao", "chat"] as const;
 
@@ -29,12 +29,6 @@ interface Reward {
   xianyu: number;
   lingshi: number;
   items: Prop[];
-}
-
-/** Marks a normal task of the day done in the last player load's record. */
-export function markTaskDone(id: number): void {
-  const status = (PlayerEntity.taskNormalStatus ??= {});
-  (status.normal_task ??= {})[String(id)] = 1;
 }
 
 /** The apprentice's buttons on the master's side: teaching, escort, leaving, graduation and its reward, a new master. */
@@ -77,7 +71,7 @@ export class ShituApprenticeSide {
   private static learn(m: ShituMaster): void {
     if (TaskCtrl.getNormalTaskStatusById(LEARN_TASK) > 0) return LayerManager.floatTipsPopupShow("当天已经请教过师父了，请明天再来吧");
     askThen("是否向师父请教一下修行心得？", () =>
-      ShituTab.settle({
+      ShituWrite.settle({
         key: "shitu.learn",
         path: API.RELATIONSHIP_SHITU_TUDI_LEARN,
         params: { shifu_user_id: m.user_id },
@@ -102,7 +96,7 @@ export class ShituApprenticeSide {
       LayerManager.tipsPopupShow(`叛离师门成功，你与${RichText.escape(m.nickname)}不再是师徒关系了`);
     };
     askThen("确定要叛离当前师门吗？叛离师门后，需等待10道年才能继续拜师", () =>
-      ShituTab.settle({
+      ShituWrite.settle({
         key: "shitu.leave",
         path: API.RELATIONSHIP_SHITU_TUDI_LEAVE,
         params: { shifu_user_id: m.user_id },
@@ -120,7 +114,7 @@ export class ShituApprenticeSide {
     if (m.join_year < CHUSHI_YEARS) return LayerManager.floatTipsPopupShow("出师失败，未达到入门道年要求，需入门至少100道年");
     const told = () => LayerManager.tipsPopupShow(`恭喜道友成功出师，并成为了${RichText.escape(m.nickname)}的亲传弟子，请及时领取出师奖励`);
     askThen(`是否确定出师成为${m.nickname}的亲传弟子，并且获得出师奖励（出师后将无法使用请教、护道、叛离功能，无法拜其他修士为师）`, () =>
-      ShituTab.settle({
+      ShituWrite.settle({
         key: "shitu.chushi",
         path: API.RELATIONSHIP_SHITU_TUDI_CHUSHI,
         params: { shifu_user_id: m.user_id },
@@ -135,7 +129,7 @@ export class ShituApprenticeSide {
 
   private static reward(m: ShituMaster): void {
     askThen("是否领取出师奖励？", () =>
-      ShituTab.settle({
+      ShituWrite.settle({
         key: "shitu.reward",
         path: API.RELATIONSHIP_SHITU_TUDI_REWARD,
         params: { shifu_user_id: m.user_id },

@@ -16,12 +16,13 @@ import { askThen } from "../../inventory/detail/useAnswer";
 import { BtnWorldCtrl } from "../../world/BtnWorldCtrl";
 import { MyTeamCtrl } from "../../world/team/MyTeamCtrl";
 import { WorldUI } from "../../world/WorldUI";
-import { HUDAO_TASK, markTaskDone } from "./ShituApprenticeSide";
 import { RelationshipStore } from "./RelationshipStore";
+import { markTaskDone } from "./ShituStore";
 
 const SCREEN = "home/home/body/relationship";
 /** The wilds loop starts the copy this long after the copy checks are cleared. */
 const RESTART_MS = 300;
+const HUDAO_TASK = Cons.TASK_NORMAL_ID_SHITU_TUDI_HUDAO;
 /** The copies of the three toggles, in order. */
 const MAPS = [Cons.MAPS_ID_SUOYAOTA, Cons.MAPS_ID_SHENYUAN, Cons.MPAS_ID_DIFU] as const;
 /** A copy type's realm gate: the level and the refusal below it. */

@@ -8,7 +8,7 @@ import { askThen } from "../../inventory/detail/useAnswer";
 import { TeamListCtrl } from "../../world/team/TeamListCtrl";
 import { PrivateChat } from "./PrivateChat";
 import { CHUSHI_YEARS, LEAVE_YEARS, SHOUTU_LEVEL, ShituStore, type ShituApprentice } from "./ShituStore";
-import { ShituTab } from "./ShituTab";
+import { ShituWrite } from "./ShituWrite";
 
 /** Whether the info holds the apprentice still. */
 const stillTudi = (id: number) => !!ShituStore.shituInfoRes?.tudi_list.some((t) => t.user_id === id);
@@ -33,7 +33,7 @@ export class ShituMasterSide {
     if (t.level < SHOUTU_LEVEL) return LayerManager.floatTipsPopupShow("出师失败，徒弟未达到境界要求");
     if (t.join_year < CHUSHI_YEARS) return LayerManager.floatTipsPopupShow("出师失败，徒弟未达到入门道年要求，需入门至少100道年");
     askThen(`是否确定让${t.nickname}顺利出师并且成为你的亲传弟子？`, () =>
-      ShituTab.settle({
+      ShituWrite.settle({
         key: "shitu.shifuChushi",
         path: API.RELATIONSHIP_SHITU_SHIFU_CHUSHI,
         params: { tudi_user_id: t.user_id },
@@ -51,7 +51,7 @@ export class ShituMasterSide {
     if (t.join_year < LEAVE_YEARS) return LayerManager.floatTipsPopupShow("逐出师门失败，当前徒弟入门时间不足20道年");
     const told = () => {
       LayerManager.tipsPopupShow(`你已将${RichText.escape(t.nickname)}逐出师门，从此他不在是你的徒弟了`);
-      ShituTab.redraw();
+      ShituStore.redraw();
     };
     askThen(`是否确定将${t.nickname}逐出师门？`, () =>
       Write.send({

@@ -57,6 +57,12 @@ export const SHOUTU_LEVEL = 81;
 export const CHUSHI_YEARS = 100;
 export const LEAVE_YEARS = 20;
 
+/** Marks a normal task of the day done in the last player load's record. */
+export function markTaskDone(id: number): void {
+  const status = (PlayerEntity.taskNormalStatus ??= {});
+  (status.normal_task ??= {})[String(id)] = 1;
+}
+
 /** Unread lines come as a count or a flag. */
 const unread = (v: unknown) => flag(v, false) === true || num(v, 0) > 0;
 
@@ -128,6 +134,8 @@ export class ShituStore {
   static shituTudiList: ShituPerson[] | null = null;
   static shituCurType: string = Cons.SHITU_CATAGORY_SHIFU;
   static readonly flags = new TimedFlags();
+  /** Releases the info and draws the tab afresh (the tab binds it as the screen loads). */
+  static redraw: () => void = () => ShituStore.unlock("info");
 
   static lock(key: string, seconds: number): void {
     ShituStore.flags.lock(key, seconds);

@@ -5,7 +5,6 @@ import { setActive, setText, setTouchHandler } from "../../frame/controls/nodeSe
 import { utils } from "../../frame/format/utils";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
-import { Write, type WriteRequest } from "../../frame/net/Write";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import type { UserTitleInfo } from "../../frame/player/records/UserTitleInfo";
 import { LayerManager } from "../../frame/popup/LayerManager";
@@ -64,23 +63,6 @@ export class ShituTab {
   static redraw(): void {
     ShituStore.unlock("info");
     ShituTab.draw();
-  }
-
-  /** A write of the tab whose every end, success or failure, draws the tab afresh. */
-  static settle<R>(request: WriteRequest<R>): void {
-    Write.sendSettled(
-      {
-        ...request,
-        applied: (r, msg) => {
-          try {
-            request.applied(r, msg);
-          } finally {
-            ShituTab.redraw();
-          }
-        },
-      },
-      ShituTab.redraw,
-    );
   }
 
   private static fill(panel: Node, info: ShituInfo): void {

@@ -34,7 +34,7 @@ describe("the interaction inbox", () => {
     const b = await inboxBed();
     await b.open();
     expect(b.at(PANEL).position.x).toBe(-305);
-    expect(b.shownRows().map((r) => b.cell(r.name, "details/tag")).sort()).toEqual(["队伍", ...Array(7).fill("好友")].sort());
+    expect(b.shownRows().map((r) => b.cell(r.name, "details/tag")).sort()).toEqual(["队伍", "师徒", ...Array(7).fill("好友")].sort());
     const row = b.shownRows()[0]!.name;
     expect(b.cell(row, "time")).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     expect(b.at(`${ROWS}/${row}/details/access`).active).toBe(true);
