@@ -46,7 +46,8 @@ export class RelationshipUI extends ComponentBase {
         FriendTab.draw(true);
         break;
       case MessageType.CMD_UI_RELATIONSHIP_SHITU:
-        RelationshipUI.shitu();
+        // The heartbeat's redraw for a new private line: the panel the player has open stays.
+        ShituTab.draw(true);
         break;
       case MessageType.CMD_UI_RELATIONSHIP_CONFIDANT:
         RelationshipUI.confidant(1);

@@ -10,7 +10,7 @@ import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { Exp } from "../../home/exp/Exp";
 import { askThen } from "../../inventory/detail/useAnswer";
-import { RelationshipStore } from "./RelationshipStore";
+import { LIST_FAILED, RelationshipStore } from "./RelationshipStore";
 import { shituPerson, ShituStore, type ShituPerson } from "./ShituStore";
 import { ShituWrite } from "./ShituWrite";
 
@@ -56,7 +56,9 @@ export class ShituApplyList {
     const shituType = TYPE_OF_TAB.get(ShituStore.shituCurType) ?? 2;
     MCurl.get(API.RELATIONSHIP_SHITU_APPLY_LIST, { shitu_type: shituType }, (answer) => {
       if (!MCurl.validate(answer)) return LayerManager.errorPopupShow(MCurl.failureMsg(answer));
-      ShituApplyList.fill(panel, elements(record(answer.data)?.list).map(shituPerson).filter((p): p is ShituPerson => p !== null));
+      const data = record(answer.data);
+      if (!data || (data.list !== undefined && data.list !== null && !Array.isArray(data.list))) return LayerManager.errorPopupShow(LIST_FAILED);
+      ShituApplyList.fill(panel, elements(data.list).map(shituPerson).filter((p): p is ShituPerson => p !== null));
     });
   }
 

@@ -9,7 +9,7 @@ import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { Exp } from "../../home/exp/Exp";
 import { askThen } from "../../inventory/detail/useAnswer";
-import { CODE_LIST_SILENT, RelationshipStore, TIPS_CLICK_FAST } from "./RelationshipStore";
+import { CODE_LIST_SILENT, LIST_FAILED, RelationshipStore, TIPS_CLICK_FAST } from "./RelationshipStore";
 import { shituPerson, ShituStore, type ShituPerson } from "./ShituStore";
 
 const LIST_SECONDS = 60;
@@ -70,8 +70,11 @@ export class ShituList {
         if (answer.code === CODE_LIST_SILENT) return LayerManager.floatTipsPopupShow(MCurl.failureMsg(answer));
         return LayerManager.errorPopupShow(MCurl.failureMsg(answer));
       }
+      const data = record(answer.data);
+      // A success without its list is no list either: the player is told, not shown an empty one.
+      if (!data || !Array.isArray(data.list)) return LayerManager.errorPopupShow(LIST_FAILED);
       ShituStore.lock(`list${kind}`, LIST_SECONDS);
-      const list = elements(record(answer.data)?.list).map(shituPerson).filter((p): p is ShituPerson => p !== null);
+      const list = elements(data.list).map(shituPerson).filter((p): p is ShituPerson => p !== null);
       if (kind === Cons.SHITU_LIST_TYPE_SHIFU) ShituStore.shituShifuList = list;
       else ShituStore.shituTudiList = list;
       ShituList.fill(panel, kind, list);

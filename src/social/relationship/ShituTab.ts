@@ -10,7 +10,7 @@ import type { UserTitleInfo } from "../../frame/player/records/UserTitleInfo";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { Exp } from "../../home/exp/Exp";
 import { RankCtrl } from "../rank/RankCtrl";
-import { RelationshipStore } from "./RelationshipStore";
+import { LIST_FAILED, RelationshipStore } from "./RelationshipStore";
 import { ShideShop } from "./ShideShop";
 import { ShituApplyList } from "./ShituApplyList";
 import { ShituApprenticeSide } from "./ShituApprenticeSide";
@@ -31,14 +31,20 @@ export class ShituTab {
     return RelationshipStore.detailNode?.getChildByName("shitu") ?? null;
   }
 
-  /** Draws the tab; while the info was loaded less than 10 seconds ago it stays as last drawn. */
-  static draw(): void {
+  /**
+   * Draws the tab; while the info was loaded less than 10 seconds ago it stays as last drawn. The
+   * heartbeat's redraw for a private line (`quiet`) leaves the panel the player has open, and
+   * neither veils the screen nor shows a failure.
+   */
+  static draw(quiet = false): void {
     const panel = ShituTab.panel;
     if (!panel) return;
     setActive(panel, true);
     setActive(RelationshipStore.detailNode?.getChildByName("empty"), false);
-    for (const name of SUB_PANELS) setActive(panel.getChildByName(name), false);
-    ShituStore.shituCurType = Cons.SHITU_CATAGORY_SHIFU;
+    if (!quiet) {
+      for (const name of SUB_PANELS) setActive(panel.getChildByName(name), false);
+      ShituStore.shituCurType = Cons.SHITU_CATAGORY_SHIFU;
+    }
     if (ShituStore.flags.has("info")) return;
     const actions = panel.getChildByName("actions");
     setTouchHandler(actions?.getChildByName("rank"), () => {
@@ -52,11 +58,14 @@ export class ShituTab {
     });
     MCurl.get(API.RELATIONSHIP_SHITU_INFO, undefined, (answer) => {
       const info = MCurl.validate(answer) ? shituInfo(answer.data) : null;
-      if (!info) return LayerManager.errorPopupShow(MCurl.failureMsg(answer));
+      if (!info) {
+        if (!quiet) LayerManager.errorPopupShow(MCurl.validate(answer) ? LIST_FAILED : MCurl.failureMsg(answer));
+        return;
+      }
       ShituStore.take(info);
       ShituStore.lock("info", INFO_SECONDS);
       ShituTab.fill(panel, info);
-    });
+    }, !quiet);
   }
 
   /** After an action's answer: the info is loaded afresh and the tab drawn from it. */
