@@ -25,6 +25,9 @@ const SLOT_FIGURE_SIDE = 110;
 const ONLINE_SECONDS = 120;
 const SUB_PANELS = ["shituList", "shituHudao", "shituRank", "shituApplyList"] as const;
 
+/** The meditating figure of a look; a look the meditation atlas lacks shows as it fights. */
+const meditating = (roleId: number) => LayerManager.getPlayerDazuoSpriteFrame(roleId) ?? LayerManager.getPlayerZhandouSpriteFrame(roleId);
+
 /** The master-and-apprentice tab ("师徒"): the master's side, three apprentice slots and the totals. */
 export class ShituTab {
   static get panel(): Node | null {
@@ -96,7 +99,7 @@ export class ShituTab {
     setActive(figure, !!m);
     setActive(labels, !!m);
     if (!m) return;
-    fitPicture(figure, LayerManager.getPlayerDazuoSpriteFrame(m.role_id), FIGURE_SIDE);
+    fitPicture(figure, meditating(m.role_id), FIGURE_SIDE);
     const title = m.title_info ? PlayerEntity.getTitleName(m.title_info as unknown as UserTitleInfo, m.sect_id) : "";
     setText(labels?.getChildByName("title"), `称号：${title}`);
     setText(labels?.getChildByName("nickname"), `名称：${m.nickname}`);
@@ -119,7 +122,7 @@ export class ShituTab {
       ShituList.open(Cons.SHITU_LIST_TYPE_TUDI);
     });
     if (!t) return;
-    fitPicture(content?.getChildByName("figure"), LayerManager.getPlayerDazuoSpriteFrame(t.role_id), SLOT_FIGURE_SIDE);
+    fitPicture(content?.getChildByName("figure"), meditating(t.role_id), SLOT_FIGURE_SIDE);
     setText(content?.getChildByName("nickname"), `名称：${t.nickname}`);
     setText(content?.getChildByName("level"), `境界：${Exp.getGradationByLevel(t.level)}`);
     setText(content?.getChildByName("join"), `入门：${t.join_year}道年`);
