@@ -65,6 +65,14 @@ async function ready(c: FaultClient): Promise<void> {
   c.closeMessages();
 }
 
+/** Searches the open candidate list for a name. */
+async function searchFor(c: FaultClient, name: string): Promise<void> {
+  (await ui()).shituUnlock("search");
+  const { EditBox } = await import("../engine");
+  c.driver.node(`${LIST}/search/input`).getComponent(EditBox)!.string = name;
+  await c.tap(`${LIST}/search/search`);
+}
+
 /** Taps a button of the tab, closing the panel over it first. */
 async function tapUnder(c: FaultClient, panel: string, button: string): Promise<void> {
   if (c.shown(panel)) await c.tap(`${panel}/close`);
@@ -101,12 +109,7 @@ export const shituRows: readonly FaultRow[] = [
       await fresh(c, 20);
       await c.tap(`${SIDE}/find`);
     },
-    act: async (c) => {
-      (await ui()).shituUnlock("search");
-      const { EditBox } = await import("../engine");
-      c.driver.node(`${LIST}/search/input`).getComponent(EditBox)!.string = MASTER.name;
-      await c.tap(`${LIST}/search/search`);
-    },
+    act: (c) => searchFor(c, MASTER.name),
     done: (c) => c.shown(`${LIST}/list/item1`) && c.driver.text(`${LIST}/list/item1/nickname`) === MASTER.name && !c.shown(`${LIST}/list/item2`),
     // A search that finds no one says so in the list's empty notice.
     told: (c) => c.shown(`${LIST}/empty`),
@@ -123,10 +126,7 @@ export const shituRows: readonly FaultRow[] = [
       await c.tap(`${SIDE}/find`);
     },
     act: async (c) => {
-      (await ui()).shituUnlock("search");
-      const { EditBox } = await import("../engine");
-      c.driver.node(`${LIST}/search/input`).getComponent(EditBox)!.string = MASTER.name;
-      await c.tap(`${LIST}/search/search`);
+      await searchFor(c, MASTER.name);
       await c.tap(`${LIST}/list/item1/action-baishi`);
       await c.tap(CONFIRM);
     },
@@ -143,10 +143,7 @@ export const shituRows: readonly FaultRow[] = [
       await c.tap(`${SLOT}/find`);
     },
     act: async (c) => {
-      (await ui()).shituUnlock("search");
-      const { EditBox } = await import("../engine");
-      c.driver.node(`${LIST}/search/input`).getComponent(EditBox)!.string = TUDI.name;
-      await c.tap(`${LIST}/search/search`);
+      await searchFor(c, TUDI.name);
       await c.tap(`${LIST}/list/item1/action-shoutu`);
       await c.tap(CONFIRM);
     },

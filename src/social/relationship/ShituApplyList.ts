@@ -1,6 +1,6 @@
 import { RichText, type Node } from "../../engine";
 import { Cons } from "../../frame/cons/Cons";
-import { chooseTab, setActive, setText, setTouchHandler } from "../../frame/controls/nodeSetters";
+import { chooseTab, setActive, setTouchHandler } from "../../frame/controls/nodeSetters";
 import { API } from "../../frame/net/API";
 import { elements, num, record } from "../../frame/net/fields";
 import { MCurl } from "../../frame/net/MCurl";
@@ -8,10 +8,10 @@ import type { ReadBackLoad } from "../../frame/player/ReadBack";
 import { ReadBack } from "../../frame/player/ReadBack";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
-import { Exp } from "../../home/exp/Exp";
 import { askThen } from "../../inventory/detail/useAnswer";
 import { LIST_FAILED, RelationshipStore } from "./RelationshipStore";
 import { shituPerson, ShituStore, type ShituPerson } from "./ShituStore";
+import { personRows } from "./ShituList";
 import { ShituWrite } from "./ShituWrite";
 
 const ACCEPT = 1;
@@ -63,15 +63,8 @@ export class ShituApplyList {
   }
 
   private static fill(panel: Node, people: readonly ShituPerson[]): void {
-    const rows = panel.getChildByName("list")?.children ?? [];
-    for (const row of rows) row.active = false;
     const fromMasters = ShituStore.shituCurType === Cons.SHITU_CATAGORY_SHIFU;
-    people.slice(0, rows.length).forEach((p, i) => {
-      const row = rows[i]!;
-      row.active = true;
-      setText(row.getChildByName("nickname"), p.nickname);
-      setText(row.getChildByName("level"), Exp.getGradationByLevel(p.level));
-      setText(row.getChildByName("age"), `${p.age}道年`);
+    personRows(panel, people, (row, p) => {
       setTouchHandler(row.getChildByName("accept"), () => askThen(fromMasters ? `是否确定拜${p.nickname}为师？` : `是否确定收${p.nickname}为徒？`, () => ShituApplyList.answer(fromMasters, p, ACCEPT)));
       setTouchHandler(row.getChildByName("reject"), () => askThen("是否确定拒绝该申请？", () => ShituApplyList.answer(fromMasters, p, REJECT)));
     });

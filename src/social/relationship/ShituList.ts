@@ -41,6 +41,20 @@ export function applyRefusal(kind: number, other: ShituPerson): string | null {
   return null;
 }
 
+/** Fills the panel's rows with who they are, realm and age, each row finished by `each`; the rest hidden. */
+export function personRows(panel: Node, people: readonly ShituPerson[], each: (row: Node, p: ShituPerson) => void): void {
+  const rows = panel.getChildByName("list")?.children ?? [];
+  for (const row of rows) row.active = false;
+  people.slice(0, rows.length).forEach((p, i) => {
+    const row = rows[i]!;
+    row.active = true;
+    setText(row.getChildByName("nickname"), p.nickname);
+    setText(row.getChildByName("level"), Exp.getGradationByLevel(p.level));
+    setText(row.getChildByName("age"), `${p.age}道年`);
+    each(row, p);
+  });
+}
+
 /** The lists of possible masters (kind 1) and apprentices (kind 2), kept a minute each, with the search. */
 export class ShituList {
   static get panel(): Node | null {
@@ -94,15 +108,8 @@ export class ShituList {
 
   /** One row a person; the empty notice when there is none. */
   private static fill(panel: Node, kind: number, people: readonly ShituPerson[]): void {
-    const rows = panel.getChildByName("list")?.children ?? [];
-    for (const row of rows) row.active = false;
     setActive(panel.getChildByName("empty"), people.length === 0);
-    people.slice(0, rows.length).forEach((p, i) => {
-      const row = rows[i]!;
-      row.active = true;
-      setText(row.getChildByName("nickname"), p.nickname);
-      setText(row.getChildByName("level"), Exp.getGradationByLevel(p.level));
-      setText(row.getChildByName("age"), `${p.age}道年`);
+    personRows(panel, people, (row, p) => {
       const masters = kind === Cons.SHITU_LIST_TYPE_SHIFU;
       setActive(row.getChildByName("action-baishi"), masters);
       setActive(row.getChildByName("action-shoutu"), !masters);
