@@ -97,4 +97,22 @@ describe("the interaction inbox", () => {
     const runs = b.engine.RichText.parse(told).flat();
     expect(runs.map((r) => r.text).join("")).toBe("你已接受了<color=#FF0000>坏</color>的好友申请");
   });
+
+  test("a resident master's offer is answered here: the acceptance binds the two and the tab loads afresh", async () => {
+    const b = await inboxBed();
+    const { RelationshipUI } = await import("../relationship/RelationshipUI");
+    const { masterOf } = await import("../../../devserver/player/shituBook");
+    RelationshipUI.shituLock("info", 10);
+    await b.open();
+    const offer = b.rowOf("师徒");
+    const msg = b.cell(offer.name, "details/msg");
+    const name = msg.replace("想收你为徒", "");
+    b.tap(b.at(`${ROWS}/${offer.name}/details/access`));
+    await b.run(0.5);
+    await b.confirm();
+    expect(b.requests.filter((r) => r.startsWith("POST /v1/relationship/shitu/baishi"))).toHaveLength(1);
+    expect(b.tips).toHaveBeenLastCalledWith(`你已接受了${name}的收徒申请`);
+    expect(masterOf({ state: b.dev.state }, b.signedIn.player.id)).toBeGreaterThan(0);
+    expect(RelationshipUI.shituInfoLock).toBe(false);
+  });
 });
