@@ -30,8 +30,15 @@ export default defineConfig({
     emptyOutDir: true,
     sourcemap: true,
     target: "es2022",
+    // The later scenes' code is one piece on purpose (one request, after the login panel); its size is
+    // watched by the bundle bench, not by this warning.
+    chunkSizeWarningLimit: 1024,
     // Groups that leave out their modules' imports may split what must run first: keep the order.
-    rolldownOptions: { output: { strictExecutionOrder: true, codeSplitting: { groups: CHUNK_GROUPS } } },
+    rolldownOptions: {
+      output: { strictExecutionOrder: true, codeSplitting: { groups: CHUNK_GROUPS } },
+      // Drawing the launch picture and the best compression are slow on purpose, every build.
+      checks: { bundlerTimings: false },
+    },
   },
   server: { host: "127.0.0.1" },
   plugins: [gameIcons(SKIN), launchPicture(), precompress()],

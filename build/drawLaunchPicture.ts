@@ -1,7 +1,8 @@
 // Run at build time inside Vite's module runner: the launch scene as the client's renderer draws it
 // before the boot's first step, cut down to the parts the page paints before its scripts arrive.
 import { Window } from "happy-dom";
-import { DESIGN_SIZE, director, resources, type Node } from "../src/engine";
+import { director, resources, type Node } from "../src/engine";
+import { DESIGN_SIZE } from "../src/engine/platform/Device";
 import { STAGE_BOX } from "../src/engine/dom/boxTransform";
 import { NodeView } from "../src/engine/dom/NodeView";
 import { PAGE_STYLES } from "../src/engine/dom/pageStyles";

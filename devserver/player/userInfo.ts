@@ -31,7 +31,7 @@ export function userInfo(ctx: RouteContext, player: Player): Record<string, unkn
   const day = today(player, now);
   const attrs = attributes(player, fixtures);
   const fighting = fightingPet(player);
-  const cycle = cultivation(player, fixtures, nowSec);
+  const cycle = cultivation(ctx, player, nowSec);
   const worn = player.bag.filter((entry) => player.worn.includes(entry.id)).map((entry) => wireProp(fixtures, entry));
   const title = wornTitle(player, fixtures);
   const team = playerTeam(ctx, player);
@@ -112,7 +112,7 @@ export function userInfo(ctx: RouteContext, player: Player): Record<string, unkn
       bp: attrs.bp,
       skill_ids: JSON.stringify(player.equippedSkillIds),
       passive_skill_ids: [],
-      state: playerStates(player, fixtures),
+      state: playerStates(ctx, player),
     },
     pet: fighting ? wirePet(fighting) : null,
     team: team.team,

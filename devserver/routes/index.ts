@@ -28,6 +28,7 @@ import { dujieRoutes } from "./dujie";
 import { gameRoutes } from "./game";
 import { hotUpdateRoutes } from "./hotupdate";
 import { houseRoutes } from "./house";
+import { inviteRoutes } from "./invite";
 import { marketplaceRoutes } from "./marketplace";
 import { packageRoutes } from "./package";
 import { petsRoutes } from "./pets";
@@ -57,6 +58,7 @@ export const allRoutes: readonly Route[] = [
   ...adRoutes,
   ...hotUpdateRoutes,
   ...startupRoutes,
+  ...inviteRoutes,
   ...taskRoutes,
   ...settingRoutes,
   ...cultivationRoutes,

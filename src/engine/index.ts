@@ -51,7 +51,7 @@ export { Asset, type AssetClass } from "./assets/Asset";
 export { type AtlasFile, type ImageFile } from "./assets/AssetFile";
 export { type LoadCallback, type ProgressCallback } from "./assets/Resources";
 export { SceneAsset } from "./assets/SceneAsset";
-export { DESIGN_SIZE, type DeviceOs } from "./platform/Device";
+export { type DeviceOs } from "./platform/Device";
 export { type HttpRequest, type HttpResult, type HttpTransport } from "./platform/HttpTransport";
 export { type KeyValueStorage } from "./platform/KeyValueStorage";
 export { setPlatform, type Platform } from "./platform/Platform";

@@ -445,6 +445,18 @@ describe("picture lookups", () => {
     expect(bed.LayerManager[lookup](threshold - 1, 2)?.subject?.kind).toMatch(/^woman/);
   });
 
+  test("a look the costume list named is told by its name, a role's own look without a sex too", async () => {
+    const bed = await popupTestBed();
+    const { SpriteAtlas, SpriteFrame } = bed.engine;
+    bed.LayerManager.setAtlas("textturePlayer", new SpriteAtlas("a", [new SpriteFrame("5000", 10, 10)]));
+    bed.LayerManager.setAtlas("texttureActivitySkin", new SpriteAtlas("b", [new SpriteFrame("40510", 10, 10), new SpriteFrame("40511", 10, 10)]));
+    bed.LayerManager.nameLooks([[40510, "赤焰战甲"], [5000, "青衫剑客"], [40511, ""]]);
+    expect(bed.LayerManager.getPlayerZhandouSpriteFrame(40510, 1)?.subject).toEqual({ name: "赤焰战甲", kind: "man" });
+    // Its atlas still knows whose look a role's own is.
+    expect(bed.LayerManager.getPlayerZhandouSpriteFrame(5000)?.subject).toEqual({ name: "青衫剑客", kind: "" });
+    expect(bed.LayerManager.getPlayerZhandouSpriteFrame(40511)?.subject).toEqual({ name: "40511", kind: "person" });
+  });
+
   test("the placeholder atlases carry the pictures other screens read by name", async () => {
     const bed = await pictures();
     const named: [AtlasField, string[]][] = [

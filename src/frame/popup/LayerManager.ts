@@ -115,6 +115,7 @@ export class LayerManager {
 
   /** Whether the agreement's buttons have been used since its last fill. */
   private static agreementAnswered = false;
+  private static readonly lookNames = new Map<number, string>();
 
   static setLayers(popupLayer: Node, gameContentsLayer: Node, playerLayer: Node): void {
     LayerManager.popupLayer = popupLayer;
@@ -192,11 +193,20 @@ export class LayerManager {
     return LayerManager.look(costume ? LayerManager.costumeFrame(n) : frameOf(LayerManager.textturePlayerDazuo, n), costume, n, sex, "-sitting");
   }
 
-  /** A look told whose it is; a role's own look without a sex is left to its atlas, which knows it. */
+  /** The table names of looks (a costume's `skin_name` by its `skin_id`), as the wardrobe's list gave them. */
+  static nameLooks(names: Iterable<readonly [number, string]>): void {
+    for (const [id, name] of names) if (name) LayerManager.lookNames.set(id, name);
+  }
+
+  /**
+   * A look told whose it is and by what name, so that it wears its name's emblem; a role's own look
+   * without a sex or a name is left to its atlas, which knows it.
+   */
   private static look(frame: SpriteFrame | null, costume: boolean, id: number, sex: number, pose: string): SpriteFrame | null {
-    const who = sex === Cons.SEX_MAN ? "man" : sex === Cons.SEX_WOMAN ? "woman" : "";
-    if (!who && !costume) return frame;
-    return LayerManager.told(frame, String(id), `${who || "person"}${pose}`);
+    const who = sex === Cons.SEX_MAN ? "man" : sex === Cons.SEX_WOMAN ? "woman" : costume ? "person" : "";
+    const name = LayerManager.lookNames.get(id);
+    if (!who && name === undefined) return frame;
+    return LayerManager.told(frame, name ?? String(id), who && `${who}${pose}`);
   }
 
   private static told(frame: SpriteFrame | null, name: string, kind: string): SpriteFrame | null {
