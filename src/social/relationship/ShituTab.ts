@@ -19,7 +19,7 @@ import { ShituMasterSide } from "./ShituMasterSide";
 import { SHOUTU_LEVEL, shituInfo, ShituStore, type ShituInfo } from "./ShituStore";
 
 const INFO_SECONDS = 10;
-const FIGURE_SIDE = 150;
+const FIGURE_SIDE = 140;
 const SLOT_FIGURE_SIDE = 110;
 /** An apprentice away this long or less is online. */
 const ONLINE_SECONDS = 120;

@@ -12,13 +12,13 @@ const grid = (name: string, buttons: NodeData[], position: [number, number], siz
   components: [component(Layout, { type: Layout.Type.GRID, resizeMode: Layout.ResizeMode.NONE, spacingX: 8, spacingY: 8 })],
 });
 const act = (name: string, caption: string, children: NodeData[] = []) => button(name, caption, { size: [116, 48], fontSize: SMALL }, children);
-const line = (name: string, y: number, x = -170, width = 300) => label(name, "", { position: [x, y], size: [width, 32], fontSize: SMALL, align: "left" });
+const line = (name: string, y: number, x: number, width: number) => label(name, "", { position: [x, y], size: [width, 32], fontSize: SMALL, align: "left" });
 
 const master = group("shifu", [
   label("heading", "师父", { position: [-300, 105], fontSize: 26, color: GOLD }),
   button("find", "寻找师父", { position: [0, 0], size: [220, 70] }),
-  sprite("figure", "figure", { position: [-260, -10], size: [150, 150], color: "#8A6A9A" }),
-  group("info", [line("title", 80), line("nickname", 44), line("level", 8), line("sect", -28), line("join", -64)]),
+  sprite("figure", "figure", { position: [-270, -10], size: [140, 140], color: "#8A6A9A" }),
+  group("info", [line("title", 80, -60, 240), line("nickname", 44, -60, 240), line("level", 8, -60, 240), line("sect", -28, -60, 240), line("join", -64, -60, 240)]),
   grid("actions", [act("learn", "请教"), act("hudao", "护道"), act("chushi", "出师"), act("leave", "叛离"), act("baishi", "重新拜师"), act("reward", "出师奖励"), act("chat", "私聊", [dot([50, 16])]), act("team", "组队邀请")], [220, 0], [250, 220]),
 ], { position: [0, 360] });
 
@@ -28,11 +28,11 @@ const slot = (name: string, i: number): NodeData =>
     button("find", "收徒", { position: [0, 0], size: [200, 64] }),
     group("content", [
       sprite("figure", "figure", { position: [-270, -20], size: [110, 110], color: "#8A6A9A" }),
-      line("nickname", 70, -130, 280),
-      line("level", 38, -130, 280),
-      line("join", 6, -130, 280),
-      line("shide", -26, -130, 280),
-      line("offline", -58, -130, 280),
+      line("nickname", 70, -50, 290),
+      line("level", 38, -50, 290),
+      line("join", 6, -50, 290),
+      line("shide", -26, -50, 290),
+      line("offline", -58, -50, 290),
       grid("actions", [act("chushi", "出师"), act("gift", "赠礼"), act("chat", "私聊", [dot([50, 16])]), act("team", "组队")], [230, 0], [250, 110]),
     ]),
   ], { position: [0, 140 - i * 200] });
