@@ -262,3 +262,35 @@ describe("the merit exchange", () => {
     expect(masterRecord(b.ctx, b.me()).shide).toBe(89);
   });
 });
+
+describe("applying from a candidate's row", () => {
+  const info = (o: { status?: number; master?: number; tudi?: number }) => ({
+    shifu_info: o.master ? { user_id: o.master, nickname: "", role_id: 0, title_info: null, level: 101, sect_id: 0, join_year: 0, private_chat: false, status: o.status ?? 0 } : null,
+    reward_status: 0,
+    tudi_list: [],
+    shide: 0,
+    shide_count: 0,
+    tudi_count: 0,
+    tudi_success: 0,
+    tudi_perfidy: 0,
+    tudi_kickout: 0,
+    tudi_count_cur: o.tudi ?? 0,
+  });
+  test.each([
+    ["oneself", 1, { id: 7, level: 20, master: 0 }, info({}), 7, 90, "申请失败，不能向自己发起申请"],
+    ["the former master, graduated", 1, { id: 1, level: 90, master: 5 }, info({ master: 5, status: 1 }), 5, 101, "申请失败，对方已经是你的师父"],
+    ["another master, graduated", 1, { id: 1, level: 90, master: 5 }, info({ master: 5, status: 1 }), 6, 101, null],
+    ["a second master", 1, { id: 1, level: 20, master: 5 }, info({ master: 5 }), 6, 101, "申请失败，当前你已有师父了，请勿重复申请"],
+    ["a master of one's own level", 1, { id: 1, level: 90, master: 0 }, info({}), 6, 90, "申请失败，你的实力已经与对方接近或超过对方啦"],
+    ["a fourth apprentice", 2, { id: 1, level: 120, master: 0 }, info({ tudi: 3 }), 6, 20, "申请失败，你的收徒数量已满"],
+    ["an apprentice of one's own level", 2, { id: 1, level: 120, master: 0 }, info({}), 6, 120, "申请失败，对方实力过强"],
+    ["an apprentice below", 2, { id: 1, level: 120, master: 0 }, info({}), 6, 119, null],
+  ] as const)("to %s", async (_why, kind, player, stored, otherId, otherLevel, refusal) => {
+    const { applyRefusal } = await import("./ShituList");
+    const { ShituStore } = await import("./ShituStore");
+    const { PlayerEntity } = await import("../../frame/player/PlayerEntity");
+    Object.assign(PlayerEntity, { id: player.id, level: player.level, shifu_user_id: player.master });
+    ShituStore.shituInfoRes = stored;
+    expect(applyRefusal(kind, { user_id: otherId, nickname: "", level: otherLevel, age: 0 })).toBe(refusal);
+  });
+});
