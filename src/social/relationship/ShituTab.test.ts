@@ -203,6 +203,23 @@ describe("the master-and-apprentice tab", () => {
     expect(b.text(`${SHITU}/totals/tudiSuccess`)).toBe("出师 1");
   });
 
+  test("an expulsion before 20 dao-years is refused; after them the apprentice leaves the slot", async () => {
+    const b = await shituBed(120);
+    bind(b.ctx, b.me(), TUDI);
+    ageRelation(b.ctx, b.me(), TUDI, 19);
+    await b.open();
+    const slot = `${SHITU}/tudi/item1`;
+    await b.tapAt(`${slot}/title/kickout`);
+    expect(b.floats).toHaveBeenLastCalledWith("逐出师门失败，当前徒弟入门时间不足20道年");
+    ageRelation(b.ctx, b.me(), TUDI, 1);
+    await b.open();
+    await b.tapAt(`${slot}/title/kickout`);
+    expect(b.text(`${CONFIRM}/body/content/content/Label`)).toBe("是否确定将苍梧客逐出师门？");
+    await b.confirm();
+    expect(b.tips).toHaveBeenLastCalledWith("你已将苍梧客逐出师门，从此他不在是你的徒弟了");
+    expect([b.at(`${slot}/find`).active, b.text(`${SHITU}/totals/tudiLeave`)]).toEqual([true, "叛离/逐出 1"]);
+  });
+
   test.each([
     [120, "离线时间：在线中"],
     [121, "离线时间：0道年"],
