@@ -10,6 +10,7 @@ const SHITU = `${DETAIL} > [data-node=shitu]`;
 const SIDE = `${SHITU} > [data-node=shifu]`;
 const LIST = `${SHITU} > [data-node=shituList]`;
 const SHOP = `${SHITU} > [data-node=shideShop]`;
+const RANK_ROWS = `${SHITU} > [data-node=shituRank] > [data-node=detail] > [data-node=rank] > [data-node=view] > [data-node=content]`;
 const TAB = `${DETAIL} > [data-node=catagory] > [data-node=shitu]`;
 const POPUPS = "[data-node=popupLayer]";
 const TIPS_BOX = `${POPUPS} > [data-node=tooltip]`;
@@ -74,6 +75,11 @@ describe("master and apprentice in the page", () => {
     await tap(page, TIPS_OK);
     await expect.poll(() => text(page, `${SHITU} > [data-node=totals] > [data-node=shide]`)).toBe("师德 480");
     expect(masterRecord({ state }, me.id).shide).toBe(480);
+    await tap(page, `${SHOP} > [data-node=close]`);
+
+    await tap(page, `${SHITU} > [data-node=actions] > [data-node=rank]`);
+    await expect.poll(() => shown(page, `${RANK_ROWS} > [data-node=row10]`)).toBe(true);
+    await shot(page, "shitu-rank");
     expect(errors).toEqual([]);
   }, 150_000);
 });
