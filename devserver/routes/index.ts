@@ -1,5 +1,7 @@
 // Every feature's route table. A feature adds `routes/<feature>.ts` and one line here.
 import { activityRoutes } from "./activity";
+import { activityBossRoutes } from "./activityBoss";
+import { nianshouRoutes } from "./nianshou";
 import { activityEventRoutes } from "./activityEvents";
 import { copiesRoutes } from "./copies";
 import { dadaozhizhengRoutes } from "./dadaozhizheng";
@@ -66,6 +68,8 @@ export const allRoutes: readonly Route[] = [
   ...characterRoutes,
   ...packageRoutes,
   ...worldRoutes,
+  ...activityBossRoutes,
+  ...nianshouRoutes,
   ...petsRoutes,
   ...copiesRoutes,
   ...hireRoutes,

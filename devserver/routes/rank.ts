@@ -16,6 +16,7 @@ import { standingOf, tierOf } from "./doufa";
 import { DICE_RANK_TYPE, diceScores } from "./activityEvents";
 import { festivalDayScores } from "./festival";
 import { barRanking } from "./festivalBar";
+import { NIANSHOU_RANK_TYPE, nianshouRanking } from "./nianshou";
 
 /** A board answers at most this many entries. */
 const BOARD_MAX = 100;
@@ -80,6 +81,7 @@ export function eventRanking(ctx: RouteContext, rankType: number, round = 0): { 
   // A communal bar's round is ranked by what each one gave to it.
   const bar = barRanking(ctx, rankType, round);
   if (bar) return bar;
+  if (rankType === NIANSHOU_RANK_TYPE) return nianshouRanking(ctx);
   const now = ctx.now();
   const held = rankType === DICE_RANK_TYPE ? diceScores(ctx) : festivalDayScores(ctx, rankType);
   const list = [
