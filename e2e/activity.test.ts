@@ -123,6 +123,11 @@ describe("the activity screen and an entry hub in the page", () => {
     await expect.poll(() => text(page, `${ABYSS} > ${node("rank", "detail", "my")}`)).toMatch(/^我的排名：\d+$/);
     await shot(page, "activity-boss-rank");
     await tap(page, `${ABYSS} > ${node("rank", "close")}`, 0.9);
+    // No day has closed yet: the records say so.
+    await tap(page, `${ABYSS} > ${node("contents", "content", "actions", "get")}`);
+    await expect.poll(() => shown(page, `${ABYSS} > ${node("record", "detail", "empty")}`)).toBe(true);
+    await shot(page, "activity-boss-records");
+    await tap(page, `${ABYSS} > ${node("record", "close")}`, 0.9);
     await tap(page, `${ABYSS} > ${node("close")}`, 0.9);
     await tap(page, `${SCREEN} > ${node("close")}`, 0.9);
 

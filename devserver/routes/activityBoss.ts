@@ -16,6 +16,7 @@ import type { Player } from "../state/records";
 import { sideOf } from "../world/fighters";
 import { residents } from "../world/residents";
 import { hash } from "../world/rankFacet";
+import { wireProp } from "../player/propLists";
 import { giveItems } from "./festival";
 import { settlementAnswer } from "./world";
 
@@ -117,6 +118,8 @@ interface BossFight {
   key: BossKey;
   atk: number;
   lucky: boolean;
+  /** The bag entry the lucky strike's page went onto. */
+  luckyEntry?: number;
 }
 
 interface BossState {
@@ -284,12 +287,13 @@ export function bossBattle(ctx: RouteContext, player: Player, map: MapsRow, key:
   }
   atk = Math.min(atk, hpLeft(ctx, key, day));
   day.hits[String(player.id)] = (day.hits[String(player.id)] ?? 0) + atk;
+  let luckyEntry: number | undefined;
   if (lucky) {
     day.lucky.push(player.id);
     player.jiyuan += LUCKY_JIYUAN;
-    giveItems(ctx, player, [{ prop_id: LOW_PAGES, amount: 1 }]);
+    luckyEntry = giveItems(ctx, player, [{ prop_id: LOW_PAGES, amount: 1 }])[0]?.id;
   }
-  state.fights[String(player.id)] = { key, atk, lucky };
+  state.fights[String(player.id)] = { key, atk, lucky, luckyEntry };
   return answer;
 }
 
@@ -299,8 +303,13 @@ export function bossSettlement(ctx: RouteContext, player: Player) {
   const fight = fights[String(player.id)];
   if (!fight) throw new ApiError(3206, "没有可结算的战斗");
   fights[String(player.id)] = undefined;
+  // Only a lucky strike brings an item; without one the answer lists none, not an empty list.
+  const entry = player.bag.find((e) => e.id === fight.luckyEntry);
+  const row = ctx.fixtures.configs.propConfigs.list[String(LOW_PAGES)];
   return {
     ...settlementAnswer(0, 0),
+    props: entry ? [{ name: row?.name ?? "", type: row?.type ?? 0, quality: 1, amount: 1 }] : null,
+    package_list: entry ? [wireProp(ctx.fixtures, entry)] : [],
     jiyuan: fight.lucky ? LUCKY_JIYUAN : 0,
     atk_total: fight.atk,
     lucky_user_id: fight.lucky ? player.id : 0,

@@ -40,6 +40,7 @@ import { refineRoutes } from "./refine";
 import { roleRoutes } from "./role";
 import { settingRoutes } from "./setting";
 import { shopRoutes } from "./shop";
+import { shituRoutes } from "./shitu";
 import { startupRoutes } from "./startup";
 import { storageRoutes } from "./storage";
 import { systemRoutes } from "./system";
@@ -76,6 +77,7 @@ export const allRoutes: readonly Route[] = [
   ...teamRoutes,
   ...relationshipRoutes,
   ...tipsRoutes,
+  ...shituRoutes,
   ...confidantRoutes,
   ...storageRoutes,
   ...upgradeRoutes,

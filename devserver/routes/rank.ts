@@ -1,6 +1,7 @@
 // The leaderboards: the seven boards of the player's game server, from its players and residents,
 // and the event rankings, from the players' event scores and the residents' own.
 import type { Fixtures } from "../fixtures";
+import { masterRanking } from "../player/shituBook";
 import { defineRoutes, type RouteContext } from "../http/Route";
 import { attributes } from "../player/attributes";
 import { wornTitle } from "../player/character";
@@ -90,11 +91,6 @@ export function eventRanking(ctx: RouteContext, rankType: number, round = 0): { 
   return list.filter((e) => e.score > 0).sort((a, b) => b.score - a.score || a.user_id - b.user_id);
 }
 
-/** The master ranking, from the masters and apprentices of this server; none until one takes an apprentice. */
-interface ShituState {
-  masters: Record<string, { shide_count: number; tudi: number[] } | undefined>;
-}
-
 export const rankRoutes = defineRoutes({
   "GET /v1/rank/list": (ctx) => {
     signedInPlayer(ctx);
@@ -110,13 +106,7 @@ export const rankRoutes = defineRoutes({
 
   "GET /v1/relationship/shitu/rank/list": (ctx) => {
     const player = signedInPlayer(ctx);
-    const masters = ctx.state.feature<ShituState>("shitu", () => ({ masters: {} })).masters;
-    const list = Object.entries(masters)
-      .flatMap(([id, m]) => {
-        const p = m ? ctx.state.player(Number(id)) : null;
-        return p && m ? [{ user_id: p.id, nickname: p.nickname, shide_count: m.shide_count, tudi_count: m.tudi.length }] : [];
-      })
-      .sort((a, b) => b.shide_count - a.shide_count);
+    const list = masterRanking(ctx);
     const mine = list.findIndex((e) => e.user_id === player.id);
     return { total: list.length, list: list.map(({ user_id: _id, ...e }) => e), rank: mine + 1 };
   },

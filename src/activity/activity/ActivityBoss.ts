@@ -203,6 +203,7 @@ export class ActivityBoss {
           const r = record(e);
           return r ? [{ rank: num(r.rank, 0), reward: text(r.reward, ""), time: text(r.time, "") }] : [];
         }));
+        setActive(popup.getChildByPath("detail/empty"), rows.length === 0);
         (popup.getChildByPath("detail/items")?.children ?? []).forEach((row, i) => {
           const entry = rows[i];
           row.active = !!entry;

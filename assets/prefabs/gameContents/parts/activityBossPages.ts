@@ -82,6 +82,7 @@ export function bossPage({ name, heading, rules }: BossPageText): NodeData {
       group("pager", [button("prev", "上一页", { position: [-200, 0], size: [150, 64] }), button("next", "下一页", { position: [200, 0], size: [150, 64] })], { position: [0, -510] }),
     ]),
     bossPopup("record", `${heading}·奖励记录`, RANK_RULES, [
+      { ...label("empty", "暂无奖励记录，每日挑战结束后按伤害排名发放的奖励会记录在这里", { position: [0, 300], size: [560, 120], wrap: true, fontSize: 28 }), active: false },
       group("items", numbered("", 1, 10).map((n, i) =>
         panel(n, [660, 90], [
           label("rank", "", { position: [-250, 0], fontSize: 26, color: INK }),
