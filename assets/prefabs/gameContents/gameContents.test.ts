@@ -209,6 +209,26 @@ describe("feature screen prefabs", () => {
     expect(find(`home/home/body/${path}`), path).not.toBeNull();
   });
 
+  // A name of the tables is one word: it shrinks before it breaks, and breaks only where a space or a strengthening parts it.
+  test.each([
+    ["attribute/detail/middle/right/xiezi/Label", "仙界玄铁重甲战靴 +12"],
+    ["pets/detail/contents/skills/skill/skill1/Label", "九天玄雷神掌诀"],
+    ["pets/detail/contents/attrs/skill-v", "天罡北斗神雷掌法"],
+    ["house/lianqi/contents/content/chongzhu/bottom/boxs/box1/Label", "玄天神剑锋 +12"],
+    ["house/lianqi/contents/content/citiao/top/item/Label", "仙界高级法宝碎片"],
+  ])("the small cell %s keeps %s in whole words", (path, name) => {
+    const label = find(`home/home/body/${path}`)!.getComponent(Label)!;
+    label.string = name;
+    const words = name.split(" ");
+    expect(label.textBlock.lines.every((line) => words.includes(line.trim()) || line.trim() === name)).toBe(true);
+  });
+
+  test("the skill loadout's slots keep a skill's name whole", () => {
+    const slot = find("home/home/body/skill")!.getComponentsInChildren(Label).find((l) => l.node.parent?.name === "slot1")!;
+    slot.string = "天罡神雷掌";
+    expect(slot.textBlock.lines).toEqual(["天罡神雷掌"]);
+  });
+
   test("the bag grid has its 20 cells, each with the marks the grid draws", () => {
     const boxs = find("home/home/body/package/contents/scrollView/Mask/boxs")!;
     expect(boxs.children).toHaveLength(20);

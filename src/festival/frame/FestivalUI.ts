@@ -1,5 +1,6 @@
 import { clock, find, Node, RichText, Toggle } from "../../engine";
 import { ShopPanel } from "../../economy/currencyShop/ShopPanel";
+import { RechargeHooks } from "../../economy/recharge/RechargeHooks";
 import { RechargeUI } from "../../economy/recharge/RechargeUI";
 import { ComponentBase } from "../../frame/bus/ComponentBase";
 import type { Message } from "../../frame/bus/Message";
@@ -756,6 +757,7 @@ export abstract class FestivalUI extends ComponentBase {
     }
     const buy = this.member.paths.buy;
     if (type >= 10 || !buy) {
+      RechargeHooks.packFestival = this.packScreen();
       RechargeUI.pay(Cons.PRODUCT_TYPE_LIBAO, type, () => console.log(`活动礼包${type}已下单`));
       return release();
     }
@@ -783,6 +785,19 @@ export abstract class FestivalUI extends ComponentBase {
       },
       release,
     );
+  }
+
+  /** How the payment check reaches this screen for a paid pack ordered from its panel. */
+  private packScreen(): NonNullable<typeof RechargeHooks.packFestival> {
+    const cls = this.cls;
+    const screen = this.constructor as new () => FestivalUI;
+    return {
+      get initData() {
+        return cls.initData;
+      },
+      onRecharge: () => find(`home/home/body/${cls.member.prefab}`)?.getComponent(screen)?.rechargeInit(),
+      reopen: () => MessageCenter.Send(MessageType.TYPE_UI, cls.member.codes.init, cls.member.packs === "draw" ? "lottery" : ""),
+    };
   }
 
   /** A pack purchase's answer, as the members with draw packs read it; none when it is not one. */

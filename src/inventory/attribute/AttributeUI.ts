@@ -1,6 +1,7 @@
 import { Label, Node, registerComponent, RichText } from "../../engine";
 import { ComponentBase } from "../../frame/bus/ComponentBase";
 import type { Message } from "../../frame/bus/Message";
+import { MessageCenter } from "../../frame/bus/MessageCenter";
 import { MessageType } from "../../frame/bus/MessageType";
 import { UIManager } from "../../frame/bus/UIManager";
 import { Cons } from "../../frame/cons/Cons";
@@ -56,7 +57,9 @@ export class AttributeUI extends ComponentBase {
   static keepSkinData(data: JsonRecord): void {
     AttributeUI.skinData = data;
     const costumes = Object.values(record(data.list) ?? {}).flatMap((kind) => Object.values(record(kind) ?? {}).flatMap((rarity) => elements(rarity)));
-    LayerManager.nameLooks(costumes.map((c) => record(c) as Costume | null).map((c) => [num(c?.skin_id, 0), text(c?.skin_name, "")] as const));
+    const named = LayerManager.nameLooks(costumes.map((c) => record(c) as Costume | null).map((c) => [num(c?.skin_id, 0), text(c?.skin_name, "")] as const));
+    // The home's figure, drawn before the names were known, wears its name's emblem now.
+    if (named) MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_DAZUO_SKIN_INIT);
   }
 
   private wardrobe: Wardrobe | null = null;
