@@ -14,6 +14,7 @@ import { festivalEvent } from "./festival";
 import { barPlayer } from "./festivalBar";
 import { fabaoIntegral, setFabaoIntegral } from "./package";
 import { countDailyTask } from "./task";
+import { shidePurse } from "../player/shituBook";
 
 const SHOP_REFUSED = 3701;
 const LINGSHI = 1;
@@ -31,8 +32,9 @@ const FESTIVAL_CURRENCIES: ReadonlyMap<number, { lantern: FestivalKey } | { bar:
   [16, { bar: "guoqing2026" }],
   [17, { lantern: "wansheng2026" }],
 ]);
-/** The kinds this server sells in: the sect's and the alliance's, the bag's treasure exchange, the cave's two shops and the festivals'. */
-const OPEN_KINDS: ReadonlySet<number> = new Set([5, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20]);
+/** The kinds this server sells in: the sect's and the alliance's, the masters' merit exchange, the bag's treasure exchange, the cave's two shops and the festivals'. */
+const OPEN_KINDS: ReadonlySet<number> = new Set([5, 6, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20]);
+const SHIDE = 4;
 const SECT_SHOP = 5;
 const SECT_CONTRIBUTE = 3;
 const XIANMENG_SHOP = 8;
@@ -159,6 +161,8 @@ function purse(ctx: RouteContext, player: Player, priceType: number): { held: nu
       const member = alliance ? memberOf(alliance, player.id) : null;
       return { held: member?.contribute ?? 0, take: (n) => member && (member.contribute -= n) };
     }
+    case SHIDE:
+      return shidePurse(ctx, player.id);
     case FABAO_INTEGRAL:
       return { held: fabaoIntegral(ctx, player), take: (n) => setFabaoIntegral(ctx, player, fabaoIntegral(ctx, player) - n) };
   }
@@ -236,8 +240,9 @@ export const shopRoutes = defineRoutes({
     wallet.take(cost);
     const { entry, gained } = receive(ctx, player, g, g.amount * times);
     countDailyTask(ctx.state, player, ctx.now(), DAILY_TASK_ID.BUY_PROP);
-    // The answer's item carries the amount bought, not the stack's; a festival's, its balance left.
+    // The answer's item carries the amount bought, not the stack's; a festival's, its balance left; merit, what it cost.
     const left = FESTIVAL_CURRENCIES.has(g.price_type) ? { score: purse(ctx, player, g.price_type).held } : {};
-    return { currency_amount: cost, package_info: { ...wireProp(ctx.fixtures, entry), amount: gained }, xianyu_get: 0, ...left };
+    const merit = g.price_type === SHIDE ? { shide: cost } : {};
+    return { currency_amount: cost, package_info: { ...wireProp(ctx.fixtures, entry), amount: gained }, xianyu_get: 0, ...left, ...merit };
   },
 });

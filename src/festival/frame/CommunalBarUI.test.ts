@@ -113,7 +113,7 @@ describe("the communal bar", () => {
     expect(b.posts(anniversary.paths.use)).toBe(0);
   });
 
-  test("sign-in rows by event day: past ones greyed with white texts, today's claimable once, later ones inert", async () => {
+  test("sign-in rows by event day: past ones greyed with white texts, today's claimable once, later ones without a button", async () => {
     const b = await opened();
     const { AnniversaryUI } = await import("../anniversary/AnniversaryUI");
     const today = Number(AnniversaryUI.initData!.day);
@@ -137,8 +137,7 @@ describe("the communal bar", () => {
       [true, false, "#6F6F6F"],
     ]);
     expect([row(3).getChildByPath("action/get")!.active, row(4).getChildByName("action")!.active, row(4).color.toHex()]).toEqual([true, true, "#FFFFFF"]);
-    await b.tapAt(`${SIGNIN}/day4/action/get`);
-    expect(b.posts(anniversary.paths.signin!)).toBe(0);
+    expect([row(4).getChildByPath("action/get")!.active, row(4).getChildByPath("action/got")!.active]).toEqual([false, false]);
     AnniversaryUI.initData!.day = today;
     await b.tapAt("contents/catagory/signinAction");
     await b.tapAt(`${SIGNIN}/day${today}/action/get`, 1);

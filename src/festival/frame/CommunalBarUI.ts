@@ -265,7 +265,12 @@ export abstract class CommunalBarUI extends FestivalUI {
       }
       if (past) return setActive(row.getChildByName("expired"), true);
       setActive(action, true);
-      if (day !== today) return;
+      // A later day's claim would do nothing yet: it shows no button until its day.
+      if (day !== today) {
+        setActive(get, false);
+        setActive(action?.getChildByName("got"), false);
+        return;
+      }
       setActive(get, !signed);
       setActive(action?.getChildByName("got"), signed);
       if (!signed) setTouchHandler(get, () => this.signIn(today, words));
