@@ -283,6 +283,22 @@ describe("feature screen prefabs", () => {
     }
   });
 
+  test("a shop's page buttons lie clear of its goods", () => {
+    const shops = (n: Node): Node[] => n.children.flatMap((c) => (c.getChildByPath("contents/content/detail/shopList/pager") ? [c] : shops(c)));
+    const overlaps = (a: Node, b: Node) => {
+      const [p, q] = [a.uiTransform.getBoundingBoxToWorld(), b.uiTransform.getBoundingBoxToWorld()];
+      return p.x < q.x + q.width && q.x < p.x + p.width && p.y < q.y + q.height && q.y < p.y + p.height;
+    };
+    const found = shops(body);
+    expect(found.length).toBeGreaterThan(0);
+    for (const shop of found) {
+      const list = shop.getChildByPath("contents/content/detail/shopList")!;
+      for (const page of list.getChildByName("pager")!.children) {
+        for (const slot of list.getChildByName("items")!.children) expect(overlaps(page, slot), `${shop.parent!.name}/${shop.name}: ${page.name} over ${slot.name}`).toBe(false);
+      }
+    }
+  });
+
   test("every screen's rules button lies inside the screen", () => {
     const helps = (n: Node): Node[] => n.children.flatMap((c) => (c.name === "faq" || c.name === "faq2" ? [c, ...helps(c)] : helps(c)));
     for (const screen of body.children) {

@@ -86,7 +86,7 @@ describe("a paid order applied", () => {
     const halloween = { initData: { recharge_limit: {} } as Record<string, unknown>, onRecharge: () => {} };
     const other = { initData: { recharge_limit: { "40": 1 } } as Record<string, unknown>, redrawn: 0, reopened: 0, onRecharge: () => other.redrawn++, reopen: () => other.reopened++ };
     b.RechargeHooks.Wansheng2026UI = halloween;
-    b.RechargeHooks.packFestival = other;
+    b.RechargeState.packFestival = other;
     b.PaidOrder.apply(b.order({ product_type: 2, product_id: 40, gift_prop_msg: "劳动之星x10" }), false);
     await b.run(1);
     expect([other.initData.recharge_limit, halloween.initData.recharge_limit]).toEqual([{ "40": 2 }, {}]);

@@ -149,7 +149,7 @@ export class PaidOrder {
       return null;
     }
     if (EVENT_PACKS.has(id)) {
-      const festival = RechargeHooks.packFestival;
+      const festival = RechargeState.packFestival;
       const event = festival ?? RechargeHooks.Wansheng2026UI;
       const data = event.initData;
       if (!data) return null;

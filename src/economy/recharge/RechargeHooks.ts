@@ -6,6 +6,11 @@ export interface EventPackScreen {
   onRecharge(): void;
 }
 
+/** The festival screen that ordered a paid pack, and how to open it again on its pack's page. */
+export interface PackFestival extends EventPackScreen {
+  reopen(): void;
+}
+
 /**
  * The screen data of later subsystems that the recharge centre and its payments read and write:
  * the confidants' counts, the Halloween event's pack panel, the chat panel's discount countdown.
@@ -15,7 +20,5 @@ export interface EventPackScreen {
 export class RechargeHooks {
   static RelationshipUI: { confidantData: JsonRecord | null } = { confidantData: null };
   static Wansheng2026UI: EventPackScreen = { initData: null, onRecharge: () => {} };
-  /** The festival whose pack panel ordered the last paid pack, if any: its pack is counted there. */
-  static packFestival: (EventPackScreen & { reopen(): void }) | null = null;
   static IMUI: { rechargeActivityTimeLimit: number } = { rechargeActivityTimeLimit: 0 };
 }

@@ -1,6 +1,7 @@
 import { clock, find, Node, RichText, Toggle } from "../../engine";
 import { ShopPanel } from "../../economy/currencyShop/ShopPanel";
-import { RechargeHooks } from "../../economy/recharge/RechargeHooks";
+import type { PackFestival } from "../../economy/recharge/RechargeHooks";
+import { RechargeState } from "../../economy/recharge/RechargeState";
 import { RechargeUI } from "../../economy/recharge/RechargeUI";
 import { ComponentBase } from "../../frame/bus/ComponentBase";
 import type { Message } from "../../frame/bus/Message";
@@ -757,7 +758,7 @@ export abstract class FestivalUI extends ComponentBase {
     }
     const buy = this.member.paths.buy;
     if (type >= 10 || !buy) {
-      RechargeHooks.packFestival = this.packScreen();
+      RechargeState.packFestival = this.packScreen();
       RechargeUI.pay(Cons.PRODUCT_TYPE_LIBAO, type, () => console.log(`活动礼包${type}已下单`));
       return release();
     }
@@ -788,7 +789,7 @@ export abstract class FestivalUI extends ComponentBase {
   }
 
   /** How the payment check reaches this screen for a paid pack ordered from its panel. */
-  private packScreen(): NonNullable<typeof RechargeHooks.packFestival> {
+  private packScreen(): PackFestival {
     const cls = this.cls;
     const screen = this.constructor as new () => FestivalUI;
     return {
