@@ -182,4 +182,40 @@ describe("the alliance in the page", () => {
     expect(errors).toEqual([]);
     await close();
   }, 240_000);
+
+  it("a cultivator applies to an alliance that asks approval, hears of the acceptance in the inbox, and enters it", async () => {
+    const { page, errors, close } = await newPlayerPastIntroduction(own.browser, "e2e_alliance_applicant", { url: own.client.url });
+    const { state, fixtures } = own.client.server;
+    const record = Object.values(state.players).find((p) => p.nickname && p.level === 1)!;
+    Object.assign(completePlayer(state, fixtures, record), { level: 90 });
+    await page.reload();
+    await expect.poll(() => shown(page, `${BOTTOM} > [data-node=btn_home]`), { timeout: 20_000 }).toBe(true);
+
+    await tap(page, `${BODY} > ${node("homeMiddle", "left", "btn_xianmeng")}`);
+    const row = page.locator(`${LIST} > ${node("detail", "list", "view", "items")} > [data-node^=item]`, { hasText: "太虚阁" }).first();
+    await expect.poll(() => row.locator("[data-node=limit]").textContent()).toBe("需审核");
+    const join = await row.locator("[data-node=action]").boundingBox();
+    await page.mouse.click(join!.x + join!.width / 2, join!.y + join!.height / 2);
+    await expect.poll(() => text(page, `${POPUPS} > ${node("confirm", "body", "content", "content", "Label")}`)).toBe("确认申请加入太虚阁吗？");
+    await tap(page, CONFIRM_OK);
+    await closeTips(page, /^已向太虚阁发起申请$/);
+    await tap(page, `${LIST} > [data-node=close]`);
+
+    // Its elders take the player in after a while; the inbox tells, and the alliance button leads in.
+    await expect.poll(async () => {
+      await tap(page, `${BODY} > [data-node=tips]`);
+      const accepted = await page.locator(`${INBOX_ROWS} > [data-node^=item]`, { hasText: "太虚阁通过了你的入盟申请" }).count();
+      await tap(page, `${BODY} > ${node("tips", "tipsDetail", "close")}`);
+      return accepted;
+    }, { timeout: 60_000, interval: 5_000 }).toBe(1);
+    await tap(page, `${BODY} > [data-node=tips]`);
+    await shot(page, "alliance-accepted");
+    await tap(page, `${BODY} > ${node("tips", "tipsDetail", "close")}`);
+    await tap(page, `${BODY} > ${node("homeMiddle", "left", "btn_xianmeng")}`);
+    await expect.poll(() => text(page, `${HOME} > ${node("info", "name")}`), { timeout: 20_000 }).toBe("名称：太虚阁");
+    expect(await text(page, `${HOME} > ${node("my", "position")}`)).toBe("职位：成员");
+    await shot(page, "alliance-joined");
+    expect(errors).toEqual([]);
+    await close();
+  }, 120_000);
 });

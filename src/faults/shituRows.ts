@@ -37,6 +37,8 @@ async function fresh(c: FaultClient, level: number, then: (c: FaultClient) => vo
   const events = c.server.state.feature<{ events: { kind: string }[] }>("scheduler", () => ({ events: [] })).events;
   for (let i = events.length - 1; i >= 0; i--) if (events[i]!.kind === "shitu.answer") events.splice(i, 1);
   c.serverPlayer()!.level = level;
+  // The teaching of the case before is forgotten with the server's, as a new day forgets it.
+  (await import("../social/relationship/ShituStore")).ShituStore.taughtUntil = null;
   then(c);
   await c.reload();
   await open(c);

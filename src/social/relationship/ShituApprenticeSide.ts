@@ -16,7 +16,7 @@ import { TeamListCtrl } from "../../world/team/TeamListCtrl";
 import { PrivateChat } from "./PrivateChat";
 import { ShituHudao } from "./ShituHudao";
 import { ShituList } from "./ShituList";
-import { CHUSHI_YEARS, LEAVE_YEARS, markTaskDone, SHOUTU_LEVEL, ShituStore, type ShituInfo, type ShituMaster } from "./ShituStore";
+import { CHUSHI_YEARS, LEAVE_YEARS, SHOUTU_LEVEL, ShituStore, type ShituInfo, type ShituMaster } from "./ShituStore";
 import { ShituWrite } from "./ShituWrite";
 
 export const NO_MASTER = "你暂时还没有师父，请先寻一位师父吧";
@@ -70,6 +70,9 @@ export class ShituApprenticeSide {
   /** Teaching: the experience is the server's, added here without a post. */
   private static learn(m: ShituMaster): void {
     if (TaskCtrl.getNormalTaskStatusById(LEARN_TASK) > 0) return LayerManager.floatTipsPopupShow("当天已经请教过师父了，请明天再来吧");
+    // A refusal after a teaching already told of today is the server's answer to a second request, not to a copy of this one.
+    const taughtBefore = ShituStore.taughtUntil !== null && ShituStore.taughtUntil === PlayerEntity.nextDayTime;
+    const taught = () => (ShituStore.taughtUntil = PlayerEntity.nextDayTime ?? null);
     askThen("是否向师父请教一下修行心得？", () =>
       ShituWrite.settle({
         key: "shitu.learn",
@@ -77,14 +80,19 @@ export class ShituApprenticeSide {
         params: { shifu_user_id: m.user_id },
         decode: (data) => num(record(data)?.exp, null),
         applied: (exp) => {
+          taught();
           LayerManager.tipsPopupShow(`师父经过一段时间的讲解，你从中获得感悟后，一举突破了当前修为瓶颈，获得了${exp}修为`);
           Exp.expup(exp, ExpSource.ShituLearn, false);
-          markTaskDone(LEARN_TASK);
+          // The task list counts it; the once-a-day check reads the player load, as the server holds it.
+          TaskCtrl.taskListUpdate(Cons.TASK_TYPE_NORMAL, LEARN_TASK);
         },
         // The player load holds the day's teaching and the experience it gave.
         readBack: ReadBack.all(ShituStore.readBack, ReadBack.player),
-        done: () => TaskCtrl.getNormalTaskStatusById(LEARN_TASK) > 0,
-        proven: () => LayerManager.tipsPopupShow("今日已向师父请教，修为已按师父的讲解增长"),
+        done: () => !taughtBefore && TaskCtrl.getNormalTaskStatusById(LEARN_TASK) > 0,
+        proven: () => {
+          taught();
+          LayerManager.tipsPopupShow("今日已向师父请教，修为已按师父的讲解增长");
+        },
       }),
     );
   }

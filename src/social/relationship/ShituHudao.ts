@@ -17,7 +17,6 @@ import { BtnWorldCtrl } from "../../world/BtnWorldCtrl";
 import { MyTeamCtrl } from "../../world/team/MyTeamCtrl";
 import { WorldUI } from "../../world/WorldUI";
 import { RelationshipStore } from "./RelationshipStore";
-import { markTaskDone } from "./ShituStore";
 
 const SCREEN = "home/home/body/relationship";
 /** The wilds loop starts the copy this long after the copy checks are cleared. */
@@ -72,7 +71,8 @@ export class ShituHudao {
     const started = () => {
       MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_WORLD_COPIES_CHECK_CLEAR);
       timers.setTimeout(() => MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_WORLD_RESTART, false), RESTART_MS, null);
-      markTaskDone(HUDAO_TASK);
+      // The task list counts it; the once-a-day check reads the player load, as the server holds it.
+      TaskCtrl.taskListUpdate(Cons.TASK_TYPE_NORMAL, HUDAO_TASK);
       LayerManager.floatTipsPopupShow(`开始挑战${name}`);
       BtnWorldCtrl.goWorldScenes();
     };

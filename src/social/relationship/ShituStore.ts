@@ -57,12 +57,6 @@ export const SHOUTU_LEVEL = 81;
 export const CHUSHI_YEARS = 100;
 export const LEAVE_YEARS = 20;
 
-/** Marks a normal task of the day done in the last player load's record. */
-export function markTaskDone(id: number): void {
-  const status = (PlayerEntity.taskNormalStatus ??= {});
-  (status.normal_task ??= {})[String(id)] = 1;
-}
-
 /** Unread lines come as a count or a flag. */
 const unread = (v: unknown) => flag(v, false) === true || num(v, 0) > 0;
 
@@ -134,6 +128,8 @@ export class ShituStore {
   static shituTudiList: ShituPerson[] | null = null;
   static shituCurType: string = Cons.SHITU_CATAGORY_SHIFU;
   static readonly flags = new TimedFlags();
+  /** The day (its end, as the player load tells it) of the last teaching this client was told of. */
+  static taughtUntil: number | null = null;
   /** Releases the info and draws the tab afresh (the tab binds it as the screen loads). */
   static redraw: () => void = () => ShituStore.unlock("info");
 

@@ -100,6 +100,12 @@ describe("the master-and-apprentice tab", () => {
     expect(b.asked("POST /v1/user/exp")).toHaveLength(posts);
     // The answer released the info: the tab was loaded again.
     expect(b.asked(INFO)).toHaveLength(2);
+    // The check reads the last player load: a second request before a reload is the server's to refuse.
+    await b.tapAt(`${SIDE}/actions/learn`);
+    await b.confirm();
+    expect(b.errors).toHaveBeenLastCalledWith("当天已经请教过师父了，请明天再来吧");
+    await new Promise<void>((done) => b.PlayerEntity.requestPlayerInfo(() => done()));
+    await b.open();
     await b.tapAt(`${SIDE}/actions/learn`);
     expect(b.floats).toHaveBeenLastCalledWith("当天已经请教过师父了，请明天再来吧");
   });

@@ -72,6 +72,23 @@ describe("the interaction inbox", () => {
     expect(b.PlayerEntity.ext?.team_id).toBe(101);
   });
 
+  test("an accepted application or an expulsion loads the player again, so the alliance id is the server's", async () => {
+    const b = await inboxBed();
+    const { allianceById, admit } = await import("../../../devserver/player/alliances");
+    const { tellOfAnswer } = await import("../../../devserver/player/allianceNotices");
+    const ctx = { state: b.dev.state, now: () => b.wall.now() };
+    const hall = allianceById(ctx, 102)!;
+    admit(ctx, hall, b.signedIn.player.id);
+    tellOfAnswer(ctx, hall, b.signedIn.player.id, true);
+    // The heartbeat announces it; the inbox opened fetches it.
+    await b.run(6);
+    expect(b.PlayerEntity.xianmeng_id).toBe(0);
+    await b.open();
+    await b.run(1);
+    expect(b.cell("item1", "details/tag")).toBe("仙盟");
+    expect(b.PlayerEntity.xianmeng_id).toBe(102);
+  });
+
   test("ten rows at most; an unknown type has no label and no buttons; a name with markup is shown as typed", async () => {
     const b = await inboxBed();
     const entry = (i: number, type: string, ext = "道友") => ({ interaction_type: type, msg: `第${i}条`, time: 1767225600 + i, id: 900000 + i, user_id: 900000 + i, ext });

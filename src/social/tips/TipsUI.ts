@@ -51,6 +51,8 @@ const SHITU_CHANGES: ReadonlySet<string> = new Set([
 const BAG_CHANGES: ReadonlySet<string> = new Set(["activity_reward_zhongqiu", "shitu_shoutu_accept", "shitu_baishi_accept"]);
 /** Acceptances that changed the bag only when a master's token was spent on them. */
 const TOKEN_CHANGES: ReadonlySet<string> = new Set(["shitu_shoutu_accept", "shitu_baishi_accept"]);
+/** Outcomes that changed the player's alliance: the player is loaded again, so the alliance id is the server's. */
+const ALLIANCE_CHANGES: ReadonlySet<string> = new Set(["xianmeng_join_accept", "xianmeng_kick"]);
 
 const sameNotice = (a: JsonRecord, b: JsonRecord) =>
   text(a.interaction_type, "") === text(b.interaction_type, "") && num(a.id, 0) === num(b.id, 0) && num(a.user_id, 0) === num(b.user_id, 0) && num(a.time, 0) === num(b.time, 0);
@@ -129,6 +131,7 @@ export class TipsUI extends ComponentBase {
       if (SHITU_CHANGES.has(type)) RelationshipUI.shituUnlock("info");
       if (BAG_CHANGES.has(type) && (!TOKEN_CHANGES.has(type) || text(entry.ext, "") === "shichengling")) PlayerEntity.clearPackage();
     });
+    if (entries.slice(0, ROWS_MAX).some((e) => ALLIANCE_CHANGES.has(text(e.interaction_type, "")))) ReadBack.player(() => {});
   }
 
   /** Answers a request of the inbox: 1 accepts, 2 rejects. */
