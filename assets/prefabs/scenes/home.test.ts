@@ -237,6 +237,22 @@ describe("the home prefab", () => {
     expect(covered).toEqual([]);
   });
 
+  test("the inbox's rows and their buttons lie below its close button and inside the panel", async () => {
+    const { scene } = await mountedHome();
+    const panel = scene.getChildByPath(`${B}/tips/tipsDetail`)!;
+    const box = (n: Node) => n.uiTransform.getBoundingBoxToWorld();
+    const [closeBottom, panelBottom] = [box(panel.getChildByName("close")!).y, box(panel).y];
+    const rows = panel.getChildByPath("content/list/items")!.children;
+    expect(rows).toHaveLength(10);
+    for (const row of rows) {
+      for (const n of [row, row.getChildByPath("details/access")!, row.getChildByPath("details/reject")!]) {
+        const b = box(n);
+        expect(b.y + b.height, `${row.name}/${n.name}`).toBeLessThanOrEqual(closeBottom);
+        expect(b.y, `${row.name}/${n.name}`).toBeGreaterThanOrEqual(panelBottom);
+      }
+    }
+  });
+
   test("the wilds page's full-height panels keep their heading and close below the top bar drawn over them", async () => {
     const { scene } = await mountedHome();
     const at = (path: string) => scene.getChildByPath(path)!;
