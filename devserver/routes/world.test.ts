@@ -2,6 +2,7 @@ import { describe, expect, test } from "vitest";
 import { createDevServer } from "../DevServer";
 import { createSignedInPlayer } from "../player/createPlayer";
 import { callApi } from "../testing";
+import { DAILY_TASK_ID } from "../../src/frame/net/wire";
 
 const NOON = Date.UTC(2025, 2, 10, 4);
 
@@ -76,6 +77,9 @@ describe("the local server's settlement", () => {
     expect(server.player.lingshi).toBe(before.lingshi + answer.data.lingshi);
     for (const entry of answer.data.package_list) expect(server.player.bag.some((e) => e.id === entry.id && e.amount === entry.amount)).toBe(true);
     expect((await server.post("/v1/world/battle/settlement", { maps_id: 1, team_id: 0, pet_id: 0 })).code).toBe(3206);
+    // The beasts count towards the daily kill task, once.
+    const kills = (await server.get("/v1/task/list")).data.list[2].find((t: { id: number }) => t.id === DAILY_TASK_ID.KILL_MONSTERS);
+    expect(kills.times).toBe(fight.data.monsters.length);
   });
 
   test("a fight of another map, or a lost one, settles nothing", async () => {

@@ -1,5 +1,5 @@
 import type { Fixtures } from "../fixtures";
-import type { MonsterRow } from "../../src/frame/net/wire";
+import { DAILY_TASK_ID, type MonsterRow } from "../../src/frame/net/wire";
 import { ApiError } from "../http/ApiError";
 import { festivalDrops, giveItems } from "./festival";
 import { defineRoutes, type RouteContext } from "../http/Route";
@@ -12,6 +12,7 @@ import { teamInfo, teamOf, teamsState } from "../player/teams";
 import { sideOf } from "../world/fighters";
 import { copiesCheck, copyBattle, copySettlement, COPY_TYPES } from "./copies";
 import { countSectKills, trialBattle, trialSettlement, TRIAL_MAP_TYPE } from "./sect";
+import { countDailyTask } from "./task";
 import { bossBattle, bossOfMapType, bossSettlement } from "./activityBoss";
 import { nianshouDrops } from "./nianshou";
 import type { Player, PropRecord } from "../state/records";
@@ -118,6 +119,7 @@ export const worldRoutes = defineRoutes({
     const exp = rows.reduce((sum, r) => sum + r.exp, 0);
     player.exp += exp;
     countSectKills(ctx, player, rows);
+    countDailyTask(ctx.state, player, ctx.now(), DAILY_TASK_ID.KILL_MONSTERS, rows.length);
     const lingshi = rows.length * (5 + map.level);
     player.lingshi += lingshi;
     const cache = (world.cache[String(player.id)] ??= []);
