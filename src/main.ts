@@ -1,6 +1,6 @@
 // The browser entry: the platform's services, the renderer and the frame loop, then the launch scene.
 import { clock, director, input, random, resources, setPlatform, TextLayout, type IconBodies } from "./engine";
-import { CanvasTextMeasurer, createBrowserPlatform, DevNativeHost, DomRenderer, FrameLoop, PointerInput, reloadPage } from "./engine/host";
+import { CanvasTextMeasurer, createBrowserPlatform, DevNativeHost, DomRenderer, FrameLoop, PointerInput, reloadPage, setTaskYield } from "./engine/host";
 import { DevStore } from "./economy/recharge/DevStore";
 import { pageDrawers } from "./pageDrawers";
 import { settings } from "./settings";
@@ -9,6 +9,7 @@ import { LATER_FOLDERS } from "./startup/boot/gameModules";
 async function boot(): Promise<void> {
   // Tests seed the random source themselves; a player's page draws from the time it opened.
   random.seed(clock.wallNow());
+  setTaskYield(() => new Promise((resolve) => setTimeout(resolve, 0)));
   TextLayout.setMeasurer(new CanvasTextMeasurer(document));
   const platform = await createBrowserPlatform({ devHost: settings.devHost });
   setPlatform(platform);

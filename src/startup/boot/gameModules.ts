@@ -22,4 +22,4 @@ import.meta.glob(
 /** The resource folders of the later scenes: the home prefab and its parts, the feature screens, the home scene. */
 export const LATER_FOLDERS = ["prefabs/scenes", "prefabs/gameContents", "scenes/home"];
 
-resources.registerCode(LATER_FOLDERS, () => import("./laterModules"));
+resources.registerCode(LATER_FOLDERS, () => import("./laterModules").then((m) => m.ran));
