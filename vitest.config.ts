@@ -6,7 +6,7 @@ import { defineConfig } from "vitest/config";
 // side; the others share the one server of the global setup and run one after another. Projects
 // with different worker counts run as groups, one after another.
 const ownWorld = readdirSync("e2e")
-  .filter((f) => f.endsWith(".test.ts") && readFileSync(`e2e/${f}`, "utf8").includes("ownServerAndBrowser()"))
+  .filter((f) => f.endsWith(".test.ts") && readFileSync(`e2e/${f}`, "utf8").includes("ownServerAndBrowser("))
   .map((f) => `e2e/${f}`);
 
 // Each such file holds a build, a server and a browser at once: as many side by side as the free

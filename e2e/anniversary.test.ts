@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Player, RouteContext } from "../devserver";
+import { defaultFixtures, type Player, type RouteContext } from "../devserver";
 import { completePlayer } from "../devserver/player/completePlayer";
 import { giveItems } from "../devserver/routes/festival";
 import { BODY, BOTTOM, closeOfflineReport, newPlayerPastIntroduction, shown, tap, text } from "./mainRoad";
@@ -14,8 +14,10 @@ const INDEX = `${FESTIVAL} > ${node("contents", "content", "index")}`;
 const BAR = `${INDEX} > ${node("lifebar", "ProgressBar", "bloodVolume")}`;
 const CONFIRM_OK = `[data-node=popupLayer] > ${node("confirm", "body", "content", "btn", "confirm", "Button")}`;
 
-// A server of this file's own: the player is given the event's item, and the residents fill the shared tree.
-const own = ownServerAndBrowser();
+// A server of this file's own: the player is given the event's item, and the residents fill the
+// shared tree. The event is on its third day, so that the sign-in shows days gone by.
+const { anniversary } = defaultFixtures.barFestivals;
+const own = ownServerAndBrowser({ barFestivals: { ...defaultFixtures.barFestivals, anniversary: { ...anniversary, window: [Date.now() - 2 * 86_400_000, anniversary.window[1]] } } });
 
 describe("the anniversary's shared tree in the page", () => {
   it("a player reaches the event through its hub, waters the tree everyone grows, and turns to the sign-in", async () => {
@@ -52,6 +54,10 @@ describe("the anniversary's shared tree in the page", () => {
     await expect.poll(() => shown(page, `${FESTIVAL} > ${node("contents", "content", "signin")}`)).toBe(true);
     expect(await shown(page, `${TABS} > ${node("signinAction", "selectBg")}`)).toBe(true);
     expect(await shown(page, `${TABS} > ${node("indexAction", "selectBg")}`)).toBe(false);
+    const rows = `${FESTIVAL} > ${node("contents", "content", "signin", "content", "items")}`;
+    expect(await shown(page, `${rows} > ${node("day1", "expired")}`)).toBe(true);
+    expect(await shown(page, `${rows} > ${node("day3", "action")}`)).toBe(true);
+    await shot(page, "anniversary-signin");
     expect(errors).toEqual([]);
     await close();
   }, 180_000);

@@ -82,7 +82,7 @@ describe("the character screens", () => {
     expect(await text(page, HOME_TITLE)).toBe("境界榜百强");
     await shot(page, `home-title`);
 
-    // A costume switch shows on the home's figure: another meditation look, another cloth and emblem.
+    // A costume switch shows on the home's figure: another meditation look, another cloth and the emblem of its name.
     const look = () => page.locator(`${MIDDLE} > [data-node=player] > .qv-layer > .qv-sprite`).getAttribute("data-emblem");
     const before = await look();
     expect(before).toBeTruthy();
@@ -106,6 +106,8 @@ describe("the character screens", () => {
     await expect.poll(() => shown(page, tipsOk)).toBe(true);
     await tap(page, tipsOk);
     await expect.poll(look).not.toBe(before);
+    // 松下问道 wears the pine its name tells.
+    expect(await look()).toBe("evergreen-tree");
     await shot(page, `home-after-switch`);
 
     expect(errors).toEqual([]);

@@ -6,7 +6,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
-import { createDevServer, type DevLog, type DevServer } from "../devserver";
+import { createDevServer, type DevLog, type DevServer, type Fixtures } from "../devserver";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const HOST = "127.0.0.1";
@@ -31,8 +31,8 @@ export interface LocalClient {
   close(): Promise<void>;
 }
 
-/** Builds the client (with further pages of the repository beside the game's, when given) and serves it. */
-export async function serveLocalClient(o: { log: DevLog; pages?: readonly string[] }): Promise<LocalClient> {
+/** Builds the client (with further pages of the repository beside the game's, when given) and serves it, with the server's tables where given. */
+export async function serveLocalClient(o: { log: DevLog; pages?: readonly string[]; fixtures?: Partial<Fixtures> }): Promise<LocalClient> {
   const port = await freePort();
   const outDir = await mkdtemp(join(tmpdir(), "quorvale-e2e-"));
   const before = process.env.VITE_LOCAL_API;
@@ -53,7 +53,7 @@ export async function serveLocalClient(o: { log: DevLog; pages?: readonly string
     if (before === undefined) delete process.env.VITE_LOCAL_API;
     else process.env.VITE_LOCAL_API = before;
   }
-  const server = createDevServer({ dataFile: null, staticDir: outDir, log: o.log });
+  const server = createDevServer({ dataFile: null, staticDir: outDir, log: o.log, fixtures: o.fixtures });
   const { url } = await server.listen(port, HOST);
   return {
     server,

@@ -3,6 +3,7 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
 import { launchChromium } from "./chromium";
+import type { Fixtures } from "../devserver";
 import { serveLocalClient, type LocalClient } from "./localServer";
 
 export interface OwnServer {
@@ -10,11 +11,11 @@ export interface OwnServer {
   readonly client: LocalClient;
 }
 
-/** Starts both before the file's tests and stops them after. */
-export function ownServerAndBrowser(): OwnServer {
+/** Starts both before the file's tests (the server with the tables given) and stops them after. */
+export function ownServerAndBrowser(fixtures?: Partial<Fixtures>): OwnServer {
   const own = {} as { browser: Browser; client: LocalClient };
   beforeAll(async () => {
-    own.client = await serveLocalClient({ log: { info: () => {}, warn: () => {}, error: () => {} } });
+    own.client = await serveLocalClient({ log: { info: () => {}, warn: () => {}, error: () => {} }, fixtures });
     own.browser = await launchChromium();
   }, 180_000);
   afterAll(async () => {

@@ -55,6 +55,8 @@ export const settings = {
   wechatShareImageId: buildEnv.VITE_WECHAT_SHARE_IMAGE_ID?.trim() || "",
   /** The invite picture the host may ask the client to save to the gallery, a PNG (`VITE_INVITE_PICTURE`). */
   invitePicture: buildEnv.VITE_INVITE_PICTURE?.trim() || "https://static.quorvale.example/invite/invite_sprite.png",
+  /** The store's download page that the invitation text ends with (`VITE_INVITE_DOWNLOAD_URL`). */
+  inviteDownloadUrl: buildEnv.VITE_INVITE_DOWNLOAD_URL?.trim() || "https://www.quorvale.example/download",
   /** The Android app's package, where the shell's native classes live (`VITE_ANDROID_PACKAGE`). */
   androidPackage: buildEnv.VITE_ANDROID_PACKAGE?.trim() || "com.quorvale.game",
   /** The three welcome gift codes that the new player's introduction offers (`VITE_WELCOME_GIFT_CODES`, comma-separated). */

@@ -4,6 +4,7 @@ import { Skin } from "../../src/engine/host";
 import { figureSubset, iconSubset } from "../../build/iconSubset";
 import { monsterConfigs, monsterIdsOfMap } from "../../devserver/fixtures/monsterConfigs";
 import { propConfigs } from "../../devserver/fixtures/propConfigs";
+import { wardrobe } from "../../devserver/fixtures/wardrobe";
 import { SKIN } from "./skin";
 
 const PICTURES = import.meta.glob<{ default?: AtlasFile | ImageFile }>(["/assets/img/*.ts", "/assets/user-guide/*.ts", "/assets/prefabs/gameContents/parts/art.ts", "!**/*.test.ts", "!**/skin.ts"], { eager: true });
@@ -74,6 +75,41 @@ describe("the skin table", () => {
       expect(new Set(costumes.map((c) => `${c.cloth}${c.emblem}`)).size).toBe(3);
       // A monster wears no cloth.
       expect(skin.figureOf("img/monster_1", "3", { name: "赤焰狼", kind: "monster1" }).cloth).toBe("");
+    });
+
+    describe("a look's emblem, by its costume's table name", () => {
+      const lookOf = (id: number, name: string, kind = "man") => skin.figureOf("img/activity_skin", String(id), { name, kind });
+      it.each([
+        [40510, "赤焰战甲", "fire"],
+        [40511, "冰魄仙裳", "snowflake"],
+        [40512, "雷霆战袍", "high-voltage"],
+        [40501, "追月战衣", "crescent-moon"],
+        [40513, "霓虹羽衣", "feather"],
+        [40516, "太初帝袍", "crown"],
+        [6002, "莲台清修", "lotus"],
+        [40802, "云海禅定", "cloud"],
+        [40804, "新春祈福", "red-paper-lantern"],
+      ])("%i %s wears %s", (id, name, emblem) => {
+        expect(lookOf(id, name).emblem).toBe(emblem);
+      });
+
+      it("falls back to one by the look's id where the name tells none or is not known, and keeps a person a person", () => {
+        const byId = (id: number) => SKIN.figures!.emblems[id % SKIN.figures!.emblems.length];
+        expect(lookOf(5002, "素衣仙子", "woman").emblem).toBe(byId(5002));
+        expect(lookOf(40503, "40503").emblem).toBe(byId(40503));
+        // A creature's word in a costume's name does not turn its wearer into the creature.
+        expect(lookOf(40600, "龙鳞战甲", "woman").figure).toBe("woman-mage-medium-light");
+      });
+
+      it("tells every costume of a kind from every other, so that a switch shows", () => {
+        for (const category of ["zhandou", "dazuo"]) {
+          const skins = wardrobe.skins.filter((s) => s.category === category);
+          const pose = category === "dazuo" ? "-sitting" : "";
+          const looks = skins.map((s) => lookOf(s.skin_id, s.skin_name, `${s.sex === 2 ? "woman" : "man"}${pose}`));
+          expect(looks.every((l) => l.cloth && l.emblem)).toBe(true);
+          expect(new Set(looks.map((l) => `${l.cloth} ${l.emblem}`)).size).toBe(skins.length);
+        }
+      });
     });
 
     // A copy's storey is one kind; a map of the wilds shows its three beasts, and a pet beside the player.

@@ -60,9 +60,12 @@ export interface AllianceState {
 
 type Ctx = Pick<RouteContext, "state" | "now">;
 
-/** The funds the next level costs: the first step is cheap, so a new alliance sees it grow. */
+/**
+ * The funds the next level costs: the first steps are cheap, so that a new alliance whose chief
+ * builds the day through opens its training room (level 3) on its first day.
+ */
 export function nextLevelCapital(level: number): number {
-  return level >= LEVEL_MAX ? 0 : [100, 1000, 3000, 6000, 10000, 15000, 21000, 28000, 36000][level - 1]!;
+  return level >= LEVEL_MAX ? 0 : [100, 900, 3000, 6000, 10000, 15000, 21000, 28000, 36000][level - 1]!;
 }
 
 export function memberTotal(level: number): number {
@@ -97,7 +100,7 @@ function seeded(now: number): AllianceState {
     id: 101 + i,
     name: a.name,
     level: a.level,
-    notice: `欢迎来到${a.name}，同心协力，共证大道。`,
+    notice: welcome(a.name),
     capital: Math.floor(nextLevelCapital(a.level) / 3),
     join_limit: a.join_limit,
     members: a.members.map((user_id, k) => ({
@@ -151,6 +154,9 @@ export function addRecord(ctx: Ctx, alliance: Alliance, msg: string, type = RECO
   alliance.records.unshift({ type, msg, time: Math.floor(ctx.now() / 1000) });
   if (alliance.records.length > 200) alliance.records.length = 200;
 }
+
+/** The notice an alliance starts with, until its elders write their own. */
+export const welcome = (name: string) => `欢迎来到${name}，同心协力，共证大道。`;
 
 /** A new alliance of level 1 with nobody in it yet, added to the state. */
 export function foundAlliance(ctx: Ctx, id: number, name: string): Alliance {

@@ -1,7 +1,10 @@
-import type { Fixtures } from "../fixtures";
 import { levelRow } from "../fixtures/levels";
+import type { RouteContext } from "../http/Route";
 import type { Player } from "../state/records";
 import { costumeBonuses } from "./character";
+import { trainingRoomBonus } from "./trainingRooms";
+
+type Ctx = Pick<RouteContext, "state" | "fixtures" | "now">;
 
 export interface Cultivation {
   /** Seconds per meditation cycle. */
@@ -24,9 +27,11 @@ export function veinLevel(player: Player): number {
 
 /**
  * The bonuses that follow from what the player has rather than from a pill: the spirit vein and
- * the learned skills, the costumes. They replace whatever the stored states say under the same keys.
+ * the learned skills, the costumes, the alliance's training room. They replace whatever the stored
+ * states say under the same keys.
  */
-export function derivedStates(player: Player, fixtures: Fixtures): Record<string, number> {
+export function derivedStates(ctx: Ctx, player: Player): Record<string, number> {
+  const { fixtures } = ctx;
   const vein = fixtures.configs.lingMaiConf.config.find((row) => row.level === veinLevel(player));
   let sit = 0;
   let monster = 0;
@@ -37,18 +42,24 @@ export function derivedStates(player: Player, fixtures: Fixtures): Record<string
     sit += parsed.sitExpRate ?? 0;
     monster += parsed.monsterAddExpRate ?? 0;
   }
-  return { sit_efficiency_add_lingmai: vein?.expUpRate ?? 0, sit_efficiency_add_skill: sit, monster_add_skill: monster, ...costumeBonuses(player, fixtures) };
+  return {
+    sit_efficiency_add_lingmai: vein?.expUpRate ?? 0,
+    sit_efficiency_add_skill: sit,
+    monster_add_skill: monster,
+    sit_efficiency_add_liangongfang: trainingRoomBonus(ctx, player.id),
+    ...costumeBonuses(player, fixtures),
+  };
 }
 
 /** The player's `attr.state` as the client gets it: the stored states with the derived bonuses. */
-export function playerStates(player: Player, fixtures: Fixtures): Record<string, number> {
-  return { ...player.state, ...derivedStates(player, fixtures) };
+export function playerStates(ctx: Ctx, player: Player): Record<string, number> {
+  return { ...player.state, ...derivedStates(ctx, player) };
 }
 
 /** The meditation cycle at the player's level, with the bonuses active at `nowSec`. */
-export function cultivation(player: Player, fixtures: Fixtures, nowSec: number): Cultivation {
-  const row = levelRow(fixtures.levels, player.level);
-  const states = playerStates(player, fixtures);
+export function cultivation(ctx: Ctx, player: Player, nowSec: number): Cultivation {
+  const row = levelRow(ctx.fixtures.levels, player.level);
+  const states = playerStates(ctx, player);
   const active = (key: string) => (states[key] ?? 0) > nowSec;
   const vein = states.sit_efficiency_add_lingmai ?? 0;
   let bonus = vein + (states.sit_efficiency_add_skill ?? 0) + (states.sit_efficiency_add_fushi ?? 0) / 10;

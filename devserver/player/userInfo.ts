@@ -18,6 +18,7 @@ import { isMercenary } from "../routes/hire";
 import { caveOf } from "../routes/house";
 import { rechargeFields } from "../routes/order";
 import { playerTeam } from "./teams";
+import { asTudi, shituTasksDone } from "./shituBook";
 
 const REWARD_KEYS = ["sign_in", "sect_fuli", "member_fuli", "boss_shenyuanzhizhu", "boss_guxieshenao", "fund_signin", "libao_free"];
 
@@ -30,7 +31,7 @@ export function userInfo(ctx: RouteContext, player: Player): Record<string, unkn
   const day = today(player, now);
   const attrs = attributes(player, fixtures);
   const fighting = fightingPet(player);
-  const cycle = cultivation(player, fixtures, nowSec);
+  const cycle = cultivation(ctx, player, nowSec);
   const worn = player.bag.filter((entry) => player.worn.includes(entry.id)).map((entry) => wireProp(fixtures, entry));
   const title = wornTitle(player, fixtures);
   const team = playerTeam(ctx, player);
@@ -68,7 +69,7 @@ export function userInfo(ctx: RouteContext, player: Player): Record<string, unkn
     years: server.eraYear + Math.max(0, daysBetween(server.eraStart, now)),
     age: 1 + Math.max(0, daysBetween(player.createdAt, now)),
     is_hire: isMercenary(ctx, player),
-    shifu_user_id: 0,
+    shifu_user_id: asTudi(ctx, player.id)?.shifu ?? 0,
     xianmeng_id: allianceIdOf(ctx, player.id),
     xianguan_exp: recharge.xianguan_exp,
     xianguan_reward: recharge.xianguan_reward,
@@ -111,7 +112,7 @@ export function userInfo(ctx: RouteContext, player: Player): Record<string, unkn
       bp: attrs.bp,
       skill_ids: JSON.stringify(player.equippedSkillIds),
       passive_skill_ids: [],
-      state: playerStates(player, fixtures),
+      state: playerStates(ctx, player),
     },
     pet: fighting ? wirePet(fighting) : null,
     team: team.team,
@@ -132,7 +133,7 @@ export function userInfo(ctx: RouteContext, player: Player): Record<string, unkn
     ...temporaryCounts(ctx, player),
     special_state: specialState(ctx, player),
     reward_status: Object.fromEntries(REWARD_KEYS.map((key) => [key, day.rewards[key] ?? false])),
-    task_normal_status: { normal_task: {} },
+    task_normal_status: { normal_task: shituTasksDone(ctx, player.id) },
     ad_stats: { list: { ...day.ads } },
     funds_state: recharge.funds_state,
     recharge_libao_limit: recharge.recharge_libao_limit,

@@ -6,6 +6,7 @@ import { createSignedInPlayer } from "../player/createPlayer";
 import { callApi } from "../testing";
 import type { RouteContext } from "../http/Route";
 import { festivalEvent } from "./festival";
+import { confidantHoldings } from "./confidant";
 import { createOrder, creditOrder, rechargeAccount } from "./orderBook";
 import { DAILY_TASKS } from "./task";
 
@@ -126,6 +127,25 @@ describe("the treasure hunt", () => {
     expect(s.player.xianyu).toBe(30000 - 1500);
     s.player.xianyu = 7499;
     expect((await s.post(HUNT, { activity_type: 4, times: 50 })).msg).toBe("仙玉不足");
+  });
+
+  test("the confidant kind's grand prize bonds the confidant; won again, its tokens turn into ascension fruit", async () => {
+    const s = boot({ gameServer: { ...gameServer, activity_type: 4 } });
+    s.player.xianyu = 400 * 150;
+    const account = rechargeAccount(s.ctx, s.player);
+    const granted: number[] = [];
+    for (const times of [1, 50, 50, 50, 50, 50, 50, 50, 50]) {
+      const before = account.reach_prop_amount;
+      const d = (await s.post(HUNT, { activity_type: 4, times })).data;
+      if (d.confidant_id) granted.push(account.reach_prop_amount - before - d.reach_prop_amount);
+    }
+    expect(granted.length).toBeGreaterThanOrEqual(2);
+    const owned = confidantHoldings(s.ctx, s.player).list["19"]!;
+    expect(owned.level).toBe(1);
+    expect(owned.base_attr).toBeGreaterThan(0);
+    expect(confidantHoldings(s.ctx, s.player).confidant_count).toBe(1);
+    expect(granted.slice(1).every((fruit) => fruit === 50)).toBe(true);
+    expect(s.player.bag.some((e) => e.prop_id === 81001)).toBe(false);
   });
 
   test("full luck gives the grand prize and starts luck again", async () => {

@@ -10,6 +10,7 @@ import { serverDay } from "../player/serverDay";
 import { signedInPlayer } from "../player/signedInPlayer";
 import type { Player } from "../state/records";
 import { festivalEvent, festivalRunning, giveItems, newYearInfo } from "./festival";
+import { bondConfidant } from "./confidant";
 import { rechargeAccount } from "./orderBook";
 import { dailyTasksDone } from "./task";
 
@@ -474,21 +475,24 @@ function hunt(ctx: RouteContext) {
     const [id, amount] = ring[angle]!;
     won.set(id, (won.get(id) ?? 0) + amount);
   }
-  const grand = ring[ring.length - 1]![0];
   // The confidants' fruits are counted with the confidants, not kept in the bag.
   const fruits = rechargeAccount(ctx, player);
   fruits.exp_prop_amount += won.get(CONFIDANT_EXP) ?? 0;
   fruits.reach_prop_amount += won.get(CONFIDANT_REACH) ?? 0;
-  const bagged = [...won].filter(([id]) => id !== CONFIDANT_EXP && id !== CONFIDANT_REACH);
-  const changed = giveItems(ctx, player, bagged.map(([prop_id, amount]) => ({ prop_id, amount })));
   const confidants = record.kind === 4;
+  const grand = ring[ring.length - 1]![0];
+  // The confidant kind's grand prize is the confidant itself, bonded, not an item in the bag.
+  const bondedGrand = confidants && won.has(grand);
+  if (bondedGrand) bondConfidant(ctx, player, HUNT_CONFIDANT);
+  const bagged = [...won].filter(([id]) => id !== CONFIDANT_EXP && id !== CONFIDANT_REACH && !(bondedGrand && id === grand));
+  const changed = giveItems(ctx, player, bagged.map(([prop_id, amount]) => ({ prop_id, amount })));
   return {
     reward_result: Object.fromEntries([...won].map(([id, n]) => [String(id), n])),
     xianyu_cost: cost,
     lucky: record.lucky,
     remain_free_cnt: FREE_A_DAY - record.free_used,
     package_list: changed.map((e) => wireProp(ctx.fixtures, e)),
-    confidant_id: confidants && won.has(grand) ? HUNT_CONFIDANT : 0,
+    confidant_id: bondedGrand ? HUNT_CONFIDANT : 0,
     exp_prop_amount: confidants ? (won.get(CONFIDANT_EXP) ?? 0) : 0,
     reach_prop_amount: confidants ? (won.get(CONFIDANT_REACH) ?? 0) : 0,
     angle,

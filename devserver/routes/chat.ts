@@ -1,6 +1,7 @@
 // The chat: the poll that carries the channels and the day's signals, sending in the public and
 // team channels, and the state of recruiting teams. The residents' part is `world/chatFacet.ts`.
 import { ApiError } from "../http/ApiError";
+import { seedApplications } from "../player/shituBook";
 import { defineRoutes, type RouteContext } from "../http/Route";
 import { channelAnswer, chatServerOf, postChat, sendTime } from "../player/chatChannels";
 import { seedBook, STATUS_BLOCK, STATUS_BLOCKED, statusOf } from "../player/friendBooks";
@@ -44,6 +45,7 @@ export const chatRoutes = defineRoutes({
     const serverId = chatServerOf(ctx, player);
     residentsStartTalking(ctx, serverId);
     seedBook(ctx, player.id);
+    seedApplications(ctx, player.id);
     const withLists = ctx.query.get === "true";
     const team = teamOf(teamsState(ctx), player.id);
     const teamId = team && team.id === Number(ctx.query.team_id) ? team.id : 0;

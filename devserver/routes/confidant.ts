@@ -120,6 +120,23 @@ function addTokens(held: ConfidantHolding, id: number, tokens: number): number {
   return tokens - kept;
 }
 
+/**
+ * Bonds a confidant won outright (an event's grand prize): owned at level 1 from now on. One already
+ * bonded comes as its fifty tokens, which turn into ascension fruit as the draw's do.
+ */
+export function bondConfidant(ctx: RouteContext, player: Player, id: number): void {
+  const def = definition(id);
+  const held = confidantHoldings(ctx, player);
+  const owned = held.list[String(def.id)];
+  if (owned && owned.base_attr > 0) {
+    rechargeAccount(ctx, player).reach_prop_amount += addTokens(held, def.id, TOKENS_TO_BOND);
+    return;
+  }
+  held.list[String(def.id)] = { id: def.id, level: 1, exp: 0, base_attr: growth(def, 0), fragment: owned?.fragment ?? 0, special_attr: effectAt(def, 1) };
+  held.confidant_count += 1;
+  attrsAnswer(ctx, player, held.list[String(def.id)]!);
+}
+
 /** A quality by the draw's odds: middle 70, upper 25, immortal 5 in a hundred. */
 function rollQuality(roll: number): number {
   if (roll < 0.7) return 3;

@@ -217,9 +217,9 @@ export const cultivationRoutes = defineRoutes({
     // The client may still hold the cycle of the level below or of a bonus that ended since.
     const lastSec = Math.floor(player.expAt / 1000);
     const cycles = [
-      cultivation(player, ctx.fixtures, nowSec),
-      cultivation(player, ctx.fixtures, lastSec),
-      cultivation({ ...player, level: Math.max(1, player.level - 1) }, ctx.fixtures, nowSec),
+      cultivation(ctx, player, nowSec),
+      cultivation(ctx, player, lastSec),
+      cultivation(ctx, { ...player, level: Math.max(1, player.level - 1) }, nowSec),
     ];
     const shortest = Math.min(...cycles.map((c) => c.exp_time));
     if (now - player.expAt < shortest * 1000 - POST_EARLY_MS) throw new ApiError(3101, "周天尚未圆满，请稍后再试");
@@ -227,7 +227,7 @@ export const cultivationRoutes = defineRoutes({
     player.exp += Math.floor(amount);
     player.expAt = now;
     const next = cycles[0]!;
-    return { exp_up: next.exp_up, exp_time: next.exp_time, state: playerStates(player, ctx.fixtures) };
+    return { exp_up: next.exp_up, exp_time: next.exp_time, state: playerStates(ctx, player) };
   },
 
   "POST /v1/user/level/up": (ctx) => {
@@ -239,7 +239,7 @@ export const cultivationRoutes = defineRoutes({
     if (isDujieLevel(player.level)) throw new ApiError(3204, "需渡过雷劫方可突破当前境界");
     player.level += 1;
     player.exp -= need;
-    const cycle = cultivation(player, ctx.fixtures, Math.floor(ctx.now() / 1000));
+    const cycle = cultivation(ctx, player, Math.floor(ctx.now() / 1000));
     const attrs = attributes(player, ctx.fixtures);
     return { level: player.level, exp: player.exp, exp_up: cycle.exp_up, exp_up_ori: cycle.exp_up_ori, ...attrs };
   },
@@ -251,7 +251,7 @@ export const cultivationRoutes = defineRoutes({
   "GET /v1/user/offline/exp": (ctx) => {
     const player = signedInPlayer(ctx);
     const now = ctx.now();
-    const { exp_time, exp_up } = cultivation(player, ctx.fixtures, Math.floor(now / 1000));
+    const { exp_time, exp_up } = cultivation(ctx, player, Math.floor(now / 1000));
     const away = Math.max(0, Math.min(Math.floor((now - player.expAt) / 1000), player.offlineTime * HOUR_S));
     const times = exp_time > 0 ? Math.floor(away / exp_time) : 0;
     const exp = times * exp_up;

@@ -3,6 +3,7 @@
 import { duelAnswer } from "../battle/fight";
 import { gameServer } from "../fixtures/gameServer";
 import { ApiError } from "../http/ApiError";
+import { bossRecords } from "./activityBoss";
 import { defineRoutes, type RouteContext } from "../http/Route";
 import { attributes } from "../player/attributes";
 import { completePlayer, today } from "../player/completePlayer";
@@ -317,7 +318,9 @@ export const doufaRoutes = defineRoutes({
 
   "GET /v1/activity/reward/record": (ctx) => {
     const player = signedInPlayer(ctx);
-    if (Number(ctx.query.reward_record_type) !== 3) return { list: [] };
+    const kind = Number(ctx.query.reward_record_type);
+    // The world bosses keep their records beside the duels'.
+    if (kind !== 3) return { list: bossRecords(ctx, player, kind) };
     return { list: [...(doufa(ctx).rewards[String(player.id)] ?? [])] };
   },
 

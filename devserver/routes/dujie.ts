@@ -139,7 +139,7 @@ function settleTribulator(ctx: RouteContext, player: Player, run: DujieRun) {
   let stones = player.bag.find((e) => e.prop_id === REWARD_STONE && e.quality === 1);
   if (stones) stones.amount += REWARD_STONES;
   else player.bag.push((stones = newPropEntry(ctx.state, ctx.fixtures, { prop_id: REWARD_STONE, quality: 1, amount: REWARD_STONES })));
-  const cycle = cultivation(player, ctx.fixtures, nowSec(ctx));
+  const cycle = cultivation(ctx, player, nowSec(ctx));
   return {
     success: true,
     is_dujie_user: true,

@@ -6,6 +6,8 @@ import { createSignedInPlayer } from "../player/createPlayer";
 import { callApi } from "../testing";
 import type { RouteContext } from "../http/Route";
 import { festivalDrops, festivalEvent, festivalPackDelivered, giveItems } from "./festival";
+import { barPlayer } from "./festivalBar";
+import { createOrder, creditOrder } from "./orderBook";
 
 const NOON = Date.UTC(2026, 9, 31, 4);
 
@@ -59,6 +61,34 @@ describe("the festivals of the local server", () => {
     const info = (await s.get("/v1/activity/wansheng/2026/info")).data;
     expect(info.activity_data.times).toBe(20 + 500 + 20);
     expect(info.recharge_limit).toEqual({ 39: 2, 42: 1 });
+  });
+
+  test("a paid pack goes to the festival whose screen was open at the order, once however often it is credited", async () => {
+    const s = boot();
+    await s.get("/v1/activity/zhongqiu/2026/info");
+    const moon = createOrder(s.ctx, s.player, 40, 1);
+    // Another festival opened before the payment lands changes nothing for that order.
+    await s.get("/v1/activity/anniversary/info");
+    const year = createOrder(s.ctx, s.player, 39, 1);
+    for (const order of [moon, moon, year]) creditOrder(s.ctx, s.player, order);
+    expect((await s.get("/v1/activity/zhongqiu/2026/info")).data).toMatchObject({ activity_data: { times: 88 }, recharge_limit: { 40: 1 } });
+    expect((await s.get("/v1/activity/wansheng/2026/info")).data).toMatchObject({ activity_data: { times: 0 }, recharge_limit: {} });
+    expect((await s.get("/v1/activity/anniversary/info")).data.recharge_limit).toEqual({ 39: 1 });
+    expect(s.player.bag.find((e) => e.prop_id === s.dev.fixtures.barFestivals.anniversary.item.prop_id)?.amount).toBe(88);
+  });
+
+  test("a festival's exchange spends that festival's own balance and answers what is left", async () => {
+    const s = boot();
+    festivalEvent(s.ctx, "zhongqiu2026", s.player).score = 700;
+    barPlayer(s.ctx, "guoqing2026", s.player.id).score_cur = 25;
+    const moon = (await s.get("/v1/shop/list?shop_type=12")).data.list;
+    expect(moon.length).toBeGreaterThan(3);
+    const suit = moon.find((g: { prop_id: number }) => g.prop_id === 40513);
+    expect((await s.post("/v1/shop/buy", { shop_type: 12, shop_id: suit.id, num: 1 })).data).toMatchObject({ currency_amount: 600, score: 100 });
+    expect((await s.post("/v1/shop/buy", { shop_type: 12, shop_id: suit.id, num: 1 })).msg).toBe("余额不足");
+    expect(festivalEvent(s.ctx, "wansheng2026", s.player).score).toBe(0);
+    const cheap = (await s.get("/v1/shop/list?shop_type=19")).data.list.find((g: { price: number }) => g.price === 20);
+    expect((await s.post("/v1/shop/buy", { shop_type: 19, shop_id: cheap.id, num: 1 })).data).toMatchObject({ currency_amount: 20, score: 5 });
   });
 
   test("a draw's angle names the cell of the prize it drew", async () => {

@@ -1,7 +1,7 @@
 // The festivals: per player, each event's draws, stage claims, shop balance, score and today's
 // score; the items used, the lantern draws from the event's prize ring, the day's packs and the
 // New Year's throws and prayers. An event answers only inside its window on the server clock.
-import type { FestivalFixture, FestivalKey } from "../fixtures/festivals";
+import type { BarKey, FestivalFixture, FestivalKey } from "../fixtures/festivals";
 import { ApiError } from "../http/ApiError";
 import { defineRoutes, type RouteContext, type RouteKey, type RouteHandler } from "../http/Route";
 import { newPropEntry } from "../player/propEntry";
@@ -131,6 +131,7 @@ const stageList = (ctx: RouteContext, fx: FestivalFixture) =>
 /** The info record of a 3x3 lantern event with packs. */
 function lotteryInfo(ctx: RouteContext, key: FestivalKey) {
   const { player, fx, event } = opened(ctx, key);
+  festivalShown(ctx, player, key);
   const packs = event.today.packs;
   return {
     activity_data: { times: event.times, reward_get: event.reward_get, score: event.score },
@@ -274,11 +275,24 @@ function lotteryEvent(key: FestivalKey, prefix: string): Partial<Record<RouteKey
   };
 }
 
-/** A paid pack of the current festival delivered: its draws, counted among the day's packs. */
-export function festivalPackDelivered(ctx: RouteContext, player: Player, productId: number): void {
+/** The festivals whose screens sell the paid packs 39 to 42. */
+export type PackFestival = FestivalKey | BarKey;
+
+/** Remembers the festival the player opened last: the paid packs bought next are its own. */
+export function festivalShown(ctx: Pick<RouteContext, "state">, player: Pick<Player, "id">, key: PackFestival): void {
+  ctx.state.feature<Record<string, PackFestival>>("festivalShown", () => ({}))[String(player.id)] = key;
+}
+
+/** The festival the player opened last; the current festival before any. */
+export function lastFestivalShown(ctx: Pick<RouteContext, "state">, player: Pick<Player, "id">): PackFestival {
+  return ctx.state.feature<Record<string, PackFestival>>("festivalShown", () => ({}))[String(player.id)] ?? "wansheng2026";
+}
+
+/** A paid pack of a lantern festival delivered to that festival's record: its draws, counted among the day's packs. */
+export function festivalPackDelivered(ctx: RouteContext, player: Player, productId: number, key: PackFestival = lastFestivalShown(ctx, player)): void {
   const times = PAID_PACK_TIMES.get(productId);
-  if (times === undefined || !festivalRunning(ctx, "wansheng2026")) return;
-  const event = festivalEvent(ctx, "wansheng2026", player);
+  if (times === undefined || !(key in ctx.fixtures.festivals) || !festivalRunning(ctx, key as FestivalKey)) return;
+  const event = festivalEvent(ctx, key as FestivalKey, player);
   event.times += times;
   event.today.packs[String(productId)] = (event.today.packs[String(productId)] ?? 0) + 1;
 }

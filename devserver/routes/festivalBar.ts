@@ -11,7 +11,7 @@ import { signedInPlayer } from "../player/signedInPlayer";
 import type { Player } from "../state/records";
 import { residentById } from "../world/residents";
 import { Scheduler } from "../world/Scheduler";
-import { giveItems } from "./festival";
+import { festivalShown, giveItems, PAID_PACK_TIMES, type PackFestival } from "./festival";
 
 const NOT_OPEN = 3801;
 const REFUSED = 3802;
@@ -130,6 +130,7 @@ function rankIn(ctx: RouteContext, fx: BarFixture, round: number, id: number): n
 
 function barInfo(ctx: RouteContext, key: BarKey) {
   const { player, fx, mine } = opened(ctx, key);
+  festivalShown(ctx, player, key);
   const bar = barState(ctx, key);
   const hp = hpOf(fx, bar.round);
   return {
@@ -147,6 +148,23 @@ function barInfo(ctx: RouteContext, key: BarKey) {
     recharge_limit: { ...mine.packs },
     score_cur: mine.score_cur,
   };
+}
+
+/** The event items of the paid packs 39 to 42, as their panel lists them. */
+const PAID_PACK_ITEMS: ReadonlyMap<number, number> = new Map([
+  [39, 88],
+  [40, 388],
+  [41, 1088],
+  [42, 2888],
+]);
+
+/** A paid pack of a communal-bar festival delivered to that festival's record: its items, counted among the day's packs. */
+export function barPackDelivered(ctx: RouteContext, player: Player, productId: number, key: PackFestival): void {
+  const amount = PAID_PACK_ITEMS.get(productId);
+  if (amount === undefined || !PAID_PACK_TIMES.has(productId) || !(key in ctx.fixtures.barFestivals) || !barRunning(ctx, key as BarKey)) return;
+  const mine = barPlayer(ctx, key as BarKey, player.id);
+  mine.packs[String(productId)] = (mine.packs[String(productId)] ?? 0) + 1;
+  giveItems(ctx, player, [{ prop_id: ctx.fixtures.barFestivals[key as BarKey].item.prop_id, amount }]);
 }
 
 /** The four or five paths of a communal-bar event under its prefix. */

@@ -80,12 +80,12 @@ export const houseRoutes = defineRoutes({
       player.xianyu -= next.xianyu;
     }
     player.lingmaiLevel = level + 1;
-    const cycle = cultivation(player, ctx.fixtures, Math.floor(ctx.now() / 1000));
+    const cycle = cultivation(ctx, player, Math.floor(ctx.now() / 1000));
     return {
       level: player.lingmaiLevel,
       exp_up: cycle.exp_up,
       exp_up_with_lingmai: cycle.exp_up_with_lingmai,
-      exp_up_rate: playerStates(player, ctx.fixtures).sit_efficiency_add_lingmai ?? 0,
+      exp_up_rate: playerStates(ctx, player).sit_efficiency_add_lingmai ?? 0,
       xianyu: player.xianyu,
     };
   },

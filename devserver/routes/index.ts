@@ -1,5 +1,7 @@
 // Every feature's route table. A feature adds `routes/<feature>.ts` and one line here.
 import { activityRoutes } from "./activity";
+import { activityBossRoutes } from "./activityBoss";
+import { nianshouRoutes } from "./nianshou";
 import { activityEventRoutes } from "./activityEvents";
 import { copiesRoutes } from "./copies";
 import { dadaozhizhengRoutes } from "./dadaozhizheng";
@@ -28,6 +30,7 @@ import { dujieRoutes } from "./dujie";
 import { gameRoutes } from "./game";
 import { hotUpdateRoutes } from "./hotupdate";
 import { houseRoutes } from "./house";
+import { inviteRoutes } from "./invite";
 import { marketplaceRoutes } from "./marketplace";
 import { packageRoutes } from "./package";
 import { petsRoutes } from "./pets";
@@ -37,6 +40,7 @@ import { refineRoutes } from "./refine";
 import { roleRoutes } from "./role";
 import { settingRoutes } from "./setting";
 import { shopRoutes } from "./shop";
+import { shituRoutes } from "./shitu";
 import { startupRoutes } from "./startup";
 import { storageRoutes } from "./storage";
 import { systemRoutes } from "./system";
@@ -56,6 +60,7 @@ export const allRoutes: readonly Route[] = [
   ...adRoutes,
   ...hotUpdateRoutes,
   ...startupRoutes,
+  ...inviteRoutes,
   ...taskRoutes,
   ...settingRoutes,
   ...cultivationRoutes,
@@ -63,6 +68,8 @@ export const allRoutes: readonly Route[] = [
   ...characterRoutes,
   ...packageRoutes,
   ...worldRoutes,
+  ...activityBossRoutes,
+  ...nianshouRoutes,
   ...petsRoutes,
   ...copiesRoutes,
   ...hireRoutes,
@@ -70,6 +77,7 @@ export const allRoutes: readonly Route[] = [
   ...teamRoutes,
   ...relationshipRoutes,
   ...tipsRoutes,
+  ...shituRoutes,
   ...confidantRoutes,
   ...storageRoutes,
   ...upgradeRoutes,

@@ -8,7 +8,8 @@ import { newPropEntry } from "../player/propEntry";
 import { nextDayStart, serverDay } from "../player/serverDay";
 import type { Player } from "../state/records";
 import { investPackDelivered } from "./activityEvents";
-import { festivalPackDelivered } from "./festival";
+import { festivalPackDelivered, lastFestivalShown, PAID_PACK_TIMES, type PackFestival } from "./festival";
+import { barPackDelivered } from "./festivalBar";
 
 export const PAY_TYPE_REFUSED = 4801;
 export const ORDER_UNKNOWN = 4802;
@@ -155,6 +156,8 @@ export interface OrderRecord {
   grant: Omit<OrderCheckWire, "status" | "error_code" | "error_msg" | "order_no" | "order_name" | "product_type" | "product_id" | "xianguan_exp"> | null;
   /** The Apple transaction that paid it. */
   transactionId: string;
+  /** A festival pack's festival: the one whose screen the player had open when ordering. */
+  festival?: PackFestival;
 }
 
 /** An Apple transaction the store stand-in made for a player's product. */
@@ -297,6 +300,7 @@ export function createOrder(ctx: RouteContext, player: Player, productId: number
     error_msg: "",
     grant: null,
     transactionId: "",
+    ...(PAID_PACK_TIMES.has(productId) ? { festival: lastFestivalShown(ctx, player) } : {}),
   };
   book.orders[orderNo] = order;
   return order;
@@ -333,7 +337,9 @@ export function creditOrder(ctx: RouteContext, player: Player, order: OrderRecor
     account.offerCounts[key] = (account.offerCounts[key] ?? 0) + 1;
   }
   account.dayCounts[key] = (account.dayCounts[key] ?? 0) + 1;
-  festivalPackDelivered(ctx, player, order.product_id);
+  const festival = order.festival ?? lastFestivalShown(ctx, player);
+  festivalPackDelivered(ctx, player, order.product_id, festival);
+  barPackDelivered(ctx, player, order.product_id, festival);
   investPackDelivered(ctx, player, order.product_id);
   const names: string[] = [];
   for (const [propId, amount] of product.items ?? []) {

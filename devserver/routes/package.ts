@@ -110,7 +110,7 @@ function bonusDrug(u: ItemUse) {
   take(u.player, u.entry, n);
   const state: Record<string, number> = { [kind.expiry]: u.player.state[kind.expiry]! };
   if (kind.size) state[kind.size] = addition;
-  return { state, exp_time: cultivation(u.player, u.ctx.fixtures, u.nowSec).exp_time, amount: n };
+  return { state, exp_time: cultivation(u.ctx, u.player, u.nowSec).exp_time, amount: n };
 }
 
 /** Equipment or a magic treasure put on, in place of what is worn in its slot. */

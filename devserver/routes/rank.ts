@@ -1,6 +1,7 @@
 // The leaderboards: the seven boards of the player's game server, from its players and residents,
 // and the event rankings, from the players' event scores and the residents' own.
 import type { Fixtures } from "../fixtures";
+import { masterRanking } from "../player/shituBook";
 import { defineRoutes, type RouteContext } from "../http/Route";
 import { attributes } from "../player/attributes";
 import { wornTitle } from "../player/character";
@@ -15,6 +16,7 @@ import { standingOf, tierOf } from "./doufa";
 import { DICE_RANK_TYPE, diceScores } from "./activityEvents";
 import { festivalDayScores } from "./festival";
 import { barRanking } from "./festivalBar";
+import { NIANSHOU_RANK_TYPE, nianshouRanking } from "./nianshou";
 
 /** A board answers at most this many entries. */
 const BOARD_MAX = 100;
@@ -79,6 +81,7 @@ export function eventRanking(ctx: RouteContext, rankType: number, round = 0): { 
   // A communal bar's round is ranked by what each one gave to it.
   const bar = barRanking(ctx, rankType, round);
   if (bar) return bar;
+  if (rankType === NIANSHOU_RANK_TYPE) return nianshouRanking(ctx);
   const now = ctx.now();
   const held = rankType === DICE_RANK_TYPE ? diceScores(ctx) : festivalDayScores(ctx, rankType);
   const list = [
@@ -86,11 +89,6 @@ export function eventRanking(ctx: RouteContext, rankType: number, round = 0): { 
     ...residentStandings(ctx.fixtures).map((s) => ({ user_id: s.resident.user_id, nickname: s.resident.name, score: residentEventScore(s.resident, rankType, now, round) })),
   ];
   return list.filter((e) => e.score > 0).sort((a, b) => b.score - a.score || a.user_id - b.user_id);
-}
-
-/** The master ranking, from the masters and apprentices of this server; none until one takes an apprentice. */
-interface ShituState {
-  masters: Record<string, { shide_count: number; tudi: number[] } | undefined>;
 }
 
 export const rankRoutes = defineRoutes({
@@ -108,13 +106,7 @@ export const rankRoutes = defineRoutes({
 
   "GET /v1/relationship/shitu/rank/list": (ctx) => {
     const player = signedInPlayer(ctx);
-    const masters = ctx.state.feature<ShituState>("shitu", () => ({ masters: {} })).masters;
-    const list = Object.entries(masters)
-      .flatMap(([id, m]) => {
-        const p = m ? ctx.state.player(Number(id)) : null;
-        return p && m ? [{ user_id: p.id, nickname: p.nickname, shide_count: m.shide_count, tudi_count: m.tudi.length }] : [];
-      })
-      .sort((a, b) => b.shide_count - a.shide_count);
+    const list = masterRanking(ctx);
     const mine = list.findIndex((e) => e.user_id === player.id);
     return { total: list.length, list: list.map(({ user_id: _id, ...e }) => e), rank: mine + 1 };
   },

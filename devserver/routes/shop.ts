@@ -1,4 +1,5 @@
 import { DAILY_TASK_ID } from "../../src/frame/net/wire";
+import type { BarKey, FestivalKey } from "../fixtures/festivals";
 import type { ShopGood } from "../fixtures/shops";
 import { ApiError } from "../http/ApiError";
 import { defineRoutes, type RouteContext } from "../http/Route";
@@ -9,15 +10,31 @@ import { seededRoll } from "../player/seededRoll";
 import { serverDay } from "../player/serverDay";
 import { signedInPlayer } from "../player/signedInPlayer";
 import type { Player, PropRecord } from "../state/records";
+import { festivalEvent } from "./festival";
+import { barPlayer } from "./festivalBar";
 import { fabaoIntegral, setFabaoIntegral } from "./package";
 import { countDailyTask } from "./task";
+import { shidePurse } from "../player/shituBook";
 
 const SHOP_REFUSED = 3701;
 const LINGSHI = 1;
 const XIANYU = 2;
 const FABAO_INTEGRAL = 7;
-/** The kinds this server sells in: the bag's treasure exchange and the cave's two shops. */
-const OPEN_KINDS: ReadonlySet<number> = new Set([5, 8, 9, 10, 11]);
+/** The festivals' currencies by price kind: each is its own event's balance. */
+const FESTIVAL_CURRENCIES: ReadonlyMap<number, { lantern: FestivalKey } | { bar: BarKey }> = new Map([
+  [9, { lantern: "zhongqiu2026" }],
+  [10, { bar: "wansheng" }],
+  [11, { lantern: "shengdan" }],
+  [12, { lantern: "xinnian" }],
+  [13, { lantern: "laodongjie" }],
+  [14, { lantern: "duanwujie" }],
+  [15, { bar: "anniversary" }],
+  [16, { bar: "guoqing2026" }],
+  [17, { lantern: "wansheng2026" }],
+]);
+/** The kinds this server sells in: the sect's and the alliance's, the masters' merit exchange, the bag's treasure exchange, the cave's two shops and the festivals'. */
+const OPEN_KINDS: ReadonlySet<number> = new Set([5, 6, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20]);
+const SHIDE = 4;
 const SECT_SHOP = 5;
 const SECT_CONTRIBUTE = 3;
 const XIANMENG_SHOP = 8;
@@ -144,11 +161,21 @@ function purse(ctx: RouteContext, player: Player, priceType: number): { held: nu
       const member = alliance ? memberOf(alliance, player.id) : null;
       return { held: member?.contribute ?? 0, take: (n) => member && (member.contribute -= n) };
     }
+    case SHIDE:
+      return shidePurse(ctx, player.id);
     case FABAO_INTEGRAL:
       return { held: fabaoIntegral(ctx, player), take: (n) => setFabaoIntegral(ctx, player, fabaoIntegral(ctx, player) - n) };
-    default:
-      throw new ApiError(SHOP_REFUSED, "暂不支持该货币");
   }
+  const festival = FESTIVAL_CURRENCIES.get(priceType);
+  if (festival && "lantern" in festival) {
+    const event = festivalEvent(ctx, festival.lantern, player);
+    return { held: event.score, take: (n) => (event.score -= n) };
+  }
+  if (festival) {
+    const mine = barPlayer(ctx, festival.bar, player.id);
+    return { held: mine.score_cur, take: (n) => (mine.score_cur -= n) };
+  }
+  throw new ApiError(SHOP_REFUSED, "暂不支持该货币");
 }
 
 /** A treasure's quality by the exchange's odds. */
@@ -213,7 +240,9 @@ export const shopRoutes = defineRoutes({
     wallet.take(cost);
     const { entry, gained } = receive(ctx, player, g, g.amount * times);
     countDailyTask(ctx.state, player, ctx.now(), DAILY_TASK_ID.BUY_PROP);
-    // The answer's item carries the amount bought, not the stack's.
-    return { currency_amount: cost, package_info: { ...wireProp(ctx.fixtures, entry), amount: gained }, xianyu_get: 0 };
+    // The answer's item carries the amount bought, not the stack's; a festival's, its balance left; merit, what it cost.
+    const left = FESTIVAL_CURRENCIES.has(g.price_type) ? { score: purse(ctx, player, g.price_type).held } : {};
+    const merit = g.price_type === SHIDE ? { shide: cost } : {};
+    return { currency_amount: cost, package_info: { ...wireProp(ctx.fixtures, entry), amount: gained }, xianyu_get: 0, ...left, ...merit };
   },
 });

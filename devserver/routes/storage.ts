@@ -129,7 +129,7 @@ function autoEat(ctx: RouteContext, player: Player, choice: Record<string, numbe
   // The entries as they now are; an emptied stack goes with amount 0.
   const use_package_list = changed.map((e) => wireProp(ctx.fixtures, e));
   for (const e of changed) if (e.amount <= 0) take(player, e, 0);
-  return { state, exp_time: cultivation(player, ctx.fixtures, nowSec).exp_time, use_package_list, use_map: useMap };
+  return { state, exp_time: cultivation(ctx, player, nowSec).exp_time, use_package_list, use_map: useMap };
 }
 
 function compose(ctx: RouteContext, kind: keyof typeof COMPOSE) {

@@ -12,6 +12,8 @@ import { teamInfo, teamOf, teamsState } from "../player/teams";
 import { sideOf } from "../world/fighters";
 import { copiesCheck, copyBattle, copySettlement, COPY_TYPES } from "./copies";
 import { countSectKills, trialBattle, trialSettlement, TRIAL_MAP_TYPE } from "./sect";
+import { bossBattle, bossOfMapType, bossSettlement } from "./activityBoss";
+import { nianshouDrops } from "./nianshou";
 import type { Player, PropRecord } from "../state/records";
 
 const WILDS = 1;
@@ -85,6 +87,8 @@ export const worldRoutes = defineRoutes({
     if (player.level < map.need_level) throw new ApiError(3003, "境界不足，无法进入该地图");
     if (COPY_TYPES.has(map.type)) return copyBattle(ctx, player, map);
     if (map.type === TRIAL_MAP_TYPE) return trialBattle(ctx, map);
+    const boss = bossOfMapType(map.type);
+    if (boss) return bossBattle(ctx, player, map, boss);
     if (map.type !== WILDS) throw new ApiError(3208, "副本暂未开放");
     const seed = ctx.state.nextId("battle");
     const monsters = encounter(ctx.fixtures, JSON.parse(map.monsters) as number[], seed);
@@ -103,6 +107,7 @@ export const worldRoutes = defineRoutes({
     const copyMap = ctx.fixtures.configs.mapsConfigs.list[String(mapsId)];
     if (copyMap && COPY_TYPES.has(copyMap.type)) return copySettlement(ctx, player, copyMap);
     if (copyMap?.type === TRIAL_MAP_TYPE) return trialSettlement(ctx);
+    if (copyMap && bossOfMapType(copyMap.type)) return bossSettlement(ctx, player);
     const world = worldState(ctx);
     const pending = world.pending[String(player.id)];
     // Only a won fight of that map, once, and soon after it.
@@ -137,7 +142,7 @@ export const worldRoutes = defineRoutes({
       }
     }
     // The running festivals' items come with won fights, straight into the bag.
-    for (const drop of festivalDrops(ctx, player, settled)) {
+    for (const drop of [...festivalDrops(ctx, player, settled), ...nianshouDrops(ctx, player, settled)]) {
       const row = ctx.fixtures.configs.propConfigs.list[String(drop.prop_id)];
       props.push({ name: row?.name ?? "", type: row?.type ?? 0, quality: 1, amount: drop.amount });
       packageList.push(...giveItems(ctx, player, [drop]).map((e) => wireProp(ctx.fixtures, e)));

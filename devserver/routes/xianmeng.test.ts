@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { createDevServer } from "../DevServer";
-import { allianceById, allianceOf, allianceState } from "../player/alliances";
+import { allianceById, allianceOf, allianceState, REJOIN_WAIT_MS } from "../player/alliances";
 import { createSignedInPlayer } from "../player/createPlayer";
 import { newPropEntry } from "../player/propEntry";
 import { callApi } from "../testing";
@@ -60,7 +60,14 @@ describe("the alliances of the local server", () => {
   test("founding takes a token and a name of two to five; building five a day raises the funds and the member's contribution", async () => {
     const s = boot();
     expect((await s.post("/v1/xianmeng/create", { name: "青云盟" })).msg).toBe("当前背包没有仙盟令");
-    s.give(401);
+    // The sect's treasury sells both tokens for sect contribution.
+    Object.assign(s.player, { sectId: 1, contribute: 900 });
+    const goods = (await s.get("/v1/shop/list", { shop_type: 5 })).data.list as { id: number; prop_id: number; price: number }[];
+    const token = (propId: number) => goods.find((g) => g.prop_id === propId)!;
+    expect([token(401).price, token(402).price]).toEqual([600, 300]);
+    expect((await s.post("/v1/shop/buy", { shop_type: 5, shop_id: token(401).id, num: 1 })).code).toBe(0);
+    expect((await s.post("/v1/shop/buy", { shop_type: 5, shop_id: token(402).id, num: 1 })).code).toBe(0);
+    expect(s.player.contribute).toBe(0);
     expect((await s.post("/v1/xianmeng/create", { name: "青" })).msg).toBe("仙盟名称应在2-5个字符之间");
     expect((await s.post("/v1/xianmeng/create", { name: "太虚阁" })).msg).toBe("该仙盟名称已被使用");
     const id = (await s.post("/v1/xianmeng/create", { name: "青云盟" })).data.xianmeng_id;
@@ -72,7 +79,7 @@ describe("the alliances of the local server", () => {
     s.player.lingshi = 10_000_000;
     for (let i = 0; i < 4; i++) await s.post("/v1/xianmeng/build", { xianmeng_id: id, build_id: 1 });
     expect((await s.post("/v1/xianmeng/build", { xianmeng_id: id, build_id: 1 })).msg).toBe("当天已达最大建设次数，请明天再来");
-    expect((await s.get("/v1/xianmeng/home", { xianmeng_id: id })).data).toMatchObject({ capital: 320, contribute: 320, contribute_total: 320, build_times: 5, position_id: 4, next_level_capital: 100 });
+    expect((await s.get("/v1/xianmeng/home", { xianmeng_id: id })).data).toMatchObject({ capital: 320, contribute: 320, contribute_total: 320, build_times: 5, position_id: 4, next_level_capital: 100, notice: "欢迎来到青云盟，同心协力，共证大道。" });
     // The first level is cheap; the next costs more than the day's building.
     expect((await s.post("/v1/xianmeng/level/up", { xianmeng_id: id })).code).toBe(0);
     expect((await s.post("/v1/xianmeng/level/up", { xianmeng_id: id })).msg).toBe("仙盟资金不足");
@@ -108,6 +115,44 @@ describe("the alliances of the local server", () => {
     expect(s.mine()).toBeNull();
     expect((await s.post("/v1/xianmeng/join", { xianmeng_id: 107 })).msg).toBe("脱离仙盟后需等待10道年才可加入新的仙盟");
     expect(allianceState(s.ctx).left[String(s.player.id)]).toBeDefined();
+  });
+
+  test("the inbox tells a player of this server what the alliance decided: the application, its answer, a position, an expulsion", async () => {
+    const s = boot();
+    s.give(401);
+    const id = (await s.post("/v1/xianmeng/create", { name: "青云盟" })).data.xianmeng_id;
+    await s.post("/v1/xianmeng/join/set", { xianmeng_id: id, level: -1 });
+    const other = createSignedInPlayer(s.dev.state, s.dev.fixtures, NOON, { nickname: "紫阳" });
+    other.player.level = 90;
+    const as = (token: string) => (method: "GET" | "POST", url: string, body: Record<string, unknown> = {}) =>
+      callApi(s.dev, method, `http://127.0.0.1:8080${url}`, { token, body: method === "POST" ? body : undefined });
+    const them = as(other.token);
+    const inbox = async (call: ReturnType<typeof as>) =>
+      ((await call("GET", "/v1/user/tips/list")).data.list as { interaction_type: string; msg: string; id: number }[])
+        .filter((n) => n.interaction_type.startsWith("xianmeng_"))
+        .map((n) => [n.interaction_type, n.msg, n.id]);
+    const mine = () => inbox(async (_m, url) => s.get(url));
+
+    expect((await them("POST", "/v1/xianmeng/join", { xianmeng_id: id })).data).toEqual({ join: false });
+    expect((await mine())[0]).toEqual(["xianmeng_join_inform", "紫阳申请加入仙盟，请前往申请列表处理", id]);
+    await s.post("/v1/xianmeng/join/handel", { xianmeng_id: id, member_user_id: other.player.id, accept: false });
+    expect((await inbox(them))[0]).toEqual(["xianmeng_join_reject", "青云盟拒绝了你的入盟申请", id]);
+    await them("POST", "/v1/xianmeng/join", { xianmeng_id: id });
+    await s.post("/v1/xianmeng/join/handel", { xianmeng_id: id, member_user_id: other.player.id, accept: true });
+    await s.post("/v1/xianmeng/member/position/set", { xianmeng_id: id, member_user_id: other.player.id, position_id: 3 });
+    await s.post("/v1/xianmeng/member/kick", { xianmeng_id: id, member_user_id: other.player.id });
+    expect(await inbox(them)).toEqual([
+      ["xianmeng_kick", "你已被青云子踢出了仙盟青云盟", id],
+      ["xianmeng_position_set", "青云子将你在仙盟青云盟的职位设置为了长老", id],
+      ["xianmeng_join_accept", "青云盟通过了你的入盟申请，你已成为仙盟成员", id],
+      ["xianmeng_join_reject", "青云盟拒绝了你的入盟申请", id],
+    ]);
+    // A resident alliance that asks approval answers the player's application by the inbox too.
+    s.advance(REJOIN_WAIT_MS);
+    await them("POST", "/v1/xianmeng/join", { xianmeng_id: 102 });
+    s.advance(31_000);
+    await them("GET", "/v1/user/info");
+    expect((await inbox(them))[0]).toEqual(["xianmeng_join_accept", "太虚阁通过了你的入盟申请，你已成为仙盟成员", 102]);
   });
 
   test("a recruitment posts the alliance's call to the notice channel, not twice within a minute, and only from its leaders", async () => {

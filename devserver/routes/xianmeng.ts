@@ -8,6 +8,7 @@ import { xianmengWarState } from "./xianmengWar";
 import { defineRoutes, type RouteContext } from "../http/Route";
 import {
   foundAlliance,
+  welcome,
   addRecord,
   admit,
   allianceById,
@@ -28,6 +29,7 @@ import {
   type Alliance,
   type AllianceMember,
 } from "../player/alliances";
+import { tellMember, tellOfAnswer, tellOfApplication } from "../player/allianceNotices";
 import { postChat, chatServerOf } from "../player/chatChannels";
 import { serverDay } from "../player/serverDay";
 import { signedInPlayer } from "../player/signedInPlayer";
@@ -170,6 +172,7 @@ export const xianmengRoutes = defineRoutes({
     if (alliance.join_limit === -1) {
       if (!alliance.applicants.some((a) => a.user_id === player.id)) {
         alliance.applicants.push({ user_id: player.id, at: ctx.now() });
+        tellOfApplication(ctx, alliance, player.nickname);
         // Its elders read applications now and then.
         Scheduler.schedule(ctx, ACCEPT_MS, "xianmeng.accept", { alliance_id: alliance.id, user_id: player.id });
       }
@@ -190,6 +193,7 @@ export const xianmengRoutes = defineRoutes({
     if (!token) throw new ApiError(REFUSED, "当前背包没有仙盟令");
     take(player, token, 1);
     const alliance = foundAlliance(ctx, ctx.state.nextId("xianmeng", 1001), name);
+    alliance.notice = welcome(name);
     admit(ctx, alliance, player.id, CHIEF);
     addRecord(ctx, alliance, `${player.nickname}创建了仙盟`);
     residentsWillApply(ctx, alliance.id);
@@ -235,15 +239,16 @@ export const xianmengRoutes = defineRoutes({
     return listOf(memberRows(ctx, alliance, player.id));
   },
   "POST /v1/xianmeng/member/kick": (ctx) => {
-    const { alliance, me } = own(ctx);
+    const { player, alliance, me } = own(ctx);
     atLeast(me, ELDER);
     const target = subordinate(alliance, me, ctx);
     alliance.members = alliance.members.filter((m) => m !== target);
     addRecord(ctx, alliance, `${personOf(ctx, target.user_id).nickname}被踢出了仙盟`);
+    tellMember(ctx, target.user_id, "xianmeng_kick", `你已被${player.nickname}踢出了仙盟${alliance.name}`, alliance);
     return null;
   },
   "POST /v1/xianmeng/member/position/set": (ctx) => {
-    const { alliance, me } = own(ctx);
+    const { player, alliance, me } = own(ctx);
     atLeast(me, ELDER);
     const target = subordinate(alliance, me, ctx);
     const position = Number(ctx.params.position_id);
@@ -253,6 +258,7 @@ export const xianmengRoutes = defineRoutes({
     if (position === ELDER && alliance.members.filter((m) => m.position_id === ELDER).length >= ELDERS_MAX) throw new ApiError(REFUSED, "长老已满");
     target.position_id = position;
     addRecord(ctx, alliance, `${personOf(ctx, target.user_id).nickname}的职位变为${POSITION_NAMES[position]}`);
+    tellMember(ctx, target.user_id, "xianmeng_position_set", `${player.nickname}将你在仙盟${alliance.name}的职位设置为了${POSITION_NAMES[position]}`, alliance);
     return null;
   },
   "POST /v1/xianmeng/level/up": (ctx) => {
@@ -299,6 +305,7 @@ export const xianmengRoutes = defineRoutes({
     const accept = ctx.params.accept === true || ctx.params.accept === "true" || ctx.params.accept === 1 || ctx.params.accept === "1";
     if (!accept) {
       alliance.applicants = alliance.applicants.filter((a) => a.user_id !== userId);
+      tellOfAnswer(ctx, alliance, userId, false);
       return null;
     }
     if (allianceOf(ctx, userId)) {
@@ -308,6 +315,7 @@ export const xianmengRoutes = defineRoutes({
     if (alliance.members.length >= memberTotal(alliance.level)) throw new ApiError(FULL, "仙盟成员已满");
     admit(ctx, alliance, userId);
     addRecord(ctx, alliance, `${personOf(ctx, userId).nickname}加入了仙盟`);
+    tellOfAnswer(ctx, alliance, userId, true);
     return null;
   },
   "POST /v1/xianmeng/transfer": (ctx) => {
@@ -321,6 +329,7 @@ export const xianmengRoutes = defineRoutes({
     target.position_id = CHIEF;
     me.position_id = MEMBER;
     addRecord(ctx, alliance, `${player.nickname}将盟主之位转让给了${personOf(ctx, target.user_id).nickname}`);
+    tellMember(ctx, target.user_id, "xianmeng_position_set", `${player.nickname}将仙盟${alliance.name}的盟主之位转让给了你`, alliance);
     return null;
   },
   "POST /v1/xianmeng/recruit": (ctx) => {

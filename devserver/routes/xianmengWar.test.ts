@@ -49,13 +49,24 @@ describe("the training room", () => {
     // The resident members sign up for every round.
     expect(room).toMatchObject({ level: 1, now_join: false, now_join_total: 2, rate_add_total: 7, next_join: false, next_join_total: 2, configs: { base_rate_add: 5, join_cost: 20, next_level_xianmeng: 4 } });
     expect(room.list.map((p: { nickname: string }) => p.nickname)).toEqual(["问剑长歌", "素手摘星"]);
+    // Each sits in a meditating look of the sitting atlas.
+    expect(room.list.every((p: { dazuo_role_id: number }) => p.dazuo_role_id >= 6000 && p.dazuo_role_id <= 6003)).toBe(true);
     expect((await s.post("/v1/xianmeng/liangongfang/join")).data).toEqual({ cost: 20 });
     expect((await s.post("/v1/xianmeng/liangongfang/join")).msg).toBe("已报名下一轮的修炼");
     expect((await s.get("/v1/xianmeng/liangongfang/init")).data).toMatchObject({ next_join: true, next_join_total: 3, now_join: false });
     expect(s.mine.members[0]!.contribute).toBe(10);
-    // The next day the round signed up for is the current one.
+    const load = async () => (await s.get("/v1/user/info")).data;
+    expect((await load()).attr.state.sit_efficiency_add_liangongfang).toBe(0);
+    const before = (await load()).exp_up;
+    // The next day the round signed up for is the current one, and the player meditates with its bonus.
     s.advance(24 * HOUR);
-    expect((await s.get("/v1/xianmeng/liangongfang/init")).data).toMatchObject({ now_join: true, now_join_total: 3, next_join: false });
+    expect((await s.get("/v1/xianmeng/liangongfang/init")).data).toMatchObject({ now_join: true, now_join_total: 3, rate_add_total: 8, next_join: false });
+    expect((await load()).attr.state.sit_efficiency_add_liangongfang).toBe(8);
+    expect((await load()).exp_up).toBeGreaterThan(before);
+    // The day after, with no new sign-up, the bonus is gone.
+    s.advance(24 * HOUR);
+    expect((await load()).attr.state.sit_efficiency_add_liangongfang).toBe(0);
+    s.advance(-24 * HOUR);
     expect((await s.post("/v1/xianmeng/liangongfang/level/up")).msg).toBe("仙盟等级不足");
     s.mine.level = 4;
     expect((await s.post("/v1/xianmeng/liangongfang/level/up")).data).toEqual({ cost: 500 });
@@ -109,6 +120,31 @@ describe("the wild territories", () => {
     s.war().maps["4"] = { xianmeng_id: 1, since: NOON, protectedUntil: 0, garrison: [900023], paidTo: NOON };
     expect((await s.post("/v1/xianmeng/lingdi/leave", { xianmeng_id: 1, maps_id: 505, ext_id: 4 })).data).toEqual({ capital: 20 });
     expect([s.mine.capital, s.mine.members[1]!.contribute, s.war().maps["4"]]).toEqual([5020, 10, undefined]);
+  });
+});
+
+describe("the inbox of a territory's players", () => {
+  test("a guard of this server hears of the map lost, the map taken with them, its income and the withdrawal", async () => {
+    const s = boot();
+    const other = createSignedInPlayer(s.dev.state, s.dev.fixtures, NOON, { nickname: "紫阳" });
+    const them = other.player.id;
+    const inbox = async () =>
+      ((await callApi(s.dev, "GET", "http://127.0.0.1:8080/v1/user/tips/list", { token: other.token })).data.list as { interaction_type: string; msg: string; id: number }[])
+        .filter((n) => n.interaction_type.startsWith("xianmeng_"))
+        .map((n) => [n.interaction_type, n.id]);
+    // A guard of the rival's map loses it to the player's fellows.
+    s.rival.members.push({ user_id: them, position_id: 1, contribute: 0, contribute_total: 0, joined_at: 0 });
+    s.war().maps["4"] = { xianmeng_id: 2, since: NOON, protectedUntil: 0, garrison: [them], paidTo: NOON };
+    expect((await s.post("/v1/xianmeng/lingdi/attack", wildAttack(4, [...FELLOWS], { occupyed: true, other_user_ids: [them] }))).data.is_win).toBe(true);
+    expect(await inbox()).toEqual([["xianmeng_lingdi_yewai_occupied", 2]]);
+    // In the player's alliance, sent with the fellows, then relieved by the chief's withdrawal two hours on.
+    s.rival.members = s.rival.members.filter((m) => m.user_id !== them);
+    s.mine.members.push({ user_id: them, position_id: 1, contribute: 0, contribute_total: 0, joined_at: 0 });
+    s.war().maps["4"] = undefined;
+    expect((await s.post("/v1/xianmeng/lingdi/attack", wildAttack(1, [them, ...FELLOWS.slice(0, 1)]))).data.is_win).toBe(true);
+    s.advance(2 * HOUR);
+    expect((await s.post("/v1/xianmeng/lingdi/leave", { xianmeng_id: 1, maps_id: 505, ext_id: 1 })).code).toBe(0);
+    expect((await inbox()).slice(0, 3)).toEqual([["xianmeng_lingdi_yewai_leave", 1], ["xianmeng_lingdi_yewai_income", 1], ["xianmeng_lingdi_yewai_occupy", 1]]);
   });
 });
 

@@ -9,12 +9,15 @@ import { ApiError } from "../http/ApiError";
 import { defineRoutes, type RouteContext } from "../http/Route";
 import { serverDay } from "../player/serverDay";
 import { signedInPlayer } from "../player/signedInPlayer";
+import { tellMember } from "../player/allianceNotices";
 import { addRecord, allianceById, allianceOf, allianceState, CHIEF, DEPUTY, mapsCountMax, MAPS_TIMES_TOTAL, memberOf, type Alliance } from "../player/alliances";
 import { attributes } from "../player/attributes";
+import { wornLooks } from "../player/character";
 import { completePlayer } from "../player/completePlayer";
 import type { Player } from "../state/records";
 import { residentBattlePower, sideFighter, teamUser } from "../world/fighters";
 import { residentById } from "../world/residents";
+import { dayAfter, roomConfigs, roomOf, roundBonus, roundOf, ROOM_OPENS_AT } from "../player/trainingRooms";
 import { encounter } from "./world";
 
 const REFUSED = 4300;
@@ -37,8 +40,6 @@ const TIERS: ReadonlyMap<number, { fields: number; perHour: number }> = new Map(
   [502, { fields: 12, perHour: 20 }],
   [503, { fields: 8, perHour: 40 }],
 ]);
-const ROOM_LEVEL_MAX = 6;
-const ROOM_OPENS_AT = 3;
 /** Report kinds of the alliance's record list. */
 const REPORT_VEIN = 2;
 const REPORT_WILD = 3;
@@ -60,23 +61,16 @@ interface Field {
   protectedUntil: number;
 }
 
-/** An alliance's training room: its level, and who signed up for each day's round. */
-interface Room {
-  level: number;
-  rounds: Record<string, number[] | undefined>;
-}
-
 export interface XianmengWarState {
   seeded: boolean;
   maps: Record<string, Holding | undefined>;
   fields: Record<string, Field[]>;
   /** By player and day: the battlefield challenges made. */
   challenges: Record<string, { day: string; times: number } | undefined>;
-  rooms: Record<string, Room | undefined>;
 }
 
 export function xianmengWarState(ctx: Pick<RouteContext, "state" | "now">): XianmengWarState {
-  const s = ctx.state.feature<XianmengWarState>("xianmengWar", () => ({ seeded: false, maps: {}, fields: {}, challenges: {}, rooms: {} }));
+  const s = ctx.state.feature<XianmengWarState>("xianmengWar", () => ({ seeded: false, maps: {}, fields: {}, challenges: {} }));
   if (!s.seeded) seed(ctx, s);
   return s;
 }
@@ -140,6 +134,8 @@ function addContribute(alliance: Alliance, userId: number, amount: number): void
 interface MemberCard {
   nickname: string;
   role_id: number;
+  /** The meditating look. */
+  dazuo_role_id: number;
   sect_id: number;
   level: number;
 }
@@ -147,11 +143,12 @@ interface MemberCard {
 /** Who a member is, a player of this server or a resident. */
 function memberCard(ctx: Pick<RouteContext, "state" | "fixtures">, id: number): MemberCard | null {
   const r = residentById(id);
-  if (r) return { nickname: r.name, role_id: r.role_id, sect_id: r.sect_id, level: r.level };
+  // A resident meditates in the sitting look of its role (the roles 5000 on sit as 6000 on).
+  if (r) return { nickname: r.name, role_id: r.role_id, dazuo_role_id: r.role_id + 1000, sect_id: r.sect_id, level: r.level };
   const record = ctx.state.player(id);
   if (!record) return null;
   const p = completePlayer(ctx.state, ctx.fixtures, record);
-  return { nickname: p.nickname, role_id: p.roleId, sect_id: p.sectId, level: p.level };
+  return { nickname: p.nickname, role_id: p.roleId, dazuo_role_id: wornLooks(p).dazuo, sect_id: p.sectId, level: p.level };
 }
 
 function memberBp(ctx: Pick<RouteContext, "state" | "fixtures">, id: number): number {
@@ -170,33 +167,8 @@ const hoursSince = (ctx: RouteContext, from: number) => Math.max(0, Math.floor((
 // ---------------------------------------------------------------------------------------------
 // The training room.
 
-function room(ctx: RouteContext, alliance: Alliance): Room {
-  return (xianmengWarState(ctx).rooms[String(alliance.id)] ??= { level: 1, rounds: {} });
-}
-
-/** A level's figures: the base bonus and its cap in per cent, the sign-up's price, the next level's. */
-export function roomConfigs(level: number) {
-  const top = level >= ROOM_LEVEL_MAX;
-  return {
-    base_rate_add: 5 * level,
-    rate_add_limit: 20 + 10 * level,
-    join_cost: 20 * level,
-    next_level_exp: top ? 0 : 500 * level,
-    next_level_xianmeng: top ? 0 : level + ROOM_OPENS_AT,
-  };
-}
-
-const dayAfter = (ctx: RouteContext) => serverDay(ctx.now() + 24 * HOUR_MS);
-
-/** A round's participants: those who signed up, and the resident members, who never miss one. */
-function roundOf(ctx: RouteContext, alliance: Alliance, day: string): number[] {
-  const signed = room(ctx, alliance).rounds[day] ?? [];
-  const residents = alliance.members.map((m) => m.user_id).filter((id) => residentById(id) !== null && !signed.includes(id));
-  return [...signed, ...residents];
-}
-
 function roomAnswer(ctx: RouteContext, player: Player, alliance: Alliance) {
-  const r = room(ctx, alliance);
+  const r = roomOf(ctx, alliance);
   const configs = roomConfigs(r.level);
   const now = roundOf(ctx, alliance, serverDay(ctx.now()));
   const next = roundOf(ctx, alliance, dayAfter(ctx));
@@ -204,12 +176,12 @@ function roomAnswer(ctx: RouteContext, player: Player, alliance: Alliance) {
     level: r.level,
     now_join: now.includes(player.id),
     now_join_total: now.length,
-    rate_add_total: Math.min(configs.rate_add_limit, configs.base_rate_add + now.length),
+    rate_add_total: roundBonus(r.level, now.length),
     next_join: next.includes(player.id),
     next_join_total: next.length,
     list: now.map((id) => {
       const card = memberCard(ctx, id);
-      return { nickname: card?.nickname ?? "", dazuo_role_id: card?.role_id ?? 0 };
+      return { nickname: card?.nickname ?? "", dazuo_role_id: card?.dazuo_role_id ?? 0 };
     }),
     configs,
   };
@@ -248,13 +220,14 @@ function holdingIncome(ctx: RouteContext, h: Holding): { capital: number; contri
   return { capital: hours * WILD_CAPITAL_PER_HOUR, contribute: hours * WILD_CONTRIBUTE_PER_HOUR };
 }
 
-/** Pays a holding's gathered income to an alliance (funds) and its garrison (contribution). */
-function payHolding(ctx: RouteContext, h: Holding, to: Alliance | null, garrison: readonly number[]): { capital: number; contribute: number } {
+/** Pays a holding's gathered income to an alliance (funds) and its garrison (contribution), who are told. */
+function payHolding(ctx: RouteContext, h: Holding, to: Alliance | null, garrison: readonly number[], place: string): { capital: number; contribute: number } {
   const income = holdingIncome(ctx, h);
   h.paidTo = ctx.now();
   if (to) {
     to.capital += income.capital;
     for (const id of garrison) addContribute(to, id, income.contribute);
+    if (income.contribute > 0) for (const id of garrison) tellMember(ctx, id, "xianmeng_lingdi_yewai_income", `${place}的驻守收益已发放：仙盟贡献+${income.contribute}`, to);
   }
   return income;
 }
@@ -335,13 +308,15 @@ function wildAttack(ctx: RouteContext, player: Player, alliance: Alliance) {
   let income = { capital: 0, contribute: 0 };
   if (win) {
     // The gathered income of the holding falls to the victors.
-    if (h) income = payHolding(ctx, h, alliance, chosen);
+    if (h) income = payHolding(ctx, h, alliance, chosen, place);
+    for (const id of chosen) if (id !== player.id) tellMember(ctx, id, "xianmeng_lingdi_yewai_occupy", `${player.nickname}派遣你进攻${place}，占领成功，你已驻守于此`, alliance);
     s.maps[String(ext)] = { xianmeng_id: alliance.id, since: ctx.now(), protectedUntil: ctx.now() + SHIELD_MS, garrison: chosen, paidTo: ctx.now() };
   }
   resync(ctx, alliance, former);
   const verdict = win ? "占领成功" : "进攻失败";
   report(ctx, alliance, REPORT_WILD, `${names(ctx, chosen)}进攻了${place}（${former ? `[${former.name}]` : "妖兽"}），${verdict}`);
   if (former) report(ctx, former, REPORT_WILD, `[${alliance.name}]进攻了${place}，${win ? "领地失守" : "防守成功"}`);
+  if (former && win) for (const m of former.members) tellMember(ctx, m.user_id, "xianmeng_lingdi_yewai_occupied", `仙盟领地${place}被[${alliance.name}]占领了`, former);
   return {
     ...fight,
     team_info: teamOf(ctx, chosen),
@@ -471,6 +446,7 @@ function veinAttack(ctx: RouteContext, player: Player, alliance: Alliance) {
   report(ctx, alliance, REPORT_VEIN, `${player.nickname}挑战了${place}的${foe}，${fight.is_win ? "占领成功" : "挑战失败"}`);
   const theirs = allianceOf(ctx, defender);
   if (theirs && theirs.id !== alliance.id) report(ctx, theirs, REPORT_VEIN, `${foe}在${place}被${player.nickname}挑战，${fight.is_win ? "战场失守" : "防守成功"}`);
+  if (theirs && fight.is_win) tellMember(ctx, defender, "xianmeng_lingdi_xianmai_occupied", `你占领的${place}被${player.nickname}夺去了`, theirs);
   return {
     ...fight,
     team_info: teamOf(ctx, [player.id]),
@@ -488,7 +464,7 @@ export const xianmengWarRoutes = defineRoutes({
   },
   "POST /v1/xianmeng/liangongfang/join": (ctx) => {
     const { player, alliance } = roomMember(ctx);
-    const r = room(ctx, alliance);
+    const r = roomOf(ctx, alliance);
     const day = dayAfter(ctx);
     const signed = (r.rounds[day] ??= []);
     if (signed.includes(player.id)) throw new ApiError(REFUSED, "已报名下一轮的修炼");
@@ -502,7 +478,7 @@ export const xianmengWarRoutes = defineRoutes({
   "POST /v1/xianmeng/liangongfang/level/up": (ctx) => {
     const { player, alliance } = roomMember(ctx);
     if (!isLeader(alliance, player.id)) throw new ApiError(REFUSED, "没有权限");
-    const r = room(ctx, alliance);
+    const r = roomOf(ctx, alliance);
     const configs = roomConfigs(r.level);
     if (configs.next_level_exp === 0) throw new ApiError(REFUSED, "当前练功房已升至满级");
     if (alliance.level < configs.next_level_xianmeng) throw new ApiError(REFUSED, "仙盟等级不足");
@@ -528,12 +504,15 @@ export const xianmengWarRoutes = defineRoutes({
     if (!h || h.xianmeng_id !== alliance.id) throw new ApiError(REFUSED, "当前领地未归属于你的仙盟");
     const leader = isLeader(alliance, player.id);
     if (!leader && !h.garrison.includes(player.id)) throw new ApiError(REFUSED, "没有权限");
-    const { capital } = payHolding(ctx, h, alliance, h.garrison);
+    const place = mapName(ctx, Number(ext));
+    const { capital } = payHolding(ctx, h, alliance, h.garrison, place);
     // A guard who leaves leaves alone; the map falls free once nobody guards it or a leader gives it up.
+    const relieved = leader ? h.garrison.filter((id) => id !== player.id) : [];
     h.garrison = leader ? [] : h.garrison.filter((id) => id !== player.id);
     if (h.garrison.length === 0) s.maps[ext] = undefined;
+    for (const id of relieved) tellMember(ctx, id, "xianmeng_lingdi_yewai_leave", `${player.nickname}撤离了${place}，你的驻守已结束`, alliance);
     resync(ctx, alliance);
-    report(ctx, alliance, REPORT_WILD, `${player.nickname}撤离了${mapName(ctx, Number(ext))}`);
+    report(ctx, alliance, REPORT_WILD, `${player.nickname}撤离了${place}`);
     return { capital };
   },
   "GET /v1/xianmeng/lingdi/xianmai/list": (ctx) => veinList(ctx),

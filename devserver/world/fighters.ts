@@ -10,6 +10,7 @@ import { completePlayer } from "../player/completePlayer";
 import { fightingPet, petFigures, wirePet } from "../player/pets";
 import type { PetRecord } from "../state/records";
 import { residentById, type Resident } from "./residents";
+import { masterOf } from "../player/shituBook";
 
 /** A fighter of the player's side: their figures, and their pet's when one fights. */
 export interface SideFighter {
@@ -97,7 +98,7 @@ export function teamUser(ctx: Ctx, id: number, leader: number): Record<string, u
       attrs: { ...attrs, pet_id: pet?.id ?? 0 },
       pet: pet ? wirePet(pet) : null,
       title_info: r.title ? { id: 0, title: r.title, title_type: 0, quality: r.quality } : null,
-      shifu_user_id: 0,
+      shifu_user_id: masterOf(ctx, id),
       team_switch_copies: 0,
     };
   }
@@ -118,7 +119,7 @@ export function teamUser(ctx: Ctx, id: number, leader: number): Record<string, u
     attrs: { hp: attrs.hp, atk: attrs.atk, speed: attrs.speed, pet_id: pet?.id ?? 0 },
     pet: pet ? wirePet(pet) : null,
     title_info: wornTitle(player, ctx.fixtures),
-    shifu_user_id: 0,
+    shifu_user_id: masterOf(ctx, player.id),
     team_switch_copies: 0,
   };
 }

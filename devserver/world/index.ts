@@ -27,10 +27,11 @@ import { festivalBarFacet } from "./festivalBarFacet";
 import { friendsFacet } from "./friendsFacet";
 import { marketFacet } from "./marketFacet";
 import { sectFacet } from "./sectFacet";
+import { shituFacet } from "./shituFacet";
 import { storeFacet } from "./storeFacet";
 import { teamsFacet } from "./teamsFacet";
 
-const FACETS: readonly Facet[] = [teamsFacet, dujieFacet, storeFacet, sectFacet, chatFacet, marketFacet, contestFacet, allianceFacet, friendsFacet, festivalBarFacet];
+const FACETS: readonly Facet[] = [teamsFacet, dujieFacet, storeFacet, sectFacet, chatFacet, marketFacet, contestFacet, allianceFacet, friendsFacet, festivalBarFacet, shituFacet];
 
 const scheduler = new Scheduler(new Map<string, WorldEventHandler>(FACETS.flatMap((f) => Object.entries(f.deeds))));
 

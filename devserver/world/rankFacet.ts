@@ -20,7 +20,7 @@ export interface ResidentStanding {
 }
 
 /** A number from 0 to 1 fixed by the words given. */
-function hash(...words: (string | number)[]): number {
+export function hash(...words: (string | number)[]): number {
   let h = 2166136261;
   for (const ch of words.join("/")) h = Math.imul(h ^ ch.charCodeAt(0), 16777619);
   h ^= h >>> 15;

@@ -171,6 +171,18 @@ describe("sparring and death duels", () => {
     expect(oddsWord(mine, theirs)).toBe(word);
   });
 
+  test.each([
+    [4, "切磋交流"],
+    [5, "决死之战"],
+  ])("the panel opened in mode %i reads %s as its heading, and no other mode's name", async (mode, title) => {
+    const h = await arenaTestBed();
+    h.WorldUI.battleF(mode, 0, 5, 0, 3);
+    await h.run(0.5);
+    const { Label } = h.engine;
+    const headings = ["heading", "content/title"].map((p) => h.at(`${HUB}/battle/${p}`).getComponent(Label)!.string).filter(Boolean);
+    expect(headings).toEqual([title]);
+  });
+
   test("search: lengths 1–5 and 15 are sent with mode 4 in both modes, others refused; the guard holds 3 s", async () => {
     const h = await arenaTestBed();
     const float = vi.spyOn(h.LayerManager, "floatTipsPopupShow");

@@ -2,6 +2,7 @@
 // sign-up and level-up), a wild map's detail, attack and withdrawal, and the battlefields (their
 // list, an occupation) with the territory reports.
 import { allianceState, foundAlliance, type Alliance } from "../../devserver/player/alliances";
+import { trainingRooms } from "../../devserver/player/trainingRooms";
 import { xianmengWarState, type XianmengWarState } from "../../devserver/routes/xianmengWar";
 import type { FaultClient } from "./FaultClient";
 import type { FaultRow } from "./FaultRow";
@@ -22,6 +23,7 @@ const FIGHT_S = 40;
 
 const ctxOf = (c: FaultClient) => ({ state: c.server.state, fixtures: c.server.fixtures, now: () => c.driver.wallClock.now() });
 const war = (c: FaultClient): XianmengWarState => xianmengWarState(ctxOf(c));
+const rooms = (c: FaultClient) => trainingRooms(ctxOf(c));
 const mine = (c: FaultClient): Alliance => allianceState(ctxOf(c)).alliances.find((a) => a.id === ALLIANCE)!;
 const me = (c: FaultClient) => c.serverPlayer()!.id;
 const ui = async () => (await import("../sect/xianmeng/XianmengUI")).XianmengUI;
@@ -83,7 +85,7 @@ async function tapPast(c: FaultClient, over: string, close: string, path: string
 
 const answeredSince = (c: FaultClient, path: string) => c.served(path) > c.marks.get(path)!;
 const markAnswers = (c: FaultClient, path: string) => void c.marks.set(path, c.served(path));
-const nextRound = (c: FaultClient) => Object.values(war(c).rooms[String(ALLIANCE)]?.rounds ?? {}).some((r) => r?.includes(me(c)));
+const nextRound = (c: FaultClient) => Object.values(rooms(c)[String(ALLIANCE)]?.rounds ?? {}).some((r) => r?.includes(me(c)));
 
 export const allianceWarRows: readonly FaultRow[] = [
   {
@@ -101,7 +103,7 @@ export const allianceWarRows: readonly FaultRow[] = [
     stage: "home",
     prepare: async (c) => {
       await chief(c);
-      const room = war(c).rooms[String(ALLIANCE)];
+      const room = rooms(c)[String(ALLIANCE)];
       if (room) room.rounds = {};
       await openRoom(c);
     },
@@ -121,15 +123,15 @@ export const allianceWarRows: readonly FaultRow[] = [
     stage: "home",
     prepare: async (c) => {
       await chief(c);
-      war(c).rooms[String(ALLIANCE)] = { level: 1, rounds: {} };
+      rooms(c)[String(ALLIANCE)] = { level: 1, rounds: {} };
       await openRoom(c);
     },
     act: async (c) => {
       await tap(c, `${ROOM}/actions/levelUp`);
       await tap(c, CONFIRM, 1);
     },
-    done: async (c) => war(c).rooms[String(ALLIANCE)]?.level === 2 && c.driver.text(`${ROOM}/list/title`) === "二级练功房" && (await ui()).xianmengInfo?.capital === mine(c).capital,
-    held: (c) => war(c).rooms[String(ALLIANCE)]?.level === 2,
+    done: async (c) => rooms(c)[String(ALLIANCE)]?.level === 2 && c.driver.text(`${ROOM}/list/title`) === "二级练功房" && (await ui()).xianmengInfo?.capital === mine(c).capital,
+    held: (c) => rooms(c)[String(ALLIANCE)]?.level === 2,
     claims: /升级成功/,
     control: `${ROOM}/actions/levelUp`,
   },

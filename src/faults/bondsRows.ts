@@ -1,8 +1,9 @@
 // The rows of the fault matrix for the bonds between players: the confidants' index, bonding,
-// levels and breakthroughs, their draw and its task stages.
+// levels and breakthroughs, their draw and its task stages; the invitations and their wheel.
 import type { Player } from "../../devserver";
 import { rechargeAccount } from "../../devserver/routes/orderBook";
 import { confidantHoldings, type OwnedConfidant } from "../../devserver/routes/confidant";
+import { ARRIVAL_MS, inviteBook } from "../../devserver/routes/invite";
 import type { FaultClient } from "./FaultClient";
 import type { FaultRow } from "./FaultRow";
 
@@ -73,7 +74,76 @@ const held = (c: FaultClient) => confidantHoldings(c.server, c.serverPlayer()! a
 
 const clientSusu = async () => (await confidants()).owned(1);
 
+const inviteUI = async () => (await import("../social/invite/InviteUI")).InviteUI;
+
+/** The invitation screen, which shares its name with the home's button that opens it. */
+async function inviteScreen(c: FaultClient) {
+  const ui = await inviteUI();
+  return c.driver.find("home/home/body")!.children.find((n) => n.getComponent(ui)) ?? null;
+}
+
+/** Taps a node of the invitation screen as the player does. */
+async function tapInvite(c: FaultClient, path: string): Promise<void> {
+  const node = (await inviteScreen(c))?.getChildByPath(path);
+  if (!node?.activeInHierarchy) throw new Error(`the invitation screen's ${path} is not shown`);
+  const { x, y } = c.driver.centreOf(node);
+  c.driver.tapAt(x, y);
+  await c.pass(0.5);
+}
+
+/** The player's invitation record on the server, every task done and nothing drawn. */
+function invites(c: FaultClient, reset = false) {
+  const book = inviteBook({ state: c.server.state, now: () => c.driver.wallClock.now() }, c.serverPlayer()! as Player);
+  if (reset) Object.assign(book, { since: c.driver.wallClock.now() - 20 * ARRIVAL_MS, drawn: [] });
+  return book;
+}
+
+/** The invitation screen open on its wheel, the last result box closed. */
+async function openInvites(c: FaultClient): Promise<void> {
+  await ready(c);
+  invites(c, true);
+  const { MessageCenter } = await import("../frame/bus/MessageCenter");
+  const { MessageType } = await import("../frame/bus/MessageType");
+  MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_INVITE_INIT);
+  await c.pass(1);
+  if ((await inviteScreen(c))?.getChildByName("result")?.active) await tapInvite(c, "result/btn");
+}
+
 export const bondsRows: readonly FaultRow[] = [
+  {
+    path: "/v1/user/invite/info",
+    stage: "home",
+    prepare: async (c) => {
+      await ready(c);
+      invites(c, true);
+      (await inviteUI()).inviteData = null;
+    },
+    act: async (c) => {
+      const { MessageCenter } = await import("../frame/bus/MessageCenter");
+      const { MessageType } = await import("../frame/bus/MessageType");
+      MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_INVITE_INIT);
+      await c.pass(1);
+    },
+    done: async (c) => {
+      const screen = await inviteScreen(c);
+      return (await inviteUI()).inviteData?.times === 9 && !!screen?.getChildByPath("contents/content/lottery")?.activeInHierarchy;
+    },
+  },
+  {
+    path: "/v1/user/invite/lottery",
+    stage: "home",
+    prepare: (c) => openInvites(c),
+    act: async (c) => {
+      await tapInvite(c, "contents/content/lottery/zhuanpan/action");
+      await c.pass(6);
+    },
+    done: async (c) => {
+      const drawn = invites(c).drawn.length;
+      const held = (await inviteUI()).inviteData?.reward_list.filter((p) => p.is_drawn).length;
+      return drawn > 0 && held === drawn && !!(await inviteScreen(c))?.getChildByName("result")?.active;
+    },
+    held: (c) => invites(c).drawn.length > 0,
+  },
   {
     path: "/v1/confidant/index",
     stage: "home",

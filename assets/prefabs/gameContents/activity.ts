@@ -1,4 +1,5 @@
 import { component, definePrefab, Layout, type NodeData } from "../../../src/engine";
+import { bossPage, nianshouPage } from "./parts/activityBossPages";
 import { fuliEverydayPage, fuliPage, infoPage, invitePage, newSigninPage, signinPage } from "./parts/activityPages";
 import { button, dot, group, label, page, panel, scrollList } from "./parts/screenParts";
 
@@ -17,12 +18,10 @@ const ENTRIES: readonly (readonly [string, string, string, boolean])[] = [
   ["luntan", "论坛活动", "各种福利活动，日常抽奖活动等，欢迎道友踊跃参与", false],
 ];
 
-/** The pages of the world bosses and the year beast, which say that they are not open yet. */
-const CLOSED_PAGES: readonly NodeData[] = [
-  infoPage("shenyuanzhizhu", "深渊之主", "深渊之主的挑战暂未开放，敬请期待。\n\n开放后，境界达到61级的道友每日11:00~21:59可挑战深渊之主，获取灵兽要诀残页。"),
-  infoPage("guxieshenao", "古邪神·鳌", "古邪神·鳌的挑战暂未开放，敬请期待。\n\n开放后，境界达到51级的道友每日18:00~21:59可挑战古邪神·鳌，获取各类灵兽资质丹、灵兽神通丹。"),
-  infoPage("nianshoulaixi", "年兽来袭", "年兽来袭暂未开放，敬请期待。\n\n每当新的一年来临，年兽也开始蠢蠢欲动了。"),
-];
+const ABYSS_RULES =
+  "1.境界达到分神境的道友可挑战深渊之主。\n2.深渊之主每日11:00~22:00开放，只能单人挑战。\n3.每日11:00~13:00挑战可造成更多伤害，并有几率打出幸运一击，每日最多三次幸运一击。\n4.每日按造成的总伤害排名，活动结束后发放排行奖励。";
+const GOD_RULES =
+  "1.境界达到出窍境的道友可挑战古邪神·鳌。\n2.古邪神·鳌每日18:00~22:00开放，只能单人挑战。\n3.只有出战灵兽可对古邪神·鳌造成伤害，灵兽拥有其弱点神通时伤害翻倍。\n4.每日按造成的总伤害排名，活动结束后发放排行奖励。";
 
 const INFO_PAGES: readonly NodeData[] = [
   infoPage("xiyingxinchun", "喜迎新春", "活动时间：除夕至正月十五\n\n活动期间，在野外历练可掉落新春红包，每日最多掉落30个。\n使用新春红包可随机获得10~100仙玉。"),
@@ -43,18 +42,22 @@ function entry([name, title, line, hasDot]: (typeof ENTRIES)[number], i: number)
 }
 
 /** The activity screen: the list of entries and their pages. */
-export default definePrefab(
-  page("activity", "活动", [
-    // Entries hidden out of season leave no gap.
-    group("detail", [scrollList("activitys", [700, 1300], ENTRIES.map(entry), { position: [0, -40], layout: ROWS })]),
-    group("contents", [
-      signinPage(),
-      newSigninPage(),
-      invitePage(),
-      fuliPage(),
-      fuliEverydayPage(),
-      ...CLOSED_PAGES,
-      ...INFO_PAGES,
-    ]),
+const screen = page("activity", "活动", [
+  // Entries hidden out of season leave no gap.
+  group("detail", [scrollList("activitys", [700, 1300], ENTRIES.map(entry), { position: [0, -40], layout: ROWS })]),
+  group("contents", [
+    signinPage(),
+    newSigninPage(),
+    invitePage(),
+    fuliPage(),
+    fuliEverydayPage(),
+    bossPage({ name: "shenyuanzhizhu", heading: "深渊之主", rules: ABYSS_RULES }),
+    bossPage({ name: "guxieshenao", heading: "古邪神·鳌", rules: GOD_RULES }),
+    nianshouPage(),
+    ...INFO_PAGES,
   ]),
-);
+]);
+
+// A page open over the list covers the screen's own close: the page's close is the only one shown.
+const children = screen.children ?? [];
+export default definePrefab({ ...screen, children: [...children.filter((c) => c.name !== "contents"), ...children.filter((c) => c.name === "contents")] });

@@ -8,7 +8,7 @@ function figure(key: string, caption: string, y: number): NodeData {
 
 /** An equipment slot: its "Label" names the worn item or the empty slot. */
 function slot(name: string, caption: string, y: number): NodeData {
-  return panel(name, [200, 80], [label("Label", caption, { size: [190, 70], wrap: true, fontSize: 24 })], { position: [0, y] });
+  return panel(name, [200, 80], [label("Label", caption, { size: [190, 70], wrap: true, words: true, fontSize: 24 })], { position: [0, y] });
 }
 
 /** Twelve affix tags, three a line: enough for every affix the four worn pieces can carry. */

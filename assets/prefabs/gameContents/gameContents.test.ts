@@ -209,6 +209,26 @@ describe("feature screen prefabs", () => {
     expect(find(`home/home/body/${path}`), path).not.toBeNull();
   });
 
+  // A name of the tables is one word: it shrinks before it breaks, and breaks only where a space or a strengthening parts it.
+  test.each([
+    ["attribute/detail/middle/right/xiezi/Label", "仙界玄铁重甲战靴 +12"],
+    ["pets/detail/contents/skills/skill/skill1/Label", "九天玄雷神掌诀"],
+    ["pets/detail/contents/attrs/skill-v", "天罡北斗神雷掌法"],
+    ["house/lianqi/contents/content/chongzhu/bottom/boxs/box1/Label", "玄天神剑锋 +12"],
+    ["house/lianqi/contents/content/citiao/top/item/Label", "仙界高级法宝碎片"],
+  ])("the small cell %s keeps %s in whole words", (path, name) => {
+    const label = find(`home/home/body/${path}`)!.getComponent(Label)!;
+    label.string = name;
+    const words = name.split(" ");
+    expect(label.textBlock.lines.every((line) => words.includes(line.trim()) || line.trim() === name)).toBe(true);
+  });
+
+  test("the skill loadout's slots keep a skill's name whole", () => {
+    const slot = find("home/home/body/skill")!.getComponentsInChildren(Label).find((l) => l.node.parent?.name === "slot1")!;
+    slot.string = "天罡神雷掌";
+    expect(slot.textBlock.lines).toEqual(["天罡神雷掌"]);
+  });
+
   test("the bag grid has its 20 cells, each with the marks the grid draws", () => {
     const boxs = find("home/home/body/package/contents/scrollView/Mask/boxs")!;
     expect(boxs.children).toHaveLength(20);
@@ -260,6 +280,22 @@ describe("feature screen prefabs", () => {
       const screen = body.getChildByName(name)!;
       const bottom = screen.position.y - screen.uiTransform.height * screen.uiTransform.anchorY;
       expect(bottom, name).toBeGreaterThanOrEqual(-SCREEN_H / 2 + BOTTOM_BAR_H);
+    }
+  });
+
+  test("a shop's page buttons lie clear of its goods", () => {
+    const shops = (n: Node): Node[] => n.children.flatMap((c) => (c.getChildByPath("contents/content/detail/shopList/pager") ? [c] : shops(c)));
+    const overlaps = (a: Node, b: Node) => {
+      const [p, q] = [a.uiTransform.getBoundingBoxToWorld(), b.uiTransform.getBoundingBoxToWorld()];
+      return p.x < q.x + q.width && q.x < p.x + p.width && p.y < q.y + q.height && q.y < p.y + p.height;
+    };
+    const found = shops(body);
+    expect(found.length).toBeGreaterThan(0);
+    for (const shop of found) {
+      const list = shop.getChildByPath("contents/content/detail/shopList")!;
+      for (const page of list.getChildByName("pager")!.children) {
+        for (const slot of list.getChildByName("items")!.children) expect(overlaps(page, slot), `${shop.parent!.name}/${shop.name}: ${page.name} over ${slot.name}`).toBe(false);
+      }
     }
   });
 

@@ -53,7 +53,7 @@ function figureRows(): NodeData[] {
     const y = -Math.floor(i / 2) * 52;
     return [
       label(name.replace(/-v$/, ""), caption, { position: [x + 70, y], fontSize: 24, color: "#D8C8A8" }),
-      label(name, "", { position: [x + 230, y], size: [180, 44], wrap: true, fontSize: 24 }),
+      label(name, "", { position: [x + 230, y], size: [180, 44], wrap: true, words: true, fontSize: 24 }),
     ];
   });
 }
@@ -148,7 +148,7 @@ const DETAIL = subPage(
           group(
             "skill",
             numbered("skill", 1, 4).map((name, i) =>
-              panel(name, [150, 70], [label("Label", "开启", { size: [140, 60], wrap: true, fontSize: 22, color: "#FFFFFF" }), button("forget", "遗忘", { position: [0, -65], size: [100, 48], fontSize: 20 })], {
+              panel(name, [150, 70], [label("Label", "开启", { size: [140, 60], wrap: true, words: true, fontSize: 22, color: "#FFFFFF" }), button("forget", "遗忘", { position: [0, -65], size: [100, 48], fontSize: 20 })], {
                 position: [-255 + i * 170, 0],
               }),
             ),

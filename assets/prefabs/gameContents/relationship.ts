@@ -1,6 +1,7 @@
 import { component, definePrefab, Layout, numbered, type NodeData } from "../../../src/engine";
 import { confidantPanel } from "./parts/confidantPanel";
 import { reportDialog } from "./parts/reportDialog";
+import { shituPanel } from "./parts/shituPanel";
 import { BOTTOM_BAR_H, button, dot, editBox, GOLD, group, help, label, page, panel, SCREEN_H, SCREEN_W, scrollList, sprite, subPage, tab } from "./parts/screenParts";
 
 const FRIEND_ROW_H = 110;
@@ -114,7 +115,7 @@ export default definePrefab(
           pagedList("friendBlockList", "黑名单列表", [["unblock", "解除"]]),
         ], { active: false }),
         confidantPanel(),
-        group("shitu", [], { active: false }),
+        shituPanel(),
         group("choudi", [], { active: false }),
         privateChat,
       ]),

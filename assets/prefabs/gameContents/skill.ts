@@ -42,7 +42,7 @@ export default definePrefab(
         // The whole bar opens the loadout chooser.
         panel("switch", [700, 110], [
           label("programme", "野外", { position: [-280, 10] }),
-          ...numbered("slot", 1, 4).map((name, i) => panel(name, [120, 80], [label("Label", "空", { size: [116, 76], wrap: true, fontSize: 24 })], { position: [-150 + i * 135, 0] })),
+          ...numbered("slot", 1, 4).map((name, i) => panel(name, [120, 80], [label("Label", "空", { size: [116, 76], wrap: true, words: true, fontSize: 24 })], { position: [-150 + i * 135, 0] })),
           label("hint", "点击切换", { position: [-280, -30], fontSize: 20, color: "#FFC200" }),
         ]),
       ], { position: [0, -360] }),

@@ -218,6 +218,41 @@ describe("the home prefab", () => {
     expect(light(at(`${B}/exp/expup/bar`))).toBeGreaterThan(light(at(`${B}/exp/expup`)));
   });
 
+  test("a picture drawn after an entry's caption leaves the caption clear", async () => {
+    const { scene } = await mountedHome();
+    const rect = (n: Node) => {
+      const p = n.getWorldPosition();
+      const { width, height, anchorX, anchorY } = n.uiTransform;
+      return { left: p.x - width * anchorX, right: p.x + width * (1 - anchorX), bottom: p.y - height * anchorY, top: p.y + height * (1 - anchorY) };
+    };
+    const overlaps = (a: ReturnType<typeof rect>, b: ReturnType<typeof rect>) =>
+      a.left < b.right && b.left < a.right && a.bottom < b.top && b.bottom < a.top;
+    const covered: string[] = [];
+    for (const entry of scene.getChildByPath(`${B}/activityEntryList`)!.children) {
+      const caption = entry.getChildByName("Label");
+      if (!caption) continue;
+      const later = entry.children.slice(entry.children.indexOf(caption) + 1);
+      for (const n of later) if (n.getComponent(Sprite) && n.name !== "new" && overlaps(rect(n), rect(caption))) covered.push(`${entry.name}/${n.name}`);
+    }
+    expect(covered).toEqual([]);
+  });
+
+  test("the inbox's rows and their buttons lie below its close button and inside the panel", async () => {
+    const { scene } = await mountedHome();
+    const panel = scene.getChildByPath(`${B}/tips/tipsDetail`)!;
+    const box = (n: Node) => n.uiTransform.getBoundingBoxToWorld();
+    const [closeBottom, panelBottom] = [box(panel.getChildByName("close")!).y, box(panel).y];
+    const rows = panel.getChildByPath("content/list/items")!.children;
+    expect(rows).toHaveLength(10);
+    for (const row of rows) {
+      for (const n of [row, row.getChildByPath("details/access")!, row.getChildByPath("details/reject")!]) {
+        const b = box(n);
+        expect(b.y + b.height, `${row.name}/${n.name}`).toBeLessThanOrEqual(closeBottom);
+        expect(b.y, `${row.name}/${n.name}`).toBeGreaterThanOrEqual(panelBottom);
+      }
+    }
+  });
+
   test("the wilds page's full-height panels keep their heading and close below the top bar drawn over them", async () => {
     const { scene } = await mountedHome();
     const at = (path: string) => scene.getChildByPath(path)!;

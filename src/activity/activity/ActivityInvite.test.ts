@@ -24,6 +24,7 @@ test("invited players sixteen a page, with the pager's own texts; the invite tex
   const shown = () => b.under(SCREEN, ROWS).children.filter((n) => n.active).map((n) => n.getComponent(b.engine.Label)!.string);
   expect(b.textIn(SCREEN, `${PAGE}/content/inviteContent/data/userTotal`)).toBe("20");
   expect(shown()).toHaveLength(16);
+  expect(b.under(SCREEN, `${PAGE}/content/inviteUsers/empty`).active).toBe(false);
   expect(shown()[0]).toBe("受邀1　Lv.11");
   await b.tapIn(SCREEN, `${PAGE}/content/inviteUsers/pager/prev`);
   expect(b.floats).toHaveBeenLastCalledWith("当前已经是第一页");
@@ -37,4 +38,13 @@ test("invited players sixteen a page, with the pager's own texts; the invite tex
   await b.tapIn(SCREEN, `${PAGE}/action/inviteUrl`);
   expect(host).toHaveBeenCalledWith("copy", inviteText(b.server().idHash));
   expect(b.floats).toHaveBeenLastCalledWith("复制成功");
+});
+
+test("with no one invited the page says so in words, beside its zero counts", async () => {
+  const b = await activityTestBed();
+  b.screen(SCREEN).active = true;
+  await b.tapIn(SCREEN, "detail/activitys/view/content/invite/action");
+  expect(b.textIn(SCREEN, `${PAGE}/content/inviteContent/data/userTotal`)).toBe("0");
+  expect(b.under(SCREEN, `${PAGE}/content/inviteUsers/empty`).active).toBe(true);
+  expect(b.textIn(SCREEN, `${PAGE}/content/inviteUsers/empty`)).toBe("还没有邀请过道友，快去邀请好友一起修仙吧");
 });

@@ -44,6 +44,8 @@ export class ActivityInvite {
       setText(body?.getChildByPath("content/inviteContent/data/xianyuTotal"), num(data.xianyu_reward_total, 0));
       const list = elements(data.list).map((e) => text(e, ""));
       this.state.inviteList = list;
+      // An empty list says so in words, not by its zero counts alone.
+      setActive(body?.getChildByPath("content/inviteUsers/empty"), list.length === 0);
       (body?.getChildByPath("content/inviteUsers/items")?.children ?? []).forEach((row, i) => {
         row.active = i < list.length;
         if (i < list.length) setText(row, list[i]!);

@@ -16,6 +16,10 @@ import { ActivityFuli } from "./ActivityFuli";
 import { ActivityInvite } from "./ActivityInvite";
 import { ActivityMemberFuli } from "./ActivityMemberFuli";
 import { ActivitySignin, type SigninList } from "./ActivitySignin";
+import { ActivityBoss } from "./ActivityBoss";
+import { ActivityNianshou } from "./ActivityNianshou";
+import { BossRankPopup, type BossRankEntry } from "./BossRankPopup";
+import type { NianshouHitInfo, NianshouRankData } from "./nianshouRecord";
 
 /** Entries shown only while the current festival runs. */
 const FESTIVAL_ENTRIES: ReadonlySet<string> = new Set(["nianshoulaixi", "xiyingxinchun"]);
@@ -29,8 +33,27 @@ export class ActivityUI extends ComponentBase {
   static signinListCurPageId: number | null = null;
   /** The invited players of the invite page on show. */
   static inviteList: string[] | null = null;
+  /** The world bosses' buttons resting after a tap. */
+  static shenyuanzhizhuRankLock = false;
+  static shenyuanzhizhuRefreshLock = false;
+  static guxieshenaoRankLock = false;
+  /** The boss rank popup: its page, kind and the list on show. */
+  static bossRankCurPageId = 1;
+  static bossRankType = 100;
+  static boosRankData: BossRankEntry[] | null = null;
+  /** The year beast's record, the stage on show, the rank page and the kept rank. */
+  static nianshouHitInfo: NianshouHitInfo | null = null;
+  static nianshouHitRewardNum = 0;
+  static nianshouRankPageId = 1;
+  static nianshouRankData: NianshouRankData | null = null;
 
   activitysNode: Node | null = null;
+  /** The two bosses' reward records resting after an answer. */
+  rewardRecordLock = false;
+  rewardRecordLock2 = false;
+  private bossPages: ActivityBoss | null = null;
+  private bossRank: BossRankPopup | null = null;
+  private nianshouPage: ActivityNianshou | null = null;
   private signinPages: ActivitySignin | null = null;
   private invitePage: ActivityInvite | null = null;
   private fuliPage: ActivityFuli | null = null;
@@ -85,6 +108,9 @@ export class ActivityUI extends ComponentBase {
     this.invitePage = new ActivityInvite(this.node.getChildByName("contents"), ActivityUI);
     this.fuliPage = new ActivityFuli(this.node.getChildByName("contents"), ActivityUI);
     this.memberFuliPage = new ActivityMemberFuli(this.node.getChildByName("contents"));
+    this.bossRank = new BossRankPopup(this.node.getChildByName("contents"), ActivityUI);
+    this.bossPages = new ActivityBoss(this.node.getChildByName("contents"), this.node, ActivityUI, this, (kind, page) => this.rankInit({ rank_type: kind, page_id: page }));
+    this.nianshouPage = new ActivityNianshou(this.node.getChildByPath("contents/nianshoulaixi"), ActivityUI);
     this.init();
   }
 
@@ -117,10 +143,12 @@ export class ActivityUI extends ComponentBase {
         return () => this.fuli();
       case "fuliEveryday":
         return () => this.fuliEveryday();
-      // The world bosses and the year beast stand as pages that say they are not open yet.
       case "shenyuanzhizhu":
+        return () => this.shenyuanzhizhu();
       case "guxieshenao":
+        return () => this.guxieshenao();
       case "nianshoulaixi":
+        return () => this.nianshoulaixi();
       case "xiyingxinchun":
       case "tiandaofuze":
       case "tiandaofuze2":
@@ -137,17 +165,15 @@ export class ActivityUI extends ComponentBase {
       case MessageType.CMD_UI_ACTIVITY_INIT:
         this.init();
         break;
+      // Back from a boss fight: its page, drawn again, waits for the next opening of the screen.
       case MessageType.CMD_UI_ACTIVITY_SHENYUANZHIZHU:
+        this.bossPages?.draw("shenyuanzhizhu", !this.node.activeInHierarchy);
+        break;
       case MessageType.CMD_UI_ACTIVITY_GUXIESHENAO:
-        // Back from a boss fight: its page waits for the next opening of the screen.
-        setActive(this.node.getChildByPath(`contents/${message.cmd === MessageType.CMD_UI_ACTIVITY_SHENYUANZHIZHU ? "shenyuanzhizhu" : "guxieshenao"}`), true);
+        this.bossPages?.draw("guxieshenao", !this.node.activeInHierarchy);
         break;
       case MessageType.CMD_UI_ACTIVITY_NIANSHOULAIXI:
-        if (!this.node.active) {
-          this.node.active = true;
-          this.init();
-        }
-        setActive(this.node.getChildByPath("contents/nianshoulaixi"), true);
+        this.nianshoulaixi();
         break;
     }
   }
@@ -175,6 +201,35 @@ export class ActivityUI extends ComponentBase {
   /** The old invite page at a page of its list. */
   invite(page: number): void {
     this.invitePage?.invite(page);
+  }
+
+  /** The abyss lord's page. */
+  shenyuanzhizhu(): void {
+    this.bossPages?.draw("shenyuanzhizhu");
+  }
+
+  /** The ancient evil god's page. */
+  guxieshenao(): void {
+    this.bossPages?.draw("guxieshenao");
+  }
+
+  /** A boss's damage rank popup at a page. */
+  rankInit({ rank_type, page_id }: { rank_type: number; page_id: number }): void {
+    this.bossRank?.rankInit(rank_type, page_id);
+  }
+
+  /** One page of a boss's damage rank. */
+  rankList(page: number, rankType: number): void {
+    this.bossRank?.rankList(page, rankType);
+  }
+
+  /** The year beast's page, over the screen shown (and wired) first when it was hidden. */
+  nianshoulaixi(): void {
+    if (!this.node.active) {
+      this.node.active = true;
+      this.init();
+    }
+    this.nianshouPage?.open();
   }
 
   /** The forum event: the host opens the platform's forum page. */

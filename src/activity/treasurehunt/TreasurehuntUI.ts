@@ -1,4 +1,4 @@
-import { Node, ProgressBar, registerComponent, RichText, Sprite, timers, Toggle } from "../../engine";
+import { Node, ProgressBar, registerComponent, RichText, Sprite, Toggle } from "../../engine";
 import { ComponentBase } from "../../frame/bus/ComponentBase";
 import type { Message } from "../../frame/bus/Message";
 import { MessageCenter } from "../../frame/bus/MessageCenter";
@@ -10,6 +10,7 @@ import { CloseCtrl } from "../../frame/controls/CloseCtrl";
 import { FaqCtrl2 } from "../../frame/controls/FaqCtrl2";
 import { setActive, setText, setTouchHandler } from "../../frame/controls/nodeSetters";
 import { LanternRing, RING_4X4 } from "../../frame/draw/LanternRing";
+import { RingStop } from "../../frame/draw/RingStop";
 import { utils } from "../../frame/format/utils";
 import { Locker } from "../../frame/guard/Locker";
 import { LockType } from "../../frame/guard/LockType";
@@ -27,8 +28,6 @@ import { huntKind, isHuntKind, oddsText } from "./huntKinds";
 
 const COMMON = LockType.LOCK_TYPE_COMMON;
 const DRAW_COUNTS = [1, 10, 50] as const;
-/** The result box opens this long after the light stops. */
-const RESULT_DELAY_MS = 500;
 
 /** A draw's answer, decoded once. */
 export interface HuntAnswer {
@@ -79,8 +78,8 @@ export class TreasurehuntUI extends ComponentBase {
   readonly oneTimesXianyuCost = 150;
   skipToggle = false;
   ring: LanternRing | null = null;
-  /** The draw whose answer the roll shows: its lock is freed with the result box. */
-  private rollHoldsLock = false;
+  /** The roll's end: the lock of the draw whose answer it shows is freed with the result box. */
+  private readonly rollStop = new RingStop(this);
 
   onLoad() {
     UIManager.Instance?.RegisterReceiver(this);
@@ -303,7 +302,7 @@ export class TreasurehuntUI extends ComponentBase {
     if (a.touchesConfidants) RelationshipUI.confidantData = null;
     const ring = this.ring!;
     const angle = ring.wrap(a.angle);
-    this.rollHoldsLock = true;
+    this.rollStop.holdsLock = true;
     if (this.skipToggle) {
       ring.currentIndex = angle;
       this.stopRoll();
@@ -321,19 +320,14 @@ export class TreasurehuntUI extends ComponentBase {
   stopRoll(): void {
     const ring = this.ring;
     if (!ring) return;
-    ring.stop();
-    const held = TreasurehuntUI.initData;
-    if (held) held.lastEndIndex = ring.currentIndex;
-    this.drawBoard();
-    const holds = this.rollHoldsLock;
-    this.rollHoldsLock = false;
-    timers.setTimeout(
-      () => {
-        setActive(this.node.getChildByName("lotteryResult"), true);
-        if (holds) Locker.unlockNew(COMMON);
+    this.rollStop.stop(
+      ring,
+      (index) => {
+        const held = TreasurehuntUI.initData;
+        if (held) held.lastEndIndex = index;
+        this.drawBoard();
       },
-      RESULT_DELAY_MS,
-      this,
+      this.node.getChildByName("lotteryResult"),
     );
   }
 }

@@ -81,6 +81,19 @@ describe("a paid order applied", () => {
     expect(event.redrawn).toBe(1);
   });
 
+  test("an event pack ordered from another festival's panel is counted there and reopens that festival", async () => {
+    const b = await paidBed();
+    const halloween = { initData: { recharge_limit: {} } as Record<string, unknown>, onRecharge: () => {} };
+    const other = { initData: { recharge_limit: { "40": 1 } } as Record<string, unknown>, redrawn: 0, reopened: 0, onRecharge: () => other.redrawn++, reopen: () => other.reopened++ };
+    b.RechargeHooks.Wansheng2026UI = halloween;
+    b.RechargeState.packFestival = other;
+    b.PaidOrder.apply(b.order({ product_type: 2, product_id: 40, gift_prop_msg: "劳动之星x10" }), false);
+    await b.run(1);
+    expect([other.initData.recharge_limit, halloween.initData.recharge_limit]).toEqual([{ "40": 2 }, {}]);
+    expect([other.redrawn, other.reopened]).toEqual([1, 1]);
+    expect(b.messages).not.toContain(b.MessageType.CMD_UI_ACTIVITY_2026WANSHENG_INIT);
+  });
+
   test("a card reloads the player first; an order applied by a load adds nothing itself", async () => {
     const b = await paidBed();
     b.PaidOrder.apply(b.order({ product_type: 3, product_id: 1000, order_name: "月卡", xianyu: 500, egg_count: 0 }), true);

@@ -149,7 +149,8 @@ export class PaidOrder {
       return null;
     }
     if (EVENT_PACKS.has(id)) {
-      const event = RechargeHooks.Wansheng2026UI;
+      const festival = RechargeState.packFestival;
+      const event = festival ?? RechargeHooks.Wansheng2026UI;
       const data = event.initData;
       if (!data) return null;
       const limits = (record(data.recharge_limit) ?? {}) as Record<string, unknown>;
@@ -157,7 +158,7 @@ export class PaidOrder {
       limits[String(id)] = bought > 0 ? bought + 1 : 1;
       data.recharge_limit = limits;
       event.onRecharge();
-      return () => send(MessageType.CMD_UI_ACTIVITY_2026WANSHENG_INIT, "lottery");
+      return festival ? () => festival.reopen() : () => send(MessageType.CMD_UI_ACTIVITY_2026WANSHENG_INIT, "lottery");
     }
     return null;
   }

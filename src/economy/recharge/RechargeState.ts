@@ -1,6 +1,7 @@
 import type { TimerHandle } from "../../engine";
 import type { RechargeFund } from "../../frame/hooks/FrameHooks";
 import type { DiscountInfoWire } from "../../frame/net/wire";
+import type { PackFestival } from "./RechargeHooks";
 
 /**
  * What the recharge centre knows for the whole client: the last recharge information, the offers'
@@ -27,6 +28,8 @@ export class RechargeState {
   static rechargeExpireTimer: TimerHandle | null = null;
   static rechargeLibaoFirstTimeLimit = 0;
   static rechargeLibaoPetsTimeLimit = 0;
+  /** The festival whose pack panel ordered the last paid pack, if any: its pack is counted there. */
+  static packFestival: PackFestival | null = null;
 
   /** The order's wait for the host ends: it answered, the order settled, or the waiting panel closed. */
   static answered(orderNo: string): void {

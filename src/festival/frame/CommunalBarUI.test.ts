@@ -113,21 +113,31 @@ describe("the communal bar", () => {
     expect(b.posts(anniversary.paths.use)).toBe(0);
   });
 
-  test("sign-in rows by event day: past ones greyed, today's claimable once, later ones inert", async () => {
+  test("sign-in rows by event day: past ones greyed with white texts, today's claimable once, later ones without a button", async () => {
     const b = await opened();
     const { AnniversaryUI } = await import("../anniversary/AnniversaryUI");
     const today = Number(AnniversaryUI.initData!.day);
+    const row = (d: number) => b.at(`${b.root}/${SIGNIN}/day${d}`);
+    const inks = (d: number) => ["day", "detail"].map((n) => row(d).getChildByName(n)!.color.toHex());
+    AnniversaryUI.initData!.day = 1;
+    await b.tapAt("contents/catagory/signinAction");
+    const own = inks(2);
     AnniversaryUI.initData!.day = 3;
     await b.tapAt("contents/catagory/signinAction");
-    const row = (d: number) => b.at(`${b.root}/${SIGNIN}/day${d}`);
+    expect([inks(2), inks(3)]).toEqual([["#FFFFFF", "#FFFFFF"], own]);
+    expect(own).not.toEqual(["#FFFFFF", "#FFFFFF"]);
+    AnniversaryUI.initData!.day = 1;
+    await b.tapAt("contents/catagory/signinAction");
+    expect(inks(2)).toEqual(own);
+    AnniversaryUI.initData!.day = 3;
+    await b.tapAt("contents/catagory/signinAction");
     expect(b.text(`${SIGNIN}/day3/day`)).toBe("第三天");
     expect([1, 2].map((d) => [row(d).getChildByName("expired")!.active, row(d).getChildByName("action")!.active, row(d).color.toHex()])).toEqual([
       [true, false, "#6F6F6F"],
       [true, false, "#6F6F6F"],
     ]);
     expect([row(3).getChildByPath("action/get")!.active, row(4).getChildByName("action")!.active, row(4).color.toHex()]).toEqual([true, true, "#FFFFFF"]);
-    await b.tapAt(`${SIGNIN}/day4/action/get`);
-    expect(b.posts(anniversary.paths.signin!)).toBe(0);
+    expect([row(4).getChildByPath("action/get")!.active, row(4).getChildByPath("action/got")!.active]).toEqual([false, false]);
     AnniversaryUI.initData!.day = today;
     await b.tapAt("contents/catagory/signinAction");
     await b.tapAt(`${SIGNIN}/day${today}/action/get`, 1);

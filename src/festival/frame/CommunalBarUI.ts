@@ -19,6 +19,9 @@ import { props } from "../../frame/player/records/Prop";
 const COMMON = LockType.LOCK_TYPE_COMMON;
 const PAST_TINT = "#6F6F6F";
 const OPEN_TINT = "#FFFFFF";
+// The row's own gold and cream read at 3:1 and 4:1 on the grey of a day gone by; white reads at 5:1.
+const PAST_INK = "#FFFFFF";
+const ROW_TEXTS = ["day", "detail", "expired"];
 
 /** A communal-bar class: its record and the round history's page. */
 export interface BarClass {
@@ -39,6 +42,9 @@ export function roundRankText(rank: number, contribution: number): string {
  */
 export abstract class CommunalBarUI extends FestivalUI {
   static readonly rankRecordPageSize = 8;
+
+  /** The sign-in rows' texts in their own colours, for a row that is no longer past. */
+  private readonly rowInks = new Map<Node, Color>();
 
   protected get bar(): BarForm {
     return this.member.bar!;
@@ -252,9 +258,19 @@ export abstract class CommunalBarUI extends FestivalUI {
       get?.off("touch-end");
       const past = day < today;
       row.color = Color.fromHex(past ? PAST_TINT : OPEN_TINT);
+      for (const label of ROW_TEXTS.map((n) => row.getChildByName(n))) {
+        if (!label) continue;
+        if (!this.rowInks.has(label)) this.rowInks.set(label, label.color.clone());
+        label.color = past ? Color.fromHex(PAST_INK) : this.rowInks.get(label)!.clone();
+      }
       if (past) return setActive(row.getChildByName("expired"), true);
       setActive(action, true);
-      if (day !== today) return;
+      // A later day's claim would do nothing yet: it shows no button until its day.
+      if (day !== today) {
+        setActive(get, false);
+        setActive(action?.getChildByName("got"), false);
+        return;
+      }
       setActive(get, !signed);
       setActive(action?.getChildByName("got"), signed);
       if (!signed) setTouchHandler(get, () => this.signIn(today, words));

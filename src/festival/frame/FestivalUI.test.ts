@@ -190,6 +190,9 @@ describe("the event packs and the lantern lottery", () => {
 
     await b.tapAt(`${PACKS}/40/content/actions/action`, 1);
     expect(pay.mock.lastCall!.slice(0, 2)).toEqual([2, 40]);
+    const { RechargeState } = await import("../../economy/recharge/RechargeState");
+    const { Wansheng2026UI } = await import("../wansheng2026/Wansheng2026UI");
+    expect(RechargeState.packFestival?.initData).toBe(Wansheng2026UI.initData);
     expect(b.label("home/home/pay/contents/tips").string).toBe("花费 ¥128 购买活动礼包2，请选择支付方式");
     expect(b.commonHeld()).toBe(false);
     await b.tapAt("home/home/pay/close");

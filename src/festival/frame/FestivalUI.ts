@@ -1,5 +1,7 @@
-import { clock, find, Node, RichText, Toggle, timers } from "../../engine";
+import { clock, find, Node, RichText, Toggle } from "../../engine";
 import { ShopPanel } from "../../economy/currencyShop/ShopPanel";
+import type { PackFestival } from "../../economy/recharge/RechargeHooks";
+import { RechargeState } from "../../economy/recharge/RechargeState";
 import { RechargeUI } from "../../economy/recharge/RechargeUI";
 import { ComponentBase } from "../../frame/bus/ComponentBase";
 import type { Message } from "../../frame/bus/Message";
@@ -12,6 +14,7 @@ import { CloseCtrl } from "../../frame/controls/CloseCtrl";
 import { FaqCtrl2 } from "../../frame/controls/FaqCtrl2";
 import { chooseTab, setActive, setText, setTouchHandler } from "../../frame/controls/nodeSetters";
 import { LanternRing } from "../../frame/draw/LanternRing";
+import { RingStop } from "../../frame/draw/RingStop";
 import { WheelTurn } from "../../frame/draw/WheelTurn";
 import { utils } from "../../frame/format/utils";
 import { Locker } from "../../frame/guard/Locker";
@@ -29,8 +32,6 @@ import type { FestivalMember } from "./FestivalMember";
 import { FestivalRecord } from "./FestivalRecord";
 
 const COMMON = LockType.LOCK_TYPE_COMMON;
-/** The draw-result box opens this long after the light stops. */
-const RESULT_DELAY_MS = 500;
 const DRAW_COUNTS = [1, 10, 50] as const;
 /** Soft refusals of a stage claim: the stage tab stays. */
 const STAGE_KEEPS_TAB: ReadonlySet<number> = new Set([3817, 1501]);
@@ -660,7 +661,7 @@ export abstract class FestivalUI extends ComponentBase {
     const held = this.record;
     const ring = this.ring!;
     const angle = ring.wrap(a.angle);
-    this.rollHoldsLock = true;
+    this.rollStop.holdsLock = true;
     this.afterDrawAnswer();
     if (this.skipping) {
       ring.currentIndex = angle;
@@ -702,8 +703,8 @@ export abstract class FestivalUI extends ComponentBase {
   /** Once a draw's answer is in, before the roll; the lock stays through the roll. */
   protected afterDrawAnswer(): void {}
 
-  /** The roll holds the common lock its draw took, which its stop frees. */
-  protected rollHoldsLock = false;
+  /** The roll's end, which frees the common lock its draw took. */
+  protected readonly rollStop = new RingStop(this);
 
   startLanternRoll(target: number): void {
     const ring = this.ring;
@@ -719,20 +720,14 @@ export abstract class FestivalUI extends ComponentBase {
   stopRoll(): void {
     const ring = this.ring;
     if (!ring) return;
-    ring.stop();
-    const held = this.record;
-    if (held) held.lastEndIndex = ring.currentIndex;
-    this.lotteryInit();
-    // A lock freed with the answer may be another action's by now: only the roll's own is freed.
-    const holds = this.rollHoldsLock;
-    this.rollHoldsLock = false;
-    timers.setTimeout(
-      () => {
-        setActive(this.node.getChildByName("lotteryResult"), true);
-        if (holds) Locker.unlockNew(COMMON);
+    this.rollStop.stop(
+      ring,
+      (index) => {
+        const held = this.record;
+        if (held) held.lastEndIndex = index;
+        this.lotteryInit();
       },
-      RESULT_DELAY_MS,
-      this,
+      this.node.getChildByName("lotteryResult"),
     );
   }
 
@@ -763,6 +758,7 @@ export abstract class FestivalUI extends ComponentBase {
     }
     const buy = this.member.paths.buy;
     if (type >= 10 || !buy) {
+      RechargeState.packFestival = this.packScreen();
       RechargeUI.pay(Cons.PRODUCT_TYPE_LIBAO, type, () => console.log(`活动礼包${type}已下单`));
       return release();
     }
@@ -790,6 +786,19 @@ export abstract class FestivalUI extends ComponentBase {
       },
       release,
     );
+  }
+
+  /** How the payment check reaches this screen for a paid pack ordered from its panel. */
+  private packScreen(): PackFestival {
+    const cls = this.cls;
+    const screen = this.constructor as new () => FestivalUI;
+    return {
+      get initData() {
+        return cls.initData;
+      },
+      onRecharge: () => find(`home/home/body/${cls.member.prefab}`)?.getComponent(screen)?.rechargeInit(),
+      reopen: () => MessageCenter.Send(MessageType.TYPE_UI, cls.member.codes.init, cls.member.packs === "draw" ? "lottery" : ""),
+    };
   }
 
   /** A pack purchase's answer, as the members with draw packs read it; none when it is not one. */

@@ -27,7 +27,7 @@ export class Zhongqiu2026UI extends FestivalUI {
 
   /** Other locked actions are taken while the lanterns still roll; the stop leaves their lock alone. */
   protected override afterDrawAnswer(): void {
-    this.rollHoldsLock = false;
+    this.rollStop.holdsLock = false;
     Locker.unlockNew(LockType.LOCK_TYPE_COMMON);
   }
 }

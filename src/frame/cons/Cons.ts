@@ -23,6 +23,8 @@ export class Cons {
   static readonly STORAGE_KEY_SETTING_CONFIGS = "setting_configs";
   static readonly STORAGE_KEY_CONFIGS_MUSIC = "music";
   static readonly STORAGE_KEY_CONFIDANT_CONFIGS = "confidant_configs";
+  /** The costume list's names of looks, so that a look wears its name's emblem from the start. */
+  static readonly STORAGE_KEY_LOOK_NAMES = "look_names";
   static readonly STORAGE_KEY_PLAYER_CONFIGS = "player_configs";
   static readonly STORAGE_KEY_PLAYER_CONFIGS_TIPS = "player_configs_tips";
   static readonly STORAGE_KEY_PLAYER_CONFIGS_SECT_TASK_MONSTER = "player_configs_sect_task_monster";

@@ -291,6 +291,7 @@ export interface GameConfigs {
   xianguanConf: XianguanConfig;
 }
 export type * from "./orderWire";
+export type * from "./inviteWire";
 export type * from "./xianmengWire";
 
 /** One chat message, as the server sends it in every channel. */

@@ -378,6 +378,13 @@ describe("picture lookups", () => {
     return bed;
   }
 
+  /** Looks read the names the device keeps. */
+  async function lookBed() {
+    const bed = await popupTestBed();
+    bed.engine.setPlatform(await bed.engine.createHeadlessPlatform());
+    return bed;
+  }
+
   test.each([
     ["a dragon-cave monster from 812 takes the picture 12 below", 812, "texttureCopiesLongku", "800"],
     ["the dragon-cave id 850 keeps its own", 850, "texttureCopiesLongku", "850"],
@@ -425,7 +432,7 @@ describe("picture lookups", () => {
     ["battle", "getPlayerZhandouSpriteFrame", "textturePlayer", 40500],
     ["meditation", "getPlayerDazuoSpriteFrame", "textturePlayerDazuo", 40800],
   ] as const)("the %s look: below %s's threshold from its own atlas, from it the costume atlases in turn", async (_n, lookup, own, threshold) => {
-    const bed = await popupTestBed();
+    const bed = await lookBed();
     const { SpriteAtlas, SpriteFrame } = bed.engine;
     const atlas = (...names: number[]) => new SpriteAtlas("a", names.map((n) => new SpriteFrame(String(n), 10, 10)));
     const ownAtlas = atlas(threshold - 1, threshold, threshold + 1);
@@ -443,6 +450,22 @@ describe("picture lookups", () => {
     expect(look(String(threshold + 1))?.name).toBe(skin2.getSpriteFrame(String(threshold + 1))!.name);
     expect(look(threshold + 2)).toBeNull();
     expect(bed.LayerManager[lookup](threshold - 1, 2)?.subject?.kind).toMatch(/^woman/);
+  });
+
+  test("a look the costume list named is told by its name, a role's own look without a sex too", async () => {
+    const bed = await lookBed();
+    const { SpriteAtlas, SpriteFrame } = bed.engine;
+    bed.LayerManager.setAtlas("textturePlayer", new SpriteAtlas("a", [new SpriteFrame("5000", 10, 10)]));
+    bed.LayerManager.setAtlas("texttureActivitySkin", new SpriteAtlas("b", [new SpriteFrame("40510", 10, 10), new SpriteFrame("40511", 10, 10)]));
+    expect(bed.LayerManager.nameLooks([[40510, "赤焰战甲"], [5000, "青衫剑客"], [40511, ""]])).toBe(true);
+    expect(bed.LayerManager.getPlayerZhandouSpriteFrame(40510, 1)?.subject).toEqual({ name: "赤焰战甲", kind: "man" });
+    // Its atlas still knows whose look a role's own is.
+    expect(bed.LayerManager.getPlayerZhandouSpriteFrame(5000)?.subject).toEqual({ name: "青衫剑客", kind: "" });
+    expect(bed.LayerManager.getPlayerZhandouSpriteFrame(40511)?.subject).toEqual({ name: "40511", kind: "person" });
+    // Known again, nothing is new; and the device keeps the names for the next start.
+    expect(bed.LayerManager.nameLooks([[40510, "赤焰战甲"]])).toBe(false);
+    const { storage } = await import("../storage/storage");
+    expect(storage.getData("look_names")).toEqual({ 5000: "青衫剑客", 40510: "赤焰战甲" });
   });
 
   test("the placeholder atlases carry the pictures other screens read by name", async () => {

@@ -13,6 +13,7 @@ import { Config } from "../config/Config";
 import { Cons } from "../cons/Cons";
 import { setText } from "../controls/nodeSetters";
 import { RichTextCtrl } from "../controls/RichTextCtrl";
+import { storage } from "../storage/storage";
 import type {
   AgreementPopupData,
   BpTipsPopupData,
@@ -115,6 +116,8 @@ export class LayerManager {
 
   /** Whether the agreement's buttons have been used since its last fill. */
   private static agreementAnswered = false;
+  /** The looks' table names, kept on the device; read at the first look drawn. */
+  private static lookNames: Map<number, string> | null = null;
 
   static setLayers(popupLayer: Node, gameContentsLayer: Node, playerLayer: Node): void {
     LayerManager.popupLayer = popupLayer;
@@ -192,11 +195,37 @@ export class LayerManager {
     return LayerManager.look(costume ? LayerManager.costumeFrame(n) : frameOf(LayerManager.textturePlayerDazuo, n), costume, n, sex, "-sitting");
   }
 
-  /** A look told whose it is; a role's own look without a sex is left to its atlas, which knows it. */
+  /** The table names of looks (a costume's `skin_name` by its `skin_id`), as the wardrobe's list gave them; whether one was new. */
+  static nameLooks(names: Iterable<readonly [number, string]>): boolean {
+    const known = LayerManager.names();
+    let changed = false;
+    for (const [id, name] of names) {
+      if (!name || known.get(id) === name) continue;
+      known.set(id, name);
+      changed = true;
+    }
+    if (changed) storage.setData(Cons.STORAGE_KEY_LOOK_NAMES, Object.fromEntries(known));
+    return changed;
+  }
+
+  private static names(): Map<number, string> {
+    if (!LayerManager.lookNames) {
+      const kept = storage.getData(Cons.STORAGE_KEY_LOOK_NAMES);
+      const entries = kept && typeof kept === "object" ? Object.entries(kept) : [];
+      LayerManager.lookNames = new Map(entries.filter((e): e is [string, string] => typeof e[1] === "string" && e[1] !== "").map(([id, name]) => [Number(id), name]));
+    }
+    return LayerManager.lookNames;
+  }
+
+  /**
+   * A look told whose it is and by what name, so that it wears its name's emblem; a role's own look
+   * without a sex or a name is left to its atlas, which knows it.
+   */
   private static look(frame: SpriteFrame | null, costume: boolean, id: number, sex: number, pose: string): SpriteFrame | null {
-    const who = sex === Cons.SEX_MAN ? "man" : sex === Cons.SEX_WOMAN ? "woman" : "";
-    if (!who && !costume) return frame;
-    return LayerManager.told(frame, String(id), `${who || "person"}${pose}`);
+    const who = sex === Cons.SEX_MAN ? "man" : sex === Cons.SEX_WOMAN ? "woman" : costume ? "person" : "";
+    const name = LayerManager.names().get(id);
+    if (!who && name === undefined) return frame;
+    return LayerManager.told(frame, name ?? String(id), who && `${who}${pose}`);
   }
 
   private static told(frame: SpriteFrame | null, name: string, kind: string): SpriteFrame | null {

@@ -1,11 +1,12 @@
 import { Label, Node, registerComponent, RichText } from "../../engine";
 import { ComponentBase } from "../../frame/bus/ComponentBase";
 import type { Message } from "../../frame/bus/Message";
+import { MessageCenter } from "../../frame/bus/MessageCenter";
 import { MessageType } from "../../frame/bus/MessageType";
 import { UIManager } from "../../frame/bus/UIManager";
 import { Cons } from "../../frame/cons/Cons";
 import { setActive, setText, setTouchHandler } from "../../frame/controls/nodeSetters";
-import { num, parseJsonText, record, text, type JsonRecord } from "../../frame/net/fields";
+import { elements, num, parseJsonText, record, text, type JsonRecord } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { ScrollViewCtrl } from "../package/ScrollViewCtrl";
@@ -51,6 +52,15 @@ export class AttributeUI extends ComponentBase {
   static skinCategory2: number = C.SKIN_LEVEL_TYPE_NORMAL;
   static skinPageId = 1;
   static skinPageSize = 9;
+
+  /** Caches the costume list; its names tell every look's emblem, in the wardrobe and wherever the look is drawn. */
+  static keepSkinData(data: JsonRecord): void {
+    AttributeUI.skinData = data;
+    const costumes = Object.values(record(data.list) ?? {}).flatMap((kind) => Object.values(record(kind) ?? {}).flatMap((rarity) => elements(rarity)));
+    const named = LayerManager.nameLooks(costumes.map((c) => record(c) as Costume | null).map((c) => [num(c?.skin_id, 0), text(c?.skin_name, "")] as const));
+    // The home's figure, drawn before the names were known, wears its name's emblem now.
+    if (named) MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_DAZUO_SKIN_INIT);
+  }
 
   private wardrobe: Wardrobe | null = null;
   private points: SkinIntegral | null = null;

@@ -72,7 +72,7 @@ export class SkinIntegral {
       null,
       (answer) => {
         const data = record(answer.data);
-        if (MCurl.validate(answer) && data) AttributeUI.skinData = data;
+        if (MCurl.validate(answer) && data) AttributeUI.keepSkinData(data);
         then(MCurl.validate(answer) && !!data);
       },
       false,

@@ -105,7 +105,7 @@ export class Wardrobe {
           LayerManager.errorPopupShow(MCurl.failureMsg(answer));
           return;
         }
-        AttributeUI.skinData = data;
+        AttributeUI.keepSkinData(data);
         this.draw();
         this.bind();
       });

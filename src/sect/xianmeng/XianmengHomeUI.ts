@@ -22,7 +22,7 @@ import { XianmengRankPanel } from "./XianmengRankPanel";
 import { XianmengRecordPanel } from "./XianmengRecordPanel";
 import { XianmengUI } from "./XianmengUI";
 import { XianmengLoad } from "./XianmengLoad";
-import { positionToStr, xianmengInfo } from "./xianmengRecord";
+import { askXianmengInfo, positionToStr } from "./xianmengRecord";
 
 const SUB_PANELS = ["build", "memberList", "rankList", "recordList", "manager"];
 
@@ -56,9 +56,8 @@ export class XianmengHomeUI extends ComponentBase {
       this.draw();
       return;
     }
-    MCurl.get(API.XIANMENG_HOME, { xianmeng_id: num(PlayerEntity.xianmeng_id, 0) }, (answer) => {
+    askXianmengInfo((info, answer) => {
       if (!this.isValid) return;
-      const info = MCurl.validate(answer) ? xianmengInfo(answer.data) : null;
       if (!info) {
         LayerManager.errorPopupShow(MCurl.failureMsg(answer));
         return;

@@ -1,10 +1,8 @@
-import { API } from "../../frame/net/API";
 import { num } from "../../frame/net/fields";
-import { MCurl } from "../../frame/net/MCurl";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { ReadBack, type ReadBackLoad } from "../../frame/player/ReadBack";
 import { XianmengUI } from "./XianmengUI";
-import { xianmengInfo } from "./xianmengRecord";
+import { askXianmengInfo } from "./xianmengRecord";
 
 /** The alliance record loaded again without a word: the quiet reload and the writes' read-back. */
 export class XianmengLoad {
@@ -15,16 +13,10 @@ export class XianmengLoad {
       then(false);
       return;
     }
-    MCurl.get(
-      API.XIANMENG_HOME,
-      { xianmeng_id: id },
-      (answer) => {
-        const info = MCurl.validate(answer) ? xianmengInfo(answer.data) : null;
-        if (info) XianmengUI.xianmengInfo = info;
-        then(!!info);
-      },
-      false,
-    );
+    askXianmengInfo((info) => {
+      if (info) XianmengUI.xianmengInfo = info;
+      then(!!info);
+    }, false);
   };
 
   /** What an alliance write reads back: the record and the player. */

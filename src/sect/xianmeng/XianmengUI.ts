@@ -7,12 +7,11 @@ import { UIManager } from "../../frame/bus/UIManager";
 import { Cons } from "../../frame/cons/Cons";
 import { CloseCtrl } from "../../frame/controls/CloseCtrl";
 import { setTouchHandler } from "../../frame/controls/nodeSetters";
-import { API } from "../../frame/net/API";
 import { num } from "../../frame/net/fields";
 import { MCurl } from "../../frame/net/MCurl";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
-import { xianmengInfo, type XianmengInfo } from "./xianmengRecord";
+import { askXianmengInfo, type XianmengInfo } from "./xianmengRecord";
 
 /** The panel classes by the panel under "contents" that carries each, and the menu's controllers by button: named, as the scene's data names them. */
 const PANELS: readonly (readonly [string, string])[] = [
@@ -71,9 +70,8 @@ export class XianmengUI extends ComponentBase {
   xianmengInit(): void {
     const id = num(PlayerEntity.xianmeng_id, 0);
     if (id <= 0 || XianmengUI.xianmengInfo) return;
-    MCurl.get(API.XIANMENG_HOME, { xianmeng_id: id }, (answer) => {
+    askXianmengInfo((info, answer) => {
       if (!this.isValid) return;
-      const info = MCurl.validate(answer) ? xianmengInfo(answer.data) : null;
       if (!info) {
         LayerManager.errorPopupShow(MCurl.failureMsg(answer));
         return;

@@ -1,5 +1,9 @@
 // The alliance's records as the screens hold them, decoded once from the server's answers.
+import { API } from "../../frame/net/API";
 import { elements, num, record, text } from "../../frame/net/fields";
+import { MCurl } from "../../frame/net/MCurl";
+import type { ServerAnswer } from "../../frame/net/ServerAnswer";
+import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import type { XianmengApplicantWire, XianmengHomeWire, XianmengListEntryWire, XianmengMemberWire, XianmengOccupiedWire, XianmengRecordWire } from "../../frame/net/wire";
 
 /** The alliance record; the occupied wild maps keyed by the wild map's id. */
@@ -34,6 +38,14 @@ export function xianmengInfo(data: unknown): XianmengInfo | null {
     });
   }
   return { ...figures, position_id: figures.position_id || 1, name: d.name, notice: text(d.notice, ""), chief_nickname: text(d.chief_nickname, ""), maps_occupied_list: occupied };
+}
+
+/**
+ * Asks for the player's alliance record; `done` gets it decoded, or null with the answer that
+ * carried none. Storing it is the caller's, which the record's owner imports this file to be.
+ */
+export function askXianmengInfo(done: (info: XianmengInfo | null, answer: ServerAnswer) => void, showLoading = true): void {
+  MCurl.get(API.XIANMENG_HOME, { xianmeng_id: num(PlayerEntity.xianmeng_id, 0) }, (answer) => done(MCurl.validate(answer) ? xianmengInfo(answer.data) : null, answer), showLoading);
 }
 
 /** A list answer of entries made by `entry`; null when it holds no list. */

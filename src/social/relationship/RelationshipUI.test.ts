@@ -43,15 +43,13 @@ describe("the relationship screen", () => {
     expect(["在线", "离线"]).toContain(b.text(`${FRIEND}/list/view/content/item1/onlineStatus`));
 
     const chosen = () => b.shown(`${DETAIL}/catagory`).filter((t) => b.at(`${DETAIL}/catagory/${t}/selectBg`).active);
-    for (const [tab, words] of [
-      ["choudi", "暂无数据"],
-      ["shitu", "师徒功能即将开放，敬请期待"],
-    ] as const) {
-      await b.tapAt(`${DETAIL}/catagory/${tab}`);
-      expect(chosen()).toEqual([tab]);
-      expect(b.at(`${DETAIL}/friendGather`).active).toBe(false);
-      expect([b.at(`${DETAIL}/empty`).active, b.text(`${DETAIL}/empty`)]).toEqual([true, words]);
-    }
+    await b.tapAt(`${DETAIL}/catagory/choudi`);
+    expect(chosen()).toEqual(["choudi"]);
+    expect(b.at(`${DETAIL}/friendGather`).active).toBe(false);
+    expect([b.at(`${DETAIL}/empty`).active, b.text(`${DETAIL}/empty`)]).toEqual([true, "暂无数据"]);
+    await b.tapAt(`${DETAIL}/catagory/shitu`);
+    expect(chosen()).toEqual(["shitu"]);
+    expect([b.at(`${DETAIL}/shitu`).active, b.at(`${DETAIL}/empty`).active, b.at(`${DETAIL}/friendGather`).active]).toEqual([true, false, false]);
     // Below the confidant gate the tab stays chosen with nothing drawn.
     await b.tapAt(`${DETAIL}/catagory/confidant`);
     expect(chosen()).toEqual(["confidant"]);

@@ -11,6 +11,8 @@ import { FriendTab } from "./FriendTab";
 import { PrivateChat } from "./PrivateChat";
 import { RelationshipStore } from "./RelationshipStore";
 import { ReportDialog } from "./ReportDialog";
+import { ShideShop } from "./ShideShop";
+import { ShituStore, type ShituInfo } from "./ShituStore";
 import { ShituTab } from "./ShituTab";
 
 /** Every panel the tab switch hides before it draws one. */
@@ -29,6 +31,7 @@ export class RelationshipUI extends ComponentBase {
     RelationshipStore.detailNode = find("home/home/body/relationship/detail");
     RelationshipStore.curType = Cons.RELATIONSHIP_CATAGORY_FRIEND;
     RelationshipStore.friend = () => FriendTab.draw();
+    ShituStore.redraw = () => ShituTab.redraw();
   }
 
   override ReceiveMessage(message: Message): void {
@@ -43,7 +46,8 @@ export class RelationshipUI extends ComponentBase {
         FriendTab.draw(true);
         break;
       case MessageType.CMD_UI_RELATIONSHIP_SHITU:
-        RelationshipUI.shitu();
+        // The heartbeat's redraw for a new private line: the panel the player has open stays.
+        ShituTab.draw(true);
         break;
       case MessageType.CMD_UI_RELATIONSHIP_CONFIDANT:
         RelationshipUI.confidant(1);
@@ -155,8 +159,35 @@ export class RelationshipUI extends ComponentBase {
     PrivateChat.show();
   }
 
-  /** Lets the master-and-apprentice tab fetch a part again ("info"); it keeps no cache yet. */
-  static shituUnlock(_part: string): void {}
+  /** The last master-and-apprentice info answer; its `shide` is the merit the exchange spends. */
+  static get shituInfoRes(): ShituInfo | null {
+    return ShituStore.shituInfoRes;
+  }
+
+  /** The master-and-apprentice info was loaded less than 10 seconds ago: the tab is drawn as it stands. */
+  static get shituInfoLock(): boolean {
+    return ShituStore.flags.has("info");
+  }
+
+  /** Sets a timed flag of the master-and-apprentice tab ("info", "list1", "list2", "search", "apply"). */
+  static shituLock(key: string, seconds: number): void {
+    ShituStore.lock(key, seconds);
+  }
+
+  /** Lets the master-and-apprentice tab fetch a part again ("info", "list" and a kind, "search"). */
+  static shituUnlock(key: string): void {
+    ShituStore.unlock(key);
+  }
+
+  /** Opens the merit exchange. */
+  static shopInit(): void {
+    ShideShop.shopInit();
+  }
+
+  /** Buys a good of the merit exchange at the current multiplier. */
+  static buy(id: number): void {
+    ShideShop.buy(id);
+  }
 
   /** The report dialog, on the caller's panel, against a player; the review form always tells of the 24-hour check. */
   static report(dialog: Node | null, userId: number, review = false): void {

@@ -34,7 +34,7 @@ describe("the interaction inbox", () => {
     const b = await inboxBed();
     await b.open();
     expect(b.at(PANEL).position.x).toBe(-305);
-    expect(b.shownRows().map((r) => b.cell(r.name, "details/tag")).sort()).toEqual(["队伍", ...Array(7).fill("好友")].sort());
+    expect(b.shownRows().map((r) => b.cell(r.name, "details/tag")).sort()).toEqual(["队伍", "师徒", ...Array(7).fill("好友")].sort());
     const row = b.shownRows()[0]!.name;
     expect(b.cell(row, "time")).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     expect(b.at(`${ROWS}/${row}/details/access`).active).toBe(true);
@@ -72,6 +72,23 @@ describe("the interaction inbox", () => {
     expect(b.PlayerEntity.ext?.team_id).toBe(101);
   });
 
+  test("an accepted application or an expulsion loads the player again, so the alliance id is the server's", async () => {
+    const b = await inboxBed();
+    const { allianceById, admit } = await import("../../../devserver/player/alliances");
+    const { tellOfAnswer } = await import("../../../devserver/player/allianceNotices");
+    const ctx = { state: b.dev.state, now: () => b.wall.now() };
+    const hall = allianceById(ctx, 102)!;
+    admit(ctx, hall, b.signedIn.player.id);
+    tellOfAnswer(ctx, hall, b.signedIn.player.id, true);
+    // The heartbeat announces it; the inbox opened fetches it.
+    await b.run(6);
+    expect(b.PlayerEntity.xianmeng_id).toBe(0);
+    await b.open();
+    await b.run(1);
+    expect(b.cell("item1", "details/tag")).toBe("仙盟");
+    expect(b.PlayerEntity.xianmeng_id).toBe(102);
+  });
+
   test("ten rows at most; an unknown type has no label and no buttons; a name with markup is shown as typed", async () => {
     const b = await inboxBed();
     const entry = (i: number, type: string, ext = "道友") => ({ interaction_type: type, msg: `第${i}条`, time: 1767225600 + i, id: 900000 + i, user_id: 900000 + i, ext });
@@ -96,5 +113,23 @@ describe("the interaction inbox", () => {
     const told = b.tips.mock.calls.at(-1)![0];
     const runs = b.engine.RichText.parse(told).flat();
     expect(runs.map((r) => r.text).join("")).toBe("你已接受了<color=#FF0000>坏</color>的好友申请");
+  });
+
+  test("a resident master's offer is answered here: the acceptance binds the two and the tab loads afresh", async () => {
+    const b = await inboxBed();
+    const { RelationshipUI } = await import("../relationship/RelationshipUI");
+    const { masterOf } = await import("../../../devserver/player/shituBook");
+    RelationshipUI.shituLock("info", 10);
+    await b.open();
+    const offer = b.rowOf("师徒");
+    const msg = b.cell(offer.name, "details/msg");
+    const name = msg.replace("想收你为徒", "");
+    b.tap(b.at(`${ROWS}/${offer.name}/details/access`));
+    await b.run(0.5);
+    await b.confirm();
+    expect(b.requests.filter((r) => r.startsWith("POST /v1/relationship/shitu/baishi"))).toHaveLength(1);
+    expect(b.tips).toHaveBeenLastCalledWith(`你已接受了${name}的收徒申请`);
+    expect(masterOf({ state: b.dev.state }, b.signedIn.player.id)).toBeGreaterThan(0);
+    expect(RelationshipUI.shituInfoLock).toBe(false);
   });
 });

@@ -25,7 +25,7 @@ const REJECT = 2;
 
 /** A request the player answers here: where the answer goes, and the word of its texts. */
 interface RequestKind {
-  path: typeof API.TEAM_INVITE_HANDLE | typeof API.RELATIONSHIP_FRIEND_APPLY_HANDLE;
+  path: typeof API.TEAM_INVITE_HANDLE | typeof API.RELATIONSHIP_FRIEND_APPLY_HANDLE | typeof API.RELATIONSHIP_SHITU_SHOUTU | typeof API.RELATIONSHIP_SHITU_BAISHI;
   params(entry: JsonRecord, action: number): Record<string, number>;
   word: string;
 }
@@ -33,10 +33,11 @@ interface RequestKind {
 const REQUESTS: ReadonlyMap<string, RequestKind> = new Map([
   ["team_invite", { path: API.TEAM_INVITE_HANDLE, params: (e, a) => ({ team_id: num(e.id, 0), action_do: a }), word: "组队" }],
   ["friend_add", { path: API.RELATIONSHIP_FRIEND_APPLY_HANDLE, params: (e, a) => ({ friend_user_id: num(e.id, 0), action_do: a }), word: "好友" }],
+  // A player asks to become the apprentice, or offers to become the master.
+  ["shitu_baishi", { path: API.RELATIONSHIP_SHITU_SHOUTU, params: (e, a) => ({ tudi_user_id: num(e.user_id, 0), action_do: a }), word: "拜师" }],
+  ["shitu_shoutu", { path: API.RELATIONSHIP_SHITU_BAISHI, params: (e, a) => ({ shifu_user_id: num(e.user_id, 0), action_do: a }), word: "收徒" }],
 ]);
-/** Master-and-apprentice requests: answered once masters and apprentices are open. */
 const SHITU_REQUESTS: ReadonlySet<string> = new Set(["shitu_baishi", "shitu_shoutu"]);
-const SHITU_NOT_YET = "师徒功能即将开放，敬请期待";
 /** Outcomes after which the master-and-apprentice tab loads afresh. */
 const SHITU_CHANGES: ReadonlySet<string> = new Set([
   "shitu_shoutu_accept",
@@ -47,7 +48,11 @@ const SHITU_CHANGES: ReadonlySet<string> = new Set([
   "shitu_perfidy_tudi",
 ]);
 /** Outcomes that changed the bag: it is loaded again, so it shows what the server holds. */
-const BAG_CHANGES: ReadonlySet<string> = new Set(["activity_reward_zhongqiu", "shitu_shoutu_accept"]);
+const BAG_CHANGES: ReadonlySet<string> = new Set(["activity_reward_zhongqiu", "shitu_shoutu_accept", "shitu_baishi_accept"]);
+/** Acceptances that changed the bag only when a master's token was spent on them. */
+const TOKEN_CHANGES: ReadonlySet<string> = new Set(["shitu_shoutu_accept", "shitu_baishi_accept"]);
+/** Outcomes that changed the player's alliance: the player is loaded again, so the alliance id is the server's. */
+const ALLIANCE_CHANGES: ReadonlySet<string> = new Set(["xianmeng_join_accept", "xianmeng_kick"]);
 
 const sameNotice = (a: JsonRecord, b: JsonRecord) =>
   text(a.interaction_type, "") === text(b.interaction_type, "") && num(a.id, 0) === num(b.id, 0) && num(a.user_id, 0) === num(b.user_id, 0) && num(a.time, 0) === num(b.time, 0);
@@ -106,13 +111,6 @@ export class TipsUI extends ComponentBase {
       setText(row.getChildByPath("details/tag"), InteractionTags.tagOf(type));
       setText(row.getChildByPath("details/msg"), text(entry.msg, ""));
       setText(row.getChildByName("time"), utils.timestamp_to_datetime_not_date(num(entry.time, 0)));
-      if (SHITU_REQUESTS.has(type)) {
-        for (const name of ["access", "reject"]) {
-          const button = row.getChildByPath(`details/${name}`);
-          setActive(button, true);
-          setTouchHandler(button, () => LayerManager.floatTipsPopupShow(SHITU_NOT_YET));
-        }
-      }
       const request = REQUESTS.get(type);
       if (request) {
         for (const [name, action, ask] of [["access", ACCEPT, "，确定接受吗？"], ["reject", REJECT, "，确定拒绝吗？"]] as const) {
@@ -131,8 +129,9 @@ export class TipsUI extends ComponentBase {
         }
       }
       if (SHITU_CHANGES.has(type)) RelationshipUI.shituUnlock("info");
-      if (BAG_CHANGES.has(type) && (type !== "shitu_shoutu_accept" || text(entry.ext, "") === "shichengling")) PlayerEntity.clearPackage();
+      if (BAG_CHANGES.has(type) && (!TOKEN_CHANGES.has(type) || text(entry.ext, "") === "shichengling")) PlayerEntity.clearPackage();
     });
+    if (entries.slice(0, ROWS_MAX).some((e) => ALLIANCE_CHANGES.has(text(e.interaction_type, "")))) ReadBack.player(() => {});
   }
 
   /** Answers a request of the inbox: 1 accepts, 2 rejects. */
@@ -142,6 +141,7 @@ export class TipsUI extends ComponentBase {
     if (!request) return;
     const ext = text(entry.ext, "");
     const told = (joined: JsonRecord | null) => {
+      if (SHITU_REQUESTS.has(type)) RelationshipUI.shituUnlock("info");
       if (action === REJECT) return LayerManager.floatTipsPopupShow(`你已拒绝了${ext}的${request.word}申请`);
       if (type === "team_invite" && joined) BtnTeamJoinCtrl.teamJoinAfter(joined, false);
       if (type === "friend_add") RelationshipUI.unlock("list_friend");

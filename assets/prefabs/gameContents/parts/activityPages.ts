@@ -63,6 +63,7 @@ export function invitePage(): NodeData {
         group("inviteContent", [group("data", [label("userTotal", "", { position: [120, 20] }), label("xianyuTotal", "", { position: [120, -30] }), label("userTotalCaption", "已邀请道友：", { position: [-100, 20] }), label("xianyuTotalCaption", "获得仙玉：", { position: [-100, -30] })])], { position: [0, 420] }),
         group("inviteUsers", [
           group("items", numbered("", 1, 16).map((n, i) => ({ ...label(n, "", { position: [-160 + (i % 2) * 320, 250 - Math.floor(i / 2) * 70], size: [300, 60], fit: true, fontSize: 26 }), active: false }))),
+          { ...label("empty", "还没有邀请过道友，快去邀请好友一起修仙吧", { position: [0, 100], size: [560, 120], wrap: true, fontSize: 28 }), active: false },
           group("pager", [button("prev", "上一页", { position: [-200, 0], size: [150, 64] }), button("next", "下一页", { position: [200, 0], size: [150, 64] })], { position: [0, -340] }),
         ]),
       ]),

@@ -4,9 +4,9 @@ import { rows, type NodeData } from "../../../../src/engine";
 import { Cons } from "../../../../src/frame/cons/Cons";
 import { button, fighter, GOLD, group, label, panel } from "./screenParts";
 
-/** Three fighter places in a column, named "1" to "3", each holding its "entity". */
-function holders(name: string, x: number, y: number): NodeData {
-  return group(name, rows(group("slot", [fighter()]), { count: 3, prefix: "", start: [x, y], step: [0, -200] }));
+/** Three fighter places in a column, named "1" to "3", each holding its "entity", `step` apart. */
+function holders(name: string, x: number, y: number, step: number): NodeData {
+  return group(name, rows(group("slot", [fighter()]), { count: 3, prefix: "", start: [x, y], step: [0, step] }));
 }
 
 /**
@@ -31,10 +31,14 @@ export function resultPanel(name: string): NodeData {
     ], { active: false });
 }
 
-/** The two sides: "players" with "peoples" and "pets", "enemy" with "enemy_left" and "enemy_right". */
-export function battleSides(): NodeData[] {
+/**
+ * The two sides: "players" with "peoples" and "pets", "enemy" with "enemy_left" and "enemy_right".
+ * A stage with room below spaces its places wider, so that a fighter's title clears the name of the
+ * one above.
+ */
+export function battleSides(step = -200): NodeData[] {
   return [
-    group("players", [holders("peoples", -250, 250), holders("pets", -110, 250)]),
-    group("enemy", [holders("enemy_left", 110, 250), holders("enemy_right", 250, 250)]),
+    group("players", [holders("peoples", -250, 250, step), holders("pets", -110, 250, step)]),
+    group("enemy", [holders("enemy_left", 110, 250, step), holders("enemy_right", 250, 250, step)]),
   ];
 }

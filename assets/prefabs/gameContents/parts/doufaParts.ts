@@ -79,7 +79,8 @@ function sparringPanel(): NodeData {
     label("status", "", { position: [140, 0], fontSize: 22 }),
     { ...button("action", "查看", { position: [240, 0], size: [100, 44], fontSize: 20 }), active: false },
   ]);
-  return subPage("battle", "切磋", [
+  // One panel serves sparring and the death duel: its title, set on opening, names the mode.
+  return subPage("battle", "", [
     group("content", [
       label("title", "切磋交流", { position: [0, 320], fontSize: 30 }),
       group("search", [editBox("input", "对手ID或名称", { position: [-70, 0], size: [380, 60] }), button("action", "搜索", { position: [200, 0], size: [120, 60] })], { position: [0, 250] }),

@@ -17,13 +17,13 @@ const LIANQI_RULES = [
 ].join("\n");
 
 /** The equipment slot: the chosen item's picture tint and its label. */
-const slot = (y: number): NodeData => sprite("item", "cell", { position: [-230, y], size: [170, 170], color: "#B1B1B1" }, [label("Label", "", { size: [160, 160], wrap: true, fontSize: 22, color: DARK })]);
+const slot = (y: number): NodeData => sprite("item", "cell", { position: [-230, y], size: [170, 170], color: "#B1B1B1" }, [label("Label", "", { size: [160, 160], wrap: true, words: true, fontSize: 22, color: DARK })]);
 
 /** Ten boxes of candidates and the page buttons. */
 function boxes(y: number): NodeData {
   return group("bottom", [
     group("boxs", Array.from({ length: 10 }, (_, i) =>
-      sprite(`box${i + 1}`, "cell", { position: [((i % 5) - 2) * 136, 70 - Math.floor(i / 5) * 140], size: [126, 126], color: "#8A7456" }, [label("Label", "空", { size: [120, 120], wrap: true, fontSize: 20, color: DARK })]),
+      sprite(`box${i + 1}`, "cell", { position: [((i % 5) - 2) * 136, 70 - Math.floor(i / 5) * 140], size: [126, 126], color: "#8A7456" }, [label("Label", "空", { size: [120, 120], wrap: true, words: true, fontSize: 20, color: DARK })]),
     )),
     { ...button("prev", "〈", { position: [-120, -150], size: [90, 60] }), active: false },
     { ...button("next", "〉", { position: [120, -150], size: [90, 60] }), active: false },

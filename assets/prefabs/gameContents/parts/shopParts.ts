@@ -38,8 +38,9 @@ export function shopPanel(name: string, heading: string, o: { position?: readonl
               label("amount", "", { position: [0, -20], fontSize: 26, color: GOLD }),
             ], { position: [0, 390] }),
             group("items", Array.from({ length: 12 }, (_, i) => slot(i)), { position: [0, -60] }),
+            // Below the fourth row of goods, whose slots reach down to -450.
             group("pager", [button("prev", "上一页", { position: [-150, 0], size: [150, 60] }), button("next", "下一页", { position: [150, 0], size: [150, 60] })], {
-              position: [0, -470],
+              position: [0, -490],
             }),
           ]),
         ]),

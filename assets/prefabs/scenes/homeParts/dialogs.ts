@@ -82,7 +82,7 @@ export function doufachang(): NodeData {
         { ...label("num", "", { position: [0, 480], fontSize: 26 }), active: false },
         group("contents", [
           { ...group("time", [label("Label", "即将开始战斗", { fontSize: 30 }), group("content", [label("time", "3", { fontSize: 60, color: GOLD })], { position: [0, -70] })], { position: [0, 420] }), active: false },
-          ...battleSides(),
+          ...battleSides(-230),
           resultPanel("settlement"),
         ], { position: [0, 100] }),
       ]),

@@ -16,7 +16,8 @@ const row = (name: string, i: number): NodeData =>
       { ...button("access", "接受", { position: [200, 0], size: [84, 48], fontSize: 22 }), active: false },
       { ...button("reject", "拒绝", { position: [290, 0], size: [84, 48], fontSize: 22 }), active: false },
     ]),
-  ], { position: [0, 340 - i * (ROW_H + 2)], size: [660, ROW_H], active: false });
+  // The first row starts below the close button; the tenth still ends inside the panel.
+  ], { position: [0, 320 - i * (ROW_H + 2)], size: [660, ROW_H], active: false });
 
 export function tipsDetail(): NodeData {
   return {

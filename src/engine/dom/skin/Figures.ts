@@ -1,5 +1,5 @@
 import type { PictureSubject } from "../../assets/SpriteFrame";
-import type { FigureTable, IconBodies } from "./SkinTable";
+import type { FigureName, FigureTable, IconBodies } from "./SkinTable";
 
 /** The colour figure a picture is drawn as, and a look's cloth colour and emblem ("" for none). */
 export interface FigureLook {
@@ -31,14 +31,16 @@ export class Figures {
 
   /** Every figure the table can choose, emblems among them: what the build ships. */
   static named(table: FigureTable): string[] {
-    return [...new Set([...table.names.map((n) => n.figure), ...Object.values(table.kinds).flat(), ...table.emblems])].sort();
+    const told = [...table.names, ...(table.emblemNames ?? [])].map((n) => n.figure);
+    return [...new Set([...told, ...Object.values(table.kinds).flat(), ...table.emblems])].sort();
   }
 
   /** The figure of a picture: by its subject when the game told one, else by the table's kind of its frame. */
   of(atlas: string, frame: string, subject: PictureSubject | null): FigureLook {
     const t = this.table;
     if (!t) return NO_FIGURE;
-    const kind = subject?.kind ?? t.frames[`${atlas}/${frame}`];
+    // A subject without a kind is named only: its atlas knows whose look it is.
+    const kind = subject?.kind || t.frames[`${atlas}/${frame}`];
     if (!kind) return NO_FIGURE;
     const name = subject?.name ?? frame;
     const key = `${kind}\n${name}`;
@@ -52,20 +54,24 @@ export class Figures {
 
   private choose(kind: string, name: string, frame: string): FigureLook {
     const t = this.table!;
-    const named = this.byWord(name);
+    const look = t.looks.includes(kind);
+    // A person is drawn by the look's kind: a costume named after a dragon is still worn by a person.
+    const named = look ? undefined : Figures.byWord(name, t.names);
     const pool = t.kinds[kind] ?? t.kinds[kind.replace(/\d+$/, "")] ?? [];
     const figure = named ?? (pool.length ? pool[hash(name) % pool.length] : "");
-    if (!figure || !t.looks.includes(kind)) return { figure, cloth: "", emblem: "" };
+    if (!figure || !look) return { figure, cloth: "", emblem: "" };
     // A look is told by its id: coprime counts of cloths and emblems keep neighbouring ids apart.
+    // Its emblem is its name's where the name tells one, so that a costume wears what it is named after.
     const id = Number(frame);
     const n = Number.isFinite(id) ? id : hash(frame);
-    return { figure, cloth: t.cloths.length ? t.cloths[n % t.cloths.length] : "", emblem: t.emblems.length ? t.emblems[n % t.emblems.length] : "" };
+    const emblem = Figures.byWord(name, t.emblemNames ?? []) ?? (t.emblems.length ? t.emblems[n % t.emblems.length] : "");
+    return { figure, cloth: t.cloths.length ? t.cloths[n % t.cloths.length] : "", emblem };
   }
 
   /** The figure of the word that ends last in the name; of two ending together, the longer. */
-  private byWord(name: string): string | undefined {
+  private static byWord(name: string, names: readonly FigureName[]): string | undefined {
     let best: { end: number; length: number; figure: string } | undefined;
-    for (const { word, figure } of this.table!.names) {
+    for (const { word, figure } of names) {
       const at = name.lastIndexOf(word);
       if (at < 0 || !word) continue;
       const end = at + word.length;

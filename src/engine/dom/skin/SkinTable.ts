@@ -112,7 +112,10 @@ export interface FigureTable {
   /** Kinds that are a person's look (a role or a costume): drawn with its cloth colour and emblem, by the look's id. */
   readonly looks: readonly string[];
   readonly cloths: readonly string[];
+  /** The emblems a look wears by its id, when its table name tells none (or is not known). */
   readonly emblems: readonly string[];
+  /** A look's emblem told by a word of its table name, by the rule of `names` (赤焰战甲 wears fire). */
+  readonly emblemNames?: readonly FigureName[];
 }
 
 /** An icon's SVG body and its view box, as the icon set keeps it. */

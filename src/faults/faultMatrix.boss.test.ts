@@ -1,0 +1,4 @@
+import { bossRows } from "./bossRows";
+import { faultMatrix } from "./faultMatrix";
+
+faultMatrix(bossRows);

@@ -1,0 +1,4 @@
+import { faultMatrix } from "./faultMatrix";
+import { shituRows } from "./shituRows";
+
+faultMatrix(shituRows);
