@@ -3,18 +3,23 @@ import { SKIN } from "./assets/img/skin.ts";
 import { gameIcons } from "./build/iconSubset.ts";
 import { launchPicture } from "./build/launchPicture.ts";
 import { precompress } from "./build/precompress.ts";
+import { SUBSYSTEMS } from "./src/subsystems.ts";
 
 /**
  * Modules that load together travel together: the launch's code (the engine, the frame, the
  * start-up), and of the assets that the boot loads together the popups, the other prefabs, the
  * pictures and sounds, the scenes. A hundred small files would cost a phone a hundred round trips.
- * The later scenes' code is the dynamic import of its own chunk.
+ * The later scenes' code is a chunk of its own, fetched behind the login panel.
  */
 const LAUNCH_CODE = /\/src\/(engine|frame|startup)\/|\/src\/settings\.ts$|vite\/preload-helper/;
+const LATER_CODE = new RegExp(`/src/(${SUBSYSTEMS.map((s) => s.folder).join("|")})/`);
+/** Modules of the subsystems that the page's entry takes itself: the local build's doors and store. */
+const PAGE_OWN = /\/src\/(activity\/devDoors|economy\/recharge\/DevStore)\.ts$/;
 const CHUNK_GROUPS = [
   { name: "launch", test: (id: string) => LAUNCH_CODE.test(id) && !id.endsWith("/laterModules.ts") },
+  { name: "later", test: (id: string) => LATER_CODE.test(id) && !PAGE_OWN.test(id) },
   { name: "popups", test: /\/assets\/prefabs\/popup\// },
-  // The skin's icons come after the first paint (see main.ts).
+  // The skin's icons come with the later scenes' code (see main.ts).
   { name: "icons", test: /virtual:game-icons/ },
   { name: "figures", test: /virtual:figures/ },
   { name: "prefabs", test: /\/assets\/prefabs\// },

@@ -1,14 +1,15 @@
 // The browser entry: the platform's services, the renderer and the frame loop, then the launch scene.
-import { clock, director, input, random, resources, setPlatform, TextLayout } from "./engine";
-import { CanvasTextMeasurer, createBrowserPlatform, DevNativeHost, DomRenderer, FrameLoop, PointerInput, reloadPage } from "./engine/host";
+import { clock, director, input, random, resources, setPlatform, TextLayout, type IconBodies } from "./engine";
+import { CanvasTextMeasurer, createBrowserPlatform, DevNativeHost, DomRenderer, FrameLoop, PointerInput, reloadPage, setTaskYield } from "./engine/host";
 import { DevStore } from "./economy/recharge/DevStore";
 import { pageDrawers } from "./pageDrawers";
 import { settings } from "./settings";
-import "./startup/boot/gameModules";
+import { LATER_FOLDERS } from "./startup/boot/gameModules";
 
 async function boot(): Promise<void> {
   // Tests seed the random source themselves; a player's page draws from the time it opened.
   random.seed(clock.wallNow());
+  setTaskYield(() => new Promise((resolve) => setTimeout(resolve, 0)));
   TextLayout.setMeasurer(new CanvasTextMeasurer(document));
   const platform = await createBrowserPlatform({ devHost: settings.devHost });
   setPlatform(platform);
@@ -21,10 +22,16 @@ async function boot(): Promise<void> {
   }
   director.setRestartHandler(() => void reloadPage(platform.storage));
 
-  // The icons' bodies weigh more than the rest of the entry, and nothing before the login screen
-  // shows one: they come on their own, well within the boot's first wait. The colour figures come
-  // later still, with the first screen that shows a creature or a person.
-  const drawers = pageDrawers(import("virtual:game-icons"), () => import("virtual:figures"));
+  // The icons' bodies weigh more than the rest of the entry, and nothing up to the login panel shows
+  // one: they come with the later scenes' code, while the player logs in, and those scenes wait for
+  // them. The colour figures come later still, with the first screen that shows a creature or a person.
+  let fetchIcons = () => {};
+  const icons = new Promise<{ default: IconBodies }>((resolve, reject) => {
+    fetchIcons = () => void import("virtual:game-icons").then(resolve, reject);
+  });
+  // A failed fetch leaves the icons out (the drawers say so), not the scenes.
+  resources.registerCode(LATER_FOLDERS, () => (fetchIcons(), icons.catch(() => undefined)));
+  const drawers = pageDrawers(icons, () => import("virtual:figures"));
   const renderer = new DomRenderer(document.getElementById("game") ?? document.body, drawers);
   new PointerInput(renderer.viewport, () => renderer.fit, input);
   // Tests beside the assets stay out of the build.

@@ -1,6 +1,7 @@
 // The browser host: the page's platform services, the DOM renderer and the frame loop. Only the
 // page's entry (and tests of the page) import this; the game takes the engine from `index.ts`.
 export { SystemWallClock } from "./time/WallClock";
+export { setTaskYield } from "./time/nextTask";
 export { AbsentNativeBridge } from "./platform/AbsentNativeBridge";
 export { AesGcmCredentialStore } from "./platform/AesGcmCredentialStore";
 export { BrowserAudioOut, type AudioElementLike } from "./platform/BrowserAudioOut";

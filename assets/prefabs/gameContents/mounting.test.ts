@@ -13,7 +13,7 @@ async function mounted(options: Parameters<typeof homeTestBed>[0] = {}) {
     ...options,
     // Every later module, as the page loads them.
     beforeMount: async () => {
-      await import("../../../src/startup/boot/laterModules");
+      await (await import("../../../src/startup/boot/laterModules")).ran;
     },
   });
 }

@@ -264,18 +264,21 @@ export class Resources {
     return f;
   }
 
+  /** Every piece of code the path's folders need, the pieces fetched side by side. */
   private async codeFor(path: string): Promise<void> {
-    for (const code of this.code) {
-      if (!code.folders.some((f) => path.startsWith(`${f}/`))) continue;
-      if (!code.loaded) {
-        const loaded = code.load();
-        code.loaded = loaded;
-        loaded.catch(() => {
-          if (code.loaded === loaded) code.loaded = null;
-        });
-      }
-      await code.loaded;
-    }
+    const loads = this.code
+      .filter((code) => code.folders.some((f) => path.startsWith(`${f}/`)))
+      .map((code) => {
+        if (!code.loaded) {
+          const loaded = code.load();
+          code.loaded = loaded;
+          loaded.catch(() => {
+            if (code.loaded === loaded) code.loaded = null;
+          });
+        }
+        return code.loaded;
+      });
+    await Promise.all(loads);
   }
 
   private async build(path: string): Promise<Asset> {

@@ -50,6 +50,26 @@ const MOVED: ReadonlySet<AnimatedProperty> = new Set<MotionProperty>(["position"
 
 const lerp = (a: number, b: number, f: number) => a + (b - a) * f;
 
+/** A clip's tracks with their keyframes in time order, and its length: the same for every play. */
+interface ClipPlan {
+  tracks: { track: AnimationTrack; keys: Keyframe[] }[];
+  duration: number;
+}
+
+const PLANS = new WeakMap<AnimationClip, ClipPlan>();
+
+function planOf(clip: AnimationClip): ClipPlan {
+  let plan = PLANS.get(clip);
+  if (!plan) {
+    plan = {
+      tracks: clip.tracks.filter((t) => t.keyframes.length).map((track) => ({ track, keys: [...track.keyframes].sort((a, b) => a.time - b.time) })),
+      duration: clip.duration ?? Math.max(0, ...clip.tracks.flatMap((t) => t.keyframes.map((k) => k.time))),
+    };
+    PLANS.set(clip, plan);
+  }
+  return plan;
+}
+
 /**
  * Plays keyframed clips on the node and its descendants, linear between keyframes, advanced by
  * the frames (a node switched off holds its clip where it is). A clip of moves and fades only plays
@@ -98,13 +118,13 @@ export class Animation extends Component {
       console.warn(`[Animation] ${this.node.name}: no clip "${name ?? "(default)"}"`);
       return;
     }
+    const plan = planOf(clip);
     const tracks: Playing["tracks"] = [];
-    for (const track of clip.tracks) {
+    for (const { track, keys } of plan.tracks) {
       const node = track.path ? this.node.getChildByPath(track.path) : this.node;
-      if (!node || !track.keyframes.length) continue;
-      tracks.push({ node, track, keys: [...track.keyframes].sort((a, b) => a.time - b.time) });
+      if (node) tracks.push({ node, track, keys });
     }
-    const duration = clip.duration ?? Math.max(0, ...clip.tracks.flatMap((t) => t.keyframes.map((k) => k.time)));
+    const duration = plan.duration;
     this.endMotion();
     const moves = tracks.every((t) => MOVED.has(t.track.property));
     const playing: Playing = { clip, duration, elapsed: 0, at: clock.gameTime(), tracks, moves, motion: null };

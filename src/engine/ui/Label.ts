@@ -137,17 +137,20 @@ export class Label extends TextComponent<TextBlock> {
   /** The text laid out for the node's current size. */
   get textBlock(): TextBlock {
     const ui = this.node.uiTransform;
+    // Only what the layout reads: a NONE label takes the text's size, so fitting it to a new text
+    // lays the text out once, not again for the size it has just taken.
+    const overflow = this._overflow;
     const inputs = [
       this._string,
       this._fontSize,
       this._lineHeight,
-      this._overflow,
+      overflow,
       this._enableWrapText,
       this._oneLine,
       this._minFontSize,
       this._wholeWords,
-      ui.width,
-      ui.height,
+      overflow === Label.Overflow.NONE ? 0 : ui.width,
+      overflow === Label.Overflow.SHRINK ? ui.height : 0,
       TextLayout.getMeasurer(),
     ];
     return this.layoutFor(inputs, () => this.layout(ui.width, ui.height));

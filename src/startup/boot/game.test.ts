@@ -57,6 +57,7 @@ async function booted(options: { failAtlas?: string } = {}) {
   const addComponent = login.addComponent.bind(login) as (type: string) => unknown;
   vi.spyOn(login, "addComponent").mockImplementation(((type: string) => {
     added.push({ name: type, tablesIn: PlayerEntity.expConfigs !== undefined && PlayerEntity.propConfigs !== undefined });
+    asked.push(`addComponent ${type}`);
     return addComponent(type);
   }) as typeof login.addComponent);
 
@@ -90,20 +91,17 @@ describe("the start-up sequence", () => {
     expect(driver.text("Canvas/login/version")).toBe("13.9.0");
   });
 
-  test("the popups come first, then the prefab preload, then the atlases in their order with the single frame after the boss atlas", async () => {
+  test("the popups come first, then the atlases in their order with the single frame after the boss atlas, and the other prefabs behind the login", async () => {
     const { driver, asked, ATLASES, LayerManager } = await booted();
     await driver.step();
     const paths = ATLASES.map(([, path]) => path);
     const boss = paths.indexOf("img/boss") + 1;
-    expect(asked).toEqual([
-      "loadDir prefabs/popup",
-      "preloadDir prefabs",
-      "preloaded",
-      ...paths.slice(0, boss),
-      "img/1000/spriteFrame",
-      ...paths.slice(boss),
-    ]);
+    const launch = ["loadDir prefabs/popup", ...paths.slice(0, boss), "img/1000/spriteFrame", ...paths.slice(boss)];
+    expect(asked).toEqual(launch);
     for (const [field] of ATLASES) expect(LayerManager[field], field).not.toBeNull();
+    await driver.advance(1100);
+    expect(asked.slice(launch.length, launch.length + 2)).toEqual(["addComponent Login", "preloadDir prefabs"]);
+    expect(asked).toContain("preloaded");
   });
 
   test("the configuration is asked for 1000 ms after the meditation atlas, and the login component is added once the tables are in place", async () => {
@@ -145,19 +143,16 @@ describe("the start-up sequence", () => {
 });
 
 describe("the launch bar", () => {
-  test("a first start steps through popups, prefabs and the full download, fills the bar and hides it 300 ms later", async () => {
+  test("a first start steps through popups and the full download, fills the bar and hides it 300 ms later", async () => {
     const { driver, engine, steps, game } = await booted();
     await driver.advance(1100);
     const total = game.loadingProgressTotal;
     expect(total).toBe(600);
     const popups = engine.resources.list("prefabs/popup").length;
     const texts = steps.map((s) => `${s.step} ${s.text}`);
-    const prefabSteps = texts.filter((t) => t === "1 预制资源加载中...").length;
-    expect(prefabSteps).toBeGreaterThan(popups);
     expect(texts).toEqual([
       "0 开始加载游戏资源...",
       ...Array<string>(popups).fill("1 弹窗资源加载中..."),
-      ...Array<string>(prefabSteps).fill("1 预制资源加载中..."),
       "10 请求游戏配置数据中，请稍等片刻...",
       "1 请求游戏配置数据成功...",
       "10 更新游戏配置数据...",

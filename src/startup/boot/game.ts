@@ -52,9 +52,9 @@ const CLIPBOARD_DELAY_MS = 1000;
 
 /**
  * The boot component of the launch scene "main": the first code of the client that runs. It wires
- * the host bridge, chooses the API host, keeps the three layers, places the popups, preloads the
- * prefabs and atlases while the launch bar fills, and hands over to the configuration load and the
- * login. Its statics are the process-wide state of the start-up; only an engine restart resets them.
+ * the host bridge, chooses the API host, keeps the three layers, places the popups, loads the
+ * atlases while the launch bar fills, and hands over to the configuration load and the login, behind
+ * which the other prefabs load. Its statics are the process-wide state of the start-up; only an engine restart resets them.
  */
 export class game extends Component {
   /** The API environment of the release. */
@@ -165,14 +165,7 @@ export class game extends Component {
     platform.device.events.on("foreground", () => game.onForeground());
     this.node.addComponent(UIManager);
     WechatTools.onMemoryWarning();
-    resources.preloadDir(
-      "prefabs",
-      () => game.loadingProgress(1, "预制资源加载中..."),
-      (err) => {
-        if (err) console.error("[game] prefabs:", err.message);
-        this.loadAtlases();
-      },
-    );
+    this.loadAtlases();
     if (this.login) this.login.active = true;
   }
 
@@ -192,6 +185,18 @@ export class game extends Component {
   private loadConfig(): void {
     Config.init(() => {
       this.login?.addComponent("Login");
+      this.preloadLater();
+    });
+  }
+
+  /**
+   * The other prefabs, and with them the later scenes' code, come while the player logs in: the
+   * first start draws the login panel without them, and the home, which waits for them, asks no
+   * sooner than the login's answer.
+   */
+  private preloadLater(): void {
+    resources.preloadDir("prefabs", undefined, (err) => {
+      if (err) console.error("[game] prefabs:", err.message);
     });
   }
 }

@@ -1,8 +1,8 @@
 // The modules of the launch (the frame and the start-up), loaded with the entry, so that each
 // component class has registered its name before a scene or prefab names it ("game", "PolicyCtrl",
 // the login's screens). The code of the later scenes (the home and the feature subsystems) stays off
-// the first start: the assets of those scenes wait for it, so the boot's preload of the prefabs
-// brings it in. Test support stays out by its name: "*.test.ts", "*TestBed.ts", "*Testing.ts" or a
+// the first start: the assets of those scenes wait for it, so the boot's preload of the prefabs,
+// behind the login panel, brings it in. Test support stays out by its name: "*.test.ts", "*TestBed.ts", "*Testing.ts" or a
 // "testing" folder.
 import { resources } from "../../engine";
 
@@ -20,6 +20,6 @@ import.meta.glob(
 );
 
 /** The resource folders of the later scenes: the home prefab and its parts, the feature screens, the home scene. */
-const LATER_FOLDERS = ["prefabs/scenes", "prefabs/gameContents", "scenes/home"];
+export const LATER_FOLDERS = ["prefabs/scenes", "prefabs/gameContents", "scenes/home"];
 
-resources.registerCode(LATER_FOLDERS, () => import("./laterModules"));
+resources.registerCode(LATER_FOLDERS, () => import("./laterModules").then((m) => m.ran));

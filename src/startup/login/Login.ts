@@ -174,23 +174,27 @@ export class Login extends Component {
     game.loadingProgress(100, "获取服务器资源...");
     const layer = LayerManager.playerLayer;
     if (layer && !layer.getComponent(PlayerEntity)) layer.addComponent(PlayerEntity);
-    // A refused load signs the player out by itself; an unanswered one offers the start again.
-    PlayerEntity.requestPlayerInfo(() => {
-      Login.startLock = false;
-      game.loadingProgress(50, "加载场景资源...");
-      resources.load(HOME_PREFAB, Prefab, (err, prefab) => {
-        if (err || !prefab) {
-          console.error("[Login] home:", err?.message);
-          game.loadingProgress(-1, "加载失败了...");
-          Login.homeLoading = false;
-          return;
-        }
-        game.loadingProgress(game.loadingProgressTotal, "加载完成...");
-        AudioMgr.inst.play(HOME_MUSIC);
-        if (!PlayerEntity.nickname && num(PlayerEntity.ext?.role_id, 0) === 0) Login.openScene("selectRole", () => {});
-        else Login.openScene("home", () => Login.mountHome(prefab));
-      });
-    }, Login.loadUnanswered);
+    // What hears the player load (the kept orders' check among it) is the later scenes' code, which
+    // the home prefab brings in: it comes first. A prefab that failed fails again after the answer.
+    resources.load(HOME_PREFAB, Prefab, () =>
+      // A refused load signs the player out by itself; an unanswered one offers the start again.
+      PlayerEntity.requestPlayerInfo(() => {
+        Login.startLock = false;
+        game.loadingProgress(50, "加载场景资源...");
+        resources.load(HOME_PREFAB, Prefab, (err, prefab) => {
+          if (err || !prefab) {
+            console.error("[Login] home:", err?.message);
+            game.loadingProgress(-1, "加载失败了...");
+            Login.homeLoading = false;
+            return;
+          }
+          game.loadingProgress(game.loadingProgressTotal, "加载完成...");
+          AudioMgr.inst.play(HOME_MUSIC);
+          if (!PlayerEntity.nickname && num(PlayerEntity.ext?.role_id, 0) === 0) Login.openScene("selectRole", () => {});
+          else Login.openScene("home", () => Login.mountHome(prefab));
+        });
+      }, Login.loadUnanswered),
+    );
   }
 
   /**
