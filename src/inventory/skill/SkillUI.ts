@@ -6,6 +6,7 @@ import { UIManager } from "../../frame/bus/UIManager";
 import { Cons } from "../../frame/cons/Cons";
 import { CloseCtrl } from "../../frame/controls/CloseCtrl";
 import { setActive, setText, setTouchHandler } from "../../frame/controls/nodeSetters";
+import { utils } from "../../frame/format/utils";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
 import { idList, num, parseJsonText, record, text } from "../../frame/net/fields";
@@ -42,10 +43,10 @@ function intro(id: number): string {
     const attrs = record(parseJsonText(treasure.attrs));
     if (num(attrs?.skill, null) !== id) continue;
     const rate = num(attrs?.attr_rate, null);
-    if (rate !== null) return own.replace("%s", String(rate));
+    if (rate !== null) return utils.skillIntro(own, rate);
     break;
   }
-  return own.replace("%s", "");
+  return utils.skillIntro(own);
 }
 
 const NONE_LEARNED = "尚未习得可装备的神通";
