@@ -194,7 +194,7 @@ export class ShopPanel {
         skillId = 0;
       }
       const skill = Config.getSkillConfig()?.list?.[String(skillId)];
-      body = `境界：${Exp.getGradationByLevel(num(info?.use_level, 0))}\n\n特殊：\n${BLANKS}${skill?.intro ?? ""}\n\n介绍：\n${BLANKS}${info?.intro ?? ""}`;
+      body = `境界：${Exp.getGradationByLevel(num(info?.use_level, 0))}\n\n特殊：\n${BLANKS}${utils.skillIntro(skill?.intro ?? "")}\n\n介绍：\n${BLANKS}${info?.intro ?? ""}`;
     } else {
       body = `介绍：\n${BLANKS}${PET_EGG_TEXTS.get(num(info?.sub_type, 0)) ?? info?.intro ?? ""}`;
     }

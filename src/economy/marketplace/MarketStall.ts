@@ -490,7 +490,7 @@ export class MarketStall {
       const attr = num(attrs.attr, 0);
       const rate = completeness(attr, Config.equipmentBaseAttrMax(d.prop_id, d.quality));
       const skills = elements(attrs.skills).slice(0, 2).map((id) => record(Config.getSkillConfig()?.list?.[String(id)]) as JsonRecord | null);
-      const special = skills.length > 0 ? skills.map((s) => `${BLANKS}【${text(s?.name, "")}】${text(s?.intro, "")}`).join("\n") : `${BLANKS}无`;
+      const special = skills.length > 0 ? skills.map((s) => `${BLANKS}【${text(s?.name, "")}】${utils.skillIntro(text(s?.intro, ""))}`).join("\n") : `${BLANKS}无`;
       return `品质：${Cons.qualityToStr(d.quality)}\n境界：${Exp.getGradationByLevel(info.use_level ?? 1)}\n基础属性：\n${BLANKS}${attr}  完全度(${rate}%)\n特殊：\n${special}\n介绍：\n${BLANKS}${intro}\n道法：${d.bp}`;
     }
     const tail = `介绍：\n${BLANKS}${intro}\n\n\n\n\n\n${held}\n上架数量：`;

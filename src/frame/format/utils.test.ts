@@ -193,3 +193,14 @@ describe("random and sorting", () => {
     expect(list.map((r) => r.id)).toEqual([1, 2, 3, 4, 5]);
   });
 });
+
+describe("skill descriptions", () => {
+  test.each([
+    ["造成%s攻击力的伤害", 15, "造成15攻击力的伤害"],
+    ["造成%s攻击力的伤害", null, "造成攻击力的伤害"],
+    ["受到致命一击时免于身死一次", null, "受到致命一击时免于身死一次"],
+    ["提升%s，再提升%s", 0, "提升0，再提升%s"],
+  ])("%s with %s reads %s", (intro, figure, shown) => {
+    expect(utils.skillIntro(intro, figure)).toBe(shown);
+  });
+});

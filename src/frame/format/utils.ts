@@ -125,6 +125,11 @@ export class utils {
     return random.int(min, max);
   }
 
+  /** A skill's description with its "%s" mark filled by the figure, or left out when there is none to give. */
+  static skillIntro(intro: string, figure: number | null = null): string {
+    return intro.replace("%s", () => (figure === null ? "" : String(figure)));
+  }
+
   /** "0", "9999", "1.23万", "1.99万", "9999.99万", "1.5亿": cut, never rounded up. */
   static numberToStr(amount: number): string {
     const n = Number(amount);

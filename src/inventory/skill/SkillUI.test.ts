@@ -89,13 +89,13 @@ describe("the skill screen", () => {
     expect(c.signedIn.player.skillSwitch?.common).toEqual([]);
   });
 
-  test("a worn magic treasure that carries a skill fills its description's figure", async () => {
+  test("a worn magic treasure that carries a skill fills its description's figure; without one the mark is left out", async () => {
     const c = await skills({
       bag: [{ id: 9101, prop_id: 3101, quality: 5, amount: 1, attrs: { skill: 1, attr_rate: 15 } }],
       worn: [9101],
     });
     expect(c.text(`${ROWS}/1/intro`)).toBe("凝火于掌，对单个敌人造成15攻击力的伤害");
-    expect(c.text(`${ROWS}/2/intro`)).toContain("%s");
+    expect(c.text(`${ROWS}/2/intro`)).toBe("冰锥破空，对单个敌人造成攻击力的伤害，并有几率冰封目标");
     expect(c.PlayerEntity.skillConfigs!.list["1"]!.intro).toContain("%s");
   });
 });

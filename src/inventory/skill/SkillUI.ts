@@ -6,6 +6,7 @@ import { UIManager } from "../../frame/bus/UIManager";
 import { Cons } from "../../frame/cons/Cons";
 import { CloseCtrl } from "../../frame/controls/CloseCtrl";
 import { setActive, setText, setTouchHandler } from "../../frame/controls/nodeSetters";
+import { utils } from "../../frame/format/utils";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
 import { idList, num, parseJsonText, record, text } from "../../frame/net/fields";
@@ -32,16 +33,20 @@ function skillRow(id: number) {
   return record(PlayerEntity.skillConfigs?.list?.[id]);
 }
 
-/** A skill's intro with its "%s" filled from the first worn magic treasure that carries it. */
+/**
+ * A skill's intro with its "%s" filled from the first worn magic treasure that carries it; with no
+ * figure to give, the mark is left out rather than shown to the player.
+ */
 function intro(id: number): string {
   const own = text(skillRow(id)?.intro, "");
   for (const treasure of PlayerEntity.equipmentFaobao()) {
     const attrs = record(parseJsonText(treasure.attrs));
     if (num(attrs?.skill, null) !== id) continue;
     const rate = num(attrs?.attr_rate, null);
-    return rate === null ? own : own.replace("%s", String(rate));
+    if (rate !== null) return utils.skillIntro(own, rate);
+    break;
   }
-  return own;
+  return utils.skillIntro(own);
 }
 
 const NONE_LEARNED = "尚未习得可装备的神通";
