@@ -1,25 +1,10 @@
 import { describe, expect, test } from "vitest";
-import { createDevServer } from "../DevServer";
-import { createSignedInPlayer } from "../player/createPlayer";
 import { ageRelation, masterRecord } from "../player/shituBook";
-import { callApi } from "../testing";
+import { playersOnServer } from "../testing";
 
 const NOON = Date.UTC(2025, 2, 10, 4);
 
-function boot() {
-  let now = NOON;
-  const dev = createDevServer({ clock: () => now, staticDir: null, saveDelayMs: 10 });
-  const as = (nickname: string, level: number) => {
-    const { player, token } = createSignedInPlayer(dev.state, dev.fixtures, now, { nickname });
-    player.level = level;
-    return {
-      player,
-      post: (url: string, body: unknown) => callApi(dev, "POST", `http://127.0.0.1:8080${url}`, { token, body }),
-      get: (url: string) => callApi(dev, "GET", `http://127.0.0.1:8080${url}`, { token }),
-    };
-  };
-  return { dev, as, advance: (ms: number) => (now += ms) };
-}
+const boot = () => playersOnServer(NOON);
 
 describe("the local server's masters and apprentices", () => {
   test("two players: an application, its acceptance, teaching once a day, graduation after 100 dao-years, the reward once, merit spent", async () => {
