@@ -3,7 +3,9 @@ import { Cons } from "../frame/cons/Cons";
 import { API } from "../frame/net/API";
 import { MCurl } from "../frame/net/MCurl";
 import { elements, num, record, text } from "../frame/net/fields";
+import { Write } from "../frame/net/Write";
 import { PlayerEntity } from "../frame/player/PlayerEntity";
+import { ReadBack } from "../frame/player/ReadBack";
 import type { Prop } from "../frame/player/records/Prop";
 import { LayerManager } from "../frame/popup/LayerManager";
 import { settings } from "../settings";
@@ -65,9 +67,19 @@ export class Helper {
       return;
     }
     if ([...code].length !== INVITE_CODE_LENGTH) return;
-    MCurl.post(API.INVITE_USER, { invite_user_id_code: code }, (answer) => {
-      if (MCurl.validate(answer)) Helper.inviteRewarded(record(answer.data) ?? {});
-    }, 1);
+    const before = num(PlayerEntity.xianyu, 0);
+    // A refusal (a code taken or unknown) is not the player's concern here: the clipboard only offered it.
+    Write.send({
+      key: `invite.${code}`,
+      path: API.INVITE_USER,
+      params: { invite_user_id_code: code },
+      decode: record,
+      applied: (data) => Helper.inviteRewarded(data),
+      readBack: ReadBack.all(ReadBack.player, ReadBack.bag),
+      done: () => num(PlayerEntity.xianyu, 0) > before,
+      proven: () => LayerManager.tipsPopupShow(`你获得了接引奖励：仙玉x${num(PlayerEntity.xianyu, 0) - before}`),
+      failed: (msg, code) => console.log("invite not redeemed", code, msg),
+    });
   }
 
   /** The device clock in whole seconds; a fraction counts as a whole second. */

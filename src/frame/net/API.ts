@@ -164,7 +164,7 @@ const table = {
   TASK_LIST: ["/v1/task/list", GET],
   TASK_SECT_GET: ["/v1/task/sect", POST, cancelled],
   TASK_SECT_SUBMIT: ["/v1/task/sect/submit", POST],
-  TASK_QIYU_GET: ["/v1/task/qiyu", POST],
+  TASK_QIYU_GET: ["/v1/task/qiyu", POST, cancelled],
   TASK_QIYU_SUBMIT: ["/v1/task/qiyu/submit", POST],
 
   // rank: leaderboards
@@ -292,7 +292,7 @@ const table = {
   DOUFA_JUESIZHIZHAN: ["/v1/doufa/juesizhizhan", POST],
   DOUFA_JUESIZHIZHAN_ACCEPT: ["/v1/doufa/juesizhizhan/accept", POST],
   DOUFA_QIECUO: ["/v1/doufa/qiecuo", POST],
-  DOUFA_SEARCH: ["/v1/doufa/search", POST],
+  DOUFA_SEARCH: ["/v1/doufa/search", POST, READ],
   DOUFA_RECORD_LIST: ["/v1/doufa/record/list", GET],
   DOUFA_RECORD_DETAIL: ["/v1/doufa/record/info", GET],
   DOUFA_DADAOZHIZHENG_INFO: ["/v1/doufa/dadaozhizheng/info", GET],

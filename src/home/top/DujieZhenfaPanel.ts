@@ -7,9 +7,10 @@ import { Cons } from "../../frame/cons/Cons";
 import { setText } from "../../frame/controls/nodeSetters";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
-import type { ServerAnswer } from "../../frame/net/ServerAnswer";
 import { num, record, type JsonRecord } from "../../frame/net/fields";
+import { Write } from "../../frame/net/Write";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
+import { ReadBack, type ReadBackLoad } from "../../frame/player/ReadBack";
 import type { Prop } from "../../frame/player/records/Prop";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
@@ -166,33 +167,61 @@ export class DujieZhenfaPanel {
       return;
     }
     const hide = () => LayerManager.popupHide(PopupType.CONFIRM);
+    const zhenfa = TopUI.zhenfaId;
     LayerManager.confirmPopupShow({
       detail:
         `是否要消耗${propName(core)}x${cost.yaodanAmount}，${propName(cost.lingshiPropId)}x${cost.lingshiAmount}，` +
         `${propName(Cons.PROP_ID_JIUJIETIANTENG)}x${cost.herbAmount}布置阵法？`,
+      // The question stays up until the outcome is known, so that it cannot be asked twice.
       confirmHandle: () =>
-        MCurl.post(API.DUJIE_ZHENFA, { zhenfa_id: TopUI.zhenfaId, yaodan_id: core }, (answer, retried) => {
-          const data = MCurl.validate(answer) ? record(answer.data) : null;
-          if (data) this.laid(data, cost.lingshiPropId);
-          else this.failed(answer, retried);
-          // The question stays up until the answer, so that it cannot be asked twice.
-          hide();
+        Write.send({
+          key: "dujie.zhenfa",
+          path: API.DUJIE_ZHENFA,
+          params: { zhenfa_id: zhenfa, yaodan_id: core },
+          decode: record,
+          applied: (data) => {
+            this.laid(data, cost.lingshiPropId);
+            hide();
+          },
+          readBack: ReadBack.all(ReadBack.bag, DujieZhenfaPanel.laidLoad),
+          done: () => DujieZhenfaPanel.laidId === zhenfa,
+          proven: () => {
+            hide();
+            this.reopen();
+            LayerManager.tipsPopupShow("阵法布置完成");
+          },
+          failed: (msg) => {
+            hide();
+            LayerManager.errorPopupShow(msg);
+            // A read-back may have brought the bags afresh: the refine bag is built again on the next opening.
+            CultivationHooks.HouseUI.packageInitFlag = false;
+          },
         }),
       cancelHandle: hide,
     });
   }
 
-  /**
-   * A formation whose attempt got no usable answer may stand on the server, and a retry is then
-   * refused ("当前已布置了阵法"): the bags and the preparation are read back, which show it.
-   */
-  private failed(answer: ServerAnswer, retried: boolean): void {
-    const unread = MCurl.validate(answer) || MCurl.isTransportFailure(answer);
-    if (unread || !retried) LayerManager.errorPopupShow(MCurl.failureMsg(answer));
-    if (!unread && !retried) return;
+  /** The formation the server holds laid, as the tribulation record last read told it; 0 for none. */
+  private static laidId = 0;
+
+  /** Reads the tribulation record for the formation laid: the read-back of laying one. */
+  private static readonly laidLoad: ReadBackLoad = (then) =>
+    MCurl.get(
+      API.USER_DUJIE_INFO,
+      {},
+      (answer) => {
+        const info = MCurl.validate(answer) ? record(answer.data) : null;
+        if (info) DujieZhenfaPanel.laidId = num(record(info.zhenfa_rate)?.zhenfa_id, 0);
+        then(info !== null);
+      },
+      false,
+    );
+
+  /** The formation stands with the bags read back: the preparation opens again with its rates. */
+  private reopen(): void {
     if (this.panel) this.panel.active = false;
     CultivationHooks.HouseUI.packageInitFlag = false;
-    PlayerEntity.clearPackage("", () => MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_GRADATION_LEVELUP, this.target));
+    MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_GRADATION_LEVELUP, this.target);
   }
 
   /** Takes the materials the server spent out of the bags, then reopens the preparation with fresh rates. */

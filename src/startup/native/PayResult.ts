@@ -1,7 +1,7 @@
 import { find, platform } from "../../engine";
 import { API } from "../../frame/net/API";
-import { MCurl } from "../../frame/net/MCurl";
 import { parseJsonText, record, text, type JsonRecord } from "../../frame/net/fields";
+import { Write } from "../../frame/net/Write";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { storage } from "../../frame/storage/storage";
@@ -61,7 +61,15 @@ export class PayResult {
   /** Tells the player and keeps the store's answer on the server, whose answer is of no use here. */
   private static record(res: JsonRecord): void {
     LayerManager.errorPopupShow(`交易失败，${String(res.errorCode ?? "")}: ${String(res.respMsg ?? "")}`);
-    MCurl.post(API.ORDER_IOS_PAY_FAIL_RECORD, { pay_res: res }, () => {});
+    // A record no load shows: sent once, its outcome of no concern to the player.
+    Write.send({
+      key: `pay.failRecord.${text(res.orderNo, "")}`,
+      path: API.ORDER_IOS_PAY_FAIL_RECORD,
+      params: { pay_res: res },
+      decode: () => true,
+      applied: () => {},
+      failed: (msg) => console.log("pay failure record not kept", msg),
+    });
   }
 
   /** An answer that names nothing: it ends the wait of the last order handed over, whose check goes on. */

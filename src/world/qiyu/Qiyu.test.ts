@@ -106,17 +106,18 @@ describe("the daily encounters", () => {
   });
 
   test.each([
-    { why: "accepted", answer: { data: {} }, counted: 1 },
-    { why: "refused", answer: { code: 3303, msg: "奇遇任务不存在" }, counted: 0 },
-  ])("a give-up the server $why loads the next and advances the task $counted time(s)", async ({ answer, counted }) => {
+    { why: "accepted", answers: [{ data: {} }], counted: 1, reads: 1 },
+    // A refusal may answer a copy sent after the server acted: the encounter, still the same, is read back first.
+    { why: "refused", answers: [{ code: 3303, msg: "奇遇任务不存在" }, task("")], counted: 0, reads: 2 },
+  ])("a give-up the server $why loads the next and advances the task $counted time(s)", async ({ answers, counted, reads }) => {
     const h = await qiyuBed(task(""));
     await h.tap("off");
     expect(h.asked.mock.lastCall![0].detail).toBe("是否放弃本次奇遇任务？（放弃后次数不返还）");
-    h.script(GET, answer);
+    h.script(GET, ...answers);
     h.sent.length = 0;
     h.asked.mock.lastCall![0].confirmHandle!();
     await h.run(1.5);
-    expect(h.of(GET).map((r) => r.body)).toEqual([{ cancel: true }, {}]);
+    expect(h.of(GET).map((r) => r.body)).toEqual([{ cancel: true }, ...Array<object>(reads).fill({})]);
     expect(h.qiyuTasks()).toBe(counted);
   });
 

@@ -74,7 +74,7 @@ export class QiyuUI extends ComponentBase {
         setText(this.at("detail/Label"), text(task.task_content, ""));
         setText(this.at("bottom/times/number"), PER_DAY - num(task.times, 1) + 1);
         setTouchHandler(this.at("bottom/actions/on"), () => this.accept(id, cost));
-        setTouchHandler(this.at("bottom/actions/off"), () => this.giveUp());
+        setTouchHandler(this.at("bottom/actions/off"), () => this.giveUp(id));
       } else if (answer.code === ALL_DONE) {
         setText(this.at("detail/title"), "");
         setText(this.at("detail/Label"), "今日奇遇已全部完成");
@@ -191,15 +191,28 @@ export class QiyuUI extends ComponentBase {
   }
 
   /** Giving up, once confirmed; the day's task counts only a give-up the server accepted. */
-  private giveUp(): void {
+  private giveUp(id: number): void {
     LayerManager.confirmPopupShow({
       detail: "是否放弃本次奇遇任务？（放弃后次数不返还）",
       confirmHandle: () => {
         LayerManager.popupHide(PopupType.CONFIRM);
-        MCurl.post(API.TASK_QIYU_GET, { cancel: true }, (answer) => {
+        const gaveUp = () => {
           this.qiyu_task_init();
-          if (MCurl.validate(answer)) TaskCtrl.taskListUpdate(Cons.TASK_TYPE_NORMAL, Cons.TASK_NORMAL_ID_QIYU, 1);
-          else if (answer.code !== -1) LayerManager.errorPopupShow(answer.msg);
+          TaskCtrl.taskListUpdate(Cons.TASK_TYPE_NORMAL, Cons.TASK_NORMAL_ID_QIYU, 1);
+        };
+        Write.send({
+          key: "qiyu.cancel",
+          path: API.TASK_QIYU_GET,
+          params: { cancel: true },
+          decode: () => true,
+          applied: gaveUp,
+          readBack: QiyuUI.currentLoad,
+          done: () => QiyuUI.current !== null && QiyuUI.current !== id,
+          proven: gaveUp,
+          failed: (msg) => {
+            this.qiyu_task_init();
+            LayerManager.errorPopupShow(msg);
+          },
         });
       },
       cancelHandle: () => LayerManager.popupHide(PopupType.CONFIRM),
