@@ -183,7 +183,14 @@ export class DujieZhenfaPanel {
             this.laid(data, cost.lingshiPropId);
             hide();
           },
-          readBack: ReadBack.all(ReadBack.bag, DujieZhenfaPanel.laidLoad),
+          readBack: (then) =>
+            ReadBack.all(ReadBack.bag, DujieZhenfaPanel.laidLoad)((read) => {
+              if (!read) {
+                this.reopen();
+                hide();
+              }
+              then(read);
+            }),
           done: () => DujieZhenfaPanel.laidId === zhenfa,
           proven: () => {
             hide();
@@ -191,10 +198,9 @@ export class DujieZhenfaPanel {
             LayerManager.tipsPopupShow("阵法布置完成");
           },
           failed: (msg) => {
-            hide();
+            this.reopen();
             LayerManager.errorPopupShow(msg);
-            // A read-back may have brought the bags afresh: the refine bag is built again on the next opening.
-            CultivationHooks.HouseUI.packageInitFlag = false;
+            hide();
           },
         }),
       cancelHandle: hide,
@@ -217,7 +223,7 @@ export class DujieZhenfaPanel {
       false,
     );
 
-  /** The formation stands with the bags read back: the preparation opens again with its rates. */
+  /** The preparation opens again with the rates and bags as the server holds them. */
   private reopen(): void {
     if (this.panel) this.panel.active = false;
     CultivationHooks.HouseUI.packageInitFlag = false;
