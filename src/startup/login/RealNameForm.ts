@@ -1,5 +1,6 @@
 import { EditBox, find } from "../../engine";
 import { API } from "../../frame/net/API";
+import { MCurl } from "../../frame/net/MCurl";
 import { Write } from "../../frame/net/Write";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { game } from "../boot/game";
@@ -52,14 +53,8 @@ export class RealNameForm {
       Helper.sendToNative(NativeEvent.TAP_LOGOUT, "1");
       RealNameForm.show();
     }
-    // The report leaves nothing to load back; the player is not told of it.
-    Write.send({
-      key: "login.taptapCheck",
-      path: API.USER_TAPTAP_ANTIADDICTION,
-      params: { addiction_type: payload },
-      decode: () => true,
-      applied: () => console.log("taptap antiaddiction reported"),
-      failed: (msg, code) => console.log("taptap antiaddiction reported", code, msg),
+    MCurl.post(API.USER_TAPTAP_ANTIADDICTION, { addiction_type: payload }, (answer) => {
+      console.log("taptap antiaddiction reported", answer.code, answer.msg);
     });
   }
 
