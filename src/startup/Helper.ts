@@ -2,7 +2,7 @@ import { clock, platform, RichText, timers, type Node, type TimerHandle } from "
 import { Cons } from "../frame/cons/Cons";
 import { API } from "../frame/net/API";
 import { MCurl } from "../frame/net/MCurl";
-import { elements, num, record, text } from "../frame/net/fields";
+import { elements, num, record, text, type JsonRecord } from "../frame/net/fields";
 import { Write } from "../frame/net/Write";
 import { PlayerEntity } from "../frame/player/PlayerEntity";
 import { ReadBack } from "../frame/player/ReadBack";
@@ -67,19 +67,7 @@ export class Helper {
       return;
     }
     if ([...code].length !== INVITE_CODE_LENGTH) return;
-    const before = num(PlayerEntity.xianyu, 0);
-    // A refusal (a code taken or unknown) is not the player's concern here: the clipboard only offered it.
-    Write.send({
-      key: `invite.${code}`,
-      path: API.INVITE_USER,
-      params: { invite_user_id_code: code },
-      decode: record,
-      applied: (data) => Helper.inviteRewarded(data),
-      readBack: ReadBack.all(ReadBack.player, ReadBack.bag),
-      done: () => num(PlayerEntity.xianyu, 0) > before,
-      proven: () => LayerManager.tipsPopupShow(`你获得了接引奖励：仙玉x${num(PlayerEntity.xianyu, 0) - before}`),
-      failed: (msg, code) => console.log("invite not redeemed", code, msg),
-    });
+    Helper.redeemInvite(code, (data) => Helper.inviteRewarded(data));
   }
 
   /** The device clock in whole seconds; a fraction counts as a whole second. */
@@ -125,6 +113,34 @@ export class Helper {
     console.log("clear checkOrderTimer", orderNo);
     timers.clearInterval(timer);
     Helper.checkOrderTimer.delete(orderNo);
+  }
+
+  /**
+   * Redeems an invite code the device offered; `settled` runs once the outcome is known. A code
+   * taken or unknown is not the player's concern: the device only offered it.
+   */
+  static redeemInvite(code: string, rewarded: (data: JsonRecord) => void, settled: () => void = () => {}): void {
+    const before = num(PlayerEntity.xianyu, 0);
+    Write.send({
+      key: `invite.${code}`,
+      path: API.INVITE_USER,
+      params: { invite_user_id_code: code },
+      decode: record,
+      applied: (data) => {
+        settled();
+        rewarded(data);
+      },
+      readBack: ReadBack.all(ReadBack.player, ReadBack.bag),
+      done: () => num(PlayerEntity.xianyu, 0) > before,
+      proven: () => {
+        settled();
+        LayerManager.tipsPopupShow(`你获得了接引奖励：仙玉x${num(PlayerEntity.xianyu, 0) - before}`);
+      },
+      failed: (msg, failure) => {
+        settled();
+        console.log("invite not redeemed", failure, msg);
+      },
+    });
   }
 
   private static inviteRewarded(data: Record<string, unknown>): void {

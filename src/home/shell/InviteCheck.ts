@@ -1,9 +1,6 @@
 import { RichText, timers } from "../../engine";
-import { API } from "../../frame/net/API";
-import { num, record, text } from "../../frame/net/fields";
-import { Write } from "../../frame/net/Write";
+import { num, text } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
-import { ReadBack } from "../../frame/player/ReadBack";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { Helper, INVITE_END, INVITE_START } from "../../startup/Helper";
 import { NativeEvent } from "../../startup/native/NativeEvent";
@@ -56,26 +53,14 @@ export class InviteCheck {
   }
 
   private static redeem(code: string, rewarded: (reward: Reward) => void, answered?: () => void): void {
-    const before = num(PlayerEntity.xianyu, 0);
-    Write.send({
-      key: `invite.${code}`,
-      path: API.INVITE_USER,
-      params: { invite_user_id_code: code },
-      decode: record,
-      applied: (data) => {
-        answered?.();
+    Helper.redeemInvite(
+      code,
+      (data) => {
         const xianyu = num(data.xianyu, 0);
         PlayerEntity.playerAccountUpdate(0, xianyu);
         rewarded({ nickname: RichText.escape(text(data.nickname, "")), xianyu });
       },
-      readBack: ReadBack.all(ReadBack.player, ReadBack.bag),
-      done: () => num(PlayerEntity.xianyu, 0) > before,
-      proven: () => {
-        answered?.();
-        LayerManager.tipsPopupShow(`你获得了接引奖励：仙玉x${num(PlayerEntity.xianyu, 0) - before}`);
-      },
-      // A code taken or unknown is not the player's concern: the clipboard or the link only offered it.
-      failed: () => answered?.(),
-    });
+      () => answered?.(),
+    );
   }
 }
