@@ -57,8 +57,7 @@ async function standing(c: FaultClient, how: "none" | "friend" | "blocked" | "ap
 async function inbox(c: FaultClient): Promise<void> {
   const { TipsUI } = await import("../social/tips/TipsUI");
   TipsUI.hasNewTips = true;
-  const { CloseCtrl } = await import("../frame/controls/CloseCtrl");
-  CloseCtrl.hide(c.driver.node(`${TIPS}/tipsDetail`));
+  c.driver.node(`${TIPS}/tipsDetail`).setPosition(TipsUI.PARKED_X, 0);
   await c.tap(TIPS);
 }
 

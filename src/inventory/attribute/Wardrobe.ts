@@ -9,6 +9,8 @@ import { elements, num, parseJsonText, record, text } from "../../frame/net/fiel
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
+import { Write } from "../../frame/net/Write";
+import { ReadBack } from "../../frame/player/ReadBack";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { PopupType } from "../../frame/popup/PopupType";
 import { AttributeUI } from "./AttributeUI";
@@ -67,9 +69,6 @@ function specialLine(costume: Costume): string {
 export class Wardrobe {
   private readonly contents: Node | null;
   private readonly detailPanel: Node | null;
-  /** A switch request on its way: a second confirm sends nothing. */
-  private switching = false;
-
   constructor(
     private readonly panel: Node,
     private readonly onPoints: () => void,
@@ -230,28 +229,34 @@ export class Wardrobe {
   }
 
   private switchTo(costume: Costume): void {
-    if (this.switching) return;
-    this.switching = true;
-    MCurl.post(API.ATTRIBUTES_SKIN_USE, { id: num(costume.id, 0), skin_id: num(costume.skin_id, 0) }, (answer) => {
-      this.switching = false;
-      LayerManager.popupHide(PopupType.CONFIRM);
-      const data = record(answer.data);
-      if (!MCurl.validate(answer) || !data) {
-        LayerManager.errorPopupShow(MCurl.failureMsg(answer));
-        return;
-      }
-      const ext = PlayerEntity.ext;
-      const role = num(data.role_id, 0);
-      const dazuo = num(data.dazuo_role_id, 0);
-      if (ext && role > 0) ext.role_id = role;
-      else if (ext && dazuo > 0) {
-        ext.dazuo_role_id = dazuo;
-        MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_DAZUO_SKIN_INIT);
-      }
-      setActive(this.detailPanel, false);
-      this.panel.active = false;
-      setActive(this.panel.parent, false);
-      LayerManager.tipsPopupShow("切换成功，打坐服饰将实时生效，战斗服饰将在下一场战斗生效");
+    const skinId = num(costume.skin_id, 0);
+    // The question is answered: it does not stand over what the switch tells.
+    LayerManager.popupHide(PopupType.CONFIRM);
+    Write.send({
+      key: "wardrobe.use",
+      path: API.ATTRIBUTES_SKIN_USE,
+      params: { id: num(costume.id, 0), skin_id: skinId },
+      decode: record,
+      applied: (data) => {
+        const ext = PlayerEntity.ext;
+        const role = num(data.role_id, 0);
+        const dazuo = num(data.dazuo_role_id, 0);
+        if (ext && role > 0) ext.role_id = role;
+        else if (ext && dazuo > 0) ext.dazuo_role_id = dazuo;
+        this.switched(dazuo > 0 && role <= 0);
+      },
+      // The player's load holds both worn looks.
+      readBack: ReadBack.player,
+      done: () => worn(skinId),
+      proven: () => this.switched(skinId === num(PlayerEntity.ext?.dazuo_role_id, 0)),
     });
+  }
+
+  private switched(meditation: boolean): void {
+    if (meditation) MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_DAZUO_SKIN_INIT);
+    setActive(this.detailPanel, false);
+    this.panel.active = false;
+    setActive(this.panel.parent, false);
+    LayerManager.tipsPopupShow("切换成功，打坐服饰将实时生效，战斗服饰将在下一场战斗生效");
   }
 }

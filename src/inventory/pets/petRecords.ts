@@ -1,9 +1,7 @@
 // What the pet screens do to a pet record: the list entry and, when it is the same pet, the
 // fighting pet take the same changes from an answer.
 import { find, type Component, type ComponentClass, type Node } from "../../engine";
-import { num, record, text, type JsonRecord } from "../../frame/net/fields";
-import { MCurl } from "../../frame/net/MCurl";
-import type { ServerAnswer } from "../../frame/net/ServerAnswer";
+import { num, text, type JsonRecord } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import type { Prop } from "../../frame/player/records/Prop";
@@ -44,17 +42,6 @@ export function bpDelta(answer: JsonRecord): number {
 
 export function nickname(pet: JsonRecord): string {
   return text(pet.nickname, "");
-}
-
-/**
- * The data of a successful answer, or null after showing why not. A success whose data the
- * caller reads but cannot (none, or not a record) counts as unusable.
- */
-export function answerData(answer: ServerAnswer<unknown>, readsData = true): JsonRecord | null {
-  const data = record(answer.data);
-  if (MCurl.validate(answer) && (data || !readsData)) return data ?? {};
-  LayerManager.errorPopupShow(MCurl.failureMsg(answer));
-  return null;
 }
 
 /** Asks a question; the confirmation closes it before acting. */

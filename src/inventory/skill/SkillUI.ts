@@ -8,9 +8,10 @@ import { CloseCtrl } from "../../frame/controls/CloseCtrl";
 import { setActive, setText, setTouchHandler } from "../../frame/controls/nodeSetters";
 import { utils } from "../../frame/format/utils";
 import { API } from "../../frame/net/API";
-import { MCurl } from "../../frame/net/MCurl";
+import { Write } from "../../frame/net/Write";
 import { idList, num, parseJsonText, record, text } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
+import { ReadBack } from "../../frame/player/ReadBack";
 import type { SkillSwitch } from "../../frame/player/records/SkillSwitch";
 import { LayerManager } from "../../frame/popup/LayerManager";
 
@@ -57,9 +58,6 @@ export class SkillUI extends ComponentBase {
   static saveData: number[] | null = null;
   /** The loadout being edited: 1 wilds, 2 single copy, 3 group copy. */
   static swtich_cur = 1;
-
-  /** A save on its way: a second tap sends nothing. */
-  private saving = false;
 
   onLoad() {
     UIManager.Instance?.RegisterReceiver(this);
@@ -175,28 +173,42 @@ export class SkillUI extends ComponentBase {
   }
 
   private save(): void {
-    if (this.saving) return;
     if ((PlayerEntity.ext?.skill_ids ?? []).length === 0) {
       // Nothing to save; the tap still says why.
       LayerManager.floatTipsPopupShow(NONE_LEARNED);
       return;
     }
-    this.saving = true;
-    MCurl.post(API.SKILL_SAVE, { skill_switch_cur: SkillUI.swtich_cur, skills: [...this.working()] }, (answer) => {
-      this.saving = false;
-      const data = record(answer.data);
-      const loadouts = record(parseJsonText(data?.skill_switch));
-      if (!MCurl.validate(answer) || !data || !loadouts) {
-        LayerManager.errorPopupShow(MCurl.failureMsg(answer));
-        return;
-      }
-      const attr = PlayerEntity.attr;
-      if (attr) attr.skill_ids = idList(data.skills);
-      const ext = PlayerEntity.ext;
-      if (ext) ext.skill_switch = { ...loadouts, common: idList(loadouts.common), single: idList(loadouts.single), multiple: idList(loadouts.multiple) };
-      this.drawBottom();
-      LayerManager.floatTipsPopupShow("保存成功");
+    const cur = SkillUI.swtich_cur;
+    const skills = [...this.working()];
+    Write.send({
+      key: "skill.save",
+      path: API.SKILL_SAVE,
+      params: { skill_switch_cur: cur, skills },
+      decode: (data) => {
+        const saved = record(data);
+        const loadouts = record(parseJsonText(saved?.skill_switch));
+        return saved && loadouts ? { skills: saved.skills, loadouts } : null;
+      },
+      applied: ({ skills: equipped, loadouts }) => {
+        const attr = PlayerEntity.attr;
+        if (attr) attr.skill_ids = idList(equipped);
+        const ext = PlayerEntity.ext;
+        if (ext) ext.skill_switch = { ...loadouts, common: idList(loadouts.common), single: idList(loadouts.single), multiple: idList(loadouts.multiple) };
+        this.saved();
+      },
+      // The player's load holds every loadout.
+      readBack: ReadBack.player,
+      done: () => {
+        const held = stored(cur);
+        return held.length === skills.length && held.every((id, i) => id === skills[i]);
+      },
+      proven: () => this.saved(),
     });
+  }
+
+  private saved(): void {
+    this.drawBottom();
+    LayerManager.floatTipsPopupShow("保存成功");
   }
 }
 

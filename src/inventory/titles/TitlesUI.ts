@@ -7,8 +7,10 @@ import { Cons } from "../../frame/cons/Cons";
 import { setActive, setText, setTouchHandler } from "../../frame/controls/nodeSetters";
 import { API } from "../../frame/net/API";
 import { MCurl } from "../../frame/net/MCurl";
+import { Write } from "../../frame/net/Write";
 import { elements, isRecord, num, record, text, type JsonRecord } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
+import { ReadBack } from "../../frame/player/ReadBack";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { TaskCtrl } from "../../home/task/TaskCtrl";
 
@@ -42,9 +44,6 @@ export class TitlesUI extends ComponentBase {
   static titlesData: JsonRecord | null = null;
   static pageId = 1;
   static pageSize = 9;
-
-  /** A wear request on its way: a second tap sends nothing. */
-  private wearing = false;
 
   onLoad() {
     UIManager.Instance?.RegisterReceiver(this);
@@ -137,22 +136,28 @@ export class TitlesUI extends ComponentBase {
   }
 
   private wear(titleId: number): void {
-    if (this.wearing) return;
-    this.wearing = true;
-    MCurl.post(API.TITLES_USE, { title_id: titleId }, (answer) => {
-      this.wearing = false;
-      const data = record(answer.data);
-      if (!MCurl.validate(answer) || !data) {
-        LayerManager.errorPopupShow(MCurl.failureMsg(answer));
-        return;
-      }
-      const id = num(data.title_id, titleId);
-      if (PlayerEntity.ext) PlayerEntity.ext.title_id = id;
-      PlayerEntity.titleInfo = { id, title: text(data.title, ""), title_type: num(data.title_type, 0), quality: num(data.quality, 0) };
-      this.load();
-      TitlesUI.homeTitle();
-      TaskCtrl.hasCanSubmitTask();
+    Write.send({
+      key: "titles.use",
+      path: API.TITLES_USE,
+      params: { title_id: titleId },
+      decode: record,
+      applied: (data) => {
+        const id = num(data.title_id, titleId);
+        if (PlayerEntity.ext) PlayerEntity.ext.title_id = id;
+        PlayerEntity.titleInfo = { id, title: text(data.title, ""), title_type: num(data.title_type, 0), quality: num(data.quality, 0) };
+        this.worn();
+      },
+      // The player's load holds the worn title and its record.
+      readBack: ReadBack.player,
+      done: () => num(PlayerEntity.ext?.title_id, 0) === titleId,
+      proven: () => this.worn(),
     });
+  }
+
+  private worn(): void {
+    this.load();
+    TitlesUI.homeTitle();
+    TaskCtrl.hasCanSubmitTask();
   }
 }
 

@@ -40,7 +40,7 @@ describe("the interaction inbox", () => {
     expect(b.at(`${ROWS}/${row}/details/access`).active).toBe(true);
     b.tap(b.at(`${PANEL}/close`));
     await b.run(0.5);
-    expect(b.at(PANEL).position.x).toBe(-1000);
+    expect(b.at(PANEL).position.x).toBe(-1305);
     await b.open();
     expect(b.requests.filter((r) => r.startsWith(LIST))).toHaveLength(1);
   });

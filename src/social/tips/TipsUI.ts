@@ -3,7 +3,6 @@ import { ComponentBase } from "../../frame/bus/ComponentBase";
 import type { Message } from "../../frame/bus/Message";
 import { MessageType } from "../../frame/bus/MessageType";
 import { UIManager } from "../../frame/bus/UIManager";
-import { CloseCtrl } from "../../frame/controls/CloseCtrl";
 import { setActive, setText, setTouchHandler } from "../../frame/controls/nodeSetters";
 import { utils } from "../../frame/format/utils";
 import { API } from "../../frame/net/API";
@@ -59,6 +58,9 @@ const sameNotice = (a: JsonRecord, b: JsonRecord) =>
 
 /** The interaction inbox ("消息通知"): fetched only when the heartbeat announced something new. */
 export class TipsUI extends ComponentBase {
+  /** Where the closed panel waits: a screen's width left of where its button shows it (x -305), wholly out of sight. */
+  static readonly PARKED_X = -1305;
+
   /** Something new was announced: the list is fetched at the next opening. */
   static hasNewTips = true;
 
@@ -81,7 +83,7 @@ export class TipsUI extends ComponentBase {
   init(): void {
     HomeCtrl.menuTips("tips", false);
     const panel = this.panel;
-    setTouchHandler(panel?.getChildByName("close"), () => panel && CloseCtrl.hide(panel));
+    setTouchHandler(panel?.getChildByName("close"), () => panel?.setPosition(TipsUI.PARKED_X, 0));
     if (!TipsUI.hasNewTips) return;
     MCurl.get(API.TIPS_LIST, {}, (answer) => {
       TipsUI.hasNewTips = false;

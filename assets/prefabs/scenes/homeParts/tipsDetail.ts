@@ -22,6 +22,7 @@ const row = (name: string, i: number): NodeData =>
 export function tipsDetail(): NodeData {
   return {
     ...subPage("tipsDetail", "消息通知", [group("content", [group("list", [group("items", numbered("item", 1, ROWS).map(row))])])], { size: [700, 880], active: true }),
-    position: [-1000, 0],
+    // Out of sight until its button moves it to x -305, the middle of the page.
+    position: [-1305, 0],
   };
 }

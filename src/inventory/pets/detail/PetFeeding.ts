@@ -2,12 +2,12 @@ import { find, RichText } from "../../../engine";
 import { Cons } from "../../../frame/cons/Cons";
 import { setActive } from "../../../frame/controls/nodeSetters";
 import { API } from "../../../frame/net/API";
-import { MCurl } from "../../../frame/net/MCurl";
-import { num, text } from "../../../frame/net/fields";
+import { num, record, text } from "../../../frame/net/fields";
 import { PlayerEntity } from "../../../frame/player/PlayerEntity";
 import type { Prop } from "../../../frame/player/records/Prop";
 import { LayerManager } from "../../../frame/popup/LayerManager";
-import { answerData, ask, DETAIL, nickname, takeOne, withPackage } from "../petRecords";
+import { ask, DETAIL, nickname, takeOne, withPackage } from "../petRecords";
+import { petWrite } from "../petWrite";
 import { PetPagedList } from "../PetPagedList";
 import { PetsCtrl } from "../PetsCtrl";
 import { PetsUI } from "../PetsUI";
@@ -34,24 +34,37 @@ export class PetFeeding {
 
   /** Feeds one of the candidate; the stored entry loses one and keeps its own name. */
   private static feed(petId: number, candidate: Prop): void {
-    MCurl.post(API.PETS_USE, { pet_id: petId, package_id: candidate.id }, (answer) => {
-      const data = answerData(answer);
-      if (!data) return;
-      const pet = PlayerEntity.getPetById(petId);
-      const name = RichText.escape(pet ? nickname(pet) : "");
-      const kind = num(candidate.prop_sub_type, 0);
-      if (kind === Cons.PROP_SUB_TYPE_LINGSHOUSHENGPINDAN) {
-        LayerManager.tipsPopupShow(`服用成功，${name}的品质已升至神品`);
-        PetsCtrl.attrsChange(data);
-      } else if (kind === Cons.PROP_SUB_TYPE_PETS_SKIN) {
-        LayerManager.tipsPopupShow(`${name}服用${RichText.escape(text(candidate.prop_name, ""))}成功，获得了属性的提升`);
-        PetsCtrl.attrsChange(data);
-      } else {
+    const held = num(PlayerEntity.getPackagePropById(candidate.id)?.amount, 0);
+    petWrite({
+      key: "pets.use",
+      path: API.PETS_USE,
+      params: { pet_id: petId, package_id: candidate.id },
+      decode: (data) => record(data),
+      applied: (data) => {
+        const pet = PlayerEntity.getPetById(petId);
+        const name = RichText.escape(pet ? nickname(pet) : "");
+        const kind = num(candidate.prop_sub_type, 0);
+        if (kind === Cons.PROP_SUB_TYPE_LINGSHOUSHENGPINDAN) {
+          LayerManager.tipsPopupShow(`服用成功，${name}的品质已升至神品`);
+          PetsCtrl.attrsChange(data);
+        } else if (kind === Cons.PROP_SUB_TYPE_PETS_SKIN) {
+          LayerManager.tipsPopupShow(`${name}服用${RichText.escape(text(candidate.prop_name, ""))}成功，获得了属性的提升`);
+          PetsCtrl.attrsChange(data);
+        } else {
+          LayerManager.tipsPopupShow("服用成功");
+          PetsCtrl.expup(data);
+        }
+        takeOne(candidate);
+        setActive(find(USE), false);
+      },
+      // Whatever was fed leaves the bag.
+      done: () => num(PlayerEntity.getPackagePropById(candidate.id)?.amount, 0) < held,
+      proven: () => {
         LayerManager.tipsPopupShow("服用成功");
-        PetsCtrl.expup(data);
-      }
-      takeOne(candidate);
-      setActive(find(USE), false);
-    }, 0);
+        PetsUI.detail(petId);
+        setActive(find(USE), false);
+      },
+      delay: 0,
+    });
   }
 }

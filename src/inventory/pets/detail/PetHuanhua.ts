@@ -2,11 +2,11 @@ import { find, Sprite, Toggle, ToggleContainer, type Node } from "../../../engin
 import { CloseCtrl } from "../../../frame/controls/CloseCtrl";
 import { setActive, setTouchHandler } from "../../../frame/controls/nodeSetters";
 import { API } from "../../../frame/net/API";
-import { MCurl } from "../../../frame/net/MCurl";
-import { idList, num, type JsonRecord } from "../../../frame/net/fields";
+import { idList, num, record, type JsonRecord } from "../../../frame/net/fields";
 import { PlayerEntity } from "../../../frame/player/PlayerEntity";
 import { LayerManager } from "../../../frame/popup/LayerManager";
-import { answerData, DETAIL, fightingPetOf } from "../petRecords";
+import { DETAIL, fightingPetOf } from "../petRecords";
+import { petWrite } from "../petWrite";
 import { PetsUI } from "../PetsUI";
 
 const HUANHUA = `${DETAIL}/huanhua`;
@@ -63,17 +63,26 @@ export class PetHuanhua {
       setActive(find(HUANHUA), false);
       return;
     }
-    MCurl.post(API.PETS_HUANHUA, { pet_id: petId, skin_id: skinId }, (answer) => {
-      const data = answerData(answer);
-      if (!data) return;
-      const entry = PlayerEntity.getPetById(petId);
-      if (entry) entry.skin_id = num(data.skin_id, skinId);
-      const fighting = fightingPetOf(petId);
-      if (fighting) fighting.skin_id = skinId;
-      PetsUI.loadData();
+    const shown = () => {
       PetsUI.detail(petId);
       LayerManager.tipsPopupShow(SAVED);
       setActive(find(HUANHUA), false);
+    };
+    petWrite({
+      key: "pets.huanhua",
+      path: API.PETS_HUANHUA,
+      params: { pet_id: petId, skin_id: skinId },
+      decode: (data) => record(data),
+      applied: (data) => {
+        const entry = PlayerEntity.getPetById(petId);
+        if (entry) entry.skin_id = num(data.skin_id, skinId);
+        const fighting = fightingPetOf(petId);
+        if (fighting) fighting.skin_id = skinId;
+        PetsUI.loadData();
+        shown();
+      },
+      done: () => num(PlayerEntity.getPetById(petId)?.skin_id, 0) === skinId,
+      proven: shown,
     });
   }
 }

@@ -1,14 +1,14 @@
 import { Component, Node, registerComponent } from "../../../engine";
 import { setText } from "../../../frame/controls/nodeSetters";
 import { API } from "../../../frame/net/API";
-import { MCurl } from "../../../frame/net/MCurl";
-import { num } from "../../../frame/net/fields";
+import { Write } from "../../../frame/net/Write";
+import { num, record } from "../../../frame/net/fields";
 import { PlayerEntity } from "../../../frame/player/PlayerEntity";
 import { LayerManager } from "../../../frame/popup/LayerManager";
 import { PopupType } from "../../../frame/popup/PopupType";
 import { TaskCtrl } from "../../../home/task/TaskCtrl";
-import { answerData } from "../petRecords";
 import { PetsCtrl } from "../PetsCtrl";
+import { petReadBack, petWrite } from "../petWrite";
 
 /** A row's fight-or-rest button; one pet fights at a time. */
 export class BtnPetsPlayingCtrl extends Component {
@@ -36,31 +36,51 @@ export class BtnPetsPlayingCtrl extends Component {
     this.fight();
   }
 
+  /** Rests the pet; the question stays up until the player has been told. */
   private rest(): void {
     const petId = this.petId;
-    MCurl.post(API.PETS_PLAYING, { pet_id: petId, is_playing: false }, (answer) => {
-      LayerManager.popupHide(PopupType.CONFIRM);
-      const data = answerData(answer);
-      if (!data) return;
-      if (PlayerEntity.attr) PlayerEntity.attr.pet_id = 0;
-      setText(this.node.getChildByName("Label"), "出战");
-      PlayerEntity.pet = null;
-      PetsCtrl.attrsChange(data);
-      PlayerEntity.playerAttrsUpdate(0, 0, 0, num(data.player_bp, num(PlayerEntity.bp, 0)));
-    }, 0);
+    const hide = () => LayerManager.popupHide(PopupType.CONFIRM);
+    Write.sendSettled(
+      {
+        key: "pets.playing",
+        path: API.PETS_PLAYING,
+        params: { pet_id: petId, is_playing: false },
+        decode: (data) => record(data),
+        applied: (data) => {
+          hide();
+          if (PlayerEntity.attr) PlayerEntity.attr.pet_id = 0;
+          setText(this.node.getChildByName("Label"), "出战");
+          PlayerEntity.pet = null;
+          PetsCtrl.attrsChange(data);
+          PlayerEntity.playerAttrsUpdate(0, 0, 0, num(data.player_bp, num(PlayerEntity.bp, 0)));
+        },
+        readBack: petReadBack(),
+        done: () => num(PlayerEntity.attr?.pet_id, 0) !== petId,
+        delay: 0,
+      },
+      hide,
+    );
   }
 
   private fight(): void {
     const petId = this.petId;
-    MCurl.post(API.PETS_PLAYING, { pet_id: petId, is_playing: true }, (answer) => {
-      const data = answerData(answer);
-      if (!data) return;
-      if (PlayerEntity.attr) PlayerEntity.attr.pet_id = petId;
-      setText(this.node.getChildByName("Label"), "休息");
-      PlayerEntity.pet = PlayerEntity.getPetById(petId);
-      PetsCtrl.attrsChange(data);
-      TaskCtrl.hasCanSubmitTask();
-    }, 0);
+    petWrite({
+      key: "pets.playing",
+      path: API.PETS_PLAYING,
+      params: { pet_id: petId, is_playing: true },
+      decode: (data) => record(data),
+      applied: (data) => {
+        if (PlayerEntity.attr) PlayerEntity.attr.pet_id = petId;
+        setText(this.node.getChildByName("Label"), "休息");
+        PlayerEntity.pet = PlayerEntity.getPetById(petId);
+        PetsCtrl.attrsChange(data);
+        TaskCtrl.hasCanSubmitTask();
+      },
+      // The read-back redraws the rows from the fighting pet the server holds.
+      done: () => num(PlayerEntity.attr?.pet_id, 0) === petId,
+      proven: () => TaskCtrl.hasCanSubmitTask(),
+      delay: 0,
+    });
   }
 }
 
