@@ -206,10 +206,7 @@ export abstract class CommunalBarUI extends FestivalUI {
         key: `${this.member.prefab}.use`,
         path: this.member.paths.use,
         params: { times: round },
-        decode: (data) => {
-          const d = record(data);
-          return d && typeof d.amount === "number" ? d : null;
-        },
+        decode: (data) => this.useAnswer(data),
         applied: (d) => {
           try {
             const used = num(d.amount, 0);

@@ -801,6 +801,12 @@ export abstract class FestivalUI extends ComponentBase {
     };
   }
 
+  /** An item use's answer, as the members that throw a whole stack read it; none without the amount used. */
+  protected useAnswer(data: unknown): JsonRecord | null {
+    const d = record(data);
+    return d && typeof d.amount === "number" ? d : null;
+  }
+
   /** A pack purchase's answer, as the members with draw packs read it; none when it is not one. */
   protected packAnswer(data: unknown): JsonRecord | null {
     const d = record(data);

@@ -2,7 +2,7 @@ import { registerComponent, Sprite, type Node } from "../../engine";
 import { setText, setTouchHandler } from "../../frame/controls/nodeSetters";
 import { Locker } from "../../frame/guard/Locker";
 import { LockType } from "../../frame/guard/LockType";
-import { num, record, type JsonRecord } from "../../frame/net/fields";
+import { num, type JsonRecord } from "../../frame/net/fields";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { ReadBack } from "../../frame/player/ReadBack";
 import { LayerManager } from "../../frame/popup/LayerManager";
@@ -97,10 +97,7 @@ export class ShengdanUI extends FestivalUI {
         key: "shengdan.snowman",
         path: ShengdanUI.member.paths.use,
         params: {},
-        decode: (data) => {
-          const d = record(data);
-          return d && typeof d.amount === "number" ? d : null;
-        },
+        decode: (data) => this.useAnswer(data),
         applied: (d) => {
           try {
             const used = num(d.amount, 0);

@@ -83,10 +83,7 @@ export class ZhongqiuUI extends FestivalUI {
         key: "zhongqiu.feed",
         path: ZhongqiuUI.member.paths.use,
         params: {},
-        decode: (data) => {
-          const d = record(data);
-          return d && typeof d.amount === "number" ? d : null;
-        },
+        decode: (data) => this.useAnswer(data),
         applied: (d) => {
           try {
             this.showResult(ZhongqiuUI.member.texts.used(num(d.amount, 0), num(d.score, 0)));
