@@ -315,6 +315,7 @@ export class Node {
 
   /** @internal Set by the renderer while the node is not drawn (under a page that covers the screen). */
   _setUndrawn(undrawn: boolean): void {
+    if (undrawn !== this._undrawn) Node.undrawnCount += undrawn ? 1 : -1;
     this._undrawn = undrawn;
     if (undrawn || !this._onDrawn) return;
     const calls = this._onDrawn;
@@ -324,9 +325,13 @@ export class Node {
 
   /** @internal The nearest node at or above this one that the renderer does not draw now, if any. */
   _undrawnAncestor(): Node | null {
+    if (Node.undrawnCount === 0) return null;
     for (let n: Node | null = this; n; n = n._parent) if (n._undrawn) return n;
     return null;
   }
+
+  /** Nodes marked undrawn (a destroyed one may still count): with none, no walk up is needed. */
+  private static undrawnCount = 0;
 
   /** @internal Calls `fn` once, when this node (undrawn now) is drawn again. */
   _whenDrawn(fn: () => void): void {
