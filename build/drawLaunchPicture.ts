@@ -4,13 +4,16 @@ import { Window } from "happy-dom";
 import { director, resources, type Node } from "../src/engine";
 import { DESIGN_SIZE } from "../src/engine/platform/Device";
 import { STAGE_BOX } from "../src/engine/dom/boxTransform";
-import { NodeView } from "../src/engine/dom/NodeView";
+import { PICTURE_CLASS } from "../src/engine/dom/DomRenderer";
+import { NodeView, PICTURED } from "../src/engine/dom/NodeView";
 import { PAGE_STYLES } from "../src/engine/dom/pageStyles";
 import { pageDrawers } from "../src/pageDrawers";
 
 export interface LaunchPicture {
-  /** The stage with the kept nodes, as the renderer's elements. */
+  /** The renderer's viewport and stage with the kept nodes, as the renderer's elements, marked as the page's picture. */
   html: string;
+  /** The class that marks the picture's viewport until the renderer takes it over. */
+  pictureClass: string;
   /** The renderer's stylesheet, and any that the drawing added to the page. */
   css: string;
   /** The design screen that the stage is drawn at. */
@@ -53,9 +56,13 @@ export async function drawLaunchPicture(scene: string, paths: readonly string[])
   stage.className = "qv-stage";
   new NodeView(root, pageDrawers(), doc, stage).update(STAGE_BOX);
   const css = [PAGE_STYLES, ...[...doc.head.querySelectorAll("style")].map((s) => s.textContent)].join("\n");
-  // The page's picture is no node of the client: tests and taps address only the renderer's own.
-  for (const el of stage.querySelectorAll("[data-node]")) el.removeAttribute("data-node");
-  const html = stage.outerHTML;
+  // The page's picture is no node of the client until the client takes it over: tests and taps
+  // address only the renderer's own. The names tell the client which element is which node's.
+  for (const el of stage.querySelectorAll("[data-node]")) {
+    el.setAttribute(PICTURED, el.getAttribute("data-node")!);
+    el.removeAttribute("data-node");
+  }
+  const html = `<div class="qv-viewport ${PICTURE_CLASS}">${stage.outerHTML}</div>`;
   await window.happyDOM.close();
-  return { html, css, width: DESIGN_SIZE.width, height: DESIGN_SIZE.height, missing };
+  return { html, pictureClass: PICTURE_CLASS, css, width: DESIGN_SIZE.width, height: DESIGN_SIZE.height, missing };
 }
