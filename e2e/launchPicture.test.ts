@@ -20,21 +20,32 @@ const HEALTH = "[data-node=Canvas] > [data-node=health]";
 interface Shown {
   title: string;
   titleBox: number[];
+  healthBox: number[];
   barBox: number[];
   fillWidth: number;
 }
 
 /** Where the title's glyphs and the bar stand on the page: the page's picture while it is up, else the client's. */
-function shown(sel: { title: string; loading: string }): Shown | null {
+function shown(sel: { title: string; health: string; loading: string }): Shown | null {
   const picture = document.querySelector(".qv-picture");
   const title = picture ? picture.querySelector("[data-picture=title] .qv-label > div") : document.querySelector(`${sel.title} .qv-label > div`);
+  const health = picture ? picture.querySelector("[data-picture=health] .qv-label > div") : document.querySelector(`${sel.health} .qv-label > div`);
   const bar = picture ? picture.querySelector("[data-picture=loading] .qv-sprite") : document.querySelector(`${sel.loading} .qv-sprite`);
   const fill = picture ? picture.querySelector("[data-picture=bar] .qv-sprite") : document.querySelector(`${sel.loading} [data-node=bar] .qv-sprite`);
-  if (!title || !bar || !fill) return null;
-  const glyphs = document.createRange();
-  glyphs.selectNodeContents(title);
+  if (!title || !health || !bar || !fill) return null;
+  const glyphs = (el: Element) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return range.getBoundingClientRect();
+  };
   const box = (r: DOMRect) => [r.x, r.y, r.width, r.height].map((v) => Math.round(v * 100) / 100);
-  return { title: title.textContent ?? "", titleBox: box(glyphs.getBoundingClientRect()), barBox: box(bar.getBoundingClientRect()), fillWidth: fill.getBoundingClientRect().width };
+  return {
+    title: title.textContent ?? "",
+    titleBox: box(glyphs(title)),
+    healthBox: box(glyphs(health)),
+    barBox: box(bar.getBoundingClientRect()),
+    fillWidth: fill.getBoundingClientRect().width,
+  };
 }
 
 /** Marks the picture's elements of the title and the health notice, to find them again under the client. */
@@ -59,7 +70,7 @@ describe("the page's own launch picture", () => {
     });
     await page.goto(inject("baseUrl"), { waitUntil: "commit" });
     await page.locator(".qv-picture").waitFor();
-    const sel = { title: TITLE, loading: LOADING };
+    const sel = { title: TITLE, health: HEALTH, loading: LOADING };
     const before = await page.evaluate(shown, sel);
     expect(before?.title).toBeTruthy();
     expect(before?.fillWidth).toBe(0);
@@ -72,8 +83,9 @@ describe("the page's own launch picture", () => {
     await page.waitForFunction(() => !document.querySelector(".qv-picture") && !!document.querySelector("[data-node=Canvas]"));
     const after = await page.evaluate(shown, sel);
     expect(after?.title).toBe(before?.title);
-    // In place: sub-pixel rounding of the two drawings may differ, a jump may not.
-    for (const key of ["titleBox", "barBox"] as const) {
+    // In place: sub-pixel rounding of the two drawings may differ, a jump may not; the page broke
+    // the notice's lines where the client breaks them.
+    for (const key of ["titleBox", "healthBox", "barBox"] as const) {
       after![key].forEach((v, i) => expect(Math.abs(v - before![key][i]!), `${key}[${i}]`).toBeLessThan(0.5));
     }
     // The very elements: the page paints no new title or notice, so neither is a new largest paint.
