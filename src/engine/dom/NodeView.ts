@@ -3,6 +3,7 @@ import type { Node } from "../core/Node";
 import type { Motion } from "../core/Motion";
 import { boxOf, boxTransform, cssMatrix, placedTransform, sameBox, spinParts, STAGE_BOX, type Box } from "./boxTransform";
 import type { DrawTarget, Drawing, DrawerRegistry } from "./DrawerRegistry";
+import { DrawnPlacement } from "./DrawnPlacement";
 import { WrittenValues } from "./WrittenValues";
 
 /** The attribute that names the node an element of the page's own picture was drawn for. */
@@ -23,6 +24,8 @@ export class NodeView implements DrawTarget {
   private order: NodeView[] = [];
   private readonly drawings = new Map<Component, Drawing>();
   private readonly written = new WrittenValues();
+  /** What the written transform was made of. */
+  private readonly placement = new DrawnPlacement();
   private spinning: Animation | null = null;
   /** The node's motion on the compositor, and which run of it. */
   private moving: Animation | null = null;
@@ -100,6 +103,8 @@ export class NodeView implements DrawTarget {
         const box = this.box;
         this.written.attribute(box, "data-node", node.name);
         this.written.style(box, "display", node.active ? "" : "none");
+        // The skin's rules read this, never the style attribute: one that did would make every style write restyle its element in full.
+        this.written.put("off", node.active ? "" : "off", (v) => box.toggleAttribute("data-off", !!v));
         if (!node.active) {
           this.suspend(false);
           return;
@@ -190,15 +195,21 @@ export class NodeView implements DrawTarget {
 
   private drawSelf(parent: Box): boolean {
     const node = this.node;
-    const box = boxOf(node);
-    const moved = !this.geometry || !sameBox(box, this.geometry);
+    const t = node.uiTransform;
+    const last = this.geometry;
+    // The box is kept while it stands, so that an unchanged node builds no strings and no matrices.
+    const moved = !last || last.width !== Math.max(0, t.width) || last.height !== Math.max(0, t.height) || last.anchorX !== t.anchorX || last.anchorY !== t.anchorY;
+    const box = moved ? boxOf(node) : last;
     this.geometry = box;
     const el = this.box;
     const w = this.written;
-    w.style(el, "width", `${box.width}px`);
-    w.style(el, "height", `${box.height}px`);
+    if (moved) {
+      w.style(el, "width", `${box.width}px`);
+      w.style(el, "height", `${box.height}px`);
+    }
     w.style(el, "opacity", node.opacity >= 255 ? "" : String(+(node.opacity / 255).toFixed(3)));
-    w.style(el, "transform", cssMatrix(boxTransform(node, box, parent)));
+    const placed = this.placement.differs(node, parent);
+    if (moved || placed) w.style(el, "transform", cssMatrix(boxTransform(node, box, parent)));
     this.drawSpin(parent);
     this.drawMotion(box, parent);
     return moved;

@@ -127,6 +127,7 @@ export class SpriteDrawing implements Drawing {
         this.figure = null;
         box.removeAttribute("data-figure");
         box.removeAttribute("data-emblem");
+        box.removeAttribute("data-cloth");
         box.style.removeProperty("--qv-cloth");
         return;
       }
@@ -142,6 +143,8 @@ export class SpriteDrawing implements Drawing {
       box.setAttribute("data-figure", figure);
       if (look!.emblem) box.setAttribute("data-emblem", look!.emblem);
       else box.removeAttribute("data-emblem");
+      // Said in an attribute too: a rule that read the style attribute would make every style write in the page restyle its element in full.
+      box.toggleAttribute("data-cloth", !!look!.cloth);
       if (look!.cloth) box.style.setProperty("--qv-cloth", look!.cloth);
       else box.style.removeProperty("--qv-cloth");
     });
