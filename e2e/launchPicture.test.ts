@@ -68,6 +68,15 @@ describe("the page's own launch picture", () => {
       await released;
       await route.continue();
     });
+    // What of the picture moves on the page while the client takes it over (a text's new content aside).
+    await page.addInitScript(() => {
+      const moved: string[] = ((window as Window & { moved?: string[] }).moved = []);
+      new PerformanceObserver((list) => {
+        for (const shift of list.getEntries() as (PerformanceEntry & { sources: { node: Node | null }[] })[]) {
+          for (const { node } of shift.sources) moved.push(node?.textContent?.slice(0, 40) ?? "");
+        }
+      }).observe({ type: "layout-shift", buffered: true });
+    });
     await page.goto(inject("baseUrl"), { waitUntil: "commit" });
     await page.locator(".qv-picture").waitFor();
     const sel = { title: TITLE, health: HEALTH, loading: LOADING };
@@ -96,6 +105,8 @@ describe("the page's own launch picture", () => {
     expect(taken).toEqual(["title", "health"]);
     expect(await page.locator(TITLE).count()).toBe(1);
     expect(await page.locator("[data-picture]").count()).toBe(0);
+    const moved = await page.evaluate(() => (window as Window & { moved?: string[] }).moved ?? []);
+    expect(moved.filter((text) => text.startsWith(before!.title) || text.includes("为了您的健康"))).toEqual([]);
     await page.close();
   });
 });

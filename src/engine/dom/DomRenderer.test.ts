@@ -62,6 +62,9 @@ describe("the renderer takes over the page's picture of the first scene", () => 
     const { doc, host } = pageWithPicture(launchScene(["title", "health"], (n) => `${n} as the build laid it out`));
     const before = { viewport: host.firstElementChild, title: textOf(host, "title"), health: textOf(host, "health")?.firstChild };
     const renderer = new DomRenderer(host, defaultDrawers());
+    // The picture keeps its own look (the page's line breaks among it) until the scene draws into it.
+    renderer.render(null);
+    expect(renderer.viewport.classList.contains(PICTURE_CLASS)).toBe(true);
     renderer.render(launchScene(["title", "health"]));
 
     expect(host.children.length).toBe(1);

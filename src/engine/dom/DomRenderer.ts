@@ -36,11 +36,11 @@ export class DomRenderer {
       doc.head.append(style);
     }
     // The page's own picture of the first scene, drawn before the client ran, becomes the renderer's
-    // page: the scene's first draw takes its elements over in place (see NodeView).
+    // page: the scene's first draw takes its elements over in place (see NodeView). Until then the
+    // picture keeps its own styles.
     const picture = host.querySelector<HTMLElement>(`:scope > .${PICTURE_CLASS}`);
     const stage = picture?.querySelector<HTMLElement>(":scope > .qv-stage");
     if (picture && stage) {
-      picture.classList.remove(PICTURE_CLASS);
       this.viewport = picture;
       this.stage = stage;
     } else {
@@ -67,6 +67,7 @@ export class DomRenderer {
     if (this.root?.node !== scene) {
       this.root?.remove();
       this.root = scene ? new NodeView(scene, this.drawers, this.host.ownerDocument, this.stage) : null;
+      if (scene) this.viewport.classList.remove(PICTURE_CLASS);
       this.stage.setAttribute("data-scene", scene?.name ?? "");
       this.drawnVersion = -1;
     }
