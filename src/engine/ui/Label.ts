@@ -198,6 +198,12 @@ export class Label extends TextComponent<TextBlock> {
       const lines: string[] = [];
       let widest = 0;
       for (const hard of this._string.split(/\r?\n/)) {
+        if (wrapWidth <= 0) {
+          const line = TextLayout.unbroken(hard, fontSize, this._wholeWords);
+          lines.push(line.text);
+          widest = Math.max(widest, line.width);
+          continue;
+        }
         for (const line of TextLayout.wrap([{ text: hard, style: null }], fontSize, wrapWidth, this._wholeWords)) {
           lines.push(line.pieces.map((p) => p.text).join(""));
           widest = Math.max(widest, line.width);
