@@ -42,6 +42,8 @@ export class LabelDrawing implements Drawing {
       this.written.put("font", `${block.fontSize}px/${block.lineHeight}px`, () => {
         this.text.style.fontSize = `${block.fontSize}px`;
         this.text.style.lineHeight = `${block.lineHeight}px`;
+        // An empty text still takes its line's height; said by a size, not by an :empty rule, which would restyle the text at each new text.
+        this.text.style.minHeight = `${block.lineHeight}px`;
       });
     }
     // A list row's label mostly takes a new text in the same look.
