@@ -193,20 +193,35 @@ export class Node {
   // --- lookup ---
 
   getChildByName(name: string): Node | null {
-    for (const c of this._children) if (c._name === name) return c;
+    const children = this._children;
+    for (let i = 0; i < children.length; i++) if (children[i]._name === name) return children[i];
     return null;
   }
 
   /** A descendant by a relative path such as "content/info/item4/action"; first match wins. */
   getChildByPath(path: string): Node | null {
     let n: Node | null = this;
-    for (const seg of path.split("/")) {
+    const segs = Node.segments(path);
+    for (let i = 0; i < segs.length; i++) {
+      const seg = segs[i];
       if (seg === "" || seg === ".") continue;
       if (seg === "..") n = n._parent;
       else n = n.getChildByName(seg);
       if (!n) return null;
     }
     return n;
+  }
+
+  /** The paths code asks for are few and asked again every frame or second: each is split once. */
+  private static readonly splitPaths = new Map<string, readonly string[]>();
+
+  private static segments(path: string): readonly string[] {
+    let segs = Node.splitPaths.get(path);
+    if (!segs) {
+      segs = path.split("/");
+      if (Node.splitPaths.size < 4096) Node.splitPaths.set(path, segs);
+    }
+    return segs;
   }
 
   /** Visits this node and its descendants in tree order; returning false skips a subtree. */
