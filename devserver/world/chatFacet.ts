@@ -1,6 +1,7 @@
 // The residents in the chat: they talk in the public channel, their teams post recruitments (one
 // stays open, one fills up, one disbands), members answer in their team's channel, and the system
 // announces now and then. Times and words follow a count, so every run plays the same.
+import { realmIndex } from "../../src/frame/net/wire";
 import type { RouteContext } from "../http/Route";
 import { chatState, postChat, teamChatVersion } from "../player/chatChannels";
 import { memberInfo, TEAM_FULL, teamOf, teamsState } from "../player/teams";
@@ -19,11 +20,7 @@ const WORLD_LINES = [
   "宗门招人啦，欢迎加入天道宗",
 ];
 const TEAM_LINES = ["收到，马上就来", "好的，一起冲！", "我先去补个药", "道友稍等片刻"];
-const NOTICES = [
-  "恭喜道友赤焰真君突破至金丹境，可喜可贺！",
-  "仙界传闻：今日灵气充沛，打坐修为大增",
-  "恭喜道友太虚老人在斗法中连胜十场！",
-];
+const RUMOUR = "仙界传闻：今日灵气充沛，打坐修为大增";
 /** The resident teams that recruit in the chat: one stays open, one fills up, one disbands. */
 const OPEN_TEAM = 101;
 const FILLING_TEAM = 122;
@@ -35,6 +32,16 @@ const FILL_UP_MS = 90_000;
 const DISBAND_MS = 120_000;
 const REPLY_MS = 4_000;
 const TALKERS = residents.filter((r) => r.user_id >= 900000);
+
+/** The system's n-th notice: a resident's realm, a rumour, a resident's winning streak, in turn. */
+function noticeOf(ctx: RouteContext, n: number): string {
+  const round = Math.floor(n / 3);
+  if (n % 3 === 1) return RUMOUR;
+  if (n % 3 === 2) return `恭喜道友${TALKERS[(round * 11 + 3) % TALKERS.length]!.name}在斗法中连胜十场！`;
+  const who = TALKERS[(round * 5) % TALKERS.length]!;
+  const realm = (ctx.fixtures.configs.expConf.gradation[realmIndex(who.level)] ?? "").replace("%s", "");
+  return `恭喜道友${who.name}突破至${realm}境，可喜可贺！`;
+}
 
 function lineOf(id: number, msg: string, kind: number) {
   const r = residentById(id);
@@ -81,7 +88,7 @@ export const chatFacet: Facet = {
     "chat.notice": (ctx, data) => {
       const n = Number(data.n);
       const serverId = Number(data.serverId);
-      postChat(ctx, serverId, 0, { user_id: 0, nickname: "系统", level: "", msg: NOTICES[n % NOTICES.length]!, msg_type: 1, team_recruit: 0 });
+      postChat(ctx, serverId, 0, { user_id: 0, nickname: "系统", level: "", msg: noticeOf(ctx, n), msg_type: 1, team_recruit: 0 });
       Scheduler.schedule(ctx, 60_000 + ((n * 17) % 60) * 1000, "chat.notice", { serverId, n: n + 1 });
     },
 

@@ -3,7 +3,11 @@ import type { Node } from "../core/Node";
 import type { Motion } from "../core/Motion";
 import { boxOf, boxTransform, cssMatrix, placedTransform, sameBox, spinParts, STAGE_BOX, type Box } from "./boxTransform";
 import type { DrawTarget, Drawing, DrawerRegistry } from "./DrawerRegistry";
+import { DrawnPlacement } from "./DrawnPlacement";
 import { WrittenValues } from "./WrittenValues";
+
+/** The attribute that names the node an element of the page's own picture was drawn for. */
+export const PICTURED = "data-picture";
 
 /**
  * The element of one node and its widgets' drawings. A node is rewritten only when its render
@@ -20,6 +24,8 @@ export class NodeView implements DrawTarget {
   private order: NodeView[] = [];
   private readonly drawings = new Map<Component, Drawing>();
   private readonly written = new WrittenValues();
+  /** What the written transform was made of. */
+  private readonly placement = new DrawnPlacement();
   private spinning: Animation | null = null;
   /** The node's motion on the compositor, and which run of it. */
   private moving: Animation | null = null;
@@ -33,8 +39,18 @@ export class NodeView implements DrawTarget {
   private covering = false;
 
   private readonly isRoot: boolean;
+  /**
+   * What the page drew for this node before the client ran (its launch picture), not yet taken
+   * over: child elements by node name, and the widgets' elements. The view draws into them in place,
+   * so the page paints nothing anew; the first draw drops what no node or widget took.
+   */
+  private picturedChildren: HTMLElement[] = [];
+  private picturedWidgets: HTMLElement[] = [];
 
-  /** With an element given, the view stands for the scene root and draws nothing of its own. */
+  /**
+   * With `root` given, the view stands for the scene root and draws nothing of its own. With
+   * `picture`, it takes over an element of the page's picture (see `PICTURED`) as its own.
+   */
   constructor(
     readonly node: Node,
     private readonly drawers: DrawerRegistry,
@@ -42,10 +58,24 @@ export class NodeView implements DrawTarget {
     root?: HTMLElement,
     /** Views of nodes taken out of the tree but kept alive (a list's idle rows), for when they come back. */
     private readonly parked = new WeakMap<Node, NodeView>(),
+    picture?: HTMLElement,
   ) {
     this.isRoot = !!root;
-    this.box = root ?? doc.createElement("div");
+    this.box = root ?? picture ?? doc.createElement("div");
     if (!root) this.box.className = "qv-node";
+    for (const el of [...this.box.children] as HTMLElement[]) {
+      if (el.hasAttribute(PICTURED)) this.picturedChildren.push(el);
+      else if (el.classList.contains("qv-layer") && !this.isRoot) {
+        this._layer = el;
+        this.picturedWidgets = [...el.children] as HTMLElement[];
+      }
+    }
+  }
+
+  /** The widget element of class `className` that the page's picture drew for this node, taken over once. */
+  adopt(className: string): HTMLElement | null {
+    const i = this.picturedWidgets.findIndex((el) => el.classList.contains(className));
+    return i < 0 ? null : this.picturedWidgets.splice(i, 1)[0];
   }
 
   get layer(): HTMLElement {
@@ -73,12 +103,16 @@ export class NodeView implements DrawTarget {
         const box = this.box;
         this.written.attribute(box, "data-node", node.name);
         this.written.style(box, "display", node.active ? "" : "none");
+        // The skin's rules read this, never the style attribute: one that did would make every style write restyle its element in full.
+        this.written.put("off", node.active ? "" : "off", (v) => box.toggleAttribute("data-off", !!v));
         if (!node.active) {
           this.suspend(false);
           return;
         }
+        if (this.box.hasAttribute(PICTURED)) this.box.removeAttribute(PICTURED);
         geometryMoved = this.drawSelf(parent);
         this.drawWidgets();
+        for (const el of this.picturedWidgets.splice(0)) el.remove();
       }
       this.syncChildren();
     }
@@ -161,15 +195,21 @@ export class NodeView implements DrawTarget {
 
   private drawSelf(parent: Box): boolean {
     const node = this.node;
-    const box = boxOf(node);
-    const moved = !this.geometry || !sameBox(box, this.geometry);
+    const t = node.uiTransform;
+    const last = this.geometry;
+    // The box is kept while it stands, so that an unchanged node builds no strings and no matrices.
+    const moved = !last || last.width !== Math.max(0, t.width) || last.height !== Math.max(0, t.height) || last.anchorX !== t.anchorX || last.anchorY !== t.anchorY;
+    const box = moved ? boxOf(node) : last;
     this.geometry = box;
     const el = this.box;
     const w = this.written;
-    w.style(el, "width", `${box.width}px`);
-    w.style(el, "height", `${box.height}px`);
+    if (moved) {
+      w.style(el, "width", `${box.width}px`);
+      w.style(el, "height", `${box.height}px`);
+    }
     w.style(el, "opacity", node.opacity >= 255 ? "" : String(+(node.opacity / 255).toFixed(3)));
-    w.style(el, "transform", cssMatrix(boxTransform(node, box, parent)));
+    const placed = this.placement.differs(node, parent);
+    if (moved || placed) w.style(el, "transform", cssMatrix(boxTransform(node, box, parent)));
     this.drawSpin(parent);
     this.drawMotion(box, parent);
     return moved;
@@ -245,7 +285,7 @@ export class NodeView implements DrawTarget {
 
   /** Matches the child elements to the node's children, in draw order (later on top). */
   private syncChildren(): void {
-    if (this.sameChildren()) return;
+    if (this.sameChildren() && !this.picturedChildren.length) return;
     const next: NodeView[] = [];
     const kept = new Set<Node>();
     for (const child of this.node.children) {
@@ -256,7 +296,7 @@ export class NodeView implements DrawTarget {
           this.parked.delete(child);
           view.unpark();
         } else {
-          view = new NodeView(child, this.drawers, this.box.ownerDocument, undefined, this.parked);
+          view = new NodeView(child, this.drawers, this.box.ownerDocument, undefined, this.parked, this.takePictured(child.name));
         }
         this.children.set(child, view);
       }
@@ -275,12 +315,19 @@ export class NodeView implements DrawTarget {
         view.remove();
       }
     }
+    // What the picture drew for no node goes before the order is set, so that no element taken over moves.
+    for (const el of this.picturedChildren.splice(0)) el.remove();
     let ref: ChildNode | null = this._layer ? this._layer.nextSibling : this.box.firstChild;
     for (const view of next) {
       if (view.box === ref) ref = ref.nextSibling;
       else this.box.insertBefore(view.box, ref);
     }
     this.order = next;
+  }
+
+  private takePictured(name: string): HTMLElement | undefined {
+    const i = this.picturedChildren.findIndex((el) => el.getAttribute(PICTURED) === name);
+    return i < 0 ? undefined : this.picturedChildren.splice(i, 1)[0];
   }
 
   private sameChildren(): boolean {

@@ -61,8 +61,10 @@ export function spinParts(node: Node, box: Box, parent: Box): { before: string; 
   return { before: cssMatrix(moved), after: cssMatrix(scaled) };
 }
 
+/** Four decimals; a whole number (most places and sizes) as it is, without formatting it. */
+const r = (v: number) => (Number.isInteger(v) ? v : +v.toFixed(4)) || 0;
+
 /** A CSS `matrix()`, rounded so that float noise does not churn the style. */
 export function cssMatrix(m: Affine): string {
-  const r = (v: number) => +v.toFixed(4) || 0;
   return `matrix(${r(m.a)},${r(m.b)},${r(m.c)},${r(m.d)},${r(m.tx)},${r(m.ty)})`;
 }

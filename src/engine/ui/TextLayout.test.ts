@@ -44,3 +44,25 @@ describe("line breaking of CJK text", () => {
     ]);
   });
 });
+
+describe("a line that never breaks", () => {
+  // Widths with fractions that add up differently in another order, as a real font's do.
+  const uneven = { measure: (text: string, fontSize: number) => [...text].reduce((w, ch) => w + ((ch.codePointAt(0)! % 7) + 0.1) * 0.37, 0.013) * fontSize };
+  beforeEach(() => TextLayout.setMeasurer(uneven));
+  afterEach(() => TextLayout.setMeasurer(new ApproxTextMeasurer()));
+
+  it.each([
+    "",
+    "server 12345",
+    "  leading and trailing \t ",
+    "道友你好，欢迎「来」了。」",
+    "用时1分13秒 hello world",
+    "mixed 粗铁靴 words 🐉 and 13秒",
+    "\t",
+  ])("%j has the text and width that wrapping gives it", (text) => {
+    for (const wholeWords of [false, true]) {
+      const [line] = TextLayout.wrap([{ text, style: null }], 17, 0, wholeWords);
+      expect(TextLayout.unbroken(text, 17, wholeWords)).toEqual({ text: line.pieces.map((p) => p.text).join(""), width: line.width });
+    }
+  });
+});

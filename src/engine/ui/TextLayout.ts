@@ -105,6 +105,72 @@ export class TextLayout {
     return lines;
   }
 
+  /**
+   * `wrap` of one plain hard line that never breaks, without building its tokens: the same text
+   * (trailing spaces dropped) and the same width, summed in the same order. A list row's label
+   * takes a new text on every rebind, so this is on the scroll path.
+   */
+  static unbroken(text: string, fontSize: number, wholeWords = false): { text: string; width: number } {
+    let width = 0;
+    // The run of glued tokens not yet added to the line, and the last character of it.
+    let group = 0;
+    let inGroup = false;
+    let groupEnd = "";
+    // Spaces at the end so far: the line drops them, taking their widths off last to first.
+    const spaces = TextLayout.trailingSpaces;
+    spaces.length = 0;
+    const add = (kind: Kind, first: string, last: string, w: number) => {
+      if (kind === "space") {
+        if (inGroup) width += group;
+        inGroup = false;
+        width += w;
+        spaces.push(w);
+        return;
+      }
+      spaces.length = 0;
+      if (inGroup && (CLOSING.has(first) || OPENING.has(groupEnd) || (DIGIT.test(groupEnd) && kind === "wide"))) group += w;
+      else {
+        if (inGroup) width += group;
+        group = w;
+        inGroup = true;
+      }
+      groupEnd = last;
+    };
+    let wordStart = -1;
+    let wideWord = false;
+    const close = (end: number) => {
+      if (wordStart < 0) return;
+      const word = text.slice(wordStart, end);
+      add("word", word.charAt(0), word.charAt(word.length - 1), TextLayout.measure(word, fontSize));
+      wordStart = -1;
+    };
+    for (let i = 0; i < text.length; ) {
+      const cp = text.codePointAt(i)!;
+      const size = cp > 0xffff ? 2 : 1;
+      const wide = ApproxTextMeasurer.isWide(cp);
+      const space = cp === 32 || cp === 9;
+      if (wholeWords && !space) {
+        if (wordStart >= 0 && wideWord !== wide) close(i);
+        wideWord = wide;
+      } else if (space || wide) {
+        close(i);
+        const ch = text.slice(i, i + size);
+        add(space ? "space" : "wide", ch.charAt(0), ch.charAt(size - 1), TextLayout.measure(ch, fontSize));
+        i += size;
+        continue;
+      }
+      if (wordStart < 0) wordStart = i;
+      i += size;
+    }
+    close(text.length);
+    if (inGroup) width += group;
+    for (let i = spaces.length - 1; i >= 0; i--) width -= spaces[i];
+    const end = text.length - spaces.length;
+    return { text: end === text.length ? text : text.slice(0, end), width: Math.max(0, width) };
+  }
+
+  private static readonly trailingSpaces: number[] = [];
+
   /** The widest run that whole words keep on one line (see `wrap`). */
   static widestWord(text: string, fontSize: number): number {
     let widest = 0;

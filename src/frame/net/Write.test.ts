@@ -85,15 +85,18 @@ describe("a write and what the player is told", () => {
   });
 
   test.each([
-    { why: "a refusal shows as it stands", write: refused(3001, "原密码错误"), shown: [["原密码错误", 3001]], error: [] },
-    { why: "a lost answer is 网络错误", write: LOST, shown: [], error: [["网络错误"]] },
-  ])("a write no load can show, $why", async ({ write, shown, error }) => {
+    { why: "a refusal shows as it stands", write: refused(3001, "原密码错误"), silent: false, shown: [["原密码错误", 3001]], error: [] },
+    { why: "a lost answer is 网络错误", write: LOST, silent: false, shown: [], error: [["网络错误"]] },
+    { why: "a background report's refusal is not shown", write: refused(3001, "原密码错误"), silent: true, shown: [], error: [] },
+    { why: "a background report's lost answer is not shown", write: LOST, silent: true, shown: [], error: [] },
+  ])("a write no load can show, $why", async ({ write, silent, shown, error }) => {
     const b = await writeBed();
     vi.spyOn(console, "log").mockImplementation(() => {});
+    vi.spyOn(console, "warn").mockImplementation(() => {});
     const { Write } = await import("./Write");
     const { API } = await import("./API");
     b.server.reply("/v1/game/password/update", write);
-    Write.send({ key: "test.password", path: API.USER_UPDATE_PASSWORD, params: {}, decode: () => true, applied: () => {}, failed: b.failed });
+    Write.send({ key: "test.password", path: API.USER_UPDATE_PASSWORD, params: {}, decode: () => true, applied: () => {}, failed: b.failed, silent });
     b.run(2);
     expect([b.failed.mock.calls, b.error.mock.calls, b.sent(LOAD)]).toEqual([shown, error, 0]);
     expect(b.RequestGuard.held()).toEqual([]);

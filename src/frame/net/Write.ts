@@ -44,6 +44,11 @@ export interface WriteRequest<R> {
   failedCode?(code: number): void;
   /** Seconds before the loading veil shows (`MCurl.post`'s delay). */
   delay?: number;
+  /**
+   * A background report the player never asked for: a refusal or an unknown outcome is logged, not
+   * shown (`failed` is not called). Only for a write whose work no load shows.
+   */
+  silent?: boolean;
 }
 
 /**
@@ -149,6 +154,11 @@ export class Write {
     }
     const msg = MCurl.failureMsg(answer);
     const code = MCurl.validate(answer) ? CLIENT_FAILED : answer.code;
+    if (request.silent) {
+      release();
+      console.warn(`${request.key}: not confirmed`, code, msg);
+      return;
+    }
     const fail = () => {
       request.failedCode?.(code);
       if (request.failed) request.failed(msg, code);

@@ -1,6 +1,5 @@
 import { EditBox, find } from "../../engine";
 import { API } from "../../frame/net/API";
-import { MCurl } from "../../frame/net/MCurl";
 import { Write } from "../../frame/net/Write";
 import { LayerManager } from "../../frame/popup/LayerManager";
 import { game } from "../boot/game";
@@ -53,8 +52,13 @@ export class RealNameForm {
       Helper.sendToNative(NativeEvent.TAP_LOGOUT, "1");
       RealNameForm.show();
     }
-    MCurl.post(API.USER_TAPTAP_ANTIADDICTION, { addiction_type: payload }, (answer) => {
-      console.log("taptap antiaddiction reported", answer.code, answer.msg);
+    Write.send({
+      key: "login.taptapReport",
+      path: API.USER_TAPTAP_ANTIADDICTION,
+      params: { addiction_type: payload },
+      decode: () => true,
+      applied: () => undefined,
+      silent: true,
     });
   }
 

@@ -62,7 +62,7 @@ export function entries(): NodeData[] {
     group(
       "activityEntryList",
       [
-        entry("activity", "活动", [305, 0], { active: false }),
+        entry("activity", "节日", [305, 0], { active: false }),
         // The hunt's picture sits above the caption, as the other entries' icons do.
         entry("xunbao", "寻宝", [185, 0], { active: false, children: [sprite("Sprite", "mark", { position: [0, 14], size: [48, 48], color: "#B0804A" })] }),
         entry("dadaozhizheng", "决赛", [65, 0], { active: false, children: [label("time", "", { position: [0, -62], fontSize: 20, color: GOLD })] }),

@@ -131,8 +131,8 @@ export class Skin {
     return tones.flatMap(([tone, c]) => [
       `.qv-label > [data-tone=${tone}] { color: ${inkOn(c, DARKEST_LIGHT)} !important; }`,
       `.qv-label > [data-tone=${tone}]${dark} { background: ${PLATE}; box-shadow: 0 0 0 3px ${PLATE}; border-radius: 4px; align-self: center; }`,
-      `.qv-label > [data-tone=${tone}][style*="text-align: left"] { align-self: flex-start; }`,
-      `.qv-label > [data-tone=${tone}][style*="text-align: right"] { align-self: flex-end; }`,
+      `.qv-label > [data-tone=${tone}][data-align=left] { align-self: flex-start; }`,
+      `.qv-label > [data-tone=${tone}][data-align=right] { align-self: flex-end; }`,
     ]);
   }
 

@@ -6,7 +6,7 @@
 const mix = (pct: number, other: string) => `color-mix(in srgb, var(--qv-base) ${pct}%, ${other})`;
 const tintMix = (pct: number, other: string) => `color-mix(in srgb, var(--qv-tint) ${pct}%, ${other})`;
 const GOLD = "#FFC200";
-const SHOWN = ':not([style*="display: none"])';
+const SHOWN = ":not([data-off])";
 /** The nodes whose own picture takes the chosen look. */
 const CHOSEN = [
   ".qv-node:has(> .qv-node > .qv-layer > .qv-label > [data-tone=highlight]) > .qv-node > .qv-layer > .qv-skin-tab",
@@ -95,7 +95,7 @@ ${CHOSEN.join(",\n")} {
 .qv-figure { position: absolute; top: 4%; height: 92%; left: 50%; aspect-ratio: 1; transform: translateX(-50%);
   background: center / contain no-repeat;
   filter: drop-shadow(0 0 1.5px #FFF8E4) drop-shadow(0 0 1.5px #FFF8E4) drop-shadow(0 3px 3px rgba(0, 0, 0, 0.45)); }
-.qv-skin-figure[style*="--qv-cloth"] { background: radial-gradient(closest-side, rgba(255, 248, 228, 0.7),
+.qv-skin-figure[data-cloth] { background: radial-gradient(closest-side, rgba(255, 248, 228, 0.7),
   color-mix(in srgb, var(--qv-cloth) 75%, transparent) 62%, transparent); }
 .qv-emblem { position: absolute; right: 0; bottom: 0; width: 26%; height: 26%; background: center / 72% no-repeat;
   border-radius: 50%; }

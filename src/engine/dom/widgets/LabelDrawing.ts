@@ -2,6 +2,7 @@ import { Label } from "../../ui/Label";
 import type { DrawTarget, Drawing } from "../DrawerRegistry";
 import type { Skin } from "../skin/Skin";
 import { WrittenValues } from "../WrittenValues";
+import { DrawnLabel } from "./DrawnLabel";
 
 const JUSTIFY = ["flex-start", "center", "flex-end"];
 const ALIGN = ["left", "center", "right"];
@@ -17,6 +18,7 @@ export class LabelDrawing implements Drawing {
   private readonly frame: HTMLElement;
   private readonly text: HTMLElement;
   private readonly written = new WrittenValues();
+  private readonly drawn = new DrawnLabel();
 
   constructor(
     private readonly label: Label,
@@ -24,17 +26,21 @@ export class LabelDrawing implements Drawing {
     private readonly skin: Skin,
   ) {
     const doc = target.box.ownerDocument;
-    this.frame = doc.createElement("div");
-    this.frame.className = "qv-label";
-    this.text = doc.createElement("div");
-    this.frame.append(this.text);
-    target.layer.append(this.frame);
+    const drawn = target.adopt("qv-label");
+    this.frame = drawn ?? doc.createElement("div");
+    this.text = (drawn?.firstElementChild as HTMLElement | null) ?? doc.createElement("div");
+    if (!drawn) {
+      this.frame.className = "qv-label";
+      this.frame.append(this.text);
+      target.layer.append(this.frame);
+    }
     skin.install(doc);
   }
 
   draw(): void {
     const label = this.label;
     const block = label.textBlock;
+    if (!this.drawn.differs(label, block)) return;
     const clip = label.overflow === Label.Overflow.CLAMP || label.overflow === Label.Overflow.SHRINK;
     this.written.put("display", label.enabled ? "" : "none", (v) => (this.frame.style.display = v));
     this.written.put("text", block.lines.join("\n"), this.writeText);
@@ -44,7 +50,10 @@ export class LabelDrawing implements Drawing {
     });
     this.written.put("color", label.node.color.toCss(), (v) => (this.text.style.color = v));
     this.written.put("tone", this.skin.toneOf(label.node.color.toHex()), (v) => (v ? this.text.setAttribute("data-tone", v) : this.text.removeAttribute("data-tone")));
-    this.written.put("align", ALIGN[label.horizontalAlign], (v) => (this.text.style.textAlign = v));
+    this.written.put("align", ALIGN[label.horizontalAlign], (v) => {
+      this.text.style.textAlign = v;
+      this.text.setAttribute("data-align", v);
+    });
     this.written.put("valign", JUSTIFY[label.verticalAlign], (v) => (this.frame.style.justifyContent = v));
     this.written.put("clip", clip ? "hidden" : "", (v) => (this.frame.style.overflow = v));
     this.written.put("underline", label.isUnderline ? "underline" : "", (v) => (this.text.style.textDecoration = v));

@@ -21,10 +21,14 @@ export class MaskDrawing implements Drawing {
     if (clip === this.written) return;
     this.written = clip;
     this.box.style.clipPath = clip;
+    // Nothing of a mask that is not inverted shows outside its box, so the page may lay out and
+    // paint what is inside apart from the rest (a list's rows as it scrolls).
+    this.box.style.contain = clip && !this.mask.inverted ? "strict" : "";
   }
 
   remove(): void {
     this.box.style.clipPath = "";
+    this.box.style.contain = "";
   }
 
   static clipPath(mask: Pick<Mask, "type" | "inverted">, size: { width: number; height: number }): string {

@@ -24,9 +24,15 @@ export class SpriteDrawing implements Drawing {
     target: DrawTarget,
     private readonly skin: Skin,
   ) {
-    this.box = target.box.ownerDocument.createElement("div");
-    this.box.className = "qv-sprite";
-    target.layer.append(this.box);
+    const drawn = target.adopt("qv-sprite");
+    this.box = drawn ?? target.box.ownerDocument.createElement("div");
+    if (drawn) {
+      // Its icon or figure, if any, is drawn anew.
+      drawn.replaceChildren();
+    } else {
+      this.box.className = "qv-sprite";
+      target.layer.append(this.box);
+    }
     skin.install(this.box.ownerDocument);
   }
 
@@ -121,6 +127,7 @@ export class SpriteDrawing implements Drawing {
         this.figure = null;
         box.removeAttribute("data-figure");
         box.removeAttribute("data-emblem");
+        box.removeAttribute("data-cloth");
         box.style.removeProperty("--qv-cloth");
         return;
       }
@@ -136,6 +143,8 @@ export class SpriteDrawing implements Drawing {
       box.setAttribute("data-figure", figure);
       if (look!.emblem) box.setAttribute("data-emblem", look!.emblem);
       else box.removeAttribute("data-emblem");
+      // Said in an attribute too: a rule that read the style attribute would make every style write in the page restyle its element in full.
+      box.toggleAttribute("data-cloth", !!look!.cloth);
       if (look!.cloth) box.style.setProperty("--qv-cloth", look!.cloth);
       else box.style.removeProperty("--qv-cloth");
     });

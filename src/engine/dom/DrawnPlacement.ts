@@ -1,0 +1,37 @@
+import type { Node } from "../core/Node";
+import type { Box } from "./boxTransform";
+
+/** A node's own transform and its parent's box as last drawn, so that a transform is only rebuilt when one of them moved. */
+export class DrawnPlacement {
+  private x = NaN;
+  private y = NaN;
+  private angle = NaN;
+  private scaleX = NaN;
+  private scaleY = NaN;
+  private parent: Box = { width: NaN, height: NaN, anchorX: NaN, anchorY: NaN };
+
+  /** Whether the node or its parent's box moved since the last call; remembers them either way. */
+  differs(node: Node, parent: Box): boolean {
+    const { x, y } = node.position;
+    const { x: scaleX, y: scaleY } = node.scale;
+    const angle = node.angle;
+    const p = this.parent;
+    if (
+      x === this.x &&
+      y === this.y &&
+      angle === this.angle &&
+      scaleX === this.scaleX &&
+      scaleY === this.scaleY &&
+      (parent === p || (parent.width === p.width && parent.height === p.height && parent.anchorX === p.anchorX && parent.anchorY === p.anchorY))
+    ) {
+      return false;
+    }
+    this.x = x;
+    this.y = y;
+    this.angle = angle;
+    this.scaleX = scaleX;
+    this.scaleY = scaleY;
+    this.parent = parent;
+    return true;
+  }
+}
