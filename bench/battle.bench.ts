@@ -71,7 +71,7 @@ test("battle replay: receipt, timeline, playback per action at three lengths, an
     lines.push(
       `  Chromium, DOM renderer, ${dom.actions} actions, all twelve slots animating, one step of 1/60 s and one drawing per display frame: ${dom.frames} frames, ` +
         `script per frame (step and DOM writes) median ${dom.median.toFixed(3)} ms, p95 ${dom.p95.toFixed(3)} ms, max ${dom.max.toFixed(3)} ms, ${dom.over4} frames over 4 ms ` +
-        `(the first frame, drawing the whole stage, ${dom.firstMs.toFixed(2)} ms); the replay's own work ${us(dom.playbackMs - dom.idleMs, dom.actions)} per action`,
+        `(the fight's first frame ${dom.firstMs.toFixed(2)} ms; the stage's first frame, drawing it whole before the fight, ${dom.stageMs.toFixed(2)} ms); the replay's own work ${us(dom.playbackMs - dom.idleMs, dom.actions)} per action`,
     );
   }
   console.log(lines.join("\n"));

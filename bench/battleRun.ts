@@ -36,9 +36,11 @@ export interface BattleRun {
   median: number;
   p95: number;
   max: number;
-  /** Frames over 4 ms, the first frame (the stage's first drawing) apart. */
+  /** Frames over 4 ms, the first frame apart. */
   over4: number;
   firstMs: number;
+  /** The stage's first frame and drawing, before its first fight (0 when it was up already). */
+  stageMs: number;
 }
 
 export interface BenchBattlePage {
@@ -139,14 +141,29 @@ function slotsOf(host: typeof Host): BattleSlots {
   return slots;
 }
 
+/** The stage, made once: as on the wilds page, every fight plays on the same fighter nodes. */
+let shown: Node | null = null;
+
+/** The stage on the screen: its components start with their first frame, before any fight. */
+async function shownStage(frame: number, drawing?: Drawing): Promise<{ world: Node; stageMs: number }> {
+  if (shown?.isValid) return { world: shown, stageMs: 0 };
+  const scene = new Scene("bench");
+  director.runScene(scene);
+  shown = await stage();
+  shown.setPosition(375, 812);
+  scene.addChild(shown);
+  const t = performance.now();
+  director.tick(frame);
+  drawing?.draw();
+  const stageMs = performance.now() - t;
+  await drawing?.nextFrame();
+  return { world: shown, stageMs };
+}
+
 /** Plays the fight in steps of `frame` seconds; every timer still fires at its due time. */
 export async function runBattle(count: number, frame: number, drawing?: Drawing): Promise<BattleRun> {
   PlayerEntity.skillConfigs = skillConfigs;
-  const scene = new Scene("bench");
-  director.runScene(scene);
-  const world = await stage();
-  world.setPosition(375, 812);
-  scene.addChild(world);
+  const { world, stageMs } = await shownStage(frame, drawing);
   const battle = world.getChildByName("battle")!;
   Object.assign(Host, {
     battleNode: battle,
@@ -179,7 +196,8 @@ export async function runBattle(count: number, frame: number, drawing?: Drawing)
   let peakTimers = 0;
   let peakTweens = 0;
   // In the page each step waits for its display frame, so the page styles, lays out and paints
-  // between them; the figures count the frames' script time only.
+  // between them; the figures count the frames' script time only. Headless nothing is awaited: an
+  // await a frame would fill the heap, and its collections would land in the frames measured.
   while (!ended) {
     const s = performance.now();
     director.tick(frame);
@@ -187,7 +205,7 @@ export async function runBattle(count: number, frame: number, drawing?: Drawing)
     times.push(performance.now() - s);
     peakTimers = Math.max(peakTimers, queue.size);
     peakTweens = Math.max(peakTweens, running.size);
-    await drawing?.nextFrame();
+    if (drawing) await drawing.nextFrame();
   }
   const playbackMs = times.reduce((a, b) => a + b, 0);
   BattleReplay.end = end;
@@ -199,7 +217,7 @@ export async function runBattle(count: number, frame: number, drawing?: Drawing)
     director.tick(frame);
     drawing?.draw();
     idle.push(performance.now() - s);
-    await drawing?.nextFrame();
+    if (drawing) await drawing.nextFrame();
   }
   const idleMs = idle.reduce((a, b) => a + b, 0);
   const [first = 0, ...rest] = times;
@@ -221,5 +239,6 @@ export async function runBattle(count: number, frame: number, drawing?: Drawing)
     max: rest.reduce((a, b) => Math.max(a, b), 0),
     over4: rest.filter((ms) => ms > 4).length,
     firstMs: first,
+    stageMs,
   };
 }

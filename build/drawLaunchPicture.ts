@@ -1,16 +1,19 @@
 // Run at build time inside Vite's module runner: the launch scene as the client's renderer draws it
 // before the boot's first step, cut down to the parts the page paints before its scripts arrive.
 import { Window } from "happy-dom";
-import { director, resources, type Node } from "../src/engine";
+import { director, Label, resources, type Node } from "../src/engine";
 import { DESIGN_SIZE } from "../src/engine/platform/Device";
 import { STAGE_BOX } from "../src/engine/dom/boxTransform";
-import { NodeView } from "../src/engine/dom/NodeView";
+import { PICTURE_CLASS } from "../src/engine/dom/DomRenderer";
+import { NodeView, PICTURED } from "../src/engine/dom/NodeView";
 import { PAGE_STYLES } from "../src/engine/dom/pageStyles";
 import { pageDrawers } from "../src/pageDrawers";
 
 export interface LaunchPicture {
-  /** The stage with the kept nodes, as the renderer's elements. */
+  /** The renderer's viewport and stage with the kept nodes, as the renderer's elements, marked as the page's picture. */
   html: string;
+  /** The class that marks the picture's viewport until the renderer takes it over. */
+  pictureClass: string;
   /** The renderer's stylesheet, and any that the drawing added to the page. */
   css: string;
   /** The design screen that the stage is drawn at. */
@@ -18,6 +21,28 @@ export interface LaunchPicture {
   height: number;
   /** Paths asked for that the scene lacks. */
   missing: string[];
+}
+
+const WRAPS = "qv-picture-wraps";
+/** Until the client draws into it, the page's picture breaks a wrapping label's lines itself. */
+const PAGE_WRAPS = `.${PICTURE_CLASS} .${WRAPS} { white-space: pre-wrap; }`;
+
+/**
+ * A wrapping label's text whole, for the page to break in the font it has: lines broken here, in
+ * no real font, would break elsewhere than the client's, and the text would shift when it takes over.
+ */
+function letPageWrap(node: Node, stage: HTMLElement): void {
+  const label = node.getComponent(Label);
+  const wraps = label && !label.oneLine && (label.overflow === Label.Overflow.RESIZE_HEIGHT || (label.overflow !== Label.Overflow.NONE && label.enableWrapText));
+  if (!wraps) return;
+  let el: Element | null = stage;
+  const path: Node[] = [];
+  for (let n: Node | null = node; n?.parent; n = n.parent) path.unshift(n);
+  for (const n of path) el = (el && [...el.children].find((c) => c.getAttribute("data-node") === n.name)) ?? null;
+  const text = el?.querySelector(":scope > .qv-layer > .qv-label > div");
+  if (!text) return;
+  text.textContent = label.string;
+  text.classList.add(WRAPS);
 }
 
 /** Draws the scene `scene` with only the nodes at `paths` (from the scene root) and their ancestors. */
@@ -52,10 +77,16 @@ export async function drawLaunchPicture(scene: string, paths: readonly string[])
   const stage = doc.createElement("div");
   stage.className = "qv-stage";
   new NodeView(root, pageDrawers(), doc, stage).update(STAGE_BOX);
-  const css = [PAGE_STYLES, ...[...doc.head.querySelectorAll("style")].map((s) => s.textContent)].join("\n");
-  // The page's picture is no node of the client: tests and taps address only the renderer's own.
-  for (const el of stage.querySelectorAll("[data-node]")) el.removeAttribute("data-node");
-  const html = stage.outerHTML;
+  const walk = (node: Node) => (letPageWrap(node, stage), node.children.forEach(walk));
+  walk(root);
+  const css = [PAGE_STYLES, ...[...doc.head.querySelectorAll("style")].map((s) => s.textContent), PAGE_WRAPS].join("\n");
+  // The page's picture is no node of the client until the client takes it over: tests and taps
+  // address only the renderer's own. The names tell the client which element is which node's.
+  for (const el of stage.querySelectorAll("[data-node]")) {
+    el.setAttribute(PICTURED, el.getAttribute("data-node")!);
+    el.removeAttribute("data-node");
+  }
+  const html = `<div class="qv-viewport ${PICTURE_CLASS}">${stage.outerHTML}</div>`;
   await window.happyDOM.close();
-  return { html, css, width: DESIGN_SIZE.width, height: DESIGN_SIZE.height, missing };
+  return { html, pictureClass: PICTURE_CLASS, css, width: DESIGN_SIZE.width, height: DESIGN_SIZE.height, missing };
 }

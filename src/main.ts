@@ -36,20 +36,15 @@ async function boot(): Promise<void> {
   new PointerInput(renderer.viewport, () => renderer.fit, input);
   // Tests beside the assets stay out of the build.
   resources.registerModules(import.meta.glob(["/assets/**/*.ts", "!**/*.test.ts"]));
+  // The renderer took over the page's own picture of the launch screen; the scene draws into it.
   director.loadScene("main");
-  // The page's own picture of the launch screen stays on top until the scene stands in its place.
-  let picture = document.getElementById("launch");
   const loop = new FrameLoop(
     (dt) => {
       director.tick(dt);
       renderer.render();
-      if (picture && director.getScene()) {
-        picture.remove();
-        picture = null;
-      }
     },
     window,
-    () => (picture ? 0 : renderer.quietFor()),
+    () => renderer.quietFor(),
     renderer.watch,
   );
   // A touch wakes a sleeping loop at once rather than at its next look.

@@ -1,3 +1,7 @@
+/** Colours read from their texts; a game names a few dozen. */
+const read = new Map<string, Readonly<Color>>();
+const READ_LIMIT = 256;
+
 /** An RGBA colour, each channel 0–255. */
 export class Color {
   static readonly WHITE: Readonly<Color> = new Color(255, 255, 255, 255);
@@ -17,6 +21,16 @@ export class Color {
     return new Color((n >> 16) & 255, (n >> 8) & 255, n & 255, m[2] ? parseInt(m[2], 16) : 255);
   }
 
+  /** `fromHex` of a text read before, shared: read it, never change it. */
+  static fromHexKept(hex: string): Readonly<Color> {
+    let c = read.get(hex);
+    if (!c) {
+      if (read.size >= READ_LIMIT) read.clear();
+      read.set(hex, (c = Color.fromHex(hex)));
+    }
+    return c;
+  }
+
   toHex(): string {
     const h = (v: number) => Math.round(v).toString(16).padStart(2, "0").toUpperCase();
     return `#${h(this.r)}${h(this.g)}${h(this.b)}`;
@@ -30,7 +44,7 @@ export class Color {
     return new Color(this.r, this.g, this.b, this.a);
   }
 
-  equals(o: Color): boolean {
+  equals(o: Readonly<Color>): boolean {
     return this.r === o.r && this.g === o.g && this.b === o.b && this.a === o.a;
   }
 }

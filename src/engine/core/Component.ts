@@ -164,7 +164,7 @@ export class Component {
   _enable(): void {
     if (this._enabledInHierarchy || !this._enabled || this._destroyed) return;
     this._enabledInHierarchy = true;
-    for (const t of clock.queue.timersOf(this)) clock.queue.resume(t);
+    clock.queue.resumeAllOf(this);
     if (!this._started) Lifecycle.toStart.add(this);
     const h = this.hooks;
     if (h.update || h.lateUpdate) Lifecycle.updating.add(this);
@@ -193,7 +193,7 @@ export class Component {
   _disable(): void {
     if (!this._enabledInHierarchy) return;
     this._enabledInHierarchy = false;
-    for (const t of clock.queue.timersOf(this)) clock.queue.pause(t);
+    clock.queue.pauseAllOf(this);
     Lifecycle.toStart.delete(this);
     Lifecycle.updating.delete(this);
     this.hooks.onDisable?.();

@@ -193,18 +193,25 @@ export class Node {
   // --- lookup ---
 
   getChildByName(name: string): Node | null {
-    for (const c of this._children) if (c._name === name) return c;
+    const children = this._children;
+    for (let i = 0; i < children.length; i++) if (children[i]._name === name) return children[i];
     return null;
   }
 
   /** A descendant by a relative path such as "content/info/item4/action"; first match wins. */
   getChildByPath(path: string): Node | null {
     let n: Node | null = this;
-    for (const seg of path.split("/")) {
-      if (seg === "" || seg === ".") continue;
-      if (seg === "..") n = n._parent;
-      else n = n.getChildByName(seg);
-      if (!n) return null;
+    // Segment by segment in place: a lookup per hit of a fight builds no array.
+    for (let from = 0; from <= path.length; ) {
+      let to = path.indexOf("/", from);
+      if (to < 0) to = path.length;
+      if (to > from) {
+        const seg = from === 0 && to === path.length ? path : path.slice(from, to);
+        if (seg === "..") n = n._parent;
+        else if (seg !== ".") n = n.getChildByName(seg);
+        if (!n) return null;
+      }
+      from = to + 1;
     }
     return n;
   }
@@ -240,7 +247,7 @@ export class Node {
       if (value) this.activateTree();
       else this.deactivateTree();
     }
-    this.events.emit(Node.EventType.ACTIVE_CHANGED, value);
+    if (this.events.has(Node.EventType.ACTIVE_CHANGED)) this.events.emit(Node.EventType.ACTIVE_CHANGED, value);
   }
 
   /** A root that is live on its own (the running scene). */
@@ -254,25 +261,62 @@ export class Node {
 
   /** Makes this subtree live: every load hook first (tree order), then every enable hook. */
   protected activateTree(): void {
-    const activated: Node[] = [];
-    const mark = (n: Node) => {
-      if (!n._active || !n._valid || n._activeInHierarchy) return;
-      n._activeInHierarchy = true;
-      n.renderVersion++;
-      n.treeVersion++;
-      if (n._spinRate !== 0) n._spinSince = clock.gameTime();
-      activated.push(n);
-      for (const c of n._children) mark(c);
-    };
-    mark(this);
-    this.ancestorsChanged();
-    for (const n of activated) for (const c of [...n._components]) if (n._activeInHierarchy) c._load();
-    for (const n of activated) for (const c of [...n._components]) if (n._activeInHierarchy) c._enable();
-    for (const n of activated) if (n._onWake && n._activeInHierarchy) n.wake();
+    // A float or a marker turns on and off at every hit of a fight: the lists are reused.
+    const activated = Node.activating.pop() ?? [];
+    try {
+      Node.mark(this, activated);
+      this.ancestorsChanged();
+      for (const n of activated) Node.eachComponent(n, Node.load);
+      for (const n of activated) Node.eachComponent(n, Node.enable);
+      for (const n of activated) if (n._onWake && n._activeInHierarchy) n.wake();
+    } finally {
+      activated.length = 0;
+      Node.activating.push(activated);
+    }
+  }
+
+  private static readonly activating: Node[][] = [];
+
+  private static mark(n: Node, activated: Node[]): void {
+    if (!n._active || !n._valid || n._activeInHierarchy) return;
+    n._activeInHierarchy = true;
+    n.renderVersion++;
+    n.treeVersion++;
+    if (n._spinRate !== 0) n._spinSince = clock.gameTime();
+    activated.push(n);
+    for (const c of n._children) Node.mark(c, activated);
+  }
+
+  private static load(n: Node, c: Component): void {
+    if (n._activeInHierarchy) c._load();
+  }
+
+  private static enable(n: Node, c: Component): void {
+    if (n._activeInHierarchy) c._enable();
+  }
+
+  private static disable(_n: Node, c: Component): void {
+    c._disable();
+  }
+
+  /**
+   * Runs a hook of each component the node has now, also when a hook adds or removes one. The
+   * transform comes first and has no hooks, so up to one more component needs no copy of the list.
+   */
+  private static eachComponent(n: Node, hook: (n: Node, c: Component) => void): void {
+    const list = n._components;
+    if (list.length <= 2) {
+      const second = list[1];
+      hook(n, list[0]);
+      if (second) hook(n, second);
+      return;
+    }
+    for (const c of [...list]) hook(n, c);
   }
 
   /** @internal Set by the renderer while the node is not drawn (under a page that covers the screen). */
   _setUndrawn(undrawn: boolean): void {
+    if (undrawn !== this._undrawn) Node.undrawnCount += undrawn ? 1 : -1;
     this._undrawn = undrawn;
     if (undrawn || !this._onDrawn) return;
     const calls = this._onDrawn;
@@ -282,9 +326,13 @@ export class Node {
 
   /** @internal The nearest node at or above this one that the renderer does not draw now, if any. */
   _undrawnAncestor(): Node | null {
+    if (Node.undrawnCount === 0) return null;
     for (let n: Node | null = this; n; n = n._parent) if (n._undrawn) return n;
     return null;
   }
+
+  /** Nodes marked undrawn (a destroyed one may still count): with none, no walk up is needed. */
+  private static undrawnCount = 0;
 
   /** @internal Calls `fn` once, when this node (undrawn now) is drawn again. */
   _whenDrawn(fn: () => void): void {
@@ -303,20 +351,21 @@ export class Node {
   }
 
   protected deactivateTree(): void {
-    const visit = (n: Node) => {
-      if (!n._activeInHierarchy) return;
-      if (n._spinSince !== null) {
-        n._angle = n.angle;
-        n._spinSince = null;
-      }
-      n._activeInHierarchy = false;
-      n.renderVersion++;
-      n.treeVersion++;
-      for (const c of [...n._components]) c._disable();
-      for (const ch of n._children) visit(ch);
-    };
-    visit(this);
+    Node.unmark(this);
     this.ancestorsChanged();
+  }
+
+  private static unmark(n: Node): void {
+    if (!n._activeInHierarchy) return;
+    if (n._spinSince !== null) {
+      n._angle = n.angle;
+      n._spinSince = null;
+    }
+    n._activeInHierarchy = false;
+    n.renderVersion++;
+    n.treeVersion++;
+    Node.eachComponent(n, Node.disable);
+    for (const ch of n._children) Node.unmark(ch);
   }
 
   private destroyTree(): void {
@@ -497,7 +546,10 @@ export class Node {
   }
 
   set color(value: Readonly<Color> | string) {
-    this._color = typeof value === "string" ? Color.fromHex(value) : new Color(value.r, value.g, value.b, value.a);
+    const c = typeof value === "string" ? Color.fromHexKept(value) : value;
+    // The same colour again is no change to draw (a float's red at every hit).
+    if (this._color.equals(c)) return;
+    this._color = new Color(c.r, c.g, c.b, c.a);
     this.changed();
   }
 
@@ -549,7 +601,7 @@ export class Node {
   }
 
   emit(type: string, ...args: unknown[]): void {
-    this.events.emit(type, ...args);
+    if (this.events.has(type)) this.events.emit(type, ...args);
   }
 
   hasEventListener(type: string): boolean {

@@ -9,6 +9,8 @@ import { PAGE_STYLES } from "./pageStyles";
 import { StageFit } from "./StageFit";
 
 const STYLE_ID = "qv-renderer-styles";
+/** The class of the page's own picture of the first scene (a viewport in the host), while no client draws it. */
+export const PICTURE_CLASS = "qv-picture";
 
 /**
  * Mirrors the running scene as nested elements inside `host`: one element per node, addressed by
@@ -33,12 +35,23 @@ export class DomRenderer {
       style.textContent = PAGE_STYLES;
       doc.head.append(style);
     }
-    this.viewport = doc.createElement("div");
-    this.viewport.className = "qv-viewport";
-    this.stage = doc.createElement("div");
-    this.stage.className = "qv-stage";
-    this.viewport.append(this.stage);
-    host.append(this.viewport);
+    // The page's own picture of the first scene, drawn before the client ran, becomes the renderer's
+    // page: the scene's first draw takes its elements over in place (see NodeView). Until then the
+    // picture keeps its own styles.
+    const picture = host.querySelector<HTMLElement>(`:scope > .${PICTURE_CLASS}`);
+    const stage = picture?.querySelector<HTMLElement>(":scope > .qv-stage");
+    if (picture && stage) {
+      this.viewport = picture;
+      this.stage = stage;
+    } else {
+      picture?.remove();
+      this.viewport = doc.createElement("div");
+      this.viewport.className = "qv-viewport";
+      this.stage = doc.createElement("div");
+      this.stage.className = "qv-stage";
+      this.viewport.append(this.stage);
+      host.append(this.viewport);
+    }
     this._fit = this.refit();
     this.resize = new ResizeObserver(() => (this._fit = this.refit()));
     this.resize.observe(this.viewport);
@@ -54,6 +67,7 @@ export class DomRenderer {
     if (this.root?.node !== scene) {
       this.root?.remove();
       this.root = scene ? new NodeView(scene, this.drawers, this.host.ownerDocument, this.stage) : null;
+      if (scene) this.viewport.classList.remove(PICTURE_CLASS);
       this.stage.setAttribute("data-scene", scene?.name ?? "");
       this.drawnVersion = -1;
     }

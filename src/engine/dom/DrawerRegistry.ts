@@ -5,6 +5,8 @@ export interface DrawTarget {
   readonly box: HTMLElement;
   /** Created on first use; widget elements go here so that child nodes stay on top. */
   readonly layer: HTMLElement;
+  /** The element of this class that the page drew for the widget before the client ran, if any: drawn into in place. */
+  adopt(className: string): HTMLElement | null;
 }
 
 /** One widget's elements on the page. */

@@ -6,6 +6,9 @@ import type { DrawTarget, Drawing, DrawerRegistry } from "./DrawerRegistry";
 import { DrawnPlacement } from "./DrawnPlacement";
 import { WrittenValues } from "./WrittenValues";
 
+/** The attribute that names the node an element of the page's own picture was drawn for. */
+export const PICTURED = "data-picture";
+
 /**
  * The element of one node and its widgets' drawings. A node is rewritten only when its render
  * version moved; style values are compared before they are written, so an unchanged property
@@ -36,8 +39,18 @@ export class NodeView implements DrawTarget {
   private covering = false;
 
   private readonly isRoot: boolean;
+  /**
+   * What the page drew for this node before the client ran (its launch picture), not yet taken
+   * over: child elements by node name, and the widgets' elements. The view draws into them in place,
+   * so the page paints nothing anew; the first draw drops what no node or widget took.
+   */
+  private picturedChildren: HTMLElement[] = [];
+  private picturedWidgets: HTMLElement[] = [];
 
-  /** With an element given, the view stands for the scene root and draws nothing of its own. */
+  /**
+   * With `root` given, the view stands for the scene root and draws nothing of its own. With
+   * `picture`, it takes over an element of the page's picture (see `PICTURED`) as its own.
+   */
   constructor(
     readonly node: Node,
     private readonly drawers: DrawerRegistry,
@@ -45,10 +58,24 @@ export class NodeView implements DrawTarget {
     root?: HTMLElement,
     /** Views of nodes taken out of the tree but kept alive (a list's idle rows), for when they come back. */
     private readonly parked = new WeakMap<Node, NodeView>(),
+    picture?: HTMLElement,
   ) {
     this.isRoot = !!root;
-    this.box = root ?? doc.createElement("div");
+    this.box = root ?? picture ?? doc.createElement("div");
     if (!root) this.box.className = "qv-node";
+    for (const el of [...this.box.children] as HTMLElement[]) {
+      if (el.hasAttribute(PICTURED)) this.picturedChildren.push(el);
+      else if (el.classList.contains("qv-layer") && !this.isRoot) {
+        this._layer = el;
+        this.picturedWidgets = [...el.children] as HTMLElement[];
+      }
+    }
+  }
+
+  /** The widget element of class `className` that the page's picture drew for this node, taken over once. */
+  adopt(className: string): HTMLElement | null {
+    const i = this.picturedWidgets.findIndex((el) => el.classList.contains(className));
+    return i < 0 ? null : this.picturedWidgets.splice(i, 1)[0];
   }
 
   get layer(): HTMLElement {
@@ -82,8 +109,10 @@ export class NodeView implements DrawTarget {
           this.suspend(false);
           return;
         }
+        if (this.box.hasAttribute(PICTURED)) this.box.removeAttribute(PICTURED);
         geometryMoved = this.drawSelf(parent);
         this.drawWidgets();
+        for (const el of this.picturedWidgets.splice(0)) el.remove();
       }
       this.syncChildren();
     }
@@ -256,7 +285,7 @@ export class NodeView implements DrawTarget {
 
   /** Matches the child elements to the node's children, in draw order (later on top). */
   private syncChildren(): void {
-    if (this.sameChildren()) return;
+    if (this.sameChildren() && !this.picturedChildren.length) return;
     const next: NodeView[] = [];
     const kept = new Set<Node>();
     for (const child of this.node.children) {
@@ -267,7 +296,7 @@ export class NodeView implements DrawTarget {
           this.parked.delete(child);
           view.unpark();
         } else {
-          view = new NodeView(child, this.drawers, this.box.ownerDocument, undefined, this.parked);
+          view = new NodeView(child, this.drawers, this.box.ownerDocument, undefined, this.parked, this.takePictured(child.name));
         }
         this.children.set(child, view);
       }
@@ -286,12 +315,19 @@ export class NodeView implements DrawTarget {
         view.remove();
       }
     }
+    // What the picture drew for no node goes before the order is set, so that no element taken over moves.
+    for (const el of this.picturedChildren.splice(0)) el.remove();
     let ref: ChildNode | null = this._layer ? this._layer.nextSibling : this.box.firstChild;
     for (const view of next) {
       if (view.box === ref) ref = ref.nextSibling;
       else this.box.insertBefore(view.box, ref);
     }
     this.order = next;
+  }
+
+  private takePictured(name: string): HTMLElement | undefined {
+    const i = this.picturedChildren.findIndex((el) => el.getAttribute(PICTURED) === name);
+    return i < 0 ? undefined : this.picturedChildren.splice(i, 1)[0];
   }
 
   private sameChildren(): boolean {

@@ -121,6 +121,18 @@ export class TimerQueue {
     for (const t of this.timersOf(owner)) this.cancel(t);
   }
 
+  /** @internal Holds every live timer of an owner out of the queue (its component's node turned inactive). */
+  pauseAllOf(owner: object): void {
+    const list = this.owned.get(owner);
+    if (list) for (const t of list) this.pause(t);
+  }
+
+  /** @internal Puts them back. */
+  resumeAllOf(owner: object): void {
+    const list = this.owned.get(owner);
+    if (list) for (const t of list) this.resume(t);
+  }
+
   pause(timer: Timer): void {
     if (timer.cancelled || timer.pausedLeft !== null) return;
     this.removeFromHeap(timer);

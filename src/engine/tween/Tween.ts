@@ -29,7 +29,8 @@ export interface TweenOptions<T> {
  * is destroyed.
  */
 export class Tween<T extends object = any> {
-  private static readonly byTarget = new Map<object, Set<Tween>>();
+  /** Kept when it empties: a fighter's floats and lunges come and go many times a fight. */
+  private static readonly byTarget = new WeakMap<object, Set<Tween>>();
   private static readonly running = new Set<Tween>();
   /** The running tweens that move something every frame (a steady spin does not). */
   private static readonly stepping = new Set<Tween>();
@@ -38,7 +39,7 @@ export class Tween<T extends object = any> {
 
   private steps: TweenStep[] = [];
   private run: RunningStep | null = null;
-  private ctx: RunContext | null = null;
+  private ctx: TweenRun | null = null;
   private lastTime = 0;
   private spinning = false;
   /** Out of the stepping set while its node is inactive, until the node turns live again. */
@@ -129,8 +130,7 @@ export class Tween<T extends object = any> {
       (target as Node).spin(rate);
       return this;
     }
-    let stopped = false;
-    const ctx: RunContext = { live: () => !stopped && this.ctx === ctx && !Tween.isGone(target) };
+    const ctx = new TweenRun(this);
     this.ctx = ctx;
     this.run = startStep({ kind: "sequence", steps: this.steps }, target, ctx);
     this.lastTime = clock.gameTime();
@@ -152,14 +152,19 @@ export class Tween<T extends object = any> {
     this.dozing = null;
     Tween.running.delete(this);
     Tween.stopStepping(this);
-    const set = Tween.byTarget.get(target);
-    set?.delete(this);
-    if (set?.size === 0) Tween.byTarget.delete(target);
+    Tween.byTarget.get(target)?.delete(this);
     return this;
   }
 
   static stopAllByTarget(target: object): void {
-    for (const t of [...(Tween.byTarget.get(target) ?? [])]) t.stop();
+    // A stop takes only its own tween out of the set, which the walk allows.
+    const set = Tween.byTarget.get(target);
+    if (set) for (const t of set) t.stop();
+  }
+
+  /** @internal Whether `run` is this tween's run now and its target is still there. */
+  _runs(run: TweenRun): boolean {
+    return this.ctx === run && !Tween.isGone(this._target!);
   }
 
   /** @internal The targets of running tweens, for the tests' check that nothing outlives its node. */
@@ -293,6 +298,15 @@ export class Tween<T extends object = any> {
   /** A destroyed node or component, whose tweens end without another step. */
   private static isGone(target: object): boolean {
     return (target instanceof Node || target instanceof Component) && !target.isValid;
+  }
+}
+
+/** One start of a tween: its steps go on while it is the tween's run. */
+class TweenRun implements RunContext {
+  constructor(private readonly tween: Tween) {}
+
+  live(): boolean {
+    return this.tween._runs(this);
   }
 }
 

@@ -34,19 +34,13 @@ const EPSILON = 1e-9;
 export function startStep(step: TweenStep, target: object, ctx: RunContext): RunningStep {
   switch (step.kind) {
     case "props":
-      return startProps(step, target, ctx);
+      return new PropsRun(step, target, ctx);
     case "call":
-      return {
-        advance(dt) {
-          step.fn(target);
-          return dt;
-        },
-        untilNext: () => 0,
-      };
+      return new CallRun(step.fn, target);
     case "delay":
-      return timed(step.duration, () => {});
+      return new DelayRun(step.duration);
     case "sequence":
-      return startSequence(step.steps, step.target ?? target, ctx);
+      return new SequenceRun(step.steps, step.target ?? target, ctx);
     case "parallel":
       return startParallel(step.steps, step.target ?? target, ctx);
     case "repeat":
@@ -54,17 +48,42 @@ export function startStep(step: TweenStep, target: object, ctx: RunContext): Run
   }
 }
 
-function timed(duration: number, apply: (t: number) => void): RunningStep {
-  let elapsed = 0;
-  return {
-    advance(dt) {
-      elapsed += dt;
-      const done = elapsed >= duration - EPSILON;
-      apply(done ? 1 : elapsed / duration);
-      return done ? Math.max(0, elapsed - duration) : RUNNING;
-    },
-    untilNext: () => Math.max(0, duration - elapsed),
-  };
+// The steps that every tween runs are small classes rather than closures: a tween started per hit
+// of a fight then costs a few objects, not a few contexts and functions each.
+
+class CallRun implements RunningStep {
+  constructor(
+    private readonly fn: (target: any) => void,
+    private readonly target: object,
+  ) {}
+
+  advance(dt: number): number {
+    this.fn(this.target);
+    return dt;
+  }
+
+  untilNext(): number {
+    return 0;
+  }
+}
+
+class DelayRun implements RunningStep {
+  protected elapsed = 0;
+
+  constructor(protected readonly duration: number) {}
+
+  advance(dt: number): number {
+    this.elapsed += dt;
+    const done = this.elapsed >= this.duration - EPSILON;
+    this.apply(done ? 1 : this.elapsed / this.duration);
+    return done ? Math.max(0, this.elapsed - this.duration) : RUNNING;
+  }
+
+  untilNext(): number {
+    return Math.max(0, this.duration - this.elapsed);
+  }
+
+  protected apply(_t: number): void {}
 }
 
 interface Track {
@@ -75,60 +94,89 @@ interface Track {
   to: number[];
 }
 
-function startProps(step: Extract<TweenStep, { kind: "props" }>, target: object, ctx: RunContext): RunningStep {
-  const obj = target as Record<string, any>;
-  const tracks: Track[] = [];
-  for (const [key, given] of Object.entries(step.props)) {
-    const cur = obj[key];
-    if (typeof cur === "number" && typeof given === "number") {
-      tracks.push({ key, fields: null, from: [cur], to: [step.relative ? cur + given : given] });
-    } else if (cur && typeof cur === "object" && given && typeof given === "object") {
-      const g = given as Record<string, unknown>;
-      const fields = Object.keys(g).filter((f) => typeof g[f] === "number" && typeof cur[f] === "number");
-      const from = fields.map((f) => cur[f] as number);
-      const to = fields.map((f, i) => (step.relative ? from[i] : 0) + (g[f] as number));
-      tracks.push({ key, fields, from, to });
-    } else {
-      console.warn(`[tween] cannot tween "${key}": it is neither a number nor an object of numbers`);
+class PropsRun extends DelayRun {
+  private readonly tracks: Track[] = [];
+
+  constructor(
+    private readonly step: Extract<TweenStep, { kind: "props" }>,
+    private readonly target: object,
+    private readonly ctx: RunContext,
+  ) {
+    super(step.duration);
+    const obj = target as Record<string, any>;
+    const props = step.props;
+    for (const key of Object.keys(props)) {
+      const given = props[key];
+      const cur = obj[key];
+      if (typeof cur === "number" && typeof given === "number") {
+        this.tracks.push({ key, fields: null, from: [cur], to: [step.relative ? cur + given : given] });
+      } else if (cur && typeof cur === "object" && given && typeof given === "object") {
+        const g = given as Record<string, unknown>;
+        const fields: string[] = [];
+        const from: number[] = [];
+        const to: number[] = [];
+        for (const f of Object.keys(g)) {
+          const by = g[f];
+          const at = cur[f];
+          if (typeof by !== "number" || typeof at !== "number") continue;
+          fields.push(f);
+          from.push(at);
+          to.push((step.relative ? at : 0) + by);
+        }
+        this.tracks.push({ key, fields, from, to });
+      } else {
+        console.warn(`[tween] cannot tween "${key}": it is neither a number nor an object of numbers`);
+      }
     }
   }
-  return timed(step.duration, (t) => {
-    if (!ctx.live()) return;
-    const ratio = t >= 1 ? 1 : step.easing(t);
-    for (const tr of tracks) {
-      const value = (i: number) => (ratio === 1 ? tr.to[i] : tr.from[i] + (tr.to[i] - tr.from[i]) * ratio);
-      if (!tr.fields) {
-        obj[tr.key] = value(0);
+
+  protected override apply(t: number): void {
+    if (!this.ctx.live()) return;
+    const ratio = t >= 1 ? 1 : this.step.easing(t);
+    const obj = this.target as Record<string, any>;
+    for (const tr of this.tracks) {
+      const { from, to, fields } = tr;
+      if (!fields) {
+        obj[tr.key] = ratio === 1 ? to[0] : from[0] + (to[0] - from[0]) * ratio;
         continue;
       }
       // Write a fresh copy back so that setters (a node's position, scale, colour) see the change.
       const cur = obj[tr.key];
       const next = typeof cur.clone === "function" ? cur.clone() : { ...cur };
-      tr.fields.forEach((f, i) => (next[f] = value(i)));
+      for (let i = 0; i < fields.length; i++) next[fields[i]] = ratio === 1 ? to[i] : from[i] + (to[i] - from[i]) * ratio;
       obj[tr.key] = next;
     }
-    step.onUpdate?.(target, ratio);
-  });
+    this.step.onUpdate?.(this.target, ratio);
+  }
 }
 
-function startSequence(steps: readonly TweenStep[], target: object, ctx: RunContext): RunningStep {
-  let index = 0;
-  let current: RunningStep | null = null;
-  return {
-    advance(dt) {
-      while (index < steps.length) {
-        if (!ctx.live()) return RUNNING;
-        current ??= startStep(steps[index], target, ctx);
-        const left = current.advance(dt);
-        if (left < 0) return RUNNING;
-        dt = left;
-        index++;
-        current = null;
-      }
-      return dt;
-    },
-    untilNext: () => (index < steps.length && current ? current.untilNext() : 0),
-  };
+class SequenceRun implements RunningStep {
+  private index = 0;
+  private current: RunningStep | null = null;
+
+  constructor(
+    private readonly steps: readonly TweenStep[],
+    private readonly target: object,
+    private readonly ctx: RunContext,
+  ) {}
+
+  advance(dt: number): number {
+    const steps = this.steps;
+    while (this.index < steps.length) {
+      if (!this.ctx.live()) return RUNNING;
+      this.current ??= startStep(steps[this.index], this.target, this.ctx);
+      const left = this.current.advance(dt);
+      if (left < 0) return RUNNING;
+      dt = left;
+      this.index++;
+      this.current = null;
+    }
+    return dt;
+  }
+
+  untilNext(): number {
+    return this.index < this.steps.length && this.current ? this.current.untilNext() : 0;
+  }
 }
 
 function startParallel(steps: readonly TweenStep[], target: object, ctx: RunContext): RunningStep {

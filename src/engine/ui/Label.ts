@@ -2,6 +2,7 @@ import type { Color } from "../core/Color";
 import { registerComponent } from "../core/ComponentRegistry";
 import { Node } from "../core/Node";
 import { TextComponent, type HorizontalTextAlign } from "./TextComponent";
+import { ApproxTextMeasurer } from "./ApproxTextMeasurer";
 import { TextLayout } from "./TextLayout";
 
 export type VerticalTextAlign = (typeof Label.VerticalAlign)[keyof typeof Label.VerticalAlign];
@@ -140,20 +141,19 @@ export class Label extends TextComponent<TextBlock> {
     // Only what the layout reads: a NONE label takes the text's size, so fitting it to a new text
     // lays the text out once, not again for the size it has just taken.
     const overflow = this._overflow;
-    const inputs = [
-      this._string,
-      this._fontSize,
-      this._lineHeight,
-      overflow,
-      this._enableWrapText,
-      this._oneLine,
-      this._minFontSize,
-      this._wholeWords,
-      overflow === Label.Overflow.NONE ? 0 : ui.width,
-      overflow === Label.Overflow.SHRINK ? ui.height : 0,
-      TextLayout.getMeasurer(),
-    ];
-    return this.layoutFor(inputs, () => this.layout(ui.width, ui.height));
+    const asked = this.asked;
+    asked[0] = this._string;
+    asked[1] = this._fontSize;
+    asked[2] = this._lineHeight;
+    asked[3] = overflow;
+    asked[4] = this._enableWrapText;
+    asked[5] = this._oneLine;
+    asked[6] = this._minFontSize;
+    asked[7] = this._wholeWords;
+    asked[8] = overflow === Label.Overflow.NONE ? 0 : ui.width;
+    asked[9] = overflow === Label.Overflow.SHRINK ? ui.height : 0;
+    asked[10] = TextLayout.getMeasurer();
+    return this.layoutFor();
   }
 
   /** Lays the text out again now and fits the node to it (after the measurer's font has changed). */
@@ -178,7 +178,8 @@ export class Label extends TextComponent<TextBlock> {
     }
   }
 
-  private layout(width: number, height: number): TextBlock {
+  protected override layOut(): TextBlock {
+    const { width, height } = this.node.uiTransform;
     const lineRatio = this._lineHeight > 0 && this._fontSize > 0 ? this._lineHeight / this._fontSize : 1;
     const overflow = this._overflow;
     if (this._oneLine) return this.oneLineLayout(width, height, lineRatio);
@@ -186,8 +187,14 @@ export class Label extends TextComponent<TextBlock> {
       overflow === Label.Overflow.RESIZE_HEIGHT || (overflow !== Label.Overflow.NONE && this._enableWrapText)
         ? width
         : 0;
+    // A text that cannot break (a number, a short Latin word) is its one line, measured whole.
+    const unbreakable = wrapWidth <= 0 && Label.unbreakable(this._string);
     const at = (fontSize: number): TextBlock => {
       const lineHeight = fontSize * lineRatio;
+      if (unbreakable) {
+        this.quick = true;
+        return { lines: [this._string], width: TextLayout.measure(this._string, fontSize), height: lineHeight, fontSize, lineHeight };
+      }
       const lines: string[] = [];
       let widest = 0;
       for (const hard of this._string.split(/\r?\n/)) {
@@ -254,6 +261,16 @@ export class Label extends TextComponent<TextBlock> {
     const line = Label.cut(text, fontSize, width);
     const lineHeight = fontSize * lineRatio;
     return { lines: [line], width: TextLayout.measure(line, fontSize), height: lineHeight, fontSize, lineHeight };
+  }
+
+  /** Only narrow characters and no space or break: the line breaker would keep it as one word. */
+  private static unbreakable(text: string): boolean {
+    for (let i = 0; i < text.length; i++) {
+      const c = text.charCodeAt(i);
+      // A surrogate counts as wide, so that a character beyond the basic plane takes the long way.
+      if (c === 32 || c === 9 || c === 10 || c === 13 || ApproxTextMeasurer.isWide(c)) return false;
+    }
+    return true;
   }
 
   /** The longest start of the text that fits the width with "…" after it. */

@@ -113,17 +113,23 @@ export class RichText extends TextComponent<readonly RichTextLine[]> {
 
   /** The lines after wrapping at `maxWidth`, each drawn on its own line. */
   get lines(): readonly RichTextLine[] {
-    const inputs = [this._string, this._fontSize, this._maxWidth, TextLayout.getMeasurer()];
-    return this.layoutFor(inputs, () => {
-      const lines: RichTextLine[] = [];
-      for (const hard of RichText.parse(this._string)) {
-        const pieces = hard.map((r) => ({ text: r.text, style: r.color }));
-        for (const line of TextLayout.wrap(pieces, this._fontSize, this._maxWidth)) {
-          lines.push({ runs: line.pieces.map((p) => ({ text: p.text, color: p.style })), width: line.width });
-        }
+    const asked = this.asked;
+    asked[0] = this._string;
+    asked[1] = this._fontSize;
+    asked[2] = this._maxWidth;
+    asked[3] = TextLayout.getMeasurer();
+    return this.layoutFor();
+  }
+
+  protected override layOut(): RichTextLine[] {
+    const lines: RichTextLine[] = [];
+    for (const hard of RichText.parse(this._string)) {
+      const pieces = hard.map((r) => ({ text: r.text, style: r.color }));
+      for (const line of TextLayout.wrap(pieces, this._fontSize, this._maxWidth)) {
+        lines.push({ runs: line.pieces.map((p) => ({ text: p.text, color: p.style })), width: line.width });
       }
-      return lines;
-    });
+    }
+    return lines;
   }
 
   onLoad() {

@@ -1,5 +1,8 @@
 import { Component } from "../core/Component";
 
+/** Layouts a text widget keeps of its last texts. */
+const RECENT_LAYOUTS = 8;
+
 export type HorizontalTextAlign = (typeof TextComponent.HorizontalAlign)[keyof typeof TextComponent.HorizontalAlign];
 
 /**
@@ -14,6 +17,9 @@ export abstract class TextComponent<Layout> extends Component {
     ...Component.internalFields,
     "laidOut",
     "laidOutInputs",
+    "asked",
+    "recent",
+    "quick",
   ]);
 
   protected _string = "";
@@ -21,7 +27,12 @@ export abstract class TextComponent<Layout> extends Component {
   protected _lineHeight = 0;
   protected abstract _horizontalAlign: HorizontalTextAlign;
   private laidOut: Layout | null = null;
-  private laidOutInputs: readonly unknown[] = [];
+  private readonly laidOutInputs: unknown[] = [];
+  /** Written in place, slot by slot, by each read of the layout, so that a read builds nothing. */
+  protected readonly asked: unknown[] = [];
+  private recent: Map<string, Layout> | null = null;
+  /** Set by a layout that took no more than a measure, which is not worth keeping. */
+  protected quick = false;
 
   get string(): string {
     return this._string;
@@ -68,18 +79,40 @@ export abstract class TextComponent<Layout> extends Component {
   /** The node takes the text's measure, as each widget's overflow rules say. */
   protected abstract fitNode(): void;
 
+  /** The text laid out afresh for the inputs in `asked`. */
+  protected abstract layOut(): Layout;
+
   protected refresh(): void {
     this.node.changed();
     this.fitNode();
   }
 
-  /** The layout of these inputs: made again only when one of them differs from the last call's. */
-  protected layoutFor(inputs: readonly unknown[], layout: () => Layout): Layout {
-    if (this.laidOut === null || inputs.some((v, i) => v !== this.laidOutInputs[i])) {
-      this.laidOut = layout();
-      this.laidOutInputs = inputs;
+  /**
+   * The layout of the inputs in `asked` (the text first): made again only when one of them differs
+   * from the last call's. A label that goes back and forth among a few texts (a skill's name with
+   * and without its marks) finds each one's layout among its last few.
+   */
+  protected layoutFor(): Layout {
+    const asked = this.asked;
+    const had = this.laidOutInputs;
+    let others = this.laidOut !== null && had.length === asked.length;
+    for (let i = 1; others && i < asked.length; i++) others = asked[i] === had[i];
+    if (others && asked[0] === had[0]) return this.laidOut!;
+    if (!others) this.recent?.clear();
+    const text = asked[0] as string;
+    let laid = this.recent?.get(text);
+    if (laid === undefined) {
+      this.quick = false;
+      laid = this.layOut();
+      if (!this.quick) {
+        const recent = (this.recent ??= new Map());
+        if (recent.size >= RECENT_LAYOUTS) recent.delete(recent.keys().next().value!);
+        recent.set(text, laid);
+      }
     }
-    return this.laidOut;
+    this.laidOut = laid;
+    for (let i = 0; i < asked.length; i++) had[i] = asked[i];
+    return laid;
   }
 
   /** The next read lays the text out again, whatever the inputs. */

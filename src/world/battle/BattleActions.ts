@@ -178,7 +178,7 @@ export class BattleActions {
   }
 
   /** Plays one action's hit. */
-  static hit(action: BattleInfo, k: number, list: number[], label: Node | null, pace: ActionPace, fight: Battle): void {
+  static hit(action: BattleInfo, k: number, list: readonly number[], label: Node | null, pace: ActionPace, fight: Battle): void {
     const { slots } = fight;
     const actor = slots.get(action.idx);
     if (!actor) return;

@@ -23,6 +23,10 @@ const SKIP_FROM_ROUND = 3;
 /** The three steps of an action, in the order they were laid when due together. */
 const LABEL = 0;
 const STEP = 1;
+/** An action without its hits' lists has one plain hit. */
+const NO_PASSIVES: readonly (readonly number[])[] = [[0]];
+/** The name a stun marker takes. */
+const STUN = String(Cons.SKILL_ID_FROZE);
 /** A step counts as due this close to its time, against the clock's rounding. */
 const DUE_EPSILON_MS = 1e-6;
 
@@ -72,16 +76,20 @@ export class BattleReplay {
       }
       return best;
     };
+    // The steps due at one wake, kind and action in turn; one list for the whole fight.
+    const batch: number[] = [];
     const wake = () => {
       const nowMs = clock.gameTime() * 1000 - startMs;
-      const batch: [number, ActionTimes][] = [];
+      batch.length = 0;
       for (let kind = earliest(); kind >= 0 && dueOf(kind, next[kind]!) <= nowMs + DUE_EPSILON_MS; kind = earliest()) {
-        batch.push([kind, plan[next[kind]!]!]);
+        batch.push(kind, next[kind]!);
         next[kind]!++;
       }
       const kind = earliest();
       if (kind >= 0) fight.later(wake, Math.max(0, dueOf(kind, next[kind]!) - nowMs));
-      for (const [k, times] of batch) {
+      for (let b = 0; b < batch.length; b += 2) {
+        const k = batch[b]!;
+        const times = plan[batch[b + 1]!]!;
         if (k === LABEL) BattleReplay.roundLabel(times, fight, done);
         else if (k === STEP) BattleReplay.actionStep(times, fight, done);
         else BattleReplay.clearStun(fight, times);
@@ -115,8 +123,8 @@ export class BattleReplay {
   /** The stun marker goes before the stunned fighter acts again. */
   private static clearStun(fight: Battle, times: ActionTimes): void {
     const node = fight.slots.get(times.action.idx)?.node;
-    const stun = String(Cons.SKILL_ID_FROZE);
-    for (const marker of node ? partsOf(node).markers : []) if (marker.name === stun) marker.active = false;
+    if (!node) return;
+    for (const marker of partsOf(node).markers) if (marker.name === STUN) marker.active = false;
   }
 
   private static actionStep(times: ActionTimes, fight: Battle, done?: () => void): void {
@@ -128,18 +136,15 @@ export class BattleReplay {
     } else {
       const pace: ActionPace = { lunge: LUNGE_S / fight.tSub, float: FLOAT_S / fight.tSub, dir: action.idx > 6 ? -1 : 1 };
       const { label } = BattleActions.skillCalc(actor.e.attrs.atk, action.skill_id, actor.node);
-      const hits = action.passive_skill_ids ?? [[0]];
+      const hits = action.passive_skill_ids ?? NO_PASSIVES;
       const step = (ACTION_S / fight.tSub) * 1000;
-      hits.forEach((list, i) => {
-        const k = i + 1;
-        if (k === 1) {
-          BattleActions.hit(action, k, list, label, pace, fight);
-          return;
-        }
+      if (hits.length > 0) BattleActions.hit(action, 1, hits[0]!, label, pace, fight);
+      for (let k = 2; k <= hits.length; k++) {
+        const list = hits[k - 1]!;
         let at = (k - 1) * step;
         if (k === hits.length && list[0] === Cons.SKILL_ID_ZAISHENG) at -= Math.floor(step / 2);
         fight.later(() => BattleActions.hit(action, k, list, label, pace, fight), Math.round(at));
-      });
+      }
     }
     if (fight.started === fight.plan.length) {
       setActive(fight.host.battleNode?.getChildByName("skip"), false);

@@ -26,11 +26,14 @@ export class LabelDrawing implements Drawing {
     private readonly skin: Skin,
   ) {
     const doc = target.box.ownerDocument;
-    this.frame = doc.createElement("div");
-    this.frame.className = "qv-label";
-    this.text = doc.createElement("div");
-    this.frame.append(this.text);
-    target.layer.append(this.frame);
+    const drawn = target.adopt("qv-label");
+    this.frame = drawn ?? doc.createElement("div");
+    this.text = (drawn?.firstElementChild as HTMLElement | null) ?? doc.createElement("div");
+    if (!drawn) {
+      this.frame.className = "qv-label";
+      this.frame.append(this.text);
+      target.layer.append(this.frame);
+    }
     skin.install(doc);
   }
 

@@ -24,9 +24,15 @@ export class SpriteDrawing implements Drawing {
     target: DrawTarget,
     private readonly skin: Skin,
   ) {
-    this.box = target.box.ownerDocument.createElement("div");
-    this.box.className = "qv-sprite";
-    target.layer.append(this.box);
+    const drawn = target.adopt("qv-sprite");
+    this.box = drawn ?? target.box.ownerDocument.createElement("div");
+    if (drawn) {
+      // Its icon or figure, if any, is drawn anew.
+      drawn.replaceChildren();
+    } else {
+      this.box.className = "qv-sprite";
+      target.layer.append(this.box);
+    }
     skin.install(this.box.ownerDocument);
   }
 

@@ -1,0 +1,117 @@
+import { Window } from "happy-dom";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Node } from "../core/Node";
+import { Scene } from "../core/Scene";
+import { Label } from "../ui/Label";
+import { STAGE_BOX } from "./boxTransform";
+import { defaultDrawers } from "./defaultDrawers";
+import { DomRenderer, PICTURE_CLASS } from "./DomRenderer";
+import { NodeView, PICTURED } from "./NodeView";
+
+const windows: Window[] = [];
+
+afterEach(async () => {
+  vi.unstubAllGlobals();
+  for (const w of windows.splice(0)) await w.happyDOM.close();
+});
+
+function newWindow(): Window {
+  const window = new Window();
+  windows.push(window);
+  // The renderer follows its viewport's size.
+  vi.stubGlobal("ResizeObserver", window.ResizeObserver);
+  return window;
+}
+
+/** Labelled nodes under "Canvas", named as their texts. */
+function launchScene(names: readonly string[], text = (name: string) => name): Scene {
+  const scene = new Scene("main");
+  const canvas = new Node("Canvas");
+  scene.addChild(canvas);
+  for (const name of names) {
+    const n = new Node(name);
+    n.addComponent(Label)!.string = text(name);
+    canvas.addChild(n);
+  }
+  return scene;
+}
+
+/** A page whose renderer host holds the picture the build draws of `scene`: its elements, named as the picture's. */
+function pageWithPicture(scene: Scene): { doc: Document; host: HTMLElement } {
+  const doc = newWindow().document as unknown as Document;
+  const host = doc.createElement("div");
+  doc.body.append(host);
+  const viewport = doc.createElement("div");
+  viewport.className = `qv-viewport ${PICTURE_CLASS}`;
+  const stage = doc.createElement("div");
+  stage.className = "qv-stage";
+  viewport.append(stage);
+  host.append(viewport);
+  new NodeView(scene, defaultDrawers(), doc, stage).update(STAGE_BOX);
+  for (const el of stage.querySelectorAll("[data-node]")) {
+    el.setAttribute(PICTURED, el.getAttribute("data-node")!);
+    el.removeAttribute("data-node");
+  }
+  return { doc, host };
+}
+
+const textOf = (host: HTMLElement, name: string) => host.querySelector(`[data-node=${name}] .qv-label > div`) ?? host.querySelector(`[${PICTURED}=${name}] .qv-label > div`);
+
+describe("the renderer takes over the page's picture of the first scene", () => {
+  it("draws into the picture's own elements, so the page paints nothing anew, and writes the live text into the same text node", () => {
+    const { doc, host } = pageWithPicture(launchScene(["title", "health"], (n) => `${n} as the build laid it out`));
+    const before = { viewport: host.firstElementChild, title: textOf(host, "title"), health: textOf(host, "health")?.firstChild };
+    const renderer = new DomRenderer(host, defaultDrawers());
+    // The picture keeps its own look (the page's line breaks among it) until the scene draws into it.
+    renderer.render(null);
+    expect(renderer.viewport.classList.contains(PICTURE_CLASS)).toBe(true);
+    renderer.render(launchScene(["title", "health"]));
+
+    expect(host.children.length).toBe(1);
+    expect(renderer.viewport).toBe(before.viewport);
+    expect(renderer.viewport.classList.contains(PICTURE_CLASS)).toBe(false);
+    expect(textOf(host, "title")).toBe(before.title);
+    expect(textOf(host, "health")?.firstChild).toBe(before.health);
+    expect(textOf(host, "health")?.textContent).toBe("health");
+    expect(doc.querySelectorAll(`[${PICTURED}]`).length).toBe(0);
+    renderer.dispose();
+  });
+
+  it("adds what the picture lacks in the scene's order without moving what it took over, and drops what no node is", async () => {
+    const { doc, host } = pageWithPicture(launchScene(["title", "gone", "health"]));
+    const canvas = host.querySelector(`[${PICTURED}=Canvas]`)!;
+    const [title, gone, health] = [...canvas.children];
+    // A move of an element taken over would make the page paint it anew.
+    const removed: unknown[] = [];
+    const watch = new doc.defaultView!.MutationObserver((records) => records.forEach((r) => removed.push(...r.removedNodes)));
+    watch.observe(canvas, { childList: true });
+    const renderer = new DomRenderer(host, defaultDrawers());
+    renderer.render(launchScene(["title", "login", "health"]));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    watch.disconnect();
+
+    expect([...canvas.children].map((el) => el.getAttribute("data-node"))).toEqual(["title", "login", "health"]);
+    expect(canvas.children[0]).toBe(title);
+    expect(canvas.children[2]).toBe(health);
+    expect(removed).toEqual([gone]);
+    renderer.dispose();
+  });
+
+  it("without a picture, or once the scene changes, builds its own elements", () => {
+    const { host } = pageWithPicture(launchScene(["title"]));
+    const renderer = new DomRenderer(host, defaultDrawers());
+    renderer.render(launchScene(["title"]));
+    const next = launchScene(["title"]);
+    const pictured = textOf(host, "title");
+    renderer.render(next);
+    expect(textOf(host, "title")).not.toBe(pictured);
+    expect(host.querySelectorAll("[data-node=title]").length).toBe(1);
+    renderer.dispose();
+
+    const page = newWindow().document as unknown as Document;
+    const other = new DomRenderer(page.body, defaultDrawers());
+    other.render(launchScene(["title"]));
+    expect(page.body.querySelectorAll(".qv-viewport").length).toBe(1);
+    other.dispose();
+  });
+});
