@@ -5,6 +5,8 @@ import { FrameLoop } from "./FrameLoop";
 class ManualFrames {
   private next = new Map<number, FrameRequestCallback>();
   private id = 0;
+  /** Frames asked and then taken back: a page still runs a main frame for each. */
+  cancelled = 0;
 
   requestAnimationFrame = (cb: FrameRequestCallback): number => {
     this.next.set(++this.id, cb);
@@ -12,7 +14,7 @@ class ManualFrames {
   };
 
   cancelAnimationFrame = (id: number): void => {
-    this.next.delete(id);
+    if (this.next.delete(id)) this.cancelled++;
   };
 
   get asking(): boolean {
@@ -84,6 +86,7 @@ describe("the frame loop", () => {
     expect(page.asking).toBe(true);
     expect(dts[1]).toBeGreaterThan(0.9);
     expect(dts.reduce((a, b) => a + b, 0)).toBeCloseTo(1.04, 2);
+    expect(page.cancelled).toBe(0);
   });
 
   it("wakes when told of a change during a sleep, or at an input", () => {

@@ -77,14 +77,18 @@ export class FrameLoop {
     const dt = this.last === null ? 0 : Math.min(longest, Math.max(0, (now - this.last) / 1000));
     this.last = now;
     this.wokeAt = null;
-    this.handle = this.win.requestAnimationFrame(this.step);
-    this.frame(dt);
-    if ("setTimeout" in this.win && this.quietFor() >= MIN_SLEEP_SECONDS) this.sleep(now);
+    this.handle = 0;
+    try {
+      this.frame(dt);
+    } finally {
+      // The next frame is asked only once the loop knows it stays awake: an animation frame asked
+      // and then cancelled still makes the page run a main frame that draws nothing.
+      if ("setTimeout" in this.win && this.quietFor() >= MIN_SLEEP_SECONDS) this.sleep(now);
+      else this.handle = this.win.requestAnimationFrame(this.step);
+    }
   };
 
   private sleep(now: number): void {
-    this.win.cancelAnimationFrame(this.handle);
-    this.handle = 0;
     this.sleptAt = now;
     this.armedFor = Infinity;
     this.watch(this.changed);
