@@ -132,6 +132,28 @@ describe("tree", () => {
     expect(director.find("home/nothing")).toBeNull();
   });
 
+  test("components in children: tree order, the first one found deep or by name, destroyed ones passed over", () => {
+    const root = new Node("root");
+    const a = new Node("a");
+    const a1 = new Node("a1");
+    const b = new Node("b");
+    root.addChild(a);
+    a.addChild(a1);
+    root.addChild(b);
+    scene.addChild(root);
+    const deep = a1.addComponent(Probe)!;
+    const later = b.addComponent(Probe)!;
+    const own = root.addComponent(Probe)!;
+    expect(root.getComponentsInChildren(Probe)).toEqual([own, deep, later]);
+    expect(root.getComponentInChildren(Probe)).toBe(own);
+    root.removeComponent(own);
+    expect(root.getComponentInChildren("Probe")).toBe(deep);
+    deep.destroy();
+    expect(root.getComponentInChildren(Probe)).toBe(later);
+    expect(root.getComponentsInChildren(Probe)).toEqual([later]);
+    expect(root.getComponentInChildren("NoSuchComponent")).toBeNull();
+  });
+
   test.each([
     [0, ["c", "a", "b"]],
     [1, ["a", "c", "b"]],

@@ -421,14 +421,29 @@ export class Node {
   /** This node's and its descendants' components of a kind, in tree order. */
   getComponentsInChildren<T extends Component>(type: ComponentRef<T>): T[] {
     const out: T[] = [];
-    this.walk((n) => {
-      out.push(...n.getComponents(type));
-    });
+    const cls = (typeof type === "string" ? ComponentRegistry.get(type) : type) as ComponentClass<T> | null;
+    if (cls) Node.collect(this, cls, out);
     return out;
   }
 
+  /** The first in tree order; a list row's setup asks for its label at every rebind, so it stops at the first. */
   getComponentInChildren<T extends Component>(type: ComponentRef<T>): T | null {
-    return this.getComponentsInChildren(type)[0] ?? null;
+    const cls = (typeof type === "string" ? ComponentRegistry.get(type) : type) as ComponentClass<T> | null;
+    return cls ? Node.first(this, cls) : null;
+  }
+
+  private static collect<T extends Component>(n: Node, cls: ComponentClass<T>, out: T[]): void {
+    for (const c of n._components) if (c instanceof cls && !c._destroyed) out.push(c as T);
+    for (const child of n._children) Node.collect(child, cls, out);
+  }
+
+  private static first<T extends Component>(n: Node, cls: ComponentClass<T>): T | null {
+    for (const c of n._components) if (c instanceof cls && !c._destroyed) return c as T;
+    for (const child of n._children) {
+      const found = Node.first(child, cls);
+      if (found) return found;
+    }
+    return null;
   }
 
   removeComponent(comp: Component | ComponentRef<Component>): void {

@@ -46,6 +46,8 @@ export class NodeView implements DrawTarget {
    */
   private picturedChildren: HTMLElement[] = [];
   private picturedWidgets: HTMLElement[] = [];
+  /** Its box still carries the picture's mark, asked of the page once rather than at every draw. */
+  private pictured: boolean;
 
   /**
    * With `root` given, the view stands for the scene root and draws nothing of its own. With
@@ -63,6 +65,7 @@ export class NodeView implements DrawTarget {
     this.isRoot = !!root;
     this.box = root ?? picture ?? doc.createElement("div");
     if (!root) this.box.className = "qv-node";
+    this.pictured = this.box.hasAttribute(PICTURED);
     for (const el of [...this.box.children] as HTMLElement[]) {
       if (el.hasAttribute(PICTURED)) this.picturedChildren.push(el);
       else if (el.classList.contains("qv-layer") && !this.isRoot) {
@@ -109,7 +112,10 @@ export class NodeView implements DrawTarget {
           this.suspend(false);
           return;
         }
-        if (this.box.hasAttribute(PICTURED)) this.box.removeAttribute(PICTURED);
+        if (this.pictured) {
+          this.pictured = false;
+          this.box.removeAttribute(PICTURED);
+        }
         geometryMoved = this.drawSelf(parent);
         this.drawWidgets();
         for (const el of this.picturedWidgets.splice(0)) el.remove();
