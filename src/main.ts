@@ -41,7 +41,7 @@ async function boot(): Promise<void> {
   const loop = new FrameLoop(
     (dt) => {
       director.tick(dt);
-      renderer.render();
+      return renderer.render();
     },
     window,
     () => renderer.quietFor(),

@@ -137,6 +137,25 @@ describe("the frame loop", () => {
     expect(dts.map((d) => +d.toFixed(3)).slice(0, 2)).toEqual([0, 1]);
   });
 
+  it("follows a frame that changed nothing on the page with a host timer a display frame on, not an animation frame", () => {
+    const page = new ManualPage();
+    const at: number[] = [];
+    let drawing = false;
+    new FrameLoop(() => {
+      at.push(page.performance.now());
+      return drawing;
+    }, page, () => 0).start();
+    page.frameAt(0);
+    expect([page.asking, page.pending]).toEqual([false, 1]);
+    page.frameAt(10);
+    expect(at).toEqual([0]);
+    // The timer's own task runs the next frame; one that draws is followed by an animation frame.
+    drawing = true;
+    page.frameAt(20);
+    expect(at.map((t) => Math.round(t))).toEqual([0, 17, 20]);
+    expect([page.asking, page.pending]).toEqual([true, 0]);
+  });
+
   it("steps by the real time between frames, and never by more than a tenth of a second", () => {
     const frames = new ManualFrames();
     const dts: number[] = [];
