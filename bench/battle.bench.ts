@@ -7,8 +7,11 @@ import { viteBuild } from "./viteBuild";
 
 /** Fight lengths, to show whether the replay's cost per action stays flat. */
 const LENGTHS = [60, 600, 10_000];
-/** A first fight unprinted, so that the figures are of compiled code. */
-const WARM_UP = 600;
+/**
+ * Each length is played until this many of its actions are measured, and its middle fight printed:
+ * a short fight lasts a few milliseconds, so one collection in it would otherwise be its figure.
+ */
+const MEASURED_ACTIONS = 10_000;
 /** The goal for the replay's own work per action. */
 const GOAL_US = 20;
 /** In the page each step waits for a display frame, so a short fight keeps the run within a minute. */
@@ -48,19 +51,27 @@ async function inChromium(): Promise<BattleRun | string> {
 test("battle replay: receipt, timeline, playback per action at three lengths, and the frame cost with twelve fighters", async () => {
   const print = console.log;
   console.log = () => {};
-  const runs: BattleRun[] = [];
+  const runs: { run: BattleRun; fights: number; least: number; most: number }[] = [];
+  const own = (run: BattleRun) => (run.playbackMs - run.idleMs) / run.actions;
   try {
-    await runBattle(WARM_UP, HEADLESS_FRAME);
-    for (const n of LENGTHS) runs.push(await runBattle(n, HEADLESS_FRAME));
+    // A fight of every length first, unprinted, so that the figures are of compiled code.
+    for (const n of [...LENGTHS].reverse()) await runBattle(n, HEADLESS_FRAME);
+    for (const n of LENGTHS) {
+      const fights: BattleRun[] = [];
+      for (let i = 0; i < Math.ceil(MEASURED_ACTIONS / n); i++) fights.push(await runBattle(n, HEADLESS_FRAME));
+      fights.sort((a, b) => own(a) - own(b));
+      runs.push({ run: fights[Math.floor(fights.length / 2)]!, fights: fights.length, least: own(fights[0]!), most: own(fights[fights.length - 1]!) });
+    }
   } finally {
     console.log = print;
   }
   const dom = await inChromium();
   const us = (ms: number, n: number) => `${((ms * 1000) / n).toFixed(2)} µs`;
   const lines = [`battle replay, actions of 1–4 hits over 12 slots (wilds, speed 3), headless, steps of ${HEADLESS_FRAME} s; goal for the replay's own work ≤ ${GOAL_US} µs per action, flat in the length`];
-  for (const run of runs) {
+  for (const { run, fights, least, most } of runs) {
+    const range = fights > 1 ? `, the middle of ${fights} fights, which ran ${us(least, 1)} to ${us(most, 1)}` : "";
     lines.push(
-      `  ${run.actions} actions: replay's own work ${us(run.playbackMs - run.idleMs, run.actions)} per action (goal ≤ ${GOAL_US} µs; ` +
+      `  ${run.actions} actions: replay's own work ${us(run.playbackMs - run.idleMs, run.actions)} per action (goal ≤ ${GOAL_US} µs${range}; ` +
         `playback ${us(run.playbackMs, run.actions)}, the same ${run.frames} frames idle ${us(run.idleMs, run.actions)}); ` +
         `receipt ${us(run.receiptMs, run.actions)}; timeline and scheduling ${us(run.scheduleMs, run.actions)}, ${run.timersStarted} timers started; ` +
         `peak pending timers ${run.peakTimers}, peak live tweens ${run.peakTweens}; frame median ${run.median.toFixed(4)} ms, p95 ${run.p95.toFixed(4)} ms, max ${run.max.toFixed(3)} ms`,

@@ -43,7 +43,7 @@ async function boot(): Promise<void> {
   const loop = new FrameLoop(
     (dt) => {
       director.tick(dt);
-      renderer.render();
+      return renderer.render();
     },
     window,
     () => renderer.quietFor(),

@@ -6,7 +6,7 @@ import type { Node } from "./Node";
 import { Scene } from "./Scene";
 
 /** A quiet stretch at least this long is slept over in one frame; shorter ones run frame by frame. */
-export const MIN_SLEEP_SECONDS = 0.05;
+export const MIN_SLEEP_SECONDS = 0.02;
 
 export type SceneLoader = (name: string, done: (err: Error | null, scene: Scene | null) => void) => void;
 
@@ -98,7 +98,7 @@ export class Director {
   find(path: string, from?: Node | null): Node | null {
     const start = from ?? this.scene;
     if (!start) return null;
-    return start.getChildByPath(path.replace(/^\/+/, ""));
+    return start.getChildByPath(path.startsWith("/") ? path.replace(/^\/+/, "") : path);
   }
 
   /** One frame of `dt` seconds. */

@@ -193,7 +193,8 @@ export class Node {
   // --- lookup ---
 
   getChildByName(name: string): Node | null {
-    for (const c of this._children) if (c._name === name) return c;
+    const children = this._children;
+    for (let i = 0; i < children.length; i++) if (children[i]._name === name) return children[i];
     return null;
   }
 

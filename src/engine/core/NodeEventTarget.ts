@@ -69,6 +69,13 @@ export class NodeEventTarget {
   emit(type: string, ...args: unknown[]): void {
     const list = this.listeners.get(type);
     if (!list) return;
+    // One listener (a label's own refit on a size change) needs no copy of the list to walk.
+    if (list.length === 1) {
+      const l = list[0]!;
+      if (l.once) this.drop(type, l);
+      l.fn.apply(l.target, args);
+      return;
+    }
     const event = args[0] as { propagationImmediateStopped?: boolean } | undefined;
     for (const l of [...list]) {
       if (l.removed) continue;

@@ -1,5 +1,6 @@
 import { Window } from "happy-dom";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { director } from "../core/Director";
 import { Node } from "../core/Node";
 import { Scene } from "../core/Scene";
 import { Label } from "../ui/Label";
@@ -113,5 +114,23 @@ describe("the renderer takes over the page's picture of the first scene", () => 
     other.render(launchScene(["title"]));
     expect(page.body.querySelectorAll(".qv-viewport").length).toBe(1);
     other.dispose();
+  });
+});
+
+describe("what a draw tells the frame loop", () => {
+  it("says whether the page changed: not when nothing moved, nor when only a node not shown did", () => {
+    const page = newWindow().document as unknown as Document;
+    const renderer = new DomRenderer(page.body, defaultDrawers());
+    const scene = launchScene(["title", "hidden"]);
+    const hidden = scene.getChildByPath("Canvas/hidden")!;
+    hidden.active = false;
+    director.runScene(scene);
+    expect(renderer.render(scene)).toBe(true);
+    expect(renderer.render(scene)).toBe(false);
+    hidden.getComponent(Label)!.string = "still hidden";
+    expect(renderer.render(scene)).toBe(false);
+    scene.getChildByPath("Canvas/title")!.getComponent(Label)!.string = "new title";
+    expect(renderer.render(scene)).toBe(true);
+    renderer.dispose();
   });
 });

@@ -23,6 +23,8 @@ export class DomRenderer {
   private root: NodeView | null = null;
   private drawnVersion = -1;
   private readonly resize: ResizeObserver;
+  /** Read at once after each draw, never delivered: whether the draw changed the page. */
+  private readonly writes: MutationObserver | null;
 
   constructor(
     private readonly host: HTMLElement,
@@ -55,6 +57,9 @@ export class DomRenderer {
     this._fit = this.refit();
     this.resize = new ResizeObserver(() => (this._fit = this.refit()));
     this.resize.observe(this.viewport);
+    const view = doc.defaultView;
+    this.writes = view ? new view.MutationObserver(() => {}) : null;
+    this.writes?.observe(this.stage, { subtree: true, childList: true, attributes: true, characterData: true });
   }
 
   /** Where the design screen currently sits in the page. */
@@ -62,8 +67,11 @@ export class DomRenderer {
     return this._fit;
   }
 
-  /** Draws what changed since the last call; nothing at all when no node changed. */
-  render(scene: Scene | null = director.getScene()): void {
+  /**
+   * Draws what changed since the last call; nothing at all when no node changed. Tells whether the
+   * page changed: a change to nodes that are not drawn (a page hidden under another) leaves it as it is.
+   */
+  render(scene: Scene | null = director.getScene()): boolean {
     if (this.root?.node !== scene) {
       this.root?.remove();
       this.root = scene ? new NodeView(scene, this.drawers, this.host.ownerDocument, this.stage) : null;
@@ -71,9 +79,11 @@ export class DomRenderer {
       this.stage.setAttribute("data-scene", scene?.name ?? "");
       this.drawnVersion = -1;
     }
-    if (!this.root || Lifecycle.version === this.drawnVersion) return;
-    this.drawnVersion = Lifecycle.version;
-    this.root.update(STAGE_BOX);
+    if (this.root && Lifecycle.version !== this.drawnVersion) {
+      this.drawnVersion = Lifecycle.version;
+      this.root.update(STAGE_BOX);
+    }
+    return this.writes ? this.writes.takeRecords().length > 0 : true;
   }
 
   /** Seconds of game time for which the page needs no frame: nothing left to draw, and the director quiet as long. */
@@ -90,6 +100,7 @@ export class DomRenderer {
 
   dispose(): void {
     this.resize.disconnect();
+    this.writes?.disconnect();
     this.root?.remove();
     this.root = null;
     this.viewport.remove();

@@ -26,17 +26,28 @@ type ComponentType<C extends Component> = abstract new (...args: never[]) => C;
 /** The drawer of each widget kind, keyed by component class; a subclass draws like its base. */
 export class DrawerRegistry {
   private readonly drawers = new Map<unknown, Drawer>();
+  /** The drawer found for each component class, none included: a node's components are looked up at every draw of it. */
+  private readonly found = new Map<unknown, Drawer | null>();
 
   register<C extends Component>(type: ComponentType<C>, drawer: Drawer<C>): this {
     this.drawers.set(type, drawer as Drawer);
+    this.found.clear();
     return this;
   }
 
   find(widget: Component): Drawer | null {
+    const type = widget.constructor;
+    let drawer = this.found.get(type);
+    if (drawer !== undefined) return drawer;
+    drawer = null;
     for (let p: object | null = Object.getPrototypeOf(widget); p && p !== Object.prototype; p = Object.getPrototypeOf(p)) {
       const d = this.drawers.get(p.constructor);
-      if (d) return d;
+      if (d) {
+        drawer = d;
+        break;
+      }
     }
-    return null;
+    this.found.set(type, drawer);
+    return drawer;
   }
 }

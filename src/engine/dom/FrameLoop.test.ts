@@ -5,6 +5,8 @@ import { FrameLoop } from "./FrameLoop";
 class ManualFrames {
   private next = new Map<number, FrameRequestCallback>();
   private id = 0;
+  /** Frames asked and then taken back: a page still runs a main frame for each. */
+  cancelled = 0;
 
   requestAnimationFrame = (cb: FrameRequestCallback): number => {
     this.next.set(++this.id, cb);
@@ -12,7 +14,7 @@ class ManualFrames {
   };
 
   cancelAnimationFrame = (id: number): void => {
-    this.next.delete(id);
+    if (this.next.delete(id)) this.cancelled++;
   };
 
   get asking(): boolean {
@@ -84,6 +86,7 @@ describe("the frame loop", () => {
     expect(page.asking).toBe(true);
     expect(dts[1]).toBeGreaterThan(0.9);
     expect(dts.reduce((a, b) => a + b, 0)).toBeCloseTo(1.04, 2);
+    expect(page.cancelled).toBe(0);
   });
 
   it("wakes when told of a change during a sleep, or at an input", () => {
@@ -132,6 +135,25 @@ describe("the frame loop", () => {
     // The timer's own task runs the frame, before any animation frame.
     page.frameAt(1000);
     expect(dts.map((d) => +d.toFixed(3)).slice(0, 2)).toEqual([0, 1]);
+  });
+
+  it("follows a frame that changed nothing on the page with a host timer a display frame on, not an animation frame", () => {
+    const page = new ManualPage();
+    const at: number[] = [];
+    let drawing = false;
+    new FrameLoop(() => {
+      at.push(page.performance.now());
+      return drawing;
+    }, page, () => 0).start();
+    page.frameAt(0);
+    expect([page.asking, page.pending]).toEqual([false, 1]);
+    page.frameAt(10);
+    expect(at).toEqual([0]);
+    // The timer's own task runs the next frame; one that draws is followed by an animation frame.
+    drawing = true;
+    page.frameAt(20);
+    expect(at.map((t) => Math.round(t))).toEqual([0, 17, 20]);
+    expect([page.asking, page.pending]).toEqual([true, 0]);
   });
 
   it("steps by the real time between frames, and never by more than a tenth of a second", () => {

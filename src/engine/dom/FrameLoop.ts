@@ -6,6 +6,8 @@ export const MAX_FRAME_SECONDS = 0.1;
 type Frames = Pick<Window, "requestAnimationFrame" | "cancelAnimationFrame">;
 /** A source that can also sleep: timers and the time they run on. */
 type FrameSource = Frames & Pick<Window, "setTimeout" | "clearTimeout"> & { performance: { now(): number }; document?: { hidden: boolean } };
+/** A display frame: the least wait before a frame that follows one which changed nothing on the page. */
+const DISPLAY_FRAME_MS = 1000 / 60;
 /** Hands the loop's wake-up to whatever may change during a sleep (null when the loop is awake). */
 export type ChangeWatch = (onChange: (() => void) | null) => void;
 
@@ -20,7 +22,9 @@ export type ChangeWatch = (onChange: (() => void) | null) => void;
  * timer's own task, so work that draws nothing (a hidden page's replay) costs the page no animation
  * frame. `watch` tells it of a change made outside a frame (a server's answer, a touch, a timer due
  * sooner), which wakes it or moves that one timer. The frame that follows a sleep gets the whole
- * sleep as its step, so game time keeps pace.
+ * sleep as its step, so game time keeps pace. A frame that changed nothing on the page (`frame`
+ * returns false) is followed by the next from a host timer one display frame on, never by an
+ * animation frame: the page has nothing to paint for it.
  */
 export class FrameLoop {
   private handle = 0;
@@ -31,9 +35,12 @@ export class FrameLoop {
   private armedFor = Infinity;
   /** When the loop woke from a sleep: the next step may span the sleep, not just one frame. */
   private wokeAt: number | null = null;
+  /** The least the current sleep lasts, ms. */
+  private floorMs = 0;
 
   constructor(
-    private readonly frame: (dt: number) => void,
+    /** Runs a frame; false when it changed nothing on the page. */
+    private readonly frame: (dt: number) => unknown,
     private readonly win: Frames | FrameSource = window,
     private readonly quietFor: () => number = () => 0,
     private readonly watch: ChangeWatch = () => {},
@@ -77,15 +84,23 @@ export class FrameLoop {
     const dt = this.last === null ? 0 : Math.min(longest, Math.max(0, (now - this.last) / 1000));
     this.last = now;
     this.wokeAt = null;
-    this.handle = this.win.requestAnimationFrame(this.step);
-    this.frame(dt);
-    if ("setTimeout" in this.win && this.quietFor() >= MIN_SLEEP_SECONDS) this.sleep(now);
+    this.handle = 0;
+    let drew = true;
+    try {
+      drew = this.frame(dt) !== false;
+    } finally {
+      // The next frame is asked only once the loop knows it stays awake: an animation frame asked
+      // and then cancelled still makes the page run a main frame that draws nothing.
+      if (!("setTimeout" in this.win)) this.handle = this.win.requestAnimationFrame(this.step);
+      else if (this.quietFor() >= MIN_SLEEP_SECONDS) this.sleep(now, 0);
+      else if (!drew) this.sleep(now, DISPLAY_FRAME_MS);
+      else this.handle = this.win.requestAnimationFrame(this.step);
+    }
   };
 
-  private sleep(now: number): void {
-    this.win.cancelAnimationFrame(this.handle);
-    this.handle = 0;
+  private sleep(now: number, floorMs: number): void {
     this.sleptAt = now;
+    this.floorMs = floorMs;
     this.armedFor = Infinity;
     this.watch(this.changed);
     this.arm();
@@ -94,7 +109,7 @@ export class FrameLoop {
   /** Sets the one host timer for the next due time, or wakes at once when that has come. */
   private arm(): void {
     const win = this.win as FrameSource;
-    const at = this.sleptAt + this.quietFor() * 1000;
+    const at = this.sleptAt + Math.max(this.quietFor() * 1000, this.floorMs);
     const left = at - win.performance.now();
     if (left <= 0) {
       this.clearSleep();

@@ -18,8 +18,8 @@ export const PAGE_STYLES = `
 .qv-label { position: absolute; inset: 0; display: flex; flex-direction: column; contain: size layout; }
 .qv-label > div { white-space: pre; }
 .qv-rich { position: absolute; inset: 0; white-space: pre; }
-/* A blank line of text still takes its line's height. */
-.qv-label > div:empty::before, .qv-rich > div:empty::before { content: "\\200b"; }
+/* A blank line of text still takes its line's height (a label's text sets its least height itself). */
+.qv-rich > div:empty::before { content: "\\200b"; }
 .qv-edit { position: absolute; inset: 0; width: 100%; height: 100%; box-sizing: border-box; margin: 0;
   padding: 0 0.4em; border: 0; outline: 0; background: transparent; font-family: inherit;
   user-select: text; -webkit-user-select: text; }

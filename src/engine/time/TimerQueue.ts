@@ -187,8 +187,10 @@ export class TimerQueue {
         top.callback(elapsed);
       }
     } finally {
-      for (const t of later) if (!t.cancelled && t.pausedLeft === null) this.insert(t);
-      later.length = 0;
+      if (later.length !== 0) {
+        for (const t of later) if (!t.cancelled && t.pausedLeft === null) this.insert(t);
+        later.length = 0;
+      }
       this.inTick = false;
     }
   }

@@ -35,6 +35,8 @@ export class Tween<T extends object = any> {
   /** The running tweens that move something every frame (a steady spin does not). */
   private static readonly stepping = new Set<Tween>();
   private static ticker: Timer | null = null;
+  /** Running spins, which a start looks over only when there are some. */
+  private static spins = 0;
   private static readonly round: Tween[] = [];
 
   private steps: TweenStep[] = [];
@@ -127,6 +129,7 @@ export class Tween<T extends object = any> {
     const rate = target instanceof Node ? Tween.steadySpin(this.steps) : 0;
     if (rate !== 0) {
       this.spinning = true;
+      Tween.spins++;
       (target as Node).spin(rate);
       return this;
     }
@@ -143,6 +146,7 @@ export class Tween<T extends object = any> {
     const target = this._target!;
     if (this.spinning) {
       this.spinning = false;
+      Tween.spins--;
       (target as Node).spin(0);
     }
     this.run = null;
@@ -208,6 +212,7 @@ export class Tween<T extends object = any> {
 
   /** Spins end with their node, which no frame step sees. */
   private static dropGone(): void {
+    if (Tween.spins === 0) return;
     for (const t of Tween.running) if (t.spinning && Tween.isGone(t._target!)) t.stop();
   }
 

@@ -110,10 +110,7 @@ export class Animation extends Component {
   }
 
   play(name?: string): void {
-    const clip =
-      name === undefined
-        ? this.defaultClip
-        : (this.clips.find((c) => c.name === name) ?? (this.defaultClip?.name === name ? this.defaultClip : null));
+    const clip = name === undefined ? this.defaultClip : (this.clipNamed(name) ?? (this.defaultClip?.name === name ? this.defaultClip : null));
     if (!clip) {
       console.warn(`[Animation] ${this.node.name}: no clip "${name ?? "(default)"}"`);
       return;
@@ -126,13 +123,19 @@ export class Animation extends Component {
     }
     const duration = plan.duration;
     this.endMotion();
-    const moves = tracks.every((t) => MOVED.has(t.track.property));
+    let moves = true;
+    for (const t of tracks) if (!MOVED.has(t.track.property)) moves = false;
     const playing: Playing = { clip, duration, elapsed: 0, at: clock.gameTime(), tracks, moves, motion: null };
     this.playing = playing;
     this.played.push(clip.name);
     this.sample(playing);
     if (moves && this.enabledInHierarchy) this.startMotion(playing);
     this._setUpdating(true);
+  }
+
+  private clipNamed(name: string): AnimationClip | null {
+    for (const c of this.clips) if (c.name === name) return c;
+    return null;
   }
 
   /** Stops where the clip is; nothing is raised. */
@@ -335,6 +338,9 @@ class ClipMotion implements Motion {
   }
 }
 
+const xOf = (v: KeyframeValue): number => (typeof v === "number" ? v : typeof v === "string" ? Number(v) : v[0]);
+const yOf = (v: KeyframeValue): number => (typeof v === "number" ? v : typeof v === "string" ? Number(v) : v[1]);
+
 /** Sets a property between two keyframe values, `f` of the way from the first. */
 function setProperty(node: Node, property: AnimatedProperty, a: KeyframeValue, b: KeyframeValue, f: number): void {
   if (property === "color") {
@@ -343,12 +349,9 @@ function setProperty(node: Node, property: AnimatedProperty, a: KeyframeValue, b
     node.color = new Color(lerp(ca.r, cb.r, f), lerp(ca.g, cb.g, f), lerp(ca.b, cb.b, f), lerp(ca.a, cb.a, f));
     return;
   }
-  const pair = (v: KeyframeValue): readonly [number, number] =>
-    typeof v === "number" ? [v, v] : typeof v === "string" ? [Number(v), Number(v)] : v;
-  const [ax, ay] = pair(a);
-  const [bx, by] = pair(b);
-  const x = lerp(ax, bx, f);
-  const y = lerp(ay, by, f);
+  // Read in place: a hit's flash sets its value once a frame.
+  const x = lerp(xOf(a), xOf(b), f);
+  const y = lerp(yOf(a), yOf(b), f);
   if (property === "position") node.setPosition(x, y);
   else if (property === "scale") node.setScale(x, y);
   else if (property === "opacity") node.opacity = x;

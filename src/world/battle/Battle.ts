@@ -6,6 +6,9 @@ import type { BattleRes } from "./BattleRes";
 import type { BattleSlots } from "./BattleSlot";
 import type { ActionTimes } from "./BattleTimeline";
 
+/** The host's set is swept of fired timers when it holds this many. */
+const PRUNE_AT = 64;
+
 /**
  * One fight: the answer, the map and team it was asked for, its slots and timeline, and what the
  * replay changes while it plays. A host makes a new one per fight, so nothing of an earlier fight
@@ -47,11 +50,10 @@ export class Battle {
   /** Starts a timer of the fight in its host's set, so that the host's stop cancels it. */
   later(callback: () => void, ms: number): TimerHandle {
     const set = this.host.timers;
-    // A timer that has fired leaves the set, so that a long fight does not keep every step alive.
-    const handle = timers.setTimeout(() => {
-      set.delete(handle);
-      callback();
-    }, ms, null);
+    // Timers that have fired leave the set together now and then, so that a long fight keeps no
+    // more than its pending steps and a few done ones.
+    if (set.size >= PRUNE_AT) for (const done of set) if (done.cancelled) set.delete(done);
+    const handle = timers.setTimeout(callback, ms, null);
     set.add(handle);
     this.host.timer = handle;
     return handle;

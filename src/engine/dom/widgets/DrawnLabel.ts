@@ -1,6 +1,6 @@
 import type { Label, TextBlock } from "../../ui/Label";
 
-/** What a label's drawing was last made of: a rebound list row redraws its label, mostly unchanged. */
+/** What a label's drawing was last made of: its text block (kept by the label while its inputs stand) and its look. */
 export class DrawnLabel {
   private block: TextBlock | null = null;
   private enabled = false;
@@ -13,11 +13,17 @@ export class DrawnLabel {
   private b = -1;
   private a = -1;
 
-  /** Whether anything drawn changed since the last call; remembers it either way. The text block is kept while its inputs stand. */
-  differs(label: Label, block: TextBlock): boolean {
+  /** Whether the block is another than at the last call; remembers it either way. */
+  blockDiffers(block: TextBlock): boolean {
+    if (block === this.block) return false;
+    this.block = block;
+    return true;
+  }
+
+  /** Whether anything of the look changed since the last call; remembers it either way. */
+  lookDiffers(label: Label): boolean {
     const c = label.node.color;
     if (
-      block === this.block &&
       label.enabled === this.enabled &&
       label.overflow === this.overflow &&
       label.horizontalAlign === this.horizontalAlign &&
@@ -30,7 +36,6 @@ export class DrawnLabel {
     ) {
       return false;
     }
-    this.block = block;
     this.enabled = label.enabled;
     this.overflow = label.overflow;
     this.horizontalAlign = label.horizontalAlign;

@@ -40,14 +40,19 @@ export class LabelDrawing implements Drawing {
   draw(): void {
     const label = this.label;
     const block = label.textBlock;
-    if (!this.drawn.differs(label, block)) return;
+    if (this.drawn.blockDiffers(block)) {
+      this.written.put("text", block.lines.length === 1 ? block.lines[0] : block.lines.join("\n"), this.writeText);
+      this.written.put("font", `${block.fontSize}px/${block.lineHeight}px`, () => {
+        this.text.style.fontSize = `${block.fontSize}px`;
+        this.text.style.lineHeight = `${block.lineHeight}px`;
+        // An empty text still takes its line's height; said by a size, not by an :empty rule, which would restyle the text at each new text.
+        this.text.style.minHeight = `${block.lineHeight}px`;
+      });
+    }
+    // A list row's label mostly takes a new text in the same look.
+    if (!this.drawn.lookDiffers(label)) return;
     const clip = label.overflow === Label.Overflow.CLAMP || label.overflow === Label.Overflow.SHRINK;
     this.written.put("display", label.enabled ? "" : "none", (v) => (this.frame.style.display = v));
-    this.written.put("text", block.lines.join("\n"), this.writeText);
-    this.written.put("font", `${block.fontSize}px/${block.lineHeight}px`, () => {
-      this.text.style.fontSize = `${block.fontSize}px`;
-      this.text.style.lineHeight = `${block.lineHeight}px`;
-    });
     this.written.put("color", label.node.color.toCss(), (v) => (this.text.style.color = v));
     this.written.put("tone", this.skin.toneOf(label.node.color.toHex()), (v) => (v ? this.text.setAttribute("data-tone", v) : this.text.removeAttribute("data-tone")));
     this.written.put("align", ALIGN[label.horizontalAlign], (v) => {
