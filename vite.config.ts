@@ -6,8 +6,9 @@ import { precompress } from "./build/precompress.ts";
 import { SUBSYSTEMS } from "./src/subsystems.ts";
 
 /**
- * Modules that load together travel together: the launch's code (the engine: all the page fetches
- * ahead of its first paint), the login's (the frame, the start-up, fetched as the engine starts), and of the assets that the boot loads together the popups, the other prefabs, the
+ * Modules that load together travel together: the launch's code (the engine: all that the page
+ * fetches ahead of its first paint), the login's (the frame and the start-up, fetched as the engine
+ * starts), and of the assets that the boot loads together the popups, the other prefabs, the
  * pictures and sounds, the scenes. A hundred small files would cost a phone a hundred round trips.
  * The later scenes' code is a chunk of its own, fetched behind the login panel.
  */
