@@ -6,17 +6,20 @@ import { precompress } from "./build/precompress.ts";
 import { SUBSYSTEMS } from "./src/subsystems.ts";
 
 /**
- * Modules that load together travel together: the launch's code (the engine, the frame, the
- * start-up), and of the assets that the boot loads together the popups, the other prefabs, the
+ * Modules that load together travel together: the launch's code (the engine: all that the page
+ * fetches ahead of its first paint), the login's (the frame and the start-up, fetched as the engine
+ * starts), and of the assets that the boot loads together the popups, the other prefabs, the
  * pictures and sounds, the scenes. A hundred small files would cost a phone a hundred round trips.
  * The later scenes' code is a chunk of its own, fetched behind the login panel.
  */
-const LAUNCH_CODE = /\/src\/(engine|frame|startup)\/|\/src\/settings\.ts$|vite\/preload-helper/;
+const LAUNCH_CODE = /\/src\/engine\/|\/src\/settings\.ts$|\/src\/frame\/(cons\/qualityColor|net\/welcomeGiftCodes)\.ts$|vite\/preload-helper/;
+const LOGIN_CODE = /\/src\/(frame|startup)\//;
 const LATER_CODE = new RegExp(`/src/(${SUBSYSTEMS.map((s) => s.folder).join("|")})/`);
 /** Modules of the subsystems that the page's entry takes itself: the local build's doors and store. */
 const PAGE_OWN = /\/src\/(activity\/devDoors|economy\/recharge\/DevStore)\.ts$/;
 const CHUNK_GROUPS = [
-  { name: "launch", test: (id: string) => LAUNCH_CODE.test(id) && !id.endsWith("/laterModules.ts") },
+  { name: "launch", test: LAUNCH_CODE },
+  { name: "login", test: (id: string) => LOGIN_CODE.test(id) && !LAUNCH_CODE.test(id) && !id.endsWith("/laterModules.ts") },
   { name: "later", test: (id: string) => LATER_CODE.test(id) && !PAGE_OWN.test(id) },
   { name: "popups", test: /\/assets\/prefabs\/popup\// },
   // The skin's icons come with the later scenes' code (see main.ts).

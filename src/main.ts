@@ -1,18 +1,20 @@
 // The browser entry: the platform's services, the renderer and the frame loop, then the launch scene.
 import { clock, director, input, random, resources, setPlatform, TextLayout, type IconBodies } from "./engine";
 import { CanvasTextMeasurer, createBrowserPlatform, DevNativeHost, DomRenderer, FrameLoop, PointerInput, reloadPage, setTaskYield } from "./engine/host";
-import { DevStore } from "./economy/recharge/DevStore";
 import { pageDrawers } from "./pageDrawers";
 import { settings } from "./settings";
-import { LATER_FOLDERS } from "./startup/boot/gameModules";
 
 async function boot(): Promise<void> {
   // Tests seed the random source themselves; a player's page draws from the time it opened.
   random.seed(clock.wallNow());
   setTaskYield(() => new Promise((resolve) => setTimeout(resolve, 0)));
   TextLayout.setMeasurer(new CanvasTextMeasurer(document));
+  // The frame and the start-up (the login panel's code) come apart from the engine's, which is all the
+  // page needs before its launch picture: they load while the platform starts.
+  const launch = import("./startup/boot/gameModules");
   const platform = await createBrowserPlatform({ devHost: settings.devHost });
   setPlatform(platform);
+  const [{ LATER_FOLDERS }, { DevStore }] = await Promise.all([launch, import("./economy/recharge/DevStore")]);
   // The development host pays through the local server's store stand-in.
   if (platform.native instanceof DevNativeHost) platform.native.payments.store = DevStore.pay;
   // The doors to screens nothing opens: a local build's alone, so a release carries none.

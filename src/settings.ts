@@ -1,7 +1,7 @@
 // Operator settings: what differs between the release, the test server and a local build.
 // Build-time overrides come from Vite's environment (`VITE_*`, from the mode files or the shell).
 
-import { WELCOME_GIFT_CODES } from "./frame/net/wire";
+import { WELCOME_GIFT_CODES } from "./frame/net/welcomeGiftCodes";
 
 export type GameEnv = "prod" | "dev" | "local";
 

@@ -1,6 +1,6 @@
 import type { SkinTable } from "../../src/engine";
 // With its extension: the build config reads this table too.
-import { Cons } from "../../src/frame/cons/Cons.ts";
+import { propQualityColor } from "../../src/frame/cons/qualityColor.ts";
 
 // How the renderer draws the placeholder pictures of these atlases until art exists. A role's
 // base colour is what text on it is read against; a tinted role takes the node's colour instead,
@@ -239,11 +239,11 @@ export const SKIN: SkinTable = {
     { name: "*积分", icon: "medal" },
   ],
   highlight: "#FFC200",
-  qualities: [2, 3, 4, 5, 6, 7].map((q) => Cons.propQualityColor(q)),
+  qualities: [2, 3, 4, 5, 6, 7].map((q) => propQualityColor(q)),
   // Colours chosen for a light page: the plain quality and the screens' brown, the greys and
   // browns of a done, open or sealed thing, the links' blue, the battle's elite and golden names,
   // its damage numbers.
-  plated: [Cons.propQualityColor(1), "#46250C", "#888888", "#B1B1B1", "#2E6BC6", "#9746FF", "#FFB800", "#F00808", "#FF2E2E"],
+  plated: [propQualityColor(1), "#46250C", "#888888", "#B1B1B1", "#2E6BC6", "#9746FF", "#FFB800", "#F00808", "#FF2E2E"],
   // Creatures and people in colour (Fluent Emoji Flat, MIT): a creature by the last telling word
   // of its table name, so that a wolf is a wolf whatever its mark.
   figures: {

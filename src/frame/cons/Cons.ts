@@ -1,5 +1,6 @@
 // With its extension: the build config reads this module too.
 import { DAILY_TASK_ID } from "../net/wire.ts";
+import * as colors from "./qualityColor.ts";
 
 /**
  * The constants every subsystem shares. Most are wire values sent to the server or read from its
@@ -419,14 +420,14 @@ export class Cons {
   static readonly QUALITY_4 = 4;
   static readonly QUALITY_5 = 5;
   static readonly QUALITY_6 = 6;
-  static readonly ZHUANGBEI_QUALITY_1_COLOR_NEW = "#48260C";
-  static readonly ZHUANGBEI_QUALITY_1_COLOR = "#48260C";
-  static readonly ZHUANGBEI_QUALITY_2_COLOR = "#118B00";
-  static readonly ZHUANGBEI_QUALITY_3_COLOR = "#0080BD";
-  static readonly ZHUANGBEI_QUALITY_4_COLOR = "#A40CDF";
-  static readonly ZHUANGBEI_QUALITY_5_COLOR = "#996800";
-  static readonly ZHUANGBEI_QUALITY_6_COLOR = "#E40B0B";
-  static readonly ZHUANGBEI_QUALITY_7_COLOR = "#A80000";
+  static readonly ZHUANGBEI_QUALITY_1_COLOR_NEW = colors.ZHUANGBEI_QUALITY_1_COLOR_NEW;
+  static readonly ZHUANGBEI_QUALITY_1_COLOR = colors.ZHUANGBEI_QUALITY_1_COLOR;
+  static readonly ZHUANGBEI_QUALITY_2_COLOR = colors.ZHUANGBEI_QUALITY_2_COLOR;
+  static readonly ZHUANGBEI_QUALITY_3_COLOR = colors.ZHUANGBEI_QUALITY_3_COLOR;
+  static readonly ZHUANGBEI_QUALITY_4_COLOR = colors.ZHUANGBEI_QUALITY_4_COLOR;
+  static readonly ZHUANGBEI_QUALITY_5_COLOR = colors.ZHUANGBEI_QUALITY_5_COLOR;
+  static readonly ZHUANGBEI_QUALITY_6_COLOR = colors.ZHUANGBEI_QUALITY_6_COLOR;
+  static readonly ZHUANGBEI_QUALITY_7_COLOR = colors.ZHUANGBEI_QUALITY_7_COLOR;
 
   // Item ids
   static readonly PROP_ID_LINGSHI = 1;
@@ -996,24 +997,7 @@ export class Cons {
   // --- functions ---
 
   /** The name colour of a quality; any unknown quality reads as quality 1. */
-  static propQualityColor(quality: number, alternative = false): string {
-    switch (quality) {
-      case Cons.QUALITY_2:
-        return Cons.ZHUANGBEI_QUALITY_2_COLOR;
-      case Cons.QUALITY_3:
-        return Cons.ZHUANGBEI_QUALITY_3_COLOR;
-      case Cons.QUALITY_4:
-        return Cons.ZHUANGBEI_QUALITY_4_COLOR;
-      case Cons.QUALITY_5:
-        return Cons.ZHUANGBEI_QUALITY_5_COLOR;
-      case Cons.QUALITY_6:
-        return Cons.ZHUANGBEI_QUALITY_6_COLOR;
-      case 7:
-        return Cons.ZHUANGBEI_QUALITY_7_COLOR;
-      default:
-        return alternative ? Cons.ZHUANGBEI_QUALITY_1_COLOR_NEW : Cons.ZHUANGBEI_QUALITY_1_COLOR;
-    }
-  }
+  static readonly propQualityColor = colors.propQualityColor;
 
   /** An item name in its quality colour, for rich-text labels (reward summaries). */
   static richTextZhuangbeiColor(text: string, quality: number): string {

@@ -18,8 +18,7 @@ export function realmIndex(level: number): number {
   return index;
 }
 
-/** The welcome gift codes that the new player's introduction names by default, and the local server redeems. */
-export const WELCOME_GIFT_CODES: readonly string[] = ["QUORVALE666", "XIUXIAN888", "DAOYOU999"];
+export { WELCOME_GIFT_CODES } from "./welcomeGiftCodes.ts";
 
 /** The daily tasks by the ids the features report their progress under (the server counts them by these ids). */
 export const DAILY_TASK_ID = {

@@ -15,6 +15,9 @@ import { WrittenValues } from "../WrittenValues";
 export class SpriteDrawing implements Drawing {
   private readonly box: HTMLElement;
   private icon: HTMLElement | null = null;
+  /** The icon and its place last drawn (none at first). */
+  private drawnIcon = "";
+  private drawnPlace = "";
   private figure: HTMLElement | null = null;
   private opaque = false;
   private readonly written = new WrittenValues();
@@ -98,20 +101,23 @@ export class SpriteDrawing implements Drawing {
   private drawIcon(look: SkinLook, icon: string): void {
     const { width, height } = this.sprite.node.uiTransform;
     const place = !icon ? "" : look.shape === "figure" || look.shape === "icon" ? "fill" : width > height * 1.5 ? "side" : "top";
-    this.written.put("icon", `${icon}|${place}`, () => {
-      if (!icon) {
-        this.icon?.remove();
-        this.icon = null;
-        return;
-      }
-      if (!this.icon) {
-        this.icon = this.box.ownerDocument.createElement("i");
-        this.box.append(this.icon);
-      }
-      this.icon.className = `qv-icon qv-icon-${place}`;
-      this.icon.style.maskImage = icon;
-      this.icon.style.setProperty("-webkit-mask-image", icon);
-    });
+    // An icon is a long data address: compared as it is, never joined into a key that each draw
+    // would copy out in full.
+    if (icon === this.drawnIcon && place === this.drawnPlace) return;
+    this.drawnIcon = icon;
+    this.drawnPlace = place;
+    if (!icon) {
+      this.icon?.remove();
+      this.icon = null;
+      return;
+    }
+    if (!this.icon) {
+      this.icon = this.box.ownerDocument.createElement("i");
+      this.box.append(this.icon);
+    }
+    this.icon.className = `qv-icon qv-icon-${place}`;
+    this.icon.style.maskImage = icon;
+    this.icon.style.setProperty("-webkit-mask-image", icon);
   }
 
   /**
