@@ -93,6 +93,23 @@ describe("label overflow", () => {
     director.getScene()!.addChild(n);
     expect(n.uiTransform.height).toBe(60);
   });
+
+  test("a label going back to an earlier text takes its size again, and a new font or width lays it out afresh", () => {
+    const l = label({ overflow: RESIZE_HEIGHT, size: [60, 0], text: "普通攻击" });
+    const heights = () => l.node.uiTransform.height;
+    expect(heights()).toBe(40);
+    l.string = "-49";
+    expect(heights()).toBe(20);
+    l.string = "普通攻击";
+    expect([heights(), ...l.textBlock.lines]).toEqual([40, "普通攻", "击"]);
+    l.fontSize = 10;
+    l.string = "-49";
+    l.string = "普通攻击";
+    expect([heights(), ...l.textBlock.lines]).toEqual([10, "普通攻击"]);
+    l.fontSize = 20;
+    l.node.uiTransform.width = 200;
+    expect([heights(), ...l.textBlock.lines]).toEqual([20, "普通攻击"]);
+  });
 });
 
 describe("label text", () => {
