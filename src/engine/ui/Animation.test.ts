@@ -112,4 +112,10 @@ describe("animation", () => {
     expect(warn).toHaveBeenCalledOnce();
     warn.mockRestore();
   });
+
+  test("a page that plays for days keeps a bounded record of the clips started, the newest last", () => {
+    const { anim } = animated();
+    for (let i = 0; i < 10_000; i++) anim.play("pop");
+    expect([anim.played.length, anim.played.at(-1)]).toEqual([64, "pop"]);
+  });
 });

@@ -46,6 +46,8 @@ interface Playing {
   motion: ClipMotion | null;
 }
 
+/** How many of the clips started `played` keeps. */
+const PLAYED_KEPT = 64;
 const MOVED: ReadonlySet<AnimatedProperty> = new Set<MotionProperty>(["position", "scale", "opacity", "angle"]);
 
 const lerp = (a: number, b: number, f: number) => a + (b - a) * f;
@@ -77,7 +79,7 @@ function planOf(clip: AnimationClip): ClipPlan {
  * for it until it ends, and a read of a moved property gives its value of the moment. `play()` plays the default clip and
  * `play(name)` a named one, each from its start, also when it was already playing; the first frame
  * shows at once. A NORMAL or REVERSE clip that reaches its end raises "finished" with
- * (animation, clip name) on the node; LOOP and PING_PONG never end. `played` records every clip
+ * (animation, clip name) on the node; LOOP and PING_PONG never end. `played` records the last clips
  * started, for tests.
  */
 export class Animation extends Component {
@@ -94,7 +96,7 @@ export class Animation extends Component {
   defaultClip: AnimationClip | null = null;
   /** Plays the default clip when the component starts. */
   playOnLoad = false;
-  /** The name of every clip started, in order. */
+  /** The names of the last clips started, in order: bounded, as a page may play for days. */
   readonly played: string[] = [];
 
   private playing: Playing | null = null;
@@ -127,7 +129,7 @@ export class Animation extends Component {
     for (const t of tracks) if (!MOVED.has(t.track.property)) moves = false;
     const playing: Playing = { clip, duration, elapsed: 0, at: clock.gameTime(), tracks, moves, motion: null };
     this.playing = playing;
-    this.played.push(clip.name);
+    if (this.played.push(clip.name) > PLAYED_KEPT) this.played.shift();
     this.sample(playing);
     if (moves && this.enabledInHierarchy) this.startMotion(playing);
     this._setUpdating(true);
