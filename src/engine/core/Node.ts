@@ -11,6 +11,11 @@ import { Vec3 } from "./Vec3";
 
 type ComponentRef<T extends Component> = ComponentClass<T> | string;
 
+/** The class a reference names: a class as it is, a name by the registry (null when none is registered). */
+function classOf<T extends Component>(type: ComponentRef<T>): ComponentClass<T> | null {
+  return (typeof type === "string" ? ComponentRegistry.get(type) : type) as ComponentClass<T> | null;
+}
+
 /**
  * A node of the scene graph: a name, a place in the tree, a transform, components and events.
  * Position is relative to the parent's anchor point, in design pixels, y up.
@@ -388,7 +393,7 @@ export class Node {
    * gives null). When the node is live, the load hook runs before this returns.
    */
   addComponent<T extends Component>(type: ComponentRef<T>): T | null {
-    const cls = (typeof type === "string" ? ComponentRegistry.get(type) : type) as ComponentClass<T> | null;
+    const cls = classOf(type);
     if (!cls) {
       if (typeof type === "string") ComponentRegistry.noteMissing(type);
       return null;
@@ -406,14 +411,14 @@ export class Node {
   }
 
   getComponent<T extends Component>(type: ComponentRef<T>): T | null {
-    const cls = typeof type === "string" ? ComponentRegistry.get(type) : type;
+    const cls = classOf(type);
     if (!cls) return null;
     for (const c of this._components) if (c instanceof cls && !c._destroyed) return c as T;
     return null;
   }
 
   getComponents<T extends Component>(type: ComponentRef<T>): T[] {
-    const cls = typeof type === "string" ? ComponentRegistry.get(type) : type;
+    const cls = classOf(type);
     if (!cls) return [];
     return this._components.filter((c) => c instanceof cls && !c._destroyed) as T[];
   }
@@ -421,14 +426,14 @@ export class Node {
   /** This node's and its descendants' components of a kind, in tree order. */
   getComponentsInChildren<T extends Component>(type: ComponentRef<T>): T[] {
     const out: T[] = [];
-    const cls = (typeof type === "string" ? ComponentRegistry.get(type) : type) as ComponentClass<T> | null;
+    const cls = classOf(type);
     if (cls) Node.collect(this, cls, out);
     return out;
   }
 
   /** The first in tree order; a list row's setup asks for its label at every rebind, so it stops at the first. */
   getComponentInChildren<T extends Component>(type: ComponentRef<T>): T | null {
-    const cls = (typeof type === "string" ? ComponentRegistry.get(type) : type) as ComponentClass<T> | null;
+    const cls = classOf(type);
     return cls ? Node.first(this, cls) : null;
   }
 
@@ -438,7 +443,8 @@ export class Node {
   }
 
   private static first<T extends Component>(n: Node, cls: ComponentClass<T>): T | null {
-    for (const c of n._components) if (c instanceof cls && !c._destroyed) return c as T;
+    const own = n.getComponent(cls);
+    if (own) return own;
     for (const child of n._children) {
       const found = Node.first(child, cls);
       if (found) return found;

@@ -1,5 +1,5 @@
 import type { Node } from "../core/Node";
-import type { Box } from "./boxTransform";
+import { sameBox, type Box } from "./boxTransform";
 
 /** A node's own transform and its parent's box as last drawn, so that a transform is only rebuilt when one of them moved. */
 export class DrawnPlacement {
@@ -15,14 +15,13 @@ export class DrawnPlacement {
     const { x, y } = node.position;
     const { x: scaleX, y: scaleY } = node.scale;
     const angle = node.angle;
-    const p = this.parent;
     if (
       x === this.x &&
       y === this.y &&
       angle === this.angle &&
       scaleX === this.scaleX &&
       scaleY === this.scaleY &&
-      (parent === p || (parent.width === p.width && parent.height === p.height && parent.anchorX === p.anchorX && parent.anchorY === p.anchorY))
+      (parent === this.parent || sameBox(parent, this.parent))
     ) {
       return false;
     }
