@@ -1,7 +1,7 @@
 import type { Component } from "../core/Component";
 import type { Node } from "../core/Node";
 import type { Motion } from "../core/Motion";
-import { boxOf, boxTransform, cssMatrix, placedTransform, sameBox, spinParts, STAGE_BOX, type Box } from "./boxTransform";
+import { boxOf, boxStands, boxTransform, cssMatrix, placedTransform, sameBox, spinParts, STAGE_BOX, type Box } from "./boxTransform";
 import type { DrawTarget, Drawing, DrawerRegistry } from "./DrawerRegistry";
 import { DrawnPlacement } from "./DrawnPlacement";
 import { WrittenValues } from "./WrittenValues";
@@ -201,10 +201,9 @@ export class NodeView implements DrawTarget {
 
   private drawSelf(parent: Box): boolean {
     const node = this.node;
-    const t = node.uiTransform;
     const last = this.geometry;
     // The box is kept while it stands, so that an unchanged node builds no strings and no matrices.
-    const moved = !last || last.width !== Math.max(0, t.width) || last.height !== Math.max(0, t.height) || last.anchorX !== t.anchorX || last.anchorY !== t.anchorY;
+    const moved = !last || !boxStands(last, node);
     const box = moved ? boxOf(node) : last;
     this.geometry = box;
     const el = this.box;

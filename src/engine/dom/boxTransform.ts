@@ -18,6 +18,12 @@ export function boxOf(node: Node): Box {
   return { width: Math.max(0, t.width), height: Math.max(0, t.height), anchorX: t.anchorX, anchorY: t.anchorY };
 }
 
+/** Whether the node's box is still `box`, read without building one. */
+export function boxStands(box: Box, node: Node): boolean {
+  const t = node.uiTransform;
+  return box.width === Math.max(0, t.width) && box.height === Math.max(0, t.height) && box.anchorX === t.anchorX && box.anchorY === t.anchorY;
+}
+
 export function sameBox(a: Box, b: Box): boolean {
   return a.width === b.width && a.height === b.height && a.anchorX === b.anchorX && a.anchorY === b.anchorY;
 }
