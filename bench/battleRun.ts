@@ -203,7 +203,7 @@ export async function runBattle(count: number, frame: number, drawing?: Drawing)
     director.tick(frame);
     drawing?.draw();
     times.push(performance.now() - s);
-    peakTimers = Math.max(peakTimers, queue.size);
+    peakTimers = Math.max(peakTimers, queue.size + fight.pendingSteps);
     peakTweens = Math.max(peakTweens, running.size);
     if (drawing) await drawing.nextFrame();
   }

@@ -1,13 +1,10 @@
-import { timers, type TimerHandle } from "../../engine";
 import type { MapsInfo } from "../../frame/config/MapsInfo";
 import type { TeamInfo } from "../../frame/player/records/TeamInfo";
 import type { BattleHost } from "./BattleHost";
 import type { BattleRes } from "./BattleRes";
 import type { BattleSlots } from "./BattleSlot";
 import type { ActionTimes } from "./BattleTimeline";
-
-/** The host's set is swept of fired timers when it holds this many. */
-const PRUNE_AT = 64;
+import { FightTimers } from "./FightTimers";
 
 /**
  * One fight: the answer, the map and team it was asked for, its slots and timeline, and what the
@@ -27,6 +24,7 @@ export class Battle {
   hasFuhuoList: number[] = [];
   /** Elite monsters of the fight, for the wilds settlement. */
   monstersAdvancedCount = 0;
+  private readonly steps: FightTimers;
 
   constructor(
     readonly host: BattleHost,
@@ -36,7 +34,9 @@ export class Battle {
     readonly team: TeamInfo | null = null,
     /** The alliance territory kind of the fight; 0 for none. */
     readonly xianmengMapsType = 0,
-  ) {}
+  ) {
+    this.steps = new FightTimers(host);
+  }
 
   /** The map the fight was asked for, even when the player has moved on since. */
   get mapsId(): number {
@@ -47,15 +47,13 @@ export class Battle {
     return this.res.team_id;
   }
 
-  /** Starts a timer of the fight in its host's set, so that the host's stop cancels it. */
-  later(callback: () => void, ms: number): TimerHandle {
-    const set = this.host.timers;
-    // Timers that have fired leave the set together now and then, so that a long fight keeps no
-    // more than its pending steps and a few done ones.
-    if (set.size >= PRUNE_AT) for (const done of set) if (done.cancelled) set.delete(done);
-    const handle = timers.setTimeout(callback, ms, null);
-    set.add(handle);
-    this.host.timer = handle;
-    return handle;
+  /** Runs a step of the fight after `ms`; the host's stop cancels every step still pending. */
+  later(callback: () => void, ms: number): void {
+    this.steps.add(callback, ms);
+  }
+
+  /** Steps of the fight still to run. */
+  get pendingSteps(): number {
+    return this.steps.pending;
   }
 }

@@ -1,0 +1,96 @@
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { clock, director, timers, type TimerHandle } from "../../engine";
+import { FightTimers } from "./FightTimers";
+
+let host: { timers: Set<TimerHandle>; timer: TimerHandle | null };
+let steps: FightTimers;
+let log: string[];
+let t0 = 0;
+/** Logs the step's name and the ms from the test's start it ran at. */
+const mark = (name: string) => () => void log.push(`${name}@${Math.round((clock.gameTime() - t0) * 1000)}`);
+const stopHost = () => {
+  for (const handle of host.timers) timers.clearTimeout(handle);
+  host.timers = new Set();
+};
+/** Frames of a quarter second from now, as a page a step behind would run them. */
+const frames = (n: number) => {
+  for (let i = 0; i < n; i++) director.tick(0.25);
+};
+
+beforeEach(() => {
+  director.tick(0);
+  host = { timers: new Set(), timer: null };
+  steps = new FightTimers(host);
+  log = [];
+  t0 = clock.gameTime();
+});
+afterEach(stopHost);
+
+describe("a fight's steps", () => {
+  test("run in due order, steps due together in the order laid, each at the first frame by its time", () => {
+    steps.add(mark("c"), 300);
+    steps.add(mark("a"), 100);
+    steps.add(mark("b"), 100);
+    steps.add(mark("d"), 600);
+    frames(1);
+    expect(log).toEqual(["a@250", "b@250"]);
+    frames(2);
+    expect(log).toEqual(["a@250", "b@250", "c@500", "d@750"]);
+    expect(steps.pending).toBe(0);
+  });
+
+  test("a step laid by a running step waits for its own time; a zero delay for the next frame", () => {
+    steps.add(() => {
+      log.push("first");
+      steps.add(() => log.push("next frame"), 0);
+      steps.add(() => log.push("later"), 400);
+    }, 0);
+    director.tick(0.25);
+    expect(log).toEqual(["first"]);
+    director.tick(0.25);
+    expect(log).toEqual(["first", "next frame"]);
+    director.tick(0.25);
+    expect(log).toEqual(["first", "next frame", "later"]);
+  });
+
+  test("keep one timer of the queue in the host's set, moved when a sooner step comes", () => {
+    const before = clock.queue.size;
+    steps.add(mark("late"), 2000);
+    const armed = host.timer;
+    steps.add(mark("sooner"), 500);
+    expect(host.timers.size).toBe(1);
+    expect(host.timer).not.toBe(armed);
+    expect(armed?.cancelled).toBe(true);
+    expect(clock.queue.size - before).toBe(1);
+    steps.add(mark("between"), 1000);
+    expect(host.timers.size).toBe(1);
+  });
+
+  test.each([
+    ["cancels the host's timers and drops its set", stopHost],
+    ["drops its set alone", () => void (host.timers = new Set())],
+  ])("go when the host stops: a stop that %s", (_name, stop) => {
+    steps.add(mark("never"), 500);
+    steps.add(mark("never either"), 900);
+    stop();
+    frames(2);
+    expect(log).toEqual([]);
+    // A step laid after the stop plays alone.
+    steps.add(() => log.push("after the stop"), 100);
+    frames(6);
+    expect(log).toEqual(["after the stop"]);
+    expect(steps.pending).toBe(0);
+  });
+
+  test("a step that stops the host takes the steps due with it along", () => {
+    steps.add(() => {
+      log.push("stops");
+      stopHost();
+    }, 100);
+    steps.add(mark("due with it"), 200);
+    steps.add(mark("due later"), 700);
+    frames(4);
+    expect(log).toEqual(["stops"]);
+    expect(steps.pending).toBe(0);
+  });
+});

@@ -1,0 +1,155 @@
+import { clock, timers, type TimerHandle } from "../../engine";
+
+interface Step {
+  due: number;
+  /** Laid order, for steps due together. */
+  seq: number;
+  /** The queue frame from which it may run: a zero delay waits for the next one. */
+  frame: number;
+  fn: (() => void) | null;
+}
+
+/** The part of a host the timers work with: its set of pending timers, which its stop cancels. */
+export interface TimerSetHolder {
+  timers: Set<TimerHandle>;
+  timer: TimerHandle | null;
+}
+
+/** A step counts as due this close to the frame's time, as the queue's own timers do. */
+const EPSILON = 1e-9;
+
+/**
+ * A fight's pending steps in one list of its own, on a single timer of the engine's queue armed
+ * for the earliest. An action lays a dozen steps; a queue timer and a place in the host's set for
+ * each cost more than the step itself. Steps run in due order, those due together in the order
+ * they were laid, a zero delay at the next frame, as the queue's timers do. The armed timer stands
+ * in the host's set: the host's stop cancels it or drops its set, and the steps pending go with it.
+ */
+export class FightTimers {
+  private readonly heap: Step[] = [];
+  private readonly spare: Step[] = [];
+  private seq = 0;
+  private armed: TimerHandle | null = null;
+  private armedDue = Infinity;
+  private firing = false;
+
+  constructor(private readonly host: TimerSetHolder) {}
+
+  add(fn: () => void, ms: number): void {
+    // The host stopped while nothing ran: what was pending went with its timer.
+    if (!this.firing && this.armed && !this.live(this.armed)) this.drop();
+    const delay = Math.max(0, ms) / 1000;
+    const step = this.spare.pop() ?? { due: 0, seq: 0, frame: 0, fn: null };
+    step.due = clock.gameTime() + delay;
+    step.seq = this.seq++;
+    step.frame = delay === 0 ? clock.queue.frameCount + 1 : 0;
+    step.fn = fn;
+    this.push(step);
+    this.arm();
+  }
+
+  /** Steps still to run. */
+  get pending(): number {
+    return this.heap.length;
+  }
+
+  private readonly fire = (): void => {
+    const handle = this.armed!;
+    this.firing = true;
+    try {
+      for (;;) {
+        const top = this.heap[0];
+        if (!top || top.due > clock.gameTime() + EPSILON || top.frame > clock.queue.frameCount) break;
+        // A step of the fight stopped its host: what is left goes, as the host's timers would.
+        if (!this.host.timers.has(handle)) {
+          this.drop();
+          break;
+        }
+        this.pop();
+        const fn = top.fn!;
+        top.fn = null;
+        this.spare.push(top);
+        fn();
+      }
+    } finally {
+      this.firing = false;
+      this.host.timers.delete(handle);
+      if (this.armed === handle) {
+        this.armed = null;
+        this.armedDue = Infinity;
+      }
+      this.arm();
+    }
+  };
+
+  /** Whether the armed timer still stands: not cancelled, and in the host's set of now. */
+  private live(handle: TimerHandle): boolean {
+    return !handle.cancelled && this.host.timers.has(handle);
+  }
+
+  /** The queue timer for the earliest step, moved only when a sooner one comes. */
+  private arm(): void {
+    const top = this.heap[0];
+    if (this.firing || !top) return;
+    if (this.armed && this.armedDue <= top.due) return;
+    if (this.armed) {
+      timers.clearTimeout(this.armed);
+      this.host.timers.delete(this.armed);
+    }
+    const handle = clock.queue.add(this.fire, { delay: Math.max(0, top.due - clock.gameTime()) });
+    this.armed = handle;
+    this.armedDue = top.due;
+    this.host.timers.add(handle);
+    this.host.timer = handle;
+  }
+
+  private drop(): void {
+    timers.clearTimeout(this.armed);
+    for (const step of this.heap) {
+      step.fn = null;
+      this.spare.push(step);
+    }
+    this.heap.length = 0;
+    this.armed = null;
+    this.armedDue = Infinity;
+  }
+
+  // --- heap of (due, seq) ---
+
+  private static before(a: Step, b: Step): boolean {
+    return a.due < b.due - EPSILON || (Math.abs(a.due - b.due) <= EPSILON && a.seq < b.seq);
+  }
+
+  private push(step: Step): void {
+    const h = this.heap;
+    let i = h.push(step) - 1;
+    while (i > 0) {
+      const p = (i - 1) >> 1;
+      if (!FightTimers.before(h[i]!, h[p]!)) break;
+      const t = h[i]!;
+      h[i] = h[p]!;
+      h[p] = t;
+      i = p;
+    }
+  }
+
+  private pop(): void {
+    const h = this.heap;
+    const last = h.pop()!;
+    if (h.length === 0) return;
+    h[0] = last;
+    let i = 0;
+    for (;;) {
+      const l = 2 * i + 1;
+      const r = l + 1;
+      let m = i;
+      if (l < h.length && FightTimers.before(h[l]!, h[m]!)) m = l;
+      if (r < h.length && FightTimers.before(h[r]!, h[m]!)) m = r;
+      if (m === i) break;
+      const t = h[i]!;
+      h[i] = h[m]!;
+      h[m] = t;
+      i = m;
+    }
+  }
+}
