@@ -3,6 +3,7 @@ import { Node } from "../core/Node";
 import { clock } from "../time/Clock";
 import type { Timer } from "../time/TimerQueue";
 import { easing, type EasingFn, type EasingName } from "./easing";
+import { TweenMotion, type MotionOwner } from "./TweenMotion";
 import { startStep, type RunContext, type RunningStep, type TweenStep } from "./TweenStep";
 
 type Tweenable<V> = V extends (...args: never[]) => unknown
@@ -28,15 +29,15 @@ export interface TweenOptions<T> {
  * of a node (or of a component) pauses while the node is inactive and ends quietly when the node
  * is destroyed.
  */
-export class Tween<T extends object = any> {
+export class Tween<T extends object = any> implements MotionOwner {
   /** Kept when it empties: a fighter's floats and lunges come and go many times a fight. */
   private static readonly byTarget = new WeakMap<object, Set<Tween>>();
   private static readonly running = new Set<Tween>();
   /** The running tweens that move something every frame (a steady spin does not). */
   private static readonly stepping = new Set<Tween>();
   private static ticker: Timer | null = null;
-  /** Running spins, which a start looks over only when there are some. */
-  private static spins = 0;
+  /** Running spins and motions, which a start looks over only when there are some. */
+  private static handed = 0;
   private static readonly round: Tween[] = [];
 
   private steps: TweenStep[] = [];
@@ -50,6 +51,9 @@ export class Tween<T extends object = any> {
   private dozing: Timer | null = null;
   /** The undrawn node it waits on to be drawn again, once asked. */
   private awaiting: Node | null = null;
+  /** Its moves handed to the node as a motion, and the timer for their end. */
+  private moving: TweenMotion | null = null;
+  private ending: Timer | null = null;
 
   constructor(private readonly _target: T | null = null) {}
 
@@ -129,8 +133,14 @@ export class Tween<T extends object = any> {
     const rate = target instanceof Node ? Tween.steadySpin(this.steps) : 0;
     if (rate !== 0) {
       this.spinning = true;
-      Tween.spins++;
+      Tween.handed++;
       (target as Node).spin(rate);
+      return this;
+    }
+    const motion = target instanceof Node ? TweenMotion.of(this.steps, target, this) : null;
+    if (motion) {
+      Tween.handed++;
+      this.handOver(motion);
       return this;
     }
     const ctx = new TweenRun(this);
@@ -142,13 +152,14 @@ export class Tween<T extends object = any> {
   }
 
   stop(): this {
-    if (!this.run && !this.spinning) return this;
+    if (!this.run && !this.spinning && !this.moving) return this;
     const target = this._target!;
     if (this.spinning) {
       this.spinning = false;
-      Tween.spins--;
+      Tween.handed--;
       (target as Node).spin(0);
     }
+    if (this.moving) this.letGo(target as Node);
     this.run = null;
     this.ctx = null;
     this.paused = false;
@@ -210,10 +221,61 @@ export class Tween<T extends object = any> {
     return by / step.duration;
   }
 
-  /** Spins end with their node, which no frame step sees. */
+  /** Spins and motions end with their node, which no frame step sees. */
   private static dropGone(): void {
-    if (Tween.spins === 0) return;
-    for (const t of Tween.running) if (t.spinning && Tween.isGone(t._target!)) t.stop();
+    if (Tween.handed === 0) return;
+    for (const t of Tween.running) if ((t.spinning || t.moving) && Tween.isGone(t._target!)) t.stop();
+  }
+
+  /** The node plays the moves by itself; one timer ends them. */
+  private handOver(motion: TweenMotion): void {
+    this.moving = motion;
+    (this._target as Node)._setMotion(motion);
+    this.ending = clock.queue.add(() => this.arrive(motion), { delay: motion.left() });
+  }
+
+  /** The moves have played: their last values stay as the node's own. */
+  private arrive(motion: TweenMotion): void {
+    this.ending = null;
+    if (this.moving !== motion) return;
+    const node = this._target as Node;
+    if (!Tween.isGone(node)) {
+      if (node.motion === motion) node._setMotion(null);
+      motion.finish(node);
+    }
+    this.stop();
+  }
+
+  /** Takes the motion back from the node, its values left as they are now. */
+  private letGo(node: Node): void {
+    const motion = this.moving!;
+    this.moving = null;
+    Tween.handed--;
+    clock.queue.cancel(this.ending);
+    this.ending = null;
+    if (node.motion !== motion || Tween.isGone(node)) return;
+    motion.sample(node);
+    node._setMotion(null);
+  }
+
+  /** @internal Its node stopped being live: the moves hold where they are until it is live again. */
+  _motionAsleep(motion: TweenMotion): void {
+    if (this.moving !== motion) return;
+    const node = this._target as Node;
+    motion.sample(node);
+    motion.hold();
+    if (node.motion === motion) node._setMotion(null);
+    clock.queue.cancel(this.ending);
+    this.ending = null;
+    node._whenWoken(() => this.wakeMotion(motion));
+  }
+
+  private wakeMotion(motion: TweenMotion): void {
+    if (this.moving !== motion) return;
+    const node = this._target as Node;
+    if (Tween.isGone(node)) this.stop();
+    else if (!node.activeInHierarchy) node._whenWoken(() => this.wakeMotion(motion));
+    else this.handOver(motion.resumed());
   }
 
   private static keepStepping(t: Tween): void {
