@@ -301,6 +301,28 @@ describe("moves handed to the node", () => {
     expect(Tween.runningTargets()).toEqual([]);
   });
 
+  test("a chain started on a node that is not live waits with no timer, and plays from where the node stands when it is", () => {
+    const parent = new Node("parent");
+    director.getScene()!.addChild(parent);
+    parent.active = false;
+    const twin = new Node("twin");
+    parent.addChild(node);
+    parent.addChild(twin);
+    tween(node).by(0.5, { position: { x: 40, y: 8 } }).start();
+    tween(twin).by(0.5, { position: { x: 40, y: 8 } }, { onUpdate: () => {} }).start();
+    director.tick(0.25);
+    expect(clock.queue.nextDueIn()).toBe(Infinity);
+    node.setPosition(5, 0);
+    twin.setPosition(5, 0);
+    parent.active = true;
+    expect(node.motion).not.toBeNull();
+    for (let frame = 0; frame < 10; frame++) {
+      director.tick(1 / 16);
+      expect([node.position.x, node.position.y]).toEqual([expect.closeTo(twin.position.x, 9), expect.closeTo(twin.position.y, 9)]);
+    }
+    expect(node.position.x).toBe(45);
+  });
+
   test("a motion asks no frame of its own: the queue's next call is its end", () => {
     tween(node).to(1, { position: new Vec3(100, 0, 0) }).start();
     expect(clock.queue.nextDueIn()).toBeCloseTo(1, 9);
@@ -336,7 +358,11 @@ describe("moves handed to the node", () => {
     }
   });
 
-  test("a node destroyed in the middle of its motion ends it, with nothing left on the queue", () => {
+  test.each([
+    ["in the middle of its motion", false],
+    ["while its chain waits for it to be live", true],
+  ])("a node destroyed %s ends the tween, with nothing left on the queue", (_name, asleep) => {
+    if (asleep) node.active = false;
     tween(node).to(1, { position: new Vec3(100, 0, 0) }).start();
     director.tick(0.25);
     node.destroy();

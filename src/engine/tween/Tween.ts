@@ -36,8 +36,8 @@ export class Tween<T extends object = any> implements MotionOwner {
   /** The running tweens that move something every frame (a steady spin does not). */
   private static readonly stepping = new Set<Tween>();
   private static ticker: Timer | null = null;
-  /** Running spins and motions, which a start looks over only when there are some. */
-  private static handed = 0;
+  /** Running spins, which a start looks over only when there are some (a motion or a nap ends with its node by itself). */
+  private static spins = 0;
   private static readonly round: Tween[] = [];
 
   private steps: TweenStep[] = [];
@@ -54,6 +54,8 @@ export class Tween<T extends object = any> implements MotionOwner {
   /** Its moves handed to the node as a motion, and the timer for their end. */
   private moving: TweenMotion | null = null;
   private ending: Timer | null = null;
+  /** Waiting for its node to be live before its first step, under this start's token. */
+  private napping: object | null = null;
 
   constructor(private readonly _target: T | null = null) {}
 
@@ -133,30 +135,54 @@ export class Tween<T extends object = any> implements MotionOwner {
     const rate = target instanceof Node ? Tween.steadySpin(this.steps) : 0;
     if (rate !== 0) {
       this.spinning = true;
-      Tween.handed++;
+      Tween.spins++;
       (target as Node).spin(rate);
       return this;
     }
+    // Moves a motion can play wait, on a node that is not live, to be laid out from where it is when it is.
+    if (target instanceof Node && !target.activeInHierarchy && TweenMotion.shaped(this.steps)) {
+      this.nap(target);
+      return this;
+    }
+    this.begin(target);
+    return this;
+  }
+
+  /** The first step from now: handed to the node as a motion where it can be, else stepped every frame. */
+  private begin(target: T): void {
     const motion = target instanceof Node ? TweenMotion.of(this.steps, target, this) : null;
     if (motion) {
-      Tween.handed++;
       this.handOver(motion);
-      return this;
+      return;
     }
     const ctx = new TweenRun(this);
     this.ctx = ctx;
     this.run = startStep({ kind: "sequence", steps: this.steps }, target, ctx);
     this.lastTime = clock.gameTime();
     Tween.keepStepping(this);
-    return this;
+  }
+
+  private nap(node: Node): void {
+    const token = {};
+    this.napping = token;
+    node._whenWoken(() => {
+      if (this.napping !== token) return;
+      if (Tween.isGone(node)) this.stop();
+      else if (!node.activeInHierarchy) this.nap(node);
+      else {
+        this.napping = null;
+        this.begin(this._target!);
+      }
+    });
   }
 
   stop(): this {
-    if (!this.run && !this.spinning && !this.moving) return this;
+    if (!this.run && !this.spinning && !this.moving && !this.napping) return this;
     const target = this._target!;
+    this.napping = null;
     if (this.spinning) {
       this.spinning = false;
-      Tween.handed--;
+      Tween.spins--;
       (target as Node).spin(0);
     }
     if (this.moving) this.letGo(target as Node);
@@ -221,10 +247,10 @@ export class Tween<T extends object = any> implements MotionOwner {
     return by / step.duration;
   }
 
-  /** Spins and motions end with their node, which no frame step sees. */
+  /** Spins end with their node, which no frame step sees. */
   private static dropGone(): void {
-    if (Tween.handed === 0) return;
-    for (const t of Tween.running) if ((t.spinning || t.moving) && Tween.isGone(t._target!)) t.stop();
+    if (Tween.spins === 0) return;
+    for (const t of Tween.running) if (t.spinning && Tween.isGone(t._target!)) t.stop();
   }
 
   /** The node plays the moves by itself; one timer ends them. */
@@ -250,7 +276,6 @@ export class Tween<T extends object = any> implements MotionOwner {
   private letGo(node: Node): void {
     const motion = this.moving!;
     this.moving = null;
-    Tween.handed--;
     clock.queue.cancel(this.ending);
     this.ending = null;
     if (node.motion !== motion || Tween.isGone(node)) return;

@@ -21,7 +21,7 @@ export interface MotionOwner {
 }
 
 /** The flag of a whole property a move may hand over, or 0. */
-function flagOf(key: string, given: unknown, relative: boolean, node: Node): number {
+function flagOf(key: string, given: unknown): number {
   if (key === "angle" || key === "opacity") return typeof given === "number" && Number.isFinite(given) ? (key === "angle" ? ANGLE : OPACITY) : 0;
   if ((key !== "position" && key !== "scale") || !given || typeof given !== "object") return 0;
   const g = given as Record<string, unknown>;
@@ -29,14 +29,19 @@ function flagOf(key: string, given: unknown, relative: boolean, node: Node): num
   for (const f in g) {
     const v = g[f];
     if (typeof v !== "number" || !Number.isFinite(v)) return 0;
-    if (f === "z") {
-      // The compositor moves in the plane: a depth that changes stays a stepped move.
-      const z = key === "position" ? node.position.z : node.scale.z;
-      if (relative ? v !== 0 : v !== z) return 0;
-    } else if (f === "x" || f === "y") fields++;
-    else return 0;
+    if (f === "x" || f === "y") fields++;
+    else if (f !== "z") return 0;
   }
   return fields === 2 ? (key === "position" ? POSITION : SCALE) : 0;
+}
+
+/** The compositor moves in the plane: a depth that changes keeps the move stepped. */
+function keepsDepth(step: Props, node: Node): boolean {
+  for (const key of ["position", "scale"] as const) {
+    const z = (step.props[key] as { z?: number } | undefined)?.z;
+    if (z !== undefined && (step.relative ? z !== 0 : z !== node[key].z)) return false;
+  }
+  return true;
 }
 
 /**
@@ -64,19 +69,9 @@ export class TweenMotion implements Motion {
    * properties over some time and the node is live and still; else null, and the tween steps.
    */
   static of(steps: readonly TweenStep[], node: Node, owner: MotionOwner): TweenMotion | null {
-    if (steps.length === 0 || node.motion || node.spinRate !== 0 || !node.activeInHierarchy) return null;
-    let flags = -1;
-    for (const step of steps) {
-      if (step.kind !== "props" || !(step.duration > 0) || step.easing !== easing.linear || step.onUpdate) return null;
-      let own = 0;
-      for (const key in step.props) {
-        const flag = flagOf(key, step.props[key], step.relative, node);
-        if (flag === 0) return null;
-        own |= flag;
-      }
-      if (own === 0 || (flags >= 0 && own !== flags)) return null;
-      flags = own;
-    }
+    const flags = TweenMotion.flagsOf(steps);
+    if (flags === 0 || node.motion || node.spinRate !== 0 || !node.activeInHierarchy) return null;
+    for (const step of steps as readonly Props[]) if (!keepsDepth(step, node)) return null;
     const p = node.position;
     const s = node.scale;
     const values = [p.x, p.y, s.x, s.y, node.angle, node.opacity];
@@ -105,6 +100,28 @@ export class TweenMotion implements Motion {
       ends.push(ends[ends.length - 1]! + step.duration);
     }
     return new TweenMotion(flags, ends, values, 0, clock.gameTime(), owner);
+  }
+
+  /** Whether every step is a linear move of the same whole properties over some time. */
+  static shaped(steps: readonly TweenStep[]): boolean {
+    return TweenMotion.flagsOf(steps) > 0;
+  }
+
+  /** The properties the steps move, or 0 when they are not all linear moves of the same whole ones over some time. */
+  private static flagsOf(steps: readonly TweenStep[]): number {
+    let flags = 0;
+    for (const step of steps) {
+      if (step.kind !== "props" || !(step.duration > 0) || step.easing !== easing.linear || step.onUpdate) return 0;
+      let own = 0;
+      for (const key in step.props) {
+        const flag = flagOf(key, step.props[key]);
+        if (flag === 0) return 0;
+        own |= flag;
+      }
+      if (own === 0 || (flags !== 0 && own !== flags)) return 0;
+      flags = own;
+    }
+    return flags;
   }
 
   /** Seconds the whole chain takes. */
