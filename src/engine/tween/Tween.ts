@@ -54,8 +54,8 @@ export class Tween<T extends object = any> implements MotionOwner {
   /** Its moves handed to the node as a motion, and the timer for their end. */
   private moving: TweenMotion | null = null;
   private ending: Timer | null = null;
-  /** Waiting for its node to be live before its first step, under this start's token. */
-  private napping: object | null = null;
+  /** Waiting for its node to be live before its first step: the call that wakes this start. */
+  private napping: (() => void) | null = null;
 
   constructor(private readonly _target: T | null = null) {}
 
@@ -163,17 +163,18 @@ export class Tween<T extends object = any> implements MotionOwner {
   }
 
   private nap(node: Node): void {
-    const token = {};
-    this.napping = token;
-    node._whenWoken(() => {
-      if (this.napping !== token) return;
+    // The call itself tells this start's wait from a later one's.
+    const woken = () => {
+      if (this.napping !== woken) return;
       if (Tween.isGone(node)) this.stop();
       else if (!node.activeInHierarchy) this.nap(node);
       else {
         this.napping = null;
         this.begin(this._target!);
       }
-    });
+    };
+    this.napping = woken;
+    node._whenWoken(woken);
   }
 
   stop(): this {
