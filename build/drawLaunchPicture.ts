@@ -39,7 +39,9 @@ function letPageWrap(node: Node, stage: HTMLElement): void {
   const path: Node[] = [];
   for (let n: Node | null = node; n?.parent; n = n.parent) path.unshift(n);
   for (const n of path) el = (el && [...el.children].find((c) => c.getAttribute("data-node") === n.name)) ?? null;
-  const text = el?.querySelector(":scope > .qv-layer > .qv-label > div");
+  // A label that is all its node draws holds its text in the node's own element.
+  const frame = el?.matches(".qv-label") ? el : el?.querySelector(":scope > .qv-label");
+  const text = frame?.querySelector(":scope > .qv-line") ?? frame;
   if (!text) return;
   text.textContent = label.string;
   text.classList.add(WRAPS);

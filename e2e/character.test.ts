@@ -83,7 +83,7 @@ describe("the character screens", () => {
     await shot(page, `home-title`);
 
     // A costume switch shows on the home's figure: another meditation look, another cloth and the emblem of its name.
-    const look = () => page.locator(`${MIDDLE} > [data-node=player] > .qv-layer > .qv-sprite`).getAttribute("data-emblem");
+    const look = () => page.locator(`${MIDDLE} > [data-node=player] > .qv-sprite`).getAttribute("data-emblem");
     const before = await look();
     expect(before).toBeTruthy();
     await tap(page, `${BODY} > [data-node=homeMiddle] > [data-node=right] > [data-node=btn_attr]`);

@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium } from "./chromium";
-import { BODY, BOTTOM, INTRO_NEXT, newPlayerAtHome, readIntroduction, tap, text } from "./mainRoad";
+import { BODY, BOTTOM, INTRO_NEXT, labelsOf, newPlayerAtHome, readIntroduction, tap, text } from "./mainRoad";
 import { shot } from "./layoutCheck";
 
 const BUTTONS = ["btn_home", "btn_package", "btn_world", "btn_task", "btn_pets", "btn_relationship"];
@@ -20,7 +20,7 @@ const visible = (page: Page, selector: string) => page.locator(selector).first()
 
 /** The look of a bottom button's caption: font size in design pixels and colour. */
 async function look(page: Page, button: string): Promise<string> {
-  const caption = page.locator(`${BOTTOM} > [data-node=${button}] > [data-node=${button}] .qv-label > div`).first();
+  const caption = page.locator(labelsOf(`${BOTTOM} > [data-node=${button}] > [data-node=${button}]`)).first();
   return caption.evaluate((el) => `${(el as HTMLElement).style.fontSize} ${(el as HTMLElement).style.color}`);
 }
 

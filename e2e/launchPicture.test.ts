@@ -28,8 +28,10 @@ interface Shown {
 /** Where the title's glyphs and the bar stand on the page: the page's picture while it is up, else the client's. */
 function shown(sel: { title: string; health: string; loading: string }): Shown | null {
   const picture = document.querySelector(".qv-picture");
-  const title = picture ? picture.querySelector("[data-picture=title] .qv-label > div") : document.querySelector(`${sel.title} .qv-label > div`);
-  const health = picture ? picture.querySelector("[data-picture=health] .qv-label > div") : document.querySelector(`${sel.health} .qv-label > div`);
+  // A label that is all its node draws holds its text in the node's own element.
+  const labelsOf = (node: string) => `:is(${node}.qv-label, ${node} .qv-label)`;
+  const title = picture ? picture.querySelector(labelsOf("[data-picture=title]")) : document.querySelector(labelsOf(sel.title));
+  const health = picture ? picture.querySelector(labelsOf("[data-picture=health]")) : document.querySelector(labelsOf(sel.health));
   const bar = picture ? picture.querySelector("[data-picture=loading] .qv-sprite") : document.querySelector(`${sel.loading} .qv-sprite`);
   const fill = picture ? picture.querySelector("[data-picture=bar] .qv-sprite") : document.querySelector(`${sel.loading} [data-node=bar] .qv-sprite`);
   if (!title || !health || !bar || !fill) return null;
@@ -51,7 +53,7 @@ function shown(sel: { title: string; health: string; loading: string }): Shown |
 /** Marks the picture's elements of the title and the health notice, to find them again under the client. */
 function mark(): void {
   for (const name of ["title", "health"]) {
-    const text = document.querySelector(`.qv-picture [data-picture=${name}] .qv-label > div`);
+    const text = document.querySelector(`.qv-picture [data-picture=${name}].qv-label`);
     if (text) (text as HTMLElement & { picturedAs?: string }).picturedAs = name;
   }
 }
@@ -83,7 +85,7 @@ describe("the page's own launch picture", () => {
     const before = await page.evaluate(shown, sel);
     expect(before?.title).toBeTruthy();
     expect(before?.fillWidth).toBe(0);
-    expect(await page.locator(".qv-picture [data-picture=health] .qv-label > div").textContent()).toContain("为了您的健康");
+    expect(await page.locator(".qv-picture [data-picture=health].qv-label").textContent()).toContain("为了您的健康");
     // The picture is no node of the client's: nothing in it answers the tests' or the taps' lookups.
     expect(await page.locator("[data-node]").count()).toBe(0);
     await page.evaluate(mark);
@@ -99,7 +101,7 @@ describe("the page's own launch picture", () => {
     }
     // The very elements: the page paints no new title or notice, so neither is a new largest paint.
     const taken = await page.evaluate(
-      (s) => [s.title, s.health].map((sel) => (document.querySelector(`${sel} .qv-label > div`) as (HTMLElement & { picturedAs?: string }) | null)?.picturedAs),
+      (s) => [s.title, s.health].map((sel) => (document.querySelector(`${sel}.qv-label`) as (HTMLElement & { picturedAs?: string }) | null)?.picturedAs),
       { title: TITLE, health: HEALTH },
     );
     expect(taken).toEqual(["title", "health"]);

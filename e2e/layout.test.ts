@@ -33,7 +33,7 @@ function underDevButton(page: Page): Promise<string[]> {
     const button = [...document.querySelectorAll("button")].find((b) => b.textContent === "dev");
     if (!button) return ["no development host button"];
     const d = button.getBoundingClientRect();
-    return [...document.querySelectorAll(".qv-label > div, .qv-rich span")]
+    return [...document.querySelectorAll(".qv-label:not(:has(> div)), .qv-label > div, .qv-rich span")]
       .filter((el) => (el.textContent ?? "").trim() && el.checkVisibility())
       .filter((el) => {
         // The glyphs, not the label's box: a label may be wider than its text.
@@ -97,7 +97,7 @@ describe("the main road's screens", () => {
     const held = await setting.boundingBox();
     await page.mouse.move(held!.x + held!.width / 2, held!.y + held!.height / 2);
     await page.mouse.down();
-    const look = () => setting.locator("> [data-node=bg] > .qv-layer > .qv-sprite").getAttribute("data-state", { timeout: 1000 });
+    const look = () => setting.locator("> [data-node=bg] > .qv-sprite").getAttribute("data-state", { timeout: 1000 });
     await expect.poll(look).toBe("pressed");
     // Let go, it opens the settings.
     await page.mouse.up();

@@ -83,8 +83,13 @@ export function layoutFindings(page: Page): Promise<string[]> {
     /** The pictures whose texts keep some room from their edge. */
     const ROOMY = new Set(["button", "confirm", "cancel", "close", "tab", "panel", "paper"]);
 
+    /** The elements that hold a text: a label's frame, or the line of its own that a toned label's text takes. */
+    const TEXTS = ".qv-label:not(:has(> div)), .qv-label > div, .qv-rich > div";
+    /** The height of a text's lines: a label's frame holds them with no element of their own. */
+    const linesHeight = (el: HTMLElement) =>
+      el.matches(".qv-label") ? (el.textContent ?? "").split("\n").length * parseFloat(getComputedStyle(el).lineHeight) : el.offsetHeight;
     // The texts a player can see: shown, not fading, on the screen, not under an opaque picture.
-    const texts = ([...document.querySelectorAll(".qv-label > div, .qv-rich > div, input.qv-edit")] as HTMLElement[]).flatMap((el) => {
+    const texts = ([...document.querySelectorAll(`${TEXTS}, input.qv-edit`)] as HTMLElement[]).flatMap((el) => {
       const words = (el instanceof HTMLInputElement ? el.value : (el.textContent ?? "")).trim();
       if (!words || notice(el) || !el.checkVisibility() || opacity(el) < 0.99) return [];
       const box = glyphs(el);
@@ -105,7 +110,7 @@ export function layoutFindings(page: Page): Promise<string[]> {
       if (out(box, screen)) found.push(`overflow: ${name} runs off the screen`);
       else {
         for (let n = nodeOf(el); n; n = nodeOf(n.parentElement ?? document.body)) {
-          const picture = n.querySelector(":scope > .qv-layer > .qv-sprite");
+          const picture = n.querySelector(":scope > .qv-sprite");
           if (!picture || !drawn(picture) || !picture.checkVisibility()) continue;
           const role = picture.getAttribute("data-role") ?? "";
           // A backdrop, a veil or a line is no box a text keeps to.
@@ -132,7 +137,7 @@ export function layoutFindings(page: Page): Promise<string[]> {
       // A text's own plate is drawn right under it.
       back = over(parse(style.backgroundColor), back);
       const ink = over(parse(style.color), back);
-      const px = parseFloat(style.fontSize) * ((box.bottom - box.top) / (el.offsetHeight || 1) || 1);
+      const px = parseFloat(style.fontSize) * ((box.bottom - box.top) / (linesHeight(el) || 1) || 1);
       const need = px >= 24 ? 3 : 4.5;
       const got = ratio(ink, back);
       if (got < need) found.push(`contrast: ${name} ${got.toFixed(2)}:1`);
@@ -172,7 +177,7 @@ export function layoutFindings(page: Page): Promise<string[]> {
         const x = r.left + r.width * fx;
         const y = r.top + r.height * fy;
         if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
-        const top = document.elementsFromPoint(x, y).find((e) => !notice(e) && (drawn(e) || e.matches(".qv-label > div, .qv-rich > div")));
+        const top = document.elementsFromPoint(x, y).find((e) => !notice(e) && (drawn(e) || e.matches(TEXTS)));
         if (!top) continue;
         if (owner.contains(top)) mine++;
         // A picture of a node around it (the page it lies on, a list's edge) cuts nothing.

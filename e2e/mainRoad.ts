@@ -10,6 +10,8 @@ mkdirSync(SCREENSHOTS, { recursive: true });
 
 /** A phone's page, in CSS pixels. */
 export const PHONE = { width: 390, height: 844 };
+/** The elements that hold the label texts of a node and its subtree: a label that is all its node draws holds its text in the node's own element. */
+export const labelsOf = (node: string) => `:is(${node}.qv-label, ${node} .qv-label)`;
 
 const LOGIN = "[data-node=Canvas] > [data-node=login]";
 export const LOGIN_PANEL = `${LOGIN} > [data-node=login]`;

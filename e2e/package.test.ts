@@ -4,7 +4,7 @@ import { iconSubset } from "../build/iconSubset";
 import { SKIN } from "../assets/img/skin";
 import { Skin } from "../src/engine/host";
 import { launchChromium } from "./chromium";
-import { BODY, BOTTOM, box, newPlayerPastIntroduction, shown, tap, text } from "./mainRoad";
+import { BODY, BOTTOM, box, labelsOf, newPlayerPastIntroduction, shown, tap, text } from "./mainRoad";
 import { shot } from "./layoutCheck";
 import { propConfigs } from "../devserver/fixtures/propConfigs";
 
@@ -49,7 +49,7 @@ async function cellIcons(page: Page): Promise<Record<string, string>> {
     for (const cell of document.querySelectorAll<HTMLElement>(`${boxs} > [data-node]`)) {
       if (cell.style.display === "none") continue;
       const name = cell.querySelector("[data-node=content] > [data-node=name]")?.textContent?.trim() ?? "";
-      const icon = cell.querySelector<HTMLElement>(":scope > .qv-layer > .qv-skin-cell > .qv-icon");
+      const icon = cell.querySelector<HTMLElement>(":scope > .qv-skin-cell > .qv-icon");
       icons[name] = icon && icon.getBoundingClientRect().width > 0 ? getComputedStyle(icon).maskImage : "";
     }
     return icons;
@@ -59,7 +59,7 @@ async function cellIcons(page: Page): Promise<Record<string, string>> {
 /** The icon drawn beside the detail panel's title. */
 const detailIcon = (page: Page) =>
   page.evaluate((top) => {
-    const icon = document.querySelector<HTMLElement>(`${top} > .qv-layer > .qv-skin-cell > .qv-icon`);
+    const icon = document.querySelector<HTMLElement>(`${top} > .qv-skin-cell > .qv-icon`);
     return icon && icon.getBoundingClientRect().width > 0 ? getComputedStyle(icon).maskImage : "";
   }, `${DETAIL} > [data-node=content] > [data-node=top]`);
 
@@ -77,7 +77,7 @@ async function cellOf(page: Page, name: string): Promise<string> {
 
 /** Where the glyphs of a label are drawn, left and right. */
 const glyphs = (page: Page, selector: string) =>
-  page.locator(`${selector} .qv-label > div`).first().evaluate((el) => {
+  page.locator(labelsOf(selector)).first().evaluate((el) => {
     const range = document.createRange();
     range.selectNodeContents(el);
     const r = range.getBoundingClientRect();

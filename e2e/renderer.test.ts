@@ -120,7 +120,7 @@ describe("the renderer in a page", () => {
 
   it("breaks CJK lines by the usual rules with the page's own font", async () => {
     const page = await open({ width: 390, height: 844 });
-    const texts = await page.locator("[data-node=breaks] .qv-label > div").allTextContents();
+    const texts = await page.locator("[data-node=breaks] .qv-label").allTextContents();
     const breaks = texts.flatMap((t) => {
       const lines = t.split("\n");
       return lines.slice(1).map((next, i) => `${lines[i]}|${next}`);

@@ -3,11 +3,14 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { director } from "../core/Director";
 import { Node } from "../core/Node";
 import { Scene } from "../core/Scene";
+import { Color } from "../core/Color";
 import { Label } from "../ui/Label";
+import { Sprite } from "../ui/Sprite";
 import { STAGE_BOX } from "./boxTransform";
 import { defaultDrawers } from "./defaultDrawers";
 import { DomRenderer, PICTURE_CLASS } from "./DomRenderer";
 import { NodeView, PICTURED } from "./NodeView";
+import { Skin } from "./skin/Skin";
 
 const windows: Window[] = [];
 
@@ -56,7 +59,8 @@ function pageWithPicture(scene: Scene): { doc: Document; host: HTMLElement } {
   return { doc, host };
 }
 
-const textOf = (host: HTMLElement, name: string) => host.querySelector(`[data-node=${name}] .qv-label > div`) ?? host.querySelector(`[${PICTURED}=${name}] .qv-label > div`);
+/** The element that holds a lone label's text: its node's own. */
+const textOf = (host: HTMLElement, name: string) => host.querySelector(`:is([data-node=${name}], [${PICTURED}=${name}]).qv-label`);
 
 describe("the renderer takes over the page's picture of the first scene", () => {
   it("draws into the picture's own elements, so the page paints nothing anew, and writes the live text into the same text node", () => {
@@ -132,5 +136,81 @@ describe("what a draw tells the frame loop", () => {
     scene.getChildByPath("Canvas/title")!.getComponent(Label)!.string = "new title";
     expect(renderer.render(scene)).toBe(true);
     renderer.dispose();
+  });
+});
+
+describe("where a label draws its text", () => {
+  const HIGHLIGHT = "#FFC200";
+
+  function drawn(): { stage: HTMLElement; draw: () => void; node: Node; label: Label } {
+    const doc = newWindow().document as unknown as Document;
+    const stage = doc.createElement("div");
+    doc.body.append(stage);
+    const scene = new Scene("main");
+    const node = new Node("caption");
+    const label = node.addComponent(Label)!;
+    label.string = "first";
+    scene.addChild(node);
+    const skin = new Skin({ ...Skin.plain().table, highlight: HIGHLIGHT });
+    const view = new NodeView(scene, defaultDrawers(skin), doc, stage);
+    return { stage, draw: () => view.update(STAGE_BOX), node, label };
+  }
+
+  it("a label that is all its node draws holds its text in the node's element; a second widget or a child gives it one of its own, and back", () => {
+    const { stage, draw, node, label } = drawn();
+    draw();
+    const box = stage.querySelector<HTMLElement>("[data-node=caption]")!;
+    const alone = () => {
+      expect(box.classList.contains("qv-label")).toBe(true);
+      expect(box.childNodes.length).toBe(1);
+      expect(box.textContent).toBe(label.string);
+    };
+    alone();
+    const text = box.firstChild;
+    label.string = "second";
+    draw();
+    alone();
+    expect(box.firstChild).toBe(text);
+
+    // A second widget: each draws in an element of its own, in the node's order, and the node's element carries nothing of the label's.
+    const sprite = node.addComponent(Sprite)!;
+    draw();
+    expect(box.classList.contains("qv-label")).toBe(false);
+    expect(box.style.fontSize).toBe("");
+    expect([...box.children].map((el) => el.className)).toEqual(["qv-label", "qv-sprite"]);
+    expect(box.querySelector(".qv-label")!.textContent).toBe("second");
+    sprite.destroy();
+    draw();
+    alone();
+
+    // A child is drawn above the label's text, so the text keeps a frame below it.
+    const child = new Node("mark");
+    node.addChild(child);
+    draw();
+    expect([...box.children].map((el) => el.className)).toEqual(["qv-label", "qv-node"]);
+    child.removeFromParent();
+    draw();
+    alone();
+  });
+
+  it("a text in a tone takes a line of its own that says it, in either frame, and gives it up with the tone", () => {
+    const { stage, draw, node, label } = drawn();
+    const box = () => stage.querySelector<HTMLElement>("[data-node=caption]")!;
+    for (const withSprite of [false, true]) {
+      if (withSprite) node.addComponent(Sprite);
+      node.color = Color.fromHex(HIGHLIGHT);
+      label.horizontalAlign = Label.HorizontalAlign.LEFT;
+      draw();
+      const frame = box().querySelector(".qv-label") ?? box();
+      const line = frame.querySelector<HTMLElement>(":scope > div")!;
+      expect([line.getAttribute("data-tone"), line.getAttribute("data-align"), line.textContent]).toEqual(["highlight", "left", label.string]);
+      label.string = "toned";
+      draw();
+      expect(frame.querySelector(":scope > div")).toBe(line);
+      expect(line.textContent).toBe("toned");
+      node.color = Color.WHITE;
+      draw();
+      expect([frame.children.length, frame.textContent]).toEqual([0, "toned"]);
+    }
   });
 });

@@ -1,10 +1,12 @@
 import type { Component } from "../core/Component";
 
-/** Where a widget draws: the node's element (for clipping and the like) and a layer under its children. */
+/** Where a widget draws: the node's element (for clipping and the like), under the node's children. */
 export interface DrawTarget {
   readonly box: HTMLElement;
-  /** Created on first use; widget elements go here so that child nodes stay on top. */
-  readonly layer: HTMLElement;
+  /** The node draws this widget alone and has no children: the widget may draw into `box` itself, with no element of its own. */
+  readonly alone: boolean;
+  /** Puts a widget's element into `box`, after the widgets' elements placed before it and under the children's. */
+  place(el: HTMLElement): void;
   /** The element of this class that the page drew for the widget before the client ran, if any: drawn into in place. */
   adopt(className: string): HTMLElement | null;
 }

@@ -8,6 +8,8 @@ import { WrittenValues } from "./WrittenValues";
 
 /** The attribute that names the node an element of the page's own picture was drawn for. */
 export const PICTURED = "data-picture";
+const ELEMENT_NODE = 1;
+const TEXT_NODE = 3;
 
 /**
  * The element of one node and its widgets' drawings. A node is rewritten only when its render
@@ -16,13 +18,14 @@ export const PICTURED = "data-picture";
  */
 export class NodeView implements DrawTarget {
   readonly box: HTMLElement;
-  private _layer: HTMLElement | null = null;
   private version = -1;
   private treeVersion = -1;
   private geometry: Box | null = null;
   private readonly children = new Map<Node, NodeView>();
   private order: NodeView[] = [];
   private readonly drawings = new Map<Component, Drawing>();
+  /** Its drawings were made for a node that draws one widget and has no children: that widget may draw into the node's own element. */
+  private _alone = false;
   private readonly written = new WrittenValues();
   /** What the written transform was made of. */
   private readonly placement = new DrawnPlacement();
@@ -41,8 +44,9 @@ export class NodeView implements DrawTarget {
   private readonly isRoot: boolean;
   /**
    * What the page drew for this node before the client ran (its launch picture), not yet taken
-   * over: child elements by node name, and the widgets' elements. The view draws into them in place,
-   * so the page paints nothing anew; the first draw drops what no node or widget took.
+   * over: child elements by node name, and the widgets' elements (and a lone label's text) before
+   * them. The view draws into them in place, so the page paints nothing anew; the first draw drops
+   * what no node or widget took.
    */
   private picturedChildren: HTMLElement[] = [];
   private picturedWidgets: HTMLElement[] = [];
@@ -68,11 +72,12 @@ export class NodeView implements DrawTarget {
     this.pictured = this.box.hasAttribute(PICTURED);
     for (const el of [...this.box.children] as HTMLElement[]) {
       if (el.hasAttribute(PICTURED)) this.picturedChildren.push(el);
-      else if (el.classList.contains("qv-layer") && !this.isRoot) {
-        this._layer = el;
-        this.picturedWidgets = [...el.children] as HTMLElement[];
-      }
+      else if (!this.isRoot) this.picturedWidgets.push(el);
     }
+  }
+
+  get alone(): boolean {
+    return this._alone;
   }
 
   /** The widget element of class `className` that the page's picture drew for this node, taken over once. */
@@ -81,13 +86,16 @@ export class NodeView implements DrawTarget {
     return i < 0 ? null : this.picturedWidgets.splice(i, 1)[0];
   }
 
-  get layer(): HTMLElement {
-    if (!this._layer) {
-      this._layer = this.box.ownerDocument.createElement("div");
-      this._layer.className = "qv-layer";
-      this.box.prepend(this._layer);
-    }
-    return this._layer;
+  place(el: HTMLElement): void {
+    this.box.insertBefore(el, this.firstChildBox());
+  }
+
+  /** Where the child nodes' elements begin: the widgets' elements come before them, so that the children draw on top. */
+  private firstChildBox(): ChildNode | null {
+    let el = this.box.firstChild;
+    if (this.isRoot) return el;
+    while (el && !(el.nodeType === ELEMENT_NODE && (el as Element).classList.contains("qv-node"))) el = el.nextSibling;
+    return el;
   }
 
   /** Draws what changed in this subtree; `parent` is the box of the parent element. */
@@ -112,13 +120,14 @@ export class NodeView implements DrawTarget {
           this.suspend(false);
           return;
         }
-        if (this.pictured) {
+        const pictured = this.pictured;
+        if (pictured) {
           this.pictured = false;
           this.box.removeAttribute(PICTURED);
         }
         geometryMoved = this.drawSelf(parent);
         this.drawWidgets();
-        for (const el of this.picturedWidgets.splice(0)) el.remove();
+        if (pictured) this.dropPictureLeft();
       }
       this.syncChildren();
     }
@@ -134,6 +143,13 @@ export class NodeView implements DrawTarget {
       if (i >= top) child.update(box, geometryMoved || child.owed);
       else if (geometryMoved) child.owed = true;
     }
+  }
+
+  /** What the picture drew for this node's widgets that none took over, and a label's text that no label drew into the box. */
+  private dropPictureLeft(): void {
+    for (const el of this.picturedWidgets.splice(0)) el.remove();
+    if (this._alone) return;
+    for (const n of [...this.box.childNodes]) if (n.nodeType === TEXT_NODE) n.remove();
   }
 
   /** Back in the tree, maybe under another parent: drawn afresh at the next update. */
@@ -263,6 +279,15 @@ export class NodeView implements DrawTarget {
 
   private drawWidgets(): void {
     const components = this.node.components;
+    let drawable = 0;
+    for (let i = 0; i < components.length; i++) if (!components[i]._destroyed && this.drawers.find(components[i])) drawable++;
+    const alone = drawable === 1 && this.node.children.length === 0;
+    if (alone !== this._alone) {
+      // Drawn afresh: a lone widget draws into the node's own element, which another widget or a child would share.
+      this._alone = alone;
+      for (const d of this.drawings.values()) d.remove();
+      this.drawings.clear();
+    }
     let drawn = 0;
     let covering = false;
     for (let i = 0; i < components.length; i++) {
@@ -322,7 +347,7 @@ export class NodeView implements DrawTarget {
     }
     // What the picture drew for no node goes before the order is set, so that no element taken over moves.
     for (const el of this.picturedChildren.splice(0)) el.remove();
-    let ref: ChildNode | null = this._layer ? this._layer.nextSibling : this.box.firstChild;
+    let ref = this.firstChildBox();
     for (const view of next) {
       if (view.box === ref) ref = ref.nextSibling;
       else this.box.insertBefore(view.box, ref);

@@ -13,10 +13,15 @@ export const PAGE_STYLES = `
   transform-origin: 0 0; overflow: hidden;
   background: radial-gradient(120% 60% at 50% 18%, #222838, #14181f 70%) #14181f; font-family: ${FONT_STACK}; }
 .qv-node { position: absolute; left: 0; top: 0; transform-origin: 0 0; box-sizing: border-box; }
-.qv-layer { position: absolute; inset: 0; }
-/* A label's text is laid out within its own box: a new text never re-lays out the page around it. */
-.qv-label { position: absolute; inset: 0; display: flex; flex-direction: column; contain: size layout; }
-.qv-label > div { white-space: pre; }
+/*
+ * A label's text is laid out within its own box: a new text never re-lays out the page around it.
+ * A label that is all its node draws draws into the node's element; else it has one of its own.
+ */
+.qv-label { display: flex; flex-direction: column; contain: size layout; white-space: pre; }
+.qv-label:not(.qv-node) { position: absolute; inset: 0; }
+.qv-label[data-blank] { display: none; }
+/* A toned text's own line, which the skin may plate: an empty one still takes its line's height. */
+.qv-label > div { min-height: 1lh; }
 .qv-rich { position: absolute; inset: 0; white-space: pre; }
 /* A blank line of text still takes its line's height (a label's text sets its least height itself). */
 .qv-rich > div:empty::before { content: "\\200b"; }

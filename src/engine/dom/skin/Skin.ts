@@ -127,7 +127,7 @@ export class Skin {
   private platedStyles(): string[] {
     const t = this.table;
     const tones = [...t.qualities.map((c, i) => [`q${i}`, c]), ...(t.plated ?? []).map((c, i) => [`p${i}`, c])];
-    const dark = ":not(:is(.qv-node:has(> .qv-layer > :is(.qv-skin-paper, .qv-skin-cell, .qv-skin-field)) *))";
+    const dark = ":not(:is(.qv-node:has(> :is(.qv-skin-paper, .qv-skin-cell, .qv-skin-field)) *))";
     return tones.flatMap(([tone, c]) => [
       `.qv-label > [data-tone=${tone}] { color: ${inkOn(c, DARKEST_LIGHT)} !important; }`,
       `.qv-label > [data-tone=${tone}]${dark} { background: ${PLATE}; box-shadow: 0 0 0 3px ${PLATE}; border-radius: 4px; align-self: center; }`,
@@ -144,8 +144,8 @@ export class Skin {
       doc,
       this.table.qualities
         .flatMap((c, i) => [
-          `.qv-node:has(.qv-label > [data-tone=q${i}]) > .qv-layer > .qv-skin-cell { border-color: ${c}; box-shadow: inset 0 0 8px ${c}, 0 0 8px ${c}; }`,
-          `.qv-node:has(.qv-label > [data-tone=q${i}]) > .qv-layer > .qv-skin-cell > .qv-icon { background: ${c}; }`,
+          `.qv-node:has(.qv-label > [data-tone=q${i}]) > .qv-skin-cell { border-color: ${c}; box-shadow: inset 0 0 8px ${c}, 0 0 8px ${c}; }`,
+          `.qv-node:has(.qv-label > [data-tone=q${i}]) > .qv-skin-cell > .qv-icon { background: ${c}; }`,
         ])
         .concat(this.platedStyles())
         .join("\n"),

@@ -7,12 +7,14 @@ const mix = (pct: number, other: string) => `color-mix(in srgb, var(--qv-base) $
 const tintMix = (pct: number, other: string) => `color-mix(in srgb, var(--qv-tint) ${pct}%, ${other})`;
 const GOLD = "#FFC200";
 const SHOWN = ":not([data-off])";
+/** A caption in the highlight colour; a label that is all its node draws draws into the node's own element. */
+const HIGHLIGHT = ".qv-label > [data-tone=highlight]";
 /** The nodes whose own picture takes the chosen look. */
 const CHOSEN = [
-  ".qv-node:has(> .qv-node > .qv-layer > .qv-label > [data-tone=highlight]) > .qv-node > .qv-layer > .qv-skin-tab",
-  ".qv-node:has(> .qv-layer > .qv-label > [data-tone=highlight]) > .qv-layer > .qv-skin-tab",
-  `.qv-node:has(> .qv-node[data-node=selectBg]${SHOWN}) > .qv-layer > .qv-sprite`,
-  `.qv-node:has(> .qv-node[data-node=Checkmark]${SHOWN}) > .qv-layer > .qv-sprite`,
+  `.qv-node:has(> .qv-node${HIGHLIGHT}, > .qv-node > ${HIGHLIGHT}) > .qv-node > .qv-skin-tab`,
+  `.qv-node:has(> ${HIGHLIGHT}) > .qv-skin-tab`,
+  `.qv-node:has(> .qv-node[data-node=selectBg]${SHOWN}) > .qv-sprite`,
+  `.qv-node:has(> .qv-node[data-node=Checkmark]${SHOWN}) > .qv-sprite`,
 ];
 
 export const SKIN_STYLES = `

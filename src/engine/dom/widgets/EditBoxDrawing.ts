@@ -41,7 +41,7 @@ export class EditBoxDrawing implements Drawing {
     this.input.className = "qv-edit";
     this.input.autocomplete = "off";
     for (const [type, fn] of this.listeners) this.input.addEventListener(type, fn);
-    target.layer.append(this.input);
+    target.place(this.input);
   }
 
   draw(): void {

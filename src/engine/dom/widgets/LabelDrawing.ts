@@ -7,16 +7,27 @@ import { DrawnLabel } from "./DrawnLabel";
 const JUSTIFY = ["flex-start", "center", "flex-end"];
 const ALIGN = ["left", "center", "right"];
 const TEXT_NODE = 3;
+const LINE = "qv-line";
+/** What the label writes on its frame, taken off again when the frame is its node's own element. */
+const FRAME_STYLES = ["font-size", "line-height", "color", "text-align", "justify-content", "overflow", "text-decoration"];
 
 /**
- * A label as one text element holding the lines the label laid out, so that the page never
- * wraps them differently from the headless layout. CLAMP and SHRINK clip to the node's box.
- * A text in the skin's highlight or a quality colour says so: the tab under a highlighted caption
- * draws as chosen, the cell of a quality-coloured name takes its frame.
+ * A label as one frame holding the lines the label laid out, so that the page never wraps them
+ * differently from the headless layout. The frame is the node's own element where the label is
+ * all the node draws (a list row's caption), else an element of its own. CLAMP and SHRINK clip to
+ * the node's box. A text in the skin's highlight or a quality colour says so on a line element of
+ * its own: the tab under a highlighted caption draws as chosen, the cell of a quality-coloured name
+ * takes its frame, and a plated tone gets its plate hugging the line.
  */
 export class LabelDrawing implements Drawing {
   private readonly frame: HTMLElement;
-  private readonly text: HTMLElement;
+  /** The frame is the node's element, shared with the node's own styles. */
+  private readonly inNode: boolean;
+  /** The toned text's line, or null while the text lies in the frame itself. */
+  private line: HTMLElement | null;
+  private text = "";
+  private tone = "";
+  private align = "";
   private readonly written = new WrittenValues();
   private readonly drawn = new DrawnLabel();
 
@@ -26,52 +37,78 @@ export class LabelDrawing implements Drawing {
     private readonly skin: Skin,
   ) {
     const doc = target.box.ownerDocument;
-    const drawn = target.adopt("qv-label");
+    this.inNode = target.alone;
+    const drawn = this.inNode ? target.box : target.adopt("qv-label");
     this.frame = drawn ?? doc.createElement("div");
-    this.text = (drawn?.firstElementChild as HTMLElement | null) ?? doc.createElement("div");
-    if (!drawn) {
-      this.frame.className = "qv-label";
-      this.frame.append(this.text);
-      target.layer.append(this.frame);
-    }
+    this.frame.classList.add("qv-label");
+    this.line = this.inNode ? target.adopt(LINE) : (drawn?.querySelector<HTMLElement>(`:scope > .${LINE}`) ?? null);
+    if (!drawn) target.place(this.frame);
     skin.install(doc);
   }
 
   draw(): void {
     const label = this.label;
-    const block = label.textBlock;
-    if (this.drawn.blockDiffers(block)) {
-      this.written.put("text", block.lines.length === 1 ? block.lines[0] : block.lines.join("\n"), this.writeText);
-      this.written.put("font", `${block.fontSize}px/${block.lineHeight}px`, () => {
-        this.text.style.fontSize = `${block.fontSize}px`;
-        this.text.style.lineHeight = `${block.lineHeight}px`;
-        // An empty text still takes its line's height; said by a size, not by an :empty rule, which would restyle the text at each new text.
-        this.text.style.minHeight = `${block.lineHeight}px`;
-      });
+    const frame = this.frame;
+    if (this.drawn.lookDiffers(label)) {
+      // A list row's label mostly takes a new text in the same look.
+      const clip = label.overflow === Label.Overflow.CLAMP || label.overflow === Label.Overflow.SHRINK;
+      this.written.put("shown", label.enabled ? "" : "off", (v) => frame.toggleAttribute("data-blank", !!v));
+      this.written.put("color", label.node.color.toCss(), (v) => (frame.style.color = v));
+      this.written.put("align", ALIGN[label.horizontalAlign], (v) => (frame.style.textAlign = v));
+      this.written.put("valign", JUSTIFY[label.verticalAlign], (v) => (frame.style.justifyContent = v));
+      this.written.put("clip", clip ? "hidden" : "", (v) => (frame.style.overflow = v));
+      this.written.put("underline", label.isUnderline ? "underline" : "", (v) => (frame.style.textDecoration = v));
+      this.drawLine(this.skin.toneOf(label.node.color.toHex()), ALIGN[label.horizontalAlign]);
     }
-    // A list row's label mostly takes a new text in the same look.
-    if (!this.drawn.lookDiffers(label)) return;
-    const clip = label.overflow === Label.Overflow.CLAMP || label.overflow === Label.Overflow.SHRINK;
-    this.written.put("display", label.enabled ? "" : "none", (v) => (this.frame.style.display = v));
-    this.written.put("color", label.node.color.toCss(), (v) => (this.text.style.color = v));
-    this.written.put("tone", this.skin.toneOf(label.node.color.toHex()), (v) => (v ? this.text.setAttribute("data-tone", v) : this.text.removeAttribute("data-tone")));
-    this.written.put("align", ALIGN[label.horizontalAlign], (v) => {
-      this.text.style.textAlign = v;
-      this.text.setAttribute("data-align", v);
+    const block = label.textBlock;
+    if (!this.drawn.blockDiffers(block)) return;
+    this.written.put("text", block.lines.length === 1 ? block.lines[0] : block.lines.join("\n"), this.writeText);
+    this.written.put("font", `${block.fontSize}px/${block.lineHeight}px`, () => {
+      frame.style.fontSize = `${block.fontSize}px`;
+      frame.style.lineHeight = `${block.lineHeight}px`;
     });
-    this.written.put("valign", JUSTIFY[label.verticalAlign], (v) => (this.frame.style.justifyContent = v));
-    this.written.put("clip", clip ? "hidden" : "", (v) => (this.frame.style.overflow = v));
-    this.written.put("underline", label.isUnderline ? "underline" : "", (v) => (this.text.style.textDecoration = v));
   }
 
   remove(): void {
-    this.frame.remove();
+    if (!this.inNode) {
+      this.frame.remove();
+      return;
+    }
+    const frame = this.frame;
+    frame.classList.remove("qv-label");
+    frame.removeAttribute("data-blank");
+    for (const p of FRAME_STYLES) frame.style.removeProperty(p);
+    frame.textContent = "";
+  }
+
+  /** A toned text takes a line of its own, which says its tone and alignment to the skin; a plain text needs none. */
+  private drawLine(tone: string, align: string): void {
+    if (tone === this.tone && align === this.align && !!tone === !!this.line) return;
+    this.tone = tone;
+    this.align = align;
+    if (!tone) {
+      if (this.line) {
+        this.line = null;
+        this.frame.textContent = this.text;
+      }
+      return;
+    }
+    if (!this.line) {
+      this.line = this.frame.ownerDocument.createElement("div");
+      this.line.className = LINE;
+      this.line.textContent = this.text;
+      this.frame.replaceChildren(this.line);
+    }
+    this.line.setAttribute("data-tone", tone);
+    this.line.setAttribute("data-align", align);
   }
 
   /** A new text goes into the text node already there: the page keeps its nodes and re-lays out the text alone. */
   private readonly writeText = (text: string): void => {
-    const node = this.text.firstChild;
+    this.text = text;
+    const holder = this.line ?? this.frame;
+    const node = holder.firstChild;
     if (text && node?.nodeType === TEXT_NODE && !node.nextSibling) (node as Text).data = text;
-    else this.text.textContent = text;
+    else holder.textContent = text;
   };
 }

@@ -18,7 +18,7 @@ export class RichTextDrawing implements Drawing {
   ) {
     this.frame = target.box.ownerDocument.createElement("div");
     this.frame.className = "qv-rich";
-    target.layer.append(this.frame);
+    target.place(this.frame);
   }
 
   draw(): void {

@@ -34,7 +34,7 @@ export class SpriteDrawing implements Drawing {
       drawn.replaceChildren();
     } else {
       this.box.className = "qv-sprite";
-      target.layer.append(this.box);
+      target.place(this.box);
     }
     skin.install(this.box.ownerDocument);
   }
