@@ -30,8 +30,11 @@ export interface TweenOptions<T> {
  * is destroyed.
  */
 export class Tween<T extends object = any> implements MotionOwner {
-  /** Kept when it empties: a fighter's floats and lunges come and go many times a fight. */
-  private static readonly byTarget = new WeakMap<object, Set<Tween>>();
+  /**
+   * The last tween started of each target, the others linked from it: a fighter's floats and
+   * lunges come and go many times a fight, and a set per target would be made again each time.
+   */
+  private static readonly lastOf = new WeakMap<object, Tween | null>();
   private static readonly running = new Set<Tween>();
   /** The running tweens that move something every frame (a steady spin does not). */
   private static readonly stepping = new Set<Tween>();
@@ -54,6 +57,9 @@ export class Tween<T extends object = any> implements MotionOwner {
   /** Its moves handed to the node as a motion, and the timer for their end. */
   private moving: TweenMotion | null = null;
   private ending: Timer | null = null;
+  /** Its neighbours among the running tweens of its target. */
+  private before: Tween | null = null;
+  private after: Tween | null = null;
   /** Waiting for its node to be live before its first step: the call that wakes this start. */
   private napping: (() => void) | null = null;
 
@@ -128,9 +134,10 @@ export class Tween<T extends object = any> implements MotionOwner {
       return this;
     }
     Tween.dropGone();
-    let set = Tween.byTarget.get(target);
-    if (!set) Tween.byTarget.set(target, (set = new Set()));
-    set.add(this);
+    const last = Tween.lastOf.get(target) ?? null;
+    this.before = last;
+    if (last) last.after = this;
+    Tween.lastOf.set(target, this);
     Tween.running.add(this);
     const rate = target instanceof Node ? Tween.steadySpin(this.steps) : 0;
     if (rate !== 0) {
@@ -178,7 +185,7 @@ export class Tween<T extends object = any> implements MotionOwner {
   }
 
   stop(): this {
-    if (!this.run && !this.spinning && !this.moving && !this.napping) return this;
+    if (!Tween.running.has(this)) return this;
     const target = this._target!;
     this.napping = null;
     if (this.spinning) {
@@ -194,14 +201,17 @@ export class Tween<T extends object = any> implements MotionOwner {
     this.dozing = null;
     Tween.running.delete(this);
     Tween.stopStepping(this);
-    Tween.byTarget.get(target)?.delete(this);
+    const { before, after } = this;
+    if (after) after.before = before;
+    else Tween.lastOf.set(target, before);
+    if (before) before.after = after;
+    this.before = this.after = null;
     return this;
   }
 
   static stopAllByTarget(target: object): void {
-    // A stop takes only its own tween out of the set, which the walk allows.
-    const set = Tween.byTarget.get(target);
-    if (set) for (const t of set) t.stop();
+    // Each stop takes its tween out of the chain, so the last one is another each time.
+    for (let t = Tween.lastOf.get(target); t; t = Tween.lastOf.get(target)) t.stop();
   }
 
   /** @internal Whether `run` is this tween's run now and its target is still there. */
