@@ -227,14 +227,17 @@ export class Tween<T extends object = any> implements MotionOwner {
 
   private props(duration: number, props: TweenProps<T>, relative: boolean, options?: TweenOptions<T>): this {
     const ease = options?.easing ?? "linear";
-    this.steps.push({
+    const step: TweenStep = {
       kind: "props",
       duration: Math.max(0, duration),
       props: props as Record<string, unknown>,
       relative,
       easing: typeof ease === "function" ? ease : (easing[ease] ?? easing.linear),
       onUpdate: options?.onUpdate,
-    });
+    };
+    // A first step makes a list of its own size: a float's tween has one, and a push would make room for many.
+    if (this.steps.length === 0) this.steps = [step];
+    else this.steps.push(step);
     return this;
   }
 
