@@ -7,12 +7,16 @@ const mix = (pct: number, other: string) => `color-mix(in srgb, var(--qv-base) $
 const tintMix = (pct: number, other: string) => `color-mix(in srgb, var(--qv-tint) ${pct}%, ${other})`;
 const GOLD = "#FFC200";
 const SHOWN = ":not([data-off])";
-/** A caption in the highlight colour; a label that is all its node draws draws into the node's own element. */
-const HIGHLIGHT = ".qv-label > [data-tone=highlight]";
+/**
+ * A caption in the highlight colour, in the element of a label that is all its node draws (the
+ * node's own) or in a label's own frame among its node's other widgets.
+ */
+const HIGHLIGHT = "> [data-tone=highlight]";
+const OWN_FRAME = ".qv-label:not(.qv-node)";
 /** The nodes whose own picture takes the chosen look. */
 const CHOSEN = [
-  `.qv-node:has(> .qv-node${HIGHLIGHT}, > .qv-node > ${HIGHLIGHT}) > .qv-node > .qv-skin-tab`,
-  `.qv-node:has(> ${HIGHLIGHT}) > .qv-skin-tab`,
+  `.qv-node:has(> .qv-node.qv-label ${HIGHLIGHT}, > .qv-node > ${OWN_FRAME} ${HIGHLIGHT}) > .qv-node > .qv-skin-tab`,
+  `.qv-node:has(> ${OWN_FRAME} ${HIGHLIGHT}) > .qv-skin-tab`,
   `.qv-node:has(> .qv-node[data-node=selectBg]${SHOWN}) > .qv-sprite`,
   `.qv-node:has(> .qv-node[data-node=Checkmark]${SHOWN}) > .qv-sprite`,
 ];
