@@ -160,6 +160,12 @@ export function layoutFindings(page: Page): Promise<string[]> {
       }
     }
 
+    // A label's frame spans its node's box; its text covers only the lines it holds.
+    const textAt = (el: HTMLElement, x: number, y: number) => {
+      if (!el.matches(".qv-label")) return true;
+      const box = glyphs(el);
+      return !!box && x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
+    };
     // Cut: a control of which some points show another node's picture or text drawn over it.
     const CONTROLS = new Set(["button", "confirm", "cancel", "close", "tab", "entry"]);
     const LAYERS = new Set(["panel", "paper", "backdrop", "veil"]);
@@ -177,7 +183,7 @@ export function layoutFindings(page: Page): Promise<string[]> {
         const x = r.left + r.width * fx;
         const y = r.top + r.height * fy;
         if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
-        const top = document.elementsFromPoint(x, y).find((e) => !notice(e) && (drawn(e) || e.matches(TEXTS)));
+        const top = document.elementsFromPoint(x, y).find((e) => !notice(e) && (drawn(e) || (e.matches(TEXTS) && textAt(e as HTMLElement, x, y))));
         if (!top) continue;
         if (owner.contains(top)) mine++;
         // A picture of a node around it (the page it lies on, a list's edge) cuts nothing.

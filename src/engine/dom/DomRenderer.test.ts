@@ -139,6 +139,74 @@ describe("what a draw tells the frame loop", () => {
   });
 });
 
+describe("the page's selection", () => {
+  it("drops a caret left in the game's text, and keeps one in a text field", async () => {
+    const window = newWindow();
+    const page = window.document as unknown as Document;
+    const renderer = new DomRenderer(page.body, defaultDrawers());
+    const scene = launchScene(["title"]);
+    renderer.render(scene);
+    const field = page.createElement("input");
+    renderer.stage.append(field);
+    const selection = page.getSelection()!;
+    const changed = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    selection.collapse(textOf(page.body, "title")!.firstChild, 1);
+    await changed();
+    expect(selection.rangeCount).toBe(0);
+
+    field.focus();
+    selection.collapse(field, 0);
+    await changed();
+    expect(selection.rangeCount).toBe(1);
+
+    // A page without the game is left to itself.
+    renderer.dispose();
+    field.blur();
+    selection.collapse(page.body.appendChild(page.createTextNode("the page's own")), 1);
+    await changed();
+    expect(selection.rangeCount).toBe(1);
+  });
+});
+
+describe("where a node's element is placed", () => {
+  // The canvas covers the stage; its child's box is 100 × 50, anchored at its bottom-left corner.
+  const cases: [string, (n: Node) => void, { left: string; top: string; transform: string }][] = [
+    ["a move by whole pixels, as an offset", (n) => n.setPosition(10, 20), { left: "10px", top: "1554px", transform: "" }],
+    ["a move by part of a pixel, as a transform", (n) => n.setPosition(10.5, 20), { left: "", top: "", transform: "matrix(1,0,0,1,10.5,1554)" }],
+    ["a turn, as a transform", (n) => (n.angle = 90), { left: "", top: "", transform: "matrix(0,-1,1,0,-50,1624)" }],
+    ["a steady turn, as a transform the compositor animates", (n) => n.spin(30), { left: "", top: "", transform: "matrix(1,0,0,1,0,1574)" }],
+  ];
+  it.each(cases)("%s", (_, place, expected) => {
+    const page = newWindow().document as unknown as Document;
+    const renderer = new DomRenderer(page.body, defaultDrawers());
+    const scene = new Scene("main");
+    const canvas = new Node("Canvas");
+    canvas.uiTransform.setContentSize(STAGE_BOX.width, STAGE_BOX.height);
+    canvas.uiTransform.setAnchorPoint(0, 0);
+    scene.addChild(canvas);
+    const node = new Node("box");
+    node.uiTransform.setContentSize(100, 50);
+    node.uiTransform.setAnchorPoint(0, 0);
+    canvas.addChild(node);
+    director.runScene(scene);
+    renderer.render(scene);
+    const el = page.querySelector<HTMLElement>("[data-node=box]")!;
+    const style = () => ({ left: el.style.left, top: el.style.top, transform: el.style.transform.replace(/\s/g, "") });
+    expect(style()).toEqual({ left: "0px", top: "1574px", transform: "" });
+    place(node);
+    renderer.render(scene);
+    expect(style()).toEqual(expected);
+    // Back where it was, it is an offset again with no transform left over.
+    node.spin(0);
+    node.angle = 0;
+    node.setPosition(0, 0);
+    renderer.render(scene);
+    expect(style()).toEqual({ left: "0px", top: "1574px", transform: "" });
+    renderer.dispose();
+  });
+});
+
 describe("where a label draws its text", () => {
   const HIGHLIGHT = "#FFC200";
 

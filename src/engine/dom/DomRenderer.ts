@@ -57,6 +57,7 @@ export class DomRenderer {
     this._fit = this.refit();
     this.resize = new ResizeObserver(() => (this._fit = this.refit()));
     this.resize.observe(this.viewport);
+    doc.addEventListener("selectionchange", this.dropSelection);
     const view = doc.defaultView;
     this.writes = view ? new view.MutationObserver(() => {}) : null;
     this.writes?.observe(this.stage, { subtree: true, childList: true, attributes: true, characterData: true });
@@ -99,12 +100,26 @@ export class DomRenderer {
   };
 
   dispose(): void {
+    this.host.ownerDocument.removeEventListener("selectionchange", this.dropSelection);
     this.resize.disconnect();
     this.writes?.disconnect();
     this.root?.remove();
     this.root = null;
     this.viewport.remove();
   }
+
+  /**
+   * Nothing of the game's page is selectable but a text field's text, yet a click or a field taken
+   * out of the page can leave a caret in its text. The page would place that caret again at every
+   * frame, walking the whole tree for a place it may stand, so one outside a text field is dropped.
+   */
+  private readonly dropSelection = (): void => {
+    const doc = this.host.ownerDocument;
+    const selection = doc.getSelection();
+    const active = doc.activeElement;
+    if (!selection || selection.rangeCount === 0 || active?.matches("input, textarea")) return;
+    selection.removeAllRanges();
+  };
 
   private refit(): StageFit {
     const fit = StageFit.fit(this.viewport.getBoundingClientRect());

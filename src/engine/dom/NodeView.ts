@@ -1,3 +1,4 @@
+import type { Affine } from "../core/Affine";
 import type { Component } from "../core/Component";
 import type { Node } from "../core/Node";
 import type { Motion } from "../core/Motion";
@@ -30,6 +31,8 @@ export class NodeView implements DrawTarget {
   /** What the written transform was made of. */
   private readonly placement = new DrawnPlacement();
   private spinning: Animation | null = null;
+  /** Its transform is the compositor's to animate (a turn or a move), as last drawn. */
+  private animated = false;
   /** The node's motion on the compositor, and which run of it. */
   private moving: Animation | null = null;
   private movingRun: Motion | null = null;
@@ -229,11 +232,27 @@ export class NodeView implements DrawTarget {
       w.style(el, "height", `${box.height}px`);
     }
     w.style(el, "opacity", node.opacity >= 255 ? "" : String(+(node.opacity / 255).toFixed(3)));
+    const animated = node.spinRate !== 0 || node.motion !== null;
     const placed = this.placement.differs(node, parent);
-    if (moved || placed) w.style(el, "transform", cssMatrix(boxTransform(node, box, parent)));
+    if (moved || placed || animated !== this.animated) this.position(boxTransform(node, box, parent), animated);
+    this.animated = animated;
     this.drawSpin(parent);
     this.drawMotion(box, parent);
     return moved;
+  }
+
+  /**
+   * A move by whole pixels alone is written as the element's offset: a transform would give the
+   * page a transform node of its own, and every main frame walks them all to build its layers. A
+   * turn or move on the compositor animates the transform, so its element keeps one throughout.
+   */
+  private position(m: Affine, animated: boolean): void {
+    const el = this.box;
+    const w = this.written;
+    const shift = !animated && m.a === 1 && m.b === 0 && m.c === 0 && m.d === 1 && Number.isInteger(m.tx) && Number.isInteger(m.ty);
+    w.style(el, "left", shift ? `${m.tx}px` : "");
+    w.style(el, "top", shift ? `${m.ty}px` : "");
+    w.style(el, "transform", shift ? "" : cssMatrix(m));
   }
 
   /** A keyframed move runs on the compositor from where it is now; the page does nothing for it per frame. */

@@ -221,10 +221,13 @@ export class Animation extends Component {
   /** @internal The clip's motion's sample of one node: its tracks at the time given, written without a change to draw. */
   _sampleMoved(p: Playing, node: Node, elapsed: number): void {
     const time = Animation.clipTime(p, elapsed);
-    for (const t of p.tracks) {
+    // Read at every look at a moving node's transform: it builds nothing.
+    const tracks = p.tracks;
+    for (let i = 0; i < tracks.length; i++) {
+      const t = tracks[i];
       if (t.node !== node) continue;
-      const [x, y] = between(t.keys, time);
-      node._setMoved(t.track.property as MotionProperty, x, y);
+      between(t.keys, time, sampled);
+      node._setMoved(t.track.property as MotionProperty, sampled[0], sampled[1]);
     }
   }
 
@@ -244,7 +247,7 @@ export class Animation extends Component {
         opacity: node.opacity,
       };
       for (const t of own) {
-        const [x, y] = between(t.keys, time);
+        const [x, y] = between(t.keys, time, [0, 0]);
         if (t.track.property === "position") [frame.x, frame.y] = [x, y];
         else if (t.track.property === "scale") [frame.scaleX, frame.scaleY] = [x, y];
         else if (t.track.property === "opacity") frame.opacity = Math.max(0, Math.min(255, x));
@@ -290,20 +293,23 @@ export class Animation extends Component {
   }
 }
 
-/** A numeric track's value at `time`, linear between its keyframes: [x, y] (a single number twice). */
-function between(keys: readonly Keyframe[], time: number): readonly [number, number] {
+/** A numeric track's value at `time`, linear between its keyframes, into `out` as [x, y] (a single number twice). */
+function between(keys: readonly Keyframe[], time: number, out: [number, number]): [number, number] {
   let i = 0;
   while (i < keys.length - 1 && keys[i + 1].time <= time) i++;
   const a = keys[i];
   const b = keys[Math.min(i + 1, keys.length - 1)];
   const f = b.time > a.time ? Math.min(1, Math.max(0, (time - a.time) / (b.time - a.time))) : 0;
-  const [ax, ay] = pair(a.value);
-  const [bx, by] = pair(b.value);
-  return [lerp(ax, bx, f), lerp(ay, by, f)];
+  out[0] = lerp(part(a.value, 0), part(b.value, 0), f);
+  out[1] = lerp(part(a.value, 1), part(b.value, 1), f);
+  return out;
 }
 
-const pair = (v: KeyframeValue): readonly [number, number] =>
-  typeof v === "number" ? [v, v] : typeof v === "string" ? [Number(v), Number(v)] : v;
+/** The sample `_sampleMoved` writes into, so that a look at a moving node builds no pair. */
+const sampled: [number, number] = [0, 0];
+
+/** Coordinate `k` of a keyframe value (a single number stands for both). */
+const part = (v: KeyframeValue, k: 0 | 1): number => (typeof v === "number" ? v : typeof v === "string" ? Number(v) : v[k]);
 
 /** One run of a clip as a motion of its nodes, counted in game time on from where the clip stood. */
 class ClipMotion implements Motion {

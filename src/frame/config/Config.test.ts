@@ -293,6 +293,29 @@ describe("per-player settings", () => {
     expect(c.Config.getPlayerConfig("gonggao")).toBe(7);
   });
 
+  test("a flag or number stored already is not written again; a change, a first write and an object always are", async () => {
+    const c = await player();
+    const writes = vi.spyOn(c.platform.storage, "set");
+    c.Config.setPlayerTipsConfig("relationship_private_chat", false);
+    c.Config.setPlayerTipsConfig("relationship_private_chat", false);
+    c.Config.setPlayerConfigs("gonggao", 3);
+    c.Config.setPlayerConfigs("gonggao", 3);
+    c.Config.setPlayerTaskMonsterConfig("thread_task_monster", 0);
+    c.Config.setPlayerTaskMonsterConfig("thread_task_monster", 0);
+    expect(writes).toHaveBeenCalledTimes(3);
+    c.Config.setPlayerTipsConfig("relationship_private_chat", true);
+    c.Config.setPlayerConfigs("gonggao", 4);
+    c.Config.setPlayerConfigs("player_configs_chat_v", { chat: 1 });
+    c.Config.setPlayerConfigs("player_configs_chat_v", { chat: 1 });
+    expect(writes).toHaveBeenCalledTimes(7);
+    expect(c.stored()).toEqual({
+      player_configs_tips: { relationship_private_chat: true },
+      gonggao: 4,
+      thread_task_monster: 0,
+      player_configs_chat_v: { chat: 1 },
+    });
+  });
+
   test.each([
     // stored member, getPlayerConfig, hasPlayerConfigsByKey
     [undefined, null, false],

@@ -312,10 +312,19 @@ export class Config {
     return key === null ? null : record(storage.getData(key));
   }
 
+  /** The settings to read a member of, never to change: shared, and parsed again only after a write. */
+  private static peekPlayerConfigs(): JsonRecord | null {
+    const key = Config.getPlayerConfigsKey();
+    return key === null ? null : record(storage.peekData(key));
+  }
+
   /** Sets one member, creating the object when none is stored. Without a loaded player, nothing. */
   static setPlayerConfigs(key: string, value: unknown): void {
     const storeKey = Config.getPlayerConfigsKey();
     if (storeKey === null) return;
+    // A number, text or flag stored already is not written again (the chat poll sets its flags at every answer).
+    const stored = Config.peekPlayerConfigs();
+    if (stored && key in stored && stored[key] === value && (value === null || typeof value !== "object")) return;
     const configs = Config.getPlayerConfigs() ?? {};
     configs[key] = value;
     storage.setData(storeKey, configs);
@@ -328,12 +337,12 @@ export class Config {
   }
 
   static hasPlayerConfigsByKey(key: string): boolean {
-    const configs = Config.getPlayerConfigs();
+    const configs = Config.peekPlayerConfigs();
     return !!configs && key !== "" && !!configs[key];
   }
 
   static getPlayerChatVersionConfigs(): ChatVersionConfigs {
-    const stored = record(Config.getPlayerConfigs()?.[Cons.STORAGE_KEY_PLAYER_CONFIGS_CHAT_V]);
+    const stored = record(Config.peekPlayerConfigs()?.[Cons.STORAGE_KEY_PLAYER_CONFIGS_CHAT_V]);
     return {
       chat: num(stored?.chat, 0),
       team: num(stored?.team, 0),
@@ -369,7 +378,7 @@ export class Config {
 
   /** A stored count of 0 or more; otherwise −1 (not counting) for main-line keys and 0 for sect keys. */
   static getPlayerTaskMonsterConfig(key: string): number {
-    const stored = num(Config.getPlayerConfigs()?.[key], -1);
+    const stored = num(Config.peekPlayerConfigs()?.[key], -1);
     if (stored >= 0) return stored;
     return THREAD_TASK_MONSTER_KEYS.has(key) ? -1 : 0;
   }
@@ -388,16 +397,23 @@ export class Config {
 
   /** Lenient: a dot shows until its flag is stored false or 0. */
   static hasTipsConfig(flag: string): boolean {
-    const value = Config.getPlayerTipsConfig()?.[flag];
+    const value = Config.peekTip(flag);
     return value === undefined || value === null || tipSet(value);
   }
 
   /** Strict: no dot until the flag is stored set. */
   static hasTipsConfigNew(flag: string): boolean {
-    return tipSet(Config.getPlayerTipsConfig()?.[flag]);
+    return tipSet(Config.peekTip(flag));
+  }
+
+  private static peekTip(flag: string): unknown {
+    return record(Config.peekPlayerConfigs()?.[Cons.STORAGE_KEY_PLAYER_CONFIGS_TIPS])?.[flag];
   }
 
   static setPlayerTipsConfig(flag: string, value: TipValue): void {
+    // The poll sets the same flags at every answer: one that stands is not written again.
+    const stored = record(Config.peekPlayerConfigs()?.[Cons.STORAGE_KEY_PLAYER_CONFIGS_TIPS]);
+    if (stored && flag in stored && stored[flag] === value) return;
     const tips = Config.getPlayerTipsConfig() ?? {};
     tips[flag] = value;
     Config.setPlayerConfigs(Cons.STORAGE_KEY_PLAYER_CONFIGS_TIPS, tips);

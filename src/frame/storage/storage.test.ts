@@ -32,4 +32,20 @@ describe("JSON values in the device store", () => {
     if (text !== null) raw.set("k", text);
     expect(storage.getData("k")).toBeNull();
   });
+
+  test("a peek parses once while the text stands, and sees every write however it was made", async () => {
+    const raw = await device();
+    storage.setData("player", { tips: { signin: true } });
+    const first = storage.peekData("player");
+    expect(first).toEqual({ tips: { signin: true } });
+    expect(storage.peekData("player")).toBe(first);
+    storage.setData("player", { tips: { signin: false } });
+    expect(storage.peekData("player")).toEqual({ tips: { signin: false } });
+    raw.set("player", '{"tips":{}}');
+    expect(storage.peekData("player")).toEqual({ tips: {} });
+    raw.set("player", '{"tips":');
+    expect(storage.peekData("player")).toBeNull();
+    storage.removeData("player");
+    expect(storage.peekData("player")).toBeNull();
+  });
 });

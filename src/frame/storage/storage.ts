@@ -2,6 +2,9 @@ import { platform } from "../../engine";
 
 /** JSON values in the device's key-value store. */
 export class storage {
+  /** The last text read of each key peeked at, and its parse. */
+  private static readonly peeked = new Map<string, { text: string; value: unknown }>();
+
   /** Undefined is stored as null, as JSON has no other way to say it. */
   static setData(key: string, value: unknown): void {
     platform.storage.set(key, JSON.stringify(value ?? null));
@@ -19,6 +22,20 @@ export class storage {
     } catch {
       return null;
     }
+  }
+
+  /**
+   * `getData`, parsed once for as long as the stored text stays the same (a write of any kind
+   * changes it), for readers that only read: the value is shared, and must not be changed.
+   */
+  static peekData(key: string): unknown {
+    const text = platform.storage.get(key);
+    if (text === null || text === "") return null;
+    const last = storage.peeked.get(key);
+    if (last?.text === text) return last.value;
+    const value = storage.getData(key);
+    storage.peeked.set(key, { text, value });
+    return value;
   }
 
   static removeData(key: string): void {
