@@ -244,12 +244,14 @@ export class NodeView implements DrawTarget {
   /**
    * A move by whole pixels alone is written as the element's offset: a transform would give the
    * page a transform node of its own, and every main frame walks them all to build its layers. A
-   * turn or move on the compositor animates the transform, so its element keeps one throughout.
+   * turn or move on the compositor animates the transform, so its element keeps one throughout;
+   * so does a node that moved after it was first drawn (a list's content and rows), since each
+   * new offset lays its element out again where a transform only moves its picture.
    */
   private position(m: Affine, animated: boolean): void {
     const el = this.box;
     const w = this.written;
-    const shift = !animated && m.a === 1 && m.b === 0 && m.c === 0 && m.d === 1 && Number.isInteger(m.tx) && Number.isInteger(m.ty);
+    const shift = !animated && !this.placement.moving && m.a === 1 && m.b === 0 && m.c === 0 && m.d === 1 && Number.isInteger(m.tx) && Number.isInteger(m.ty);
     w.style(el, "left", shift ? `${m.tx}px` : "");
     w.style(el, "top", shift ? `${m.ty}px` : "");
     w.style(el, "transform", shift ? "" : cssMatrix(m));
