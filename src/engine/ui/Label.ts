@@ -197,7 +197,9 @@ export class Label extends TextComponent<TextBlock> {
       }
       const lines: string[] = [];
       let widest = 0;
-      for (const hard of this._string.split(/\r?\n/)) {
+      // Most texts are one line: no split for them.
+      const text = this._string;
+      for (const hard of text.includes("\n") ? text.split(/\r?\n/) : [text]) {
         if (wrapWidth <= 0) {
           const line = TextLayout.unbroken(hard, fontSize, this._wholeWords);
           lines.push(line.text);

@@ -18,7 +18,9 @@ export abstract class TextComponent<Layout> extends Component {
     "laidOut",
     "laidOutInputs",
     "asked",
-    "recent",
+    "recentTexts",
+    "recentLayouts",
+    "recentNext",
     "quick",
   ]);
 
@@ -30,7 +32,15 @@ export abstract class TextComponent<Layout> extends Component {
   private readonly laidOutInputs: unknown[] = [];
   /** Written in place, slot by slot, by each read of the layout, so that a read builds nothing. */
   protected readonly asked: unknown[] = [];
-  private recent: Map<string, Layout> | null = null;
+  /**
+   * The last few texts laid out for the same other inputs, and their layouts, by slot: a row's
+   * label takes a new text at every rebind, and a scan of a few slots costs less than a map's
+   * hashing and eviction there.
+   */
+  private recentTexts: string[] | null = null;
+  private recentLayouts: Layout[] | null = null;
+  /** The slot the next layout to keep takes (the oldest once all are full). */
+  private recentNext = 0;
   /** Set by a layout that took no more than a measure, which is not worth keeping. */
   protected quick = false;
 
@@ -98,16 +108,28 @@ export abstract class TextComponent<Layout> extends Component {
     let others = this.laidOut !== null && had.length === asked.length;
     for (let i = 1; others && i < asked.length; i++) others = asked[i] === had[i];
     if (others && asked[0] === had[0]) return this.laidOut!;
-    if (!others) this.recent?.clear();
     const text = asked[0] as string;
-    let laid = this.recent?.get(text);
+    let texts = this.recentTexts;
+    if (!others && texts) texts.length = this.recentLayouts!.length = 0;
+    let laid: Layout | undefined;
+    if (texts) {
+      for (let i = 0; i < texts.length; i++) {
+        if (texts[i] === text) {
+          laid = this.recentLayouts![i];
+          break;
+        }
+      }
+    }
     if (laid === undefined) {
       this.quick = false;
       laid = this.layOut();
       if (!this.quick) {
-        const recent = (this.recent ??= new Map());
-        if (recent.size >= RECENT_LAYOUTS) recent.delete(recent.keys().next().value!);
-        recent.set(text, laid);
+        texts ??= this.recentTexts = [];
+        const layouts = (this.recentLayouts ??= []);
+        if (texts.length < RECENT_LAYOUTS) this.recentNext = texts.length;
+        texts[this.recentNext] = text;
+        layouts[this.recentNext] = laid;
+        this.recentNext = (this.recentNext + 1) % RECENT_LAYOUTS;
       }
     }
     this.laidOut = laid;
