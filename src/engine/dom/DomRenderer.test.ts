@@ -177,7 +177,7 @@ describe("where a node's element is placed", () => {
     ["a turn, as a transform", (n) => (n.angle = 90), { left: "", top: "", transform: "matrix(0,-1,1,0,-50,1624)" }],
     ["a steady turn, as a transform the compositor animates", (n) => n.spin(30), { left: "", top: "", transform: "matrix(1,0,0,1,0,1574)" }],
   ];
-  it.each(cases)("%s", (_, place, expected) => {
+  function stageWithBox(place: (n: Node) => void) {
     const page = newWindow().document as unknown as Document;
     const renderer = new DomRenderer(page.body, defaultDrawers());
     const scene = new Scene("main");
@@ -188,22 +188,40 @@ describe("where a node's element is placed", () => {
     const node = new Node("box");
     node.uiTransform.setContentSize(100, 50);
     node.uiTransform.setAnchorPoint(0, 0);
+    place(node);
     canvas.addChild(node);
     director.runScene(scene);
-    renderer.render(scene);
-    const el = page.querySelector<HTMLElement>("[data-node=box]")!;
-    const style = () => ({ left: el.style.left, top: el.style.top, transform: el.style.transform.replace(/\s/g, "") });
-    expect(style()).toEqual({ left: "0px", top: "1574px", transform: "" });
-    place(node);
-    renderer.render(scene);
+    const el = page.querySelector.bind(page);
+    const style = () => {
+      renderer.render(scene);
+      const box = el<HTMLElement>("[data-node=box]")!;
+      return { left: box.style.left, top: box.style.top, transform: box.style.transform.replace(/\s/g, "") };
+    };
+    return { node, style, dispose: () => renderer.dispose() };
+  }
+
+  it.each(cases)("%s", (_, place, expected) => {
+    const { style, dispose } = stageWithBox(place);
     expect(style()).toEqual(expected);
-    // Back where it was, it is an offset again with no transform left over.
+    dispose();
+  });
+
+  it("a node that moves again after its first place (a reused row, a tweened node) moves by its transform from then on", () => {
+    const { node, style, dispose } = stageWithBox((n) => n.setPosition(10, 20));
+    expect(style()).toEqual({ left: "10px", top: "1554px", transform: "" });
+    node.setPosition(10, 30);
+    expect(style()).toEqual({ left: "", top: "", transform: "matrix(1,0,0,1,10,1544)" });
+    node.setPosition(10, 20);
+    expect(style()).toEqual({ left: "", top: "", transform: "matrix(1,0,0,1,10,1554)" });
+    dispose();
+  });
+
+  it("a steady turn that stops leaves its node at its offset, with no transform left over", () => {
+    const { node, style, dispose } = stageWithBox((n) => n.spin(30));
+    style();
     node.spin(0);
-    node.angle = 0;
-    node.setPosition(0, 0);
-    renderer.render(scene);
     expect(style()).toEqual({ left: "0px", top: "1574px", transform: "" });
-    renderer.dispose();
+    dispose();
   });
 });
 
