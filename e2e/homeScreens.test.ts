@@ -96,6 +96,9 @@ describe("the task, settings and announcement screens", () => {
     await expect.poll(() => shown(page, `${RULES} > [data-node=explain-003]`)).toBe(true);
     expect(await text(page, `${RULES} > [data-node=title-003] > [data-node=info]`)).toBe("收起");
     await shot(page, `notice-rules`);
+    // A row's caption is in the highlight colour, yet no row is a chosen tab: the look is the tab bar's.
+    const raised = await page.locator(`${RULES} > [data-node^=title-] > .qv-skin-tab`).evaluateAll((tabs) => tabs.filter((t) => getComputedStyle(t).transform !== "none").length);
+    expect(raised).toBe(0);
 
     expect(errors).toEqual([]);
     await close();

@@ -11,16 +11,26 @@ import { createDevServer, type DevLog, type DevServer, type Fixtures } from "../
 const root = fileURLToPath(new URL("..", import.meta.url));
 const HOST = "127.0.0.1";
 
-/** The build must know the server's address before the server listens, so the port comes first. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
+// Below the range the system hands out for outgoing connections (32768 and up on Linux): a port
+// probed free there stays free while the build runs, where one the system picked may be handed to
+// a browser's connection meanwhile.
+const PORTS = { from: 20_000, to: 32_000 };
+
+function bindable(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
     const probe = createServer();
-    probe.once("error", reject);
-    probe.listen(0, HOST, () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
+    probe.once("error", () => resolve(false));
+    probe.listen(port, HOST, () => probe.close(() => resolve(true)));
   });
+}
+
+/** The build must know the server's address before the server listens, so the port comes first. */
+async function freePort(): Promise<number> {
+  for (let tries = 0; tries < 50; tries++) {
+    const port = PORTS.from + Math.floor(Math.random() * (PORTS.to - PORTS.from));
+    if (await bindable(port)) return port;
+  }
+  throw new Error(`no free loopback port between ${PORTS.from} and ${PORTS.to}`);
 }
 
 export interface LocalClient {

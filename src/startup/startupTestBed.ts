@@ -22,7 +22,7 @@ export function consoleLines(): () => string[] {
 /**
  * The client as the page starts it, against the local game server in-process. `requests` lists
  * "METHOD path?query" of every request with the client's game time when it was sent, unless
- * `requestLog` is false (a long run that keeps no log of its own).
+ * `requestLog` is false (a long run that keeps no log of its own, nor of what the host was sent).
  */
 export function bootDriver(options: Pick<DevServerOptions, "fixtures"> & { native?: boolean; requestLog?: boolean } = {}) {
   const requests: { line: string; at: number }[] = [];
@@ -30,7 +30,7 @@ export function bootDriver(options: Pick<DevServerOptions, "fixtures"> & { nativ
     load: () => import("../bootHeadless"),
     resetModules: () => vi.resetModules(),
     services: async (previous) => {
-      const services = await createHeadlessPlatform({ server: serve, storage: previous?.storage });
+      const services = await createHeadlessPlatform({ server: serve, storage: previous?.storage, hostRecord: options.requestLog });
       if (options.native) services.device.isNative = true;
       return services;
     },

@@ -33,4 +33,6 @@ export interface Motion {
   sample(node: Node): void;
   keyframes(node: Node): MotionKeyframe[];
   timing(): MotionTiming;
+  /** The node stopped being live (switched off or destroyed): a motion that plays only while it is live holds here. */
+  asleep?(node: Node): void;
 }

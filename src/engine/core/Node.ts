@@ -367,6 +367,7 @@ export class Node {
       n._spinSince = null;
     }
     n._activeInHierarchy = false;
+    n._motion?.asleep?.(n);
     n.renderVersion++;
     n.treeVersion++;
     Node.eachComponent(n, Node.disable);

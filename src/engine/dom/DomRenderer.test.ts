@@ -279,24 +279,28 @@ describe("where a label draws its text", () => {
     alone();
   });
 
-  it("a text in a tone takes a line of its own that says it, in either frame, and gives it up with the tone", () => {
+  it.each([
+    ["a tone", (n: Node): void => void (n.color = Color.fromHex(HIGHLIGHT)), (n: Node): void => void (n.color = Color.WHITE), "highlight", ""],
+    ["an underline", (n: Node): void => void (n.getComponent(Label)!.isUnderline = true), (n: Node): void => void (n.getComponent(Label)!.isUnderline = false), null, "underline"],
+  ])("a text with %s takes a line of its own that shows it, in either frame, and gives it up after", (_, put, take, tone, decoration) => {
     const { stage, draw, node, label } = drawn();
     const box = () => stage.querySelector<HTMLElement>("[data-node=caption]")!;
     for (const withSprite of [false, true]) {
       if (withSprite) node.addComponent(Sprite);
-      node.color = Color.fromHex(HIGHLIGHT);
+      put(node);
       label.horizontalAlign = Label.HorizontalAlign.LEFT;
       draw();
-      const frame = box().querySelector(".qv-label") ?? box();
+      const frame = box().querySelector<HTMLElement>(".qv-label") ?? box();
       const line = frame.querySelector<HTMLElement>(":scope > div")!;
-      expect([line.getAttribute("data-tone"), line.getAttribute("data-align"), line.textContent]).toEqual(["highlight", "left", label.string]);
-      label.string = "toned";
+      expect([line.getAttribute("data-tone"), line.getAttribute("data-align"), line.style.textDecoration, line.textContent]).toEqual([tone, "left", decoration, label.string]);
+      expect(frame.style.textDecoration).toBe("");
+      label.string = `${withSprite}`;
       draw();
       expect(frame.querySelector(":scope > div")).toBe(line);
-      expect(line.textContent).toBe("toned");
-      node.color = Color.WHITE;
+      expect(line.textContent).toBe(`${withSprite}`);
+      take(node);
       draw();
-      expect([frame.children.length, frame.textContent]).toEqual([0, "toned"]);
+      expect([frame.children.length, frame.textContent]).toEqual([0, `${withSprite}`]);
     }
   });
 });

@@ -18,10 +18,10 @@ export const PAGE_STYLES = `
  * A label's text is laid out within its own box: a new text never re-lays out the page around it.
  * A label that is all its node draws draws into the node's element; else it has one of its own.
  */
-.qv-label { display: flex; flex-direction: column; contain: size layout; white-space: pre; }
+.qv-label { contain: size layout; white-space: pre; }
 .qv-label:not(.qv-node) { position: absolute; inset: 0; }
 .qv-label[data-blank] { display: none; }
-/* A toned text's own line, which the skin may plate: an empty one still takes its line's height. */
+/* The own line of a toned text (which the skin may plate) or an underlined one: an empty one still takes its line's height. */
 .qv-label > div { min-height: 1lh; }
 .qv-rich { position: absolute; inset: 0; white-space: pre; }
 /* A blank line of text still takes its line's height (a label's text sets its least height itself). */

@@ -54,7 +54,8 @@ export class DevNativeHost extends FakeNativeHost {
   private text = "";
 
   constructor(delayMs = 300, storage: KeyValueStorage | null = null) {
-    super();
+    // A page left open keeps no record of what it sent; the panel hears each event's name.
+    super(false);
     this.payments = new DevPayments((event, arg) => this.emit(event, arg), delayMs, storage);
     const ok = () => this.outcomes.login === "success";
     this.answer("tap_login", () => (ok() ? json({ openid: "dev-taptap-openid", unionid: "dev-taptap-unionid" }) : "login_fail"), delayMs)

@@ -40,10 +40,12 @@ describe("fake native host", () => {
     ]);
   });
 
-  test("keeps the last 256 sends, so a page left open for days does not grow by them", () => {
-    const host = new FakeNativeHost();
-    for (let i = 0; i < 1000; i++) host.sendToNative("kuaibao_update_check", String(i));
-    expect([host.sent.length, host.sent[0].arg, host.sent.at(-1)?.arg]).toEqual([256, "744", "999"]);
+  test("a host that keeps no record still answers by script", () => {
+    const host = new FakeNativeHost(false).answer("copy_get", "clip");
+    const got = listen(host);
+    host.sendToNative("copy_get", "copy_get");
+    advance(0);
+    expect([host.sent, got]).toEqual([[], [{ event: "copy_get", arg: "clip" }]]);
   });
 
   test("events go to the latest receiver; without one they are dropped", () => {

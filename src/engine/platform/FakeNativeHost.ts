@@ -10,10 +10,6 @@ export interface HostEvent {
  * How the host answers one event from the client: a text (answered under the same event name),
  * an event of its own, or a function of the argument; null answers nothing.
  */
-// A page or a headless run left open for days sends events all the while (the update check rides
-// on every chat poll): keep the recent ones only, which is all a test reads.
-const SENT_KEPT = 256;
-
 export type HostAnswer = string | HostEvent | ((arg: string) => string | HostEvent | null);
 
 /**
@@ -21,10 +17,13 @@ export type HostAnswer = string | HostEvent | ((arg: string) => string | HostEve
  * a delay on the game clock, so that answers arrive between frames as a real host's do.
  */
 export class FakeNativeHost implements NativeBridge {
-  /** The last events the client sent, oldest first. */
+  /** Every event the client sent, oldest first; empty for a host that keeps no record. */
   readonly sent: HostEvent[] = [];
   private receiver: NativeReceiver | null = null;
   private readonly answers = new Map<string, { answer: HostAnswer; delayMs: number }>();
+
+  /** `record` false keeps no record of the sends, for a page or a run left open for days (the update check rides on every chat poll). */
+  constructor(private readonly record = true) {}
 
   /** On every `event` from the client, answer after `delayMs`. A later script for the event replaces it. */
   answer(event: string, answer: HostAnswer, delayMs = 0): this {
@@ -38,7 +37,7 @@ export class FakeNativeHost implements NativeBridge {
   }
 
   sendToNative(event: string, arg: string): boolean {
-    if (this.sent.push({ event, arg }) > SENT_KEPT) this.sent.shift();
+    if (this.record) this.sent.push({ event, arg });
     const script = this.answers.get(event);
     if (script) {
       const a = script.answer;

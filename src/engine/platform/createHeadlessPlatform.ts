@@ -22,6 +22,8 @@ export interface HeadlessPlatformOptions {
   server?: InProcessServer;
   /** Default: a new FakeTransport. */
   http?: HttpTransport;
+  /** False: the native host keeps no record of the client's sends (a long run). */
+  hostRecord?: boolean;
 }
 
 /** The headless services, with the fakes typed so that tests can script and read them. */
@@ -46,7 +48,7 @@ export async function createHeadlessPlatform(options: HeadlessPlatformOptions = 
   return {
     storage,
     http: options.server ? new InProcessTransport(options.server) : (options.http ?? new FakeTransport()),
-    native: new FakeNativeHost(),
+    native: new FakeNativeHost(options.hostRecord ?? true),
     device: new HeadlessDevice(),
     credentials,
     audio: new RecordingAudioOut(),

@@ -50,6 +50,27 @@ describe("timer queue", () => {
     expect(dts).toHaveLength(10);
   });
 
+  test("a rescheduled timer falls due at its new time, from inside its own call too, and keeps its order among equal times", () => {
+    const q = new TimerQueue();
+    const out: string[] = [];
+    const at = () => q.time.toFixed(2);
+    let calls = 0;
+    const driver = q.add(() => {
+      out.push(`driver ${at()}`);
+      calls++;
+      if (calls < 3) q.reschedule(driver, calls === 1 ? 0 : 0.3);
+    }, { delay: 5, interval: Infinity, repeat: Infinity });
+    q.add(() => out.push(`plain ${at()}`), { delay: 0.2 });
+    q.reschedule(driver, 0.2);
+    for (let i = 0; i < 8; i++) q.tick(0.1);
+    // Due with the plain timer, it was started first; a zero delay from its own call waits a frame.
+    expect(out).toEqual(["driver 0.20", "plain 0.20", "driver 0.30", "driver 0.60"]);
+    expect(q.nextDueIn()).toBe(Infinity);
+    q.cancel(driver);
+    q.reschedule(driver, 0.1);
+    expect(q.size).toBe(0);
+  });
+
   test("a short interval fires as often as it fell due within one long step", () => {
     const q = new TimerQueue();
     let n = 0;

@@ -101,6 +101,21 @@ export class TimerQueue {
     this.forget(timer);
   }
 
+  /**
+   * Moves a pending timer to fall due `delay` seconds from now (0: the next frame), keeping its
+   * repeats: a timer that drives a list of its own moves with the list's earliest entry.
+   */
+  reschedule(timer: Timer, delay: number): void {
+    if (timer.cancelled || timer.pausedLeft !== null) return;
+    this.removeFromHeap(timer);
+    const i = this.later.indexOf(timer);
+    if (i >= 0) this.later.splice(i, 1);
+    const d = Math.max(0, delay);
+    timer.due = this._time + d;
+    timer.minFrame = d === 0 ? this.frame + 1 : 0;
+    this.insert(timer);
+  }
+
   /** @internal Every live timer of an owner (a component), paused ones included. */
   timersOf(owner: object): Timer[] {
     return this.owned.get(owner)?.filter((t) => !t.cancelled) ?? [];

@@ -267,3 +267,107 @@ describe("stopping", () => {
     expect(clock.queue.nextDueIn()).toBe(Infinity);
   });
 });
+
+describe("moves handed to the node", () => {
+  /** The same chain twice: on `node` as built, and on a twin kept stepping every frame by a no-op onUpdate. */
+  const twins = (build: (t: Tween<Node>, options?: { onUpdate: () => void }) => Tween<Node>) => {
+    const twin = new Node("twin");
+    director.getScene()!.addChild(twin);
+    for (const n of [node, twin]) {
+      n.setPosition(10, -5);
+      n.opacity = 200;
+    }
+    build(tween(node)).start();
+    build(tween(twin), { onUpdate: () => {} }).start();
+    return twin;
+  };
+  const values = (n: Node) => [n.position.x, n.position.y, n.position.z, n.scale.x, n.scale.y, n.angle, n.opacity];
+
+  test.each<[string, (t: Tween<Node>, o?: { onUpdate: () => void }) => Tween<Node>]>([
+    ["a lunge out and back", (t, o) => t.to(0.5, { position: { x: 25, y: 0, z: 0 } }, o).to(0.5, { position: new Vec3(0, 0, 0) }, o)],
+    ["a float up by 20", (t, o) => t.by(0.75, { position: { x: 0, y: 20, z: 0 } }, o)],
+    ["a fade with a turn and a grow", (t, o) => t.to(0.5, { opacity: 40, angle: 90, scale: new Vec3(2, 3, 1) }, o).by(0.25, { opacity: 100, angle: -30, scale: { x: 1, y: 1 } }, o)],
+  ])("%s reads as the stepped tween at every frame, also across a stretch inactive, and ends as the node's own", (_name, build) => {
+    const twin = twins(build);
+    expect(node.motion).not.toBeNull();
+    expect(twin.motion).toBeNull();
+    for (let frame = 0; frame < 24; frame++) {
+      if (frame === 6) node.active = twin.active = false;
+      if (frame === 9) node.active = twin.active = true;
+      director.tick(1 / 16);
+      values(node).forEach((v, i) => expect(v).toBeCloseTo(values(twin)[i]!, 9));
+    }
+    expect(node.motion).toBeNull();
+    expect(Tween.runningTargets()).toEqual([]);
+  });
+
+  test("a chain started on a node that is not live waits with no timer, and plays from where the node stands when it is", () => {
+    const parent = new Node("parent");
+    director.getScene()!.addChild(parent);
+    parent.active = false;
+    const twin = new Node("twin");
+    parent.addChild(node);
+    parent.addChild(twin);
+    tween(node).by(0.5, { position: { x: 40, y: 8 } }).start();
+    tween(twin).by(0.5, { position: { x: 40, y: 8 } }, { onUpdate: () => {} }).start();
+    director.tick(0.25);
+    expect(clock.queue.nextDueIn()).toBe(Infinity);
+    node.setPosition(5, 0);
+    twin.setPosition(5, 0);
+    parent.active = true;
+    expect(node.motion).not.toBeNull();
+    for (let frame = 0; frame < 10; frame++) {
+      director.tick(1 / 16);
+      expect([node.position.x, node.position.y]).toEqual([expect.closeTo(twin.position.x, 9), expect.closeTo(twin.position.y, 9)]);
+    }
+    expect(node.position.x).toBe(45);
+  });
+
+  test("a motion asks no frame of its own: the queue's next call is its end", () => {
+    tween(node).to(1, { position: new Vec3(100, 0, 0) }).start();
+    expect(clock.queue.nextDueIn()).toBeCloseTo(1, 9);
+    director.tick(0.25);
+    expect(node.position.x).toBeCloseTo(25, 9);
+    expect(clock.queue.nextDueIn()).toBeCloseTo(0.75, 9);
+  });
+
+  test("a stop leaves the values of the moment with no motion; a start again plays from there", () => {
+    const t = tween(node).by(1, { position: { x: 40, y: 0 } }).start();
+    director.tick(0.25);
+    t.stop();
+    expect([node.motion, node.position.x]).toEqual([null, 10]);
+    director.tick(0.5);
+    expect(node.position.x).toBe(10);
+    t.start();
+    director.tick(0.5);
+    expect(node.position.x).toBeCloseTo(30, 9);
+  });
+
+  test("a chain a motion cannot show keeps stepping: an eased move, a call, a depth, a part of a position", () => {
+    const chains = [
+      tween(node).to(1, { position: new Vec3(10, 0, 0) }, { easing: "quadOut" }),
+      tween(node).to(1, { position: new Vec3(10, 0, 0) }).call(() => {}),
+      tween(node).to(1, { position: new Vec3(10, 0, 5) }),
+      tween(node).to(1, { position: { x: 10 } }),
+      tween(node).to(1, { position: new Vec3(10, 0, 0) }).to(1, { angle: 10 }),
+    ];
+    for (const t of chains) {
+      t.start();
+      expect(node.motion).toBeNull();
+      t.stop();
+    }
+  });
+
+  test.each([
+    ["in the middle of its motion", false],
+    ["while its chain waits for it to be live", true],
+  ])("a node destroyed %s ends the tween, with nothing left on the queue", (_name, asleep) => {
+    if (asleep) node.active = false;
+    tween(node).to(1, { position: new Vec3(100, 0, 0) }).start();
+    director.tick(0.25);
+    node.destroy();
+    director.tick(0.25);
+    expect(Tween.runningTargets()).toEqual([]);
+    expect(clock.queue.nextDueIn()).toBe(Infinity);
+  });
+});

@@ -3,6 +3,7 @@ import { Node } from "../core/Node";
 import { clock } from "../time/Clock";
 import type { Timer } from "../time/TimerQueue";
 import { easing, type EasingFn, type EasingName } from "./easing";
+import { TweenMotion, type MotionOwner } from "./TweenMotion";
 import { startStep, type RunContext, type RunningStep, type TweenStep } from "./TweenStep";
 
 type Tweenable<V> = V extends (...args: never[]) => unknown
@@ -28,14 +29,17 @@ export interface TweenOptions<T> {
  * of a node (or of a component) pauses while the node is inactive and ends quietly when the node
  * is destroyed.
  */
-export class Tween<T extends object = any> {
-  /** Kept when it empties: a fighter's floats and lunges come and go many times a fight. */
-  private static readonly byTarget = new WeakMap<object, Set<Tween>>();
+export class Tween<T extends object = any> implements MotionOwner {
+  /**
+   * The last tween started of each target, the others linked from it: a fighter's floats and
+   * lunges come and go many times a fight, and a set per target would be made again each time.
+   */
+  private static readonly lastOf = new WeakMap<object, Tween | null>();
   private static readonly running = new Set<Tween>();
   /** The running tweens that move something every frame (a steady spin does not). */
   private static readonly stepping = new Set<Tween>();
   private static ticker: Timer | null = null;
-  /** Running spins, which a start looks over only when there are some. */
+  /** Running spins, which a start looks over only when there are some (a motion or a nap ends with its node by itself). */
   private static spins = 0;
   private static readonly round: Tween[] = [];
 
@@ -50,6 +54,14 @@ export class Tween<T extends object = any> {
   private dozing: Timer | null = null;
   /** The undrawn node it waits on to be drawn again, once asked. */
   private awaiting: Node | null = null;
+  /** Its moves handed to the node as a motion, and the timer for their end. */
+  private moving: TweenMotion | null = null;
+  private ending: Timer | null = null;
+  /** Its neighbours among the running tweens of its target. */
+  private before: Tween | null = null;
+  private after: Tween | null = null;
+  /** Waiting for its node to be live before its first step: the call that wakes this start. */
+  private napping: (() => void) | null = null;
 
   constructor(private readonly _target: T | null = null) {}
 
@@ -122,9 +134,10 @@ export class Tween<T extends object = any> {
       return this;
     }
     Tween.dropGone();
-    let set = Tween.byTarget.get(target);
-    if (!set) Tween.byTarget.set(target, (set = new Set()));
-    set.add(this);
+    const last = Tween.lastOf.get(target) ?? null;
+    this.before = last;
+    if (last) last.after = this;
+    Tween.lastOf.set(target, this);
     Tween.running.add(this);
     const rate = target instanceof Node ? Tween.steadySpin(this.steps) : 0;
     if (rate !== 0) {
@@ -133,22 +146,54 @@ export class Tween<T extends object = any> {
       (target as Node).spin(rate);
       return this;
     }
+    // Moves a motion can play wait, on a node that is not live, to be laid out from where it is when it is.
+    if (target instanceof Node && !target.activeInHierarchy && TweenMotion.shaped(this.steps)) {
+      this.nap(target);
+      return this;
+    }
+    this.begin(target);
+    return this;
+  }
+
+  /** The first step from now: handed to the node as a motion where it can be, else stepped every frame. */
+  private begin(target: T): void {
+    const motion = target instanceof Node ? TweenMotion.of(this.steps, target, this) : null;
+    if (motion) {
+      this.handOver(motion);
+      return;
+    }
     const ctx = new TweenRun(this);
     this.ctx = ctx;
     this.run = startStep({ kind: "sequence", steps: this.steps }, target, ctx);
     this.lastTime = clock.gameTime();
     Tween.keepStepping(this);
-    return this;
+  }
+
+  private nap(node: Node): void {
+    // The call itself tells this start's wait from a later one's.
+    const woken = () => {
+      if (this.napping !== woken) return;
+      if (Tween.isGone(node)) this.stop();
+      else if (!node.activeInHierarchy) this.nap(node);
+      else {
+        this.napping = null;
+        this.begin(this._target!);
+      }
+    };
+    this.napping = woken;
+    node._whenWoken(woken);
   }
 
   stop(): this {
-    if (!this.run && !this.spinning) return this;
+    if (!Tween.running.has(this)) return this;
     const target = this._target!;
+    this.napping = null;
     if (this.spinning) {
       this.spinning = false;
       Tween.spins--;
       (target as Node).spin(0);
     }
+    if (this.moving) this.letGo(target as Node);
     this.run = null;
     this.ctx = null;
     this.paused = false;
@@ -156,14 +201,17 @@ export class Tween<T extends object = any> {
     this.dozing = null;
     Tween.running.delete(this);
     Tween.stopStepping(this);
-    Tween.byTarget.get(target)?.delete(this);
+    const { before, after } = this;
+    if (after) after.before = before;
+    else Tween.lastOf.set(target, before);
+    if (before) before.after = after;
+    this.before = this.after = null;
     return this;
   }
 
   static stopAllByTarget(target: object): void {
-    // A stop takes only its own tween out of the set, which the walk allows.
-    const set = Tween.byTarget.get(target);
-    if (set) for (const t of set) t.stop();
+    // Each stop takes its tween out of the chain, so the last one is another each time.
+    for (let t = Tween.lastOf.get(target); t; t = Tween.lastOf.get(target)) t.stop();
   }
 
   /** @internal Whether `run` is this tween's run now and its target is still there. */
@@ -179,14 +227,17 @@ export class Tween<T extends object = any> {
 
   private props(duration: number, props: TweenProps<T>, relative: boolean, options?: TweenOptions<T>): this {
     const ease = options?.easing ?? "linear";
-    this.steps.push({
+    const step: TweenStep = {
       kind: "props",
       duration: Math.max(0, duration),
       props: props as Record<string, unknown>,
       relative,
       easing: typeof ease === "function" ? ease : (easing[ease] ?? easing.linear),
       onUpdate: options?.onUpdate,
-    });
+    };
+    // A first step makes a list of its own size: a float's tween has one, and a push would make room for many.
+    if (this.steps.length === 0) this.steps = [step];
+    else this.steps.push(step);
     return this;
   }
 
@@ -214,6 +265,56 @@ export class Tween<T extends object = any> {
   private static dropGone(): void {
     if (Tween.spins === 0) return;
     for (const t of Tween.running) if (t.spinning && Tween.isGone(t._target!)) t.stop();
+  }
+
+  /** The node plays the moves by itself; one timer ends them. */
+  private handOver(motion: TweenMotion): void {
+    this.moving = motion;
+    (this._target as Node)._setMotion(motion);
+    this.ending = clock.queue.add(() => this.arrive(motion), { delay: motion.left() });
+  }
+
+  /** The moves have played: their last values stay as the node's own. */
+  private arrive(motion: TweenMotion): void {
+    this.ending = null;
+    if (this.moving !== motion) return;
+    const node = this._target as Node;
+    if (!Tween.isGone(node)) {
+      if (node.motion === motion) node._setMotion(null);
+      motion.finish(node);
+    }
+    this.stop();
+  }
+
+  /** Takes the motion back from the node, its values left as they are now. */
+  private letGo(node: Node): void {
+    const motion = this.moving!;
+    this.moving = null;
+    clock.queue.cancel(this.ending);
+    this.ending = null;
+    if (node.motion !== motion || Tween.isGone(node)) return;
+    motion.sample(node);
+    node._setMotion(null);
+  }
+
+  /** @internal Its node stopped being live: the moves hold where they are until it is live again. */
+  _motionAsleep(motion: TweenMotion): void {
+    if (this.moving !== motion) return;
+    const node = this._target as Node;
+    motion.sample(node);
+    motion.hold();
+    if (node.motion === motion) node._setMotion(null);
+    clock.queue.cancel(this.ending);
+    this.ending = null;
+    node._whenWoken(() => this.wakeMotion(motion));
+  }
+
+  private wakeMotion(motion: TweenMotion): void {
+    if (this.moving !== motion) return;
+    const node = this._target as Node;
+    if (Tween.isGone(node)) this.stop();
+    else if (!node.activeInHierarchy) node._whenWoken(() => this.wakeMotion(motion));
+    else this.handOver(motion.resumed());
   }
 
   private static keepStepping(t: Tween): void {

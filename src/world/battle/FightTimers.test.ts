@@ -53,17 +53,22 @@ describe("a fight's steps", () => {
     expect(log).toEqual(["first", "next frame", "later"]);
   });
 
-  test("keep one timer of the queue in the host's set, moved when a sooner step comes", () => {
+  test("keep one timer of the queue in the host's set, moved when a sooner step comes, and gone with the last step", () => {
     const before = clock.queue.size;
     steps.add(mark("late"), 2000);
-    const armed = host.timer;
+    const driver = host.timer;
     steps.add(mark("sooner"), 500);
-    expect(host.timers.size).toBe(1);
-    expect(host.timer).not.toBe(armed);
-    expect(armed?.cancelled).toBe(true);
-    expect(clock.queue.size - before).toBe(1);
     steps.add(mark("between"), 1000);
-    expect(host.timers.size).toBe(1);
+    expect([...host.timers]).toEqual([driver]);
+    expect(clock.queue.size - before).toBe(1);
+    expect(clock.queue.nextDueIn()).toBeCloseTo(0.5, 9);
+    frames(4);
+    expect([...host.timers]).toEqual([driver]);
+    expect(clock.queue.nextDueIn()).toBeCloseTo(1, 9);
+    frames(4);
+    expect(log).toEqual(["sooner@500", "between@1000", "late@2000"]);
+    expect(host.timers.size).toBe(0);
+    expect(clock.queue.size).toBe(before);
   });
 
   test.each([

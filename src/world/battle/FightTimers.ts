@@ -19,25 +19,26 @@ export interface TimerSetHolder {
 const EPSILON = 1e-9;
 
 /**
- * A fight's pending steps in one list of its own, on a single timer of the engine's queue armed
- * for the earliest. An action lays a dozen steps; a queue timer and a place in the host's set for
- * each cost more than the step itself. Steps run in due order, those due together in the order
- * they were laid, a zero delay at the next frame, as the queue's timers do. The armed timer stands
- * in the host's set: the host's stop cancels it or drops its set, and the steps pending go with it.
+ * A fight's pending steps in one list of its own, on a single timer of the engine's queue (the
+ * driver) due at the earliest. An action lays a dozen steps; a queue timer and a place in the
+ * host's set for each cost more than the step itself. Steps run in due order, those due together in
+ * the order they were laid, a zero delay at the next frame, as the queue's timers do. The driver
+ * stands in the host's set while steps are pending: the host's stop cancels it or drops its set,
+ * and the steps pending go with it.
  */
 export class FightTimers {
   private readonly heap: Step[] = [];
   private readonly spare: Step[] = [];
   private seq = 0;
-  private armed: TimerHandle | null = null;
+  private driver: TimerHandle | null = null;
   private armedDue = Infinity;
   private firing = false;
 
   constructor(private readonly host: TimerSetHolder) {}
 
   add(fn: () => void, ms: number): void {
-    // The host stopped while nothing ran: what was pending went with its timer.
-    if (!this.firing && this.armed && !this.live(this.armed)) this.drop();
+    // The host stopped: what was pending went with the driver.
+    if (this.driver && !this.live(this.driver)) this.drop();
     const delay = Math.max(0, ms) / 1000;
     const step = this.spare.pop() ?? { due: 0, seq: 0, frame: 0, fn: null };
     step.due = clock.gameTime() + delay;
@@ -54,14 +55,15 @@ export class FightTimers {
   }
 
   private readonly fire = (): void => {
-    const handle = this.armed!;
+    const driver = this.driver!;
     this.firing = true;
+    this.armedDue = Infinity;
     try {
       for (;;) {
         const top = this.heap[0];
         if (!top || top.due > clock.gameTime() + EPSILON || top.frame > clock.queue.frameCount) break;
         // A step of the fight stopped its host: what is left goes, as the host's timers would.
-        if (!this.host.timers.has(handle)) {
+        if (!this.live(driver)) {
           this.drop();
           break;
         }
@@ -73,44 +75,53 @@ export class FightTimers {
       }
     } finally {
       this.firing = false;
-      this.host.timers.delete(handle);
-      if (this.armed === handle) {
-        this.armed = null;
-        this.armedDue = Infinity;
-      }
       this.arm();
     }
   };
 
-  /** Whether the armed timer still stands: not cancelled, and in the host's set of now. */
-  private live(handle: TimerHandle): boolean {
-    return !handle.cancelled && this.host.timers.has(handle);
+  /** Whether the driver still stands: not cancelled, and in the host's set of now. */
+  private live(driver: TimerHandle): boolean {
+    return !driver.cancelled && this.host.timers.has(driver);
   }
 
-  /** The queue timer for the earliest step, moved only when a sooner one comes. */
+  /**
+   * The driver, due at the earliest step: made with the fight's first step, moved only when a
+   * sooner one comes or it has fired, and gone with the last.
+   */
   private arm(): void {
+    if (this.firing) return;
+    const driver = this.driver;
     const top = this.heap[0];
-    if (this.firing || !top) return;
-    if (this.armed && this.armedDue <= top.due) return;
-    if (this.armed) {
-      timers.clearTimeout(this.armed);
-      this.host.timers.delete(this.armed);
+    if (!top) {
+      if (driver) this.drop();
+      return;
     }
-    const handle = clock.queue.add(this.fire, { delay: Math.max(0, top.due - clock.gameTime()) });
-    this.armed = handle;
+    if (driver && this.armedDue <= top.due) return;
+    const delay = Math.max(0, top.due - clock.gameTime());
     this.armedDue = top.due;
+    if (driver) {
+      clock.queue.reschedule(driver, delay);
+      return;
+    }
+    // Repeating, so that it stays the same handle in the host's set from step to step.
+    const handle = clock.queue.add(this.fire, { delay, interval: Infinity, repeat: Infinity });
+    this.driver = handle;
     this.host.timers.add(handle);
     this.host.timer = handle;
   }
 
   private drop(): void {
-    timers.clearTimeout(this.armed);
+    const driver = this.driver;
+    if (driver) {
+      timers.clearTimeout(driver);
+      this.host.timers.delete(driver);
+    }
     for (const step of this.heap) {
       step.fn = null;
       this.spare.push(step);
     }
     this.heap.length = 0;
-    this.armed = null;
+    this.driver = null;
     this.armedDue = Infinity;
   }
 

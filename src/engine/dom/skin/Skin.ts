@@ -130,9 +130,9 @@ export class Skin {
     const dark = ":not(:is(.qv-node:has(> :is(.qv-skin-paper, .qv-skin-cell, .qv-skin-field)) *))";
     return tones.flatMap(([tone, c]) => [
       `.qv-label > [data-tone=${tone}] { color: ${inkOn(c, DARKEST_LIGHT)} !important; }`,
-      `.qv-label > [data-tone=${tone}]${dark} { background: ${PLATE}; box-shadow: 0 0 0 3px ${PLATE}; border-radius: 4px; align-self: center; }`,
-      `.qv-label > [data-tone=${tone}][data-align=left] { align-self: flex-start; }`,
-      `.qv-label > [data-tone=${tone}][data-align=right] { align-self: flex-end; }`,
+      `.qv-label > [data-tone=${tone}]${dark} { background: ${PLATE}; box-shadow: 0 0 0 3px ${PLATE}; border-radius: 4px; width: fit-content; margin-inline: auto; }`,
+      `.qv-label > [data-tone=${tone}][data-align=left] { margin-left: 0; }`,
+      `.qv-label > [data-tone=${tone}][data-align=right] { margin-right: 0; }`,
     ]);
   }
 

@@ -4,12 +4,13 @@ import type { Skin } from "../skin/Skin";
 import { WrittenValues } from "../WrittenValues";
 import { DrawnLabel } from "./DrawnLabel";
 
-const JUSTIFY = ["flex-start", "center", "flex-end"];
+/** The lines stand in the frame by block alignment, which lays out more cheaply than a flex column; past its edges they run out both ways alike. */
+const VALIGN = ["start", "unsafe center", "unsafe end"];
 const ALIGN = ["left", "center", "right"];
 const TEXT_NODE = 3;
 const LINE = "qv-line";
 /** What the label writes on its frame, taken off again when the frame is its node's own element. */
-const FRAME_STYLES = ["font-size", "line-height", "color", "text-align", "justify-content", "overflow", "text-decoration"];
+const FRAME_STYLES = ["font-size", "line-height", "color", "text-align", "align-content", "overflow"];
 
 /**
  * A label as one frame holding the lines the label laid out, so that the page never wraps them
@@ -28,6 +29,7 @@ export class LabelDrawing implements Drawing {
   private text = "";
   private tone = "";
   private align = "";
+  private underline = false;
   private readonly written = new WrittenValues();
   private readonly drawn = new DrawnLabel();
 
@@ -55,10 +57,9 @@ export class LabelDrawing implements Drawing {
       this.written.put("shown", label.enabled ? "" : "off", (v) => frame.toggleAttribute("data-blank", !!v));
       this.written.put("color", label.node.color.toCss(), (v) => (frame.style.color = v));
       this.written.put("align", ALIGN[label.horizontalAlign], (v) => (frame.style.textAlign = v));
-      this.written.put("valign", JUSTIFY[label.verticalAlign], (v) => (frame.style.justifyContent = v));
+      this.written.put("valign", VALIGN[label.verticalAlign], (v) => (frame.style.alignContent = v));
       this.written.put("clip", clip ? "hidden" : "", (v) => (frame.style.overflow = v));
-      this.written.put("underline", label.isUnderline ? "underline" : "", (v) => (frame.style.textDecoration = v));
-      this.drawLine(this.skin.toneOf(label.node.color.toHex()), ALIGN[label.horizontalAlign]);
+      this.drawLine(this.skin.toneOf(label.node.color.toHex()), ALIGN[label.horizontalAlign], label.isUnderline);
     }
     const block = label.textBlock;
     if (!this.drawn.blockDiffers(block)) return;
@@ -81,26 +82,34 @@ export class LabelDrawing implements Drawing {
     frame.textContent = "";
   }
 
-  /** A toned text takes a line of its own, which says its tone and alignment to the skin; a plain text needs none. */
-  private drawLine(tone: string, align: string): void {
-    if (tone === this.tone && align === this.align && !!tone === !!this.line) return;
+  /**
+   * A toned or underlined text takes a line of its own: it says its tone and alignment to the skin,
+   * and its underline is drawn to the line's box. A plain text needs none.
+   */
+  private drawLine(tone: string, align: string, underline: boolean): void {
+    const wanted = !!tone || underline;
+    if (tone === this.tone && align === this.align && underline === this.underline && wanted === !!this.line) return;
     this.tone = tone;
     this.align = align;
-    if (!tone) {
+    this.underline = underline;
+    if (!wanted) {
       if (this.line) {
         this.line = null;
         this.frame.textContent = this.text;
       }
       return;
     }
-    if (!this.line) {
-      this.line = this.frame.ownerDocument.createElement("div");
-      this.line.className = LINE;
-      this.line.textContent = this.text;
-      this.frame.replaceChildren(this.line);
+    let line = this.line;
+    if (!line) {
+      line = this.line = this.frame.ownerDocument.createElement("div");
+      line.className = LINE;
+      line.textContent = this.text;
+      this.frame.replaceChildren(line);
     }
-    this.line.setAttribute("data-tone", tone);
-    this.line.setAttribute("data-align", align);
+    if (tone) line.setAttribute("data-tone", tone);
+    else line.removeAttribute("data-tone");
+    line.setAttribute("data-align", align);
+    line.style.textDecoration = underline ? "underline" : "";
   }
 
   /** A new text goes into the text node already there: the page keeps its nodes and re-lays out the text alone. */

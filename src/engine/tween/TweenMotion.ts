@@ -1,0 +1,218 @@
+import type { Motion, MotionKeyframe, MotionTiming } from "../core/Motion";
+import type { Node } from "../core/Node";
+import { clock } from "../time/Clock";
+import { easing } from "./easing";
+import type { TweenStep } from "./TweenStep";
+
+/** Values per step end: x, y, scale x, scale y, angle, opacity. */
+const WIDTH = 6;
+const POSITION = 1;
+const SCALE = 2;
+const ANGLE = 4;
+const OPACITY = 8;
+/** A step's end counts as reached this close to it, as a stepped tween's does. */
+const EPSILON = 1e-9;
+
+type Props = Extract<TweenStep, { kind: "props" }>;
+
+/** The tween a motion plays for, told when its node stops being live. */
+export interface MotionOwner {
+  _motionAsleep(motion: TweenMotion): void;
+}
+
+/** The flag of a whole property a move may hand over, or 0. */
+function flagOf(key: string, given: unknown): number {
+  if (key === "angle" || key === "opacity") return typeof given === "number" && Number.isFinite(given) ? (key === "angle" ? ANGLE : OPACITY) : 0;
+  if ((key !== "position" && key !== "scale") || !given || typeof given !== "object") return 0;
+  const g = given as Record<string, unknown>;
+  let fields = 0;
+  for (const f in g) {
+    const v = g[f];
+    if (typeof v !== "number" || !Number.isFinite(v)) return 0;
+    if (f === "x" || f === "y") fields++;
+    else if (f !== "z") return 0;
+  }
+  return fields === 2 ? (key === "position" ? POSITION : SCALE) : 0;
+}
+
+/** The compositor moves in the plane: a depth that changes keeps the move stepped. */
+function keepsDepth(step: Props, node: Node): boolean {
+  for (const key of ["position", "scale"] as const) {
+    const z = (step.props[key] as { z?: number } | undefined)?.z;
+    if (z !== undefined && (step.relative ? z !== 0 : z !== node[key].z)) return false;
+  }
+  return true;
+}
+
+/**
+ * A tween's chain of linear moves of whole positions, scales, angles or opacities, played by game
+ * time as a motion of its node: the page animates it on the compositor, no frame steps it, and a
+ * read of a moved property gives its value of the moment, as the stepped tween's frame would.
+ * Each run (a start, or a wake from inactive) is an object of its own, so that the page starts over.
+ */
+export class TweenMotion implements Motion {
+  private constructor(
+    private readonly flags: number,
+    /** Step ends: 0 at the start, then each step's, in seconds. */
+    private readonly ends: readonly number[],
+    /** WIDTH values at each step end. */
+    private readonly values: readonly number[],
+    /** Seconds played before `since`. */
+    private played: number,
+    /** Game time it plays from, or null while held. */
+    private since: number | null,
+    private readonly owner: MotionOwner,
+  ) {}
+
+  /**
+   * The chain as a motion of the node, when every step is a linear move of the same whole
+   * properties over some time and the node is live and still; else null, and the tween steps.
+   */
+  static of(steps: readonly TweenStep[], node: Node, owner: MotionOwner): TweenMotion | null {
+    const flags = TweenMotion.flagsOf(steps);
+    if (flags === 0 || node.motion || node.spinRate !== 0 || !node.activeInHierarchy) return null;
+    for (const step of steps as readonly Props[]) if (!keepsDepth(step, node)) return null;
+    const p = node.position;
+    const s = node.scale;
+    const values = [p.x, p.y, s.x, s.y, node.angle, node.opacity];
+    const ends = [0];
+    for (const step of steps as readonly Props[]) {
+      const at = values.length - WIDTH;
+      for (let i = 0; i < WIDTH; i++) values.push(values[at + i]!);
+      const props = step.props as Record<string, Record<string, number> | number>;
+      const to = (i: number, by: number) => (values[values.length - WIDTH + i] = step.relative ? values[at + i]! + by : by);
+      if (flags & POSITION) {
+        const v = props.position as Record<string, number>;
+        to(0, v.x!);
+        to(1, v.y!);
+      }
+      if (flags & SCALE) {
+        const v = props.scale as Record<string, number>;
+        to(2, v.x!);
+        to(3, v.y!);
+      }
+      if (flags & ANGLE) to(4, props.angle as number);
+      if (flags & OPACITY) {
+        const o = to(5, props.opacity as number);
+        // A fade beyond the ends would stand clamped part of the way, which keyframes cannot show.
+        if (o < 0 || o > 255) return null;
+      }
+      ends.push(ends[ends.length - 1]! + step.duration);
+    }
+    return new TweenMotion(flags, ends, values, 0, clock.gameTime(), owner);
+  }
+
+  /** Whether every step is a linear move of the same whole properties over some time. */
+  static shaped(steps: readonly TweenStep[]): boolean {
+    return TweenMotion.flagsOf(steps) > 0;
+  }
+
+  /** The properties the steps move, or 0 when they are not all linear moves of the same whole ones over some time. */
+  private static flagsOf(steps: readonly TweenStep[]): number {
+    let flags = 0;
+    for (const step of steps) {
+      if (step.kind !== "props" || !(step.duration > 0) || step.easing !== easing.linear || step.onUpdate) return 0;
+      let own = 0;
+      for (const key in step.props) {
+        const flag = flagOf(key, step.props[key]);
+        if (flag === 0) return 0;
+        own |= flag;
+      }
+      if (own === 0 || (flags !== 0 && own !== flags)) return 0;
+      flags = own;
+    }
+    return flags;
+  }
+
+  /** Seconds the whole chain takes. */
+  get duration(): number {
+    return this.ends[this.ends.length - 1]!;
+  }
+
+  /** Seconds played by now. */
+  elapsed(): number {
+    const since = this.since;
+    return Math.min(this.duration, since === null ? this.played : this.played + (clock.gameTime() - since));
+  }
+
+  /** Seconds still to play. */
+  left(): number {
+    return Math.max(0, this.duration - this.elapsed());
+  }
+
+  /** Stops counting where it is now. */
+  hold(): void {
+    if (this.since === null) return;
+    this.played = this.elapsed();
+    this.since = null;
+  }
+
+  /** The same chain played on from where this one stands, from now. */
+  resumed(): TweenMotion {
+    return new TweenMotion(this.flags, this.ends, this.values, this.elapsed(), clock.gameTime(), this.owner);
+  }
+
+  sample(node: Node): void {
+    this.write(node, this.elapsed());
+  }
+
+  /** The values of the last step's end, written as changes to draw. */
+  finish(node: Node): void {
+    const at = this.values.length - WIDTH;
+    const v = this.values;
+    const f = this.flags;
+    if (f & POSITION) node.setPosition(v[at]!, v[at + 1]!);
+    if (f & SCALE) node.setScale(v[at + 2]!, v[at + 3]!);
+    if (f & ANGLE) node.angle = v[at + 4]!;
+    if (f & OPACITY) node.opacity = v[at + 5]!;
+  }
+
+  asleep(): void {
+    this.owner._motionAsleep(this);
+  }
+
+  keyframes(node: Node): MotionKeyframe[] {
+    const total = this.duration;
+    const f = this.flags;
+    const p = node.position;
+    const s = node.scale;
+    const frames: MotionKeyframe[] = [];
+    for (let k = 0; k < this.ends.length; k++) {
+      const v = (i: number) => this.values[k * WIDTH + i]!;
+      frames.push({
+        offset: this.ends[k]! / total,
+        x: f & POSITION ? v(0) : p.x,
+        y: f & POSITION ? v(1) : p.y,
+        scaleX: f & SCALE ? v(2) : s.x,
+        scaleY: f & SCALE ? v(3) : s.y,
+        angle: f & ANGLE ? v(4) : node.angle,
+        opacity: f & OPACITY ? v(5) : node.opacity,
+      });
+    }
+    return frames;
+  }
+
+  timing(): MotionTiming {
+    return { durationMs: this.duration * 1000, elapsedMs: this.elapsed() * 1000, iterations: 1, direction: "normal" };
+  }
+
+  /** The moved properties at `t` seconds in, as a stepped tween's frame at that time leaves them. */
+  private write(node: Node, t: number): void {
+    const ends = this.ends;
+    let k = 1;
+    while (k < ends.length - 1 && t >= ends[k]! - EPSILON) k++;
+    const start = ends[k - 1]!;
+    const length = ends[k]! - start;
+    const done = t >= ends[k]! - EPSILON;
+    const ratio = done ? 1 : Math.max(0, t - start) / length;
+    const v = this.values;
+    const a = (k - 1) * WIDTH;
+    const b = k * WIDTH;
+    const at = (i: number) => (ratio === 1 ? v[b + i]! : v[a + i]! + (v[b + i]! - v[a + i]!) * ratio);
+    const f = this.flags;
+    if (f & POSITION) node._setMoved("position", at(0), at(1));
+    if (f & SCALE) node._setMoved("scale", at(2), at(3));
+    if (f & ANGLE) node._setMoved("angle", at(4), 0);
+    if (f & OPACITY) node._setMoved("opacity", at(5), 0);
+  }
+}
