@@ -170,14 +170,8 @@ describe("the page's selection", () => {
 });
 
 describe("where a node's element is placed", () => {
-  // The canvas covers the stage; its child's box is 100 × 50, anchored at its bottom-left corner.
-  const cases: [string, (n: Node) => void, { left: string; top: string; transform: string }][] = [
-    ["a move by whole pixels, as an offset", (n) => n.setPosition(10, 20), { left: "10px", top: "1554px", transform: "" }],
-    ["a move by part of a pixel, as a transform", (n) => n.setPosition(10.5, 20), { left: "", top: "", transform: "matrix(1,0,0,1,10.5,1554)" }],
-    ["a turn, as a transform", (n) => (n.angle = 90), { left: "", top: "", transform: "matrix(0,-1,1,0,-50,1624)" }],
-    ["a steady turn, as a transform the compositor animates", (n) => n.spin(30), { left: "", top: "", transform: "matrix(1,0,0,1,0,1574)" }],
-  ];
-  function stageWithBox(place: (n: Node) => void) {
+  // The canvas covers the stage; a child's box is 100 × 50, anchored at its bottom-left corner.
+  function stage() {
     const page = newWindow().document as unknown as Document;
     const renderer = new DomRenderer(page.body, defaultDrawers());
     const scene = new Scene("main");
@@ -185,43 +179,57 @@ describe("where a node's element is placed", () => {
     canvas.uiTransform.setContentSize(STAGE_BOX.width, STAGE_BOX.height);
     canvas.uiTransform.setAnchorPoint(0, 0);
     scene.addChild(canvas);
-    const node = new Node("box");
-    node.uiTransform.setContentSize(100, 50);
-    node.uiTransform.setAnchorPoint(0, 0);
-    place(node);
-    canvas.addChild(node);
-    director.runScene(scene);
-    const el = page.querySelector.bind(page);
-    const style = () => {
-      renderer.render(scene);
-      const box = el<HTMLElement>("[data-node=box]")!;
-      return { left: box.style.left, top: box.style.top, transform: box.style.transform.replace(/\s/g, "") };
+    const box = (name: string) => {
+      const node = new Node(name);
+      node.uiTransform.setContentSize(100, 50);
+      node.uiTransform.setAnchorPoint(0, 0);
+      canvas.addChild(node);
+      const el = () => page.querySelector<HTMLElement>(`[data-node=${name}]`)!;
+      const style = () => ({ left: el().style.left, top: el().style.top, transform: el().style.transform.replace(/\s/g, "") });
+      return { node, style };
     };
-    return { node, style, dispose: () => renderer.dispose() };
+    director.runScene(scene);
+    return { renderer, scene, canvas, box, draw: () => renderer.render(scene) };
   }
 
-  it.each(cases)("%s", (_, place, expected) => {
-    const { style, dispose } = stageWithBox(place);
+  type Placed = { left: string; top: string; transform: string };
+  const offset: Placed = { left: "0px", top: "1574px", transform: "" };
+  // Each drawn first so, then turned back where it stands: an offset again, with no transform left over.
+  const cases: [string, (n: Node) => void, Placed, Placed][] = [
+    ["by whole pixels, as an offset", (n) => n.setPosition(10, 20), { left: "10px", top: "1554px", transform: "" }, { left: "10px", top: "1554px", transform: "" }],
+    ["by part of a pixel, as a transform", (n) => n.setPosition(10.5, 20), { left: "", top: "", transform: "matrix(1,0,0,1,10.5,1554)" }, { left: "", top: "", transform: "matrix(1,0,0,1,10.5,1554)" }],
+    ["turned, as a transform", (n) => (n.angle = 90), { left: "", top: "", transform: "matrix(0,-1,1,0,-50,1624)" }, offset],
+    ["turning steadily, as a transform the compositor animates", (n) => n.spin(30), { left: "", top: "", transform: "matrix(1,0,0,1,0,1574)" }, offset],
+  ];
+  it.each(cases)("a node first drawn %s", (_, place, expected, back) => {
+    const s = stage();
+    const { node, style } = s.box("box");
+    place(node);
+    s.draw();
     expect(style()).toEqual(expected);
-    dispose();
-  });
-
-  it("a node that moves again after its first place (a reused row, a tweened node) moves by its transform from then on", () => {
-    const { node, style, dispose } = stageWithBox((n) => n.setPosition(10, 20));
-    expect(style()).toEqual({ left: "10px", top: "1554px", transform: "" });
-    node.setPosition(10, 30);
-    expect(style()).toEqual({ left: "", top: "", transform: "matrix(1,0,0,1,10,1544)" });
-    node.setPosition(10, 20);
-    expect(style()).toEqual({ left: "", top: "", transform: "matrix(1,0,0,1,10,1554)" });
-    dispose();
-  });
-
-  it("a steady turn that stops leaves its node at its offset, with no transform left over", () => {
-    const { node, style, dispose } = stageWithBox((n) => n.spin(30));
-    style();
     node.spin(0);
-    expect(style()).toEqual({ left: "0px", top: "1574px", transform: "" });
-    dispose();
+    node.angle = 0;
+    s.draw();
+    expect(style()).toEqual(back);
+    s.renderer.dispose();
+  });
+
+  it("a node that moves after it was first drawn keeps its moves in a transform; its parent's new size alone moves no node so", () => {
+    const s = stage();
+    const mover = s.box("mover");
+    const still = s.box("still");
+    s.draw();
+    expect([mover.style(), still.style()]).toEqual([offset, offset]);
+    mover.node.setPosition(10, 20);
+    s.draw();
+    mover.node.setPosition(0, 0);
+    s.canvas.uiTransform.setContentSize(STAGE_BOX.width, STAGE_BOX.height - 100);
+    s.draw();
+    expect([mover.style(), still.style()]).toEqual([
+      { left: "", top: "", transform: "matrix(1,0,0,1,0,1474)" },
+      { left: "0px", top: "1474px", transform: "" },
+    ]);
+    s.renderer.dispose();
   });
 });
 

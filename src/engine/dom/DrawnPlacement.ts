@@ -9,6 +9,8 @@ export class DrawnPlacement {
   private scaleX = NaN;
   private scaleY = NaN;
   private parent: Box = { width: NaN, height: NaN, anchorX: NaN, anchorY: NaN };
+  /** The node has moved since it was first drawn (not merely with its parent's box). */
+  moving = false;
 
   /** Whether the node or its parent's box moved since the last call; remembers them either way. */
   differs(node: Node, parent: Box): boolean {
@@ -25,6 +27,7 @@ export class DrawnPlacement {
     ) {
       return false;
     }
+    this.moving ||= (x !== this.x && !Number.isNaN(this.x)) || (y !== this.y && !Number.isNaN(this.y));
     this.x = x;
     this.y = y;
     this.angle = angle;

@@ -33,8 +33,6 @@ export class NodeView implements DrawTarget {
   private spinning: Animation | null = null;
   /** Its transform is the compositor's to animate (a turn or a move), as last drawn. */
   private animated = false;
-  /** Draws that placed it: one moved again after its first place (a scrolled or reused row, a tweened node) is likely to move on. */
-  private moves = 0;
   /** The node's motion on the compositor, and which run of it. */
   private moving: Animation | null = null;
   private movingRun: Motion | null = null;
@@ -236,8 +234,7 @@ export class NodeView implements DrawTarget {
     w.style(el, "opacity", node.opacity >= 255 ? "" : String(+(node.opacity / 255).toFixed(3)));
     const animated = node.spinRate !== 0 || node.motion !== null;
     const placed = this.placement.differs(node, parent);
-    if (placed) this.moves++;
-    if (moved || placed || animated !== this.animated) this.position(boxTransform(node, box, parent), animated || this.moves > 1);
+    if (moved || placed || animated !== this.animated) this.position(boxTransform(node, box, parent), animated);
     this.animated = animated;
     this.drawSpin(parent);
     this.drawMotion(box, parent);
@@ -247,13 +244,14 @@ export class NodeView implements DrawTarget {
   /**
    * A move by whole pixels alone is written as the element's offset: a transform would give the
    * page a transform node of its own, and every main frame walks them all to build its layers. A
-   * turn or move on the compositor animates the transform, and a node that keeps moving moves
-   * cheaper by it than by a new layout, so those keep a transform throughout.
+   * turn or move on the compositor animates the transform, so its element keeps one throughout;
+   * so does a node that moved after it was first drawn (a list's content and rows), since each
+   * new offset lays its element out again where a transform only moves its picture.
    */
-  private position(m: Affine, moving: boolean): void {
+  private position(m: Affine, animated: boolean): void {
     const el = this.box;
     const w = this.written;
-    const shift = !moving && m.a === 1 && m.b === 0 && m.c === 0 && m.d === 1 && Number.isInteger(m.tx) && Number.isInteger(m.ty);
+    const shift = !animated && !this.placement.moving && m.a === 1 && m.b === 0 && m.c === 0 && m.d === 1 && Number.isInteger(m.tx) && Number.isInteger(m.ty);
     w.style(el, "left", shift ? `${m.tx}px` : "");
     w.style(el, "top", shift ? `${m.ty}px` : "");
     w.style(el, "transform", shift ? "" : cssMatrix(m));
