@@ -46,13 +46,17 @@ const FLOAT_RISE = 20;
 /** The skill label stands this far toward the other side. */
 const LABEL_OFFSET = 70;
 
-/** The parts of a fighter's node that every hit touches. */
+/** The parts of a fighter's node that every hit touches, with the components a hit writes to. */
 interface FighterParts {
   skill: Node | null;
+  skillText: Label | null;
   atkSkill: Node | null;
+  atkSkillText: Label | null;
   hpNum: Node | null;
+  hpNumText: Label | null;
   markers: readonly Node[];
   bar: ProgressBar | null;
+  flash: Animation | null;
 }
 
 /** Each stage's fighter nodes are made once and reused for every fight, so their parts are looked up once. */
@@ -61,12 +65,19 @@ const partsByNode = new WeakMap<Node, FighterParts>();
 export function partsOf(node: Node): FighterParts {
   let parts = partsByNode.get(node);
   if (!parts) {
+    const skill = node.getChildByPath("img/skill");
+    const atkSkill = node.getChildByPath("img/atkSkill");
+    const hpNum = node.getChildByPath("img/hpNum");
     parts = {
-      skill: node.getChildByPath("img/skill"),
-      atkSkill: node.getChildByPath("img/atkSkill"),
-      hpNum: node.getChildByPath("img/hpNum"),
+      skill,
+      skillText: skill?.getComponent(Label) ?? null,
+      atkSkill,
+      atkSkillText: atkSkill?.getComponent(Label) ?? null,
+      hpNum,
+      hpNumText: hpNum?.getComponent(Label) ?? null,
       markers: node.getChildByPath("img/debuff")?.children ?? [],
       bar: node.getChildByPath("hp/ProgressBar")?.getComponent(ProgressBar) ?? null,
+      flash: node.getComponent(Animation),
     };
     partsByNode.set(node, parts);
   }
@@ -114,15 +125,17 @@ export class BattleActions {
     if (bar) bar.progress = progress;
   }
 
-  private static injured(node: Node): void {
-    node.getComponent(Animation)?.play("injured");
+  private static injured(parts: FighterParts): void {
+    parts.flash?.play("injured");
   }
 
-  /** A label shows the text and rises over the duration; `done` runs when it has risen. */
-  private static rise(fight: Battle, label: Node | null, words: string, color: string | null, duration: number, offset: number, done?: () => void): void {
+  /** A label (its node and text) shows the words and rises over the duration; `done` runs when it has risen. */
+  private static rise(fight: Battle, label: Node | null, widget: Label | null, words: string, color: string | null, duration: number, offset: number, done?: () => void): void {
     if (!label) return;
-    const widget = setText(label, words);
-    if (widget && color) widget.color = color;
+    if (widget) {
+      widget.string = words;
+      if (color) widget.color = color;
+    }
     // A float still rising from the last hit gives way: a tween left on a hidden node would wait forever.
     Tween.stopAllByTarget(label);
     label.setPosition(label.position.x, 0);
@@ -139,8 +152,8 @@ export class BattleActions {
   /** Prepares the actor's skill label: the skill's name, hidden, coloured by its kind. */
   static skillCalc(_atk: number, skillId: number, node: Node): { skill: ReplaySkill; label: Node | null; resurrection: number } {
     const skill = skillOf(skillId);
-    const label = partsOf(node).atkSkill;
-    const widget = setText(label, skill.name);
+    const { atkSkill: label, atkSkillText: widget } = partsOf(node);
+    if (widget) widget.string = skill.name;
     setActive(label, false);
     const t = skill.type;
     if (widget) {
@@ -154,10 +167,7 @@ export class BattleActions {
   static atkAction(node: Node, lunge: number, offset: number, label: Node | null, fight: Battle, done?: () => void): void {
     const parts = partsOf(node);
     const own = label ?? parts.skill;
-    if (!label && own) {
-      const widget = own.getComponent(Label);
-      if (widget) widget.color = WHITE;
-    }
+    if (!label && parts.skillText) parts.skillText.color = WHITE;
     if (own) own.setPosition(Math.sign(offset) * LABEL_OFFSET, own.position.y);
     // From the place at rest, whatever lunge of this fighter was still under way.
     Tween.stopAllByTarget(node);
@@ -190,7 +200,9 @@ export class BattleActions {
       BattleActions.defAction(actor, actor, restored, pace, false, null, Cons.SKILL_ID_ZAISHENG, fight, action, k);
       return;
     }
-    const widget = label?.getComponent(Label);
+    const actorParts = partsOf(actor.node);
+    // The label is the actor's own skill label, whose text its parts hold.
+    const widget = label === actorParts.atkSkill ? actorParts.atkSkillText : (label?.getComponent(Label) ?? null);
     if (widget) {
       if (k >= 2 && !widget.string.includes(COMBO)) widget.string += COMBO;
       if (list.includes(Cons.SKILL_ID_CRIT) && !widget.string.includes(CRIT)) widget.string += CRIT;
@@ -204,9 +216,9 @@ export class BattleActions {
       const found = action.def_passive_skill_ids?.get(t)?.get(k);
       const entry = found && found.skill_id > 0 ? found : null;
       if (entry?.skill_id === Cons.SKILL_ID_DODGE) {
-        const own = partsOf(target.node).skill;
-        BattleActions.rise(fight, own, "闪避", null, pace.float, FLOAT_RISE, () => {
-          setText(own, "");
+        const { skill: own, skillText } = partsOf(target.node);
+        BattleActions.rise(fight, own, skillText, "闪避", null, pace.float, FLOAT_RISE, () => {
+          if (skillText) skillText.string = "";
           setActive(own, false);
         });
         continue;
@@ -225,9 +237,9 @@ export class BattleActions {
         // The cost is paid once for the hit, however many targets it damages.
         if (cost !== undefined && !paid) {
           paid = true;
-          BattleActions.injured(actor.node);
-          const { hpNum } = partsOf(actor.node);
-          BattleActions.rise(fight, hpNum, `-${utils.numberToStr(cost)}`, RED, pace.float, FLOAT_RISE, () => setActive(hpNum, false));
+          BattleActions.injured(actorParts);
+          const { hpNum, hpNumText } = actorParts;
+          BattleActions.rise(fight, hpNum, hpNumText, `-${utils.numberToStr(cost)}`, RED, pace.float, FLOAT_RISE, () => setActive(hpNum, false));
           actor.e.attrs.hp -= cost;
           BattleActions.setBar(actor, barAfterChange(actor.e.attrs.hp, actor.hpMax));
         }
@@ -262,12 +274,13 @@ export class BattleActions {
     const green = HEALS.has(skill.type) || skill.type === Cons.SKILL_TYPE_ZAISHENG;
     const words =
       skill.type === Cons.SKILL_TYPE_ACTIVE_RISE ? `+${skill.resurrection}%` : green ? `+${utils.numberToStr(amount)}` : `-${utils.numberToStr(amount)}`;
-    if (!green && skill.type !== Cons.SKILL_TYPE_ACTIVE_RISE) BattleActions.injured(node);
-    const { skill: ownLabel, hpNum } = partsOf(node);
-    if (skill.type === Cons.SKILL_TYPE_ZAISHENG) BattleActions.rise(fight, ownLabel, skill.name, GREEN, pace.float, FLOAT_RISE, () => setActive(ownLabel, false));
+    const parts = partsOf(node);
+    if (!green && skill.type !== Cons.SKILL_TYPE_ACTIVE_RISE) BattleActions.injured(parts);
+    const { skill: ownLabel, skillText: ownText, hpNum, hpNumText } = parts;
+    if (skill.type === Cons.SKILL_TYPE_ZAISHENG) BattleActions.rise(fight, ownLabel, ownText, skill.name, GREEN, pace.float, FLOAT_RISE, () => setActive(ownLabel, false));
     const half = Math.floor((pace.float * 1000) / 2);
     const floatNow = () =>
-      BattleActions.rise(fight, hpNum, words, green || skill.type === Cons.SKILL_TYPE_ACTIVE_RISE ? GREEN : RED, pace.float, FLOAT_RISE, () => {
+      BattleActions.rise(fight, hpNum, hpNumText, words, green || skill.type === Cons.SKILL_TYPE_ACTIVE_RISE ? GREEN : RED, pace.float, FLOAT_RISE, () => {
         setActive(hpNum, false);
         BattleActions.mark(node, action.special_status?.get(slot.idx)?.get(hit) ?? []);
       });
@@ -280,16 +293,16 @@ export class BattleActions {
     };
     if (dead) {
       if (entrySkill?.type === Cons.SKILL_TYPE_PASSIVE_DIE_INVINCIBLE) {
-        fight.later(() => BattleActions.rise(fight, ownLabel, "不灭", WHITE, pace.float, FLOAT_RISE, response), half);
+        fight.later(() => BattleActions.rise(fight, ownLabel, ownText, "不灭", WHITE, pace.float, FLOAT_RISE, response), half);
         return entry;
       }
       if (entrySkill?.type === Cons.SKILL_TYPE_FUHUO && !fight.hasFuhuoList.includes(slot.idx)) {
         fight.hasFuhuoList.push(slot.idx);
-        fight.later(() => BattleActions.rise(fight, ownLabel, "复活", WHITE, pace.float, FLOAT_RISE, response), half);
+        fight.later(() => BattleActions.rise(fight, ownLabel, ownText, "复活", WHITE, pace.float, FLOAT_RISE, response), half);
         return entry;
       }
       if (skill.type === Cons.SKILL_TYPE_ACTIVE_RISE) {
-        fight.later(() => BattleActions.rise(fight, ownLabel, "复活", WHITE, pace.float, FLOAT_RISE), Math.round(pace.float * 1000));
+        fight.later(() => BattleActions.rise(fight, ownLabel, ownText, "复活", WHITE, pace.float, FLOAT_RISE), Math.round(pace.float * 1000));
       } else {
         fight.later(() => {
             Tween.stopAllByTarget(node);
@@ -303,15 +316,17 @@ export class BattleActions {
     // One level of counter: an actor answering a counter does not counter back.
     if (!responding && (entrySkill?.type === Cons.SKILL_TYPE_FANJI || entrySkill?.type === Cons.SKILL_TYPE_FANTAN)) {
       const words = entrySkill.type === Cons.SKILL_TYPE_FANJI ? "反击" : "反弹";
-      const widget = setText(ownLabel, words);
-      if (widget) widget.color = COUNTER_RED;
+      if (ownText) {
+        ownText.string = words;
+        ownText.color = COUNTER_RED;
+      }
       if (ownLabel) {
         ownLabel.setPosition(ownLabel.position.x, 0);
         ownLabel.active = true;
       }
       fight.later(() =>
-          BattleActions.rise(fight, ownLabel, words, COUNTER_RED, pace.float, FLOAT_RISE, () => {
-            setText(ownLabel, "");
+          BattleActions.rise(fight, ownLabel, ownText, words, COUNTER_RED, pace.float, FLOAT_RISE, () => {
+            if (ownText) ownText.string = "";
             setActive(ownLabel, false);
             response();
           }),
