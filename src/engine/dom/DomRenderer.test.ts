@@ -22,6 +22,13 @@ afterEach(async () => {
 function newWindow(): Window {
   const window = new Window();
   windows.push(window);
+  // A browser marks a cancelled animation's finished promise as handled; happy-dom leaves it to reject unheard.
+  const animate = window.HTMLElement.prototype.animate;
+  window.HTMLElement.prototype.animate = function (this: InstanceType<typeof window.HTMLElement>, ...args: Parameters<typeof animate>) {
+    const animation = animate.apply(this, args);
+    animation.finished.catch(() => {});
+    return animation;
+  };
   // The renderer follows its viewport's size.
   vi.stubGlobal("ResizeObserver", window.ResizeObserver);
   return window;
