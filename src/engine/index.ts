@@ -9,6 +9,7 @@ export { EventEmitter } from "./core/EventEmitter";
 export { Node } from "./core/Node";
 export { Vec3 } from "./core/Vec3";
 export { clock } from "./time/Clock";
+export { DUE_EPSILON, DueHeap } from "./time/DueHeap";
 export { nextTask } from "./time/nextTask";
 export { random } from "./time/Random";
 export { timers, type TimerHandle } from "./time/Timers";

@@ -1,3 +1,5 @@
+import { DUE_EPSILON, DueHeap } from "./DueHeap";
+
 /** Callback of a timer; `dt` is the game time in seconds since the timer last fired (or was started). */
 export type TimerCallback = (dt: number) => void;
 
@@ -35,15 +37,13 @@ export interface TimerOptions {
   holder?: object | null;
 }
 
-const EPSILON = 1e-9;
-
 /**
  * The one queue that every timer of the client runs on: component schedules, plain timers,
  * next-frame callbacks and tween steps. Due timers fire in due-time order; equal due times fire in
  * the order they were started.
  */
 export class TimerQueue {
-  private heap: Timer[] = [];
+  private readonly heap = new DueHeap<Timer>();
   private nextId = 1;
   private nextSeq = 1;
   private frame = 0;
@@ -69,7 +69,7 @@ export class TimerQueue {
 
   /** Seconds of game time until the next timer may fire: 0 for the next frame, Infinity for none. */
   nextDueIn(): number {
-    const top = this.heap[0];
+    const top = this.heap.top;
     return top ? Math.max(0, top.due - this._time) : Infinity;
   }
 
@@ -97,7 +97,7 @@ export class TimerQueue {
   cancel(timer: Timer | null | undefined): void {
     if (!timer || timer.cancelled) return;
     timer.cancelled = true;
-    if (timer.pausedLeft === null) this.removeFromHeap(timer);
+    if (timer.pausedLeft === null) this.heap.remove(timer);
     this.forget(timer);
   }
 
@@ -107,7 +107,7 @@ export class TimerQueue {
    */
   reschedule(timer: Timer, delay: number): void {
     if (timer.cancelled || timer.pausedLeft !== null) return;
-    this.removeFromHeap(timer);
+    this.heap.remove(timer);
     const i = this.later.indexOf(timer);
     if (i >= 0) this.later.splice(i, 1);
     const d = Math.max(0, delay);
@@ -128,7 +128,7 @@ export class TimerQueue {
 
   /** @internal Every holder of a live plain timer, for the same check. */
   holders(): object[] {
-    return [...new Set(this.heap.filter((t) => t.holder && !t.cancelled).map((t) => t.holder!))];
+    return [...new Set(this.heap.items.filter((t) => t.holder && !t.cancelled).map((t) => t.holder!))];
   }
 
   /** @internal A component's "cancel all". */
@@ -150,7 +150,7 @@ export class TimerQueue {
 
   pause(timer: Timer): void {
     if (timer.cancelled || timer.pausedLeft !== null) return;
-    this.removeFromHeap(timer);
+    this.heap.remove(timer);
     timer.pausedLeft = Math.max(0, timer.due - this._time);
   }
 
@@ -176,9 +176,9 @@ export class TimerQueue {
     const later = this.later;
     try {
       for (;;) {
-        const top = this.heap[0];
-        if (!top || top.due > this._time + EPSILON) break;
-        this.popTop();
+        const top = this.heap.top;
+        if (!top || top.due > this._time + DUE_EPSILON) break;
+        this.heap.pop();
         if (top.minFrame > this.frame) {
           later.push(top);
           continue;
@@ -210,8 +210,6 @@ export class TimerQueue {
     }
   }
 
-  // --- heap of (due, seq) ---
-
   private owned = new Map<object, Timer[]>();
 
   private push(timer: Timer): void {
@@ -232,66 +230,8 @@ export class TimerQueue {
     if (list.length === 0) this.owned.delete(timer.owner);
   }
 
-  private static before(a: Timer, b: Timer): boolean {
-    return a.due < b.due - EPSILON || (Math.abs(a.due - b.due) <= EPSILON && a.seq < b.seq);
-  }
-
   private insert(timer: Timer): void {
-    const h = this.heap;
-    h.push(timer);
-    this.siftUp(h.length - 1);
-    if (h[0] === timer && !this.inTick) this.onSooner?.();
-  }
-
-  private popTop(): void {
-    const h = this.heap;
-    const last = h.pop()!;
-    if (h.length > 0) {
-      h[0] = last;
-      this.siftDown(0);
-    }
-  }
-
-  private removeFromHeap(timer: Timer): void {
-    const h = this.heap;
-    const i = h.indexOf(timer);
-    if (i < 0) return;
-    const last = h.pop()!;
-    if (i < h.length) {
-      h[i] = last;
-      this.siftDown(i);
-      this.siftUp(i);
-    }
-  }
-
-  private siftUp(i: number): void {
-    const h = this.heap;
-    while (i > 0) {
-      const p = (i - 1) >> 1;
-      if (!TimerQueue.before(h[i], h[p])) break;
-      TimerQueue.swap(h, i, p);
-      i = p;
-    }
-  }
-
-  private siftDown(i: number): void {
-    const h = this.heap;
-    for (;;) {
-      const l = 2 * i + 1;
-      const r = l + 1;
-      let m = i;
-      if (l < h.length && TimerQueue.before(h[l], h[m])) m = l;
-      if (r < h.length && TimerQueue.before(h[r], h[m])) m = r;
-      if (m === i) break;
-      TimerQueue.swap(h, i, m);
-      i = m;
-    }
-  }
-
-  /** In place: a destructuring swap builds an array on every step of every frame. */
-  private static swap(h: Timer[], i: number, j: number): void {
-    const t = h[i];
-    h[i] = h[j];
-    h[j] = t;
+    this.heap.push(timer);
+    if (this.heap.top === timer && !this.inTick) this.onSooner?.();
   }
 }

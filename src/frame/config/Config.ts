@@ -407,12 +407,17 @@ export class Config {
   }
 
   private static peekTip(flag: string): unknown {
-    return record(Config.peekPlayerConfigs()?.[Cons.STORAGE_KEY_PLAYER_CONFIGS_TIPS])?.[flag];
+    return Config.peekTips()?.[flag];
+  }
+
+  /** The stored red-dot flags, to read only. */
+  private static peekTips(): JsonRecord | null {
+    return record(Config.peekPlayerConfigs()?.[Cons.STORAGE_KEY_PLAYER_CONFIGS_TIPS]);
   }
 
   static setPlayerTipsConfig(flag: string, value: TipValue): void {
     // The poll sets the same flags at every answer: one that stands is not written again.
-    const stored = record(Config.peekPlayerConfigs()?.[Cons.STORAGE_KEY_PLAYER_CONFIGS_TIPS]);
+    const stored = Config.peekTips();
     if (stored && flag in stored && stored[flag] === value) return;
     const tips = Config.getPlayerTipsConfig() ?? {};
     tips[flag] = value;

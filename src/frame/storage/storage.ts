@@ -15,13 +15,7 @@ export class storage {
    * cut short, a store edited by hand) reads as absent, so the caller rebuilds it.
    */
   static getData(key: string): unknown {
-    const text = platform.storage.get(key);
-    if (text === null || text === "") return null;
-    try {
-      return JSON.parse(text) as unknown;
-    } catch {
-      return null;
-    }
+    return storage.parse(platform.storage.get(key));
   }
 
   /**
@@ -33,12 +27,21 @@ export class storage {
     if (text === null || text === "") return null;
     const last = storage.peeked.get(key);
     if (last?.text === text) return last.value;
-    const value = storage.getData(key);
+    const value = storage.parse(text);
     storage.peeked.set(key, { text, value });
     return value;
   }
 
   static removeData(key: string): void {
     platform.storage.remove(key);
+  }
+
+  private static parse(text: string | null): unknown {
+    if (text === null || text === "") return null;
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      return null;
+    }
   }
 }

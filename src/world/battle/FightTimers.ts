@@ -1,4 +1,4 @@
-import { clock, timers, type TimerHandle } from "../../engine";
+import { clock, DUE_EPSILON, DueHeap, timers, type TimerHandle } from "../../engine";
 
 interface Step {
   due: number;
@@ -16,8 +16,6 @@ export interface TimerSetHolder {
 }
 
 /** A step counts as due this close to the frame's time, as the queue's own timers do. */
-const EPSILON = 1e-9;
-
 /**
  * A fight's pending steps in one list of its own, on a single timer of the engine's queue (the
  * driver) due at the earliest. An action lays a dozen steps; a queue timer and a place in the
@@ -27,7 +25,7 @@ const EPSILON = 1e-9;
  * and the steps pending go with it.
  */
 export class FightTimers {
-  private readonly heap: Step[] = [];
+  private readonly heap = new DueHeap<Step>();
   private readonly spare: Step[] = [];
   private seq = 0;
   private driver: TimerHandle | null = null;
@@ -45,7 +43,7 @@ export class FightTimers {
     step.seq = this.seq++;
     step.frame = delay === 0 ? clock.queue.frameCount + 1 : 0;
     step.fn = fn;
-    this.push(step);
+    this.heap.push(step);
     this.arm();
   }
 
@@ -60,14 +58,14 @@ export class FightTimers {
     this.armedDue = Infinity;
     try {
       for (;;) {
-        const top = this.heap[0];
-        if (!top || top.due > clock.gameTime() + EPSILON || top.frame > clock.queue.frameCount) break;
+        const top = this.heap.top;
+        if (!top || top.due > clock.gameTime() + DUE_EPSILON || top.frame > clock.queue.frameCount) break;
         // A step of the fight stopped its host: what is left goes, as the host's timers would.
         if (!this.live(driver)) {
           this.drop();
           break;
         }
-        this.pop();
+        this.heap.pop();
         const fn = top.fn!;
         top.fn = null;
         this.spare.push(top);
@@ -91,7 +89,7 @@ export class FightTimers {
   private arm(): void {
     if (this.firing) return;
     const driver = this.driver;
-    const top = this.heap[0];
+    const top = this.heap.top;
     if (!top) {
       if (driver) this.drop();
       return;
@@ -116,51 +114,12 @@ export class FightTimers {
       timers.clearTimeout(driver);
       this.host.timers.delete(driver);
     }
-    for (const step of this.heap) {
+    for (const step of this.heap.items) {
       step.fn = null;
       this.spare.push(step);
     }
-    this.heap.length = 0;
+    this.heap.clear();
     this.driver = null;
     this.armedDue = Infinity;
-  }
-
-  // --- heap of (due, seq) ---
-
-  private static before(a: Step, b: Step): boolean {
-    return a.due < b.due - EPSILON || (Math.abs(a.due - b.due) <= EPSILON && a.seq < b.seq);
-  }
-
-  private push(step: Step): void {
-    const h = this.heap;
-    let i = h.push(step) - 1;
-    while (i > 0) {
-      const p = (i - 1) >> 1;
-      if (!FightTimers.before(h[i]!, h[p]!)) break;
-      const t = h[i]!;
-      h[i] = h[p]!;
-      h[p] = t;
-      i = p;
-    }
-  }
-
-  private pop(): void {
-    const h = this.heap;
-    const last = h.pop()!;
-    if (h.length === 0) return;
-    h[0] = last;
-    let i = 0;
-    for (;;) {
-      const l = 2 * i + 1;
-      const r = l + 1;
-      let m = i;
-      if (l < h.length && FightTimers.before(h[l]!, h[m]!)) m = l;
-      if (r < h.length && FightTimers.before(h[r]!, h[m]!)) m = r;
-      if (m === i) break;
-      const t = h[i]!;
-      h[i] = h[m]!;
-      h[m] = t;
-      i = m;
-    }
   }
 }
