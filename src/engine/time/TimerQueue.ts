@@ -116,6 +116,20 @@ export class TimerQueue {
     this.insert(timer);
   }
 
+  /**
+   * Runs `fn` with game time set back to `time` (a due time already passed), so that what it reads
+   * and starts is timed from then: work run late, in a batch, keeps its own pace.
+   */
+  runAt(time: number, fn: () => void): void {
+    const now = this._time;
+    this._time = Math.min(time, now);
+    try {
+      fn();
+    } finally {
+      this._time = now;
+    }
+  }
+
   /** @internal Every live timer of an owner (a component), paused ones included. */
   timersOf(owner: object): Timer[] {
     return this.owned.get(owner)?.filter((t) => !t.cancelled) ?? [];

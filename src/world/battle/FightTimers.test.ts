@@ -99,3 +99,81 @@ describe("a fight's steps", () => {
     expect(steps.pending).toBe(0);
   });
 });
+
+describe("a fight behind a page that covers its stage", () => {
+  /** The stage's drawn state, as the renderer sets it. */
+  class Stage {
+    drawn = true;
+    private calls: (() => void)[] = [];
+    whenDrawn(fn: () => void): void {
+      if (this.drawn) fn();
+      else this.calls.push(fn);
+    }
+    show(): void {
+      this.drawn = true;
+      for (const fn of this.calls.splice(0)) fn();
+    }
+  }
+  let stage: Stage;
+  /** The frames in which a step ran. */
+  let woke: Set<number>;
+  const step = (name: string, then?: () => void) => () => {
+    mark(name)();
+    woke.add(clock.queue.frameCount);
+    then?.();
+  };
+  /** A replay in small: steps laid by steps, as an action lays its hits and the last one the end. */
+  const replay = () => {
+    steps.add(step("a", () => steps.add(step("b", () => steps.add(step("d", () => steps.add(step("end"), 600)), 300)), 150)), 100);
+    steps.add(step("e"), 400);
+    steps.add(step("f"), 400);
+  };
+  const SEEN = ["a@100", "b@250", "e@400", "f@400", "d@550", "end@1150"];
+  const tick = (n: number) => {
+    for (let i = 0; i < n; i++) director.tick(0.05);
+  };
+
+  beforeEach(() => {
+    stage = new Stage();
+    host = { timers: new Set(), timer: null, battleNode: stage } as typeof host;
+    steps = new FightTimers(host);
+    woke = new Set();
+  });
+
+  test("runs the same steps in the same order at the same game times, waking at most twice a second, the last step on time", () => {
+    replay();
+    tick(30);
+    expect(log).toEqual(SEEN);
+    const seenFrames = woke.size;
+
+    director.tick(0);
+    t0 = clock.gameTime();
+    log = [];
+    woke = new Set();
+    stage.drawn = false;
+    const start = clock.queue.frameCount;
+    replay();
+    let endedAt = -1;
+    for (let i = 0; i < 30 && endedAt < 0; i++) {
+      tick(1);
+      if (log.includes("end@1150")) endedAt = Math.round((clock.gameTime() - t0) * 1000);
+    }
+    expect(log).toEqual(SEEN);
+    expect(endedAt).toBe(1150);
+    // a at its time, b to d together half a second on, the end at its own time.
+    expect([...woke].map((f) => (f - start) * 50)).toEqual([100, 600, 1150]);
+    expect(seenFrames).toBe(5);
+  });
+
+  test("catches up at the next frame once the stage is drawn again, then steps with the frames", () => {
+    stage.drawn = false;
+    replay();
+    tick(6);
+    expect(log).toEqual(["a@100"]);
+    stage.show();
+    tick(1);
+    expect(log).toEqual(["a@100", "b@250"]);
+    tick(30);
+    expect(log).toEqual(SEEN);
+  });
+});
