@@ -124,14 +124,11 @@ describe("a fight behind a page that covers its stage", () => {
   };
   /** A replay in small: steps laid by steps, as an action lays its hits and the last one the end. */
   const replay = () => {
-    steps.add(step("a", () => steps.add(step("b", () => steps.add(step("d", () => steps.add(step("end"), 600)), 300)), 150)), 100);
+    steps.add(step("a", () => steps.add(step("b", () => steps.add(step("d", () => steps.add(step("end"), 600, true)), 300)), 150)), 100);
     steps.add(step("e"), 400);
     steps.add(step("f"), 400);
   };
   const SEEN = ["a@100", "b@250", "e@400", "f@400", "d@550", "end@1150"];
-  const tick = (n: number) => {
-    for (let i = 0; i < n; i++) director.tick(0.05);
-  };
 
   beforeEach(() => {
     stage = new Stage();
@@ -140,40 +137,39 @@ describe("a fight behind a page that covers its stage", () => {
     woke = new Set();
   });
 
-  test("runs the same steps in the same order at the same game times, waking at most twice a second, the last step on time", () => {
-    replay();
-    tick(30);
-    expect(log).toEqual(SEEN);
-    const seenFrames = woke.size;
-
+  /** A fight played to its end with frames as a sleeping page runs them, each at the next due time: its steps, and when frames ran them (ms). */
+  const play = (hidden: boolean) => {
     director.tick(0);
     t0 = clock.gameTime();
     log = [];
     woke = new Set();
-    stage.drawn = false;
-    const start = clock.queue.frameCount;
+    stage.drawn = !hidden;
     replay();
-    let endedAt = -1;
-    for (let i = 0; i < 30 && endedAt < 0; i++) {
-      tick(1);
-      if (log.includes("end@1150")) endedAt = Math.round((clock.gameTime() - t0) * 1000);
+    const ran: number[] = [];
+    for (let i = 0; i < 50 && steps.pending > 0; i++) {
+      director.tick(Math.max(0.05, clock.queue.nextDueIn()));
+      if (woke.has(clock.queue.frameCount)) ran.push(Math.round((clock.gameTime() - t0) * 1000));
     }
-    expect(log).toEqual(SEEN);
-    expect(endedAt).toBe(1150);
-    // a at its time, b to d together half a second on, the end at its own time.
-    expect([...woke].map((f) => (f - start) * 50)).toEqual([100, 600, 1150]);
-    expect(seenFrames).toBe(5);
+    return { log, ran };
+  };
+
+  test("runs the same steps in the same order at the same game times, in fewer frames, the end on time", () => {
+    expect(play(false)).toEqual({ log: SEEN, ran: [100, 250, 400, 550, 1150] });
+    // a to d at the frame half a second after a fell due, the end, laid on time, at its own time.
+    expect(play(true)).toEqual({ log: SEEN, ran: [600, 1150] });
   });
 
-  test("catches up at the next frame once the stage is drawn again, then steps with the frames", () => {
+  test("wakes the host at each step's time again once the stage is drawn", () => {
     stage.drawn = false;
     replay();
-    tick(6);
+    director.tick(0.2);
     expect(log).toEqual(["a@100"]);
+    // b, due at 250, waits for a frame until 750.
+    expect(clock.queue.nextDueIn()).toBeCloseTo(0.55, 9);
     stage.show();
-    tick(1);
+    expect(clock.queue.nextDueIn()).toBe(0);
+    director.tick(0.05);
     expect(log).toEqual(["a@100", "b@250"]);
-    tick(30);
-    expect(log).toEqual(SEEN);
+    expect(clock.queue.nextDueIn()).toBeCloseTo(0.15, 9);
   });
 });

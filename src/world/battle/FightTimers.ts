@@ -1,14 +1,13 @@
 import { clock, DUE_EPSILON, DueHeap, timers, type Node, type TimerHandle } from "../../engine";
 
-/** While the page covers the fight, its steps wake the host at most this often, in seconds. */
-export const UNSEEN_WAKE_SECONDS = 0.5;
-
 interface Step {
   due: number;
   /** Laid order, for steps due together. */
   seq: number;
   /** The queue frame from which it may run: a zero delay waits for the next one. */
   frame: number;
+  /** It wakes the host at its time even while the fight is unseen. */
+  onTime: boolean;
   fn: (() => void) | null;
 }
 
@@ -28,12 +27,12 @@ export interface TimerSetHolder {
  * stands in the host's set while steps are pending: the host's stop cancels it or drops its set,
  * and the steps pending go with it.
  *
- * While another page covers the fight's stage nobody sees a step, so the driver wakes the host at
- * most every `UNSEEN_WAKE_SECONDS` and runs every step due by then in order, each with the game
- * time set back to its own due time: the steps it lays keep their timing. The last step pending
- * runs on time, as it hands the fight back to the world (its settlement, the next search), so a
- * fight lasts as long as a seen one. Once the stage is drawn again the driver catches up at the
- * next frame.
+ * While another page covers the fight's stage nobody sees a step, so the driver is a lazy timer of
+ * the queue: it rides on a frame that runs anyway, or wakes the host itself a little late, and the
+ * queue runs it at the time of the step it waits for. So the steps run in order with the fight's
+ * other timers, each at its own game time, and the steps they lay keep their timing. A step laid `onTime` (the end, which hands the fight back to the
+ * world) still wakes the host at its time. Once the stage is drawn again the driver wakes at each
+ * step's time again.
  */
 export class FightTimers {
   private readonly heap = new DueHeap<Step>();
@@ -42,8 +41,6 @@ export class FightTimers {
   private driver: TimerHandle | null = null;
   private armedDue = Infinity;
   private firing = false;
-  /** The game time of the driver's last call, for the pace of an unseen fight. */
-  private firedAt = -Infinity;
   /** Waiting for the stage to be drawn again. */
   private awaitingStage = false;
   /** The next call catches up on steps run late (the stage came back into view). */
@@ -51,14 +48,15 @@ export class FightTimers {
 
   constructor(private readonly host: TimerSetHolder) {}
 
-  add(fn: () => void, ms: number): void {
+  add(fn: () => void, ms: number, onTime = false): void {
     // The host stopped: what was pending went with the driver.
     if (this.driver && !this.live(this.driver)) this.drop();
     const delay = Math.max(0, ms) / 1000;
-    const step = this.spare.pop() ?? { due: 0, seq: 0, frame: 0, fn: null };
+    const step = this.spare.pop() ?? { due: 0, seq: 0, frame: 0, onTime: false, fn: null };
     step.due = clock.gameTime() + delay;
     step.seq = this.seq++;
     step.frame = delay === 0 ? clock.queue.frameCount + 1 : 0;
+    step.onTime = onTime;
     step.fn = fn;
     this.heap.push(step);
     this.arm();
@@ -73,7 +71,6 @@ export class FightTimers {
     const driver = this.driver!;
     this.firing = true;
     this.armedDue = Infinity;
-    this.firedAt = clock.gameTime();
     // Steps run late run at their own time, and a zero delay needs no frame of its own: none is drawn.
     const late = this.catchingUp || !this.stageDrawn();
     this.catchingUp = false;
@@ -116,20 +113,17 @@ export class FightTimers {
       if (driver) this.drop();
       return;
     }
-    let due = top.due;
-    if (this.heap.length > 1 && !this.stageDrawn()) {
-      due = Math.max(due, this.firedAt + UNSEEN_WAKE_SECONDS);
-      this.awaitStage();
-    }
-    if (driver && this.armedDue <= due) return;
-    const delay = Math.max(0, due - clock.gameTime());
-    this.armedDue = due;
+    if (driver && this.armedDue <= top.due) return;
+    const unseen = !top.onTime && !this.stageDrawn();
+    if (unseen) this.awaitStage();
+    const delay = Math.max(0, top.due - clock.gameTime());
+    this.armedDue = top.due;
     if (driver) {
-      clock.queue.reschedule(driver, delay);
+      clock.queue.reschedule(driver, delay, unseen);
       return;
     }
     // Repeating, so that it stays the same handle in the host's set from step to step.
-    const handle = clock.queue.add(this.fire, { delay, interval: Infinity, repeat: Infinity });
+    const handle = clock.queue.add(this.fire, { delay, interval: Infinity, repeat: Infinity, lazy: unseen });
     this.driver = handle;
     this.host.timers.add(handle);
     this.host.timer = handle;
@@ -149,7 +143,7 @@ export class FightTimers {
       if (!driver || !this.live(driver) || this.firing) return;
       this.catchingUp = true;
       this.armedDue = clock.gameTime();
-      clock.queue.reschedule(driver, 0);
+      clock.queue.reschedule(driver, 0, false);
     });
   }
 
