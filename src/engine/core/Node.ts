@@ -377,6 +377,17 @@ export class Node {
     (this._onWake ??= []).push(fn);
   }
 
+  /** @internal Drops a call `_whenWoken` left that is no longer wanted (a tween stopped while it waited). */
+  _forgetWake(fn: () => void): void {
+    const calls = this._onWake;
+    if (!calls) return;
+    // The call to drop is most often the last one left.
+    const i = calls.lastIndexOf(fn);
+    if (i < 0) return;
+    calls.splice(i, 1);
+    if (calls.length === 0) this._onWake = null;
+  }
+
   private wake(): void {
     const calls = this._onWake!;
     this._onWake = null;

@@ -48,12 +48,16 @@ interface Playing {
 
 /** A clip's tracks on the nodes they were found on, and the tree's shape then. */
 interface Resolved {
+  clip: AnimationClip;
   shape: number;
   root: Node;
   readonly tracks: Playing["tracks"];
   moves: boolean;
   duration: number;
 }
+
+/** How many clips' tracks a node keeps found. */
+const RESOLVED_KEPT = 8;
 
 /** How many of the clips started `played` keeps. */
 const PLAYED_KEPT = 64;
@@ -110,8 +114,8 @@ export class Animation extends Component {
   readonly played: string[] = [];
 
   private playing: Playing | null = null;
-  /** Each clip's tracks as last found on the nodes (a hit flash plays at every hit). */
-  private resolved: Map<AnimationClip, Resolved> | null = null;
+  /** Each clip's tracks as last found on the nodes (a hit flash plays at every hit); a node plays a few clips. */
+  private resolved: Resolved[] | null = null;
 
   /** The clip playing now, if any. */
   get currentClip(): AnimationClip | null {
@@ -141,7 +145,10 @@ export class Animation extends Component {
 
   /** The clip's tracks on their nodes, found again only once the tree's names or children have changed. */
   private resolve(clip: AnimationClip): Resolved {
-    const known = this.resolved?.get(clip);
+    const all = (this.resolved ??= []);
+    let i = 0;
+    while (i < all.length && all[i]!.clip !== clip) i++;
+    const known = all[i];
     if (known && known.shape === Node.shapeVersion && known.root === this.node) return known;
     const plan = planOf(clip);
     const tracks: { node: Node; track: AnimationTrack; keys: Keyframe[] }[] = [];
@@ -151,8 +158,9 @@ export class Animation extends Component {
     }
     let moves = true;
     for (const t of tracks) if (!MOVED.has(t.track.property)) moves = false;
-    const resolved: Resolved = { shape: Node.shapeVersion, root: this.node, tracks, moves, duration: plan.duration };
-    (this.resolved ??= new Map()).set(clip, resolved);
+    const resolved: Resolved = { clip, shape: Node.shapeVersion, root: this.node, tracks, moves, duration: plan.duration };
+    // A clip made anew for each play would fill the list: past a few, the first place is taken.
+    all[i < RESOLVED_KEPT ? i : 0] = resolved;
     return resolved;
   }
 

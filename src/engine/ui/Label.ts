@@ -204,6 +204,13 @@ export class Label extends TextComponent<TextBlock> {
         : 0;
     // A text that cannot break (a number, a short Latin word) is its one line, measured whole.
     const unbreakable = wrapWidth <= 0 && Label.unbreakable(this._string);
+    if (unbreakable && overflow !== Label.Overflow.SHRINK) {
+      // A hit's number: one measure, at the label's own size.
+      this.quick = true;
+      const fontSize = this._fontSize;
+      const lineHeight = fontSize * lineRatio;
+      return { lines: [this._string], width: TextLayout.measure(this._string, fontSize), height: lineHeight, fontSize, lineHeight };
+    }
     const at = (fontSize: number): TextBlock => {
       const lineHeight = fontSize * lineRatio;
       if (unbreakable) {
