@@ -144,6 +144,39 @@ describe("what a draw tells the frame loop", () => {
     expect(renderer.render(scene)).toBe(true);
     renderer.dispose();
   });
+
+  // An observer on the stage is the referee: every kind of write it sees must be told, and a draw it sees nothing of tells nothing.
+  const node = (scene: Scene, name: string) => scene.getChildByPath(`Canvas/${name}`)!;
+  it.each<[string, MutationRecordType | null, (scene: Scene) => void]>([
+    ["a style", "attributes", (s) => node(s, "title").setPosition(40, 30)],
+    ["a class", "attributes", (s) => node(s, "title").addChild(new Node("mark"))],
+    ["an attribute", "attributes", (s) => (node(s, "title").name = "heading")],
+    ["a text", "characterData", (s) => (node(s, "title").getComponent(Label)!.string = "tilte")],
+    ["a child added", "childList", (s) => node(s, "title").parent!.addChild(new Node("more"))],
+    ["a child removed", "childList", (s) => node(s, "title").removeFromParent()],
+    ["a widget added", "childList", (s) => node(s, "title").addComponent(Sprite)],
+    ["a node switched off", "attributes", (s) => (node(s, "title").active = false)],
+    ["the same text again", null, (s) => (node(s, "title").getComponent(Label)!.string = "title")],
+    ["a change under a switched-off node", null, (s) => (node(s, "hidden").getComponent(Label)!.string = "still hidden")],
+  ])("a draw that writes %s says so exactly when the page changed", (_, kind, change) => {
+    const window = newWindow();
+    const page = window.document as unknown as Document;
+    const renderer = new DomRenderer(page.body, defaultDrawers());
+    const scene = launchScene(["title", "hidden"]);
+    node(scene, "hidden").active = false;
+    director.runScene(scene);
+    renderer.render(scene);
+    const observer = new window.MutationObserver(() => {});
+    observer.observe(renderer.stage as never, { subtree: true, childList: true, attributes: true, characterData: true });
+    change(scene);
+    const told = renderer.render(scene);
+    const seen = observer.takeRecords().map((r) => r.type);
+    observer.disconnect();
+    if (kind) expect(seen).toContain(kind);
+    else expect(seen).toEqual([]);
+    expect(told).toBe(kind !== null);
+    renderer.dispose();
+  });
 });
 
 describe("the page's selection", () => {

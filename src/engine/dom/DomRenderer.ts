@@ -5,6 +5,7 @@ import type { Scene } from "../core/Scene";
 import { STAGE_BOX } from "./boxTransform";
 import type { DrawerRegistry } from "./DrawerRegistry";
 import { NodeView } from "./NodeView";
+import { PageWrites } from "./PageWrites";
 import { PAGE_STYLES } from "./pageStyles";
 import { StageFit } from "./StageFit";
 
@@ -23,8 +24,8 @@ export class DomRenderer {
   private root: NodeView | null = null;
   private drawnVersion = -1;
   private readonly resize: ResizeObserver;
-  /** Read at once after each draw, never delivered: whether the draw changed the page. */
-  private readonly writes: MutationObserver | null;
+  /** The page's write count when the frame loop was last told: any write since changed the page. */
+  private toldWrites = -1;
 
   constructor(
     private readonly host: HTMLElement,
@@ -58,9 +59,6 @@ export class DomRenderer {
     this.resize = new ResizeObserver(() => (this._fit = this.refit()));
     this.resize.observe(this.viewport);
     doc.addEventListener("selectionchange", this.dropSelection);
-    const view = doc.defaultView;
-    this.writes = view ? new view.MutationObserver(() => {}) : null;
-    this.writes?.observe(this.stage, { subtree: true, childList: true, attributes: true, characterData: true });
   }
 
   /** Where the design screen currently sits in the page. */
@@ -74,6 +72,7 @@ export class DomRenderer {
    */
   render(scene: Scene | null = director.getScene()): boolean {
     if (this.root?.node !== scene) {
+      PageWrites.mark();
       this.root?.remove();
       this.root = scene ? new NodeView(scene, this.drawers, this.host.ownerDocument, this.stage) : null;
       if (scene) this.viewport.classList.remove(PICTURE_CLASS);
@@ -84,7 +83,10 @@ export class DomRenderer {
       this.drawnVersion = Lifecycle.version;
       this.root.update(STAGE_BOX);
     }
-    return this.writes ? this.writes.takeRecords().length > 0 : true;
+    const writes = PageWrites.total;
+    const changed = writes !== this.toldWrites;
+    this.toldWrites = writes;
+    return changed;
   }
 
   /** Seconds of game time for which the page needs no frame: nothing left to draw, and the director quiet as long. */
@@ -102,7 +104,6 @@ export class DomRenderer {
   dispose(): void {
     this.host.ownerDocument.removeEventListener("selectionchange", this.dropSelection);
     this.resize.disconnect();
-    this.writes?.disconnect();
     this.root?.remove();
     this.root = null;
     this.viewport.remove();
@@ -123,6 +124,7 @@ export class DomRenderer {
 
   private refit(): StageFit {
     const fit = StageFit.fit(this.viewport.getBoundingClientRect());
+    PageWrites.mark();
     this.stage.style.transform = fit.css();
     return fit;
   }

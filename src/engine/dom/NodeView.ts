@@ -5,6 +5,7 @@ import type { Motion } from "../core/Motion";
 import { boxOf, boxStands, boxTransform, cssMatrix, placedTransform, sameBox, spinParts, STAGE_BOX, type Box } from "./boxTransform";
 import type { DrawTarget, Drawing, DrawerRegistry } from "./DrawerRegistry";
 import { DrawnPlacement } from "./DrawnPlacement";
+import { PageWrites } from "./PageWrites";
 import { WrittenValues } from "./WrittenValues";
 
 /** The attribute that names the node an element of the page's own picture was drawn for. */
@@ -71,7 +72,10 @@ export class NodeView implements DrawTarget {
   ) {
     this.isRoot = !!root;
     this.box = root ?? picture ?? doc.createElement("div");
-    if (!root) this.box.className = "qv-node";
+    if (!root) {
+      this.box.className = "qv-node";
+      PageWrites.mark();
+    }
     this.pictured = this.box.hasAttribute(PICTURED);
     for (const el of [...this.box.children] as HTMLElement[]) {
       if (el.hasAttribute(PICTURED)) this.picturedChildren.push(el);
@@ -90,6 +94,7 @@ export class NodeView implements DrawTarget {
   }
 
   place(el: HTMLElement): void {
+    PageWrites.mark();
     this.box.insertBefore(el, this.firstChildBox());
   }
 
@@ -126,6 +131,7 @@ export class NodeView implements DrawTarget {
         const pictured = this.pictured;
         if (pictured) {
           this.pictured = false;
+          PageWrites.mark();
           this.box.removeAttribute(PICTURED);
         }
         geometryMoved = this.drawSelf(parent);
@@ -150,6 +156,7 @@ export class NodeView implements DrawTarget {
 
   /** What the picture drew for this node's widgets that none took over, and a label's text that no label drew into the box. */
   private dropPictureLeft(): void {
+    PageWrites.mark();
     for (const el of this.picturedWidgets.splice(0)) el.remove();
     if (this._alone) return;
     for (const n of [...this.box.childNodes]) if (n.nodeType === TEXT_NODE) n.remove();
@@ -167,6 +174,7 @@ export class NodeView implements DrawTarget {
     this.hidden = hidden;
     this.node._setUndrawn(hidden);
     if (hidden) this.suspend(true);
+    PageWrites.mark();
     this.box.style.setProperty("content-visibility", hidden ? "hidden" : "");
   }
 
@@ -209,6 +217,7 @@ export class NodeView implements DrawTarget {
 
   /** Takes the subtree off the page. */
   remove(): void {
+    PageWrites.mark();
     this.node._setUndrawn(false);
     this.spinning?.cancel();
     this.moving?.cancel();
@@ -337,6 +346,7 @@ export class NodeView implements DrawTarget {
   /** Matches the child elements to the node's children, in draw order (later on top). */
   private syncChildren(): void {
     if (this.sameChildren() && !this.picturedChildren.length) return;
+    PageWrites.mark();
     const next: NodeView[] = [];
     const kept = new Set<Node>();
     for (const child of this.node.children) {

@@ -1,4 +1,6 @@
-/** The values last written to the page, so that an unchanged one is never written again. */
+import { PageWrites } from "./PageWrites";
+
+/** The values last written to the page, so that an unchanged one is never written again; each write is marked. */
 export class WrittenValues {
   private readonly values = new Map<string, string>();
 
@@ -6,6 +8,7 @@ export class WrittenValues {
   put(key: string, value: string, write: (value: string) => void): void {
     if (this.values.get(key) === value) return;
     this.values.set(key, value);
+    PageWrites.mark();
     write(value);
   }
 
@@ -13,6 +16,7 @@ export class WrittenValues {
   style(el: HTMLElement, property: string, value: string): void {
     if (this.values.get(property) === value) return;
     this.values.set(property, value);
+    PageWrites.mark();
     el.style.setProperty(property, value);
   }
 
@@ -20,6 +24,7 @@ export class WrittenValues {
   attribute(el: HTMLElement, name: string, value: string): void {
     if (this.values.get(name) === value) return;
     this.values.set(name, value);
+    PageWrites.mark();
     el.setAttribute(name, value);
   }
 }

@@ -1,5 +1,6 @@
 import { EditBox } from "../../ui/EditBox";
 import type { DrawTarget, Drawing } from "../DrawerRegistry";
+import { PageWrites } from "../PageWrites";
 import { WrittenValues } from "../WrittenValues";
 
 const INPUT_MODES: Record<number, string> = {
@@ -58,13 +59,17 @@ export class EditBoxDrawing implements Drawing {
     this.written.put("colour", box.fontColor.toCss(), (v) => (s.color = v));
     this.written.put("hint", box.placeholderFontColor.toCss(), (v) => s.setProperty("--qv-placeholder", v));
     this.written.put("enabled", box.enabledInHierarchy ? "" : "off", (v) => (input.disabled = !!v));
-    if (!this.composing && input.value !== box.string) input.value = box.string;
+    if (!this.composing && input.value !== box.string) {
+      PageWrites.mark();
+      input.value = box.string;
+    }
     const doc = input.ownerDocument;
     if (box.isFocused() && doc.activeElement !== input) input.focus({ preventScroll: true });
     else if (!box.isFocused() && doc.activeElement === input) input.blur();
   }
 
   remove(): void {
+    PageWrites.mark();
     for (const [type, fn] of this.listeners) this.input.removeEventListener(type, fn);
     this.input.remove();
   }
@@ -75,6 +80,9 @@ export class EditBoxDrawing implements Drawing {
     box.focus();
     box.setInputText(this.input.value);
     // The edit box may refuse part of it (its length limit): show what it kept.
-    if (this.input.value !== box.string) this.input.value = box.string;
+    if (this.input.value !== box.string) {
+      PageWrites.mark();
+      this.input.value = box.string;
+    }
   }
 }

@@ -1,6 +1,7 @@
 import { Label } from "../../ui/Label";
 import type { DrawTarget, Drawing } from "../DrawerRegistry";
 import type { Skin } from "../skin/Skin";
+import { PageWrites } from "../PageWrites";
 import { WrittenValues } from "../WrittenValues";
 import { DrawnLabel } from "./DrawnLabel";
 
@@ -42,6 +43,7 @@ export class LabelDrawing implements Drawing {
     this.inNode = target.alone;
     const drawn = this.inNode ? target.box : target.adopt("qv-label");
     this.frame = drawn ?? doc.createElement("div");
+    PageWrites.mark();
     this.frame.classList.add("qv-label");
     this.line = this.inNode ? target.adopt(LINE) : (drawn?.querySelector<HTMLElement>(`:scope > .${LINE}`) ?? null);
     if (!drawn) target.place(this.frame);
@@ -71,6 +73,7 @@ export class LabelDrawing implements Drawing {
   }
 
   remove(): void {
+    PageWrites.mark();
     if (!this.inNode) {
       this.frame.remove();
       return;
@@ -92,6 +95,7 @@ export class LabelDrawing implements Drawing {
     this.tone = tone;
     this.align = align;
     this.underline = underline;
+    PageWrites.mark();
     if (!wanted) {
       if (this.line) {
         this.line = null;

@@ -1,5 +1,6 @@
 import { Mask } from "../../ui/Mask";
 import type { Drawing } from "../DrawerRegistry";
+import { PageWrites } from "../PageWrites";
 
 /** Far enough past any screen that an inverted mask's outer edge never shows. */
 const FAR = 100000;
@@ -20,6 +21,7 @@ export class MaskDrawing implements Drawing {
     const clip = this.mask.enabled ? MaskDrawing.clipPath(this.mask, this.mask.node.uiTransform) : "";
     if (clip === this.written) return;
     this.written = clip;
+    PageWrites.mark();
     this.box.style.clipPath = clip;
     // Nothing of a mask that is not inverted shows outside its box, so the page may lay out and
     // paint what is inside apart from the rest (a list's rows as it scrolls).
@@ -27,6 +29,7 @@ export class MaskDrawing implements Drawing {
   }
 
   remove(): void {
+    PageWrites.mark();
     this.box.style.clipPath = "";
     this.box.style.contain = "";
   }

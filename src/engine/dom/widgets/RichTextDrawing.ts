@@ -1,5 +1,6 @@
 import type { RichText } from "../../ui/RichText";
 import type { DrawTarget, Drawing } from "../DrawerRegistry";
+import { PageWrites } from "../PageWrites";
 
 const ALIGN = ["left", "center", "right"];
 
@@ -26,6 +27,7 @@ export class RichTextDrawing implements Drawing {
     const style = [rich.enabled, rich.fontSize, rich.actualLineHeight, rich.horizontalAlign, rich.node.color.toCss()].join("|");
     if (style !== this.drawnStyle) {
       this.drawnStyle = style;
+      PageWrites.mark();
       const s = this.frame.style;
       s.display = rich.enabled ? "" : "none";
       s.fontSize = `${rich.fontSize}px`;
@@ -36,6 +38,7 @@ export class RichTextDrawing implements Drawing {
     const lines = rich.lines;
     if (lines === this.drawnLines) return;
     this.drawnLines = lines;
+    PageWrites.mark();
     const doc = this.frame.ownerDocument;
     const rows = lines.map((line) => {
       const row = doc.createElement("div");
@@ -51,6 +54,7 @@ export class RichTextDrawing implements Drawing {
   }
 
   remove(): void {
+    PageWrites.mark();
     this.frame.remove();
   }
 }

@@ -4,6 +4,7 @@ import { Sprite } from "../../ui/Sprite";
 import type { DrawTarget, Drawing } from "../DrawerRegistry";
 import type { FigureLook } from "../skin/Figures";
 import type { Skin, SkinLook } from "../skin/Skin";
+import { PageWrites } from "../PageWrites";
 import { WrittenValues } from "../WrittenValues";
 
 /**
@@ -29,6 +30,7 @@ export class SpriteDrawing implements Drawing {
   ) {
     const drawn = target.adopt("qv-sprite");
     this.box = drawn ?? target.box.ownerDocument.createElement("div");
+    PageWrites.mark();
     if (drawn) {
       // Its icon or figure, if any, is drawn anew.
       drawn.replaceChildren();
@@ -80,6 +82,7 @@ export class SpriteDrawing implements Drawing {
   }
 
   remove(): void {
+    PageWrites.mark();
     this.box.remove();
   }
 
@@ -106,6 +109,7 @@ export class SpriteDrawing implements Drawing {
     if (icon === this.drawnIcon && place === this.drawnPlace) return;
     this.drawnIcon = icon;
     this.drawnPlace = place;
+    PageWrites.mark();
     if (!icon) {
       this.icon?.remove();
       this.icon = null;
