@@ -2,7 +2,7 @@ import type { Affine } from "../core/Affine";
 import type { Component } from "../core/Component";
 import type { Node } from "../core/Node";
 import type { Motion } from "../core/Motion";
-import { boxOf, boxStands, boxTransform, cssMatrix, placedTransform, sameBox, spinParts, STAGE_BOX, type Box } from "./boxTransform";
+import { boxOf, boxStands, boxTransform, cssMatrix, cssTransform, placedTransform, sameBox, spinParts, STAGE_BOX, type Box } from "./boxTransform";
 import type { DrawTarget, Drawing, DrawerRegistry } from "./DrawerRegistry";
 import { DrawnPlacement } from "./DrawnPlacement";
 import { PageWrites } from "./PageWrites";
@@ -263,7 +263,7 @@ export class NodeView implements DrawTarget {
     const shift = !animated && !this.placement.moving && m.a === 1 && m.b === 0 && m.c === 0 && m.d === 1 && Number.isInteger(m.tx) && Number.isInteger(m.ty);
     w.style(el, "left", shift ? `${m.tx}px` : "");
     w.style(el, "top", shift ? `${m.ty}px` : "");
-    w.style(el, "transform", shift ? "" : cssMatrix(m));
+    w.style(el, "transform", shift ? "" : cssTransform(m));
   }
 
   /** A keyframed move runs on the compositor from where it is now; the page does nothing for it per frame. */
