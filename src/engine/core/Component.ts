@@ -164,11 +164,20 @@ export class Component {
   _enable(): void {
     if (this._enabledInHierarchy || !this._enabled || this._destroyed) return;
     this._enabledInHierarchy = true;
-    clock.queue.resumeAllOf(this);
-    if (!this._started) Lifecycle.toStart.add(this);
+    // Only its schedules are its timers: a label turned on and off at every hit has none.
+    let work = this.callbacks.size !== 0;
+    if (work) clock.queue.resumeAllOf(this);
+    if (!this._started) {
+      Lifecycle.toStart.add(this);
+      work = true;
+    }
     const h = this.hooks;
-    if (h.update || h.lateUpdate) Lifecycle.updating.add(this);
-    Lifecycle.onChange?.();
+    if (h.update || h.lateUpdate) {
+      Lifecycle.updating.add(this);
+      work = true;
+    }
+    // The node's own change tells the frame loop already; this is work for the next frame.
+    if (work) Lifecycle.onChange?.();
     h.onEnable?.();
   }
 
@@ -193,8 +202,8 @@ export class Component {
   _disable(): void {
     if (!this._enabledInHierarchy) return;
     this._enabledInHierarchy = false;
-    clock.queue.pauseAllOf(this);
-    Lifecycle.toStart.delete(this);
+    if (this.callbacks.size !== 0) clock.queue.pauseAllOf(this);
+    if (!this._started) Lifecycle.toStart.delete(this);
     Lifecycle.updating.delete(this);
     this.hooks.onDisable?.();
   }

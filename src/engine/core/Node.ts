@@ -79,6 +79,7 @@ export class Node {
   }
 
   set name(value: string) {
+    if (value !== this._name) Node.shapeVersion++;
     this._name = value;
     this.changed();
   }
@@ -125,6 +126,7 @@ export class Node {
     const i = Math.max(0, Math.min(index, this._children.length));
     this._children.splice(i, 0, child);
     child._parent = this;
+    Node.shapeVersion++;
     this.changed();
     this.events.emit(Node.EventType.CHILD_ADDED, child);
     if (this._activeInHierarchy && child._active) child.activateTree();
@@ -137,6 +139,7 @@ export class Node {
     const i = p._children.indexOf(this);
     if (i >= 0) p._children.splice(i, 1);
     this._parent = null;
+    Node.shapeVersion++;
     p.changed();
     p.events.emit(Node.EventType.CHILD_REMOVED, this);
   }
@@ -147,6 +150,7 @@ export class Node {
     if (p) p._children.splice(p._children.indexOf(this), 1);
     parent._children.push(this);
     this._parent = parent;
+    Node.shapeVersion++;
     parent.changed();
   }
 
@@ -192,10 +196,17 @@ export class Node {
     if (from === to) return;
     list.splice(from, 1);
     list.splice(to, 0, this);
+    Node.shapeVersion++;
     p.changed();
   }
 
   // --- lookup ---
+
+  /**
+   * Bumped whenever a lookup by name or path could find another node: a child added, removed or
+   * moved, or a node renamed. What was found by path stands while it is unchanged.
+   */
+  static shapeVersion = 0;
 
   getChildByName(name: string): Node | null {
     const children = this._children;
@@ -246,12 +257,14 @@ export class Node {
     value = !!value;
     if (this._active === value) return;
     this._active = value;
-    this.changed();
     const live = this._parent ? this._parent._activeInHierarchy : this.isLiveRoot();
     if (live) {
+      // The tree's change marks the path to the root once; a float turns on and off at every hit.
+      this.renderVersion++;
+      this.treeVersion++;
       if (value) this.activateTree();
       else this.deactivateTree();
-    }
+    } else this.changed();
     if (this.events.has(Node.EventType.ACTIVE_CHANGED)) this.events.emit(Node.EventType.ACTIVE_CHANGED, value);
   }
 
@@ -266,7 +279,16 @@ export class Node {
 
   /** Makes this subtree live: every load hook first (tree order), then every enable hook. */
   protected activateTree(): void {
-    // A float or a marker turns on and off at every hit of a fight: the lists are reused.
+    if (this._children.length === 0) {
+      // A float or a marker turns on and off at every hit of a fight: a node without children needs no list.
+      const on = Node.markOne(this);
+      this.ancestorsChanged();
+      if (!on) return;
+      Node.eachComponent(this, Node.load);
+      Node.eachComponent(this, Node.enable);
+      if (this._onWake && this._activeInHierarchy) this.wake();
+      return;
+    }
     const activated = Node.activating.pop() ?? [];
     try {
       Node.mark(this, activated);
@@ -283,13 +305,19 @@ export class Node {
   private static readonly activating: Node[][] = [];
 
   private static mark(n: Node, activated: Node[]): void {
-    if (!n._active || !n._valid || n._activeInHierarchy) return;
+    if (!Node.markOne(n)) return;
+    activated.push(n);
+    for (const c of n._children) Node.mark(c, activated);
+  }
+
+  /** Marks the node live, if it turns live now. */
+  private static markOne(n: Node): boolean {
+    if (!n._active || !n._valid || n._activeInHierarchy) return false;
     n._activeInHierarchy = true;
     n.renderVersion++;
     n.treeVersion++;
     if (n._spinRate !== 0) n._spinSince = clock.gameTime();
-    activated.push(n);
-    for (const c of n._children) Node.mark(c, activated);
+    return true;
   }
 
   private static load(n: Node, c: Component): void {
@@ -347,6 +375,17 @@ export class Node {
   /** @internal Calls `fn` once, when this node next turns live or is destroyed. */
   _whenWoken(fn: () => void): void {
     (this._onWake ??= []).push(fn);
+  }
+
+  /** @internal Drops a call `_whenWoken` left that is no longer wanted (a tween stopped while it waited). */
+  _forgetWake(fn: () => void): void {
+    const calls = this._onWake;
+    if (!calls) return;
+    // The call to drop is most often the last one left.
+    const i = calls.lastIndexOf(fn);
+    if (i < 0) return;
+    calls.splice(i, 1);
+    if (calls.length === 0) this._onWake = null;
   }
 
   private wake(): void {

@@ -323,6 +323,25 @@ describe("moves handed to the node", () => {
     expect(node.position.x).toBe(45);
   });
 
+  test("a chain stopped and started again and again on a node that is not live leaves one wait with it; the last start plays", () => {
+    const parent = new Node("parent");
+    director.getScene()!.addChild(parent);
+    parent.active = false;
+    parent.addChild(node);
+    const waits = () => (node as unknown as { _onWake: unknown[] | null })._onWake?.length ?? 0;
+    for (let hit = 0; hit < 50; hit++) {
+      Tween.stopAllByTarget(node);
+      node.setPosition(0, 0);
+      tween(node).by(0.5, { position: { x: 0, y: 20 } }).start();
+    }
+    expect(waits()).toBe(1);
+    parent.active = true;
+    expect(waits()).toBe(0);
+    director.tick(0.5);
+    expect(node.position.y).toBe(20);
+    expect(Tween.runningTargets()).toEqual([]);
+  });
+
   test("a motion asks no frame of its own: the queue's next call is its end", () => {
     tween(node).to(1, { position: new Vec3(100, 0, 0) }).start();
     expect(clock.queue.nextDueIn()).toBeCloseTo(1, 9);

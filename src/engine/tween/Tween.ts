@@ -62,6 +62,9 @@ export class Tween<T extends object = any> implements MotionOwner {
   private after: Tween | null = null;
   /** Waiting for its node to be live before its first step: the call that wakes this start. */
   private napping: (() => void) | null = null;
+  /** The call it left with its node for when the node is live again, which its stop takes back. */
+  private wakeCall: (() => void) | null = null;
+  private wakeNode: Node | null = null;
 
   constructor(private readonly _target: T | null = null) {}
 
@@ -139,25 +142,26 @@ export class Tween<T extends object = any> implements MotionOwner {
     if (last) last.after = this;
     Tween.lastOf.set(target, this);
     Tween.running.add(this);
-    const rate = target instanceof Node ? Tween.steadySpin(this.steps) : 0;
+    const node = target instanceof Node ? target : null;
+    const rate = node ? Tween.steadySpin(this.steps) : 0;
     if (rate !== 0) {
       this.spinning = true;
       Tween.spins++;
-      (target as Node).spin(rate);
+      node!.spin(rate);
       return this;
     }
     // Moves a motion can play wait, on a node that is not live, to be laid out from where it is when it is.
-    if (target instanceof Node && !target.activeInHierarchy && TweenMotion.shaped(this.steps)) {
-      this.nap(target);
+    if (node && !node.activeInHierarchy && TweenMotion.shaped(this.steps)) {
+      this.nap(node);
       return this;
     }
-    this.begin(target);
+    this.begin(target, node);
     return this;
   }
 
   /** The first step from now: handed to the node as a motion where it can be, else stepped every frame. */
-  private begin(target: T): void {
-    const motion = target instanceof Node ? TweenMotion.of(this.steps, target, this) : null;
+  private begin(target: T, node: Node | null): void {
+    const motion = node ? TweenMotion.of(this.steps, node, this) : null;
     if (motion) {
       this.handOver(motion);
       return;
@@ -177,17 +181,31 @@ export class Tween<T extends object = any> implements MotionOwner {
       else if (!node.activeInHierarchy) this.nap(node);
       else {
         this.napping = null;
-        this.begin(this._target!);
+        this.begin(this._target!, node);
       }
     };
     this.napping = woken;
-    node._whenWoken(woken);
+    this.whenWoken(node, woken);
+  }
+
+  /**
+   * Waits for the node to be live again. A float restarted on a fallen fighter at every hit would
+   * otherwise leave a call per hit with the node until the fighter is up again.
+   */
+  private whenWoken(node: Node, fn: () => void): void {
+    this.wakeCall = fn;
+    this.wakeNode = node;
+    node._whenWoken(fn);
   }
 
   stop(): this {
     if (!Tween.running.has(this)) return this;
     const target = this._target!;
     this.napping = null;
+    if (this.wakeCall) {
+      this.wakeNode!._forgetWake(this.wakeCall);
+      this.wakeCall = this.wakeNode = null;
+    }
     if (this.spinning) {
       this.spinning = false;
       Tween.spins--;
@@ -306,14 +324,14 @@ export class Tween<T extends object = any> implements MotionOwner {
     if (node.motion === motion) node._setMotion(null);
     clock.queue.cancel(this.ending);
     this.ending = null;
-    node._whenWoken(() => this.wakeMotion(motion));
+    this.whenWoken(node, () => this.wakeMotion(motion));
   }
 
   private wakeMotion(motion: TweenMotion): void {
     if (this.moving !== motion) return;
     const node = this._target as Node;
     if (Tween.isGone(node)) this.stop();
-    else if (!node.activeInHierarchy) node._whenWoken(() => this.wakeMotion(motion));
+    else if (!node.activeInHierarchy) this.whenWoken(node, () => this.wakeMotion(motion));
     else this.handOver(motion.resumed());
   }
 
@@ -336,7 +354,7 @@ export class Tween<T extends object = any> implements MotionOwner {
     this.paused = true;
     Tween.stopStepping(this);
     const run = this.run;
-    node._whenWoken(() => {
+    this.whenWoken(node, () => {
       if (!this.paused || this.run !== run) return;
       this.paused = false;
       this.lastTime = clock.gameTime();

@@ -37,11 +37,17 @@ function flagOf(key: string, given: unknown): number {
 
 /** The compositor moves in the plane: a depth that changes keeps the move stepped. */
 function keepsDepth(step: Props, node: Node): boolean {
-  for (const key of ["position", "scale"] as const) {
-    const z = (step.props[key] as { z?: number } | undefined)?.z;
-    if (z !== undefined && (step.relative ? z !== 0 : z !== node[key].z)) return false;
-  }
-  return true;
+  return keepsDepthOf(step, node, "position") && keepsDepthOf(step, node, "scale");
+}
+
+function keepsDepthOf(step: Props, node: Node, key: "position" | "scale"): boolean {
+  const z = (step.props[key] as { z?: number } | undefined)?.z;
+  return z === undefined || (step.relative ? z === 0 : z === node[key].z);
+}
+
+/** Sets value `i` of the step that follows the one at `at` (to the value given, or by it): returns it. */
+function moveTo(values: number[], at: number, i: number, given: number, relative: boolean): number {
+  return (values[at + WIDTH + i] = relative ? values[at + i]! + given : given);
 }
 
 /**
@@ -80,20 +86,20 @@ export class TweenMotion implements Motion {
       const at = values.length - WIDTH;
       for (let i = 0; i < WIDTH; i++) values.push(values[at + i]!);
       const props = step.props as Record<string, Record<string, number> | number>;
-      const to = (i: number, by: number) => (values[values.length - WIDTH + i] = step.relative ? values[at + i]! + by : by);
+      const relative = step.relative;
       if (flags & POSITION) {
         const v = props.position as Record<string, number>;
-        to(0, v.x!);
-        to(1, v.y!);
+        moveTo(values, at, 0, v.x!, relative);
+        moveTo(values, at, 1, v.y!, relative);
       }
       if (flags & SCALE) {
         const v = props.scale as Record<string, number>;
-        to(2, v.x!);
-        to(3, v.y!);
+        moveTo(values, at, 2, v.x!, relative);
+        moveTo(values, at, 3, v.y!, relative);
       }
-      if (flags & ANGLE) to(4, props.angle as number);
+      if (flags & ANGLE) moveTo(values, at, 4, props.angle as number, relative);
       if (flags & OPACITY) {
-        const o = to(5, props.opacity as number);
+        const o = moveTo(values, at, 5, props.opacity as number, relative);
         // A fade beyond the ends would stand clamped part of the way, which keyframes cannot show.
         if (o < 0 || o > 255) return null;
       }

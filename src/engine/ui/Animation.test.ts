@@ -68,6 +68,23 @@ describe("animation", () => {
     expect([scaleOf(anim), finished, anim.played]).toEqual([0.6, [], ["pop", "pop"]]);
   });
 
+  test.each<[string, (n: Node) => void]>([
+    ["replaced", (n) => (n.getChildByName("Label")!.destroy(), n.getChildByName("Label")!.removeFromParent(), n.addChild(new Node("Label")))],
+    ["renamed, another taking its name", (n) => ((n.getChildByName("Label")!.name = "old"), n.insertChild(new Node("Label"), 0))],
+    ["moved behind a new one of its name", (n) => n.insertChild(new Node("Label"), 0)],
+  ])("a clip played again plays on the node its path names now: the old one %s", (_, change) => {
+    const { anim } = animated();
+    const old = anim.node.getChildByName("Label")!;
+    anim.play();
+    director.tick(0.5);
+    change(anim.node);
+    const now = anim.node.getChildByName("Label")!;
+    anim.play();
+    director.tick(0.25);
+    expect(now).not.toBe(old);
+    expect([now.opacity, old.motion]).toEqual([127.5, null]);
+  });
+
   test.each<[string, AnimationWrapMode, number, boolean]>([
     ["NORMAL holds its end and finishes", Animation.WrapMode.NORMAL, 100, true],
     ["LOOP starts over", Animation.WrapMode.LOOP, 25, false],

@@ -2,7 +2,7 @@ import { Color } from "../core/Color";
 import { Component } from "../core/Component";
 import { registerComponent } from "../core/ComponentRegistry";
 import type { Motion, MotionKeyframe, MotionProperty, MotionTiming } from "../core/Motion";
-import type { Node } from "../core/Node";
+import { Node } from "../core/Node";
 import { clock } from "../time/Clock";
 
 export type AnimationWrapMode = (typeof Animation.WrapMode)[keyof typeof Animation.WrapMode];
@@ -37,7 +37,7 @@ interface Playing {
   clip: AnimationClip;
   duration: number;
   elapsed: number;
-  tracks: { node: Node; track: AnimationTrack; keys: Keyframe[] }[];
+  readonly tracks: readonly { node: Node; track: AnimationTrack; keys: Keyframe[] }[];
   /** Game time up to which `elapsed` counts. */
   at: number;
   /** Whether it plays as a motion (moves and fades only) rather than sampled each frame (colours). */
@@ -45,6 +45,19 @@ interface Playing {
   /** Its motion while its nodes play it. */
   motion: ClipMotion | null;
 }
+
+/** A clip's tracks on the nodes they were found on, and the tree's shape then. */
+interface Resolved {
+  clip: AnimationClip;
+  shape: number;
+  root: Node;
+  readonly tracks: Playing["tracks"];
+  moves: boolean;
+  duration: number;
+}
+
+/** How many clips' tracks a node keeps found. */
+const RESOLVED_KEPT = 8;
 
 /** How many of the clips started `played` keeps. */
 const PLAYED_KEPT = 64;
@@ -90,6 +103,7 @@ export class Animation extends Component {
     ...Component.internalFields,
     "playing",
     "played",
+    "resolved",
   ]);
 
   clips: AnimationClip[] = [];
@@ -100,6 +114,8 @@ export class Animation extends Component {
   readonly played: string[] = [];
 
   private playing: Playing | null = null;
+  /** Each clip's tracks as last found on the nodes (a hit flash plays at every hit); a node plays a few clips. */
+  private resolved: Resolved[] | null = null;
 
   /** The clip playing now, if any. */
   get currentClip(): AnimationClip | null {
@@ -117,22 +133,35 @@ export class Animation extends Component {
       console.warn(`[Animation] ${this.node.name}: no clip "${name ?? "(default)"}"`);
       return;
     }
-    const plan = planOf(clip);
-    const tracks: Playing["tracks"] = [];
-    for (const { track, keys } of plan.tracks) {
-      const node = track.path ? this.node.getChildByPath(track.path) : this.node;
-      if (node) tracks.push({ node, track, keys });
-    }
-    const duration = plan.duration;
+    const { tracks, moves, duration } = this.resolve(clip);
     this.endMotion();
-    let moves = true;
-    for (const t of tracks) if (!MOVED.has(t.track.property)) moves = false;
     const playing: Playing = { clip, duration, elapsed: 0, at: clock.gameTime(), tracks, moves, motion: null };
     this.playing = playing;
     if (this.played.push(clip.name) > PLAYED_KEPT) this.played.shift();
     this.sample(playing);
     if (moves && this.enabledInHierarchy) this.startMotion(playing);
     this._setUpdating(true);
+  }
+
+  /** The clip's tracks on their nodes, found again only once the tree's names or children have changed. */
+  private resolve(clip: AnimationClip): Resolved {
+    const all = (this.resolved ??= []);
+    let i = 0;
+    while (i < all.length && all[i]!.clip !== clip) i++;
+    const known = all[i];
+    if (known && known.shape === Node.shapeVersion && known.root === this.node) return known;
+    const plan = planOf(clip);
+    const tracks: { node: Node; track: AnimationTrack; keys: Keyframe[] }[] = [];
+    for (const { track, keys } of plan.tracks) {
+      const node = track.path ? this.node.getChildByPath(track.path) : this.node;
+      if (node) tracks.push({ node, track, keys });
+    }
+    let moves = true;
+    for (const t of tracks) if (!MOVED.has(t.track.property)) moves = false;
+    const resolved: Resolved = { clip, shape: Node.shapeVersion, root: this.node, tracks, moves, duration: plan.duration };
+    // A clip made anew for each play would fill the list: past a few, the first place is taken.
+    all[i < RESOLVED_KEPT ? i : 0] = resolved;
+    return resolved;
   }
 
   private clipNamed(name: string): AnimationClip | null {

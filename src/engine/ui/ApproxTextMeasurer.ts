@@ -18,7 +18,12 @@ export class ApproxTextMeasurer implements TextMeasurer {
 
   measure(text: string, fontSize: number): number {
     let ems = 0;
-    for (const ch of text) ems += ApproxTextMeasurer.isWide(ch.codePointAt(0)!) ? 1 : ApproxTextMeasurer.NARROW;
+    // Code point by code point, as a string's iterator goes, without a string for each.
+    for (let i = 0; i < text.length; ) {
+      const c = text.codePointAt(i)!;
+      ems += ApproxTextMeasurer.isWide(c) ? 1 : ApproxTextMeasurer.NARROW;
+      i += c > 0xffff ? 2 : 1;
+    }
     return ems * fontSize;
   }
 }

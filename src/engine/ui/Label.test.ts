@@ -83,6 +83,19 @@ describe("label overflow", () => {
     expect(l.textBlock.lines).toEqual(["hello world foo"]);
   });
 
+  test("a size set from outside is fitted again, also one set while the label's own new size is told", () => {
+    const none = label({ overflow: NONE, text: "hello" });
+    none.node.uiTransform.setContentSize(10, 10);
+    expect([none.node.uiTransform.width, none.node.uiTransform.height]).toEqual([55, 20]);
+    const wrapped = label({ overflow: RESIZE_HEIGHT, size: [100, 0], text: "" });
+    // A parent's rule that widens the label as soon as it takes its first height.
+    wrapped.node.on(Node.EventType.SIZE_CHANGED, () => {
+      if (wrapped.node.uiTransform.height === 40) wrapped.node.uiTransform.width = 200;
+    });
+    wrapped.string = "hello world foo";
+    expect([wrapped.node.uiTransform.width, wrapped.node.uiTransform.height]).toEqual([200, 20]);
+  });
+
   test("a size set on a detached label is measured when it joins the scene", () => {
     const n = new Node("detached");
     const l = n.addComponent(Label)!;

@@ -36,6 +36,8 @@ export class Label extends TextComponent<TextBlock> {
   static readonly VerticalAlign = { TOP: 0, CENTER: 1, BOTTOM: 2 } as const;
   static readonly Overflow = { NONE: 0, CLAMP: 1, SHRINK: 2, RESIZE_HEIGHT: 3 } as const;
 
+  static override readonly internalFields: ReadonlySet<string> = new Set([...TextComponent.internalFields, "fittedWidth", "fittedHeight"]);
+
   protected override _horizontalAlign: HorizontalTextAlign = Label.HorizontalAlign.CENTER;
   private _verticalAlign: VerticalTextAlign = Label.VerticalAlign.CENTER;
   private _overflow: LabelOverflow = Label.Overflow.NONE;
@@ -44,6 +46,9 @@ export class Label extends TextComponent<TextBlock> {
   private _oneLine = false;
   private _minFontSize = 0;
   private _wholeWords = false;
+  /** The size the text was last fitted to (NaN: none, as CLAMP and SHRINK fit nothing). */
+  private fittedWidth = NaN;
+  private fittedHeight = NaN;
 
   get verticalAlign(): VerticalTextAlign {
     return this._verticalAlign;
@@ -163,19 +168,29 @@ export class Label extends TextComponent<TextBlock> {
   }
 
   onLoad() {
-    this.node.on(Node.EventType.SIZE_CHANGED, this.fitNode, this);
+    this.node.on(Node.EventType.SIZE_CHANGED, this.resized, this);
     this.fitNode();
+  }
+
+  /** A size other than the one the text was last fitted to is fitted again. */
+  private resized(): void {
+    const ui = this.node.uiTransform;
+    if (ui.width !== this.fittedWidth || ui.height !== this.fittedHeight) this.fitNode();
   }
 
   /** NONE takes the text's size and RESIZE_HEIGHT its height. */
   protected override fitNode(): void {
     const ui = this.node.uiTransform;
-    if (this._overflow === Label.Overflow.NONE) {
-      const b = this.textBlock;
-      ui.setContentSize(b.width, b.height);
-    } else if (this._overflow === Label.Overflow.RESIZE_HEIGHT) {
-      ui.setContentSize(ui.width, this.textBlock.height);
+    const overflow = this._overflow;
+    if (overflow !== Label.Overflow.NONE && overflow !== Label.Overflow.RESIZE_HEIGHT) {
+      this.fittedWidth = NaN;
+      return;
     }
+    // Noted before the size is set, so that the label's own size change is no call to fit again.
+    const b = this.textBlock;
+    this.fittedWidth = overflow === Label.Overflow.NONE ? b.width : ui.width;
+    this.fittedHeight = b.height;
+    ui.setContentSize(this.fittedWidth, b.height);
   }
 
   protected override layOut(): TextBlock {
@@ -189,6 +204,13 @@ export class Label extends TextComponent<TextBlock> {
         : 0;
     // A text that cannot break (a number, a short Latin word) is its one line, measured whole.
     const unbreakable = wrapWidth <= 0 && Label.unbreakable(this._string);
+    if (unbreakable && overflow !== Label.Overflow.SHRINK) {
+      // A hit's number: one measure, at the label's own size.
+      this.quick = true;
+      const fontSize = this._fontSize;
+      const lineHeight = fontSize * lineRatio;
+      return { lines: [this._string], width: TextLayout.measure(this._string, fontSize), height: lineHeight, fontSize, lineHeight };
+    }
     const at = (fontSize: number): TextBlock => {
       const lineHeight = fontSize * lineRatio;
       if (unbreakable) {

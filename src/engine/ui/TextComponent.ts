@@ -93,8 +93,11 @@ export abstract class TextComponent<Layout> extends Component {
   protected abstract layOut(): Layout;
 
   protected refresh(): void {
-    this.node.changed();
+    const node = this.node;
+    const version = node.renderVersion;
     this.fitNode();
+    // A new size has marked the node and its path already.
+    if (node.renderVersion === version) node.changed();
   }
 
   /**

@@ -66,3 +66,15 @@ describe("a line that never breaks", () => {
     }
   });
 });
+
+describe("the headless font", () => {
+  it.each([
+    ["narrow characters", "-123", 4 * 0.55],
+    ["wide ones", "闪避", 2],
+    ["a character beyond the basic plane, one wide character", "a😀b", 1 + 2 * 0.55],
+    ["a lone surrogate, one wide character", "a\ud83db", 1 + 2 * 0.55],
+    ["half-width katakana, narrow", "ｱｲ", 2 * 0.55],
+  ])("%s", (_, text, ems) => {
+    expect(new ApproxTextMeasurer().measure(text, 10)).toBeCloseTo(ems * 10, 9);
+  });
+});

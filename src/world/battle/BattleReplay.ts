@@ -23,6 +23,7 @@ const SKIP_FROM_ROUND = 3;
 /** The three steps of an action, in the order they were laid when due together. */
 const LABEL = 0;
 const STEP = 1;
+const STUN_CLEAR = 2;
 /** An action without its hits' lists has one plain hit. */
 const NO_PASSIVES: readonly (readonly number[])[] = [[0]];
 /** The name a stun marker takes. */
@@ -57,21 +58,27 @@ export class BattleReplay {
   private static drive(fight: Battle, done?: () => void): void {
     const plan = fight.plan;
     const startMs = clock.gameTime() * 1000;
+    // Each kind's due times in action order, read once: a wake looks at them again and again.
+    const dues = [new Float64Array(plan.length), new Float64Array(plan.length), new Float64Array(plan.length)];
+    for (let i = 0; i < plan.length; i++) {
+      const times = plan[i]!;
+      dues[LABEL]![i] = Math.max(0, times.roundLabelMs);
+      dues[STEP]![i] = times.startMs;
+      dues[STUN_CLEAR]![i] = times.stunClearMs;
+    }
     // Per kind, the next action whose step of that kind is still to run.
     const next = [0, 0, 0];
-    const dueOf = (kind: number, i: number): number => {
-      const times = plan[i]!;
-      return kind === LABEL ? Math.max(0, times.roundLabelMs) : kind === STEP ? times.startMs : times.stunClearMs;
-    };
     /** The kind of the earliest step still to run; ties go by action, then kind, as they were laid. */
     const earliest = (): number => {
       let best = -1;
-      for (let kind = 0; kind < next.length; kind++) {
-        if (next[kind]! >= plan.length) continue;
-        if (best < 0) best = kind;
-        else {
-          const d = dueOf(kind, next[kind]!) - dueOf(best, next[best]!);
-          if (d < 0 || (d === 0 && next[kind]! < next[best]!)) best = kind;
+      let bestDue = 0;
+      for (let kind = 0; kind < 3; kind++) {
+        const i = next[kind]!;
+        if (i >= plan.length) continue;
+        const due = dues[kind]![i]!;
+        if (best < 0 || due < bestDue || (due === bestDue && i < next[best]!)) {
+          best = kind;
+          bestDue = due;
         }
       }
       return best;
@@ -81,12 +88,12 @@ export class BattleReplay {
     const wake = () => {
       const nowMs = clock.gameTime() * 1000 - startMs;
       batch.length = 0;
-      for (let kind = earliest(); kind >= 0 && dueOf(kind, next[kind]!) <= nowMs + DUE_EPSILON_MS; kind = earliest()) {
+      for (let kind = earliest(); kind >= 0 && dues[kind]![next[kind]!]! <= nowMs + DUE_EPSILON_MS; kind = earliest()) {
         batch.push(kind, next[kind]!);
         next[kind]!++;
       }
       const kind = earliest();
-      if (kind >= 0) fight.later(wake, Math.max(0, dueOf(kind, next[kind]!) - nowMs));
+      if (kind >= 0) fight.later(wake, Math.max(0, dues[kind]![next[kind]!]! - nowMs));
       for (let b = 0; b < batch.length; b += 2) {
         const k = batch[b]!;
         const times = plan[batch[b + 1]!]!;
@@ -95,7 +102,7 @@ export class BattleReplay {
         else BattleReplay.clearStun(fight, times);
       }
     };
-    fight.later(wake, dueOf(earliest(), 0));
+    fight.later(wake, dues[earliest()]![0]!);
   }
 
   /** The quicken state's bonus while it runs on a wilds-like map, else none. */
