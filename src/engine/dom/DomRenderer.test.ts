@@ -237,9 +237,9 @@ describe("where a node's element is placed", () => {
   // Each drawn first so, then turned back where it stands: an offset again, with no transform left over.
   const cases: [string, (n: Node) => void, Placed, Placed][] = [
     ["by whole pixels, as an offset", (n) => n.setPosition(10, 20), { left: "10px", top: "1554px", transform: "" }, { left: "10px", top: "1554px", transform: "" }],
-    ["by part of a pixel, as a transform", (n) => n.setPosition(10.5, 20), { left: "", top: "", transform: "matrix(1,0,0,1,10.5,1554)" }, { left: "", top: "", transform: "matrix(1,0,0,1,10.5,1554)" }],
+    ["by part of a pixel, as a transform", (n) => n.setPosition(10.5, 20), { left: "", top: "", transform: "translate(10.5px,1554px)" }, { left: "", top: "", transform: "translate(10.5px,1554px)" }],
     ["turned, as a transform", (n) => (n.angle = 90), { left: "", top: "", transform: "matrix(0,-1,1,0,-50,1624)" }, offset],
-    ["turning steadily, as a transform the compositor animates", (n) => n.spin(30), { left: "", top: "", transform: "matrix(1,0,0,1,0,1574)" }, offset],
+    ["turning steadily, as a transform the compositor animates", (n) => n.spin(30), { left: "", top: "", transform: "translate(0px,1574px)" }, offset],
   ];
   it.each(cases)("a node first drawn %s", (_, place, expected, back) => {
     const s = stage();
@@ -266,7 +266,7 @@ describe("where a node's element is placed", () => {
     s.canvas.uiTransform.setContentSize(STAGE_BOX.width, STAGE_BOX.height - 100);
     s.draw();
     expect([mover.style(), still.style()]).toEqual([
-      { left: "", top: "", transform: "matrix(1,0,0,1,0,1474)" },
+      { left: "", top: "", transform: "translate(0px,1474px)" },
       { left: "0px", top: "1474px", transform: "" },
     ]);
     s.renderer.dispose();

@@ -2,7 +2,7 @@ import type { Affine } from "../core/Affine";
 import type { Component } from "../core/Component";
 import type { Node } from "../core/Node";
 import type { Motion } from "../core/Motion";
-import { boxOf, boxStands, boxTransform, cssMatrix, placedTransform, sameBox, spinParts, STAGE_BOX, type Box } from "./boxTransform";
+import { boxOf, boxStands, boxTransform, cssMatrix, cssTransform, placedTransform, sameBox, spinParts, STAGE_BOX, type Box } from "./boxTransform";
 import type { DrawTarget, Drawing, DrawerRegistry } from "./DrawerRegistry";
 import { DrawnPlacement } from "./DrawnPlacement";
 import { PageWrites } from "./PageWrites";
@@ -12,6 +12,8 @@ import { WrittenValues } from "./WrittenValues";
 export const PICTURED = "data-picture";
 const ELEMENT_NODE = 1;
 const TEXT_NODE = 3;
+/** What a new element has already: nothing. */
+const NEW_ELEMENT: readonly (readonly [string, string])[] = ["display", "opacity", "left", "top", "transform", "off"].map((k) => [k, ""]);
 
 /**
  * The element of one node and its widgets' drawings. A node is rewritten only when its render
@@ -28,7 +30,7 @@ export class NodeView implements DrawTarget {
   private readonly drawings = new Map<Component, Drawing>();
   /** Its drawings were made for a node that draws one widget and has no children: that widget may draw into the node's own element. */
   private _alone = false;
-  private readonly written = new WrittenValues();
+  private readonly written: WrittenValues;
   /** What the written transform was made of. */
   private readonly placement = new DrawnPlacement();
   private spinning: Animation | null = null;
@@ -71,12 +73,16 @@ export class NodeView implements DrawTarget {
     picture?: HTMLElement,
   ) {
     this.isRoot = !!root;
-    this.box = root ?? picture ?? doc.createElement("div");
+    const given = root ?? picture;
+    this.box = given ?? doc.createElement("div");
+    this.written = new WrittenValues(given ? undefined : NEW_ELEMENT);
     if (!root) {
       this.box.className = "qv-node";
       PageWrites.mark();
     }
-    this.pictured = this.box.hasAttribute(PICTURED);
+    // A new element holds nothing of a picture.
+    this.pictured = !!given && this.box.hasAttribute(PICTURED);
+    if (!given) return;
     for (const el of [...this.box.children] as HTMLElement[]) {
       if (el.hasAttribute(PICTURED)) this.picturedChildren.push(el);
       else if (!this.isRoot) this.picturedWidgets.push(el);
@@ -263,7 +269,7 @@ export class NodeView implements DrawTarget {
     const shift = !animated && !this.placement.moving && m.a === 1 && m.b === 0 && m.c === 0 && m.d === 1 && Number.isInteger(m.tx) && Number.isInteger(m.ty);
     w.style(el, "left", shift ? `${m.tx}px` : "");
     w.style(el, "top", shift ? `${m.ty}px` : "");
-    w.style(el, "transform", shift ? "" : cssMatrix(m));
+    w.style(el, "transform", shift ? "" : cssTransform(m));
   }
 
   /** A keyframed move runs on the compositor from where it is now; the page does nothing for it per frame. */

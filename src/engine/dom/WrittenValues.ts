@@ -2,7 +2,12 @@ import { PageWrites } from "./PageWrites";
 
 /** The values last written to the page, so that an unchanged one is never written again; each write is marked. */
 export class WrittenValues {
-  private readonly values = new Map<string, string>();
+  private readonly values: Map<string, string>;
+
+  /** `known`: values the element already has (a new element's empty styles), so they are not written again. */
+  constructor(known?: Iterable<readonly [string, string]>) {
+    this.values = new Map(known);
+  }
 
   /** Calls `write` when `value` differs from the one last written under `key`. */
   put(key: string, value: string, write: (value: string) => void): void {

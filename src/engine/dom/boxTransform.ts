@@ -74,3 +74,12 @@ const r = (v: number) => (Number.isInteger(v) ? v : +v.toFixed(4)) || 0;
 export function cssMatrix(m: Affine): string {
   return `matrix(${r(m.a)},${r(m.b)},${r(m.c)},${r(m.d)},${r(m.tx)},${r(m.ty)})`;
 }
+
+/**
+ * A placed element's CSS transform: a move alone (a list's content and rows) as a `translate()`,
+ * which the page parses and applies more cheaply than the same `matrix()`; anything else as the matrix.
+ */
+export function cssTransform(m: Affine): string {
+  if (m.a !== 1 || m.b !== 0 || m.c !== 0 || m.d !== 1) return cssMatrix(m);
+  return `translate(${r(m.tx)}px,${r(m.ty)}px)`;
+}
