@@ -35,7 +35,7 @@ describe("timer queue", () => {
     expect(q.nextDueIn()).toBeCloseTo(0.1, 9);
     q.tick(0.35);
     expect(out).toEqual(["before", "lazy", "after"]);
-    // Alone, it is a wake-up half a second late; moved on time, it is one at its time again.
+    // Alone, it is a wake-up LAZY_SECONDS late; moved on time, it is one at its time again.
     const lazy = q.add(() => {}, { delay: 0.2, lazy: true });
     expect(q.size).toBe(1);
     expect(q.nextDueIn()).toBeCloseTo(0.2 + LAZY_SECONDS, 9);

@@ -31,8 +31,11 @@ export interface Timer {
   lazy: boolean;
 }
 
-/** How late a lazy timer may fire, in seconds, when no other frame comes before. */
-export const LAZY_SECONDS = 0.5;
+/**
+ * How late a lazy timer may fire, in seconds, when no other frame comes before: an idle page wakes
+ * about once a second anyway (a countdown), and lazy work rides on those wakes.
+ */
+export const LAZY_SECONDS = 1;
 
 export interface TimerOptions {
   /** Seconds before the first call; 0 means the next frame. */

@@ -155,8 +155,8 @@ describe("a fight behind a page that covers its stage", () => {
 
   test("runs the same steps in the same order at the same game times, in fewer frames, the end on time", () => {
     expect(play(false)).toEqual({ log: SEEN, ran: [100, 250, 400, 550, 1150] });
-    // a to d at the frame half a second after a fell due, the end, laid on time, at its own time.
-    expect(play(true)).toEqual({ log: SEEN, ran: [600, 1150] });
+    // a to d at the frame a second after a fell due, the end, laid on time, at its own time.
+    expect(play(true)).toEqual({ log: SEEN, ran: [1100, 1150] });
   });
 
   test("wakes the host at each step's time again once the stage is drawn", () => {
@@ -164,8 +164,8 @@ describe("a fight behind a page that covers its stage", () => {
     replay();
     director.tick(0.2);
     expect(log).toEqual(["a@100"]);
-    // b, due at 250, waits for a frame until 750.
-    expect(clock.queue.nextDueIn()).toBeCloseTo(0.55, 9);
+    // b, due at 250, waits for a frame until 1250.
+    expect(clock.queue.nextDueIn()).toBeCloseTo(1.05, 9);
     stage.show();
     expect(clock.queue.nextDueIn()).toBe(0);
     director.tick(0.05);
