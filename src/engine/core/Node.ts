@@ -359,6 +359,17 @@ export class Node {
     else fn();
   }
 
+  /** Takes back a call `whenDrawn` left, so that work over before the page shows again is not kept for it. */
+  forgetDrawn(fn: () => void): void {
+    for (let n: Node | null = this; n; n = n._parent) {
+      const calls = n._onDrawn;
+      const i = calls ? calls.lastIndexOf(fn) : -1;
+      if (i < 0) continue;
+      calls!.splice(i, 1);
+      if (calls!.length === 0) n._onDrawn = null;
+    }
+  }
+
   /** @internal Set by the renderer while the node is not drawn (under a page that covers the screen). */
   _setUndrawn(undrawn: boolean): void {
     if (undrawn !== this._undrawn) Node.undrawnCount += undrawn ? 1 : -1;

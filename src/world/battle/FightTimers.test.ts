@@ -109,9 +109,15 @@ describe("a fight behind a page that covers its stage", () => {
       if (this.drawn) fn();
       else this.calls.push(fn);
     }
+    forgetDrawn(fn: () => void): void {
+      this.calls = this.calls.filter((f) => f !== fn);
+    }
     show(): void {
       this.drawn = true;
       for (const fn of this.calls.splice(0)) fn();
+    }
+    get waiting(): number {
+      return this.calls.length;
     }
   }
   let stage: Stage;
@@ -157,6 +163,8 @@ describe("a fight behind a page that covers its stage", () => {
     expect(play(false)).toEqual({ log: SEEN, ran: [100, 250, 400, 550, 1150] });
     // a to d at the frame a second after a fell due, the end, laid on time, at its own time.
     expect(play(true)).toEqual({ log: SEEN, ran: [1100, 1150] });
+    // The ended fight leaves nothing with the stage for when it shows again.
+    expect(stage.waiting).toBe(0);
   });
 
   test("wakes the host at each step's time again once the stage is drawn", () => {

@@ -16,7 +16,7 @@ export interface TimerSetHolder {
   timers: Set<TimerHandle>;
   timer: TimerHandle | null;
   /** The node the fight is drawn on, if any: while it is not drawn, the steps run in batches. */
-  readonly battleNode?: Pick<Node, "drawn" | "whenDrawn"> | null;
+  readonly battleNode?: Pick<Node, "drawn" | "whenDrawn" | "forgetDrawn"> | null;
 }
 
 /**
@@ -137,15 +137,17 @@ export class FightTimers {
   private awaitStage(): void {
     if (this.awaitingStage) return;
     this.awaitingStage = true;
-    this.host.battleNode!.whenDrawn(() => {
-      this.awaitingStage = false;
-      const driver = this.driver;
-      if (!driver || !this.live(driver) || this.firing) return;
-      this.catchingUp = true;
-      this.armedDue = clock.gameTime();
-      clock.queue.reschedule(driver, 0, false);
-    });
+    this.host.battleNode!.whenDrawn(this.stageDrawnAgain);
   }
+
+  private readonly stageDrawnAgain = (): void => {
+    this.awaitingStage = false;
+    const driver = this.driver;
+    if (!driver || !this.live(driver) || this.firing) return;
+    this.catchingUp = true;
+    this.armedDue = clock.gameTime();
+    clock.queue.reschedule(driver, 0, false);
+  };
 
   private drop(): void {
     const driver = this.driver;
@@ -160,5 +162,10 @@ export class FightTimers {
     this.heap.clear();
     this.driver = null;
     this.armedDue = Infinity;
+    // A page left on the home for hours sees thousands of fights end unseen.
+    if (this.awaitingStage) {
+      this.awaitingStage = false;
+      this.host.battleNode?.forgetDrawn(this.stageDrawnAgain);
+    }
   }
 }
