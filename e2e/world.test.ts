@@ -61,4 +61,19 @@ describe("the wilds on the main road", () => {
     await close();
     // Its own limit holds every wait above at its longest, on a busy machine too.
   }, 180_000);
+
+  it("a fight that began behind the home shows where it stands when the player opens 云游, and ends in its rewards", async () => {
+    const { page, errors, close } = await newPlayerPastIntroduction(browser, "unseen");
+    const fightBegan = page.waitForResponse((r) => new URL(r.url()).pathname === "/v1/world/battle", { timeout: 60_000 });
+    await fightBegan;
+    // Some of the fight plays unseen, its steps run in batches.
+    await page.waitForTimeout(2_500);
+    await tap(page, `${BOTTOM} > [data-node=btn_world]`);
+    await expect.poll(() => shown(page, `${PLAYER} > [data-node=entity]`)).toBe(true);
+    await expect.poll(() => text(page, ROUND)).toMatch(/^第.+回合$/);
+    await shot(page, `world-fight-from-home`);
+    await expect.poll(() => text(page, RESULT_TOP), { timeout: 90_000 }).toMatch(/^获得 \d+ 修为\n获得 \d+ 灵石\n获得了以下物品$/);
+    expect(errors).toEqual([]);
+    await close();
+  }, 180_000);
 });

@@ -350,6 +350,18 @@ export class Node {
     for (const c of [...list]) hook(n, c);
   }
 
+  /** Whether the renderer draws this node now: not under a page that covers the screen. */
+  get drawn(): boolean {
+    return this._undrawnAncestor() === null;
+  }
+
+  /** Calls `fn` once, when this node (not drawn now) is drawn again; at once if it is drawn. */
+  whenDrawn(fn: () => void): void {
+    const undrawn = this._undrawnAncestor();
+    if (undrawn) undrawn._whenDrawn(fn);
+    else fn();
+  }
+
   /** @internal Set by the renderer while the node is not drawn (under a page that covers the screen). */
   _setUndrawn(undrawn: boolean): void {
     if (undrawn !== this._undrawn) Node.undrawnCount += undrawn ? 1 : -1;

@@ -53,7 +53,8 @@ export class DueHeap<T extends Due> {
     this.items.length = 0;
   }
 
-  private static before(a: Due, b: Due): boolean {
+  /** Whether `a` comes before `b`. */
+  static before(a: Due, b: Due): boolean {
     return a.due < b.due - DUE_EPSILON || (Math.abs(a.due - b.due) <= DUE_EPSILON && a.seq < b.seq);
   }
 

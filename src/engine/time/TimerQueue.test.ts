@@ -6,7 +6,7 @@ import { Scene } from "../core/Scene";
 import { leftBehind } from "../testing/leftBehind";
 import { clock } from "./Clock";
 import { timers } from "./Timers";
-import { TimerQueue } from "./TimerQueue";
+import { LAZY_SECONDS, TimerQueue } from "./TimerQueue";
 
 const step = (seconds: number, frame = 1 / 60) => {
   for (let t = 0; t < seconds - 1e-9; t += frame) director.tick(Math.min(frame, seconds - t));
@@ -24,6 +24,40 @@ describe("timer queue", () => {
     q.tick(1);
     q.tick(1);
     expect(out).toEqual(["a", "b", "c", "r", "r"]);
+  });
+
+  test("a lazy timer fires in due order with the others at any frame by its time, and asks for a frame of its own only LAZY_SECONDS late", () => {
+    const q = new TimerQueue();
+    const out: string[] = [];
+    q.add(() => out.push("lazy"), { delay: 0.2, lazy: true });
+    q.add(() => out.push("before"), { delay: 0.1 });
+    q.add(() => out.push("after"), { delay: 0.3 });
+    expect(q.nextDueIn()).toBeCloseTo(0.1, 9);
+    q.tick(0.35);
+    expect(out).toEqual(["before", "lazy", "after"]);
+    // Alone, it is a wake-up LAZY_SECONDS late; moved on time, it is one at its time again.
+    const lazy = q.add(() => {}, { delay: 0.2, lazy: true });
+    expect(q.size).toBe(1);
+    expect(q.nextDueIn()).toBeCloseTo(0.2 + LAZY_SECONDS, 9);
+    q.reschedule(lazy, 0.2, false);
+    expect(q.nextDueIn()).toBeCloseTo(0.2, 9);
+    q.cancel(lazy);
+    expect([q.size, q.nextDueIn()]).toEqual([0, Infinity]);
+  });
+
+  test("runAt times what a late callback starts from its own due time", () => {
+    const q = new TimerQueue();
+    const out: string[] = [];
+    q.tick(1);
+    q.runAt(0.25, () => {
+      out.push(`at ${q.time}`);
+      q.add(() => out.push(`laid ${q.time}`), { delay: 0.5, interval: 0.5, repeat: 1 });
+    });
+    expect(q.time).toBe(1);
+    q.tick(0);
+    expect(out).toEqual(["at 0.25", "laid 1"]);
+    q.tick(0.25);
+    expect(out).toEqual(["at 0.25", "laid 1", "laid 1.25"]);
   });
 
   test("a zero delay waits for the next frame even when started inside a tick", () => {

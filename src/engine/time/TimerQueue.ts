@@ -24,7 +24,18 @@ export interface Timer {
   owner: object | null;
   /** What a plain timer must not outlive, for the tests' check; it neither cancels nor pauses it. */
   holder: object | null;
+  /**
+   * Its work shows nothing now: it fires in order, at its own game time, in a frame that runs
+   * anyway, and asks for a frame of its own only `LAZY_SECONDS` late.
+   */
+  lazy: boolean;
 }
+
+/**
+ * How late a lazy timer may fire, in seconds, when no other frame comes before: an idle page wakes
+ * about once a second anyway (a countdown), and lazy work rides on those wakes.
+ */
+export const LAZY_SECONDS = 1;
 
 export interface TimerOptions {
   /** Seconds before the first call; 0 means the next frame. */
@@ -35,6 +46,8 @@ export interface TimerOptions {
   repeat?: number;
   owner?: object | null;
   holder?: object | null;
+  /** It may wait for a frame that runs anyway, up to `LAZY_SECONDS` (its work shows nothing now). */
+  lazy?: boolean;
 }
 
 /**
@@ -44,6 +57,8 @@ export interface TimerOptions {
  */
 export class TimerQueue {
   private readonly heap = new DueHeap<Timer>();
+  /** Lazy timers apart, so that the next wake-up is still read off a heap's top. */
+  private readonly lazyHeap = new DueHeap<Timer>();
   private nextId = 1;
   private nextSeq = 1;
   private frame = 0;
@@ -64,13 +79,15 @@ export class TimerQueue {
   }
 
   get size(): number {
-    return this.heap.length;
+    return this.heap.length + this.lazyHeap.length;
   }
 
   /** Seconds of game time until the next timer may fire: 0 for the next frame, Infinity for none. */
   nextDueIn(): number {
     const top = this.heap.top;
-    return top ? Math.max(0, top.due - this._time) : Infinity;
+    const lazy = this.lazyHeap.top;
+    const due = Math.min(top ? top.due : Infinity, lazy ? lazy.due + LAZY_SECONDS : Infinity);
+    return due === Infinity ? Infinity : Math.max(0, due - this._time);
   }
 
   add(callback: TimerCallback, options: TimerOptions): Timer {
@@ -89,6 +106,7 @@ export class TimerQueue {
       cancelled: false,
       owner: options.owner ?? null,
       holder: options.holder ?? null,
+      lazy: options.lazy ?? false,
     };
     this.push(timer);
     return timer;
@@ -97,23 +115,39 @@ export class TimerQueue {
   cancel(timer: Timer | null | undefined): void {
     if (!timer || timer.cancelled) return;
     timer.cancelled = true;
-    if (timer.pausedLeft === null) this.heap.remove(timer);
+    if (timer.pausedLeft === null) this.heapOf(timer).remove(timer);
     this.forget(timer);
   }
 
   /**
    * Moves a pending timer to fall due `delay` seconds from now (0: the next frame), keeping its
-   * repeats: a timer that drives a list of its own moves with the list's earliest entry.
+   * repeats: a timer that drives a list of its own moves with the list's earliest entry. `lazy`
+   * says whether it may wait for a frame that runs anyway (its work shows nothing now).
    */
-  reschedule(timer: Timer, delay: number): void {
+  reschedule(timer: Timer, delay: number, lazy = timer.lazy): void {
     if (timer.cancelled || timer.pausedLeft !== null) return;
-    this.heap.remove(timer);
+    this.heapOf(timer).remove(timer);
+    timer.lazy = lazy;
     const i = this.later.indexOf(timer);
     if (i >= 0) this.later.splice(i, 1);
     const d = Math.max(0, delay);
     timer.due = this._time + d;
     timer.minFrame = d === 0 ? this.frame + 1 : 0;
     this.insert(timer);
+  }
+
+  /**
+   * Runs `fn` with game time set back to `time` (a due time already passed), so that what it reads
+   * and starts is timed from then: work run late, in a batch, keeps its own pace.
+   */
+  runAt(time: number, fn: () => void): void {
+    const now = this._time;
+    this._time = Math.min(time, now);
+    try {
+      fn();
+    } finally {
+      this._time = now;
+    }
   }
 
   /** @internal Every live timer of an owner (a component), paused ones included. */
@@ -128,7 +162,7 @@ export class TimerQueue {
 
   /** @internal Every holder of a live plain timer, for the same check. */
   holders(): object[] {
-    return [...new Set(this.heap.items.filter((t) => t.holder && !t.cancelled).map((t) => t.holder!))];
+    return [...new Set([...this.heap.items, ...this.lazyHeap.items].filter((t) => t.holder && !t.cancelled).map((t) => t.holder!))];
   }
 
   /** @internal A component's "cancel all". */
@@ -150,7 +184,7 @@ export class TimerQueue {
 
   pause(timer: Timer): void {
     if (timer.cancelled || timer.pausedLeft !== null) return;
-    this.heap.remove(timer);
+    this.heapOf(timer).remove(timer);
     timer.pausedLeft = Math.max(0, timer.due - this._time);
   }
 
@@ -176,9 +210,12 @@ export class TimerQueue {
     const later = this.later;
     try {
       for (;;) {
-        const top = this.heap.top;
+        // The earlier of the two heaps' tops, so that lazy timers fire in order with the rest.
+        const strict = this.heap.top;
+        const lazy = this.lazyHeap.top;
+        const top = lazy && (!strict || DueHeap.before(lazy, strict)) ? lazy : strict;
         if (!top || top.due > this._time + DUE_EPSILON) break;
-        this.heap.pop();
+        this.heapOf(top).pop();
         if (top.minFrame > this.frame) {
           later.push(top);
           continue;
@@ -199,7 +236,17 @@ export class TimerQueue {
           top.cancelled = true;
           this.forget(top);
         }
-        top.callback(elapsed);
+        if (!top.lazy) top.callback(elapsed);
+        else {
+          // Fired late by its leave, it runs at its own time, so what it starts keeps its pace.
+          const now = this._time;
+          this._time = Math.min(firedAt, now);
+          try {
+            top.callback(elapsed);
+          } finally {
+            this._time = now;
+          }
+        }
       }
     } finally {
       if (later.length !== 0) {
@@ -231,7 +278,12 @@ export class TimerQueue {
   }
 
   private insert(timer: Timer): void {
-    this.heap.push(timer);
-    if (this.heap.top === timer && !this.inTick) this.onSooner?.();
+    const heap = this.heapOf(timer);
+    heap.push(timer);
+    if (heap.top === timer && !this.inTick) this.onSooner?.();
+  }
+
+  private heapOf(timer: Timer): DueHeap<Timer> {
+    return timer.lazy ? this.lazyHeap : this.heap;
   }
 }

@@ -4,6 +4,7 @@ import { Node } from "../core/Node";
 import { Scene } from "../core/Scene";
 import { Vec3 } from "../core/Vec3";
 import { clock } from "../time/Clock";
+import { LAZY_SECONDS } from "../time/TimerQueue";
 import { easing, type EasingFn, type EasingName } from "./easing";
 import { Tween, tween } from "./Tween";
 
@@ -348,6 +349,19 @@ describe("moves handed to the node", () => {
     director.tick(0.25);
     expect(node.position.x).toBeCloseTo(25, 9);
     expect(clock.queue.nextDueIn()).toBeCloseTo(0.75, 9);
+  });
+
+  test("a motion of a node nobody sees ends at a frame that runs anyway, or asks for one only LAZY_SECONDS late", () => {
+    node.parent!._setUndrawn(true);
+    try {
+      tween(node).to(1, { position: new Vec3(100, 0, 0) }).start();
+      expect(clock.queue.nextDueIn()).toBeCloseTo(1 + LAZY_SECONDS, 9);
+      director.tick(1.25);
+      expect([node.position.x, node.motion]).toEqual([100, null]);
+      expect(clock.queue.nextDueIn()).toBe(Infinity);
+    } finally {
+      node.parent!._setUndrawn(false);
+    }
   });
 
   test("a stop leaves the values of the moment with no motion; a start again plays from there", () => {

@@ -288,8 +288,10 @@ export class Tween<T extends object = any> implements MotionOwner {
   /** The node plays the moves by itself; one timer ends them. */
   private handOver(motion: TweenMotion): void {
     this.moving = motion;
-    (this._target as Node)._setMotion(motion);
-    this.ending = clock.queue.add(() => this.arrive(motion), { delay: motion.left() });
+    const node = this._target as Node;
+    node._setMotion(motion);
+    // A node nobody sees may arrive a little late: read or drawn meanwhile, its motion gives its last values.
+    this.ending = clock.queue.add(() => this.arrive(motion), { delay: motion.left(), lazy: node._undrawnAncestor() !== null });
   }
 
   /** The moves have played: their last values stay as the node's own. */

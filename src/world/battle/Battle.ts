@@ -49,7 +49,15 @@ export class Battle {
 
   /** Runs a step of the fight after `ms`; the host's stop cancels every step still pending. */
   later(callback: () => void, ms: number): void {
-    this.steps.add(callback, ms);
+    this.steps.add(callback, ms, false);
+  }
+
+  /**
+   * Runs the step that hands the fight back to the world (its settlement, a restart) after `ms`:
+   * on time even while another page covers the fight, so an unseen fight lasts as long as a seen one.
+   */
+  ending(callback: () => void, ms: number): void {
+    this.steps.add(callback, ms, true);
   }
 
   /** Steps of the fight still to run. */

@@ -46,7 +46,7 @@ export class BattleReplay {
     fight.plan = timeline(fight.res, fight.tSub).actions;
     fight.started = 0;
     // An empty fight goes straight to its end, so that no map stalls.
-    if (fight.plan.length === 0) fight.later(() => BattleReplay.end(fight, done), 0);
+    if (fight.plan.length === 0) fight.ending(() => BattleReplay.end(fight, done), 0);
     else BattleReplay.drive(fight, done);
   }
 
@@ -155,7 +155,7 @@ export class BattleReplay {
     }
     if (fight.started === fight.plan.length) {
       setActive(fight.host.battleNode?.getChildByName("skip"), false);
-      fight.later(() => BattleReplay.end(fight, done), endDelayMs(times.units, fight.tSub));
+      fight.ending(() => BattleReplay.end(fight, done), endDelayMs(times.units, fight.tSub));
     }
   }
 
@@ -199,7 +199,7 @@ export class BattleReplay {
     setText(panel?.getChildByPath("content/ccc/c/top"), LOST + (res.round_max ? ROUND_CAP : ""));
     setActive(panel, true);
     setActive(host.playersNode, false);
-    fight.later(() => {
+    fight.ending(() => {
       BattleReplay.resetStage(fight);
       setActive(host.contentsNode?.getChildByName("time"), true);
       MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_WORLD_RESTART, true);

@@ -99,3 +99,77 @@ describe("a fight's steps", () => {
     expect(steps.pending).toBe(0);
   });
 });
+
+describe("a fight behind a page that covers its stage", () => {
+  /** The stage's drawn state, as the renderer sets it. */
+  class Stage {
+    drawn = true;
+    private calls: (() => void)[] = [];
+    whenDrawn(fn: () => void): void {
+      if (this.drawn) fn();
+      else this.calls.push(fn);
+    }
+    show(): void {
+      this.drawn = true;
+      for (const fn of this.calls.splice(0)) fn();
+    }
+  }
+  let stage: Stage;
+  /** The frames in which a step ran. */
+  let woke: Set<number>;
+  const step = (name: string, then?: () => void) => () => {
+    mark(name)();
+    woke.add(clock.queue.frameCount);
+    then?.();
+  };
+  /** A replay in small: steps laid by steps, as an action lays its hits and the last one the end. */
+  const replay = () => {
+    steps.add(step("a", () => steps.add(step("b", () => steps.add(step("d", () => steps.add(step("end"), 600, true)), 300)), 150)), 100);
+    steps.add(step("e"), 400);
+    steps.add(step("f"), 400);
+  };
+  const SEEN = ["a@100", "b@250", "e@400", "f@400", "d@550", "end@1150"];
+
+  beforeEach(() => {
+    stage = new Stage();
+    host = { timers: new Set(), timer: null, battleNode: stage } as typeof host;
+    steps = new FightTimers(host);
+    woke = new Set();
+  });
+
+  /** A fight played to its end with frames as a sleeping page runs them, each at the next due time: its steps, and when frames ran them (ms). */
+  const play = (hidden: boolean) => {
+    director.tick(0);
+    t0 = clock.gameTime();
+    log = [];
+    woke = new Set();
+    stage.drawn = !hidden;
+    replay();
+    const ran: number[] = [];
+    for (let i = 0; i < 50 && steps.pending > 0; i++) {
+      director.tick(Math.max(0.05, clock.queue.nextDueIn()));
+      if (woke.has(clock.queue.frameCount)) ran.push(Math.round((clock.gameTime() - t0) * 1000));
+    }
+    return { log, ran };
+  };
+
+  test("runs the same steps in the same order at the same game times, in fewer frames, the end on time", () => {
+    expect(play(false)).toEqual({ log: SEEN, ran: [100, 250, 400, 550, 1150] });
+    // a to d at the frame a second after a fell due, the end, laid on time, at its own time.
+    expect(play(true)).toEqual({ log: SEEN, ran: [1100, 1150] });
+  });
+
+  test("wakes the host at each step's time again once the stage is drawn", () => {
+    stage.drawn = false;
+    replay();
+    director.tick(0.2);
+    expect(log).toEqual(["a@100"]);
+    // b, due at 250, waits for a frame until 1250.
+    expect(clock.queue.nextDueIn()).toBeCloseTo(1.05, 9);
+    stage.show();
+    expect(clock.queue.nextDueIn()).toBe(0);
+    director.tick(0.05);
+    expect(log).toEqual(["a@100", "b@250"]);
+    expect(clock.queue.nextDueIn()).toBeCloseTo(0.15, 9);
+  });
+});
