@@ -113,6 +113,44 @@ describe("component lifecycle", () => {
   });
 });
 
+describe("a hook that adds or removes a component while its node turns on or off", () => {
+  class Adder extends Component {
+    onEnable() {
+      log.push(`enable adder`);
+      this.node.addComponent(Probe);
+    }
+  }
+  class Remover extends Component {
+    onDisable() {
+      log.push(`disable remover`);
+      const last = this.node.components[this.node.components.length - 1];
+      if (last !== this) this.node.removeComponent(last);
+    }
+  }
+
+  // The transform counts among the node's components: one, two and three more cover the short and long paths.
+  test.each([0, 1, 2])("runs the hooks of the components the node had when it turned, with %i probes beside", (probes) => {
+    const n = new Node("a");
+    n.active = false;
+    scene.addChild(n);
+    n.addComponent(Adder);
+    for (let i = 0; i < probes; i++) n.addComponent(Probe);
+    n.active = true;
+    // The probe the adder added is live at once, so it loaded and enabled itself; the ones already there ran each hook once.
+    expect(log).toEqual([...Array(probes).fill("load a"), "enable adder", "load a", "enable a", ...Array(probes).fill("enable a")]);
+    log.length = 0;
+    const m = new Node("b");
+    scene.addChild(m);
+    m.addComponent(Remover);
+    for (let i = 0; i < probes; i++) m.addComponent(Probe);
+    log.length = 0;
+    m.active = false;
+    // The probe the remover took off was switched off by its removal, and by nothing else; every other one once.
+    const removed = probes > 0 ? ["disable b", "destroy b"] : [];
+    expect(log).toEqual(["disable remover", ...removed, ...Array(Math.max(0, probes - 1)).fill("disable b")]);
+  });
+});
+
 describe("tree", () => {
   test("lookups by name and path see renames; absolute paths start at the scene root; first match wins", () => {
     const home = new Node("home");

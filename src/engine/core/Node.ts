@@ -333,15 +333,18 @@ export class Node {
   }
 
   /**
-   * Runs a hook of each component the node has now, also when a hook adds or removes one. The
-   * transform comes first and has no hooks, so up to one more component needs no copy of the list.
+   * Runs a hook of each component the node has now, also when a hook adds or removes one. Up to
+   * three (the transform, a widget and its sorting, as a list row's label has) are held before the
+   * first hook runs, which copies them without building a list.
    */
   private static eachComponent(n: Node, hook: (n: Node, c: Component) => void): void {
     const list = n._components;
-    if (list.length <= 2) {
+    if (list.length <= 3) {
       const second = list[1];
+      const third = list[2];
       hook(n, list[0]);
       if (second) hook(n, second);
+      if (third) hook(n, third);
       return;
     }
     for (const c of [...list]) hook(n, c);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Affine } from "../core/Affine";
 import { Node } from "../core/Node";
-import { boxOf, boxTransform, cssMatrix, STAGE_BOX } from "./boxTransform";
+import { boxOf, boxTransform, cssMatrix, cssTransform, placedTransform, STAGE_BOX } from "./boxTransform";
 import { DESIGN_SIZE } from "../platform/Device";
 
 interface Shape {
@@ -79,6 +79,22 @@ describe("node element transforms", () => {
       expect(css.x).toBeCloseTo(w.x, 6);
       expect(css.y).toBeCloseTo(DESIGN_SIZE.height - w.y, 6);
     }
+  });
+
+  // Row positions and anchors that do not sum exactly in floats: the short way must give the very same numbers.
+  it.each<[string, Shape, Shape]>([
+    ["whole pixels", { x: 40, y: -120, w: 750, h: 100, ax: 0.5, ay: 1 }, { w: 750, h: 1624, ax: 0.5, ay: 1 }],
+    ["parts of a pixel", { x: 0.1, y: 0.1, w: 0.1, h: 0.1, ax: 0.7, ay: 0.3 }, { w: 0.1, h: 0.1, ax: 0.1, ay: 0.1 }],
+    ["far out", { x: -1e7 + 0.3, y: 9999999.7, w: 1e-3, h: 3, ax: 1, ay: 0 }, { w: 0, h: 0, ax: 0, ay: 0 }],
+  ])("a node only moved (%s) is placed as the matrices' product places it, as a translate", (_, shape, parentShape) => {
+    const parent = make(parentShape);
+    const n = make(shape, parent);
+    const box = boxOf(n);
+    const m = boxTransform(n, box, boxOf(parent));
+    const full = placedTransform({ x: n.position.x, y: n.position.y, angle: 0, scaleX: 1, scaleY: 1 }, box, boxOf(parent));
+    expect([m.a, m.b, m.c, m.d, m.tx, m.ty].map((v) => v + 0)).toEqual([full.a, full.b, full.c, full.d, full.tx, full.ty].map((v) => v + 0));
+    expect(cssTransform(m)).toMatch(/^translate\(/);
+    expect(cssTransform(boxTransform(make({ ...shape, angle: 30 }, parent), box, boxOf(parent)))).toMatch(/^matrix\(/);
   });
 
   it("writes no float noise or negative zero", () => {

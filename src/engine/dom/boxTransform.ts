@@ -36,7 +36,15 @@ export function sameBox(a: Box, b: Box): boolean {
  */
 export function boxTransform(node: Node, box: Box, parent: Box): Affine {
   const { x, y } = node.position;
-  return placedTransform({ x, y, angle: node.angle, scaleX: node.scale.x, scaleY: node.scale.y }, box, parent);
+  const angle = node.angle;
+  const { x: scaleX, y: scaleY } = node.scale;
+  if (angle === 0 && scaleX === 1 && scaleY === 1) {
+    // A move alone (a list's rows at every rebind): the product of the three below, summed in the same order, with no matrices built.
+    const tx = parent.anchorX * parent.width + x;
+    const ty = (1 - parent.anchorY) * parent.height - y;
+    return new Affine(1, 0, 0, 1, -box.anchorX * box.width + tx, ty - (1 - box.anchorY) * box.height);
+  }
+  return placedTransform({ x, y, angle, scaleX, scaleY }, box, parent);
 }
 
 /** A node's own transform values, as a motion's keyframe holds them. */

@@ -13,7 +13,9 @@ const SORTING_LAYERS: readonly SortingLayer[] = [{ id: 0, value: 0, name: "defau
 
 /** Puts a node on a 2D sorting layer, and at an order within it when one is given. */
 export function changeUISortingLayer(node: Node, layerValue: number, order?: number): void {
-  let layer = SORTING_LAYERS.find((l) => l.value === layerValue);
+  // A list sets its rows' layers at every rebind: a plain scan builds nothing.
+  let layer: SortingLayer | undefined;
+  for (let i = 0; i < SORTING_LAYERS.length && !layer; i++) if (SORTING_LAYERS[i].value === layerValue) layer = SORTING_LAYERS[i];
   if (!layer) {
     console.warn(
       "❌未找到对应的sortingLayer:" + layerValue + "，请检查是否已在项目设置中配置该层级。将使用默认层级代替。",
