@@ -138,7 +138,8 @@ export class ListLayout {
     return node;
   }
 
-  initFixedLayout(sample: Node | null | undefined): void {
+  /** `ownSample`: the sample is the list's own copy, kept as the first slot rather than copied once more. */
+  initFixedLayout(sample: Node | null | undefined, ownSample = false): void {
     const content = this.list.content;
     if (!content) return;
     const item = sample ?? this.defaultItemNode();
@@ -153,7 +154,7 @@ export class ListLayout {
     this.slots = count;
     this.slotNodes = [];
     for (let i = 0; i < count; i++) {
-      const node = instantiate(item);
+      const node = i === 0 && (ownSample || !sample) ? item : instantiate(item);
       node.active = false;
       this.sizeFixedItem(node);
       content.addChild(node);

@@ -198,10 +198,12 @@ export class VirtualScrollView extends Component {
       this._finishStart();
       return;
     }
+    // A sample of the list's own making is a fresh copy nobody else holds: it becomes the first slot.
+    const ownSample = !this.provideNodeFn;
     this.provideNodeFn ??= () => this._layout.defaultItemNode();
     const sample = this.provideNodeFn(0);
     if (!isPromise(sample)) {
-      this._layout.initFixedLayout(sample);
+      this._layout.initFixedLayout(sample, ownSample);
       this._finishStart();
       return;
     }
