@@ -64,6 +64,49 @@ describe("the search countdown", () => {
   });
 });
 
+describe("the search countdown behind another page", () => {
+  const WORLD = "home/home/body/world";
+  /** Whether the countdown's tick may wait for a frame that runs anyway. */
+  const lazy = (h: Awaited<ReturnType<typeof startedBed>>["h"]) => h.engine.clock.queue.timersOf(h.world).map((t) => t.lazy);
+
+  test.each([{ hidden: false }, { hidden: true }])("asks and replays at the same game times, hidden $hidden", async ({ hidden }) => {
+    const { h, t0, replays } = await startedBed(5);
+    h.at(WORLD)._setUndrawn(hidden);
+    h.restart(true);
+    const paces: boolean[][] = [lazy(h)];
+    for (let s = 1; s <= 5; s++) {
+      await h.run(1);
+      paces.push(lazy(h));
+    }
+    await h.run(1.2);
+    // The ticks nobody sees wait; the one that asks for the fight and the one that starts it stay on time.
+    expect(paces).toEqual(hidden ? [[true], [true], [false], [true], [true], [false]] : [[false], [false], [false], [false], [false], [false]]);
+    near(h.of(BATTLE)[0]?.at, t0 + 3);
+    near(replays[0], t0 + 6);
+    h.at(WORLD)._setUndrawn(false);
+  });
+
+  test("shown mid-countdown, it shows the count at once and ticks on time again; stopped unseen, it leaves nothing for the page", async () => {
+    const { h, t0, replays } = await startedBed(5);
+    const page = h.at(WORLD);
+    page._setUndrawn(true);
+    h.restart(true);
+    await h.run(1.5);
+    expect(lazy(h)).toEqual([true]);
+    page._setUndrawn(false);
+    expect(h.text("battle/contents/time/content/time")).toBe("4");
+    expect(lazy(h)).toEqual([false]);
+    await h.run(5);
+    near(replays[0], t0 + 6);
+    page._setUndrawn(true);
+    h.restart(true);
+    await h.run(0.5);
+    h.stop();
+    expect((page as unknown as { _onDrawn: unknown })._onDrawn).toBeNull();
+    page._setUndrawn(false);
+  });
+});
+
 describe("stop and restart by message", () => {
   test("a stop holds the loop until a restart starts a fresh countdown", async () => {
     const { h, t0 } = await startedBed(5);

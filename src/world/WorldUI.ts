@@ -182,6 +182,8 @@ export class WorldUI extends ComponentBase {
   petTmp: JsonRecord | null = null;
   /** Whether this countdown's battle request has gone out. */
   private searchRequested = false;
+  /** The countdown waits for its page to show again, to keep its ticks on time once more. */
+  private awaitingPage = false;
   /** The copy poll's sign-in-again notice shows once per run of such answers. */
   private reloginShown = false;
 
@@ -236,6 +238,7 @@ export class WorldUI extends ComponentBase {
     WorldUI.timers = new Set();
     this.unscheduleAllCallbacks();
     this.scheduleCallback = null;
+    this.forgetPage();
   }
 
   /** Starts the loop afresh; only false closes a result panel that waits for its confirm button. */
@@ -297,7 +300,31 @@ export class WorldUI extends ComponentBase {
     const tick = () => this.tick();
     this.scheduleCallback = tick;
     this.schedule(tick, 1);
+    this.paceTick();
   }
+
+  /**
+   * While another page covers the wilds nobody sees the count, so its ticks wait for a frame that
+   * runs anyway; the tick that asks for the fight and the one that starts it stay on time.
+   */
+  private paceTick(): void {
+    const tick = this.scheduleCallback;
+    if (!tick) return;
+    const next = this.time - 1;
+    const onTime = next <= -1 || (!this.searchRequested && next <= SEARCH_REQUEST_AT);
+    const count = WorldUI.timeNode ?? this.node;
+    const unseen = !onTime && !count.drawn;
+    this.scheduleLazy(tick, unseen);
+    if (unseen && !this.awaitingPage) {
+      this.awaitingPage = true;
+      count.whenDrawn(this.pageShown);
+    }
+  }
+
+  private readonly pageShown = (): void => {
+    this.awaitingPage = false;
+    this.paceTick();
+  };
 
   private tick(): void {
     this.time--;
@@ -330,11 +357,20 @@ export class WorldUI extends ComponentBase {
       }
     }
     setText(WorldUI.timeNode?.getChildByPath("content/time"), Math.max(0, this.time));
+    this.paceTick();
   }
 
   private cancelTick(): void {
     if (this.scheduleCallback) this.unschedule(this.scheduleCallback);
     this.scheduleCallback = null;
+    this.forgetPage();
+  }
+
+  /** A countdown stopped unseen keeps no call for when its page shows: a home left open sees many. */
+  private forgetPage(): void {
+    if (!this.awaitingPage) return;
+    this.awaitingPage = false;
+    (WorldUI.timeNode ?? this.node).forgetDrawn(this.pageShown);
   }
 
   /** The countdown's length: `findTime`, halved and rounded up while the search state runs. */

@@ -116,6 +116,15 @@ export class Component {
     this.schedule(callback, 0, 0, delay);
   }
 
+  /**
+   * Lets a schedule wait for a frame that runs anyway, up to `LAZY_SECONDS` (its work shows nothing
+   * now), or puts it back on time; each call still fires at its own game time.
+   */
+  scheduleLazy(callback: TimerCallback, lazy: boolean): void {
+    const timer = this.timerFor(callback);
+    if (timer && timer.lazy !== lazy) clock.queue.reschedule(timer, timer.due - clock.queue.time, lazy);
+  }
+
   unschedule(callback: TimerCallback): void {
     const timer = this.timerFor(callback);
     if (timer) clock.queue.cancel(timer);
