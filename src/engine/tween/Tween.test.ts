@@ -364,6 +364,32 @@ describe("moves handed to the node", () => {
     }
   });
 
+  test("a stepping tween restarted on a node nobody sees leaves one wait with it, and the live one steps once the node is drawn", () => {
+    const page = node.parent!;
+    const waits = () => (page as unknown as { _onDrawn: unknown[] | null })._onDrawn?.length ?? 0;
+    page._setUndrawn(true);
+    try {
+      let t = tween(node);
+      for (let hit = 0; hit < 20; hit++) {
+        t.stop();
+        node.setPosition(0, 0);
+        t = tween(node).to(1, { position: new Vec3(100, 0, 0) }, { easing: "quadOut" }).start();
+        director.tick(0.1);
+      }
+      expect(waits()).toBe(1);
+      page._setUndrawn(false);
+      expect(clock.queue.nextDueIn()).toBe(0);
+      director.tick(0.1);
+      expect(node.position.x).toBeCloseTo(100 * (1 - 0.8 * 0.8), 6);
+      page._setUndrawn(true);
+      director.tick(0.1);
+      t.stop();
+      expect(waits()).toBe(0);
+    } finally {
+      page._setUndrawn(false);
+    }
+  });
+
   test("a stop leaves the values of the moment with no motion; a start again plays from there", () => {
     const t = tween(node).by(1, { position: { x: 40, y: 0 } }).start();
     director.tick(0.25);

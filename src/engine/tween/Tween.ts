@@ -217,6 +217,7 @@ export class Tween<T extends object = any> implements MotionOwner {
     this.paused = false;
     clock.queue.cancel(this.dozing);
     this.dozing = null;
+    this.forgetAwaiting();
     Tween.running.delete(this);
     Tween.stopStepping(this);
     const { before, after } = this;
@@ -405,20 +406,30 @@ export class Tween<T extends object = any> implements MotionOwner {
     Tween.stopStepping(this);
     clock.queue.cancel(this.dozing);
     if (this.awaiting !== undrawn) {
+      this.forgetAwaiting();
       this.awaiting = undrawn;
-      undrawn._whenDrawn(() => {
-        this.awaiting = null;
-        if (this.run !== run || this.dozing === null) return;
-        clock.queue.cancel(this.dozing);
-        this.dozing = null;
-        Tween.keepStepping(this);
-      });
+      undrawn._whenDrawn(this.drawnAgain);
     }
     this.dozing = clock.queue.add(() => {
       this.dozing = null;
       this.step(clock.gameTime());
       if (this.run === run && this.dozing === null && !this.paused) Tween.keepStepping(this);
     }, { delay: run.untilNext() });
+  }
+
+  private readonly drawnAgain = (): void => {
+    this.awaiting = null;
+    if (this.run === null || this.dozing === null) return;
+    clock.queue.cancel(this.dozing);
+    this.dozing = null;
+    Tween.keepStepping(this);
+  };
+
+  /** A tween over while its page stays covered keeps no call with the node: a home left open runs many. */
+  private forgetAwaiting(): void {
+    if (!this.awaiting) return;
+    this.awaiting.forgetDrawn(this.drawnAgain);
+    this.awaiting = null;
   }
 
   /** A destroyed node or component, whose tweens end without another step. */
