@@ -3,6 +3,7 @@ import { director } from "../core/Director";
 import { Lifecycle } from "../core/Lifecycle";
 import { Node } from "../core/Node";
 import { Scene } from "../core/Scene";
+import { LAZY_SECONDS } from "../time/TimerQueue";
 import { Animation, type AnimationClip, type AnimationWrapMode } from "./Animation";
 
 const pop: AnimationClip = {
@@ -53,6 +54,29 @@ describe("animation", () => {
     anim.play();
     director.tick(0.5);
     expect([Lifecycle.updating.has(anim), scaleOf(anim)]).toEqual([true, 0.5]);
+  });
+
+  test("under a page that covers it a clip asks no frame until LAZY_SECONDS past its end, yet samples at each frame that runs; a stopped one asks none", () => {
+    const { anim, finished } = animated();
+    director.tick(0);
+    anim.node._setUndrawn(true);
+    try {
+      anim.play();
+      expect(director.quietFor()).toBeCloseTo(1 + LAZY_SECONDS, 9);
+      director.tick(0.5);
+      expect([scaleOf(anim), director.quietFor()]).toEqual([0.5, 0.5 + LAZY_SECONDS]);
+      // Drawn again, its end is on time.
+      anim.node._setUndrawn(false);
+      expect(director.quietFor()).toBeCloseTo(0.5, 9);
+      anim.node._setUndrawn(true);
+      director.tick(1.5);
+      expect([scaleOf(anim), finished]).toEqual([1, ["expTips pop"]]);
+      anim.play();
+      anim.stop();
+      expect(director.quietFor()).toBe(Infinity);
+    } finally {
+      anim.node._setUndrawn(false);
+    }
   });
 
   test("play(name) restarts a clip that is playing; stop ends it without 'finished'", () => {

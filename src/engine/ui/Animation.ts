@@ -4,6 +4,7 @@ import { registerComponent } from "../core/ComponentRegistry";
 import type { Motion, MotionKeyframe, MotionProperty, MotionTiming } from "../core/Motion";
 import { Node } from "../core/Node";
 import { clock } from "../time/Clock";
+import { LAZY_SECONDS } from "../time/TimerQueue";
 
 export type AnimationWrapMode = (typeof Animation.WrapMode)[keyof typeof Animation.WrapMode];
 export type AnimatedProperty = "position" | "scale" | "opacity" | "color" | "angle";
@@ -198,10 +199,15 @@ export class Animation extends Component {
 
   override _quietFor(): number {
     const p = this.playing;
-    if (!p?.motion) return 0;
+    // Stopped or finished, it only leaves the updating list, at whatever frame comes next.
+    if (!p) return Infinity;
+    const drawn = this.node.drawn;
+    if (!p.motion && drawn) return 0;
     const mode = p.clip.wrapMode ?? Animation.WrapMode.NORMAL;
     if (mode === Animation.WrapMode.LOOP || mode === Animation.WrapMode.PING_PONG) return Infinity;
-    return Math.max(0, (p.duration - p.motion.elapsed()) / (p.clip.speed ?? 1));
+    const left = Math.max(0, (p.duration - (p.motion ? p.motion.elapsed() : p.elapsed)) / (p.clip.speed ?? 1));
+    // Under a page that covers it nobody sees a sample or the end: they wait for a frame that runs anyway.
+    return drawn ? left : left + LAZY_SECONDS;
   }
 
   /** Hands the clip to its nodes as a motion from where it is now. */
