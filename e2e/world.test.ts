@@ -76,4 +76,23 @@ describe("the wilds on the main road", () => {
     expect(errors).toEqual([]);
     await close();
   }, 180_000);
+
+  it("a search counted behind the home shows its count when the player opens 云游, and its fight begins", async () => {
+    const { page, errors, close } = await newPlayerPastIntroduction(browser, "counted");
+    await page.waitForResponse((r) => new URL(r.url()).pathname === "/v1/world/battle/settlement", { timeout: 90_000 });
+    // The settlement panel closes and the next count runs unseen for a while.
+    await page.waitForTimeout(4_500);
+    const nextFight = page.waitForResponse((r) => new URL(r.url()).pathname === "/v1/world/battle", { timeout: 30_000 });
+    await tap(page, `${BOTTOM} > [data-node=btn_world]`);
+    await expect.poll(() => shown(page, COUNT)).toBe(true);
+    const opened = Number(await text(page, COUNT));
+    await shot(page, `world-search-from-home`);
+    expect(opened).toBeGreaterThanOrEqual(0);
+    // It counts on from there, a second a tick, until the fight it asked for.
+    await expect.poll(async () => !(await shown(page, COUNT)) || Number(await text(page, COUNT)) < opened, { timeout: 2_500 }).toBe(true);
+    await nextFight;
+    await expect.poll(() => shown(page, `${PLAYER} > [data-node=entity]`), { timeout: 15_000 }).toBe(true);
+    expect(errors).toEqual([]);
+    await close();
+  }, 180_000);
 });

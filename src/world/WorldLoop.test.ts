@@ -66,44 +66,49 @@ describe("the search countdown", () => {
 
 describe("the search countdown behind another page", () => {
   const WORLD = "home/home/body/world";
-  /** Whether the countdown's tick may wait for a frame that runs anyway. */
-  const lazy = (h: Awaited<ReturnType<typeof startedBed>>["h"]) => h.engine.clock.queue.timersOf(h.world).map((t) => t.lazy);
+  /** Whether the countdown's tick may wait for a frame that runs anyway, as last set. */
+  const paced = (h: Awaited<ReturnType<typeof startedBed>>["h"]) => {
+    const pace = vi.spyOn(h.world, "scheduleLazy");
+    return () => pace.mock.calls.at(-1)?.[1];
+  };
 
   test.each([{ hidden: false }, { hidden: true }])("asks and replays at the same game times, hidden $hidden", async ({ hidden }) => {
     const { h, t0, replays } = await startedBed(5);
-    h.at(WORLD)._setUndrawn(hidden);
+    const lazy = paced(h);
+    h.engine.coverNode(h.at(WORLD), hidden);
     h.restart(true);
-    const paces: boolean[][] = [lazy(h)];
+    const paces = [lazy()];
     for (let s = 1; s <= 5; s++) {
       await h.run(1);
-      paces.push(lazy(h));
+      paces.push(lazy());
     }
     await h.run(1.2);
     // The ticks nobody sees wait; the one that asks for the fight and the one that starts it stay on time.
-    expect(paces).toEqual(hidden ? [[true], [true], [false], [true], [true], [false]] : [[false], [false], [false], [false], [false], [false]]);
+    expect(paces).toEqual(hidden ? [true, true, false, true, true, false] : [false, false, false, false, false, false]);
     near(h.of(BATTLE)[0]?.at, t0 + 3);
     near(replays[0], t0 + 6);
-    h.at(WORLD)._setUndrawn(false);
+    h.engine.coverNode(h.at(WORLD), false);
   });
 
   test("shown mid-countdown, it shows the count at once and ticks on time again; stopped unseen, it leaves nothing for the page", async () => {
     const { h, t0, replays } = await startedBed(5);
     const page = h.at(WORLD);
-    page._setUndrawn(true);
+    const lazy = paced(h);
+    h.engine.coverNode(page, true);
     h.restart(true);
     await h.run(1.5);
-    expect(lazy(h)).toEqual([true]);
-    page._setUndrawn(false);
+    expect(lazy()).toBe(true);
+    h.engine.coverNode(page, false);
     expect(h.text("battle/contents/time/content/time")).toBe("4");
-    expect(lazy(h)).toEqual([false]);
+    expect(lazy()).toBe(false);
     await h.run(5);
     near(replays[0], t0 + 6);
-    page._setUndrawn(true);
+    h.engine.coverNode(page, true);
     h.restart(true);
     await h.run(0.5);
     h.stop();
     expect((page as unknown as { _onDrawn: unknown })._onDrawn).toBeNull();
-    page._setUndrawn(false);
+    h.engine.coverNode(page, false);
   });
 });
 

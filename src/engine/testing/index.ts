@@ -21,6 +21,7 @@ export { FaultTransport, type Fault } from "../platform/FaultTransport";
 export { RecordingAudioOut, type RecordedSound } from "../platform/RecordingAudioOut";
 export { FRAME_S, TestClock } from "./TestClock";
 export { centreOf, tapAt, tapNode } from "./tapNode";
+export { coverNode } from "./coverNode";
 export { HeadlessDriver, type DriverOptions, type EngineHandles, type HeadlessEntry } from "./HeadlessDriver";
 export { ApproxTextMeasurer } from "../ui/ApproxTextMeasurer";
 
