@@ -83,6 +83,7 @@ describe("the wilds on the main road", () => {
     // The settlement panel closes and the next count runs unseen for a while.
     await page.waitForTimeout(4_500);
     const nextFight = page.waitForResponse((r) => new URL(r.url()).pathname === "/v1/world/battle", { timeout: 30_000 });
+    await shot(page, `home-while-counting`);
     await tap(page, `${BOTTOM} > [data-node=btn_world]`);
     await expect.poll(() => shown(page, COUNT)).toBe(true);
     const opened = Number(await text(page, COUNT));
