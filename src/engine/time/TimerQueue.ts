@@ -236,17 +236,9 @@ export class TimerQueue {
           top.cancelled = true;
           this.forget(top);
         }
+        // Fired late by its leave, a lazy one runs at its own time, so what it starts keeps its pace.
         if (!top.lazy) top.callback(elapsed);
-        else {
-          // Fired late by its leave, it runs at its own time, so what it starts keeps its pace.
-          const now = this._time;
-          this._time = Math.min(firedAt, now);
-          try {
-            top.callback(elapsed);
-          } finally {
-            this._time = now;
-          }
-        }
+        else this.runAt(firedAt, () => top.callback(elapsed));
       }
     } finally {
       if (later.length !== 0) {

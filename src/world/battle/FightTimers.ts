@@ -30,8 +30,8 @@ export interface TimerSetHolder {
  * While another page covers the fight's stage nobody sees a step, so the driver is a lazy timer of
  * the queue: it rides on a frame that runs anyway, or wakes the host itself a little late, and the
  * queue runs it at the time of the step it waits for. So the steps run in order with the fight's
- * other timers, each at its own game time, and the steps they lay keep their timing. A step laid `onTime` (the end, which hands the fight back to the
- * world) still wakes the host at its time. Once the stage is drawn again the driver wakes at each
+ * other timers, each at its own game time, and the steps they lay keep their timing. A step laid
+ * `onTime` (the end, which hands the fight back to the world) still wakes the host at its time. Once the stage is drawn again the driver wakes at each
  * step's time again.
  */
 export class FightTimers {
