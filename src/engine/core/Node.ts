@@ -53,6 +53,8 @@ export class Node {
   private _opacity = 255;
   /** A keyframed move playing on this node; its values are brought to the present when read. */
   private _motion: Motion | null = null;
+  /** @internal The last tween started on this node, which links the others that still run (the tweens' own). */
+  _lastTween: unknown = null;
   private _color = new Color();
   layer = 1;
   /** Bumped whenever something the renderer draws changes on this node. */
