@@ -411,8 +411,8 @@ export class ListLayout {
 
   /**
    * Fixed size: binds the window from `first` to the slots at the front, as many as the position
-   * needs, and keeps the others out of the page. A small move rotates the slots in the page, so that
-   * only the slots whose index changed are laid out again. One row more than the position needs
+   * needs, and keeps the others out of the page. Unforced, a small move rotates the slots in the
+   * page, so that only the slots whose index changed are laid out again. One row more than the position needs
    * stays in the page: scrolling by a row would otherwise take it out and put it back each time.
    */
   private updateFixedSlots(first: number, d: number, force: boolean): void {
@@ -423,7 +423,8 @@ export class ListLayout {
     const wanted = Math.max(needed, Math.min(shown, needed + grid, cap));
     this.layoutPassDepth++;
     try {
-      if (d !== 0 && Math.abs(d) < shown) {
+      // A forced pass rebinds every slot, so that the items in view enter again.
+      if (!force && d !== 0 && Math.abs(d) < shown) {
         ListLayout.rotate(this.slotNodes, d, shown);
         ListLayout.rotate(this.slotShown, d, shown);
       }
