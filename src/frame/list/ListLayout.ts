@@ -379,14 +379,13 @@ export class ListLayout {
     const slots = this.slots;
     const first = this.computeFirstIndex();
     const d = first - this.slotFirstIndex;
-    if (!this.list.useDynamicSize) {
-      this.updateFixedSlots(first, d, force);
-      return;
-    }
-    if (force || d !== 0) {
+    const fixed = !this.list.useDynamicSize;
+    if (fixed || force || d !== 0) {
       this.layoutPassDepth++;
       try {
-        if (force || Math.abs(d) >= slots) {
+        if (fixed) {
+          this.bindFixedSlots(first, d, force);
+        } else if (force || Math.abs(d) >= slots) {
           this.slotFirstIndex = first;
           for (let i = 0; i < slots; i++) this.layoutSlot(i);
         } else {
@@ -412,37 +411,24 @@ export class ListLayout {
   /**
    * Fixed size: binds the window from `first` to the slots at the front, as many as the position
    * needs, and keeps the others out of the page. Unforced, a small move rotates the slots in the
-   * page, so that only the slots whose index changed are laid out again. One row more than the position needs
-   * stays in the page: scrolling by a row would otherwise take it out and put it back each time.
+   * page, so that only the slots whose index changed are laid out again. One row more than the
+   * position needs stays in the page: scrolling by a row would otherwise take it out and put it
+   * back each time.
    */
-  private updateFixedSlots(first: number, d: number, force: boolean): void {
+  private bindFixedSlots(first: number, d: number, force: boolean): void {
     const shown = this.shownSlots;
-    const grid = this.list.gridCount;
     const cap = Math.min(this.slots, Math.max(0, this.list.totalCount - first));
     const needed = Math.min(this.fixedSlotsNeeded(first), cap);
-    const wanted = Math.max(needed, Math.min(shown, needed + grid, cap));
-    this.layoutPassDepth++;
-    try {
-      // A forced pass rebinds every slot, so that the items in view enter again.
-      if (!force && d !== 0 && Math.abs(d) < shown) {
-        ListLayout.rotate(this.slotNodes, d, shown);
-        ListLayout.rotate(this.slotShown, d, shown);
-      }
-      this.slotFirstIndex = first;
-      for (let i = 0; i < wanted; i++) if (force || this.slotShown[i] !== first + i) this.layoutSlot(i);
-      for (let i = wanted; i < shown; i++) this.retireSlot(i);
-      this.shownSlots = wanted;
-    } finally {
-      this.layoutPassDepth--;
+    const wanted = Math.max(needed, Math.min(shown, needed + this.list.gridCount, cap));
+    // A forced pass rebinds every slot, so that the items in view enter again.
+    if (!force && d !== 0 && Math.abs(d) < shown) {
+      ListLayout.rotate(this.slotNodes, d, shown);
+      ListLayout.rotate(this.slotShown, d, shown);
     }
-    if (this.hasPendingVisibleUpdate) {
-      const pendingForce = this.pendingVisibleUpdateForce;
-      this.hasPendingVisibleUpdate = false;
-      this.pendingVisibleUpdateForce = false;
-      this.updateVisible(pendingForce);
-      return;
-    }
-    this.dispatchEnterCallbacks();
+    this.slotFirstIndex = first;
+    for (let i = 0; i < wanted; i++) if (force || this.slotShown[i] !== first + i) this.layoutSlot(i);
+    for (let i = wanted; i < shown; i++) this.retireSlot(i);
+    this.shownSlots = wanted;
   }
 
   /** Fixed size: the slots from `first` to the last row in view and the buffer after it. */
