@@ -82,6 +82,7 @@ export class DomRenderer {
     }
     if (this.root && Lifecycle.version !== this.drawnVersion) {
       this.drawnVersion = Lifecycle.version;
+      Lifecycle.asked = false;
       this.root.update(STAGE_BOX);
     }
     const writes = PageWrites.total;
