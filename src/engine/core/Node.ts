@@ -53,12 +53,19 @@ export class Node {
   private _opacity = 255;
   /** A keyframed move playing on this node; its values are brought to the present when read. */
   private _motion: Motion | null = null;
+  /** @internal The last tween started on this node, which links the others that still run (the tweens' own). */
+  _lastTween: unknown = null;
   private _color = new Color();
   layer = 1;
   /** Bumped whenever something the renderer draws changes on this node. */
   renderVersion = 0;
   /** Bumped whenever this node or a node below it changed, so the renderer skips still subtrees. */
   treeVersion = 0;
+  /**
+   * Bumped since the renderer last drew this subtree, and so was its path to the root: a later
+   * change below stops here. A fight's floats change a deep node many times between two draws.
+   */
+  private _treeMarked = false;
   private _undrawn = false;
   /** One-shot calls for when the node is drawn again. */
   private _onDrawn: (() => void)[] | null = null;
@@ -719,13 +726,19 @@ export class Node {
    * undrawn subtree) asks for no frame: the subtree is drawn afresh when it shows again.
    */
   private changedBelow(): void {
-    let seen = true;
-    for (let n: Node | null = this; n; n = n._parent) {
+    for (let n: Node | null = this; n && !n._treeMarked; n = n._parent) {
+      n._treeMarked = true;
       n.treeVersion++;
-      if (n._undrawn || !n._activeInHierarchy) seen = false;
     }
-    if (!seen) return;
+    if (Lifecycle.asked) return;
+    for (let n: Node | null = this; n; n = n._parent) if (n._undrawn || !n._activeInHierarchy) return;
     Lifecycle.version++;
+    Lifecycle.asked = true;
     Lifecycle.onChange?.();
+  }
+
+  /** @internal The renderer drew this subtree as it stands: the next change below marks the path again. */
+  _treeDrawn(): void {
+    this._treeMarked = false;
   }
 }
