@@ -61,6 +61,18 @@ describe("the world bosses", () => {
     expect((await s.get("/v1/activity/reward/record", "?reward_record_type=1")).data.list).toHaveLength(1);
     expect((await s.get("/v1/activity/reward/record", "?reward_record_type=2")).data.list).toEqual([]);
   });
+
+  test("open at any hour, a fight after the window's close stands on the rank until the day is over, then is paid once", async () => {
+    const s = boot(EVENING + 4 * HOUR_MS);
+    bossState(s.ctx).alwaysOpen = true;
+    expect((await s.post("/v1/world/battle", { maps_id: 1101 })).code).toBe(0);
+    await s.post("/v1/world/battle/settlement", { maps_id: 1101 });
+    expect((await s.get("/v1/activity/boss/rank", "?page_id=1&rank_type=100")).data.rank).toBeGreaterThan(0);
+    expect((await s.get("/v1/activity/reward/record", "?reward_record_type=1")).data.list).toEqual([]);
+    s.later(2 * HOUR_MS);
+    expect((await s.get("/v1/activity/reward/record", "?reward_record_type=1")).data.list).toHaveLength(1);
+    expect((await s.get("/v1/activity/boss/rank", "?page_id=1&rank_type=100")).data.rank).toBe(0);
+  });
 });
 
 describe("the year beast", () => {

@@ -215,7 +215,7 @@ function rewardText(ctx: RouteContext, items: readonly { prop_id: number; amount
 
 const timeText = (ms: number) => new Date(ms + OFFSET_MS).toISOString().slice(0, 19).replace("T", " ");
 
-/** Pays every boss day whose window has closed: each player who struck gets the reward of the rank. */
+/** Pays every boss day whose window has closed (open at any hour: whose day is over): each player who struck gets the reward of the rank. */
 function settleEnded(ctx: RouteContext): void {
   const state = bossState(ctx);
   const now = ctx.now();
@@ -224,7 +224,8 @@ function settleEnded(ctx: RouteContext): void {
     if (!day) continue;
     const dayMs = Date.parse(`${day.day}T00:00:00Z`) - OFFSET_MS;
     const { close } = windowOf(RULES[key], dayMs);
-    if (now < close && day.day === serverDay(now)) continue;
+    // Open at any hour, the day's fights stand on its rank until the day is over.
+    if ((state.alwaysOpen || now < close) && day.day === serverDay(now)) continue;
     state.days[key] = undefined;
     standings(ctx, key, day, close).forEach((s, i) => {
       const held = ctx.state.player(s.user_id);
