@@ -11,6 +11,8 @@ export const Lifecycle = {
   toRemove: new Set<Node>(),
   /** Bumped on any change that the renderer must draw. */
   version: 0,
+  /** A change is waiting for the renderer since its last draw: the ones after it need not ask again. */
+  asked: false,
   /** Told of every such change and of work added for the next frame, while a sleeping page waits for one. */
   onChange: null as (() => void) | null,
 };

@@ -11,6 +11,9 @@ import { Vec3 } from "./Vec3";
 
 type ComponentRef<T extends Component> = ComponentClass<T> | string;
 
+/** "." in a path: this node, and ".." its parent. */
+const DOT = 46;
+
 /** The class a reference names: a class as it is, a name by the registry (null when none is registered). */
 function classOf<T extends Component>(type: ComponentRef<T>): ComponentClass<T> | null {
   return (typeof type === "string" ? ComponentRegistry.get(type) : type) as ComponentClass<T> | null;
@@ -53,12 +56,19 @@ export class Node {
   private _opacity = 255;
   /** A keyframed move playing on this node; its values are brought to the present when read. */
   private _motion: Motion | null = null;
+  /** @internal The last tween started on this node, which links the others that still run (the tweens' own). */
+  _lastTween: unknown = null;
   private _color = new Color();
   layer = 1;
   /** Bumped whenever something the renderer draws changes on this node. */
   renderVersion = 0;
   /** Bumped whenever this node or a node below it changed, so the renderer skips still subtrees. */
   treeVersion = 0;
+  /**
+   * Bumped since the renderer last drew this subtree, and so was its path to the root: a later
+   * change below stops here. A fight's floats change a deep node many times between two draws.
+   */
+  private _treeMarked = false;
   private _undrawn = false;
   /** One-shot calls for when the node is drawn again. */
   private _onDrawn: (() => void)[] | null = null;
@@ -217,19 +227,31 @@ export class Node {
   /** A descendant by a relative path such as "content/info/item4/action"; first match wins. */
   getChildByPath(path: string): Node | null {
     let n: Node | null = this;
-    // Segment by segment in place: a lookup per hit of a fight builds no array.
+    // Segment by segment in place, each compared where it stands in the path: a lookup cuts no
+    // piece of text out of it, nor builds an array (the red dots look up a dozen paths at every poll).
     for (let from = 0; from <= path.length; ) {
       let to = path.indexOf("/", from);
       if (to < 0) to = path.length;
-      if (to > from) {
-        const seg = from === 0 && to === path.length ? path : path.slice(from, to);
-        if (seg === "..") n = n._parent;
-        else if (seg !== ".") n = n.getChildByName(seg);
+      const length = to - from;
+      if (length > 0) {
+        const dot = path.charCodeAt(from) === DOT;
+        if (length === 2 && dot && path.charCodeAt(from + 1) === DOT) n = n._parent;
+        else if (length !== 1 || !dot) n = n.childNamedAt(path, from, length);
         if (!n) return null;
       }
       from = to + 1;
     }
     return n;
+  }
+
+  /** The first child whose name is the `length` characters of `path` from `from`. */
+  private childNamedAt(path: string, from: number, length: number): Node | null {
+    const children = this._children;
+    for (let i = 0; i < children.length; i++) {
+      const name = children[i]._name;
+      if (name.length === length && path.startsWith(name, from)) return children[i];
+    }
+    return null;
   }
 
   /** Visits this node and its descendants in tree order; returning false skips a subtree. */
@@ -719,13 +741,19 @@ export class Node {
    * undrawn subtree) asks for no frame: the subtree is drawn afresh when it shows again.
    */
   private changedBelow(): void {
-    let seen = true;
-    for (let n: Node | null = this; n; n = n._parent) {
+    for (let n: Node | null = this; n && !n._treeMarked; n = n._parent) {
+      n._treeMarked = true;
       n.treeVersion++;
-      if (n._undrawn || !n._activeInHierarchy) seen = false;
     }
-    if (!seen) return;
+    if (Lifecycle.asked) return;
+    for (let n: Node | null = this; n; n = n._parent) if (n._undrawn || !n._activeInHierarchy) return;
     Lifecycle.version++;
+    Lifecycle.asked = true;
     Lifecycle.onChange?.();
+  }
+
+  /** @internal The renderer drew this subtree as it stands: the next change below marks the path again. */
+  _treeDrawn(): void {
+    this._treeMarked = false;
   }
 }

@@ -352,3 +352,78 @@ describe("where a label draws its text", () => {
     }
   });
 });
+
+describe("changes between draws", () => {
+  // A change marks its path to the root only as far as a node already marked since the last draw.
+  const label = (parent: Node, name: string) => {
+    const n = new Node(name);
+    n.addComponent(Label)!.string = "first";
+    parent.addChild(n);
+    return n.getComponent(Label)!;
+  };
+  const drawn = (renderer: DomRenderer, name: string) => renderer.stage.querySelector(`[data-node=${name}]`)?.textContent;
+
+  it("draws the last of many changes deep down, and each change after a draw", () => {
+    const renderer = new DomRenderer(newWindow().document.body as unknown as HTMLElement, defaultDrawers());
+    const scene = launchScene([]);
+    const deep = new Node("a");
+    scene.getChildByName("Canvas")!.addChild(deep);
+    const inner = new Node("b");
+    deep.addChild(inner);
+    const text = label(inner, "deep");
+    const beside = label(deep, "beside");
+    director.runScene(scene);
+    renderer.render(scene);
+    for (const t of ["one", "two", "three"]) text.string = t;
+    expect(renderer.render(scene)).toBe(true);
+    expect(drawn(renderer, "deep")).toBe("three");
+    beside.string = "next to it";
+    text.string = "four";
+    expect(renderer.render(scene)).toBe(true);
+    expect([drawn(renderer, "deep"), drawn(renderer, "beside")]).toEqual(["four", "next to it"]);
+    renderer.dispose();
+  });
+
+  it("draws what changed under a switched-off node, or under a node moved elsewhere, once it shows", () => {
+    const renderer = new DomRenderer(newWindow().document.body as unknown as HTMLElement, defaultDrawers());
+    const scene = launchScene([]);
+    const canvas = scene.getChildByName("Canvas")!;
+    const box = new Node("box");
+    canvas.addChild(box);
+    const other = new Node("other");
+    canvas.addChild(other);
+    const text = label(box, "inside");
+    box.active = false;
+    director.runScene(scene);
+    renderer.render(scene);
+    // The draw passes the switched-off node by; what changed below it stays marked.
+    text.string = "while off";
+    renderer.render(scene);
+    text.string = "again while off";
+    renderer.render(scene);
+    box.active = true;
+    renderer.render(scene);
+    expect(drawn(renderer, "inside")).toBe("again while off");
+    text.string = "moving";
+    text.node.parent = other;
+    renderer.render(scene);
+    text.string = "moved";
+    renderer.render(scene);
+    expect(renderer.stage.querySelector("[data-node=other] [data-node=inside]")?.textContent).toBe("moved");
+    renderer.dispose();
+  });
+});
+
+describe("the page's stylesheets", () => {
+  it("has the skin's rules from the renderer's start, so that the first draw adds no stylesheet to restyle the page by", () => {
+    const page = newWindow().document as unknown as Document;
+    const skin = new Skin({ roles: {}, frames: [], fallback: "", pressable: "", byNode: {}, icons: {}, highlight: "", qualities: ["#118B00"], items: [] });
+    const renderer = new DomRenderer(page.body, defaultDrawers(skin));
+    const sheets = () => [...page.head.querySelectorAll("style")].map((s) => s.textContent ?? "");
+    const atStart = sheets();
+    expect(atStart.some((text) => text.includes("data-tone=q0"))).toBe(true);
+    renderer.render(launchScene(["title"]));
+    expect(sheets()).toEqual(atStart);
+    renderer.dispose();
+  });
+});

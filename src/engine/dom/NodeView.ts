@@ -118,6 +118,7 @@ export class NodeView implements DrawTarget {
     // Nothing in this subtree changed, and the parent's box stands still.
     if (!force && node.treeVersion === this.treeVersion) return;
     this.treeVersion = node.treeVersion;
+    node._treeDrawn();
     this.owed = false;
     let geometryMoved = false;
     if (force || node.renderVersion !== this.version) {

@@ -36,6 +36,8 @@ export class Tween<T extends object = any> implements MotionOwner {
    */
   private static readonly lastOf = new WeakMap<object, Tween | null>();
   private static readonly running = new Set<Tween>();
+  /** Whether it is in `running`: a stop asks it at every float's restart. */
+  private live = false;
   /** The running tweens that move something every frame (a steady spin does not). */
   private static readonly stepping = new Set<Tween>();
   private static ticker: Timer | null = null;
@@ -137,10 +139,11 @@ export class Tween<T extends object = any> implements MotionOwner {
       return this;
     }
     Tween.dropGone();
-    const last = Tween.lastOf.get(target) ?? null;
+    const last = Tween.lastTweenOf(target);
     this.before = last;
     if (last) last.after = this;
-    Tween.lastOf.set(target, this);
+    Tween.setLastTween(target, this);
+    this.live = true;
     Tween.running.add(this);
     const node = target instanceof Node ? target : null;
     const rate = node ? Tween.steadySpin(this.steps) : 0;
@@ -199,7 +202,7 @@ export class Tween<T extends object = any> implements MotionOwner {
   }
 
   stop(): this {
-    if (!Tween.running.has(this)) return this;
+    if (!this.live) return this;
     const target = this._target!;
     this.napping = null;
     if (this.wakeCall) {
@@ -218,11 +221,12 @@ export class Tween<T extends object = any> implements MotionOwner {
     clock.queue.cancel(this.dozing);
     this.dozing = null;
     this.forgetAwaiting();
+    this.live = false;
     Tween.running.delete(this);
     Tween.stopStepping(this);
     const { before, after } = this;
     if (after) after.before = before;
-    else Tween.lastOf.set(target, before);
+    else Tween.setLastTween(target, before);
     if (before) before.after = after;
     this.before = this.after = null;
     return this;
@@ -230,7 +234,17 @@ export class Tween<T extends object = any> implements MotionOwner {
 
   static stopAllByTarget(target: object): void {
     // Each stop takes its tween out of the chain, so the last one is another each time.
-    for (let t = Tween.lastOf.get(target); t; t = Tween.lastOf.get(target)) t.stop();
+    for (let t = Tween.lastTweenOf(target); t; t = Tween.lastTweenOf(target)) t.stop();
+  }
+
+  /** A node holds its own last tween: a float's restart looked it up in the map several times. */
+  private static lastTweenOf(target: object): Tween | null {
+    return target instanceof Node ? (target._lastTween as Tween | null) : (Tween.lastOf.get(target) ?? null);
+  }
+
+  private static setLastTween(target: object, t: Tween | null): void {
+    if (target instanceof Node) target._lastTween = t;
+    else Tween.lastOf.set(target, t);
   }
 
   /** @internal Whether `run` is this tween's run now and its target is still there. */
