@@ -111,14 +111,16 @@ export async function idleWindow(page: Page, session: CDPSession, ms: number): P
   await page.waitForTimeout(ms);
   const t1 = await taskSeconds(session);
   const after = await counters(page);
+  // No call into the page while the sampler runs: the driver's own script (its serializer, the
+  // compile of what it evaluates) would be counted as the page's, about 10 KiB a call on a blank page.
   await session.send("HeapProfiler.startSampling", {
     samplingInterval: 256,
     includeObjectsCollectedByMajorGC: true,
     includeObjectsCollectedByMinorGC: true,
   });
-  const sampledFrom = await counters(page);
+  const sampledFrom = performance.now();
   await page.waitForTimeout(ms);
-  const sampledTo = await counters(page);
+  const sampledTo = performance.now();
   const { profile } = await session.send("HeapProfiler.stopSampling");
   const seconds = (after.at - before.at) / 1000;
   return {
@@ -126,7 +128,7 @@ export async function idleWindow(page: Page, session: CDPSession, ms: number): P
     askedPerSecond: (after.asked - before.asked) / seconds,
     timersPerSecond: (after.timers - before.timers) / seconds,
     msPerSecond: ((t1 - t0) * 1000) / seconds,
-    allocatedPerFrame: sampledBytes(profile as unknown as { head: ProfileNode }) / Math.max(1, (sampledTo.at - sampledFrom.at) / DISPLAY_FRAME_MS),
+    allocatedPerFrame: sampledBytes(profile as unknown as { head: ProfileNode }) / Math.max(1, (sampledTo - sampledFrom) / DISPLAY_FRAME_MS),
     longTasks: after.longTasks - before.longTasks,
   };
 }

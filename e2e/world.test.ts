@@ -66,7 +66,7 @@ describe("the wilds on the main road", () => {
     const { page, errors, close } = await newPlayerPastIntroduction(browser, "unseen");
     const fightBegan = page.waitForResponse((r) => new URL(r.url()).pathname === "/v1/world/battle", { timeout: 60_000 });
     await fightBegan;
-    // Some of the fight plays unseen, its steps run in batches.
+    // Some of the fight plays unseen, its steps held back.
     await page.waitForTimeout(2_500);
     await tap(page, `${BOTTOM} > [data-node=btn_world]`);
     await expect.poll(() => shown(page, `${PLAYER} > [data-node=entity]`)).toBe(true);

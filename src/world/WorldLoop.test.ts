@@ -90,6 +90,19 @@ describe("the search countdown behind another page", () => {
     h.engine.coverNode(h.at(WORLD), false);
   });
 
+  test("a fight covered throughout settles and searches again at the same game times as one shown", async () => {
+    const times: number[][] = [];
+    for (const hidden of [false, true]) {
+      const { h, t0 } = await startedBed(5);
+      h.engine.coverNode(h.at(WORLD), hidden);
+      h.restart(true);
+      for (let i = 0; i < 120 && h.of(BATTLE).length < 2; i++) await h.run(0.5);
+      h.engine.coverNode(h.at(WORLD), false);
+      times.push([h.of(SETTLE)[0]?.at, h.of(BATTLE)[1]?.at].map((at) => (at === undefined ? NaN : Math.round((at - t0) * 60))));
+    }
+    expect(times[1]).toEqual(times[0]);
+  });
+
   test("shown mid-countdown, it shows the count at once and ticks on time again; stopped unseen, it leaves nothing for the page", async () => {
     const { h, t0, replays } = await startedBed(5);
     const page = h.at(WORLD);

@@ -170,6 +170,33 @@ describe("tree", () => {
     expect(director.find("home/nothing")).toBeNull();
   });
 
+  test.each([
+    // path from "a", the node found (by name) or null
+    ["bc", "bc"],
+    ["bc/d", "d"],
+    ["b", null],
+    ["bcd", null],
+    ["bc/", "bc"],
+    ["bc//d", "d"],
+    ["", "a"],
+    [".", "a"],
+    ["./bc/./d", "d"],
+    ["bc/d/..", "bc"],
+    ["..", "root"],
+    ["../a/bc", "bc"],
+    ["...", null],
+    ["bc/.d", ".d"],
+    ["bc/d.", null],
+  ])("the path %j from a node finds %s", (path, found) => {
+    const root = new Node("root");
+    const a = new Node("a");
+    root.addChild(a);
+    const bc = new Node("bc");
+    a.addChild(bc);
+    for (const name of ["dd", "d", ".d"]) bc.addChild(new Node(name));
+    expect(a.getChildByPath(path)?.name ?? null).toBe(found);
+  });
+
   test("components in children: tree order, the first one found deep or by name, destroyed ones passed over", () => {
     const root = new Node("root");
     const a = new Node("a");

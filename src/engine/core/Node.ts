@@ -11,6 +11,9 @@ import { Vec3 } from "./Vec3";
 
 type ComponentRef<T extends Component> = ComponentClass<T> | string;
 
+/** "." in a path: this node, and ".." its parent. */
+const DOT = 46;
+
 /** The class a reference names: a class as it is, a name by the registry (null when none is registered). */
 function classOf<T extends Component>(type: ComponentRef<T>): ComponentClass<T> | null {
   return (typeof type === "string" ? ComponentRegistry.get(type) : type) as ComponentClass<T> | null;
@@ -224,19 +227,31 @@ export class Node {
   /** A descendant by a relative path such as "content/info/item4/action"; first match wins. */
   getChildByPath(path: string): Node | null {
     let n: Node | null = this;
-    // Segment by segment in place: a lookup per hit of a fight builds no array.
+    // Segment by segment in place, each compared where it stands in the path: a lookup cuts no
+    // piece of text out of it, nor builds an array (the red dots look up a dozen paths at every poll).
     for (let from = 0; from <= path.length; ) {
       let to = path.indexOf("/", from);
       if (to < 0) to = path.length;
-      if (to > from) {
-        const seg = from === 0 && to === path.length ? path : path.slice(from, to);
-        if (seg === "..") n = n._parent;
-        else if (seg !== ".") n = n.getChildByName(seg);
+      const length = to - from;
+      if (length > 0) {
+        const dot = path.charCodeAt(from) === DOT;
+        if (length === 2 && dot && path.charCodeAt(from + 1) === DOT) n = n._parent;
+        else if (length !== 1 || !dot) n = n.childNamedAt(path, from, length);
         if (!n) return null;
       }
       from = to + 1;
     }
     return n;
+  }
+
+  /** The first child whose name is the `length` characters of `path` from `from`. */
+  private childNamedAt(path: string, from: number, length: number): Node | null {
+    const children = this._children;
+    for (let i = 0; i < children.length; i++) {
+      const name = children[i]._name;
+      if (name.length === length && path.startsWith(name, from)) return children[i];
+    }
+    return null;
   }
 
   /** Visits this node and its descendants in tree order; returning false skips a subtree. */

@@ -413,3 +413,17 @@ describe("changes between draws", () => {
     renderer.dispose();
   });
 });
+
+describe("the page's stylesheets", () => {
+  it("has the skin's rules from the renderer's start, so that the first draw adds no stylesheet to restyle the page by", () => {
+    const page = newWindow().document as unknown as Document;
+    const skin = new Skin({ roles: {}, frames: [], fallback: "", pressable: "", byNode: {}, icons: {}, highlight: "", qualities: ["#118B00"], items: [] });
+    const renderer = new DomRenderer(page.body, defaultDrawers(skin));
+    const sheets = () => [...page.head.querySelectorAll("style")].map((s) => s.textContent ?? "");
+    const atStart = sheets();
+    expect(atStart.some((text) => text.includes("data-tone=q0"))).toBe(true);
+    renderer.render(launchScene(["title"]));
+    expect(sheets()).toEqual(atStart);
+    renderer.dispose();
+  });
+});

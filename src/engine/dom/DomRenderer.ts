@@ -38,6 +38,7 @@ export class DomRenderer {
       style.textContent = PAGE_STYLES;
       doc.head.append(style);
     }
+    drawers.preparePage(doc);
     // The page's own picture of the first scene, drawn before the client ran, becomes the renderer's
     // page: the scene's first draw takes its elements over in place (see NodeView). Until then the
     // picture keeps its own styles.

@@ -30,11 +30,26 @@ export class DrawerRegistry {
   private readonly drawers = new Map<unknown, Drawer>();
   /** The drawer found for each component class, none included: a node's components are looked up at every draw of it. */
   private readonly found = new Map<unknown, Drawer | null>();
+  private readonly pageSetups: ((doc: Document) => void)[] = [];
 
   register<C extends Component>(type: ComponentType<C>, drawer: Drawer<C>): this {
     this.drawers.set(type, drawer as Drawer);
     this.found.clear();
     return this;
+  }
+
+  /** Something the drawers need in the page before they draw there (a stylesheet). */
+  onPage(setup: (doc: Document) => void): this {
+    this.pageSetups.push(setup);
+    return this;
+  }
+
+  /**
+   * Readies a page for the drawers, once at a renderer's start: a stylesheet added at the first
+   * draw instead would make the layout that draw forces restyle the whole page.
+   */
+  preparePage(doc: Document): void {
+    for (const setup of this.pageSetups) setup(doc);
   }
 
   find(widget: Component): Drawer | null {

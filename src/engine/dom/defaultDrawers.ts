@@ -16,6 +16,7 @@ import { SpriteDrawing } from "./widgets/SpriteDrawing";
 /** A drawer for every widget the engine has; pictures without art are drawn by the skin. */
 export function defaultDrawers(skin: Skin = Skin.plain()): DrawerRegistry {
   return new DrawerRegistry()
+    .onPage((doc) => skin.install(doc))
     .register(Label, (label, target) => new LabelDrawing(label, target, skin))
     .register(RichText, (rich, target) => new RichTextDrawing(rich, target))
     .register(Sprite, (sprite, target) => new SpriteDrawing(sprite, target, skin))

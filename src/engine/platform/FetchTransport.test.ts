@@ -55,6 +55,11 @@ describe("fetch transport", () => {
     ["a success", async () => new Response('{"code":0}', { status: 200 }), { status: 200, text: '{"code":0}' }],
     ["a server error keeps its status and text", async () => new Response("oops", { status: 502 }), { status: 502, text: "oops" }],
     ["a refused connection has no status", () => Promise.reject(new TypeError("Failed to fetch")), { status: null, text: "" }],
+    [
+      "a body cut off on the way has no status",
+      async () => ({ status: 200, text: () => Promise.reject(new TypeError("network error")) }) as unknown as Response,
+      { status: null, text: "" },
+    ],
   ])("%s", async (_, answer, expected) => {
     const { transport } = stubFetch(answer);
     const got = send(transport, post);

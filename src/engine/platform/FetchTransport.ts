@@ -20,17 +20,18 @@ export class FetchTransport implements HttpTransport {
       signal: abort.signal,
     };
     if (request.body !== undefined) init.body = request.body;
-    // A callback that throws must surface, not be taken for a failed transport.
+    const failed = () => finish(noAnswer());
+    // A callback that throws must surface (a rejection nobody handles), not be taken for a failed transport.
     Promise.resolve()
       .then(() => this.fetch(request.url, init))
       .then(
-        async (response): Promise<HttpResult> => ({
-          // An opaque answer (status 0) carries nothing the client can use.
-          status: response.status || null,
-          text: await response.text(),
-        }),
-      )
-      .catch(noAnswer)
-      .then(finish);
+        (response) =>
+          response.text().then(
+            // An opaque answer (status 0) carries nothing the client can use.
+            (text) => finish({ status: response.status || null, text }),
+            failed,
+          ),
+        failed,
+      );
   }
 }

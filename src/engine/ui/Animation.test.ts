@@ -31,6 +31,12 @@ const scaleOf = (a: Animation) => a.node.scale.x;
 beforeEach(() => director.runScene(new Scene("anim")));
 
 describe("animation", () => {
+  test("tells how long a play of a clip lasts, by its speed; one that wraps never ends", () => {
+    const flash: AnimationClip = { name: "flash", speed: 2, tracks: [{ property: "opacity", keyframes: [{ time: 0.3, value: 90 }, { time: 0.6, value: 255 }] }] };
+    const { anim } = animated({ clips: [pop, flash, { ...pop, name: "spin", wrapMode: Animation.WrapMode.LOOP }] });
+    expect(["pop", "flash", "spin", "none"].map((name) => anim.lengthOf(name))).toEqual([1, 0.3, Infinity, 0]);
+  });
+
   test("play() shows the default clip's first frame at once, advances with the frames and finishes once", () => {
     const { anim, finished } = animated();
     anim.play();

@@ -170,6 +170,15 @@ export class Animation extends Component {
     return null;
   }
 
+  /** How long a play of the named clip lasts, in seconds: Infinity for one that never ends, 0 for none. */
+  lengthOf(name: string): number {
+    const clip = this.clipNamed(name) ?? (this.defaultClip?.name === name ? this.defaultClip : null);
+    if (!clip) return 0;
+    const mode = clip.wrapMode ?? Animation.WrapMode.NORMAL;
+    if (mode === Animation.WrapMode.LOOP || mode === Animation.WrapMode.PING_PONG) return Infinity;
+    return planOf(clip).duration / (clip.speed ?? 1);
+  }
+
   /** Stops where the clip is; nothing is raised. */
   stop(): void {
     const p = this.playing;

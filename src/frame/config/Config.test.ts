@@ -293,7 +293,7 @@ describe("per-player settings", () => {
     expect(c.Config.getPlayerConfig("gonggao")).toBe(7);
   });
 
-  test("a flag or number stored already is not written again; a change, a first write and an object always are", async () => {
+  test("a member stored already as it is is not written again; a change and a first write are", async () => {
     const c = await player();
     const writes = vi.spyOn(c.platform.storage, "set");
     c.Config.setPlayerTipsConfig("relationship_private_chat", false);
@@ -305,14 +305,19 @@ describe("per-player settings", () => {
     expect(writes).toHaveBeenCalledTimes(3);
     c.Config.setPlayerTipsConfig("relationship_private_chat", true);
     c.Config.setPlayerConfigs("gonggao", 4);
-    c.Config.setPlayerConfigs("player_configs_chat_v", { chat: 1 });
-    c.Config.setPlayerConfigs("player_configs_chat_v", { chat: 1 });
-    expect(writes).toHaveBeenCalledTimes(7);
+    c.Config.setPlayerConfigs("player_configs_chat_v", { chat: 1, team: 2 });
+    c.Config.setPlayerConfigs("player_configs_chat_v", { team: 2, chat: 1 });
+    expect(writes).toHaveBeenCalledTimes(6);
+    // A nested change, a member more and one less all write.
+    for (const v of [{ chat: 1, team: 3 }, { chat: 1, team: 3, notice: 0 }, { chat: 1, team: 3 }, [1, 3]]) c.Config.setPlayerConfigs("player_configs_chat_v", v);
+    expect(writes).toHaveBeenCalledTimes(10);
+    c.Config.setPlayerConfigs("player_configs_chat_v", [1, 3]);
+    expect(writes).toHaveBeenCalledTimes(10);
     expect(c.stored()).toEqual({
       player_configs_tips: { relationship_private_chat: true },
       gonggao: 4,
       thread_task_monster: 0,
-      player_configs_chat_v: { chat: 1 },
+      player_configs_chat_v: [1, 3],
     });
   });
 

@@ -4,7 +4,7 @@ import { FrameHooks } from "../hooks/FrameHooks";
 import { API } from "../net/API";
 import { MCurl } from "../net/MCurl";
 import { LayerManager } from "../popup/LayerManager";
-import { isRecord, num, record, text, type JsonRecord } from "../net/fields";
+import { isRecord, num, record, sameJson, text, type JsonRecord } from "../net/fields";
 import { PlayerEntity } from "../player/PlayerEntity";
 import { storage } from "../storage/storage";
 import type { ChatListConfigs } from "./ChatListConfigs";
@@ -313,7 +313,7 @@ export class Config {
   }
 
   /** The settings to read a member of, never to change: shared, and parsed again only after a write. */
-  private static peekPlayerConfigs(): JsonRecord | null {
+  static peekPlayerConfigs(): JsonRecord | null {
     const key = Config.getPlayerConfigsKey();
     return key === null ? null : record(storage.peekData(key));
   }
@@ -322,12 +322,11 @@ export class Config {
   static setPlayerConfigs(key: string, value: unknown): void {
     const storeKey = Config.getPlayerConfigsKey();
     if (storeKey === null) return;
-    // A number, text or flag stored already is not written again (the chat poll sets its flags at every answer).
+    // A member stored already as it is is not written again (the chat poll sets its flags and versions at every answer).
     const stored = Config.peekPlayerConfigs();
-    if (stored && key in stored && stored[key] === value && (value === null || typeof value !== "object")) return;
-    const configs = Config.getPlayerConfigs() ?? {};
-    configs[key] = value;
-    storage.setData(storeKey, configs);
+    if (stored && key in stored && sameJson(stored[key], value)) return;
+    // The shared parse, copied one level deep: its members are written out, never changed.
+    storage.setData(storeKey, { ...stored, [key]: value });
   }
 
   /** The member when it is truthy; otherwise null (a stored 0 reads as null). */
@@ -385,7 +384,7 @@ export class Config {
 
   /** 0 resets, −1 marks the counter as not counting, anything else is added (missing counts as 0). */
   static setPlayerTaskMonsterConfig(key: string, n: number): void {
-    const value = n === 0 || n === -1 ? n : num(Config.getPlayerConfigs()?.[key], 0) + n;
+    const value = n === 0 || n === -1 ? n : num(Config.peekPlayerConfigs()?.[key], 0) + n;
     Config.setPlayerConfigs(key, value);
   }
 

@@ -5,30 +5,53 @@ import { ItemCreationMode, type AppearContext } from "./VirtualScrollView";
 
 describe("fixed-size slots and window", () => {
   test.each([
-    // viewport, item size, spacing, buffer, grid → slots
-    [600, 100, 0, 1, 1, 9],
-    [1000, 90, 10, 2, 3, 42],
-    [1000, 100, 0, 0, 1, 12],
-  ])("viewport %d, items %d, spacing %d, buffer %d, grid %d: %d slots", (view, size, spacing, buffer, grid, slots) => {
+    // viewport, item size, spacing, buffer, grid → items in the page at the top: the rows in view and the buffer
+    [600, 100, 0, 1, 1, 7],
+    [1000, 90, 10, 2, 3, 36],
+    [1000, 100, 0, 0, 1, 10],
+  ])("viewport %d, items %d, spacing %d, buffer %d, grid %d: %d items in the page", (view, size, spacing, buffer, grid, shown) => {
     const f = mount({ view, item: [750 / grid, size], count: 500, props: { spacing, buffer, gridCount: grid } });
-    expect(f.content.children.length).toBe(slots);
-    expect(f.bound()).toEqual(range(0, slots));
+    expect(f.content.children.length).toBe(shown);
+    expect(f.bound()).toEqual(range(0, shown));
   });
 
   test.each([
-    // scrolled to P → first bound index (100 items of 100, 9 slots)
-    [0, 0],
-    [250, 2],
-    [4399, 43],
-    [9400, 94],
-  ])("at P %d the window starts at %d", (p, first) => {
+    // scrolled to P → first bound index and how many (100 items of 100, viewport 600)
+    [0, 0, 7],
+    [250, 2, 8],
+    [4399, 43, 8],
+    [9400, 94, 6],
+  ])("at P %d the window starts at %d and holds %d", (p, first, count) => {
     const f = mount({ view: 600, count: 100 });
     f.list.scrollToPosition(p);
-    const expected = range(first, Math.min(100, first + 9));
+    const expected = range(first, first + count);
     expect(f.bound()).toEqual(expected);
+    expect(f.content.children.length).toBe(count);
     for (const i of expected) expect(f.list.getItemByIndex(i)).not.toBeNull();
-    expect(f.list.getItemByIndex(first + 9)).toBeNull();
+    expect(f.list.getItemByIndex(first + count)).toBeNull();
     if (first > 0) expect(f.list.getItemByIndex(first - 1)).toBeNull();
+  });
+
+  test("slots join the page as the position needs them, one row is kept to spare, and no more nodes than slots are made", () => {
+    const f = mount({ view: 600, count: 100 });
+    const nodes = new Set<Node>();
+    const shown = () => {
+      for (const c of f.content.children) nodes.add(c);
+      return f.content.children.length;
+    };
+    // ceil(600 ÷ 100) + buffer 1 + 2 slots; at P 0 rows 0–5 are in view, with 6 as the buffer.
+    expect(shown()).toBe(7);
+    input.dispatchTouch("touch-start", 1, TOUCH_X, TOUCH_Y);
+    const sizes = [20, 50, 0, 150, 80, 330, 5, 2000, 1000].map((y) => {
+      input.dispatchTouch("touch-move", 1, TOUCH_X, TOUCH_Y + y);
+      return shown();
+    });
+    input.dispatchTouch("touch-end", 1, TOUCH_X, TOUCH_Y + 1000);
+    expect(sizes).toEqual([8, 8, 8, 8, 8, 8, 8, 8, 8]);
+    expect(nodes.size).toBeLessThanOrEqual(9);
+    f.list.setTotalCount(3);
+    expect(f.content.children.length).toBe(3);
+    expect(f.bound()).toEqual([0, 1, 2]);
   });
 
   test("a drag by two rows rotates the slots and lays out only the two new ones", () => {
@@ -37,8 +60,8 @@ describe("fixed-size slots and window", () => {
     f.renders.length = 0;
     input.dispatchTouch("touch-move", 1, TOUCH_X, TOUCH_Y + 220);
     expect(f.P()).toBe(220);
-    expect(f.renders).toEqual([9, 10]);
-    expect(f.bound()).toEqual(range(2, 11));
+    expect(f.renders).toEqual([8, 9]);
+    expect(f.bound()).toEqual(range(2, 10));
     input.dispatchTouch("touch-end", 1, TOUCH_X, TOUCH_Y + 220);
   });
 
@@ -104,7 +127,7 @@ describe("fixed-size layout", () => {
   ])("gridCount %d acts as %d", (given, used) => {
     const f = mount({ view: 600, item: [100, 100], count: 12, props: { gridCount: given } });
     expect(f.list.gridCount).toBe(used);
-    expect(f.content.children.length).toBe(9 * used);
+    expect(f.content.children.length).toBe(Math.min(12, 7 * used));
     expect(at(f, used)[1]).toBe(-150);
   });
 
@@ -241,7 +264,7 @@ describe("counts", () => {
     const f = mount({ view: 600, count: 20 });
     f.list.setTotalCount(given);
     expect(f.list.totalCount).toBe(count);
-    expect(f.bound()).toEqual(range(0, Math.min(count, 9)));
+    expect(f.bound()).toEqual(range(0, Math.min(count, 7)));
   });
 
   test("a list whose items fit is at its end too: growing past the viewport shows the new end", () => {
@@ -272,7 +295,7 @@ describe("counts", () => {
     const f = mount({ view: 600, count: 20 });
     f.renders.length = 0;
     f.list.refreshList(new Array(20).fill({}));
-    expect(f.renders).toEqual(range(0, 9));
+    expect(f.renders).toEqual(range(0, 7));
     f.list.refreshList([]);
     expect(f.content.children.every((c) => !c.active)).toBe(true);
     f.list.refreshList(2);
@@ -322,8 +345,8 @@ describe("enter callbacks and the appear context", () => {
     const f = recorded({ view: 600, count: 100 });
     const calls = f.take();
     const init = calls.filter((c) => c[0] === "init");
-    expect(init.map((c) => c[1])).toEqual(range(0, 9));
-    expect(init.map((c) => c[2])).toEqual(range(0, 9).map((i) => ({ isInitialBatch: true, appearOrder: i, isReused: false })));
+    expect(init.map((c) => c[1])).toEqual(range(0, 7));
+    expect(init.map((c) => c[2])).toEqual(range(0, 7).map((i) => ({ isInitialBatch: true, appearOrder: i, isReused: false })));
     // Items 0–5 lie in [0, 600]; their enter contexts repeat the order of their init.
     expect(calls.filter((c) => c[0] === "edge").map((c) => [c[1], c[2].appearOrder])).toEqual(range(0, 6).map((i) => [i, i]));
     expect(calls.filter((c) => c[0] === "full").map((c) => c[1])).toEqual(range(0, 6));
@@ -331,7 +354,7 @@ describe("enter callbacks and the appear context", () => {
     frame();
     f.list.scrollToPosition(900);
     const later = f.take("init");
-    expect(later.map((c) => c[1])).toEqual(range(9, 18));
+    expect(later.map((c) => c[1])).toEqual(range(9, 16));
     expect(later.every((c) => !c[2].isInitialBatch && c[2].appearOrder === 0 && c[2].isReused)).toBe(true);
   });
 
@@ -343,14 +366,18 @@ describe("enter callbacks and the appear context", () => {
     moveTo(20);
     moveTo(50);
     expect(f.P()).toBe(50);
-    expect(f.take().map((c) => [c[0], c[1]])).toEqual([["edge", 6]]);
+    // Item 7 joins as the buffer past the view.
+    expect(f.take().map((c) => [c[0], c[1]])).toEqual([
+      ["init", 7],
+      ["edge", 6],
+    ]);
     moveTo(0);
     expect(f.take().map((c) => [c[0], c[1]])).toEqual([["full", 0]]);
-    // Back at 0, item 6 had left the view. One row on, the slot of item 0 is rebound to item 9.
+    // Back at 0, item 6 had left the view. One row on, the slot of item 0 is rebound to item 8.
     moveTo(100);
     const calls = f.take();
     expect(calls.map((c) => [c[0], c[1]])).toEqual([
-      ["init", 9],
+      ["init", 8],
       ["edge", 6],
       ["full", 6],
     ]);
@@ -513,8 +540,8 @@ describe("prefab mode", () => {
       props: { itemCreationMode: ItemCreationMode.PREFAB, itemPrefab: row("server-item", 120) },
     });
     expect(f.list.itemMainSize).toBe(120);
-    // ceil(600 ÷ 120) + 1 + 2
-    expect(f.content.children.length).toBe(8);
+    // The rows in view, ceil(600 ÷ 120), and the buffer
+    expect(f.content.children.length).toBe(6);
     expect(f.content.children.every((c) => c.name === "server-item" && c.getChildByName("Label"))).toBe(true);
     expect(f.list.getItemByIndex(1)!.position.y).toBe(-180);
   });
@@ -532,7 +559,7 @@ describe("prefab mode", () => {
     expect(f.content.children.length).toBe(0);
     give(itemNode("late", 750, 100));
     await Promise.resolve();
-    expect(f.content.children.length).toBe(9);
+    expect(f.content.children.length).toBe(7);
     expect(f.P()).toBe(1000);
   });
 

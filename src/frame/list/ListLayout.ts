@@ -24,6 +24,10 @@ export class ListLayout {
   slotNodes: (Node | null)[] = [];
   slotFirstIndex = 0;
   private slotPrefabIndices: number[] = [];
+  /** Fixed size: the index each slot shows, or −1 while its node is out of the page. */
+  private slotShown: number[] = [];
+  /** Fixed size: the slots at the front that are in the page. */
+  private shownSlots = 0;
   /** Dynamic size: each item's main size, and the sums that place them. */
   readonly sizes = new ItemSizes();
   private prefabSizeCache = new Map<number, number>();
@@ -153,14 +157,22 @@ export class ListLayout {
     const count = Math.max(1, rows * this.list.gridCount);
     this.slots = count;
     this.slotNodes = [];
+    // Out of the page until a position needs them: a slot joins the content when it shows an item.
     for (let i = 0; i < count; i++) {
       const node = i === 0 && (ownSample || !sample) ? item : instantiate(item);
       node.active = false;
       this.sizeFixedItem(node);
-      content.addChild(node);
       this.slotNodes.push(node);
     }
+    this.slotShown = new Array<number>(count).fill(-1);
+    this.shownSlots = 0;
     this.slotFirstIndex = 0;
+  }
+
+  /** Fixed size: the slot nodes out of the page, which no tree owns; the rest go with the content. */
+  destroySpareSlots(): void {
+    if (this.isDynamic) return;
+    for (const node of this.slotNodes) if (node && !node.parent) node.destroy();
   }
 
   private sizeFixedItem(node: Node): void {
@@ -367,10 +379,13 @@ export class ListLayout {
     const slots = this.slots;
     const first = this.computeFirstIndex();
     const d = first - this.slotFirstIndex;
-    if (force || d !== 0) {
+    const fixed = !this.list.useDynamicSize;
+    if (fixed || force || d !== 0) {
       this.layoutPassDepth++;
       try {
-        if (force || Math.abs(d) >= slots) {
+        if (fixed) {
+          this.bindFixedSlots(first, d, force);
+        } else if (force || Math.abs(d) >= slots) {
           this.slotFirstIndex = first;
           for (let i = 0; i < slots; i++) this.layoutSlot(i);
         } else {
@@ -393,15 +408,58 @@ export class ListLayout {
     this.dispatchEnterCallbacks();
   }
 
+  /**
+   * Fixed size: binds the window from `first` to the slots at the front, as many as the position
+   * needs, and keeps the others out of the page. Unforced, a small move rotates the slots in the
+   * page, so that only the slots whose index changed are laid out again. One row more than the
+   * position needs stays in the page: scrolling by a row would otherwise take it out and put it
+   * back each time.
+   */
+  private bindFixedSlots(first: number, d: number, force: boolean): void {
+    const shown = this.shownSlots;
+    const cap = Math.min(this.slots, Math.max(0, this.list.totalCount - first));
+    const needed = Math.min(this.fixedSlotsNeeded(first), cap);
+    const wanted = Math.max(needed, Math.min(shown, needed + this.list.gridCount, cap));
+    // A forced pass rebinds every slot, so that the items in view enter again.
+    if (!force && d !== 0 && Math.abs(d) < shown) {
+      ListLayout.rotate(this.slotNodes, d, shown);
+      ListLayout.rotate(this.slotShown, d, shown);
+    }
+    this.slotFirstIndex = first;
+    for (let i = 0; i < wanted; i++) if (force || this.slotShown[i] !== first + i) this.layoutSlot(i);
+    for (let i = wanted; i < shown; i++) this.retireSlot(i);
+    this.shownSlots = wanted;
+  }
+
+  /** Fixed size: the slots from `first` to the last row in view and the buffer after it. */
+  private fixedSlotsNeeded(first: number): number {
+    const pitch = this.list.itemMainSize + this.list.spacing;
+    const grid = this.list.gridCount;
+    const s = clamp(this.scrolled(), 0, this.contentSize);
+    // Rows that start before the view's end. Pixel alignment rounds a row's place by half a unit at
+    // most, which takes none that starts at or past a whole-unit end into the view.
+    const lastRow = Math.ceil((s + this.viewportSize - this.list.headerSpacing) / pitch) - 1;
+    const rows = lastRow - Math.floor(first / grid) + 1 + this.list.buffer;
+    return Math.max(0, rows) * grid;
+  }
+
+  /** A slot the position does not need: inactive and out of the content, kept for when one does. */
+  private retireSlot(slot: number): void {
+    this.slotShown[slot] = -1;
+    const node = this.slotNodes[slot];
+    if (!node) return;
+    node.active = false;
+    node.removeFromParent();
+  }
+
   /** d > 0: the first d slots move to the end; d < 0: the last −d move to the front. */
   private rotateSlots(d: number): void {
     ListLayout.rotate(this.slotNodes, d);
     ListLayout.rotate(this.slotPrefabIndices, d);
   }
 
-  /** Rotates in place, one step at a time: a scroll moves a slot or two per frame, and makes no garbage. */
-  private static rotate<T>(list: T[], d: number): void {
-    const n = list.length;
+  /** Rotates the first `n` in place, one step at a time: a scroll moves a slot or two per frame, and makes no garbage. */
+  private static rotate<T>(list: T[], d: number, n = list.length): void {
     if (n === 0) return;
     for (; d > 0; d--) {
       const head = list[0];
@@ -422,7 +480,7 @@ export class ListLayout {
       if (idle) idle.active = false;
       return;
     }
-    const node = this.list.useDynamicSize ? this.dynamicSlotNode(slot, index) : this.slotNodes[slot];
+    const node = this.list.useDynamicSize ? this.dynamicSlotNode(slot, index) : this.fixedSlotNode(slot, index);
     if (!node) return;
     const item = node.getComponent(VScrollViewItem);
     const held = item ? item.dataIndex : -1;
@@ -465,6 +523,17 @@ export class ListLayout {
     if (this.needAnimateIndices.delete(index) && this.list.playItemAppearAnimationFn) {
       this.list.playItemAppearAnimationFn(node, index, this.appearContext(index, isReused));
     }
+  }
+
+  /** The slot's node, back in the content if it was out of the page. */
+  private fixedSlotNode(slot: number, index: number): Node | null {
+    const node = this.slotNodes[slot];
+    this.slotShown[slot] = index;
+    if (node && node.parent !== this.list.content) {
+      node.active = false;
+      this.list.content!.addChild(node);
+    }
+    return node;
   }
 
   /** The slot's node for the type of the index, from the pool when the slot holds another type. */

@@ -50,7 +50,7 @@ describe("failures are logged, never thrown", () => {
   test("a sample of zero size keeps the default item size instead of needing endless slots", () => {
     const f = mount({ view: 600, item: [750, 0], count: 50 });
     expect(f.list.itemMainSize).toBe(100);
-    expect(f.content.children.length).toBe(9);
+    expect(f.content.children.length).toBe(7);
   });
 
   test.each([
@@ -117,10 +117,13 @@ describe("destroy", () => {
     const template = itemNode("spare", 750, 100);
     f.list.itemNode = template;
     const taken = f.content.children[0];
+    const spare = f.list._layout.slotNodes.filter((n) => !n!.parent);
+    expect(spare).toHaveLength(2);
     f.viewport.destroy();
     frame();
     expect(template.isValid).toBe(false);
     expect(taken.isValid).toBe(false);
+    expect(spare.every((n) => !n!.isValid)).toBe(true);
     expect(() => {
       input.dispatchTouch("touch-end", 9, 0, 0);
       run(0.1);

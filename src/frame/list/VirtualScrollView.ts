@@ -233,6 +233,7 @@ export class VirtualScrollView extends Component {
     this._touch.releaseNestedOwnership();
     this._touch.unbindTouch();
     this._motion.stopScrollTween();
+    this._layout.destroySpareSlots();
     this._layout.nodePool?.clear();
     this._layout.nodePool = null;
     this._layout.templateNode?.destroy();

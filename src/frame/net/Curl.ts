@@ -126,11 +126,15 @@ export class Curl {
     });
   }
 
-  /** key=value pairs joined by "&", both sides escaped. */
+  /** key=value pairs joined by "&", both sides escaped; written out in one pass, as the polls send one every few seconds. */
   private static query(params: Readonly<Record<string, unknown>>): string {
-    return Object.entries(params)
-      .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
-      .join("&");
+    let query = "";
+    for (const key in params) {
+      if (!Object.hasOwn(params, key)) continue;
+      if (query !== "") query += "&";
+      query += `${encodeURIComponent(key)}=${encodeURIComponent(String(params[key]))}`;
+    }
+    return query;
   }
 
   /** A body that is not a JSON object is answered by the client, so that every caller can read `code` and `msg`. */

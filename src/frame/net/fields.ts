@@ -32,6 +32,31 @@ export function flag<F>(value: unknown, fallback: F): boolean | F {
   return fallback;
 }
 
+/**
+ * Whether two JSON values write the same members: a plain object's keys in any order. Anything
+ * that is not plain JSON (a class instance, a missing member beside an undefined one) counts as
+ * different, so a caller that skips a write on it only ever writes too often.
+ */
+export function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (!sameJson(a[i], b[i])) return false;
+    return true;
+  }
+  if (Object.getPrototypeOf(a) !== Object.prototype || Object.getPrototypeOf(b) !== Object.prototype) return false;
+  const x = a as JsonRecord;
+  const y = b as JsonRecord;
+  let members = 0;
+  for (const key in x) {
+    if (!Object.hasOwn(y, key) || !sameJson(x[key], y[key])) return false;
+    members++;
+  }
+  for (const _ in y) members--;
+  return members === 0;
+}
+
 /** The elements of a list, or the values of an object keyed by id, in their order. */
 export function elements(value: unknown): unknown[] {
   if (Array.isArray(value)) return value;

@@ -46,6 +46,8 @@ export class HomeMiddleUI extends ComponentBase {
   private bp: Label | null = null;
   private age: Label | null = null;
   private popup: Node | null = null;
+  /** The icons that explain themselves on a tap, each bound once. */
+  private readonly explained = new WeakSet<Node>();
 
   onLoad() {
     this.player = this.node.getChildByPath("middle/player")?.getComponent(Sprite) ?? null;
@@ -107,12 +109,13 @@ export class HomeMiddleUI extends ComponentBase {
     const close = this.popup?.getChildByName("close");
     if (close && !close.getComponent(CloseCtrl)) close.addComponent(CloseCtrl)!.theNode = this.popup;
     for (const icon of bar.children) {
+      if (this.explained.has(icon)) continue;
       icon.off(Node.EventType.TOUCH_END);
       icon.on(Node.EventType.TOUCH_END, () => this.explain(icon.name));
-      icon.active = false;
+      this.explained.add(icon);
     }
-    bar.active = false;
-
+    // Each icon is switched once, to what it shows now: every gain of the meditation redraws them.
+    const lit = new Set<Node>();
     const now = Helper.curTimeReal();
     const low = PlayerEntity.levelAvgExpAdd();
     for (const [key, value = 0] of Object.entries(PlayerEntity.stateAll())) {
@@ -128,11 +131,10 @@ export class HomeMiddleUI extends ComponentBase {
         until = now + LASTING_S;
       }
       const node = bar.getChildByName(icon);
-      if (node && until > now) {
-        bar.active = true;
-        node.active = true;
-      }
+      if (node && until > now) lit.add(node);
     }
+    for (const icon of bar.children) icon.active = lit.has(icon);
+    bar.active = lit.size > 0;
   }
 
   private explain(icon: string): void {

@@ -19,6 +19,8 @@ const FIGURE_KEYS: readonly (readonly [string, readonly string[]])[] = [
   ["detail/bottom/left", ["hp", "speed", "sit_efficiency", "sit_efficiency_time", "quicken_monster_time"]],
   ["detail/bottom/right", ["atk", "bp", "lucky", "find_time_monster_time", "monster_add_time"]],
 ];
+/** Each figure's value label under the sheet, and its key. */
+const FIGURES: readonly (readonly [string, string])[] = FIGURE_KEYS.flatMap(([column, keys]) => keys.map((key) => [`${column}/${key}/value`, key] as const));
 
 const C = Cons;
 /** The nine equipment slots: path under "detail/middle", empty caption, the sub type worn there. */
@@ -64,9 +66,12 @@ export class AttributeUI extends ComponentBase {
 
   private wardrobe: Wardrobe | null = null;
   private points: SkinIntegral | null = null;
+  /** The figures' labels, in the order of `FIGURES`: every gain of the meditation redraws them. */
+  private figures: (Label | null)[] = [];
 
   onLoad() {
     UIManager.Instance?.RegisterReceiver(this);
+    this.figures = FIGURES.map(([path]) => this.node.getChildByPath(path)?.getComponent(Label) ?? null);
     const panel = this.node.getChildByName("package");
     if (panel) {
       this.wardrobe = new Wardrobe(panel, () => this.skinIntegral());
@@ -112,8 +117,9 @@ export class AttributeUI extends ComponentBase {
   }
 
   private drawFigures(): void {
-    for (const [column, keys] of FIGURE_KEYS) {
-      for (const key of keys) setText(this.node.getChildByPath(`${column}/${key}/value`), AttributeFigures.value(key));
+    for (let i = 0; i < FIGURES.length; i++) {
+      const label = this.figures[i];
+      if (label) label.string = AttributeFigures.value(FIGURES[i][1]);
     }
     const block = this.node.getChildByPath("detail/special");
     const items = block?.getChildByName("items")?.children ?? [];

@@ -159,7 +159,7 @@ export class ChatHeartbeat {
     if (version !== null && version > PlayerEntity.gonggaoVersion) PlayerEntity.gonggaoVersion = version;
     // The version read, as stored: a stored 0 is the announcement of version 0 read, not none read,
     // or the dot would come back at every poll.
-    const seen = num(Config.getPlayerConfigs()?.[Cons.STORAGE_KEY_CONFIGS_TIPS_GONGGAO], null);
+    const seen = num(Config.peekPlayerConfigs()?.[Cons.STORAGE_KEY_CONFIGS_TIPS_GONGGAO], null);
     if (seen === null || seen < PlayerEntity.gonggaoVersion) HomeCtrl.menuRihgtTips("btn_notice", true);
   }
 

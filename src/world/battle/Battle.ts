@@ -6,6 +6,8 @@ import type { BattleSlots } from "./BattleSlot";
 import type { ActionTimes } from "./BattleTimeline";
 import { FightTimers } from "./FightTimers";
 
+const NOTHING = (): void => {};
+
 /**
  * One fight: the answer, the map and team it was asked for, its slots and timeline, and what the
  * replay changes while it plays. A host makes a new one per fight, so nothing of an earlier fight
@@ -58,6 +60,19 @@ export class Battle {
    */
   ending(callback: () => void, ms: number): void {
     this.steps.add(callback, ms, true);
+  }
+
+  /**
+   * Brings the fight up to date `ms` from now even while another page covers it, when its steps
+   * wait: the end is laid by the last action's step, and the world needs it on time.
+   */
+  upToDateBy(ms: number): void {
+    this.steps.add(NOTHING, ms, true);
+  }
+
+  /** Whether a motion of `seconds` the running step starts would be over already, unseen: the step puts things where it ends. */
+  motionOver(seconds: number): boolean {
+    return this.steps.motionOver(seconds);
   }
 
   /** Steps of the fight still to run. */

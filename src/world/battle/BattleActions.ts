@@ -20,6 +20,7 @@ const STATUS_SIGNS: ReadonlyMap<number, string> = new Map([
   [Cons.SKILL_ID_FROZE, "晕"],
   [Cons.SKILL_ID_SEAL, "封"],
 ]);
+const INJURED = "injured";
 const HEALS = new Set([Cons.SKILL_TYPE_ACTIVE_ADD, Cons.SKILL_TYPE_ACTIVE_ADD_PET_ONLY]);
 
 /** A skill as the replay reads it; a missing one is a plain passive without a name. */
@@ -125,8 +126,17 @@ export class BattleActions {
     if (bar) bar.progress = progress;
   }
 
-  private static injured(parts: FighterParts): void {
-    parts.flash?.play("injured");
+  /**
+   * Whether a motion of `seconds` on the node would be over already, unseen, so that it need not
+   * play: a node switched off holds its motions until it is on again.
+   */
+  private static over(fight: Battle, node: Node, seconds: number): boolean {
+    return node.activeInHierarchy && fight.motionOver(seconds);
+  }
+
+  private static injured(parts: FighterParts, fight: Battle): void {
+    const { flash } = parts;
+    if (flash && !BattleActions.over(fight, flash.node, flash.lengthOf(INJURED))) flash.play(INJURED);
   }
 
   /** A label (its node and text) shows the words and rises over the duration; `done` runs when it has risen. */
@@ -138,9 +148,12 @@ export class BattleActions {
     }
     // A float still rising from the last hit gives way: a tween left on a hidden node would wait forever.
     Tween.stopAllByTarget(label);
-    label.setPosition(label.position.x, 0);
     label.active = true;
-    tween(label).by(duration, { position: { x: 0, y: offset, z: 0 } }).start();
+    if (BattleActions.over(fight, label, duration)) label.setPosition(label.position.x, offset);
+    else {
+      label.setPosition(label.position.x, 0);
+      tween(label).by(duration, { position: { x: 0, y: offset, z: 0 } }).start();
+    }
     fight.later(() => {
         Tween.stopAllByTarget(label);
         done?.();
@@ -172,10 +185,12 @@ export class BattleActions {
     // From the place at rest, whatever lunge of this fighter was still under way.
     Tween.stopAllByTarget(node);
     node.setPosition(0, 0);
-    tween(node)
-      .to(lunge, { position: { x: offset, y: 0, z: 0 } })
-      .to(lunge, { position: { x: 0, y: 0, z: 0 } })
-      .start();
+    if (!BattleActions.over(fight, node, 2 * lunge)) {
+      tween(node)
+        .to(lunge, { position: { x: offset, y: 0, z: 0 } })
+        .to(lunge, { position: { x: 0, y: 0, z: 0 } })
+        .start();
+    }
     setActive(own, true);
     // Back from the lunge: the markers go, and so does the label after its two lunges.
     fight.later(() => {
@@ -237,7 +252,7 @@ export class BattleActions {
         // The cost is paid once for the hit, however many targets it damages.
         if (cost !== undefined && !paid) {
           paid = true;
-          BattleActions.injured(actorParts);
+          BattleActions.injured(actorParts, fight);
           const { hpNum, hpNumText } = actorParts;
           BattleActions.rise(fight, hpNum, hpNumText, `-${utils.numberToStr(cost)}`, RED, pace.float, FLOAT_RISE, () => setActive(hpNum, false));
           actor.e.attrs.hp -= cost;
@@ -275,7 +290,7 @@ export class BattleActions {
     const words =
       skill.type === Cons.SKILL_TYPE_ACTIVE_RISE ? `+${skill.resurrection}%` : green ? `+${utils.numberToStr(amount)}` : `-${utils.numberToStr(amount)}`;
     const parts = partsOf(node);
-    if (!green && skill.type !== Cons.SKILL_TYPE_ACTIVE_RISE) BattleActions.injured(parts);
+    if (!green && skill.type !== Cons.SKILL_TYPE_ACTIVE_RISE) BattleActions.injured(parts, fight);
     const { skill: ownLabel, skillText: ownText, hpNum, hpNumText } = parts;
     if (skill.type === Cons.SKILL_TYPE_ZAISHENG) BattleActions.rise(fight, ownLabel, ownText, skill.name, GREEN, pace.float, FLOAT_RISE, () => setActive(ownLabel, false));
     const half = Math.floor((pace.float * 1000) / 2);

@@ -15,8 +15,30 @@ interface Fight {
 /** One change seen on a slot: ms from the start, slot, HP float, passive label, HP, bar, markers. */
 type Event = [number, number, string, string, number, number, string];
 
+/** Another page covers the wilds from `from` to `to` ms of the fight; `states` are the ms at which the stage's state is read. */
+interface Watch {
+  cover?: [from: number, to: number];
+  states?: readonly number[];
+}
+
+/** Every node of the stage: its path, whether it is on, where it stands, its opacity and its label's text and colour. */
+function stageState(h: Awaited<ReturnType<typeof worldTestBed>>): string[] {
+  const lines: string[] = [];
+  const round = (v: number) => Math.round(v * 1e6) / 1e6;
+  const visit = (node: ReturnType<typeof h.at>, path: string) => {
+    const label = node.getComponent(h.engine.Label);
+    const bar = node.getComponent(h.engine.ProgressBar);
+    lines.push(
+      [path, node.active, round(node.position.x), round(node.position.y), node.opacity, label ? `${label.string}|${label.color.toCss()}` : "", bar ? round(bar.progress) : ""].join(" "),
+    );
+    node.children.forEach((c, i) => visit(c, `${path}/${i}:${c.name}`));
+  };
+  visit(h.at("home/home/body/world/battle"), "battle");
+  return lines;
+}
+
 /** Plays a fight on the wilds page a millisecond at a time and logs every change of its slots. */
-async function play(fight: Fight, ms: number) {
+async function play(fight: Fight, ms: number, watch: Watch = {}) {
   const h = await worldTestBed();
   await h.run(0.5);
   h.stop();
@@ -69,13 +91,19 @@ async function play(fight: Fight, ms: number) {
     }
   };
   sample();
+  const states = new Map<number, string[]>();
+  const page = h.at("home/home/body/world");
   for (let t = 0; t < ms; t++) {
+    if (t === watch.cover?.[0]) h.engine.coverNode(page, true);
+    if (t === watch.cover?.[1]) h.engine.coverNode(page, false);
     h.frame(0.001);
-    sample();
+    if (watch.states?.includes(at())) states.set(at(), stageState(h));
+    if (!watch.cover || t < watch.cover[0] || t >= watch.cover[1]) sample();
   }
+  h.engine.coverNode(page, false);
   /** The moments a float text first shows on a slot. */
   const floats = () => log.filter((e, i) => e[2] !== "" && log.slice(0, i).filter((p) => p[1] === e[1]).at(-1)?.[2] !== e[2]).map((e) => [e[0], e[1], e[2]]);
-  return { h, log, slots, ends, actions, rounds, floats };
+  return { h, log, slots, ends, actions, rounds, floats, states };
 }
 
 const plain = (idx: number, round: number, target: number, amount: number, extra: Action = {}): Action => ({
@@ -204,5 +232,35 @@ describe("hits and their responses", () => {
     expect(markers).toContain("1010晕");
     expect(markers).toContain("1010晕,1011封");
     expect(markers.some((m) => m.split(",").filter((x) => x === "1010晕").length > 1)).toBe(false);
+  });
+});
+
+describe("a fight behind a page that covers the wilds", () => {
+  // Combos, a crit, a counter, a revive, a stun and an HP cost: every kind of motion and float.
+  const fight = {
+    player: { hp: 5000, atk: 1500 },
+    skills: { "600": { attrs: '{"rate":20}' }, "612": { attrs: '{"rate":30}' } },
+    actions: [
+      plain(1, 1, 7, 5, { passive_skill_ids: [[608], [604]], target_hurt: { "7": { "1": 5, "2": 6 } }, consume: { "1": 40 } }),
+      plain(7, 1, 1, 100, { def_passive_skill_ids: [[1, 600, 1, 0]], special_status: { "1": { "1": [1010] } } }),
+      plain(7, 2, 1, 6000, { def_passive_skill_ids: [[1, 612, 1, 0]] }),
+      plain(1, 2, 7, 7),
+      plain(7, 3, 1, 9),
+    ],
+  };
+  /** Moments just after the stage shows again, mid-motion, and after the end. */
+  const READ = [3001, 3002, 3030, 3200, 3700, 5000, 6400, 8000, 9500, 11000, 13001, 13100, 13900];
+
+  test.each([
+    { why: "covered mid-fight and shown again", cover: [700, 3000] as [number, number] },
+    { why: "covered from the start and shown after the end", cover: [0, 13000] as [number, number] },
+  ])("$why: the stage stands as it would, and the end comes at the same time", async ({ cover }) => {
+    const seen = await play(fight, 14000, { states: READ });
+    const hidden = await play(fight, 14000, { cover, states: READ });
+    for (const t of READ.filter((t) => t > cover[1])) expect(hidden.states.get(t), `at ${t} ms`).toEqual(seen.states.get(t));
+    expect(hidden.ends).toEqual(seen.ends);
+    expect(seen.ends).toHaveLength(1);
+    const hp = (r: typeof seen) => [...r.slots].map(([idx, slot]) => [idx, slot.e.attrs.hp]);
+    expect(hp(hidden)).toEqual(hp(seen));
   });
 });

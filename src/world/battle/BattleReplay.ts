@@ -43,11 +43,15 @@ export class BattleReplay {
     fight.hasFuhuoList = [];
     const type = fight.mapsInfo?.type ?? 0;
     fight.tSub = speedFactor(type, BattleReplay.quickenBonus(type));
-    fight.plan = timeline(fight.res, fight.tSub).actions;
+    const { actions, endMs } = timeline(fight.res, fight.tSub);
+    fight.plan = actions;
     fight.started = 0;
     // An empty fight goes straight to its end, so that no map stalls.
-    if (fight.plan.length === 0) fight.ending(() => BattleReplay.end(fight, done), 0);
-    else BattleReplay.drive(fight, done);
+    if (endMs === null) fight.ending(() => BattleReplay.end(fight, done), 0);
+    else {
+      fight.upToDateBy(endMs);
+      BattleReplay.drive(fight, done);
+    }
   }
 
   /**

@@ -144,12 +144,13 @@ describe("a fight behind a page that covers its stage", () => {
   });
 
   /** A fight played to its end with frames as a sleeping page runs them, each at the next due time: its steps, and when frames ran them (ms). */
-  const play = (hidden: boolean) => {
+  const play = (hidden: boolean, upToDateBy?: number) => {
     director.tick(0);
     t0 = clock.gameTime();
     log = [];
     woke = new Set();
     stage.drawn = !hidden;
+    if (upToDateBy !== undefined) steps.add(() => woke.add(clock.queue.frameCount), upToDateBy, true);
     replay();
     const ran: number[] = [];
     for (let i = 0; i < 50 && steps.pending > 0; i++) {
@@ -165,6 +166,30 @@ describe("a fight behind a page that covers its stage", () => {
     expect(play(true)).toEqual({ log: SEEN, ran: [1100, 1150] });
     // The ended fight leaves nothing with the stage for when it shows again.
     expect(stage.waiting).toBe(0);
+  });
+
+  test("with a step on time pending, waits for it and then runs every step due by then, at its own time", () => {
+    expect(play(true, 1150)).toEqual({ log: SEEN, ran: [1150] });
+    expect(play(false, 1150)).toEqual({ log: SEEN, ran: [100, 250, 400, 550, 1150] });
+  });
+
+  test("a step run late, unseen, hears which of its motions are over by the time of the batch", () => {
+    const heard: [string, boolean, boolean][] = [];
+    const ask = (name: string) => () => heard.push([name, steps.motionOver(0.5), steps.motionOver(1)]);
+    stage.drawn = false;
+    steps.add(ask("at 200"), 200);
+    steps.add(ask("at 600"), 600);
+    steps.add(() => {}, 1200, true);
+    director.tick(1.2);
+    // From 200 a motion of 1 s ends at 1200, the batch's time; from 600 only one of 0.5 s is over.
+    expect(heard).toEqual([
+      ["at 200", true, true],
+      ["at 600", true, false],
+    ]);
+    stage.show();
+    steps.add(ask("shown"), 100);
+    director.tick(0.1);
+    expect(heard.at(-1)).toEqual(["shown", false, false]);
   });
 
   test("wakes the host at each step's time again once the stage is drawn", () => {

@@ -27,12 +27,13 @@ export interface TimerSetHolder {
  * stands in the host's set while steps are pending: the host's stop cancels it or drops its set,
  * and the steps pending go with it.
  *
- * While another page covers the fight's stage nobody sees a step, so the driver is a lazy timer of
- * the queue: it rides on a frame that runs anyway, or wakes the host itself a little late, and the
- * queue runs it at the time of the step it waits for. So the steps run in order with the fight's
- * other timers, each at its own game time, and the steps they lay keep their timing. A step laid
- * `onTime` (the end, which hands the fight back to the world) still wakes the host at its time. Once the stage is drawn again the driver wakes at each
- * step's time again.
+ * While another page covers the fight's stage nobody sees a step, so the steps wait: the driver
+ * wakes the host only for the next step laid `onTime` (the end, which hands the fight back to the
+ * world), and then runs every step due by then in due order, each at its own game time, so the
+ * steps they lay keep their timing. A motion such a step would start that is over by then is not
+ * played (`motionOver`): the step puts things where it ends. Once the stage is drawn again the
+ * steps held back run at the next frame in the same way, and the driver wakes at each step's time
+ * again. With no step on time pending, the driver rides on frames that run anyway, a little late.
  */
 export class FightTimers {
   private readonly heap = new DueHeap<Step>();
@@ -45,6 +46,9 @@ export class FightTimers {
   private awaitingStage = false;
   /** The next call catches up on steps run late (the stage came back into view). */
   private catchingUp = false;
+  private armedLazy = false;
+  /** While steps run late, in a batch, with nobody having seen the stage meanwhile: the time of the batch. */
+  private catchUpTo = -Infinity;
 
   constructor(private readonly host: TimerSetHolder) {}
 
@@ -67,6 +71,14 @@ export class FightTimers {
     return this.heap.length;
   }
 
+  /**
+   * Whether a motion of `seconds` that the step running now starts would be over already: the step
+   * runs late, in a batch, and nobody saw the stage between its time and now.
+   */
+  motionOver(seconds: number): boolean {
+    return clock.gameTime() + seconds <= this.catchUpTo + DUE_EPSILON;
+  }
+
   private readonly fire = (): void => {
     const driver = this.driver!;
     this.firing = true;
@@ -74,6 +86,7 @@ export class FightTimers {
     // Steps run late run at their own time, and a zero delay needs no frame of its own: none is drawn.
     const late = this.catchingUp || !this.stageDrawn();
     this.catchingUp = false;
+    if (late) this.catchUpTo = clock.gameTime();
     try {
       for (;;) {
         const top = this.heap.top;
@@ -92,6 +105,7 @@ export class FightTimers {
       }
     } finally {
       this.firing = false;
+      this.catchUpTo = -Infinity;
       this.arm();
     }
   };
@@ -102,8 +116,8 @@ export class FightTimers {
   }
 
   /**
-   * The driver, due at the earliest step: made with the fight's first step, moved only when a
-   * sooner one comes or it has fired, and gone with the last.
+   * The driver, due at the earliest step (unseen, at the earliest step on time): made with the
+   * fight's first step, moved only when a sooner one comes or it has fired, and gone with the last.
    */
   private arm(): void {
     if (this.firing) return;
@@ -113,20 +127,36 @@ export class FightTimers {
       if (driver) this.drop();
       return;
     }
-    if (driver && this.armedDue <= top.due) return;
-    const unseen = !top.onTime && !this.stageDrawn();
-    if (unseen) this.awaitStage();
-    const delay = Math.max(0, top.due - clock.gameTime());
-    this.armedDue = top.due;
+    let due = top.due;
+    let lazy = false;
+    if (!top.onTime && !this.stageDrawn()) {
+      this.awaitStage();
+      due = this.nextOnTime();
+      if (due === Infinity) {
+        due = top.due;
+        lazy = true;
+      }
+    }
+    if (driver && this.armedDue <= due && (lazy || !this.armedLazy)) return;
+    const delay = Math.max(0, due - clock.gameTime());
+    this.armedDue = due;
+    this.armedLazy = lazy;
     if (driver) {
-      clock.queue.reschedule(driver, delay, unseen);
+      clock.queue.reschedule(driver, delay, lazy);
       return;
     }
     // Repeating, so that it stays the same handle in the host's set from step to step.
-    const handle = clock.queue.add(this.fire, { delay, interval: Infinity, repeat: Infinity, lazy: unseen });
+    const handle = clock.queue.add(this.fire, { delay, interval: Infinity, repeat: Infinity, lazy });
     this.driver = handle;
     this.host.timers.add(handle);
     this.host.timer = handle;
+  }
+
+  /** The due time of the earliest step laid on time; a fight has one or two pending at most. */
+  private nextOnTime(): number {
+    let due = Infinity;
+    for (const step of this.heap.items) if (step.onTime && step.due < due) due = step.due;
+    return due;
   }
 
   private stageDrawn(): boolean {
@@ -146,6 +176,7 @@ export class FightTimers {
     if (!driver || !this.live(driver) || this.firing) return;
     this.catchingUp = true;
     this.armedDue = clock.gameTime();
+    this.armedLazy = false;
     clock.queue.reschedule(driver, 0, false);
   };
 

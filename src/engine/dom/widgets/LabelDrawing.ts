@@ -47,6 +47,7 @@ export class LabelDrawing implements Drawing {
     this.frame.classList.add("qv-label");
     this.line = this.inNode ? target.adopt(LINE) : (drawn?.querySelector<HTMLElement>(`:scope > .${LINE}`) ?? null);
     if (!drawn) target.place(this.frame);
+    // A renderer installed the skin at its start; a page drawn without one (the build's launch picture) gets it here.
     skin.install(doc);
   }
 
