@@ -213,8 +213,10 @@ export class Component {
     this._enabledInHierarchy = false;
     if (this.callbacks.size !== 0) clock.queue.pauseAllOf(this);
     if (!this._started) Lifecycle.toStart.delete(this);
-    Lifecycle.updating.delete(this);
-    this.hooks.onDisable?.();
+    const h = this.hooks;
+    // Only a component with frame hooks is ever updating: a label switched off at every hit is not.
+    if (h.update || h.lateUpdate) Lifecycle.updating.delete(this);
+    h.onDisable?.();
   }
 
   /** @internal A lifecycle step, run by the engine. */

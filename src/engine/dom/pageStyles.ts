@@ -12,8 +12,12 @@ export const PAGE_STYLES = `
 .qv-stage { position: absolute; left: 0; top: 0; width: ${DESIGN_SIZE.width}px; height: ${DESIGN_SIZE.height}px;
   transform-origin: 0 0; overflow: hidden;
   background: radial-gradient(120% 60% at 50% 18%, #222838, #14181f 70%) #14181f; font-family: ${FONT_STACK}; }
-/* Each node paints as a whole of its own (as under a transform), so the page keeps and reuses its paint apart from its neighbours'. */
-.qv-node { position: absolute; left: 0; top: 0; z-index: 0; transform-origin: 0 0; box-sizing: border-box; }
+/*
+ * Each node paints as a whole of its own (as under a transform), so the page keeps and reuses its paint apart from its neighbours'.
+ * Its size is the engine's (written on the element), never its content's: a change inside it, such as a bar's new width, lays out
+ * that node alone and not every node up to the stage. Neither containment clips, so every pixel stays as it was.
+ */
+.qv-node { position: absolute; left: 0; top: 0; z-index: 0; transform-origin: 0 0; box-sizing: border-box; contain: layout size; }
 /*
  * A label's text is laid out within its own box: a new text never re-lays out the page around it.
  * A label that is all its node draws draws into the node's element; else it has one of its own.

@@ -215,15 +215,19 @@ export class Tween<T extends object = any> implements MotionOwner {
       (target as Node).spin(0);
     }
     if (this.moving) this.letGo(target as Node);
+    // Only a stepped run is ever in the stepping set: a motion's stop leaves the set alone.
+    const stepped = this.run !== null;
     this.run = null;
     this.ctx = null;
     this.paused = false;
-    clock.queue.cancel(this.dozing);
-    this.dozing = null;
+    if (this.dozing) {
+      clock.queue.cancel(this.dozing);
+      this.dozing = null;
+    }
     this.forgetAwaiting();
     this.live = false;
     Tween.running.delete(this);
-    Tween.stopStepping(this);
+    if (stepped) Tween.stopStepping(this);
     const { before, after } = this;
     if (after) after.before = before;
     else Tween.setLastTween(target, before);

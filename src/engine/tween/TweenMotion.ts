@@ -35,14 +35,16 @@ function flagOf(key: string, given: unknown): number {
   return fields === 2 ? (key === "position" ? POSITION : SCALE) : 0;
 }
 
-/** The compositor moves in the plane: a depth that changes keeps the move stepped. */
+/**
+ * The compositor moves in the plane: a depth that changes keeps the move stepped. Each property is
+ * read by its name: a lookup by a key in a variable cost more than the rest of a float's start.
+ */
 function keepsDepth(step: Props, node: Node): boolean {
-  return keepsDepthOf(step, node, "position") && keepsDepthOf(step, node, "scale");
-}
-
-function keepsDepthOf(step: Props, node: Node, key: "position" | "scale"): boolean {
-  const z = (step.props[key] as { z?: number } | undefined)?.z;
-  return z === undefined || (step.relative ? z === 0 : z === node[key].z);
+  const props = step.props as { position?: { z?: number }; scale?: { z?: number } };
+  const pz = props.position?.z;
+  if (pz !== undefined && (step.relative ? pz !== 0 : pz !== node.position.z)) return false;
+  const sz = props.scale?.z;
+  return sz === undefined || (step.relative ? sz === 0 : sz === node.scale.z);
 }
 
 /** Sets value `i` of the step that follows the one at `at` (to the value given, or by it): returns it. */
@@ -80,11 +82,19 @@ export class TweenMotion implements Motion {
     for (const step of steps as readonly Props[]) if (!keepsDepth(step, node)) return null;
     const p = node.position;
     const s = node.scale;
-    const values = [p.x, p.y, s.x, s.y, node.angle, node.opacity];
-    const ends = [0];
-    for (const step of steps as readonly Props[]) {
-      const at = values.length - WIDTH;
-      for (let i = 0; i < WIDTH; i++) values.push(values[at + i]!);
+    const values = new Array<number>(WIDTH * (steps.length + 1));
+    values[0] = p.x;
+    values[1] = p.y;
+    values[2] = s.x;
+    values[3] = s.y;
+    values[4] = node.angle;
+    values[5] = node.opacity;
+    const ends = new Array<number>(steps.length + 1);
+    ends[0] = 0;
+    for (let k = 0; k < steps.length; k++) {
+      const step = steps[k] as Props;
+      const at = k * WIDTH;
+      for (let i = 0; i < WIDTH; i++) values[at + WIDTH + i] = values[at + i]!;
       const props = step.props as Record<string, Record<string, number> | number>;
       const relative = step.relative;
       if (flags & POSITION) {
@@ -103,7 +113,7 @@ export class TweenMotion implements Motion {
         // A fade beyond the ends would stand clamped part of the way, which keyframes cannot show.
         if (o < 0 || o > 255) return null;
       }
-      ends.push(ends[ends.length - 1]! + step.duration);
+      ends[k + 1] = ends[k]! + step.duration;
     }
     return new TweenMotion(flags, ends, values, 0, clock.gameTime(), owner);
   }
