@@ -121,6 +121,7 @@ export class NodeView implements DrawTarget {
     node._treeDrawn();
     this.owed = false;
     let geometryMoved = false;
+    let placing = false;
     if (force || node.renderVersion !== this.version) {
       this.version = node.renderVersion;
       if (this.isRoot) {
@@ -145,9 +146,12 @@ export class NodeView implements DrawTarget {
         this.drawWidgets();
         if (pictured) this.dropPictureLeft();
       }
-      this.syncChildren();
+      placing = this.syncChildren();
     }
-    if (!node.active) return;
+    if (!node.active) {
+      if (placing) this.placeChildren();
+      return;
+    }
     const box = this.geometry!;
     const order = this.order;
     // What lies under a child that covers the whole screen is not drawn at all, only kept owed.
@@ -159,6 +163,7 @@ export class NodeView implements DrawTarget {
       if (i >= top) child.update(box, geometryMoved || child.owed);
       else if (geometryMoved) child.owed = true;
     }
+    if (placing) this.placeChildren();
   }
 
   /** What the picture drew for this node's widgets that none took over, and a label's text that no label drew into the box. */
@@ -350,9 +355,9 @@ export class NodeView implements DrawTarget {
     }
   }
 
-  /** Matches the child elements to the node's children, in draw order (later on top). */
-  private syncChildren(): void {
-    if (this.sameChildren() && !this.picturedChildren.length) return;
+  /** Matches the child views to the node's children, in draw order (later on top); tells whether they changed. */
+  private syncChildren(): boolean {
+    if (this.sameChildren() && !this.picturedChildren.length) return false;
     PageWrites.mark();
     const next: NodeView[] = [];
     const kept = new Set<Node>();
@@ -385,12 +390,20 @@ export class NodeView implements DrawTarget {
     }
     // What the picture drew for no node goes before the order is set, so that no element taken over moves.
     for (const el of this.picturedChildren.splice(0)) el.remove();
+    this.order = next;
+    return true;
+  }
+
+  /**
+   * Puts the child elements in order, after the children drew: a new child's subtree is built out
+   * of the page and goes in at once, so the page notes one insertion instead of every write into it.
+   */
+  private placeChildren(): void {
     let ref = this.firstChildBox();
-    for (const view of next) {
+    for (const view of this.order) {
       if (view.box === ref) ref = ref.nextSibling;
       else this.box.insertBefore(view.box, ref);
     }
-    this.order = next;
   }
 
   private takePictured(name: string): HTMLElement | undefined {

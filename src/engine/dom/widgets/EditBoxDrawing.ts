@@ -63,9 +63,16 @@ export class EditBoxDrawing implements Drawing {
       PageWrites.mark();
       input.value = box.string;
     }
-    const doc = input.ownerDocument;
-    if (box.isFocused() && doc.activeElement !== input) input.focus({ preventScroll: true });
-    else if (!box.isFocused() && doc.activeElement === input) input.blur();
+    // A new node's element goes into the page after its first draw, and a field out of the page takes no focus.
+    if (input.isConnected) this.showFocus();
+    else queueMicrotask(() => this.showFocus());
+  }
+
+  private showFocus(): void {
+    const box = this.editBox;
+    const input = this.input;
+    if (box.isFocused() && input.ownerDocument.activeElement !== input) input.focus({ preventScroll: true });
+    else if (!box.isFocused() && input.ownerDocument.activeElement === input) input.blur();
   }
 
   remove(): void {
