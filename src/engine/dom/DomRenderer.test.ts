@@ -4,6 +4,7 @@ import { director } from "../core/Director";
 import { Node } from "../core/Node";
 import { Scene } from "../core/Scene";
 import { Color } from "../core/Color";
+import { EditBox } from "../ui/EditBox";
 import { Label } from "../ui/Label";
 import { Sprite } from "../ui/Sprite";
 import { STAGE_BOX } from "./boxTransform";
@@ -185,6 +186,7 @@ describe("the page's selection", () => {
     const page = window.document as unknown as Document;
     const renderer = new DomRenderer(page.body, defaultDrawers());
     const scene = launchScene(["title"]);
+    director.runScene(scene);
     renderer.render(scene);
     const field = page.createElement("input");
     renderer.stage.append(field);
@@ -206,6 +208,54 @@ describe("the page's selection", () => {
     selection.collapse(page.body.appendChild(page.createTextNode("the page's own")), 1);
     await changed();
     expect(selection.rangeCount).toBe(1);
+  });
+});
+
+describe("a new node's elements", () => {
+  it("are built out of the page and go in at once, children and widgets drawn in their order", async () => {
+    const page = newWindow().document as unknown as Document;
+    const renderer = new DomRenderer(page.body, defaultDrawers());
+    const scene = launchScene(["title"]);
+    director.runScene(scene);
+    renderer.render(scene);
+    const panel = new Node("panel");
+    for (const name of ["a", "b"]) {
+      const row = new Node(name);
+      row.addComponent(Label)!.string = name;
+      row.addChild(new Node(`${name}-mark`));
+      panel.addChild(row);
+    }
+    scene.getChildByName("Canvas")!.addChild(panel);
+    const added: string[] = [];
+    const observer = new page.defaultView!.MutationObserver((records) => {
+      for (const r of records) for (const n of r.addedNodes) added.push((n as HTMLElement).getAttribute?.("data-node") ?? "#text");
+    });
+    observer.observe(renderer.stage, { childList: true, subtree: true });
+    renderer.render(scene);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    observer.disconnect();
+    expect(added).toEqual(["panel"]);
+    const el = page.querySelector("[data-node=panel]")!;
+    const names = [...el.querySelectorAll("*")].map((e) => e.getAttribute("data-node") ?? e.className);
+    expect(names).toEqual(["a", "qv-label", "a-mark", "b", "qv-label", "b-mark"]);
+    expect(el.querySelector("[data-node=b] > .qv-label")!.textContent).toBe("b");
+    renderer.dispose();
+  });
+
+  it("give a focused edit box's field the page's focus once it is in the page", async () => {
+    const page = newWindow().document as unknown as Document;
+    const renderer = new DomRenderer(page.body, defaultDrawers());
+    const scene = launchScene(["title"]);
+    director.runScene(scene);
+    renderer.render(scene);
+    const field = new Node("name");
+    const box = field.addComponent(EditBox)!;
+    scene.getChildByName("Canvas")!.addChild(field);
+    box.focus();
+    renderer.render(scene);
+    await Promise.resolve();
+    expect(page.activeElement).toBe(page.querySelector("[data-node=name] input"));
+    renderer.dispose();
   });
 });
 
