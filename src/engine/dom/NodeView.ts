@@ -190,14 +190,41 @@ export class NodeView implements DrawTarget {
     if (!this.covering) return false;
     const node = this.node;
     if (!node.active) return false;
-    for (let n: Node | null = node; n; n = n.parent) if (n.opacity < 255) return false;
-    const m = node.getWorldMatrix();
-    if (m.b !== 0 || m.c !== 0) return false;
+    // The world matrix, built up from the node to the root in numbers: asked at every draw of the
+    // parent, a matrix per ancestor would be garbage at every frame.
+    let a = 1;
+    let b = 0;
+    let c = 0;
+    let d = 1;
+    let tx = 0;
+    let ty = 0;
+    for (let n: Node | null = node; n; n = n.parent) {
+      if (n.opacity < 255) return false;
+      const r = (n.angle * Math.PI) / 180;
+      const { x: sx, y: sy } = n.scale;
+      const { x, y } = n.position;
+      const la = Math.cos(r) * sx;
+      const lb = Math.sin(r) * sx;
+      const lc = -Math.sin(r) * sy;
+      const ld = Math.cos(r) * sy;
+      const na = la * a + lc * b;
+      const nb = lb * a + ld * b;
+      const nc = la * c + lc * d;
+      const nd = lb * c + ld * d;
+      const ntx = la * tx + lc * ty + x;
+      ty = lb * tx + ld * ty + y;
+      tx = ntx;
+      a = na;
+      b = nb;
+      c = nc;
+      d = nd;
+    }
+    if (b !== 0 || c !== 0) return false;
     const { width, height, anchorX, anchorY } = node.uiTransform;
-    const x0 = m.tx + m.a * -anchorX * width;
-    const x1 = m.tx + m.a * (1 - anchorX) * width;
-    const y0 = m.ty + m.d * -anchorY * height;
-    const y1 = m.ty + m.d * (1 - anchorY) * height;
+    const x0 = tx + a * -anchorX * width;
+    const x1 = tx + a * (1 - anchorX) * width;
+    const y0 = ty + d * -anchorY * height;
+    const y1 = ty + d * (1 - anchorY) * height;
     const e = 0.5;
     return Math.min(x0, x1) <= e && Math.max(x0, x1) >= STAGE_BOX.width - e && Math.min(y0, y1) <= e && Math.max(y0, y1) >= STAGE_BOX.height - e;
   }
