@@ -143,12 +143,13 @@ test("idle home in Chromium beside a blank page: frames, timers and main-thread 
       const ours: IdleWindow[] = [];
       const theirs: IdleWindow[] = [];
       let missed = 0;
+      // The page's windows first, the blank loop's after: a state may last a short while only (A).
       for (let i = 0; i < ROUNDS; i++) {
-        theirs.push(await idleWindow(blank, blankSession, WINDOW_MS));
         const w = await inState(state, fighting);
         if (w) ours.push(w);
         else missed++;
       }
+      for (let i = 0; i < ROUNDS; i++) theirs.push(await idleWindow(blank, blankSession, WINDOW_MS));
       if (ours.length === 0) {
         lines.push(`  ${label}: no window stayed in the state`);
         return;
