@@ -67,23 +67,38 @@ function spreadOf(windows: IdleWindow[], pick: (w: IdleWindow) => number): { med
   return { median: spread(values).median, min: Math.min(...values), max: Math.max(...values) };
 }
 
-/** Where the wilds loop stands, seen from its requests: a fight replays from the battle's answer to the settlement. */
+/**
+ * The wilds ask for their fight two ticks of their search countdown before it ends, and the fight
+ * starts when it does: about three seconds after the request, its setup taken as part of it.
+ */
+const FIGHT_SETUP_MS = 3500;
+
+/** Where the wilds loop stands, seen from its requests: a fight replays from the countdown's end to the settlement. */
 class WildsWatch {
   fighting = false;
-  /** Bumped at every start and end of a fight, so that a window can tell it saw one. */
-  turns = 0;
+  /** Wall times (ms) over which a fight is set up, starts or ends: a window that overlaps one measures it. */
+  private readonly turns: { from: number; to: number }[] = [];
 
   constructor(page: Page) {
-    page.on("response", (r) => {
-      if (new URL(r.url()).pathname !== "/v1/world/battle") return;
-      this.fighting = true;
-      this.turns++;
-    });
     page.on("request", (r) => {
-      if (new URL(r.url()).pathname !== "/v1/world/battle/settlement") return;
-      this.fighting = false;
-      this.turns++;
+      const path = new URL(r.url()).pathname;
+      const now = Date.now();
+      if (path === "/v1/world/battle") {
+        const turn = { from: now, to: now + FIGHT_SETUP_MS };
+        this.turns.push(turn);
+        // A request refused or answered late starts no fight: a later one is then the last.
+        setTimeout(() => (this.fighting ||= this.turns.at(-1) === turn), FIGHT_SETUP_MS);
+      } else if (path === "/v1/world/battle/settlement") {
+        this.fighting = false;
+        this.turns.push({ from: now, to: now });
+      }
     });
+  }
+
+  /** Whether no fight was set up, started or ended between `from` and now. */
+  calmSince(from: number): boolean {
+    const now = Date.now();
+    return !this.turns.some((t) => t.from <= now && t.to >= from);
   }
 }
 
@@ -115,12 +130,12 @@ test("idle home in Chromium beside a blank page: frames, timers and main-thread 
     /** A window that stays in the state throughout, at most `TRIES` tries; windows that left it are dropped. */
     const inState = async (state: () => Promise<boolean>, fighting: boolean | null): Promise<IdleWindow | null> => {
       for (let i = 0; i < TRIES; i++) {
-        if (fighting !== null) await waitFor(() => wilds.fighting === fighting);
-        const turns = wilds.turns;
+        await waitFor(() => (fighting === null || wilds.fighting === fighting) && wilds.calmSince(Date.now()));
+        const from = Date.now();
         if (!(await state())) return null;
         const w = await idleWindow(game, gameSession, WINDOW_MS);
-        // A fight that starts or ends within the window changes what it measures.
-        if ((await state()) && wilds.turns === turns) return w;
+        // A fight set up, starting or ending within the window changes what it measures.
+        if ((await state()) && wilds.calmSince(from)) return w;
       }
       return null;
     };
@@ -128,12 +143,13 @@ test("idle home in Chromium beside a blank page: frames, timers and main-thread 
       const ours: IdleWindow[] = [];
       const theirs: IdleWindow[] = [];
       let missed = 0;
+      // The page's windows first, the blank loop's after: a state may last a short while only (A).
       for (let i = 0; i < ROUNDS; i++) {
-        theirs.push(await idleWindow(blank, blankSession, WINDOW_MS));
         const w = await inState(state, fighting);
         if (w) ours.push(w);
         else missed++;
       }
+      for (let i = 0; i < ROUNDS; i++) theirs.push(await idleWindow(blank, blankSession, WINDOW_MS));
       if (ours.length === 0) {
         lines.push(`  ${label}: no window stayed in the state`);
         return;

@@ -2,10 +2,11 @@ import type { Affine } from "../core/Affine";
 import type { Component } from "../core/Component";
 import type { Node } from "../core/Node";
 import type { Motion } from "../core/Motion";
-import { boxOf, boxStands, boxTransform, cssMatrix, cssTransform, placedTransform, sameBox, spinParts, STAGE_BOX, type Box } from "./boxTransform";
+import { boxOf, boxStands, boxTransform, cssMatrix, cssTransform, placedTransform, sameBox, spinParts, type Box } from "./boxTransform";
 import type { DrawTarget, Drawing, DrawerRegistry } from "./DrawerRegistry";
 import { DrawnPlacement } from "./DrawnPlacement";
 import { PageWrites } from "./PageWrites";
+import { StageCover } from "./StageCover";
 import { WrittenValues } from "./WrittenValues";
 
 /** The attribute that names the node an element of the page's own picture was drawn for. */
@@ -13,7 +14,7 @@ export const PICTURED = "data-picture";
 const ELEMENT_NODE = 1;
 const TEXT_NODE = 3;
 /** What a new element has already: nothing. */
-const NEW_ELEMENT: readonly (readonly [string, string])[] = ["display", "opacity", "left", "top", "transform", "off"].map((k) => [k, ""]);
+const NEW_ELEMENT: readonly (readonly [string, string])[] = ["display", "opacity", "left", "top", "transform", "data-off"].map((k) => [k, ""]);
 
 /**
  * The element of one node and its widgets' drawings. A node is rewritten only when its render
@@ -46,6 +47,8 @@ export class NodeView implements DrawTarget {
   private owed = false;
   /** One of its drawings covers its box opaquely. */
   private covering = false;
+  /** Whether its box covers the screen, kept while nothing above it moved (made for a covering view only). */
+  private cover: StageCover | null = null;
 
   private readonly isRoot: boolean;
   /**
@@ -131,7 +134,7 @@ export class NodeView implements DrawTarget {
         this.written.attribute(box, "data-node", node.name);
         this.written.style(box, "display", node.active ? "" : "none");
         // The skin's rules read this, never the style attribute: one that did would make every style write restyle its element in full.
-        this.written.put("off", node.active ? "" : "off", (v) => box.toggleAttribute("data-off", !!v));
+        this.written.flag(box, "data-off", !node.active);
         if (!node.active) {
           this.suspend(false);
           return;
@@ -192,19 +195,8 @@ export class NodeView implements DrawTarget {
 
   /** Whether this node paints the whole design screen opaquely, so that nothing drawn before it shows. */
   private coversStage(): boolean {
-    if (!this.covering) return false;
-    const node = this.node;
-    if (!node.active) return false;
-    for (let n: Node | null = node; n; n = n.parent) if (n.opacity < 255) return false;
-    const m = node.getWorldMatrix();
-    if (m.b !== 0 || m.c !== 0) return false;
-    const { width, height, anchorX, anchorY } = node.uiTransform;
-    const x0 = m.tx + m.a * -anchorX * width;
-    const x1 = m.tx + m.a * (1 - anchorX) * width;
-    const y0 = m.ty + m.d * -anchorY * height;
-    const y1 = m.ty + m.d * (1 - anchorY) * height;
-    const e = 0.5;
-    return Math.min(x0, x1) <= e && Math.max(x0, x1) >= STAGE_BOX.width - e && Math.min(y0, y1) <= e && Math.max(y0, y1) >= STAGE_BOX.height - e;
+    if (!this.covering || !this.node.active) return false;
+    return (this.cover ??= new StageCover()).covers(this.node);
   }
 
   /**

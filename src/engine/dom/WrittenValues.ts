@@ -32,4 +32,13 @@ export class WrittenValues {
     PageWrites.mark();
     el.setAttribute(name, value);
   }
+
+  /** Sets or removes a value-less attribute of `el` when that differs from the last time. */
+  flag(el: HTMLElement, name: string, on: boolean): void {
+    const value = on ? name : "";
+    if (this.values.get(name) === value) return;
+    this.values.set(name, value);
+    PageWrites.mark();
+    el.toggleAttribute(name, on);
+  }
 }

@@ -1,3 +1,4 @@
+import type { Color } from "../../core/Color";
 import { Button } from "../../ui/Button";
 import { Label } from "../../ui/Label";
 import { Sprite } from "../../ui/Sprite";
@@ -6,6 +7,9 @@ import type { FigureLook } from "../skin/Figures";
 import type { Skin, SkinLook } from "../skin/Skin";
 import { PageWrites } from "../PageWrites";
 import { WrittenValues } from "../WrittenValues";
+
+/** A sprite that fills nothing clips and masks nothing. */
+const NO_FILL = { clip: "", mask: "" } as const;
 
 /**
  * A sprite as the skin draws its role until art exists: a framed panel, a raised button, a tab, a
@@ -22,6 +26,12 @@ export class SpriteDrawing implements Drawing {
   private figure: HTMLElement | null = null;
   private opaque = false;
   private readonly written = new WrittenValues();
+  /** The place and look last drawn, the base and tone drawn, and the hex of the tint last seen. */
+  private readonly lookPlace = { atlas: "", frame: "", name: "", parentName: "", pressable: false };
+  private drawnLook: SkinLook | null = null;
+  private drawnBase: string | null = null;
+  private drawnTone: string | null = null;
+  private readonly tintHex = { r: -1, g: -1, b: -1, hex: "" };
 
   constructor(
     private readonly sprite: Sprite,
@@ -45,41 +55,89 @@ export class SpriteDrawing implements Drawing {
     const sprite = this.sprite;
     const frame = sprite.spriteFrame;
     const box = this.box;
-    const s = box.style;
-    this.written.put("display", frame && sprite.enabled ? "" : "none", (v) => (s.display = v));
+    const w = this.written;
+    w.style(box, "display", frame && sprite.enabled ? "" : "none");
     this.opaque = false;
     if (!frame) return;
     const node = sprite.node;
     const own = node.getComponent(Button);
-    const look = this.skin.look(frame.atlas, frame.name, { name: node.name, parentName: node.parent?.name ?? "", pressable: !!own });
+    const look = this.lookOf(frame.atlas, frame.name, node.name, node.parent?.name ?? "", !!own);
     // A button's picture may be a child of it (the "bg" of a medallion or a tab).
     const button = own ?? node.parent?.getComponent(Button);
-    this.written.put("frame", frame.name, (v) => box.setAttribute("data-frame", v));
-    this.written.put("look", `${look.shape} ${look.role}`, () => {
-      box.className = `qv-sprite qv-skin-${look.shape}`;
-      box.setAttribute("data-role", look.role);
-    });
+    w.attribute(box, "data-frame", frame.name);
+    if (look !== this.drawnLook) {
+      this.drawnLook = look;
+      w.put("look", `${look.shape} ${look.role}`, this.writeLook);
+    }
     const tint = node.color;
     const white = tint.r === 255 && tint.g === 255 && tint.b === 255;
-    const base = look.tinted && !white ? tint.toHex() : look.base;
-    const tone = white ? (look.base ?? "") : tint.toHex();
-    this.written.put("base", `${base ?? ""}|${tone}`, () => {
-      s.setProperty("--qv-base", base ?? "transparent");
-      s.setProperty("--qv-tint", tone || "transparent");
-      box.setAttribute("data-base", base ?? "");
-    });
+    const base = look.tinted && !white ? this.hexOf(tint) : look.base;
+    const tone = white ? (look.base ?? "") : this.hexOf(tint);
+    if (base !== this.drawnBase || tone !== this.drawnTone) {
+      this.drawnBase = base;
+      this.drawnTone = tone;
+      w.put("base", `${base ?? ""}|${tone}`, this.writeBase);
+    }
     // A backdrop is a full gradient on its base colour, with nothing see-through.
     this.opaque = sprite.enabled && look.shape === "backdrop" && base !== null && tint.a >= 255 && sprite.type !== Sprite.Type.FILLED;
-    this.written.put("alpha", tint.a >= 255 ? "" : String(+(tint.a / 255).toFixed(3)), (v) => (s.opacity = v));
-    this.written.put("state", !button ? "" : !button.interactable ? "disabled" : button.pressed ? "pressed" : "", (v) =>
-      v ? box.setAttribute("data-state", v) : box.removeAttribute("data-state"),
-    );
+    w.style(box, "opacity", tint.a >= 255 ? "" : String(+(tint.a / 255).toFixed(3)));
+    w.put("state", !button ? "" : !button.interactable ? "disabled" : button.pressed ? "pressed" : "", this.writeState);
     this.drawIcon(look, look.caption ? this.itemIcon(look.caption) : look.icon);
     this.drawFigure(look.shape === "figure" ? this.skin.figureOf(frame.atlas, frame.name, frame.subject) : null);
-    const fill = sprite.type === Sprite.Type.FILLED ? SpriteDrawing.fillStyle(sprite) : { clip: "", mask: "" };
-    this.written.put("clip", fill.clip, (v) => (s.clipPath = v));
-    this.written.put("mask", fill.mask, (v) => (s.maskImage = v));
+    const fill = sprite.type === Sprite.Type.FILLED ? SpriteDrawing.fillStyle(sprite) : NO_FILL;
+    w.put("clip", fill.clip, this.writeClip);
+    w.put("mask", fill.mask, this.writeMask);
   }
+
+  /** The skin's look for the sprite's place, asked again only when the place changed: the skin's key is a string built per ask. */
+  private lookOf(atlas: string, frame: string, name: string, parentName: string, pressable: boolean): SkinLook {
+    const p = this.lookPlace;
+    if (this.drawnLook && p.atlas === atlas && p.frame === frame && p.name === name && p.parentName === parentName && p.pressable === pressable) return this.drawnLook;
+    p.atlas = atlas;
+    p.frame = frame;
+    p.name = name;
+    p.parentName = parentName;
+    p.pressable = pressable;
+    return this.skin.look(atlas, frame, p);
+  }
+
+  /** A tint's hex, built again only when the tint changed. */
+  private hexOf(tint: Readonly<Color>): string {
+    const h = this.tintHex;
+    if (h.r !== tint.r || h.g !== tint.g || h.b !== tint.b) {
+      h.r = tint.r;
+      h.g = tint.g;
+      h.b = tint.b;
+      h.hex = tint.toHex();
+    }
+    return h.hex;
+  }
+
+  private readonly writeLook = (): void => {
+    const look = this.drawnLook!;
+    this.box.className = `qv-sprite qv-skin-${look.shape}`;
+    this.box.setAttribute("data-role", look.role);
+  };
+
+  private readonly writeBase = (): void => {
+    const s = this.box.style;
+    s.setProperty("--qv-base", this.drawnBase ?? "transparent");
+    s.setProperty("--qv-tint", this.drawnTone || "transparent");
+    this.box.setAttribute("data-base", this.drawnBase ?? "");
+  };
+
+  private readonly writeClip = (v: string): void => {
+    this.box.style.clipPath = v;
+  };
+
+  private readonly writeMask = (v: string): void => {
+    this.box.style.maskImage = v;
+  };
+
+  private readonly writeState = (v: string): void => {
+    if (v) this.box.setAttribute("data-state", v);
+    else this.box.removeAttribute("data-state");
+  };
 
   remove(): void {
     PageWrites.mark();
