@@ -212,12 +212,18 @@ describe("the page's selection", () => {
 });
 
 describe("a new node's elements", () => {
-  it("are built out of the page and go in at once, children and widgets drawn in their order", async () => {
+  /** A running scene already drawn once. */
+  function drawnScene() {
     const page = newWindow().document as unknown as Document;
     const renderer = new DomRenderer(page.body, defaultDrawers());
     const scene = launchScene(["title"]);
     director.runScene(scene);
     renderer.render(scene);
+    return { page, renderer, scene };
+  }
+
+  it("are built out of the page and go in at once, children and widgets drawn in their order", async () => {
+    const { page, renderer, scene } = drawnScene();
     const panel = new Node("panel");
     for (const name of ["a", "b"]) {
       const row = new Node(name);
@@ -243,11 +249,7 @@ describe("a new node's elements", () => {
   });
 
   it("give a focused edit box's field the page's focus once it is in the page", async () => {
-    const page = newWindow().document as unknown as Document;
-    const renderer = new DomRenderer(page.body, defaultDrawers());
-    const scene = launchScene(["title"]);
-    director.runScene(scene);
-    renderer.render(scene);
+    const { page, renderer, scene } = drawnScene();
     const field = new Node("name");
     const box = field.addComponent(EditBox)!;
     scene.getChildByName("Canvas")!.addChild(field);
