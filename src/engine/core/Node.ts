@@ -501,7 +501,12 @@ export class Node {
   getComponent<T extends Component>(type: ComponentRef<T>): T | null {
     const cls = classOf(type);
     if (!cls) return null;
-    for (const c of this._components) if (c instanceof cls && !c._destroyed) return c as T;
+    // Indexed: asked at every draw of a sprite, where an iterator would be garbage.
+    const list = this._components;
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i];
+      if (c instanceof cls && !c._destroyed) return c as T;
+    }
     return null;
   }
 
