@@ -106,6 +106,8 @@ interface BossDay {
   hits: Record<string, number>;
   /** Players' lucky strikes, in order. */
   lucky: number[];
+  /** Struck after the window's close (open at any hour): the day stands on its rank until it is over. */
+  late?: boolean;
 }
 
 interface BossRecord {
@@ -215,7 +217,7 @@ function rewardText(ctx: RouteContext, items: readonly { prop_id: number; amount
 
 const timeText = (ms: number) => new Date(ms + OFFSET_MS).toISOString().slice(0, 19).replace("T", " ");
 
-/** Pays every boss day whose window has closed (open at any hour: whose day is over): each player who struck gets the reward of the rank. */
+/** Pays every boss day whose window has closed (struck after its close: whose day is over): each player who struck gets the reward of the rank. */
 function settleEnded(ctx: RouteContext): void {
   const state = bossState(ctx);
   const now = ctx.now();
@@ -224,8 +226,7 @@ function settleEnded(ctx: RouteContext): void {
     if (!day) continue;
     const dayMs = Date.parse(`${day.day}T00:00:00Z`) - OFFSET_MS;
     const { close } = windowOf(RULES[key], dayMs);
-    // Open at any hour, the day's fights stand on its rank until the day is over.
-    if ((state.alwaysOpen || now < close) && day.day === serverDay(now)) continue;
+    if ((now < close || day.late) && day.day === serverDay(now)) continue;
     state.days[key] = undefined;
     standings(ctx, key, day, close).forEach((s, i) => {
       const held = ctx.state.player(s.user_id);
@@ -288,6 +289,7 @@ export function bossBattle(ctx: RouteContext, player: Player, map: MapsRow, key:
   }
   atk = Math.min(atk, hpLeft(ctx, key, day));
   day.hits[String(player.id)] = (day.hits[String(player.id)] ?? 0) + atk;
+  if (hour >= rule.close) day.late = true;
   let luckyEntry: number | undefined;
   if (lucky) {
     day.lucky.push(player.id);
