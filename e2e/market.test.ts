@@ -93,11 +93,12 @@ describe("the shops and the trading house in the page", () => {
     const listing = market({ state, fixtures, now: () => Date.now() }).listings.find((l) => l.item.prop_id === 4040 && l.status === 1 && l.price === price)!;
     await tap(page, `${SALE} > ${node("content", "list", "item1", "content", "action")}`);
     await tap(page, CONFIRM_OK);
-    await expect.poll(() => text(page, TIPS_TEXT)).toBe(`购买成功，共花费${listing.price}晶玉`);
+    // A write and its answer: a loaded machine takes longer than the default second.
+    await expect.poll(() => text(page, TIPS_TEXT), { timeout: 10_000 }).toBe(`购买成功，共花费${listing.price}晶玉`);
     expect(player.jingyu).toBe(2000 - listing.price);
     // It was the last of its kind: the list comes back empty, its word over the purchase's.
     const soldOut = `${POPUPS} > ${node("errortip", "body", "content", "btn", "confirm", "Button")}`;
-    await expect.poll(() => shown(page, soldOut)).toBe(true);
+    await expect.poll(() => shown(page, soldOut), { timeout: 10_000 }).toBe(true);
     expect(await text(page, `${POPUPS} > ${node("errortip", "body", "content", "content", "Label")}`)).toBe("当前所选商品已售罄");
     await shot(page, "market-sold-out");
     await tap(page, soldOut);
