@@ -5,6 +5,7 @@ import { registerComponent } from "../core/ComponentRegistry";
 import { director } from "../core/Director";
 import { Node } from "../core/Node";
 import { Scene } from "../core/Scene";
+import { Label } from "../ui/Label";
 import { UITransform } from "../ui/UITransform";
 import { rows } from "./builders";
 import { instantiate } from "./instantiate";
@@ -200,6 +201,17 @@ describe("clone a live node", () => {
     log.length = 0;
     scene.addChild(copy);
     expect(log.length).toBe(1); // its own load hook, not skipped as "already loaded"
+  });
+
+  test("a switched-off label's copy has its last text's size", () => {
+    const original = new Node("caption");
+    original.addComponent(Label)!.string = "a";
+    scene.addChild(original);
+    original.active = false;
+    original.getComponent(Label)!.string = "a longer text";
+    const copy = instantiate(original);
+    expect(copy.uiTransform.width).toBe(original.uiTransform.width);
+    expect(copy.uiTransform.width).toBeGreaterThan(100);
   });
 });
 

@@ -30,6 +30,8 @@ function cloneTree(original: Node): Node {
     n.opacity = o.opacity;
     n.color = o.color;
     n.layer = o.layer;
+    // The size is copied as a field: a text's fit put off is made first.
+    o.uiTransform._settle();
     for (const c of o.components) {
       const cc = c === o.uiTransform ? n.uiTransform : n.addComponent(c.constructor as ComponentClass);
       if (!cc) continue;
