@@ -1,8 +1,8 @@
 import type { Affine } from "../core/Affine";
 import type { Component } from "../core/Component";
 import type { Node } from "../core/Node";
-import type { Motion } from "../core/Motion";
-import { boxOf, boxStands, boxTransform, cssMatrix, cssTransform, placedTransform, sameBox, spinParts, type Box } from "./boxTransform";
+import type { Motion, MotionKeyframe } from "../core/Motion";
+import { STAGE_BOX, boxOf, boxStands, boxTransform, cssMatrix, cssTransform, placedTransform, sameBox, spinParts, type Box } from "./boxTransform";
 import type { DrawTarget, Drawing, DrawerRegistry } from "./DrawerRegistry";
 import { DrawnPlacement } from "./DrawnPlacement";
 import { PageWrites } from "./PageWrites";
@@ -41,7 +41,13 @@ export class NodeView implements DrawTarget {
   private moving: Animation | null = null;
   private movingRun: Motion | null = null;
   /** The boxes its keyframes were drawn for. */
-  private movingBoxes: [Box, Box] | null = null;
+  private movingBox: Box | null = null;
+  private movingParent: Box | null = null;
+  /** The page's keyframes as last made, and the motion's keyframes and the boxes they were made from: a clip played again makes none. */
+  private pageFrames: Keyframe[] = [];
+  private pageFramesOf: readonly MotionKeyframe[] | null = null;
+  private pageFramesBox: Box = STAGE_BOX;
+  private pageFramesParent: Box = STAGE_BOX;
   /** Under a child that covers the screen: not drawn, its box's moves owed for when it shows again. */
   private hidden = false;
   private owed = false;
@@ -274,20 +280,27 @@ export class NodeView implements DrawTarget {
   private drawMotion(box: Box, parent: Box): void {
     const motion = this.node.motion;
     const el = this.box;
-    const drawn = this.movingBoxes;
-    if (motion === this.movingRun && (!motion || (drawn && sameBox(drawn[0], box) && sameBox(drawn[1], parent)))) return;
+    const boxesStand = this.movingBox !== null && sameBox(this.movingBox, box) && sameBox(this.movingParent!, parent);
+    if (motion === this.movingRun && (!motion || boxesStand)) return;
     this.moving?.cancel();
     this.moving = null;
     this.movingRun = motion;
-    this.movingBoxes = [box, parent];
+    this.movingBox = box;
+    this.movingParent = parent;
     if (!motion || typeof el.animate !== "function") return;
     const t = motion.timing();
-    const frames = motion.keyframes(this.node).map((k) => ({
-      offset: k.offset,
-      transform: cssMatrix(placedTransform(k, box, parent)),
-      opacity: k.opacity >= 255 ? 1 : +(k.opacity / 255).toFixed(3),
-    }));
-    this.moving = el.animate(frames, { duration: t.durationMs, iterations: t.iterations, direction: t.direction, fill: "forwards" });
+    const keys = motion.keyframes(this.node);
+    if (keys !== this.pageFramesOf || !sameBox(box, this.pageFramesBox) || !sameBox(parent, this.pageFramesParent)) {
+      this.pageFramesOf = keys;
+      this.pageFramesBox = box;
+      this.pageFramesParent = parent;
+      this.pageFrames = keys.map((k) => ({
+        offset: k.offset,
+        transform: cssMatrix(placedTransform(k, box, parent)),
+        opacity: k.opacity >= 255 ? 1 : +(k.opacity / 255).toFixed(3),
+      }));
+    }
+    this.moving = el.animate(this.pageFrames, { duration: t.durationMs, iterations: t.iterations, direction: t.direction, fill: "forwards" });
     this.moving.currentTime = t.elapsedMs;
   }
 
