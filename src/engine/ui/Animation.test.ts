@@ -160,7 +160,7 @@ describe("animation", () => {
     warn.mockRestore();
   });
 
-  test("a clip's keyframes for the compositor take what it leaves alone from the node; played again from the same values they are the last run's", () => {
+  test("a clip's keyframes for the compositor take what it leaves alone from the node; played again from the same values, the tree changed elsewhere or not, they are the last run's", () => {
     const { anim } = animated();
     const label = anim.node.getChildByName("Label")!;
     label.setPosition(5, 6);
@@ -175,6 +175,10 @@ describe("animation", () => {
     ]);
     // Read mid-run, the moved value is the clip's own at each key time, not the moment's.
     expect(keysOf(anim.node).map((k) => k.scaleX)).toEqual([0, 1]);
+    anim.play();
+    expect(keysOf(label)).toBe(first);
+    // A change elsewhere in the tree finds the tracks on the same nodes.
+    director.getScene()!.addChild(new Node("elsewhere"));
     anim.play();
     expect(keysOf(label)).toBe(first);
     label.setScale(2, 3);

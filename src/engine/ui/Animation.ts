@@ -163,7 +163,7 @@ export class Animation extends Component {
     let i = 0;
     while (i < all.length && all[i]!.clip !== clip) i++;
     const known = all[i];
-    if (known && known.shape === Node.shapeVersion && known.root === this.node) return known;
+    if (known && known.root === this.node && (known.shape === Node.shapeVersion || this.foundAgain(known))) return known;
     const plan = planOf(clip);
     const tracks: { node: Node; track: AnimationTrack; keys: Keyframe[] }[] = [];
     for (const { track, keys } of plan.tracks) {
@@ -176,6 +176,24 @@ export class Animation extends Component {
     // A clip made anew for each play would fill the list: past a few, the first place is taken.
     all[i < RESOLVED_KEPT ? i : 0] = resolved;
     return resolved;
+  }
+
+  /**
+   * Whether the clip's tracks, found again in a tree changed elsewhere, land on the nodes they did:
+   * then the tracks as found stand, with the keyframes they keep.
+   */
+  private foundAgain(known: Resolved): boolean {
+    const tracks = known.tracks;
+    let j = 0;
+    for (const { track } of planOf(known.clip).tracks) {
+      const node = track.path ? this.node.getChildByPath(track.path) : this.node;
+      if (!node) continue;
+      if (j >= tracks.length || tracks[j].track !== track || tracks[j].node !== node) return false;
+      j++;
+    }
+    if (j !== tracks.length) return false;
+    known.shape = Node.shapeVersion;
+    return true;
   }
 
   private clipNamed(name: string): AnimationClip | null {
