@@ -34,6 +34,9 @@ export class NodeView implements DrawTarget {
   private readonly written: WrittenValues;
   /** What the written transform was made of. */
   private readonly placement = new DrawnPlacement();
+  /** The transform last written, and whether as an offset. */
+  private placedAt: Affine | null = null;
+  private placedShift = false;
   private spinning: Animation | null = null;
   /** Its transform is the compositor's to animate (a turn or a move), as last drawn. */
   private animated = false;
@@ -246,10 +249,9 @@ export class NodeView implements DrawTarget {
     this.geometry = box;
     const el = this.box;
     const w = this.written;
-    if (moved) {
-      w.style(el, "width", `${box.width}px`);
-      w.style(el, "height", `${box.height}px`);
-    }
+    // A size the element has already is not written out again (a bar's fill grows one way).
+    if (!last || box.width !== last.width) w.style(el, "width", `${box.width}px`);
+    if (!last || box.height !== last.height) w.style(el, "height", `${box.height}px`);
     w.style(el, "opacity", node.opacity >= 255 ? "" : String(+(node.opacity / 255).toFixed(3)));
     const animated = node.spinRate !== 0 || node.motion !== null;
     const placed = this.placement.differs(node, parent);
@@ -271,6 +273,11 @@ export class NodeView implements DrawTarget {
     const el = this.box;
     const w = this.written;
     const shift = !animated && !this.placement.moving && m.a === 1 && m.b === 0 && m.c === 0 && m.d === 1 && Number.isInteger(m.tx) && Number.isInteger(m.ty);
+    // The place written already (a box that grew from its anchor's side stands where it was) builds no text.
+    const at = this.placedAt;
+    if (at && shift === this.placedShift && m.a === at.a && m.b === at.b && m.c === at.c && m.d === at.d && m.tx === at.tx && m.ty === at.ty) return;
+    this.placedAt = m;
+    this.placedShift = shift;
     w.style(el, "left", shift ? `${m.tx}px` : "");
     w.style(el, "top", shift ? `${m.ty}px` : "");
     w.style(el, "transform", shift ? "" : cssTransform(m));
