@@ -192,6 +192,19 @@ describe("animation", () => {
     ]);
   });
 
+  test("a moving node read over and over in one moment gives the clip's value, also after a write of its own, and the next moment's after a frame", () => {
+    const slide: AnimationClip = { name: "slide", tracks: [{ property: "position", keyframes: [{ time: 0, value: [0, 0] }, { time: 1, value: [100, 0] }] }] };
+    const { anim } = animated({ clips: [slide] });
+    anim.play("slide");
+    director.tick(0.25);
+    const n = anim.node;
+    expect([n.position.x, n.position.x]).toEqual([25, 25]);
+    n.setPosition(999, 0);
+    expect(n.position.x).toBe(25);
+    director.tick(0.25);
+    expect(n.position.x).toBe(50);
+  });
+
   test("a page that plays for days keeps a bounded record of the clips started, the newest last", () => {
     const { anim } = animated();
     for (let i = 0; i < 10_000; i++) anim.play("pop");

@@ -427,6 +427,11 @@ const part = (v: KeyframeValue, k: 0 | 1): number => (typeof v === "number" ? v 
 class ClipMotion implements Motion {
   /** Its keyframes are being read off the node: a read gives what stands, with no sample. */
   private reading = false;
+  /** The node last sampled, at what game time, counted from when, and at what render version (a write of its own moves it). */
+  private sampledNode: Node | null = null;
+  private sampledAt = NaN;
+  private sampledFrom = NaN;
+  private sampledVersion = -1;
 
   constructor(
     private readonly anim: Animation,
@@ -441,7 +446,15 @@ class ClipMotion implements Motion {
   }
 
   sample(node: Node): void {
-    if (!this.reading) this.anim._sampleMoved(this.p, node, this.elapsed());
+    if (this.reading) return;
+    // A draw reads a moving node's values several times over in one moment: the first read samples.
+    const game = clock.gameTime();
+    if (node === this.sampledNode && game === this.sampledAt && this.p.at === this.sampledFrom && node.renderVersion === this.sampledVersion) return;
+    this.anim._sampleMoved(this.p, node, this.elapsed());
+    this.sampledNode = node;
+    this.sampledAt = game;
+    this.sampledFrom = this.p.at;
+    this.sampledVersion = node.renderVersion;
   }
 
   keyframes(node: Node): MotionKeyframe[] {
