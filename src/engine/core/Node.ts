@@ -688,11 +688,14 @@ export class Node {
   // --- events ---
 
   on(type: string, fn: NodeEventCallback, target?: unknown): void {
+    // A size put off is settled first, so that a new listener hears of no change made before it came.
+    if (type === Node.EventType.SIZE_CHANGED) this.uiTransform._settle();
     this.events.on(type, fn, target);
     this.changed();
   }
 
   once(type: string, fn: NodeEventCallback, target?: unknown): void {
+    if (type === Node.EventType.SIZE_CHANGED) this.uiTransform._settle();
     this.events.once(type, fn, target);
   }
 
@@ -701,6 +704,7 @@ export class Node {
    * handlers with `off(type)` leaves it, so the widget keeps working.
    */
   onKept(type: string, fn: NodeEventCallback, target?: unknown): void {
+    if (type === Node.EventType.SIZE_CHANGED) this.uiTransform._settle();
     this.events.onKept(type, fn, target);
     this.changed();
   }
@@ -716,6 +720,11 @@ export class Node {
 
   emit(type: string, ...args: unknown[]): void {
     if (this.events.has(type)) this.events.emit(type, ...args);
+  }
+
+  /** Whether nobody but `target` (a text fitting its own node) hears of the node's size changes. */
+  sizeHeardOnlyBy(target: unknown): boolean {
+    return this.events.onlyBoundTo(Node.EventType.SIZE_CHANGED, target);
   }
 
   hasEventListener(type: string): boolean {

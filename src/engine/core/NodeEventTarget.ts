@@ -58,6 +58,14 @@ export class NodeEventTarget {
     }
   }
 
+  /** Whether every listener of the type, if any, is bound to `target`. */
+  onlyBoundTo(type: string, target: unknown): boolean {
+    const list = this.listeners.get(type);
+    if (!list) return true;
+    for (let i = 0; i < list.length; i++) if (list[i]!.target !== target) return false;
+    return true;
+  }
+
   has(type: string): boolean {
     return (this.listeners.get(type)?.length ?? 0) > 0;
   }

@@ -436,6 +436,23 @@ describe("changes between draws", () => {
     renderer.dispose();
   });
 
+  it("draws a label's box at its new text's size, and that draw leaves nothing to draw after it", () => {
+    const renderer = new DomRenderer(newWindow().document.body as unknown as HTMLElement, defaultDrawers());
+    const scene = launchScene([]);
+    const text = label(scene.getChildByName("Canvas")!, "grows");
+    director.runScene(scene);
+    renderer.render(scene);
+    text.string = "a longer text";
+    const marked = scene.treeVersion;
+    expect(renderer.render(scene)).toBe(true);
+    // The size the draw read was the text's own change, marked already: the draw marks nothing anew.
+    expect(scene.treeVersion).toBe(marked);
+    const box = renderer.stage.querySelector<HTMLElement>("[data-node=grows]")!;
+    expect([box.style.width, box.textContent]).toEqual([`${text.node.uiTransform.width}px`, "a longer text"]);
+    expect(renderer.render(scene)).toBe(false);
+    renderer.dispose();
+  });
+
   it("draws what changed under a switched-off node, or under a node moved elsewhere, once it shows", () => {
     const renderer = new DomRenderer(newWindow().document.body as unknown as HTMLElement, defaultDrawers());
     const scene = launchScene([]);

@@ -4,6 +4,7 @@ import { Node } from "../core/Node";
 import { Scene } from "../core/Scene";
 import { ApproxTextMeasurer } from "./ApproxTextMeasurer";
 import { Label, type LabelOverflow } from "./Label";
+import { Layout } from "./Layout";
 import { TextLayout } from "./TextLayout";
 
 const { NONE, CLAMP, SHRINK, RESIZE_HEIGHT } = Label.Overflow;
@@ -122,6 +123,45 @@ describe("label overflow", () => {
     l.fontSize = 20;
     l.node.uiTransform.width = 200;
     expect([heights(), ...l.textBlock.lines]).toEqual([20, "普通攻击"]);
+  });
+});
+
+describe("a text's size, laid out when read", () => {
+  afterEach(() => TextLayout.setMeasurer(new ApproxTextMeasurer()));
+
+  test("texts nobody reads are not measured; a read gives the last text's size, and a listener that comes later hears of no earlier change", () => {
+    const l = label({ overflow: NONE, text: "x" });
+    void l.node.uiTransform.width;
+    let measures = 0;
+    const approx = new ApproxTextMeasurer();
+    TextLayout.setMeasurer({ measure: (t, size) => (measures++, approx.measure(t, size)) });
+    for (const t of ["-1", "-22", "-333"]) l.string = t;
+    expect(measures).toBe(0);
+    const heard: number[] = [];
+    l.node.on(Node.EventType.SIZE_CHANGED, () => heard.push(l.node.uiTransform.width));
+    expect([l.node.uiTransform.width, measures, heard]).toEqual([44, 1, []]);
+    // Heard of now, it fits at once again.
+    l.string = "一二";
+    expect([heard, l.node.uiTransform.contentSize]).toEqual([[40], { width: 40, height: 20 }]);
+  });
+
+  test("a Layout around it places it by its new size at the next frame", () => {
+    const row = new Node("row");
+    director.getScene()!.addChild(row);
+    const layout = row.addComponent(Layout)!;
+    layout.type = Layout.Type.HORIZONTAL;
+    layout.resizeMode = Layout.ResizeMode.CONTAINER;
+    const first = new Node("first");
+    first.addComponent(Label)!.string = "ab";
+    row.addChild(first);
+    const l = label({ overflow: CLAMP, text: "" });
+    l.node.parent = row;
+    l.overflow = NONE;
+    director.tick(0);
+    l.string = "abcd";
+    director.tick(0);
+    // "ab" at 40 and "abcd" at 20.
+    expect(row.uiTransform.width).toBe(44 + 44);
   });
 });
 

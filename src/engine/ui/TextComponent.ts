@@ -22,6 +22,7 @@ export abstract class TextComponent<Layout> extends Component {
     "recentLayouts",
     "recentNext",
     "quick",
+    "fitPutOff",
   ]);
 
   protected _string = "";
@@ -86,6 +87,8 @@ export abstract class TextComponent<Layout> extends Component {
     this.refresh();
   }
 
+  private readonly fitPutOff = (): void => this.fitNode();
+
   /** The node takes the text's measure, as each widget's overflow rules say. */
   protected abstract fitNode(): void;
 
@@ -94,6 +97,12 @@ export abstract class TextComponent<Layout> extends Component {
 
   protected refresh(): void {
     const node = this.node;
+    // Nobody else hears of the node's size: it takes the text's size when it is read (at the latest when drawn).
+    if (node.sizeHeardOnlyBy(this)) {
+      node.uiTransform._fitLater(this.fitPutOff);
+      node.changed();
+      return;
+    }
     const version = node.renderVersion;
     this.fitNode();
     // A new size has marked the node and its path already.

@@ -10,29 +10,60 @@ export interface Rect {
 
 /** A node's content size and anchor point; every node has one. */
 export class UITransform extends Component {
+  static override readonly internalFields: ReadonlySet<string> = new Set([...Component.internalFields, "pendingFit", "fitting"]);
+
   private _width = 0;
   private _height = 0;
   private _anchorX = 0.5;
   private _anchorY = 0.5;
+  /** A text's fit to its new size, put off until the size is read: a fight's floats change text at every hit, unseen. */
+  private pendingFit: (() => void) | null = null;
+  /** The put-off fit is running: the change that put it off has marked the node for the renderer already. */
+  private fitting = false;
 
   get width(): number {
+    if (this.pendingFit) this._settle();
     return this._width;
   }
 
   set width(v: number) {
-    this.setContentSize(v, this._height);
+    this.setContentSize(v, this.height);
   }
 
   get height(): number {
+    if (this.pendingFit) this._settle();
     return this._height;
   }
 
   set height(v: number) {
-    this.setContentSize(this._width, v);
+    this.setContentSize(this.width, v);
   }
 
   get contentSize(): { width: number; height: number } {
+    if (this.pendingFit) this._settle();
     return { width: this._width, height: this._height };
+  }
+
+  /**
+   * @internal Puts the node's fit to its text off until its size is read. Only a text whose size
+   * change nobody else hears of may wait; a listener that comes meanwhile settles it first.
+   */
+  _fitLater(fit: () => void): void {
+    if (this.pendingFit && this.pendingFit !== fit) this._settle();
+    this.pendingFit = fit;
+  }
+
+  /** @internal Runs the fit put off, if any, so that the size is the text's. */
+  _settle(): void {
+    const fit = this.pendingFit;
+    if (!fit) return;
+    this.pendingFit = null;
+    this.fitting = true;
+    try {
+      fit();
+    } finally {
+      this.fitting = false;
+    }
   }
 
   set contentSize(size: { width: number; height: number }) {
@@ -40,12 +71,13 @@ export class UITransform extends Component {
   }
 
   setContentSize(width: number | { width: number; height: number }, height?: number): void {
+    if (this.pendingFit) this._settle();
     const w = typeof width === "number" ? width : width.width;
     const h = typeof width === "number" ? (height ?? this._height) : width.height;
     if (w === this._width && h === this._height) return;
     this._width = w;
     this._height = h;
-    this.node?.changed();
+    if (!this.fitting) this.node?.changed();
     this.node?.emit("size-changed");
   }
 
@@ -81,6 +113,7 @@ export class UITransform extends Component {
 
   /** The content rectangle in the node's own space (origin at the anchor point). */
   getLocalRect(): Rect {
+    if (this.pendingFit) this._settle();
     return {
       x: -this._anchorX * this._width,
       y: -this._anchorY * this._height,
