@@ -160,11 +160,12 @@ test("idle home in Chromium beside a blank page: frames, timers and main-thread 
         `${v.median.toFixed(digits)} (${v.min.toFixed(digits)}–${v.max.toFixed(digits)})`;
       const ratio = o("msPerSecond").median / b("msPerSecond").median;
       const kib = o("allocatedPerFrame").median / 1024;
+      const kibSpread = spreadOf(ours, (w) => w.allocatedPerFrame / 1024);
       lines.push(
         `  ${label}, ${ours.length} windows${missed ? ` (${missed} left the state every try, dropped)` : ""}:`,
         `    main thread ${trio(o("msPerSecond"), 2)} ms/s, blank loop ${trio(b("msPerSecond"), 2)} ms/s: ${ratio.toFixed(3)}× (goal ≤ ${MAIN_THREAD_GOAL}×)`,
         `    animation frames asked ${trio(o("askedPerSecond"), 1)}/s, host timer calls ${trio(o("timersPerSecond"), 1)}/s (blank loop: ${b("askedPerSecond").median.toFixed(0)} and ${b("timersPerSecond").median.toFixed(0)})`,
-        `    allocated ${kib.toFixed(3)} KiB per display frame, blank loop ${(b("allocatedPerFrame").median / 1024).toFixed(3)} KiB (goal ≤ ${ALLOCATION_GOAL_KIB} KiB); long tasks ${ours.reduce((s, w) => s + w.longTasks, 0)}`,
+        `    allocated ${kib.toFixed(3)} (${kibSpread.min.toFixed(3)}–${kibSpread.max.toFixed(3)}) KiB per display frame, blank loop ${(b("allocatedPerFrame").median / 1024).toFixed(3)} KiB (goal ≤ ${ALLOCATION_GOAL_KIB} KiB); long tasks ${ours.reduce((s, w) => s + w.longTasks, 0)}`,
       );
     };
     const breakThroughShown = () => shown(game, BREAK_THROUGH);

@@ -29,6 +29,17 @@ export class Director {
   private _frames = 0;
   /** This frame's updating components, kept across frames. */
   private readonly updating: Component[] = [];
+  /**
+   * The updating set is walked by callbacks made once: a loop over a set builds an iterator and,
+   * in code run only a few times a second, a result per entry, at every wake of an idle page.
+   */
+  private readonly collect = (c: Component): void => {
+    this.updating.push(c);
+  };
+  private quiet = Infinity;
+  private readonly narrow = (c: Component): void => {
+    if (this.quiet > 0) this.quiet = Math.min(this.quiet, c._quietFor());
+  };
 
   getScene(): Scene | null {
     return this.scene;
@@ -112,7 +123,7 @@ export class Director {
       }
     }
     const updating = this.updating;
-    for (const c of Lifecycle.updating) updating.push(c);
+    Lifecycle.updating.forEach(this.collect);
     try {
       for (let i = 0; i < updating.length; i++) updating[i]._update(dt);
       clock.queue.tick(dt);
@@ -135,12 +146,9 @@ export class Director {
    */
   quietFor(): number {
     if (Lifecycle.toStart.size > 0 || Lifecycle.toRemove.size > 0) return 0;
-    let quiet = clock.queue.nextDueIn();
-    for (const c of Lifecycle.updating) {
-      quiet = Math.min(quiet, c._quietFor());
-      if (quiet === 0) return 0;
-    }
-    return quiet;
+    this.quiet = clock.queue.nextDueIn();
+    if (this.quiet > 0) Lifecycle.updating.forEach(this.narrow);
+    return this.quiet;
   }
 
   setRestartHandler(handler: () => void): void {

@@ -1,8 +1,8 @@
 import type { Affine } from "../core/Affine";
 import type { Component } from "../core/Component";
 import type { Node } from "../core/Node";
-import type { Motion } from "../core/Motion";
-import { boxOf, boxStands, boxTransform, cssMatrix, cssTransform, placedTransform, sameBox, spinParts, type Box } from "./boxTransform";
+import type { Motion, MotionKeyframe } from "../core/Motion";
+import { STAGE_BOX, boxOf, boxStands, boxTransform, cssMatrix, cssTransform, placedTransform, sameBox, spinParts, type Box } from "./boxTransform";
 import type { DrawTarget, Drawing, DrawerRegistry } from "./DrawerRegistry";
 import { DrawnPlacement } from "./DrawnPlacement";
 import { PageWrites } from "./PageWrites";
@@ -34,6 +34,9 @@ export class NodeView implements DrawTarget {
   private readonly written: WrittenValues;
   /** What the written transform was made of. */
   private readonly placement = new DrawnPlacement();
+  /** The transform last written, and whether as an offset. */
+  private placedAt: Affine | null = null;
+  private placedShift = false;
   private spinning: Animation | null = null;
   /** Its transform is the compositor's to animate (a turn or a move), as last drawn. */
   private animated = false;
@@ -41,7 +44,13 @@ export class NodeView implements DrawTarget {
   private moving: Animation | null = null;
   private movingRun: Motion | null = null;
   /** The boxes its keyframes were drawn for. */
-  private movingBoxes: [Box, Box] | null = null;
+  private movingBox: Box | null = null;
+  private movingParent: Box | null = null;
+  /** The page's keyframes as last made, and the motion's keyframes and the boxes they were made from: a clip played again makes none. */
+  private pageFrames: Keyframe[] = [];
+  private pageFramesOf: readonly MotionKeyframe[] | null = null;
+  private pageFramesBox: Box = STAGE_BOX;
+  private pageFramesParent: Box = STAGE_BOX;
   /** Under a child that covers the screen: not drawn, its box's moves owed for when it shows again. */
   private hidden = false;
   private owed = false;
@@ -240,10 +249,9 @@ export class NodeView implements DrawTarget {
     this.geometry = box;
     const el = this.box;
     const w = this.written;
-    if (moved) {
-      w.style(el, "width", `${box.width}px`);
-      w.style(el, "height", `${box.height}px`);
-    }
+    // A size the element has already is not written out again (a bar's fill grows one way).
+    if (!last || box.width !== last.width) w.style(el, "width", `${box.width}px`);
+    if (!last || box.height !== last.height) w.style(el, "height", `${box.height}px`);
     w.style(el, "opacity", node.opacity >= 255 ? "" : String(+(node.opacity / 255).toFixed(3)));
     const animated = node.spinRate !== 0 || node.motion !== null;
     const placed = this.placement.differs(node, parent);
@@ -265,6 +273,11 @@ export class NodeView implements DrawTarget {
     const el = this.box;
     const w = this.written;
     const shift = !animated && !this.placement.moving && m.a === 1 && m.b === 0 && m.c === 0 && m.d === 1 && Number.isInteger(m.tx) && Number.isInteger(m.ty);
+    // The place written already (a box that grew from its anchor's side stands where it was) builds no text.
+    const at = this.placedAt;
+    if (at && shift === this.placedShift && m.a === at.a && m.b === at.b && m.c === at.c && m.d === at.d && m.tx === at.tx && m.ty === at.ty) return;
+    this.placedAt = m;
+    this.placedShift = shift;
     w.style(el, "left", shift ? `${m.tx}px` : "");
     w.style(el, "top", shift ? `${m.ty}px` : "");
     w.style(el, "transform", shift ? "" : cssTransform(m));
@@ -274,20 +287,27 @@ export class NodeView implements DrawTarget {
   private drawMotion(box: Box, parent: Box): void {
     const motion = this.node.motion;
     const el = this.box;
-    const drawn = this.movingBoxes;
-    if (motion === this.movingRun && (!motion || (drawn && sameBox(drawn[0], box) && sameBox(drawn[1], parent)))) return;
+    const boxesStand = this.movingBox !== null && sameBox(this.movingBox, box) && sameBox(this.movingParent!, parent);
+    if (motion === this.movingRun && (!motion || boxesStand)) return;
     this.moving?.cancel();
     this.moving = null;
     this.movingRun = motion;
-    this.movingBoxes = [box, parent];
+    this.movingBox = box;
+    this.movingParent = parent;
     if (!motion || typeof el.animate !== "function") return;
     const t = motion.timing();
-    const frames = motion.keyframes(this.node).map((k) => ({
-      offset: k.offset,
-      transform: cssMatrix(placedTransform(k, box, parent)),
-      opacity: k.opacity >= 255 ? 1 : +(k.opacity / 255).toFixed(3),
-    }));
-    this.moving = el.animate(frames, { duration: t.durationMs, iterations: t.iterations, direction: t.direction, fill: "forwards" });
+    const keys = motion.keyframes(this.node);
+    if (keys !== this.pageFramesOf || !sameBox(box, this.pageFramesBox) || !sameBox(parent, this.pageFramesParent)) {
+      this.pageFramesOf = keys;
+      this.pageFramesBox = box;
+      this.pageFramesParent = parent;
+      this.pageFrames = keys.map((k) => ({
+        offset: k.offset,
+        transform: cssMatrix(placedTransform(k, box, parent)),
+        opacity: k.opacity >= 255 ? 1 : +(k.opacity / 255).toFixed(3),
+      }));
+    }
+    this.moving = el.animate(this.pageFrames, { duration: t.durationMs, iterations: t.iterations, direction: t.direction, fill: "forwards" });
     this.moving.currentTime = t.elapsedMs;
   }
 

@@ -160,6 +160,51 @@ describe("animation", () => {
     warn.mockRestore();
   });
 
+  test("a clip's keyframes for the compositor take what it leaves alone from the node; played again from the same values, the tree changed elsewhere or not, they are the last run's", () => {
+    const { anim } = animated();
+    const label = anim.node.getChildByName("Label")!;
+    label.setPosition(5, 6);
+    const keysOf = (n: Node) => n.motion!.keyframes(n);
+    anim.play();
+    director.tick(0.25);
+    const first = keysOf(label);
+    expect(first.map((k) => [k.offset, k.x, k.y, k.scaleX, k.opacity])).toEqual([
+      [0, 5, 6, 1, 0],
+      [0.5, 5, 6, 1, 255],
+      [1, 5, 6, 1, 255],
+    ]);
+    // Read mid-run, the moved value is the clip's own at each key time, not the moment's.
+    expect(keysOf(anim.node).map((k) => k.scaleX)).toEqual([0, 1]);
+    anim.play();
+    expect(keysOf(label)).toBe(first);
+    // A change elsewhere in the tree finds the tracks on the same nodes.
+    director.getScene()!.addChild(new Node("elsewhere"));
+    anim.play();
+    expect(keysOf(label)).toBe(first);
+    label.setScale(2, 3);
+    anim.play();
+    const scaled = keysOf(label);
+    expect(scaled).not.toBe(first);
+    expect(scaled.map((k) => [k.x, k.scaleX, k.scaleY, k.opacity])).toEqual([
+      [5, 2, 3, 0],
+      [5, 2, 3, 255],
+      [5, 2, 3, 255],
+    ]);
+  });
+
+  test("a moving node read over and over in one moment gives the clip's value, also after a write of its own, and the next moment's after a frame", () => {
+    const slide: AnimationClip = { name: "slide", tracks: [{ property: "position", keyframes: [{ time: 0, value: [0, 0] }, { time: 1, value: [100, 0] }] }] };
+    const { anim } = animated({ clips: [slide] });
+    anim.play("slide");
+    director.tick(0.25);
+    const n = anim.node;
+    expect([n.position.x, n.position.x]).toEqual([25, 25]);
+    n.setPosition(999, 0);
+    expect(n.position.x).toBe(25);
+    director.tick(0.25);
+    expect(n.position.x).toBe(50);
+  });
+
   test("a page that plays for days keeps a bounded record of the clips started, the newest last", () => {
     const { anim } = animated();
     for (let i = 0; i < 10_000; i++) anim.play("pop");

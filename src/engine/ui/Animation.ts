@@ -45,6 +45,8 @@ interface Playing {
   moves: boolean;
   /** Its motion while its nodes play it. */
   motion: ClipMotion | null;
+  /** The tracks as found, which keep each node's keyframes of the last run. */
+  readonly found: Resolved;
 }
 
 /** A clip's tracks on the nodes they were found on, and the tree's shape then. */
@@ -55,6 +57,16 @@ interface Resolved {
   readonly tracks: Playing["tracks"];
   moves: boolean;
   duration: number;
+  /** Each node's keyframes as last handed to the compositor: a clip played again from the same values builds none. */
+  drawn: DrawnKeyframes[];
+}
+
+/** A node's keyframes of a clip, and the values of what the clip leaves alone that they were made with. */
+interface DrawnKeyframes {
+  node: Node;
+  /** x, y, scale x and y, angle, opacity: those the node's tracks move are left 0. */
+  readonly still: number[];
+  frames: MotionKeyframe[];
 }
 
 /** How many clips' tracks a node keeps found. */
@@ -134,9 +146,10 @@ export class Animation extends Component {
       console.warn(`[Animation] ${this.node.name}: no clip "${name ?? "(default)"}"`);
       return;
     }
-    const { tracks, moves, duration } = this.resolve(clip);
+    const found = this.resolve(clip);
+    const { tracks, moves, duration } = found;
     this.endMotion();
-    const playing: Playing = { clip, duration, elapsed: 0, at: clock.gameTime(), tracks, moves, motion: null };
+    const playing: Playing = { clip, duration, elapsed: 0, at: clock.gameTime(), tracks, moves, motion: null, found };
     this.playing = playing;
     if (this.played.push(clip.name) > PLAYED_KEPT) this.played.shift();
     this.sample(playing);
@@ -150,7 +163,7 @@ export class Animation extends Component {
     let i = 0;
     while (i < all.length && all[i]!.clip !== clip) i++;
     const known = all[i];
-    if (known && known.shape === Node.shapeVersion && known.root === this.node) return known;
+    if (known && known.root === this.node && (known.shape === Node.shapeVersion || this.foundAgain(known))) return known;
     const plan = planOf(clip);
     const tracks: { node: Node; track: AnimationTrack; keys: Keyframe[] }[] = [];
     for (const { track, keys } of plan.tracks) {
@@ -159,10 +172,28 @@ export class Animation extends Component {
     }
     let moves = true;
     for (const t of tracks) if (!MOVED.has(t.track.property)) moves = false;
-    const resolved: Resolved = { clip, shape: Node.shapeVersion, root: this.node, tracks, moves, duration: plan.duration };
+    const resolved: Resolved = { clip, shape: Node.shapeVersion, root: this.node, tracks, moves, duration: plan.duration, drawn: [] };
     // A clip made anew for each play would fill the list: past a few, the first place is taken.
     all[i < RESOLVED_KEPT ? i : 0] = resolved;
     return resolved;
+  }
+
+  /**
+   * Whether the clip's tracks, found again in a tree changed elsewhere, land on the nodes they did:
+   * then the tracks as found stand, with the keyframes they keep.
+   */
+  private foundAgain(known: Resolved): boolean {
+    const tracks = known.tracks;
+    let j = 0;
+    for (const { track } of planOf(known.clip).tracks) {
+      const node = track.path ? this.node.getChildByPath(track.path) : this.node;
+      if (!node) continue;
+      if (j >= tracks.length || tracks[j].track !== track || tracks[j].node !== node) return false;
+      j++;
+    }
+    if (j !== tracks.length) return false;
+    known.shape = Node.shapeVersion;
+    return true;
   }
 
   private clipNamed(name: string): AnimationClip | null {
@@ -275,20 +306,29 @@ export class Animation extends Component {
     }
   }
 
-  /** @internal The node's values at each key time of the clip, for the compositor. */
-  _keyframes(p: Playing, node: Node): MotionKeyframe[] {
+  /**
+   * @internal The node's values at each key time of the clip, for the compositor. `still` holds
+   * the node's values of the moment for what its tracks leave alone: the same as at the last run,
+   * that run's keyframes are handed out again.
+   */
+  _keyframes(p: Playing, node: Node, still: readonly number[]): MotionKeyframe[] {
+    const drawn = p.found.drawn;
+    let kept: DrawnKeyframes | undefined;
+    for (let i = 0; i < drawn.length; i++) if (drawn[i].node === node) kept = drawn[i];
+    if (kept && sameValues(kept.still, still)) return kept.frames;
     const own = p.tracks.filter((t) => t.node === node);
     const times = [...new Set([0, p.duration, ...own.flatMap((t) => t.keys.map((k) => Math.min(p.duration, k.time)))])].sort((a, b) => a - b);
-    return times.map((time) => {
+    const [x0, y0, scaleX0, scaleY0, angle0, opacity0] = still;
+    const frames = times.map((time) => {
       // What the clip leaves alone stands as it is.
       const frame: MotionKeyframe = {
         offset: p.duration > 0 ? time / p.duration : 0,
-        x: node.position.x,
-        y: node.position.y,
-        scaleX: node.scale.x,
-        scaleY: node.scale.y,
-        angle: node.angle,
-        opacity: node.opacity,
+        x: x0,
+        y: y0,
+        scaleX: scaleX0,
+        scaleY: scaleY0,
+        angle: angle0,
+        opacity: opacity0,
       };
       for (const t of own) {
         const [x, y] = between(t.keys, time, [0, 0]);
@@ -299,6 +339,23 @@ export class Animation extends Component {
       }
       return frame;
     });
+    if (kept) {
+      kept.still.splice(0, STILL_VALUES, ...still);
+      kept.frames = frames;
+    } else drawn.push({ node, still: [...still], frames });
+    return frames;
+  }
+
+  /** @internal Which of the node's values its tracks in the playing clip move, by `STILL_VALUES` place. */
+  _moved(p: Playing, node: Node, out: boolean[]): void {
+    out.fill(false);
+    for (const { node: n, track } of p.tracks) {
+      if (n !== node) continue;
+      if (track.property === "position") out[0] = out[1] = true;
+      else if (track.property === "scale") out[2] = out[3] = true;
+      else if (track.property === "angle") out[4] = true;
+      else if (track.property === "opacity") out[5] = true;
+    }
   }
 
   /** The clip's time for the time played, by its wrap mode. */
@@ -349,6 +406,17 @@ function between(keys: readonly Keyframe[], time: number, out: [number, number])
   return out;
 }
 
+/** A node's position, scale, angle and opacity, in that order: what a clip's keyframes take from the node. */
+const STILL_VALUES = 6;
+/** What a run's keyframes are read into, so that a clip played again builds nothing to find its keyframes kept. */
+const STILL_NOW: number[] = new Array<number>(STILL_VALUES).fill(0);
+const MOVED_NOW: boolean[] = new Array<boolean>(STILL_VALUES).fill(false);
+
+function sameValues(a: readonly number[], b: readonly number[]): boolean {
+  for (let i = 0; i < STILL_VALUES; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 /** The sample `_sampleMoved` writes into, so that a look at a moving node builds no pair. */
 const sampled: [number, number] = [0, 0];
 
@@ -357,6 +425,14 @@ const part = (v: KeyframeValue, k: 0 | 1): number => (typeof v === "number" ? v 
 
 /** One run of a clip as a motion of its nodes, counted in game time on from where the clip stood. */
 class ClipMotion implements Motion {
+  /** Its keyframes are being read off the node: a read gives what stands, with no sample. */
+  private reading = false;
+  /** The node last sampled, at what game time, counted from when, and at what render version (a write of its own moves it). */
+  private sampledNode: Node | null = null;
+  private sampledAt = NaN;
+  private sampledFrom = NaN;
+  private sampledVersion = -1;
+
   constructor(
     private readonly anim: Animation,
     private readonly p: Playing,
@@ -370,11 +446,34 @@ class ClipMotion implements Motion {
   }
 
   sample(node: Node): void {
+    if (this.reading) return;
+    // A draw reads a moving node's values several times over in one moment: the first read samples.
+    const game = clock.gameTime();
+    if (node === this.sampledNode && game === this.sampledAt && this.p.at === this.sampledFrom && node.renderVersion === this.sampledVersion) return;
     this.anim._sampleMoved(this.p, node, this.elapsed());
+    this.sampledNode = node;
+    this.sampledAt = game;
+    this.sampledFrom = this.p.at;
+    this.sampledVersion = node.renderVersion;
   }
 
   keyframes(node: Node): MotionKeyframe[] {
-    return this.anim._keyframes(this.p, node);
+    const moved = MOVED_NOW;
+    this.anim._moved(this.p, node, moved);
+    // What the tracks move is theirs at every key time: read as it stands, unsampled, and left out.
+    this.reading = true;
+    try {
+      const still = STILL_NOW;
+      still[0] = moved[0] ? 0 : node.position.x;
+      still[1] = moved[1] ? 0 : node.position.y;
+      still[2] = moved[2] ? 0 : node.scale.x;
+      still[3] = moved[3] ? 0 : node.scale.y;
+      still[4] = moved[4] ? 0 : node.angle;
+      still[5] = moved[5] ? 0 : node.opacity;
+      return this.anim._keyframes(this.p, node, still);
+    } finally {
+      this.reading = false;
+    }
   }
 
   timing(): MotionTiming {

@@ -7,6 +7,7 @@ type Method = "GET" | "POST";
 
 /** The client's version number, sent with every request. */
 export const APP_VERSION_NUM = 1390;
+const APP_VERSION = String(APP_VERSION_NUM);
 
 const TIMEOUT_MS = 60000;
 const RETRY_DELAY_MS = 8000;
@@ -104,7 +105,7 @@ export class Curl {
     if (method === "GET" && params != null) url += `?${Curl.query(params)}`;
     const headers: Record<string, string> = {
       Authorization: token,
-      "X-App-Version": String(APP_VERSION_NUM),
+      "X-App-Version": APP_VERSION,
     };
     let body: string | undefined;
     if (method === "POST") {

@@ -48,6 +48,8 @@ export class HomeMiddleUI extends ComponentBase {
   private popup: Node | null = null;
   /** The icons that explain themselves on a tap, each bound once. */
   private readonly explained = new WeakSet<Node>();
+  /** The icons lit by the last draw: kept, as every gain of the meditation draws them. */
+  private readonly lit = new Set<Node>();
 
   onLoad() {
     this.player = this.node.getChildByPath("middle/player")?.getComponent(Sprite) ?? null;
@@ -115,10 +117,14 @@ export class HomeMiddleUI extends ComponentBase {
       this.explained.add(icon);
     }
     // Each icon is switched once, to what it shows now: every gain of the meditation redraws them.
-    const lit = new Set<Node>();
+    const lit = this.lit;
+    lit.clear();
     const now = Helper.curTimeReal();
     const low = PlayerEntity.levelAvgExpAdd();
-    for (const [key, value = 0] of Object.entries(PlayerEntity.stateAll())) {
+    const states = PlayerEntity.stateAll();
+    for (const key in states) {
+      if (!Object.hasOwn(states, key)) continue;
+      const value = states[key] ?? 0;
       let icon = key;
       let until = value;
       if (MEDITATION_BONUSES.has(key)) {

@@ -14,6 +14,9 @@ const ITEMS = `${WINDOW}/detail/items`;
 const ROWS = `${ITEMS}/view/content`;
 const STAGGER_MS = 150;
 const TAB_NAMES = ["publish", "team", "notice"] as const;
+/** Each tab's channel and the path of its dot, and the toggle's dot: redrawn at every poll. */
+const TAB_DOTS: readonly (readonly [number, string])[] = TAB_NAMES.map((name) => [ChatStore.chatCatToMsgType(name), `${TABS}/${name}/new`]);
+const TOGGLE_DOT = `${IM}/action/new`;
 const NAME_COLOUR = { notice: "#228CFF", recruit: "#49C74E", player: "#48260C" } as const;
 
 function nameColour(kind: number): string {
@@ -119,12 +122,10 @@ export class ChatRows {
   /** The toggle's dot and the tabs' dots from the new-message flags; nothing before any flag is set. */
   static chatTips(): void {
     if (!ChatStore.hasChatNewMsgFlags()) return;
-    const any = [Cons.MSG_TYPE_CHAT, Cons.MSG_TYPE_TEAM, Cons.MSG_TYPE_NOTICE].some((k) => ChatStore.getChatNewMsgByMsgType(k));
-    setActive(find(`${IM}/action/new`), !ChatRows.isOpen() && any);
-    for (const name of TAB_NAMES) {
-      const kind = ChatStore.chatCatToMsgType(name);
-      setActive(find(`${TABS}/${name}/new`), kind !== ChatStore.curCatagory && ChatStore.getChatNewMsgByMsgType(kind));
-    }
+    let any = false;
+    for (const [kind] of TAB_DOTS) any ||= ChatStore.getChatNewMsgByMsgType(kind);
+    setActive(find(TOGGLE_DOT), !ChatRows.isOpen() && any);
+    for (const [kind, dot] of TAB_DOTS) setActive(find(dot), kind !== ChatStore.curCatagory && ChatStore.getChatNewMsgByMsgType(kind));
   }
 
   /** The text box's content, which a send clears. */

@@ -22,8 +22,14 @@ const CONFIDANT_FUNDS: ReadonlySet<number> = new Set([
 ]);
 const FUND_FINISHED = 1000;
 
-/** The red dot of the node at a path. */
-const dot = (path: string) => find(`${path}/new`);
+/** The red dots at the node paths: the chat poll redraws them at every answer. */
+const DOTS = {
+  confidant: `${CATAGORY}/confidant/new`,
+  draw: `${DRAW_BUTTON}/new`,
+  seekFateRecharge: `${SEEK_FATE}/contents/index/recharge/new`,
+  seekFateFunds: `${SEEK_FATE}/rechargeContent/detail/catagory/funds/new`,
+  seekFateTask: `${SEEK_FATE}/rechargeContent/detail/catagory/task/new`,
+} as const;
 
 /** Mounts the relationship screen, and carries its red dots. */
 export class RelationshipCtrl extends Component {
@@ -66,12 +72,12 @@ export class RelationshipCtrl extends Component {
     const privateChat = Config.hasTipsConfigNew(Cons.STORAGE_KEY_CONFIGS_TIPS_RELATIONSHIP_PRIVATE_CHAT);
     const task = Config.hasTipsConfigNew(Cons.STORAGE_KEY_CONFIGS_TIPS_RELATIONSHIP_CONFIDANT_TASK);
     const confidant = task || funds;
-    setActive(dot(`${CATAGORY}/confidant`), confidant);
-    setActive(dot(DRAW_BUTTON), confidant);
+    setActive(find(DOTS.confidant), confidant);
+    setActive(find(DOTS.draw), confidant);
     if (seekFate && find(SEEK_FATE)) {
-      setActive(dot(`${SEEK_FATE}/contents/index/recharge`), confidant);
-      setActive(dot(`${SEEK_FATE}/rechargeContent/detail/catagory/funds`), funds);
-      setActive(dot(`${SEEK_FATE}/rechargeContent/detail/catagory/task`), task);
+      setActive(find(DOTS.seekFateRecharge), confidant);
+      setActive(find(DOTS.seekFateFunds), funds);
+      setActive(find(DOTS.seekFateTask), task);
     }
     HomeCtrl.menuTips("btn_relationship", privateChat || confidant);
   }

@@ -31,6 +31,9 @@ export class LabelDrawing implements Drawing {
   private tone = "";
   private align = "";
   private underline = false;
+  /** The font size and line height written, in px. */
+  private fontSize = NaN;
+  private lineHeight = NaN;
   private readonly written = new WrittenValues();
   private readonly drawn = new DrawnLabel();
 
@@ -67,10 +70,13 @@ export class LabelDrawing implements Drawing {
     const block = label.textBlock;
     if (!this.drawn.blockDiffers(block)) return;
     this.written.put("text", block.lines.length === 1 ? block.lines[0] : block.lines.join("\n"), this.writeText);
-    this.written.put("font", `${block.fontSize}px/${block.lineHeight}px`, () => {
-      frame.style.fontSize = `${block.fontSize}px`;
-      frame.style.lineHeight = `${block.lineHeight}px`;
-    });
+    // A countdown's new text in the same font builds no text for the font.
+    if (block.fontSize === this.fontSize && block.lineHeight === this.lineHeight) return;
+    this.fontSize = block.fontSize;
+    this.lineHeight = block.lineHeight;
+    PageWrites.mark();
+    frame.style.fontSize = `${block.fontSize}px`;
+    frame.style.lineHeight = `${block.lineHeight}px`;
   }
 
   remove(): void {
