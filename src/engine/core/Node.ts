@@ -432,7 +432,9 @@ export class Node {
     // The call to drop is most often the last one left.
     const i = calls.lastIndexOf(fn);
     if (i < 0) return;
-    calls.splice(i, 1);
+    // A splice would make a list of the one dropped, at every float's restart on a fallen fighter.
+    if (i === calls.length - 1) calls.pop();
+    else calls.splice(i, 1);
     if (calls.length === 0) this._onWake = null;
   }
 

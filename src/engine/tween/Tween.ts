@@ -3,6 +3,7 @@ import { Node } from "../core/Node";
 import { clock } from "../time/Clock";
 import type { Timer } from "../time/TimerQueue";
 import { easing, type EasingFn, type EasingName } from "./easing";
+import { RunningTweens, type RunningLinks } from "./RunningTweens";
 import { TweenMotion, type MotionOwner } from "./TweenMotion";
 import { startStep, type RunContext, type RunningStep, type TweenStep } from "./TweenStep";
 
@@ -29,15 +30,19 @@ export interface TweenOptions<T> {
  * of a node (or of a component) pauses while the node is inactive and ends quietly when the node
  * is destroyed.
  */
-export class Tween<T extends object = any> implements MotionOwner {
+export class Tween<T extends object = any> implements MotionOwner, RunningLinks<Tween> {
   /**
    * The last tween started of each target, the others linked from it: a fighter's floats and
    * lunges come and go many times a fight, and a set per target would be made again each time.
    */
   private static readonly lastOf = new WeakMap<object, Tween | null>();
-  private static readonly running = new Set<Tween>();
+  private static readonly running = new RunningTweens<Tween>();
   /** Whether it is in `running`: a stop asks it at every float's restart. */
   private live = false;
+  /** @internal Its neighbours in `running`. */
+  runPrev: Tween | null = null;
+  /** @internal */
+  runNext: Tween | null = null;
   /** The running tweens that move something every frame (a steady spin does not). */
   private static readonly stepping = new Set<Tween>();
   private static ticker: Timer | null = null;
@@ -259,7 +264,11 @@ export class Tween<T extends object = any> implements MotionOwner {
   /** @internal The targets of running tweens, for the tests' check that nothing outlives its node. */
   static runningTargets(): object[] {
     Tween.dropGone();
-    return [...Tween.running].flatMap((t) => (t._target === null ? [] : [t._target as object]));
+    const targets: object[] = [];
+    Tween.running.forEach((t) => {
+      if (t._target !== null) targets.push(t._target);
+    });
+    return targets;
   }
 
   private props(duration: number, props: TweenProps<T>, relative: boolean, options?: TweenOptions<T>): this {
@@ -301,7 +310,9 @@ export class Tween<T extends object = any> implements MotionOwner {
   /** Spins end with their node, which no frame step sees. */
   private static dropGone(): void {
     if (Tween.spins === 0) return;
-    for (const t of Tween.running) if (t.spinning && Tween.isGone(t._target!)) t.stop();
+    Tween.running.forEach((t) => {
+      if (t.spinning && Tween.isGone(t._target!)) t.stop();
+    });
   }
 
   /** The node plays the moves by itself; one timer ends them. */
