@@ -86,14 +86,12 @@ export class ChatHeartbeat {
    * sign-out, which keeps the lock.
    */
   static getNewMsg(withLists: boolean, handled: (fresh: boolean, answer: ChatPollAnswer) => void, failed: () => void): void {
-    // The stored versions read once for the three channels.
-    const versions = Config.getPlayerChatVersionConfigs();
     const params = {
       get: withLists,
       server_id: game.serverId,
-      v: versions.chat,
-      team_v: versions.team,
-      nv: versions.notice,
+      v: ChatStore.getChatVersionByMsgType(Cons.MSG_TYPE_CHAT),
+      team_v: ChatStore.getChatVersionByMsgType(Cons.MSG_TYPE_TEAM),
+      nv: ChatStore.getChatVersionByMsgType(Cons.MSG_TYPE_NOTICE),
       n_first: ChatStore.noticeFirst,
       team_id: PlayerEntity.ext?.team_id ?? 0,
       v2: 1,
