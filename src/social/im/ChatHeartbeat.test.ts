@@ -1,5 +1,4 @@
 import { describe, expect, test, vi } from "vitest";
-import { MIN_SLEEP_SECONDS } from "../../engine/core/Director";
 import { chatTestBed, POLL, type ChatTestBed } from "./chatTestBed";
 
 /** The chat poll's requests from now on: when each went (wall ms); answered, held, or failed as the transport fails. */
@@ -64,7 +63,7 @@ describe("the poll loop", () => {
     const ticks: number[] = [];
     for (let left = 40_000; left > 1e-6; ) {
       const quiet = h.engine.director.quietFor() * 1000;
-      const ms = Math.min(left, quiet >= MIN_SLEEP_SECONDS * 1000 ? quiet : 1000 / 60);
+      const ms = Math.min(left, Math.max(quiet, 1000 / 60));
       const shown = countdown.string;
       h.time.frame(ms / 1000);
       if (countdown.string !== shown) ticks.push(h.wall.now());
