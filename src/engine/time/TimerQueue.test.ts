@@ -48,19 +48,16 @@ describe("timer queue", () => {
   test("a lazy one-shot run late runs at its due time, so a loop that starts the next from it keeps its pace; a strict one counts to the frame", () => {
     const q = new TimerQueue();
     const at: string[] = [];
-    const loop = (kind: string, lazy: boolean) => {
-      const next = () =>
-        q.add((dt) => {
-          at.push(`${kind} ${q.time.toFixed(2)} ${dt.toFixed(2)}`);
-          next();
-        }, { delay: 3, lazy });
-      next();
-    };
-    loop("lazy", true);
+    const next = () =>
+      q.add((dt) => {
+        at.push(`${q.time.toFixed(2)} after ${dt.toFixed(2)}`);
+        next();
+      }, { delay: 3, lazy: true });
+    next();
     // Frames that run anyway, each a second apart and 0.4 s past the loop's grid.
     q.tick(0.4);
     for (let i = 0; i < 7; i++) q.tick(1);
-    expect(at).toEqual(["lazy 3.00 3.00", "lazy 6.00 3.00"]);
+    expect(at).toEqual(["3.00 after 3.00", "6.00 after 3.00"]);
     // The third is due at 9: alone, still a wake-up LAZY_SECONDS late.
     expect(q.nextDueIn()).toBeCloseTo(9 + LAZY_SECONDS - 7.4, 9);
     const strict = new TimerQueue();
