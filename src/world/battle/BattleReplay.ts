@@ -1,4 +1,4 @@
-import { clock, type Node } from "../../engine";
+import { clock, Label, type Node } from "../../engine";
 import { MessageCenter } from "../../frame/bus/MessageCenter";
 import { MessageType } from "../../frame/bus/MessageType";
 import { Cons } from "../../frame/cons/Cons";
@@ -33,7 +33,7 @@ const DUE_EPSILON_MS = 1e-6;
 
 /** The fight's round label and skip button, and the words of the round it showed last. */
 interface RoundLabel {
-  readonly label: Node | null;
+  readonly label: Label | null;
   readonly skip: Node | null;
   number: number;
   words: string;
@@ -99,7 +99,12 @@ export class BattleReplay {
     const batch: number[] = [];
     // The round's label and words, found once: a dozen actions show the same round.
     const battleNode = fight.host.battleNode;
-    const round = { label: battleNode?.getChildByPath("location/round/Label") ?? null, skip: battleNode?.getChildByName("skip") ?? null, number: NaN, words: "" };
+    const round: RoundLabel = {
+      label: battleNode?.getChildByPath("location/round/Label")?.getComponent(Label) ?? null,
+      skip: battleNode?.getChildByName("skip") ?? null,
+      number: NaN,
+      words: "",
+    };
     const wake = () => {
       const nowMs = clock.gameTime() * 1000 - startMs;
       batch.length = 0;
@@ -133,7 +138,7 @@ export class BattleReplay {
       round.number = number;
       round.words = `第${utils.roundConvert(number)}回合`;
     }
-    setText(round.label, round.words);
+    if (round.label) round.label.string = round.words;
     const skip = round.skip;
     const ending = fight.started >= fight.plan.length;
     if (!skip || ending || !SKIPPABLE.has(fight.mapsInfo?.type ?? 0) || times.action.round < SKIP_FROM_ROUND || skip.active) return;
