@@ -88,6 +88,10 @@ const LEADER_MOVED = "队长将地图切换至";
 const RELOGIN = "请求数据错误，请重新登录游戏";
 const SETTLING_COPY = "副本结算中";
 
+function cancelTimer(handle: TimerHandle): void {
+  timers.clearTimeout(handle);
+}
+
 /** A fresh record of the same team and count, so that replacing its team leaves the original alone. */
 function copyTeam(team: TeamRes | null | undefined): TeamRes | null {
   return team ? { team: team.team, total: team.total } : null;
@@ -234,8 +238,9 @@ export class WorldUI extends ComponentBase {
 
   /** Cancels every pending callback of the loop; it stands still until the next restart. */
   worldStop(): void {
-    for (const handle of WorldUI.timers) timers.clearTimeout(handle);
-    WorldUI.timers = new Set();
+    // Every restart stops twice: the set is emptied in place, without an iterator.
+    WorldUI.timers.forEach(cancelTimer);
+    WorldUI.timers.clear();
     this.unscheduleAllCallbacks();
     this.scheduleCallback = null;
     this.forgetPage();
@@ -297,9 +302,8 @@ export class WorldUI extends ComponentBase {
   private startSearch(): void {
     this.setCount(this.countStart());
     if (this.scheduleCallback) this.unschedule(this.scheduleCallback);
-    const tick = () => this.tick();
-    this.scheduleCallback = tick;
-    this.schedule(tick, 1);
+    this.scheduleCallback = this.searchTick;
+    this.schedule(this.searchTick, 1);
     this.paceTick();
   }
 
@@ -320,6 +324,9 @@ export class WorldUI extends ComponentBase {
       count.whenDrawn(this.pageShown);
     }
   }
+
+  /** The countdown's tick, made once: the loop starts a countdown after every fight. */
+  private readonly searchTick = (): void => this.tick();
 
   private readonly pageShown = (): void => {
     this.awaitingPage = false;

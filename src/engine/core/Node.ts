@@ -315,9 +315,14 @@ export class Node {
     try {
       Node.mark(this, activated);
       this.ancestorsChanged();
-      for (const n of activated) Node.eachComponent(n, Node.load);
-      for (const n of activated) Node.eachComponent(n, Node.enable);
-      for (const n of activated) if (n._onWake && n._activeInHierarchy) n.wake();
+      // By index: a subtree switched on now and then (a fight's places) runs unoptimised, where
+      // each step of an iterator is an object.
+      for (let i = 0; i < activated.length; i++) Node.eachComponent(activated[i], Node.load);
+      for (let i = 0; i < activated.length; i++) Node.eachComponent(activated[i], Node.enable);
+      for (let i = 0; i < activated.length; i++) {
+        const n = activated[i];
+        if (n._onWake && n._activeInHierarchy) n.wake();
+      }
     } finally {
       activated.length = 0;
       Node.activating.push(activated);
@@ -329,7 +334,8 @@ export class Node {
   private static mark(n: Node, activated: Node[]): void {
     if (!Node.markOne(n)) return;
     activated.push(n);
-    for (const c of n._children) Node.mark(c, activated);
+    const children = n._children;
+    for (let i = 0; i < children.length; i++) Node.mark(children[i], activated);
   }
 
   /** Marks the node live, if it turns live now. */
@@ -460,7 +466,8 @@ export class Node {
     n.renderVersion++;
     n.treeVersion++;
     Node.eachComponent(n, Node.disable);
-    for (const ch of n._children) Node.unmark(ch);
+    const children = n._children;
+    for (let i = 0; i < children.length; i++) Node.unmark(children[i]);
   }
 
   private destroyTree(): void {

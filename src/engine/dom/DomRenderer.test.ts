@@ -323,6 +323,26 @@ describe("where a node's element is placed", () => {
     ]);
     s.renderer.dispose();
   });
+
+  // A list's row that joins its rotating rows: an offset turned into a transform at its first move would lay it out again.
+  it.each([
+    ["moved before", true, false, { left: "", top: "", transform: "translate(0px,1574px)" }],
+    ["moving in the same draw", false, true, { left: "", top: "", transform: "translate(0px,1574px)" }],
+    ["standing still", false, false, offset],
+  ])("a node that joins siblings %s is placed as they are", (_, movedBefore, movingNow, expected) => {
+    const s = stage();
+    const row = s.box("row");
+    s.draw();
+    if (movedBefore) {
+      row.node.setPosition(0, 100);
+      s.draw();
+    }
+    if (movingNow || movedBefore) row.node.setPosition(0, 200);
+    const late = s.box("late");
+    s.draw();
+    expect(late.style()).toEqual(expected);
+    s.renderer.dispose();
+  });
 });
 
 describe("where a label draws its text", () => {

@@ -12,6 +12,13 @@ export class DrawnPlacement {
   /** The node has moved since it was first drawn (not merely with its parent's box). */
   moving = false;
 
+  /** Whether the node has moved since it was first drawn, or is about to. */
+  moves(node: Node): boolean {
+    if (this.moving) return true;
+    const { x, y } = node.position;
+    return (x !== this.x && !Number.isNaN(this.x)) || (y !== this.y && !Number.isNaN(this.y));
+  }
+
   /** Whether the node or its parent's box moved since the last call; remembers them either way. */
   differs(node: Node, parent: Box): boolean {
     const { x, y } = node.position;

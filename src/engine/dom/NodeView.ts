@@ -266,8 +266,9 @@ export class NodeView implements DrawTarget {
    * A move by whole pixels alone is written as the element's offset: a transform would give the
    * page a transform node of its own, and every main frame walks them all to build its layers. A
    * turn or move on the compositor animates the transform, so its element keeps one throughout;
-   * so does a node that moved after it was first drawn (a list's content and rows), since each
-   * new offset lays its element out again where a transform only moves its picture.
+   * so does a node that moved after it was first drawn (a list's content and rows), or that joined
+   * siblings that move, since each new offset lays its element out again where a transform only
+   * moves its picture.
    */
   private position(m: Affine, animated: boolean): void {
     const el = this.box;
@@ -382,6 +383,8 @@ export class NodeView implements DrawTarget {
           view.unpark();
         } else {
           view = new NodeView(child, this.drawers, this.box.ownerDocument, undefined, this.parked, this.takePictured(child.name));
+          // A row joining rows that move (a list's) moves too: placed as they are from the first, its first move lays out nothing.
+          if (this.childrenMove()) view.placement.moving = true;
         }
         this.children.set(child, view);
       }
@@ -416,6 +419,11 @@ export class NodeView implements DrawTarget {
       if (view.box === ref) ref = ref.nextSibling;
       else this.box.insertBefore(view.box, ref);
     }
+  }
+
+  private childrenMove(): boolean {
+    for (const view of this.order) if (view.placement.moves(view.node)) return true;
+    return false;
   }
 
   private takePictured(name: string): HTMLElement | undefined {

@@ -304,8 +304,13 @@ export class Config {
   /** Null while no player is loaded: there is no player whose settings could be meant. */
   static getPlayerConfigsKey(): string | null {
     const id = PlayerEntity.id;
-    return id === undefined ? null : `${Cons.STORAGE_KEY_PLAYER_CONFIGS}_${id}`;
+    if (id === undefined) return null;
+    // Made once per player: the polls read the settings several times an answer.
+    if (Config.configsKeyOf?.id !== id) Config.configsKeyOf = { id, key: `${Cons.STORAGE_KEY_PLAYER_CONFIGS}_${id}` };
+    return Config.configsKeyOf.key;
   }
+
+  private static configsKeyOf: { id: number; key: string } | null = null;
 
   static getPlayerConfigs(): JsonRecord | null {
     const key = Config.getPlayerConfigsKey();

@@ -14,6 +14,10 @@ test("ranges merge when they touch, split on delete and cut at a limit", () => {
   expect(set.delete(4)).toBe(false);
   expect(set.delete(2)).toBe(true);
   expect(members(set, 12)).toEqual([3, 5, 6, 7]);
+  expect([set.delete(3), set.delete(7), set.delete(6)]).toEqual([true, true, true]);
+  expect(members(set, 12)).toEqual([5]);
+  set.addRange(3, 4);
+  set.addRange(6, 8);
   set.truncate(6);
   expect(members(set, 12)).toEqual([3, 5]);
   set.truncate(0);

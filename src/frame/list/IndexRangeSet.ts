@@ -33,13 +33,14 @@ export class IndexRangeSet {
   delete(index: number): boolean {
     const i = this.find(index);
     if (i < 0) return false;
+    // A list deletes each row it lays out: the range is cut in place, without a list of pieces.
     const b = this.bounds;
-    const start = b[i];
-    const end = b[i + 1];
-    const pieces: number[] = [];
-    if (start < index) pieces.push(start, index);
-    if (index + 1 < end) pieces.push(index + 1, end);
-    b.splice(i, 2, ...pieces);
+    const head = b[i] < index;
+    const tail = index + 1 < b[i + 1];
+    if (head && tail) b.splice(i + 1, 0, index, index + 1);
+    else if (head) b[i + 1] = index;
+    else if (tail) b[i] = index + 1;
+    else b.splice(i, 2);
     return true;
   }
 

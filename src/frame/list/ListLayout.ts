@@ -482,8 +482,8 @@ export class ListLayout {
     }
     const node = this.list.useDynamicSize ? this.dynamicSlotNode(slot, index) : this.fixedSlotNode(slot, index);
     if (!node) return;
-    const item = node.getComponent(VScrollViewItem);
-    const held = item ? item.dataIndex : -1;
+    const had = node.getComponent(VScrollViewItem);
+    const held = had ? had.dataIndex : -1;
     const wasInactive = !node.active;
     const needEnter = wasInactive || held !== index;
     const isReused = held >= 0 && held !== index;
@@ -494,14 +494,15 @@ export class ListLayout {
     if (this.list.useDynamicSize) node.active = true;
     else node.active = false;
 
-    this.setUpItem(node, index);
+    const item = had ?? node.addComponent(VScrollViewItem)!;
+    this.setUpItem(item, index);
     this.list.renderItemFn?.(node, index);
 
     if (this.list.useDynamicSize) {
       if (this.sizeChangedDuringLayout(node, index)) {
         // Laid out again by the update this caused; keep it looking new so it still enters there.
         if (needEnter) {
-          node.getComponent(VScrollViewItem)!.dataIndex = held;
+          item.dataIndex = held;
           if (wasInactive) node.active = false;
         }
         return;
@@ -558,8 +559,8 @@ export class ListLayout {
   }
 
   /** The list's whole click handling: the item reports the index it shows when it is touched. */
-  private setUpItem(node: Node, index: number): void {
-    const item = node.getComponent(VScrollViewItem) ?? node.addComponent(VScrollViewItem)!;
+  private setUpItem(item: VScrollViewItem, index: number): void {
+    const node = item.node;
     this.applySortLayer(item);
     item.useItemClickEffect = this.list.enableItemClickEffect;
     if (!this.boundItems.has(item)) {

@@ -59,12 +59,23 @@ export class VScrollViewItem extends Component {
 
   /** Gives the item's labels increasing draw orders, so they batch above the item's art. */
   onSortLayer(): void {
-    const labels = this.node.getComponentsInChildren(Label);
-    for (let i = 0; i < labels.length; i++) changeUISortingLayer(labels[i].node, 0, i + 1);
+    VScrollViewItem.sortLabels(this.node, 0, true);
   }
 
   offSortLayer(): void {
-    for (const label of this.node.getComponentsInChildren(Label)) changeUISortingLayer(label.node, 0, 0);
+    VScrollViewItem.sortLabels(this.node, 0, false);
+  }
+
+  /** Walks the labels in tree order, as a list rebinds a row at every scroll step: no list of them is made. */
+  private static sortLabels(node: Node, count: number, on: boolean): number {
+    const components = node.components;
+    for (let i = 0; i < components.length; i++) {
+      const c = components[i];
+      if (c instanceof Label && !c._destroyed) changeUISortingLayer(node, 0, on ? ++count : 0);
+    }
+    const children = node.children;
+    for (let i = 0; i < children.length; i++) count = VScrollViewItem.sortLabels(children[i], count, on);
+    return count;
   }
 
   onLoad(): void {

@@ -36,6 +36,18 @@ interface AnimState {
   playing: boolean;
 }
 
+// Paths and names made once: every gain's answer shows the level-up button again.
+const BREAK_THROUGH = `${UPGRADE}/breakThrough`;
+const DUJIE = `${UPGRADE}/dujie`;
+const backgroundNames = new Map<string, string>();
+
+/** A level-up button's turning background, "<button>_bg". */
+function backgroundOf(button: Node): Node | null {
+  let name = backgroundNames.get(button.name);
+  if (name === undefined) backgroundNames.set(button.name, (name = `${button.name}_bg`));
+  return button.getChildByName(name);
+}
+
 function cycleLength(): number {
   const t = PlayerEntity.expTime ?? MIN_CYCLE;
   return Number.isFinite(t) && t >= MIN_CYCLE ? t : MIN_CYCLE;
@@ -137,7 +149,8 @@ export class ExpTimerUI extends ComponentBase {
     const breakThrough = this.breakThrough();
     const dujie = this.dujie();
     if (!show) {
-      for (const button of [breakThrough, dujie]) this.hideButton(button);
+      this.hideButton(breakThrough);
+      this.hideButton(dujie);
       return;
     }
     const dujieStep = Exp.isDujieLevel(PlayerEntity.level ?? 0);
@@ -145,7 +158,7 @@ export class ExpTimerUI extends ComponentBase {
     const shown = dujieStep ? dujie : breakThrough;
     if (!shown) return;
     shown.active = true;
-    ExpTimerUI.turn(shown.getChildByName(`${shown.name}_bg`), true);
+    ExpTimerUI.turn(backgroundOf(shown), true);
     shown.off(Node.EventType.TOUCH_START, this.onLevelUpTouch, this);
     shown.on(Node.EventType.TOUCH_START, this.onLevelUpTouch, this);
   }
@@ -153,7 +166,7 @@ export class ExpTimerUI extends ComponentBase {
   private hideButton(button: Node | null): void {
     if (!button) return;
     button.active = false;
-    ExpTimerUI.turn(button.getChildByName(`${button.name}_bg`), false);
+    ExpTimerUI.turn(backgroundOf(button), false);
     button.off(Node.EventType.TOUCH_START, this.onLevelUpTouch, this);
   }
 
@@ -183,11 +196,11 @@ export class ExpTimerUI extends ComponentBase {
   }
 
   private breakThrough(): Node | null {
-    return find(`${UPGRADE}/breakThrough`);
+    return find(BREAK_THROUGH);
   }
 
   private dujie(): Node | null {
-    return find(`${UPGRADE}/dujie`);
+    return find(DUJIE);
   }
 
   private expTips(): Node | null {

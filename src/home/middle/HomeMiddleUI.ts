@@ -110,7 +110,10 @@ export class HomeMiddleUI extends ComponentBase {
     if (!bar) return;
     const close = this.popup?.getChildByName("close");
     if (close && !close.getComponent(CloseCtrl)) close.addComponent(CloseCtrl)!.theNode = this.popup;
-    for (const icon of bar.children) {
+    // By index: this runs at every gain, too seldom to be optimised, where each iterator step is an object.
+    const icons = bar.children;
+    for (let i = 0; i < icons.length; i++) {
+      const icon = icons[i];
       if (this.explained.has(icon)) continue;
       icon.off(Node.EventType.TOUCH_END);
       icon.on(Node.EventType.TOUCH_END, () => this.explain(icon.name));
@@ -139,7 +142,7 @@ export class HomeMiddleUI extends ComponentBase {
       const node = bar.getChildByName(icon);
       if (node && until > now) lit.add(node);
     }
-    for (const icon of bar.children) icon.active = lit.has(icon);
+    for (let i = 0; i < icons.length; i++) icons[i].active = lit.has(icons[i]);
     bar.active = lit.size > 0;
   }
 

@@ -62,4 +62,16 @@ describe("the character sheet", () => {
     c.send(c.MessageType.CMD_UI_ATTRIBUTE_UPDATE);
     expect(c.text(`${SHEET}/bottom/left/hp/value`)).toBe("12.34万");
   });
+
+  test("figures that change while the sheet is closed show when it opens again", async () => {
+    const c = await characterTestBed();
+    await c.tapPath("home/home/body/homeMiddle/right/btn_attr");
+    await c.tapPath(`${ATTRIBUTE}/close`);
+    expect(c.shownAt(ATTRIBUTE)).toBe(false);
+    c.PlayerEntity.attr!.hp = 123456;
+    c.send(c.MessageType.CMD_UI_ATTRIBUTE_UPDATE);
+    await c.tapPath("home/home/body/homeMiddle/right/btn_attr");
+    expect(c.text(`${SHEET}/bottom/left/hp/value`)).toBe("12.34万");
+  });
 });
+

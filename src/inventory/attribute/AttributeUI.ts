@@ -68,6 +68,8 @@ export class AttributeUI extends ComponentBase {
   private points: SkinIntegral | null = null;
   /** The figures' labels, in the order of `FIGURES`: every gain of the meditation redraws them. */
   private figures: (Label | null)[] = [];
+  /** The figures changed while the sheet was closed: they are drawn when it opens. */
+  private figuresStale = false;
 
   onLoad() {
     UIManager.Instance?.RegisterReceiver(this);
@@ -80,6 +82,10 @@ export class AttributeUI extends ComponentBase {
     this.init();
   }
 
+  onEnable() {
+    if (this.figuresStale) this.drawFigures();
+  }
+
   override ReceiveMessage(message: Message): void {
     switch (message.cmd) {
       case MessageType.CMD_UI_ATTRIBUTE_INIT:
@@ -87,7 +93,9 @@ export class AttributeUI extends ComponentBase {
         break;
       case MessageType.CMD_UI_ATTRIBUTE_UPDATE:
       case MessageType.CMD_UI_BP_UPDATE:
-        this.drawFigures();
+        // Every gain of the meditation sends these: a closed sheet draws once, when it opens.
+        if (this.node.activeInHierarchy) this.drawFigures();
+        else this.figuresStale = true;
         break;
       case MessageType.CMD_UI_ATTRIBUTE_SKINACTION:
         this.skinAction();
@@ -117,6 +125,7 @@ export class AttributeUI extends ComponentBase {
   }
 
   private drawFigures(): void {
+    this.figuresStale = false;
     for (let i = 0; i < FIGURES.length; i++) {
       const label = this.figures[i];
       if (label) label.string = AttributeFigures.value(FIGURES[i][1]);

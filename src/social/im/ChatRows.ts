@@ -122,10 +122,15 @@ export class ChatRows {
   /** The toggle's dot and the tabs' dots from the new-message flags; nothing before any flag is set. */
   static chatTips(): void {
     if (!ChatStore.hasChatNewMsgFlags()) return;
+    // By index: every poll redraws the dots, in code that runs too seldom to be optimised, where
+    // each destructured entry costs iterators.
     let any = false;
-    for (const [kind] of TAB_DOTS) any ||= ChatStore.getChatNewMsgByMsgType(kind);
+    for (let i = 0; i < TAB_DOTS.length; i++) any ||= ChatStore.getChatNewMsgByMsgType(TAB_DOTS[i][0]);
     setActive(find(TOGGLE_DOT), !ChatRows.isOpen() && any);
-    for (const [kind, dot] of TAB_DOTS) setActive(find(dot), kind !== ChatStore.curCatagory && ChatStore.getChatNewMsgByMsgType(kind));
+    for (let i = 0; i < TAB_DOTS.length; i++) {
+      const kind = TAB_DOTS[i][0];
+      setActive(find(TAB_DOTS[i][1]), kind !== ChatStore.curCatagory && ChatStore.getChatNewMsgByMsgType(kind));
+    }
   }
 
   /** The text box's content, which a send clears. */

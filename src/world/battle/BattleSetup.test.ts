@@ -1,4 +1,5 @@
 import { describe, expect, test, vi } from "vitest";
+import type { Node } from "../../engine";
 import { worldTestBed } from "../worldTestBed";
 import type { BattleRes } from "./BattleRes";
 
@@ -62,5 +63,51 @@ describe("the slots of a fight", () => {
     expect(slots.get(7)!.hpMax).toBe(99000);
     expect(slots.get(7)!.attrs_tmp.hp).toBe(7000);
   });
-});
 
+  test("the reset between fights puts back every place the last fight filled, and only those stay hidden untouched", async () => {
+    const { h, lay, receiveBattle } = await bed();
+    const { BattleSetup } = await import("./BattleSetup");
+    const { ProgressBar } = h.engine;
+    h.WorldUI.mapsInfo = h.Config.getMapsInfoByMapsId(1)!;
+    const holder = (slot: number) => h.at(`home/home/body/world/battle/contents/enemy/enemy_left/${slot - 6}`);
+    const shown = () => [7, 8, 9].filter((slot) => holder(slot).active);
+    const fight = (monsters: number[]) => {
+      BattleSetup.initEntityNodes(h.WorldUI);
+      return lay(receiveBattle({ battle: [], monsters, idx_hp: { "1": 100, "7": 50, "8": 50, "9": 50 } }, 1, 0)!, { users: [member(1, null)] }).slots;
+    };
+    const bruised = (node: Node) => {
+      // What a replay leaves on a fighter: moved, hurt, a marker named and shown, a float up.
+      node.setPosition(30, 0);
+      node.getChildByPath("hp/ProgressBar")!.getComponent(ProgressBar)!.progress = 0.25;
+      const marker = node.getChildByPath("img/debuff")!.children[0]!;
+      marker.name = "眩晕";
+      marker.active = true;
+      node.getChildByPath("img/hpNum")!.active = true;
+    };
+    const atRest = (node: Node) => ({
+      x: node.position.x,
+      progress: node.getChildByPath("hp/ProgressBar")!.getComponent(ProgressBar)!.progress,
+      markers: node.getChildByPath("img/debuff")!.children.map((m) => [m.name, m.active]),
+      hpNum: node.getChildByPath("img/hpNum")!.active,
+    });
+    const rested = { x: 0, progress: 1, markers: [["", false], ["", false], ["", false]], hpNum: false };
+
+    const first = fight([1, 2, 3]);
+    for (const slot of [1, 7, 8, 9]) bruised(first.get(slot)!.node);
+    BattleSetup.initEntityNodes(h.WorldUI);
+    expect(shown()).toEqual([]);
+    for (const slot of [1, 7, 8, 9]) expect(atRest(first.get(slot)!.node)).toEqual(rested);
+
+    const second = fight([1]);
+    expect(shown()).toEqual([7]);
+    bruised(second.get(7)!.node);
+    const third = fight([1, 2, 3]);
+    expect(shown()).toEqual([7, 8, 9]);
+    for (const slot of [7, 8, 9]) expect(atRest(third.get(slot)!.node)).toEqual(rested);
+    // A holder switched on by other means is reset again.
+    BattleSetup.initEntityNodes(h.WorldUI);
+    holder(9).active = true;
+    BattleSetup.initEntityNodes(h.WorldUI);
+    expect(shown()).toEqual([]);
+  });
+});

@@ -48,13 +48,21 @@ function attrsOf(value: unknown): FighterAttrs {
   return { ...r, hp: num(r.hp, 0), atk: num(r.atk, 0), speed: num(r.speed, 0) };
 }
 
+/** Each slot's side and its holder's path under that side, from slot 1. */
+const PLACES = HOLDERS.flatMap(([side, column]) => [1, 2, 3].map((row) => ({ side, path: `${column}/${row}` })));
+
 /** The holder node of a slot under the host's two sides. */
 function holderOf(host: BattleStage, slot: number): Node | null {
-  const [side, column] = HOLDERS[Math.floor((slot - 1) / 3)] ?? [];
-  if (!side) return null;
-  const sideNode = side === "players" ? host.playersNode : host.enemyNode;
-  return sideNode?.getChildByPath(`${column}/${((slot - 1) % 3) + 1}`) ?? null;
+  const place = PLACES[slot - 1];
+  if (!place) return null;
+  return (place.side === "players" ? host.playersNode : host.enemyNode)?.getChildByPath(place.path) ?? null;
 }
+
+/**
+ * Holders reset and hidden since they last held a fighter. A fight changes only the places it
+ * fills, so the reset after it (and the one before the next) leaves these as they are.
+ */
+const atRest = new WeakSet<Node>();
 
 /**
  * The twelve places of a fight: the host's holders reset, then filled from the fight's team and
@@ -65,7 +73,8 @@ export class BattleSetup {
   static initEntityNodes(host: BattleStage): void {
     for (let slot = 1; slot <= 12; slot++) {
       const holder = holderOf(host, slot);
-      const entity = holder?.getChildByName("entity");
+      if (!holder || (!holder.active && atRest.has(holder))) continue;
+      const entity = holder.getChildByName("entity");
       if (entity) {
         Tween.stopAllByTarget(entity);
         entity.setPosition(0, 0);
@@ -73,7 +82,9 @@ export class BattleSetup {
         const bar = entity.getChildByPath("hp/ProgressBar")?.getComponent(ProgressBar);
         if (bar) bar.progress = 1;
         setText(entity.getChildByName("title"), "");
-        for (const marker of entity.getChildByPath("img/debuff")?.children ?? []) {
+        const markers = entity.getChildByPath("img/debuff")?.children;
+        for (let i = 0; markers && i < markers.length; i++) {
+          const marker = markers[i];
           marker.name = "";
           setText(marker.getChildByName("Label"), "");
           marker.active = false;
@@ -82,7 +93,8 @@ export class BattleSetup {
         setActive(entity.getChildByPath("img/atkSkill"), false);
         setActive(entity.getChildByPath("img/hpNum"), false);
       }
-      setActive(holder, false);
+      holder.active = false;
+      atRest.add(holder);
     }
     setActive(host.playersNode, true);
     setActive(host.enemyNode, true);
@@ -164,6 +176,7 @@ export class BattleSetup {
       hp = attrs.hp;
     }
     const start = { ...attrs, hp };
+    atRest.delete(holder);
     holder.active = true;
     node.active = true;
     return { node, e: { attrs: start, user_id: userId }, idx: slot, attrs_tmp: { ...start }, hpMax: hp };
@@ -203,6 +216,7 @@ export class BattleSetup {
       const holder = holderOf(host, slot);
       const node = holder?.getChildByName("entity");
       if (!holder || !node) return;
+      atRest.delete(holder);
       holder.active = true;
       node.active = true;
       BattleSetup.name(node, text(row.name, ""), color);
