@@ -5,7 +5,7 @@ import type { BattleRes } from "./BattleRes";
 import type { BattleSlots } from "./BattleSlot";
 import type { ActionTimes } from "./BattleTimeline";
 import { FightTimers } from "./FightTimers";
-import { HeldMoves } from "./HeldMoves";
+import { FighterMoves } from "./FighterMoves";
 
 const NOTHING = (): void => {};
 
@@ -28,7 +28,7 @@ export class Battle {
   /** Elite monsters of the fight, for the wilds settlement. */
   monstersAdvancedCount = 0;
   /** The moves the replay starts on fighters, those of fallen ones kept until they are up again. */
-  readonly moves = new HeldMoves();
+  readonly moves = new FighterMoves();
   private readonly steps: FightTimers;
 
   constructor(

@@ -1,4 +1,4 @@
-import { Animation, Label, ProgressBar, tween, type Node } from "../../engine";
+import { Animation, Label, ProgressBar, type Node } from "../../engine";
 import { Config } from "../../frame/config/Config";
 import { Cons } from "../../frame/cons/Cons";
 import { setActive, setText } from "../../frame/controls/nodeSetters";
@@ -164,7 +164,7 @@ export class BattleActions {
     if (BattleActions.over(fight, label, duration)) label.setPosition(label.position.x, offset);
     else {
       label.setPosition(label.position.x, 0);
-      moves.start(fighter, label, () => tween(label).by(duration, { position: { x: 0, y: offset, z: 0 } }).start());
+      moves.rise(fighter, label, duration, offset);
     }
     fight.later(() => {
         moves.stop(fighter, label);
@@ -198,12 +198,7 @@ export class BattleActions {
     fight.moves.stop(node, node);
     node.setPosition(0, 0);
     if (!BattleActions.over(fight, node, 2 * lunge)) {
-      fight.moves.start(node, node, () =>
-        tween(node)
-          .to(lunge, { position: { x: offset, y: 0, z: 0 } })
-          .to(lunge, { position: { x: 0, y: 0, z: 0 } })
-          .start(),
-      );
+      fight.moves.lunge(node, lunge, offset);
     }
     setActive(own, true);
     // Back from the lunge: the markers go, and so does the label after its two lunges.
