@@ -125,6 +125,32 @@ describe("the search countdown behind another page", () => {
   });
 });
 
+describe("the settlement's restart behind another page", () => {
+  const WORLD = "home/home/body/world";
+  const restartTimers = (h: Awaited<ReturnType<typeof startedBed>>["h"]) => [...h.WorldUI.timers].filter((t) => !t.cancelled);
+
+  test.each([{ shown: false }, { shown: true }])("waits for a frame that runs anyway while covered, on time once shown, and searches at the same game time; shown mid-wait $shown", async ({ shown }) => {
+    const { h, t0 } = await startedBed(5);
+    const page = h.at(WORLD);
+    h.engine.coverNode(page, true);
+    h.restart(true);
+    for (let i = 0; i < 600 && h.of(SETTLE).length < 1; i++) await h.run(0.05);
+    await h.run(0.1);
+    expect(restartTimers(h).map((t) => t.lazy)).toEqual([true]);
+    if (shown) {
+      h.engine.coverNode(page, false);
+      expect(restartTimers(h).map((t) => t.lazy)).toEqual([false]);
+    }
+    for (let i = 0; i < 200 && h.of(BATTLE).length < 2; i++) await h.run(0.05);
+    near(h.of(BATTLE)[1]?.at, h.of(SETTLE)[0]!.at + 3 + 3);
+    expect(h.of(SETTLE)[0]!.at).toBeGreaterThan(t0);
+    // Run, it leaves no call of its own for when the page shows (the new search's countdown has its one).
+    const calls = (page as unknown as { _onDrawn: (() => void)[] | null })._onDrawn ?? [];
+    expect(calls.map((f) => f.name)).toEqual(shown ? [] : ["pageShown"]);
+    h.engine.coverNode(page, false);
+  });
+});
+
 describe("stop and restart by message", () => {
   test("a stop holds the loop until a restart starts a fresh countdown", async () => {
     const { h, t0 } = await startedBed(5);

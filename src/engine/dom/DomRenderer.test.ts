@@ -325,11 +325,13 @@ describe("where a node's element is placed", () => {
   });
 
   // A list's row that joins its rotating rows: an offset turned into a transform at its first move would lay it out again.
+  const moved = { left: "", top: "", transform: "translate(0px,1574px)" };
   it.each([
-    ["moved before", true, false, { left: "", top: "", transform: "translate(0px,1574px)" }],
-    ["moving in the same draw", false, true, { left: "", top: "", transform: "translate(0px,1574px)" }],
-    ["standing still", false, false, offset],
-  ])("a node that joins siblings %s is placed as they are", (_, movedBefore, movingNow, expected) => {
+    ["a row joins rows that moved before", "row", true, false, moved],
+    ["a row joins rows moving in the same draw", "row", false, true, moved],
+    ["a row joins rows standing still", "row", false, false, offset],
+    ["another node joins moving rows", "badge", true, true, offset],
+  ])("%s: placed as they are", (_, name, movedBefore, movingNow, expected) => {
     const s = stage();
     const row = s.box("row");
     s.draw();
@@ -338,9 +340,11 @@ describe("where a node's element is placed", () => {
       s.draw();
     }
     if (movingNow || movedBefore) row.node.setPosition(0, 200);
-    const late = s.box("late");
+    s.box(name);
     s.draw();
-    expect(late.style()).toEqual(expected);
+    // The late node's element is the last of its name.
+    const drawn = [...s.renderer.stage.querySelectorAll<HTMLElement>(`[data-node=${name}]`)].at(-1)!;
+    expect({ left: drawn.style.left, top: drawn.style.top, transform: drawn.style.transform.replace(/\s/g, "") }).toEqual(expected);
     s.renderer.dispose();
   });
 });

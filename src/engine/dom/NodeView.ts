@@ -267,8 +267,8 @@ export class NodeView implements DrawTarget {
    * page a transform node of its own, and every main frame walks them all to build its layers. A
    * turn or move on the compositor animates the transform, so its element keeps one throughout;
    * so does a node that moved after it was first drawn (a list's content and rows), or that joined
-   * siblings that move, since each new offset lays its element out again where a transform only
-   * moves its picture.
+   * siblings of its name that move, since each new offset lays its element out again where a
+   * transform only moves its picture.
    */
   private position(m: Affine, animated: boolean): void {
     const el = this.box;
@@ -383,8 +383,8 @@ export class NodeView implements DrawTarget {
           view.unpark();
         } else {
           view = new NodeView(child, this.drawers, this.box.ownerDocument, undefined, this.parked, this.takePictured(child.name));
-          // A row joining rows that move (a list's) moves too: placed as they are from the first, its first move lays out nothing.
-          if (this.childrenMove()) view.placement.moving = true;
+          // A row joining rows of its kind that move (a list's) moves too: placed as they are from the first, its first move lays out nothing.
+          if (this.peersMove(child)) view.placement.moving = true;
         }
         this.children.set(child, view);
       }
@@ -421,8 +421,9 @@ export class NodeView implements DrawTarget {
     }
   }
 
-  private childrenMove(): boolean {
-    for (const view of this.order) if (view.placement.moves(view.node)) return true;
+  /** Whether a child of the same name (a copy of the same row) has moved or is about to. */
+  private peersMove(child: Node): boolean {
+    for (const view of this.order) if (view.node.name === child.name && view.placement.moves(view.node)) return true;
     return false;
   }
 

@@ -45,6 +45,31 @@ describe("timer queue", () => {
     expect([q.size, q.nextDueIn()]).toEqual([0, Infinity]);
   });
 
+  test("a lazy one-shot run late runs at its due time, so a loop that starts the next from it keeps its pace; a strict one counts to the frame", () => {
+    const q = new TimerQueue();
+    const at: string[] = [];
+    const loop = (kind: string, lazy: boolean) => {
+      const next = () =>
+        q.add((dt) => {
+          at.push(`${kind} ${q.time.toFixed(2)} ${dt.toFixed(2)}`);
+          next();
+        }, { delay: 3, lazy });
+      next();
+    };
+    loop("lazy", true);
+    // Frames that run anyway, each a second apart and 0.4 s past the loop's grid.
+    q.tick(0.4);
+    for (let i = 0; i < 7; i++) q.tick(1);
+    expect(at).toEqual(["lazy 3.00 3.00", "lazy 6.00 3.00"]);
+    // The third is due at 9: alone, still a wake-up LAZY_SECONDS late.
+    expect(q.nextDueIn()).toBeCloseTo(9 + LAZY_SECONDS - 7.4, 9);
+    const strict = new TimerQueue();
+    const seen: number[] = [];
+    strict.add(() => seen.push(strict.time), { delay: 3 });
+    strict.tick(3.4);
+    expect(seen).toEqual([3.4]);
+  });
+
   test("runAt times what a late callback starts from its own due time", () => {
     const q = new TimerQueue();
     const out: string[] = [];

@@ -220,8 +220,9 @@ export class TimerQueue {
           later.push(top);
           continue;
         }
-        // A per-frame timer fires at the frame's time; the others at their due time.
-        const firedAt = top.interval === 0 ? this._time : top.due;
+        // A per-frame timer fires at the frame's time; the others at their due time. A strict
+        // one-shot counts to the frame, while a lazy one, up to a second late, counts to its due time.
+        const firedAt = top.interval === 0 && (!top.lazy || top.remaining > 0) ? this._time : top.due;
         const elapsed = firedAt - top.lastFired;
         top.lastFired = firedAt;
         if (top.remaining > 0) {

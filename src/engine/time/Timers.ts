@@ -13,14 +13,22 @@ export type TimerHandle = Timer;
  */
 export type TimerOwner = Node | Component | null;
 
+export interface PlainTimerOptions {
+  /**
+   * Its work shows nothing now (a poll's request): it fires at a frame that runs anyway, up to
+   * `LAZY_SECONDS` late, at its own game time, so a timer started from it keeps its pace.
+   */
+  lazy?: boolean;
+}
+
 /**
  * Plain timers on the game clock, in place of the browser's setTimeout/setInterval. They are not
  * a component's schedules: a component's "cancel all" leaves them, and they run while nodes are
  * inactive; their owner only says whose end they must not outlive.
  */
 export class Timers {
-  setTimeout(callback: () => void, ms: number, owner: TimerOwner = null): TimerHandle {
-    return clock.queue.add(() => callback(), { delay: Math.max(0, ms) / 1000, holder: owner });
+  setTimeout(callback: () => void, ms: number, owner: TimerOwner = null, options: PlainTimerOptions = {}): TimerHandle {
+    return clock.queue.add(() => callback(), { delay: Math.max(0, ms) / 1000, holder: owner, lazy: options.lazy });
   }
 
   setInterval(callback: () => void, ms: number, owner: TimerOwner = null): TimerHandle {

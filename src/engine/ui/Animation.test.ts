@@ -85,6 +85,25 @@ describe("animation", () => {
     }
   });
 
+  test("a drawn clip of moves whose end nobody hears of asks no frame until LAZY_SECONDS past it, and ends at a frame that runs anyway; heard, it ends on time", () => {
+    const n = new Node("gain");
+    director.getScene()!.addChild(n);
+    const anim = n.addComponent(Animation)!;
+    const rise: AnimationClip = { name: "rise", tracks: [{ property: "opacity", keyframes: [{ time: 0, value: 255 }, { time: 1.2, value: 0 }] }] };
+    Object.assign(anim, { defaultClip: rise, clips: [rise] });
+    director.tick(0);
+    anim.play();
+    expect(director.quietFor()).toBeCloseTo(1.2 + LAZY_SECONDS, 9);
+    director.tick(2);
+    expect([n.opacity, anim.isPlaying(), Lifecycle.updating.has(anim)]).toEqual([0, false, true]);
+    const finished: string[] = [];
+    n.once("finished", (_: Animation, name: string) => finished.push(name));
+    anim.play();
+    expect(director.quietFor()).toBeCloseTo(1.2, 9);
+    director.tick(1.2);
+    expect([n.opacity, finished]).toEqual([0, ["rise"]]);
+  });
+
   test("play(name) restarts a clip that is playing; stop ends it without 'finished'", () => {
     const { anim, finished } = animated();
     anim.play("pop");

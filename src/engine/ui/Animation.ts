@@ -247,7 +247,8 @@ export class Animation extends Component {
     if (mode === Animation.WrapMode.LOOP || mode === Animation.WrapMode.PING_PONG) return Infinity;
     const left = Math.max(0, (p.duration - (p.motion ? p.motion.elapsed() : p.elapsed)) / (p.clip.speed ?? 1));
     // Under a page that covers it nobody sees a sample or the end: they wait for a frame that runs anyway.
-    return drawn ? left : left + LAZY_SECONDS;
+    // Nor is a drawn motion's end seen, the page holding its last keyframe, unless someone hears of it.
+    return drawn && this.node.hasEventListener(Animation.EventType.FINISHED) ? left : left + LAZY_SECONDS;
   }
 
   /** Hands the clip to its nodes as a motion from where it is now. */

@@ -54,6 +54,29 @@ describe("the poll loop", () => {
     expect(Math.abs(since / interval - Math.round(since / interval))).toBeLessThan(0.01);
   });
 
+  test("on a page left alone the poll wakes it for none of its own: each rides on a tick of the countdown, and they keep their pace", async () => {
+    const h = await chatTestBed({ beforeMount: async () => void (await import("../../home/exp/ExpTimerUI")) });
+    const polls = await watchPolls(h);
+    const countdown = h.label("home/home/body/homeMiddle/middle/expTimer/ProgressBar/time");
+    h.send(h.MessageType.CMD_UI_EXPTIMER);
+    // Frames as the page's sleeping loop runs them: each quiet stretch in one frame, up to the next due time.
+    const ticks: number[] = [];
+    for (let left = 40_000; left > 1e-6; ) {
+      const quiet = h.engine.director.quietFor() * 1000;
+      const ms = Math.min(left, Math.max(quiet, 1000 / 60));
+      const shown = countdown.string;
+      h.time.frame(ms / 1000);
+      if (countdown.string !== shown) ticks.push(h.wall.now());
+      left -= ms;
+      await new Promise<void>((resolve) => setImmediate(resolve));
+      await h.engine.resources.idle();
+    }
+    expect(polls.times.length).toBeGreaterThan(6);
+    for (const t of polls.times) expect(ticks).toContain(t);
+    const gaps = polls.times.slice(2).map((t, i) => t - polls.times[i + 1]!);
+    for (const gap of gaps) expect([3000, 4000, 5000, 6000]).toContain(gap);
+  });
+
   test("a second opening or an immediate poll leaves one loop", async () => {
     const h = await chatTestBed();
     const polls = await watchPolls(h);

@@ -49,9 +49,13 @@ export class ChatHeartbeat {
     ChatHeartbeat.arm(FIRST_POLL_MS);
   }
 
+  /**
+   * A tick only sends a request, so it rides on a frame that runs anyway (the countdown's) rather
+   * than waking the page; it runs at its own time, so the next one is still `ms` after this one's.
+   */
   private static arm(ms: number): void {
     timers.clearTimeout(ChatHeartbeat.timer);
-    ChatHeartbeat.timer = timers.setTimeout(() => ChatHeartbeat.tick(), ms, null);
+    ChatHeartbeat.timer = timers.setTimeout(() => ChatHeartbeat.tick(), ms, null, { lazy: true });
   }
 
   private static tick(): void {

@@ -1,4 +1,4 @@
-import { find, timers } from "../../engine";
+import { clock, find, timers } from "../../engine";
 import { MessageCenter } from "../../frame/bus/MessageCenter";
 import { MessageType } from "../../frame/bus/MessageType";
 import { Config } from "../../frame/config/Config";
@@ -95,16 +95,31 @@ export class WorldSettlement {
     );
   }
 
+  /**
+   * Under a page that covers the wilds nobody sees the panel go, so the restart rides on a frame
+   * that runs anyway, at its own time (the loop keeps its pace); shown meanwhile, it is on time.
+   */
   private static restartLater(host: WildsHost): void {
-    host.timers.add(
-      timers.setTimeout(() => {
+    const panel = host.settlementNode;
+    const unseen = panel !== null && !panel.drawn;
+    const onTime = () => {
+      if (!restart.cancelled) clock.queue.reschedule(restart, restart.due - clock.queue.time, false);
+    };
+    const restart = timers.setTimeout(
+      () => {
+        if (unseen) panel.forgetDrawn(onTime);
         setActive(host.settlementNode, false);
         setActive(host.enemyNode, false);
         host.battleResp = null;
         setActive(host.contentsNode?.getChildByName("time"), true);
         MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_WORLD_RESTART, true);
-      }, RESTART_AFTER_MS, null),
+      },
+      RESTART_AFTER_MS,
+      null,
+      { lazy: unseen },
     );
+    host.timers.add(restart);
+    if (unseen) panel.whenDrawn(onTime);
   }
 
   private static apply(host: WildsHost, d: JsonRecord, map: MapsInfo, panel: ReturnType<typeof find>, kills: number, elites: number): void {
