@@ -2,7 +2,7 @@ import { describe, expect, test } from "vitest";
 import { BrowserDevice, type SafeInsets } from "./BrowserDevice";
 import type { Size } from "./Device";
 
-function page(options: { userAgent?: string; touch?: number; size?: Size; insets?: Partial<SafeInsets> } = {}) {
+function page(options: { userAgent?: string; touch?: number; size?: Size; insets?: Partial<SafeInsets>; reads?: { count: number } } = {}) {
   const doc = Object.assign(new EventTarget(), { visibilityState: "visible" as DocumentVisibilityState });
   const setVisibility = (state: DocumentVisibilityState) => {
     doc.visibilityState = state;
@@ -13,7 +13,10 @@ function page(options: { userAgent?: string; touch?: number; size?: Size; insets
     maxTouchPoints: options.touch ?? 0,
     document: doc,
     windowSize: () => options.size ?? { width: 375, height: 812 },
-    safeAreaInsets: () => ({ top: 0, right: 0, bottom: 0, left: 0, ...options.insets }),
+    safeAreaInsets: () => {
+      if (options.reads) options.reads.count++;
+      return { top: 0, right: 0, bottom: 0, left: 0, ...options.insets };
+    },
   });
   return { device, setVisibility };
 }
@@ -54,4 +57,19 @@ describe("browser device", () => {
     const { device } = page({ size, insets });
     expect(device.safeArea()).toEqual(rect);
   });
+
+  test("the insets are read again only when the window's size moves: a turned phone gets its new ones", () => {
+    const options = { size: { width: 375, height: 812 }, insets: { top: 44, bottom: 34 } as Partial<SafeInsets>, reads: { count: 0 } };
+    const { device } = page(options);
+    device.safeArea();
+    expect(device.safeArea().y).toBe(68);
+    expect(options.reads.count).toBe(1);
+    options.size = { width: 812, height: 375 };
+    options.insets = { left: 44, right: 44, bottom: 21 };
+    expect(device.safeArea()).toEqual(page({ size: options.size, insets: options.insets }).device.safeArea());
+    options.size = { width: 375, height: 812 };
+    expect(device.safeArea().y).toBe(42);
+    expect(options.reads.count).toBe(3);
+  });
 });
+

@@ -72,7 +72,7 @@ export class BrowserDevice implements Device {
     const marginX = (win.width - W * scale) / 2;
     const marginY = (win.height - H * scale) / 2;
     const cut = (inset: number, margin: number) => Math.max(0, inset - margin) / scale;
-    const insets = this.env.safeAreaInsets();
+    const insets = this.insetsAt(win);
     const left = cut(insets.left, marginX);
     const right = cut(insets.right, marginX);
     const top = cut(insets.top, marginY);
@@ -83,6 +83,21 @@ export class BrowserDevice implements Device {
   /** The whole design area: it is scaled to fit, with bars beside or above it. */
   visibleSize(): Size {
     return { ...this.design };
+  }
+
+  /** The insets last read and the window size they were read at. */
+  private insetsRead: { width: number; height: number; insets: SafeInsets } | null = null;
+
+  /**
+   * The insets change only with the window (a turn, a resize): read again when its size moves.
+   * Each read styles the probe at once, and the wilds ask at every restart of their loop.
+   */
+  private insetsAt(win: Size): SafeInsets {
+    const read = this.insetsRead;
+    if (read && read.width === win.width && read.height === win.height) return read.insets;
+    const insets = this.env.safeAreaInsets();
+    this.insetsRead = { width: win.width, height: win.height, insets };
+    return insets;
   }
 
   private static probe: HTMLElement | null = null;

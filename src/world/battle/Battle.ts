@@ -5,6 +5,7 @@ import type { BattleRes } from "./BattleRes";
 import type { BattleSlots } from "./BattleSlot";
 import type { ActionTimes } from "./BattleTimeline";
 import { FightTimers } from "./FightTimers";
+import { FighterMoves } from "./FighterMoves";
 
 const NOTHING = (): void => {};
 
@@ -26,6 +27,8 @@ export class Battle {
   hasFuhuoList: number[] = [];
   /** Elite monsters of the fight, for the wilds settlement. */
   monstersAdvancedCount = 0;
+  /** The moves the replay starts on fighters, those of fallen ones kept until they are up again. */
+  readonly moves = new FighterMoves();
   private readonly steps: FightTimers;
 
   constructor(
@@ -73,6 +76,11 @@ export class Battle {
   /** Whether a motion of `seconds` the running step starts would be over already, unseen: the step puts things where it ends. */
   motionOver(seconds: number): boolean {
     return this.steps.motionOver(seconds);
+  }
+
+  /** Whether the running step runs late, in a batch, unseen: only then can a motion it starts be over already. */
+  get late(): boolean {
+    return this.steps.late;
   }
 
   /** Steps of the fight still to run. */

@@ -1,4 +1,4 @@
-import { Animation, Label, ProgressBar, Tween, tween, type Node } from "../../engine";
+import { Animation, Label, ProgressBar, type Node } from "../../engine";
 import { Config } from "../../frame/config/Config";
 import { Cons } from "../../frame/cons/Cons";
 import { setActive, setText } from "../../frame/controls/nodeSetters";
@@ -136,26 +136,38 @@ export class BattleActions {
 
   private static injured(parts: FighterParts, fight: Battle): void {
     const { flash } = parts;
-    if (flash && !BattleActions.over(fight, flash.node, flash.lengthOf(INJURED))) flash.play(INJURED);
+    // The clip's length is looked up only for a step run late.
+    if (flash && !(fight.late && BattleActions.over(fight, flash.node, flash.lengthOf(INJURED)))) flash.play(INJURED);
   }
 
-  /** A label (its node and text) shows the words and rises over the duration; `done` runs when it has risen. */
-  private static rise(fight: Battle, label: Node | null, widget: Label | null, words: string, color: string | null, duration: number, offset: number, done?: () => void): void {
+  /** A label (its node and text) of the fighter shows the words and rises over the duration; `done` runs when it has risen. */
+  private static rise(
+    fight: Battle,
+    fighter: Node,
+    label: Node | null,
+    widget: Label | null,
+    words: string,
+    color: string | null,
+    duration: number,
+    offset: number,
+    done?: () => void,
+  ): void {
     if (!label) return;
     if (widget) {
       widget.string = words;
       if (color) widget.color = color;
     }
     // A float still rising from the last hit gives way: a tween left on a hidden node would wait forever.
-    Tween.stopAllByTarget(label);
+    const { moves } = fight;
+    moves.stop(fighter, label);
     label.active = true;
     if (BattleActions.over(fight, label, duration)) label.setPosition(label.position.x, offset);
     else {
       label.setPosition(label.position.x, 0);
-      tween(label).by(duration, { position: { x: 0, y: offset, z: 0 } }).start();
+      moves.rise(fighter, label, duration, offset);
     }
     fight.later(() => {
-        Tween.stopAllByTarget(label);
+        moves.stop(fighter, label);
         done?.();
       },
       Math.round(duration * 1000),
@@ -183,13 +195,10 @@ export class BattleActions {
     if (!label && parts.skillText) parts.skillText.color = WHITE;
     if (own) own.setPosition(Math.sign(offset) * LABEL_OFFSET, own.position.y);
     // From the place at rest, whatever lunge of this fighter was still under way.
-    Tween.stopAllByTarget(node);
+    fight.moves.stop(node, node);
     node.setPosition(0, 0);
     if (!BattleActions.over(fight, node, 2 * lunge)) {
-      tween(node)
-        .to(lunge, { position: { x: offset, y: 0, z: 0 } })
-        .to(lunge, { position: { x: 0, y: 0, z: 0 } })
-        .start();
+      fight.moves.lunge(node, lunge, offset);
     }
     setActive(own, true);
     // Back from the lunge: the markers go, and so does the label after its two lunges.
@@ -232,7 +241,7 @@ export class BattleActions {
       const entry = found && found.skill_id > 0 ? found : null;
       if (entry?.skill_id === Cons.SKILL_ID_DODGE) {
         const { skill: own, skillText } = partsOf(target.node);
-        BattleActions.rise(fight, own, skillText, "闪避", null, pace.float, FLOAT_RISE, () => {
+        BattleActions.rise(fight, target.node, own, skillText, "闪避", null, pace.float, FLOAT_RISE, () => {
           if (skillText) skillText.string = "";
           setActive(own, false);
         });
@@ -254,7 +263,7 @@ export class BattleActions {
           paid = true;
           BattleActions.injured(actorParts, fight);
           const { hpNum, hpNumText } = actorParts;
-          BattleActions.rise(fight, hpNum, hpNumText, `-${utils.numberToStr(cost)}`, RED, pace.float, FLOAT_RISE, () => setActive(hpNum, false));
+          BattleActions.rise(fight, actor.node, hpNum, hpNumText, `-${utils.numberToStr(cost)}`, RED, pace.float, FLOAT_RISE, () => setActive(hpNum, false));
           actor.e.attrs.hp -= cost;
           BattleActions.setBar(actor, barAfterChange(actor.e.attrs.hp, actor.hpMax));
         }
@@ -285,17 +294,20 @@ export class BattleActions {
     const skill = decidingSkillId === -1 ? PLAIN : skillOf(decidingSkillId);
     const share = skill.type === Cons.SKILL_TYPE_ACTIVE_RISE ? skill.resurrection : skill.type === Cons.SKILL_TYPE_FUHUO ? skill.rate : 0;
     const node = slot.node;
-    if (share > 0) node.active = true;
+    if (share > 0) {
+      node.active = true;
+      fight.moves.revived(node);
+    }
     const green = HEALS.has(skill.type) || skill.type === Cons.SKILL_TYPE_ZAISHENG;
     const words =
       skill.type === Cons.SKILL_TYPE_ACTIVE_RISE ? `+${skill.resurrection}%` : green ? `+${utils.numberToStr(amount)}` : `-${utils.numberToStr(amount)}`;
     const parts = partsOf(node);
     if (!green && skill.type !== Cons.SKILL_TYPE_ACTIVE_RISE) BattleActions.injured(parts, fight);
     const { skill: ownLabel, skillText: ownText, hpNum, hpNumText } = parts;
-    if (skill.type === Cons.SKILL_TYPE_ZAISHENG) BattleActions.rise(fight, ownLabel, ownText, skill.name, GREEN, pace.float, FLOAT_RISE, () => setActive(ownLabel, false));
+    if (skill.type === Cons.SKILL_TYPE_ZAISHENG) BattleActions.rise(fight, node, ownLabel, ownText, skill.name, GREEN, pace.float, FLOAT_RISE, () => setActive(ownLabel, false));
     const half = Math.floor((pace.float * 1000) / 2);
     const floatNow = () =>
-      BattleActions.rise(fight, hpNum, hpNumText, words, green || skill.type === Cons.SKILL_TYPE_ACTIVE_RISE ? GREEN : RED, pace.float, FLOAT_RISE, () => {
+      BattleActions.rise(fight, node, hpNum, hpNumText, words, green || skill.type === Cons.SKILL_TYPE_ACTIVE_RISE ? GREEN : RED, pace.float, FLOAT_RISE, () => {
         setActive(hpNum, false);
         BattleActions.mark(node, action.special_status?.get(slot.idx)?.get(hit) ?? []);
       });
@@ -308,19 +320,19 @@ export class BattleActions {
     };
     if (dead) {
       if (entrySkill?.type === Cons.SKILL_TYPE_PASSIVE_DIE_INVINCIBLE) {
-        fight.later(() => BattleActions.rise(fight, ownLabel, ownText, "不灭", WHITE, pace.float, FLOAT_RISE, response), half);
+        fight.later(() => BattleActions.rise(fight, node, ownLabel, ownText, "不灭", WHITE, pace.float, FLOAT_RISE, response), half);
         return entry;
       }
       if (entrySkill?.type === Cons.SKILL_TYPE_FUHUO && !fight.hasFuhuoList.includes(slot.idx)) {
         fight.hasFuhuoList.push(slot.idx);
-        fight.later(() => BattleActions.rise(fight, ownLabel, ownText, "复活", WHITE, pace.float, FLOAT_RISE, response), half);
+        fight.later(() => BattleActions.rise(fight, node, ownLabel, ownText, "复活", WHITE, pace.float, FLOAT_RISE, response), half);
         return entry;
       }
       if (skill.type === Cons.SKILL_TYPE_ACTIVE_RISE) {
-        fight.later(() => BattleActions.rise(fight, ownLabel, ownText, "复活", WHITE, pace.float, FLOAT_RISE), Math.round(pace.float * 1000));
+        fight.later(() => BattleActions.rise(fight, node, ownLabel, ownText, "复活", WHITE, pace.float, FLOAT_RISE), Math.round(pace.float * 1000));
       } else {
         fight.later(() => {
-            Tween.stopAllByTarget(node);
+            fight.moves.stop(node, node);
             node.active = false;
           },
           Math.round(pace.float * 1000),
@@ -340,7 +352,7 @@ export class BattleActions {
         ownLabel.active = true;
       }
       fight.later(() =>
-          BattleActions.rise(fight, ownLabel, ownText, words, COUNTER_RED, pace.float, FLOAT_RISE, () => {
+          BattleActions.rise(fight, node, ownLabel, ownText, words, COUNTER_RED, pace.float, FLOAT_RISE, () => {
             if (ownText) ownText.string = "";
             setActive(ownLabel, false);
             response();

@@ -186,6 +186,26 @@ describe("hits and their responses", () => {
     expect(r.slots.get(1)!.e.attrs.hp).toBeLessThanOrEqual(0);
   });
 
+  test("a fallen fighter that acts and brings itself back lunges from then, and its floats while down never rise", async () => {
+    // It falls at 1817; struck again at 2500, its float waits unseen; at 4137 it acts with a revive on itself.
+    const revive = plain(1, 2, 1, 0, { skill_id: 8 });
+    const r = await play({ player: { hp: 5000, atk: 100 }, actions: [plain(7, 1, 1, 6000), plain(7, 1, 1, 10), revive] }, 5000, { states: [2700, 3000, 4100, 4200, 4300, 4500, 4700, 4900] });
+    const entity = (t: number) => r.states.get(t)!.find((line) => line.startsWith("battle/") && line.includes("/0:entity "))!;
+    const xy = (t: number) => entity(t).split(" ").slice(2, 4).map(Number);
+    expect(r.slots.get(1)!.node.active).toBe(true);
+    expect([2700, 3000].map((t) => entity(t).split(" ")[1])).toEqual(["false", "false"]);
+    const float = (t: number) => r.states.get(t)!.find((line) => line.includes("/0:entity/") && line.includes(":hpNum "))!.split(" ")[3];
+    expect([2700, 3000].map(float)).toEqual(["0", "0"]);
+    expect([4100, 4200, 4300, 4500, 4700, 4900].map(xy)).toEqual([
+      [0, 0],
+      [2.835, 0],
+      [7.335, 0],
+      [13.665, 0],
+      [4.665, 0],
+      [0, 0],
+    ]);
+  });
+
   test.each([
     { why: "a hit of 0.5 % of HP leaves the bar at 0.99", amount: 10, extra: {}, hp: 1990, bar: 0.99 },
     { why: "a dodged hit leaves HP and bar whole", amount: 500, extra: { def_passive_skill_ids: [[1, 610, 1, 0]] }, hp: 2000, bar: 1 },

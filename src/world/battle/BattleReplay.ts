@@ -1,4 +1,4 @@
-import { clock } from "../../engine";
+import { clock, Label, type Node } from "../../engine";
 import { MessageCenter } from "../../frame/bus/MessageCenter";
 import { MessageType } from "../../frame/bus/MessageType";
 import { Cons } from "../../frame/cons/Cons";
@@ -30,6 +30,14 @@ const NO_PASSIVES: readonly (readonly number[])[] = [[0]];
 const STUN = String(Cons.SKILL_ID_FROZE);
 /** A step counts as due this close to its time, against the clock's rounding. */
 const DUE_EPSILON_MS = 1e-6;
+
+/** The fight's round label and skip button, and the words of the round it showed last. */
+interface RoundLabel {
+  readonly label: Label | null;
+  readonly skip: Node | null;
+  number: number;
+  words: string;
+}
 
 /**
  * Plays a fight: the whole timeline is laid on timers of the fight's host up front, and one end
@@ -89,6 +97,14 @@ export class BattleReplay {
     };
     // The steps due at one wake, kind and action in turn; one list for the whole fight.
     const batch: number[] = [];
+    // The round's label and words, found once: a dozen actions show the same round.
+    const battleNode = fight.host.battleNode;
+    const round: RoundLabel = {
+      label: battleNode?.getChildByPath("location/round/Label")?.getComponent(Label) ?? null,
+      skip: battleNode?.getChildByName("skip") ?? null,
+      number: NaN,
+      words: "",
+    };
     const wake = () => {
       const nowMs = clock.gameTime() * 1000 - startMs;
       batch.length = 0;
@@ -101,7 +117,7 @@ export class BattleReplay {
       for (let b = 0; b < batch.length; b += 2) {
         const k = batch[b]!;
         const times = plan[batch[b + 1]!]!;
-        if (k === LABEL) BattleReplay.roundLabel(times, fight, done);
+        if (k === LABEL) BattleReplay.roundLabel(times, round, fight, done);
         else if (k === STEP) BattleReplay.actionStep(times, fight, done);
         else BattleReplay.clearStun(fight, times);
       }
@@ -116,10 +132,14 @@ export class BattleReplay {
     return state.duration > 0 ? state.add : null;
   }
 
-  private static roundLabel(times: ActionTimes, fight: Battle, done?: () => void): void {
-    const battleNode = fight.host.battleNode;
-    setText(battleNode?.getChildByPath("location/round/Label"), `第${utils.roundConvert(times.action.round)}回合`);
-    const skip = battleNode?.getChildByName("skip");
+  private static roundLabel(times: ActionTimes, round: RoundLabel, fight: Battle, done?: () => void): void {
+    const number = times.action.round;
+    if (number !== round.number) {
+      round.number = number;
+      round.words = `第${utils.roundConvert(number)}回合`;
+    }
+    if (round.label) round.label.string = round.words;
+    const skip = round.skip;
     const ending = fight.started >= fight.plan.length;
     if (!skip || ending || !SKIPPABLE.has(fight.mapsInfo?.type ?? 0) || times.action.round < SKIP_FROM_ROUND || skip.active) return;
     skip.active = true;

@@ -79,6 +79,11 @@ export class FightTimers {
     return clock.gameTime() + seconds <= this.catchUpTo + DUE_EPSILON;
   }
 
+  /** Whether the step running now runs late, in a batch, with nobody having seen the stage meanwhile. */
+  get late(): boolean {
+    return this.catchUpTo !== -Infinity;
+  }
+
   private readonly fire = (): void => {
     const driver = this.driver!;
     this.firing = true;
@@ -86,11 +91,15 @@ export class FightTimers {
     // Steps run late run at their own time, and a zero delay needs no frame of its own: none is drawn.
     const late = this.catchingUp || !this.stageDrawn();
     this.catchingUp = false;
-    if (late) this.catchUpTo = clock.gameTime();
+    // The queue's time and frame stand still while its timer runs: a late step's time is given back after it.
+    const queue = clock.queue;
+    const now = queue.time;
+    const frame = queue.frameCount;
+    if (late) this.catchUpTo = now;
     try {
       for (;;) {
         const top = this.heap.top;
-        if (!top || top.due > clock.gameTime() + DUE_EPSILON || (!late && top.frame > clock.queue.frameCount)) break;
+        if (!top || top.due > now + DUE_EPSILON || (!late && top.frame > frame)) break;
         // A step of the fight stopped its host: what is left goes, as the host's timers would.
         if (!this.live(driver)) {
           this.drop();
@@ -100,7 +109,7 @@ export class FightTimers {
         const fn = top.fn!;
         top.fn = null;
         this.spare.push(top);
-        if (late) clock.queue.runAt(top.due, fn);
+        if (late) queue.runAt(top.due, fn);
         else fn();
       }
     } finally {
