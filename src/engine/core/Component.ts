@@ -15,6 +15,12 @@ export interface ComponentHooks {
   onDestroy?(): void;
 }
 
+/** Bits of the hooks a switch asks for, per class. */
+const ENABLE_HOOK = 1;
+const DISABLE_HOOK = 2;
+const FRAME_HOOK = 4;
+const switchHooksByClass = new WeakMap<object, number>();
+
 /**
  * Behaviour attached to a node. The hooks (`onLoad`, `onEnable`, `onDisable`, `start`, `update`,
  * `lateUpdate`, `onDestroy`) are plain methods of the subclass; the node calls them as it is
@@ -29,6 +35,7 @@ export class Component {
     "_started",
     "_enabledInHierarchy",
     "_destroyed",
+    "switchHooks",
   ]);
 
   node!: Node;
@@ -37,6 +44,8 @@ export class Component {
   _started = false;
   _enabledInHierarchy = false;
   _destroyed = false;
+  /** Which of the hooks a switch asks for its class has, read once: a label turns on and off at every hit. */
+  private readonly switchHooks = Component.switchHooksOf(this);
 
   get name(): string {
     return this.node?.name ?? "";
@@ -162,6 +171,17 @@ export class Component {
     return this as ComponentHooks;
   }
 
+  private static switchHooksOf(c: Component): number {
+    const cls = c.constructor;
+    let bits = switchHooksByClass.get(cls);
+    if (bits === undefined) {
+      const h = c as ComponentHooks;
+      bits = (h.onEnable ? ENABLE_HOOK : 0) | (h.onDisable ? DISABLE_HOOK : 0) | (h.update || h.lateUpdate ? FRAME_HOOK : 0);
+      switchHooksByClass.set(cls, bits);
+    }
+    return bits;
+  }
+
   /** @internal A lifecycle step, run by the engine. */
   _load(): void {
     if (this._loaded || this._destroyed) return;
@@ -180,14 +200,14 @@ export class Component {
       Lifecycle.toStart.add(this);
       work = true;
     }
-    const h = this.hooks;
-    if (h.update || h.lateUpdate) {
+    const hooks = this.switchHooks;
+    if (hooks & FRAME_HOOK) {
       Lifecycle.updating.add(this);
       work = true;
     }
     // The node's own change tells the frame loop already; this is work for the next frame.
     if (work) Lifecycle.onChange?.();
-    h.onEnable?.();
+    if (hooks & ENABLE_HOOK) this.hooks.onEnable!();
   }
 
   /** @internal A lifecycle step, run by the engine. */
@@ -213,10 +233,10 @@ export class Component {
     this._enabledInHierarchy = false;
     if (this.callbacks.size !== 0) clock.queue.pauseAllOf(this);
     if (!this._started) Lifecycle.toStart.delete(this);
-    const h = this.hooks;
+    const hooks = this.switchHooks;
     // Only a component with frame hooks is ever updating: a label switched off at every hit is not.
-    if (h.update || h.lateUpdate) Lifecycle.updating.delete(this);
-    h.onDisable?.();
+    if (hooks & FRAME_HOOK) Lifecycle.updating.delete(this);
+    if (hooks & DISABLE_HOOK) this.hooks.onDisable!();
   }
 
   /** @internal A lifecycle step, run by the engine. */

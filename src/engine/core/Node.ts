@@ -14,6 +14,12 @@ type ComponentRef<T extends Component> = ComponentClass<T> | string;
 /** "." in a path: this node, and ".." its parent. */
 const DOT = 46;
 
+/** The steps a switch runs on each component of a node: every load first, then every enable; or a disable. */
+const LOAD = 0;
+const ENABLE = 1;
+const DISABLE = 2;
+type SwitchStep = typeof LOAD | typeof ENABLE | typeof DISABLE;
+
 /** The class a reference names: a class as it is, a name by the registry (null when none is registered). */
 function classOf<T extends Component>(type: ComponentRef<T>): ComponentClass<T> | null {
   return (typeof type === "string" ? ComponentRegistry.get(type) : type) as ComponentClass<T> | null;
@@ -306,8 +312,8 @@ export class Node {
       const on = Node.markOne(this);
       this.ancestorsChanged();
       if (!on) return;
-      Node.eachComponent(this, Node.load);
-      Node.eachComponent(this, Node.enable);
+      Node.eachComponent(this, LOAD);
+      Node.eachComponent(this, ENABLE);
       if (this._onWake && this._activeInHierarchy) this.wake();
       return;
     }
@@ -317,8 +323,8 @@ export class Node {
       this.ancestorsChanged();
       // By index: a subtree switched on now and then (a fight's places) runs unoptimised, where
       // each step of an iterator is an object.
-      for (let i = 0; i < activated.length; i++) Node.eachComponent(activated[i], Node.load);
-      for (let i = 0; i < activated.length; i++) Node.eachComponent(activated[i], Node.enable);
+      for (let i = 0; i < activated.length; i++) Node.eachComponent(activated[i], LOAD);
+      for (let i = 0; i < activated.length; i++) Node.eachComponent(activated[i], ENABLE);
       for (let i = 0; i < activated.length; i++) {
         const n = activated[i];
         if (n._onWake && n._activeInHierarchy) n.wake();
@@ -348,34 +354,30 @@ export class Node {
     return true;
   }
 
-  private static load(n: Node, c: Component): void {
-    if (n._activeInHierarchy) c._load();
-  }
-
-  private static enable(n: Node, c: Component): void {
-    if (n._activeInHierarchy) c._enable();
-  }
-
-  private static disable(_n: Node, c: Component): void {
-    c._disable();
-  }
-
   /**
-   * Runs a hook of each component the node has now, also when a hook adds or removes one. Up to
+   * Runs a step of each component the node has now, also when a hook adds or removes one. Up to
    * three (the transform, a widget and its sorting, as a list row's label has) are held before the
    * first hook runs, which copies them without building a list.
    */
-  private static eachComponent(n: Node, hook: (n: Node, c: Component) => void): void {
+  private static eachComponent(n: Node, step: SwitchStep): void {
     const list = n._components;
     if (list.length <= 3) {
       const second = list[1];
       const third = list[2];
-      hook(n, list[0]);
-      if (second) hook(n, second);
-      if (third) hook(n, third);
+      Node.switchOne(n, list[0], step);
+      if (second) Node.switchOne(n, second, step);
+      if (third) Node.switchOne(n, third, step);
       return;
     }
-    for (const c of [...list]) hook(n, c);
+    for (const c of [...list]) Node.switchOne(n, c, step);
+  }
+
+  // A step named, not a hook passed: one call site then calls three functions, and none is inlined.
+  private static switchOne(n: Node, c: Component, step: SwitchStep): void {
+    if (step === DISABLE) c._disable();
+    else if (!n._activeInHierarchy) return;
+    else if (step === ENABLE) c._enable();
+    else if (!c._loaded) c._load();
   }
 
   /** Whether the renderer draws this node now: not under a page that covers the screen. */
@@ -465,7 +467,7 @@ export class Node {
     n._motion?.asleep?.(n);
     n.renderVersion++;
     n.treeVersion++;
-    Node.eachComponent(n, Node.disable);
+    Node.eachComponent(n, DISABLE);
     const children = n._children;
     for (let i = 0; i < children.length; i++) Node.unmark(children[i]);
   }
