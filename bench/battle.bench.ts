@@ -52,15 +52,21 @@ test("battle replay: receipt, timeline, playback per action at three lengths, an
   const print = console.log;
   console.log = () => {};
   const runs: { run: BattleRun; fights: number; least: number; most: number }[] = [];
+  /** The middle fight of each length again, with every fighter standing to the end. */
+  const standing: BattleRun[] = [];
   const own = (run: BattleRun) => (run.playbackMs - run.idleMs) / run.actions;
   try {
-    // A fight of every length first, unprinted, so that the figures are of compiled code.
-    for (const n of [...LENGTHS].reverse()) await runBattle(n, HEADLESS_FRAME);
-    for (const n of LENGTHS) {
-      const fights: BattleRun[] = [];
-      for (let i = 0; i < Math.ceil(MEASURED_ACTIONS / n); i++) fights.push(await runBattle(n, HEADLESS_FRAME));
-      fights.sort((a, b) => own(a) - own(b));
-      runs.push({ run: fights[Math.floor(fights.length / 2)]!, fights: fights.length, least: own(fights[0]!), most: own(fights[fights.length - 1]!) });
+    for (const falls of [true, false]) {
+      // A fight of every length first, unprinted, so that the figures are of compiled code.
+      for (const n of [...LENGTHS].reverse()) await runBattle(n, HEADLESS_FRAME, undefined, falls);
+      for (const n of LENGTHS) {
+        const fights: BattleRun[] = [];
+        for (let i = 0; i < Math.ceil(MEASURED_ACTIONS / n); i++) fights.push(await runBattle(n, HEADLESS_FRAME, undefined, falls));
+        fights.sort((a, b) => own(a) - own(b));
+        const run = fights[Math.floor(fights.length / 2)]!;
+        if (falls) runs.push({ run, fights: fights.length, least: own(fights[0]!), most: own(fights[fights.length - 1]!) });
+        else standing.push(run);
+      }
     }
   } finally {
     console.log = print;
@@ -77,6 +83,13 @@ test("battle replay: receipt, timeline, playback per action at three lengths, an
         `peak pending timers ${run.peakTimers}, peak live tweens ${run.peakTweens}; frame median ${run.median.toFixed(4)} ms, p95 ${run.p95.toFixed(4)} ms, max ${run.max.toFixed(3)} ms`,
     );
   }
+  // A long generated fight plays most of its actions on fallen fighters, whose moves wait and whose
+  // labels are not laid out: fights alike but for their length tell that apart from a cost per fight.
+  lines.push(
+    `  the same fights with no fighter falling (each fatal hit an ordinary one): replay's own work ` +
+      standing.map((run) => `${us(run.playbackMs - run.idleMs, run.actions)} at ${run.actions} actions`).join(", ") +
+      " per action",
+  );
   if (typeof dom === "string") lines.push(`Chromium figures skipped: ${dom}`);
   else {
     lines.push(

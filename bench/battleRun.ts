@@ -61,9 +61,10 @@ function generator(seed: number) {
 /**
  * A fight of twelve slots and `count` actions of 1 to 4 hits, every kind mixed in: combos, crits,
  * regeneration, heals, costs, dodges, counters, reflections, resists, revives, die-invincible
- * entries, stuns and seals, and now and then a fatal hit.
+ * entries, stuns and seals, and now and then a fatal hit. Without `falls` that hit is an ordinary
+ * one and every fighter stays up, the rest of the fight unchanged.
  */
-export function generatedAnswer(count: number): unknown {
+export function generatedAnswer(count: number, falls = true): unknown {
   const rand = generator(20261228);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(rand() * list.length)]!;
   const battle: unknown[] = [];
@@ -83,7 +84,7 @@ export function generatedAnswer(count: number): unknown {
     for (const t of targets) {
       hurt[t] = {};
       for (let k = 1; k <= hits; k++) {
-        hurt[t]![k] = rand() < 0.02 ? HP * 2 : 1 + Math.floor(rand() * 900);
+        hurt[t]![k] = rand() < 0.02 ? (falls ? HP * 2 : 900) : 1 + Math.floor(rand() * 900);
         if (rand() < 0.25) def.push([t, pick([610, 600, 602, 612, 24, 9]), k, rand() < 0.5 ? 0 : 300]);
         if (rand() < 0.1) (status[t] ??= {})[k] = [pick([1010, 1011])];
       }
@@ -161,7 +162,7 @@ async function shownStage(frame: number, drawing?: Drawing): Promise<{ world: No
 }
 
 /** Plays the fight in steps of `frame` seconds; every timer still fires at its due time. */
-export async function runBattle(count: number, frame: number, drawing?: Drawing): Promise<BattleRun> {
+export async function runBattle(count: number, frame: number, drawing?: Drawing, falls = true): Promise<BattleRun> {
   PlayerEntity.skillConfigs = skillConfigs;
   const { world, stageMs } = await shownStage(frame, drawing);
   const battle = world.getChildByName("battle")!;
@@ -173,7 +174,7 @@ export async function runBattle(count: number, frame: number, drawing?: Drawing)
     settlementNode: battle.getChildByPath("contents/settlement"),
     timers: new Set(),
   });
-  const raw = JSON.parse(JSON.stringify(generatedAnswer(count))) as unknown;
+  const raw = JSON.parse(JSON.stringify(generatedAnswer(count, falls))) as unknown;
   let t = performance.now();
   Host.battleResp = receiveBattle(raw, 1, 0);
   const receiptMs = performance.now() - t;
