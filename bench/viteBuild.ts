@@ -14,8 +14,8 @@ export interface Built {
 
 /**
  * Builds with the project's config; `pages` are HTML entries from the project root, the game's page
- * by default. With `node`, a module from the project root is built for Node instead, with all it
- * imports: its file in the output is the entry's name with ".js".
+ * by default. With `node`, a module from the project root is built for Node instead, in one file
+ * with all it imports: the entry's name with ".js".
  */
 export async function viteBuild(options: { mode?: string; pages?: string[]; node?: string } = {}): Promise<Built> {
   const outDir = await mkdtemp(join(tmpdir(), "quorvale-bench-"));
@@ -29,7 +29,8 @@ export async function viteBuild(options: { mode?: string; pages?: string[]; node
       outDir,
       emptyOutDir: true,
       ...(options.pages ? { rollupOptions: { input: options.pages.map((p) => join(root, p)) } } : {}),
-      ...(options.node ? { ssr: join(root, options.node) } : {}),
+      // One file for Node: under the test runner each import between chunks would be a getter again.
+      ...(options.node ? { ssr: join(root, options.node), rolldownOptions: { output: { codeSplitting: false } } } : {}),
     },
     ...(options.node ? { ssr: { noExternal: true } } : {}),
   });
