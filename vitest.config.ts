@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync } from "node:fs";
-import { freemem } from "node:os";
+import { availableParallelism, freemem } from "node:os";
 import { defineConfig } from "vitest/config";
 
 // Browser test files that build and serve a world of their own share nothing, so they run side by
@@ -12,6 +12,10 @@ const ownWorld = readdirSync("e2e")
 // Each such file holds a build, a server and a browser at once: as many side by side as the free
 // memory carries, at most four.
 const ownWorldWorkers = Math.max(1, Math.min(4, Math.floor(freemem() / 1.5e9)));
+
+// A unit worker that boots the whole client holds up to 1.5 GB: as many as the free memory carries,
+// so that a run beside another one slows down instead of running out of memory.
+const unitWorkers = Math.max(2, Math.min(availableParallelism() - 1, Math.floor(freemem() / 1.5e9)));
 
 const browser = {
   environment: "node" as const,
@@ -33,6 +37,7 @@ export default defineConfig({
           env: { VITE_REQUEST_IDS: "on" },
           // A test that boots the whole client imports every game module once.
           testTimeout: 30_000,
+          maxWorkers: unitWorkers,
           sequence: { groupOrder: 0 },
         },
       },

@@ -1,8 +1,10 @@
+import { join } from "node:path";
+import { pathToFileURL } from "node:url";
 import type { Browser } from "playwright-core";
 import { test } from "vitest";
 import { createDevServer } from "../devserver";
 import { launchChromium } from "../e2e/chromium";
-import { runBattle, type BattleRun, type BenchBattlePage } from "./battleRun";
+import type { BattleRun, BenchBattlePage, runBattle as RunBattle } from "./battleRun";
 import { viteBuild } from "./viteBuild";
 
 /** Fight lengths, to show whether the replay's cost per action stays flat. */
@@ -55,7 +57,11 @@ test("battle replay: receipt, timeline, playback per action at three lengths, an
   /** The middle fight of each length again, with every fighter standing to the end. */
   const standing: BattleRun[] = [];
   const own = (run: BattleRun) => (run.playbackMs - run.idleMs) / run.actions;
+  // The run as the game ships, built by Vite: under the test runner each read of an imported
+  // binding is a getter on its module's exports, which no build of the game has.
+  const built = await viteBuild({ node: "bench/battleRun.ts" });
   try {
+    const { runBattle } = (await import(pathToFileURL(join(built.outDir, "battleRun.js")).href)) as { runBattle: typeof RunBattle };
     for (const falls of [true, false]) {
       // A fight of every length first, unprinted, so that the figures are of compiled code.
       for (const n of [...LENGTHS].reverse()) await runBattle(n, HEADLESS_FRAME, undefined, falls);
@@ -70,10 +76,11 @@ test("battle replay: receipt, timeline, playback per action at three lengths, an
     }
   } finally {
     console.log = print;
+    await built.remove();
   }
   const dom = await inChromium();
   const us = (ms: number, n: number) => `${((ms * 1000) / n).toFixed(2)} µs`;
-  const lines = [`battle replay, actions of 1–4 hits over 12 slots (wilds, speed 3), headless, steps of ${HEADLESS_FRAME} s; goal for the replay's own work ≤ ${GOAL_US} µs per action, flat in the length`];
+  const lines = [`battle replay, actions of 1–4 hits over 12 slots (wilds, speed 3), headless (the Vite build in Node), steps of ${HEADLESS_FRAME} s; goal for the replay's own work ≤ ${GOAL_US} µs per action, flat in the length`];
   for (const { run, fights, least, most } of runs) {
     const range = fights > 1 ? `, the middle of ${fights} fights, which ran ${us(least, 1)} to ${us(most, 1)}` : "";
     lines.push(

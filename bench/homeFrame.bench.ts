@@ -5,7 +5,7 @@ import { serveLocalClient } from "../e2e/localServer";
 import { accountLogin, createRole, NAME_FIELD, PHONE, readIntroduction, shown, START, tap } from "../e2e/mainRoad";
 import { createSignedInPlayer } from "../devserver";
 import { bootDriver } from "../src/startup/startupTestBed";
-import { blankPage, idleWindow, watchFrames, type IdleWindow } from "./homeIdleRun";
+import { blankPage, floorPage, idleWindow, watchFrames, type IdleWindow } from "./homeIdleRun";
 import { spread } from "./stats";
 
 const BODY = "home/home/body";
@@ -114,6 +114,8 @@ test("idle home in Chromium beside a blank page: frames, timers and main-thread 
   try {
     const blank = await (await browser.newContext({ viewport: PHONE })).newPage();
     const blankSession = await blankPage(blank);
+    const floor = await (await browser.newContext({ viewport: PHONE })).newPage();
+    const floorSession = await floorPage(floor);
     const context = await browser.newContext({ viewport: PHONE });
     const game = await context.newPage();
     const gameSession = await watchFrames(game);
@@ -142,14 +144,18 @@ test("idle home in Chromium beside a blank page: frames, timers and main-thread 
     const measure = async (label: string, state: () => Promise<boolean>, fighting: boolean | null) => {
       const ours: IdleWindow[] = [];
       const theirs: IdleWindow[] = [];
+      const least: IdleWindow[] = [];
       let missed = 0;
-      // The page's windows first, the blank loop's after: a state may last a short while only (A).
+      // The page's windows first, the references' after, taken in turn: a state may last a short while only (A).
       for (let i = 0; i < ROUNDS; i++) {
         const w = await inState(state, fighting);
         if (w) ours.push(w);
         else missed++;
       }
-      for (let i = 0; i < ROUNDS; i++) theirs.push(await idleWindow(blank, blankSession, WINDOW_MS));
+      for (let i = 0; i < ROUNDS; i++) {
+        theirs.push(await idleWindow(blank, blankSession, WINDOW_MS));
+        least.push(await idleWindow(floor, floorSession, WINDOW_MS));
+      }
       if (ours.length === 0) {
         lines.push(`  ${label}: no window stayed in the state`);
         return;
@@ -159,11 +165,13 @@ test("idle home in Chromium beside a blank page: frames, timers and main-thread 
       const trio = (v: { median: number; min: number; max: number }, digits: number) =>
         `${v.median.toFixed(digits)} (${v.min.toFixed(digits)}–${v.max.toFixed(digits)})`;
       const ratio = o("msPerSecond").median / b("msPerSecond").median;
+      const f = spreadOf(least, (w) => w.msPerSecond);
       const kib = o("allocatedPerFrame").median / 1024;
       const kibSpread = spreadOf(ours, (w) => w.allocatedPerFrame / 1024);
       lines.push(
         `  ${label}, ${ours.length} windows${missed ? ` (${missed} left the state every try, dropped)` : ""}:`,
         `    main thread ${trio(o("msPerSecond"), 2)} ms/s, blank loop ${trio(b("msPerSecond"), 2)} ms/s: ${ratio.toFixed(3)}× (goal ≤ ${MAIN_THREAD_GOAL}×)`,
+        `    the floor, the cycle bar's countdown and fill alone: ${trio(f, 2)} ms/s, ${(f.median / b("msPerSecond").median).toFixed(3)}× the blank loop; the page ${(o("msPerSecond").median / f.median).toFixed(2)}× the floor`,
         `    animation frames asked ${trio(o("askedPerSecond"), 1)}/s, host timer calls ${trio(o("timersPerSecond"), 1)}/s (blank loop: ${b("askedPerSecond").median.toFixed(0)} and ${b("timersPerSecond").median.toFixed(0)})`,
         `    allocated ${kib.toFixed(3)} (${kibSpread.min.toFixed(3)}–${kibSpread.max.toFixed(3)}) KiB per display frame, blank loop ${(b("allocatedPerFrame").median / 1024).toFixed(3)} KiB (goal ≤ ${ALLOCATION_GOAL_KIB} KiB); long tasks ${ours.reduce((s, w) => s + w.longTasks, 0)}`,
       );
@@ -178,7 +186,8 @@ test("idle home in Chromium beside a blank page: frames, timers and main-thread 
     console.log(
       [
         `idle home in Chromium ${PHONE.width} × ${PHONE.height}, local build and server, ${ROUNDS} windows of ${WINDOW_MS} ms a state ` +
-          `(median, least–most), each beside a window of a blank page with an empty animation loop in the same browser`,
+          `(median, least–most), each beside a window of a blank page with an empty animation loop and one of the floor ` +
+          `(the home's cycle bar alone, its countdown text and fill width written once a second) in the same browser`,
         ...lines,
       ].join("\n"),
     );

@@ -1,7 +1,9 @@
 // The idle home in Chromium: animation frames, host timer calls and main-thread time per second,
 // allocation per display frame and long tasks over a window, the same measured on a blank page
-// with an empty animation loop in the same browser.
+// with an empty animation loop and on a page with only the home's visible work in the same browser.
 import type { CDPSession, Page } from "playwright-core";
+import { PAGE_STYLES } from "../src/engine/dom/pageStyles";
+import { StageFit } from "../src/engine/dom/StageFit";
 
 export interface IdleWindow {
   /** Display frames of the window (its length at 60 Hz): a page that asks for no frame still has them. */
@@ -71,6 +73,45 @@ export async function blankPage(page: Page): Promise<CDPSession> {
   await page.setContent("<!doctype html><title>blank</title>");
   // A page set by content runs no init script.
   await page.evaluate(countFrames, true);
+  return session;
+}
+
+/**
+ * The home's cycle bar as the renderer leaves it (its track, its fill and its countdown label, at
+ * the same place on the scaled stage, in the renderer's stylesheet), and nothing else.
+ */
+function cycleBar(view: { width: number; height: number }): string {
+  const stage = StageFit.fit({ left: 0, top: 0, ...view }).css();
+  return `<!doctype html><title>floor</title><style>${PAGE_STYLES}</style>
+<div class="qv-viewport"><div class="qv-stage" style="transform: ${stage}">
+<div class="qv-node" style="width: 360px; height: 26px; left: 195px; top: 929px;">
+<div class="qv-sprite qv-skin-track" style="--qv-base: #1A1612; --qv-tint: #1A1612;"></div>
+<div class="qv-node" style="width: 0px; height: 26px; left: 0px; top: 0px;"><div class="qv-sprite qv-skin-fill" style="--qv-base: #2E7D32; --qv-tint: #2E7D32;"></div></div>
+<div class="qv-node qv-label" style="width: 12.1172px; height: 31px; transform: translate(173.941px, -2.5px); color: rgb(255, 255, 255); text-align: center; align-content: unsafe center; font-size: 22px; line-height: 31px;">5</div>
+</div></div></div>`;
+}
+
+/** What a meditating player sees change, written straight from a timer: the countdown's text and the fill's width, once a second. */
+function tickCycleBar(): void {
+  const [bar, time] = document.querySelectorAll<HTMLElement>(".qv-stage > .qv-node > .qv-node");
+  const text = time.firstChild as Text;
+  let step = 0;
+  setInterval(() => {
+    step = (step + 1) % 5;
+    text.data = String(5 - step);
+    bar.style.width = `${72 * step}px`;
+  }, 1000);
+}
+
+/**
+ * The least a page of the home's design can do while a player meditates: the cycle bar's one
+ * countdown change and one fill growth a second, nothing else; its timers are counted as the game's.
+ */
+export async function floorPage(page: Page): Promise<CDPSession> {
+  const session = await watchFrames(page);
+  await page.setContent(cycleBar(page.viewportSize()!));
+  await page.evaluate(countFrames, false);
+  await page.evaluate(tickCycleBar);
   return session;
 }
 

@@ -12,8 +12,12 @@ export interface Built {
   remove(): Promise<void>;
 }
 
-/** Builds with the project's config; `pages` are HTML entries from the project root, the game's page by default. */
-export async function viteBuild(options: { mode?: string; pages?: string[] } = {}): Promise<Built> {
+/**
+ * Builds with the project's config; `pages` are HTML entries from the project root, the game's page
+ * by default. With `node`, a module from the project root is built for Node instead, with all it
+ * imports: its file in the output is the entry's name with ".js".
+ */
+export async function viteBuild(options: { mode?: string; pages?: string[]; node?: string } = {}): Promise<Built> {
   const outDir = await mkdtemp(join(tmpdir(), "quorvale-bench-"));
   await build({
     root,
@@ -25,7 +29,9 @@ export async function viteBuild(options: { mode?: string; pages?: string[] } = {
       outDir,
       emptyOutDir: true,
       ...(options.pages ? { rollupOptions: { input: options.pages.map((p) => join(root, p)) } } : {}),
+      ...(options.node ? { ssr: join(root, options.node) } : {}),
     },
+    ...(options.node ? { ssr: { noExternal: true } } : {}),
   });
   return { outDir, remove: () => rm(outDir, { recursive: true, force: true }) };
 }

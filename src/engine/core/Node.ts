@@ -725,6 +725,15 @@ export class Node {
     this.events.off(type, fn, target);
   }
 
+  /**
+   * Whether `on(type, fn, target)` after an `off` of it would change nothing: `fn` is already the
+   * type's last listener (with `sole`, its only one but the widgets' own). A node bound again
+   * is marked for the renderer, so a handler bound at every poll's answer asks this first.
+   */
+  isBoundLast(type: string, fn: NodeEventCallback, target?: unknown, sole = false): boolean {
+    return this.events.boundLast(type, fn, target, sole);
+  }
+
   targetOff(target: unknown): void {
     this.events.targetOff(target);
   }

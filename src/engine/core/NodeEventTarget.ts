@@ -66,6 +66,21 @@ export class NodeEventTarget {
     return true;
   }
 
+  /**
+   * Whether binding `fn` to `target` again would leave the type's listeners as they are: it is their
+   * last entry and its only one, and, with `sole`, no listener but the widgets' own comes before it.
+   */
+  boundLast(type: string, fn: NodeEventCallback, target: unknown, sole: boolean): boolean {
+    const list = this.listeners.get(type);
+    const last = list?.[list.length - 1];
+    if (!list || !last || last.fn !== fn || last.target !== target || last.once || last.kept) return false;
+    for (let i = 0; i < list.length - 1; i++) {
+      const l = list[i]!;
+      if ((sole && !l.kept) || (l.fn === fn && l.target === target)) return false;
+    }
+    return true;
+  }
+
   has(type: string): boolean {
     return (this.listeners.get(type)?.length ?? 0) > 0;
   }

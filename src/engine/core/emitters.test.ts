@@ -98,3 +98,26 @@ describe.each(EMITTERS)("%s under change during a dispatch", (_, make) => {
     expect(seen).toEqual(runs);
   });
 });
+
+describe("whether a listener bound again would change nothing", () => {
+  const a: Fn = () => {};
+  const b: Fn = () => {};
+  const owner = {};
+  const CASES: readonly [string, (t: NodeEventTarget) => void, boolean, boolean][] = [
+    // name, wiring, bound last as (a, owner), bound last and sole
+    ["none bound", () => {}, false, false],
+    ["the last and only one", (t) => t.on("e", a, owner), true, true],
+    ["after a widget's own", (t) => (t.onKept("e", b), t.on("e", a, owner)), true, true],
+    ["after another listener", (t) => (t.on("e", b), t.on("e", a, owner)), true, false],
+    ["before another listener", (t) => (t.on("e", a, owner), t.on("e", b)), false, false],
+    ["bound twice", (t) => (t.on("e", a, owner), t.on("e", a, owner)), false, false],
+    ["to another target", (t) => t.on("e", a, {}), false, false],
+    ["once", (t) => t.once("e", a, owner), false, false],
+    ["as a widget's own", (t) => t.onKept("e", a, owner), false, false],
+  ];
+  test.each(CASES)("%s", (_, wire, last, sole) => {
+    const t = new NodeEventTarget();
+    wire(t);
+    expect([t.boundLast("e", a, owner, false), t.boundLast("e", a, owner, true)]).toEqual([last, sole]);
+  });
+});

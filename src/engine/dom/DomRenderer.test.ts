@@ -324,6 +324,30 @@ describe("where a node's element is placed", () => {
     s.renderer.dispose();
   });
 
+  it("a node redrawn in place, moved, and moved back is written where it stands at every draw", () => {
+    const s = stage();
+    const { node, style } = s.box("box");
+    node.setPosition(10.5, 20);
+    const steps: [(n: Node) => void, string][] = [
+      // A new size from the anchor's side: drawn again where it was.
+      [(n) => n.uiTransform.setContentSize(120, 50), "translate(10.5px,1554px)"],
+      [(n) => n.uiTransform.setContentSize(140, 50), "translate(10.5px,1554px)"],
+      [(n) => n.setPosition(30.5, 20), "translate(30.5px,1554px)"],
+      [(n) => n.uiTransform.setContentSize(100, 50), "translate(30.5px,1554px)"],
+      [(n) => n.setPosition(10.5, 20), "translate(10.5px,1554px)"],
+      [(n) => n.setPosition(10.5, 40), "translate(10.5px,1534px)"],
+    ];
+    s.draw();
+    const seen = [style().transform];
+    for (const [change] of steps) {
+      change(node);
+      s.draw();
+      seen.push(style().transform);
+    }
+    expect(seen).toEqual(["translate(10.5px,1554px)", ...steps.map(([, at]) => at)]);
+    s.renderer.dispose();
+  });
+
   // A list's row that joins its rotating rows: an offset turned into a transform at its first move would lay it out again.
   const moved = { left: "", top: "", transform: "translate(0px,1574px)" };
   it.each([

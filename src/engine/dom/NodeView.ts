@@ -36,6 +36,8 @@ export class NodeView implements DrawTarget {
   private readonly placement = new DrawnPlacement();
   /** The transform last written, and whether as an offset. */
   private placedAt: Affine | null = null;
+  /** A transform no longer written, filled in by the next placing: a redraw in place (a bar's fill each second) builds none. */
+  private spare: Affine | null = null;
   private placedShift = false;
   private spinning: Animation | null = null;
   /** Its transform is the compositor's to animate (a turn or a move), as last drawn. */
@@ -168,12 +170,15 @@ export class NodeView implements DrawTarget {
     const order = this.order;
     // What lies under a child that covers the whole screen is not drawn at all, only kept owed.
     let top = order.length - 1;
-    while (top > 0 && !order[top].coversStage()) top--;
+    while (top > 0 && !(order[top].covering && order[top].coversStage())) top--;
+    // A list's content walks every row at every move: a still, shown child is passed over here, without a call.
     for (let i = 0; i < order.length; i++) {
       const child = order[i];
-      child.setHidden(i < top);
-      if (i >= top) child.update(box, geometryMoved || child.owed);
-      else if (geometryMoved) child.owed = true;
+      const hidden = i < top;
+      if (child.hidden !== hidden) child.setHidden(hidden);
+      if (hidden) {
+        if (geometryMoved) child.owed = true;
+      } else if (geometryMoved || child.owed || child.node.treeVersion !== child.treeVersion) child.update(box, geometryMoved || child.owed);
     }
     if (placing) this.placeChildren();
   }
@@ -255,7 +260,7 @@ export class NodeView implements DrawTarget {
     w.style(el, "opacity", node.opacity >= 255 ? "" : String(+(node.opacity / 255).toFixed(3)));
     const animated = node.spinRate !== 0 || node.motion !== null;
     const placed = this.placement.differs(node, parent);
-    if (moved || placed || animated !== this.animated) this.position(boxTransform(node, box, parent), animated);
+    if (moved || placed || animated !== this.animated) this.position(boxTransform(node, box, parent, this.spare), animated);
     this.animated = animated;
     this.drawSpin(parent);
     this.drawMotion(box, parent);
@@ -276,7 +281,11 @@ export class NodeView implements DrawTarget {
     const shift = !animated && !this.placement.moving && m.a === 1 && m.b === 0 && m.c === 0 && m.d === 1 && Number.isInteger(m.tx) && Number.isInteger(m.ty);
     // The place written already (a box that grew from its anchor's side stands where it was) builds no text.
     const at = this.placedAt;
-    if (at && shift === this.placedShift && m.a === at.a && m.b === at.b && m.c === at.c && m.d === at.d && m.tx === at.tx && m.ty === at.ty) return;
+    if (at && shift === this.placedShift && m.a === at.a && m.b === at.b && m.c === at.c && m.d === at.d && m.tx === at.tx && m.ty === at.ty) {
+      this.spare = m;
+      return;
+    }
+    if (m === this.spare || this.spare === null) this.spare = at;
     this.placedAt = m;
     this.placedShift = shift;
     w.style(el, "left", shift ? `${m.tx}px` : "");
@@ -288,8 +297,8 @@ export class NodeView implements DrawTarget {
   private drawMotion(box: Box, parent: Box): void {
     const motion = this.node.motion;
     const el = this.box;
-    const boxesStand = this.movingBox !== null && sameBox(this.movingBox, box) && sameBox(this.movingParent!, parent);
-    if (motion === this.movingRun && (!motion || boxesStand)) return;
+    // The boxes are compared only for a motion that runs on: a node that has none reads nothing more.
+    if (motion === this.movingRun && (!motion || (this.movingBox !== null && sameBox(this.movingBox, box) && sameBox(this.movingParent!, parent)))) return;
     this.moving?.cancel();
     this.moving = null;
     this.movingRun = motion;

@@ -34,7 +34,7 @@ export function sameBox(a: Box, b: Box): boolean {
  * the box is flipped into node space, moved by the node's own transform, and flipped back out into
  * the parent's box.
  */
-export function boxTransform(node: Node, box: Box, parent: Box): Affine {
+export function boxTransform(node: Node, box: Box, parent: Box, into: Affine | null = null): Affine {
   const { x, y } = node.position;
   const angle = node.angle;
   const { x: scaleX, y: scaleY } = node.scale;
@@ -42,7 +42,14 @@ export function boxTransform(node: Node, box: Box, parent: Box): Affine {
     // A move alone (a list's rows at every rebind): the product of the three below, summed in the same order, with no matrices built.
     const tx = parent.anchorX * parent.width + x;
     const ty = (1 - parent.anchorY) * parent.height - y;
-    return new Affine(1, 0, 0, 1, -box.anchorX * box.width + tx, ty - (1 - box.anchorY) * box.height);
+    const m = into ?? new Affine();
+    m.a = 1;
+    m.b = 0;
+    m.c = 0;
+    m.d = 1;
+    m.tx = -box.anchorX * box.width + tx;
+    m.ty = ty - (1 - box.anchorY) * box.height;
+    return m;
   }
   return placedTransform({ x, y, angle, scaleX, scaleY }, box, parent);
 }

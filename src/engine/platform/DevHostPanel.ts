@@ -72,7 +72,10 @@ export class DevHostPanel {
     body.append(this.labelled("clipboard (copy · copy_get)", clip));
 
     const last = doc.createElement("span");
-    host.onEvent = (event) => (last.textContent = event);
+    // The chat poll sends the same event every few seconds: the text stays unless it changes.
+    host.onEvent = (event) => {
+      if (last.textContent !== event) last.textContent = event;
+    };
     body.append(this.labelled("last event", last), doors);
 
     host.payments.onSheet = (payment, answer) => this.sheet(payment.event, payment.orderNo, answer);

@@ -346,7 +346,7 @@ export class Config {
   }
 
   static getPlayerChatVersionConfigs(): ChatVersionConfigs {
-    const stored = record(Config.peekPlayerConfigs()?.[Cons.STORAGE_KEY_PLAYER_CONFIGS_CHAT_V]);
+    const stored = Config.storedChatVersions();
     return {
       chat: num(stored?.chat, 0),
       team: num(stored?.team, 0),
@@ -355,6 +355,15 @@ export class Config {
       teamInit: num(stored?.teamInit, 0),
       noticeInit: num(stored?.noticeInit, 0),
     };
+  }
+
+  /** One field of the chat versions, read without building them all: the poll reads three at every tick. */
+  static getPlayerChatVersion(field: keyof ChatVersionConfigs): number {
+    return num(Config.storedChatVersions()?.[field], 0);
+  }
+
+  private static storedChatVersions(): JsonRecord | null {
+    return record(Config.peekPlayerConfigs()?.[Cons.STORAGE_KEY_PLAYER_CONFIGS_CHAT_V]);
   }
 
   static setPlayerChatVersionConfigs(versions: ChatVersionConfigs): void {

@@ -16,7 +16,8 @@ export function setText(node: Node | null | undefined, value: string | number): 
 
 /** Replaces whatever the node did on a touch event (its end, unless another is named) with one handler. */
 export function setTouchHandler(node: Node | null | undefined, handler: () => void, type: string = Node.EventType.TOUCH_END): void {
-  if (!node) return;
+  // The same handler bound already stays: binding it again would only mark the node for the renderer.
+  if (!node || node.isBoundLast(type, handler, undefined, true)) return;
   node.off(type);
   node.on(type, handler);
 }

@@ -187,6 +187,20 @@ describe("level-up button", () => {
     bed.node(`${UPGRADE}/breakThrough`).emit("touch-start");
     expect(bed.sent).toEqual([[MessageType.CMD_UI_GRADATION_LEVELUP, 21]]);
   });
+
+  test("a button shown again at a later answer is not marked for the renderer, and still asks once", async () => {
+    const bed = await idleBed(10);
+    const { MessageType } = bed;
+    bed.PlayerEntity.level = 20;
+    const button = bed.node(`${UPGRADE}/breakThrough`);
+    bed.send(MessageType.CMD_UI_EXPTIMER_LEVELUP_BTN_SHOW, true);
+    const drawn = button.renderVersion;
+    bed.send(MessageType.CMD_UI_EXPTIMER_LEVELUP_BTN_SHOW, true);
+    expect(button.renderVersion).toBe(drawn);
+    bed.sent.length = 0;
+    button.emit("touch-start");
+    expect(bed.sent).toEqual([[MessageType.CMD_UI_GRADATION_LEVELUP, 21]]);
+  });
 });
 
 describe("on the home prefab", () => {

@@ -159,6 +159,8 @@ export class ExpTimerUI extends ComponentBase {
     if (!shown) return;
     shown.active = true;
     ExpTimerUI.turn(backgroundOf(shown), true);
+    // Every gain's answer shows the button again: a handler bound already is left as it is.
+    if (shown.isBoundLast(Node.EventType.TOUCH_START, this.onLevelUpTouch, this)) return;
     shown.off(Node.EventType.TOUCH_START, this.onLevelUpTouch, this);
     shown.on(Node.EventType.TOUCH_START, this.onLevelUpTouch, this);
   }

@@ -216,6 +216,16 @@ describe("the signals of the answer", () => {
     expect([hunt.active, h.PlayerEntity.activityType]).toEqual([false, 0]);
   });
 
+  test("polls that switch the entries on again leave them unmarked for the renderer", async () => {
+    const h = await chatTestBed({ server: { activity_flag: true, activity_type: 2 } });
+    h.BtnBaseCtrl.curScenes = "homeMiddle";
+    await h.run(2);
+    const entries = ["activity", "xunbao"].map((name) => h.at(`home/home/body/activityEntryList/${name}`));
+    const drawn = entries.map((e) => e.renderVersion);
+    await h.run(20);
+    expect(entries.map((e) => [e.active, e.renderVersion])).toEqual(drawn.map((v) => [true, v]));
+  });
+
   test("a new recharge offer lights its dots once and runs one countdown on the recharge button", async () => {
     const h = await chatTestBed();
     const { RechargeOffer } = await import("./RechargeOffer");

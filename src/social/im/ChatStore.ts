@@ -73,7 +73,7 @@ export class ChatStore {
 
   static getChatVersionByMsgType(kind: number): number {
     const fields = VERSIONS.get(kind);
-    return fields ? Config.getPlayerChatVersionConfigs()[fields[0]] : 0;
+    return fields ? Config.getPlayerChatVersion(fields[0]) : 0;
   }
 
   static setChatVersionByMsgType(kind: number, version: number, init = false): void {

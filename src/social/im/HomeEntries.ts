@@ -7,6 +7,9 @@ import { LayerManager } from "../../frame/popup/LayerManager";
 import { BtnBaseCtrl } from "../../home/BtnBaseCtrl";
 
 const ENTRIES = "home/home/body/activityEntryList";
+// Made once: the poll binds them at every answer, and the same handler is not bound again.
+const openFestival = () => MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_ACTIVITY_2026WANSHENG_INIT);
+const openTreasureHunt = () => MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_ACTIVITY_TREASUREHUNT_INIT);
 
 /**
  * The festival and treasure-hunt entries of the home page, as the poll switches them. On the wilds
@@ -19,7 +22,7 @@ export class HomeEntries {
     PlayerEntity.activityFlag = on;
     if (!on) return setActive(entry, false);
     if (BtnBaseCtrl.curScenes !== "world") setActive(entry, true);
-    setTouchHandler(entry, () => MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_ACTIVITY_2026WANSHENG_INIT));
+    setTouchHandler(entry, openFestival);
   }
 
   static treasureHunt(kind: number): void {
@@ -34,6 +37,6 @@ export class HomeEntries {
       if (picture) picture.spriteFrame = LayerManager.texttureTurnplate?.getSpriteFrame(`turnplate_${kind}_entry`) ?? null;
     }
     PlayerEntity.activityType = kind;
-    setTouchHandler(entry, () => MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_ACTIVITY_TREASUREHUNT_INIT));
+    setTouchHandler(entry, openTreasureHunt);
   }
 }

@@ -159,7 +159,7 @@ export class BattleActions {
     }
     // A float still rising from the last hit gives way: a tween left on a hidden node would wait forever.
     const { moves } = fight;
-    moves.stop(fighter, label);
+    moves.stop(label);
     label.active = true;
     if (BattleActions.over(fight, label, duration)) label.setPosition(label.position.x, offset);
     else {
@@ -167,7 +167,7 @@ export class BattleActions {
       moves.rise(fighter, label, duration, offset);
     }
     fight.later(() => {
-        moves.stop(fighter, label);
+        moves.stop(label);
         done?.();
       },
       Math.round(duration * 1000),
@@ -195,7 +195,7 @@ export class BattleActions {
     if (!label && parts.skillText) parts.skillText.color = WHITE;
     if (own) own.setPosition(Math.sign(offset) * LABEL_OFFSET, own.position.y);
     // From the place at rest, whatever lunge of this fighter was still under way.
-    fight.moves.stop(node, node);
+    fight.moves.stop(node);
     node.setPosition(0, 0);
     if (!BattleActions.over(fight, node, 2 * lunge)) {
       fight.moves.lunge(node, lunge, offset);
@@ -332,7 +332,7 @@ export class BattleActions {
         fight.later(() => BattleActions.rise(fight, node, ownLabel, ownText, "复活", WHITE, pace.float, FLOAT_RISE), Math.round(pace.float * 1000));
       } else {
         fight.later(() => {
-            fight.moves.stop(node, node);
+            fight.moves.stop(node);
             node.active = false;
           },
           Math.round(pace.float * 1000),

@@ -56,10 +56,11 @@ export class FightTimers {
     // The host stopped: what was pending went with the driver.
     if (this.driver && !this.live(this.driver)) this.drop();
     const delay = Math.max(0, ms) / 1000;
+    const queue = clock.queue;
     const step = this.spare.pop() ?? { due: 0, seq: 0, frame: 0, onTime: false, fn: null };
-    step.due = clock.gameTime() + delay;
+    step.due = queue.time + delay;
     step.seq = this.seq++;
-    step.frame = delay === 0 ? clock.queue.frameCount + 1 : 0;
+    step.frame = delay === 0 ? queue.frameCount + 1 : 0;
     step.onTime = onTime;
     step.fn = fn;
     this.heap.push(step);
@@ -96,10 +97,11 @@ export class FightTimers {
     const now = queue.time;
     const frame = queue.frameCount;
     if (late) this.catchUpTo = now;
+    const until = now + DUE_EPSILON;
     try {
       for (;;) {
         const top = this.heap.top;
-        if (!top || top.due > now + DUE_EPSILON || (!late && top.frame > frame)) break;
+        if (!top || top.due > until || (!late && top.frame > frame)) break;
         // A step of the fight stopped its host: what is left goes, as the host's timers would.
         if (!this.live(driver)) {
           this.drop();

@@ -1,10 +1,11 @@
 import { Tween, tween, type Node } from "../../engine";
 
-/** A move built for a node, and what it was built with. */
+/** A move built for a node, what it was built with, and whether it is kept for its fallen fighter. */
 interface Built {
   move: Tween;
   seconds: number;
   offset: number;
+  kept: boolean;
 }
 
 /**
@@ -15,9 +16,8 @@ interface Built {
  * brings the fighter back, as the waiting tween would have begun then.
  */
 export class FighterMoves {
+  /** Node → its move (one per node: each start stops the node's last move); the record says whether it is kept. */
   private readonly moves = new Map<Node, Built>();
-  /** Fighter → its nodes' kept moves (one per node: each start stops the node's last move). */
-  private readonly byFighter = new Map<Node, Map<Node, Tween>>();
   /** Moves kept in all: with none, a stop looks nothing up. */
   private kept = 0;
 
@@ -26,57 +26,61 @@ export class FighterMoves {
     const move =
       this.known(fighter, seconds, offset) ??
       this.built(fighter, seconds, offset, tween(fighter).to(seconds, { position: { x: offset, y: 0, z: 0 } }).to(seconds, { position: { x: 0, y: 0, z: 0 } }));
-    this.start(fighter, fighter, move);
+    this.start(fighter, move);
   }
 
   /** A part of the fighter rises by `offset` over `seconds`. */
   rise(fighter: Node, part: Node, seconds: number, offset: number): void {
     const move = this.known(part, seconds, offset) ?? this.built(part, seconds, offset, tween(part).by(seconds, { position: { x: 0, y: offset, z: 0 } }));
-    this.start(fighter, part, move);
+    this.start(fighter, move);
   }
 
   /** Stops every move of `target`, a kept one too. */
-  stop(fighter: Node, target: Node): void {
+  stop(target: Node): void {
     Tween.stopAllByTarget(target);
-    if (this.kept > 0 && this.byFighter.get(fighter)?.delete(target)) this.kept--;
+    if (this.kept === 0) return;
+    const built = this.moves.get(target);
+    if (built?.kept) {
+      built.kept = false;
+      this.kept--;
+    }
   }
 
   /** The fighter is switched on again: its kept moves start now, in tree order, as waiting tweens wake. */
   revived(fighter: Node): void {
-    const kept = this.byFighter.get(fighter);
-    if (kept && kept.size > 0 && fighter.active) this.startIn(fighter, kept);
+    if (this.kept > 0 && fighter.active) this.startIn(fighter);
   }
 
   /** The node's move built with these figures, if one was. */
-  private known(target: Node, seconds: number, offset: number): Tween | null {
+  private known(target: Node, seconds: number, offset: number): Built | null {
     const known = this.moves.get(target);
-    return known && known.seconds === seconds && known.offset === offset ? known.move : null;
+    return known && known.seconds === seconds && known.offset === offset ? known : null;
   }
 
-  private built(target: Node, seconds: number, offset: number, move: Tween): Tween {
-    this.moves.set(target, { move, seconds, offset });
-    return move;
+  private built(target: Node, seconds: number, offset: number, move: Tween): Built {
+    const old = this.moves.get(target);
+    // The node's last move gives way, kept or not.
+    if (old?.kept) this.kept--;
+    const built = { move, seconds, offset, kept: false };
+    this.moves.set(target, built);
+    return built;
   }
 
-  private start(fighter: Node, target: Node, move: Tween): void {
-    if (fighter.active) {
-      move.start();
-      return;
+  private start(fighter: Node, built: Built): void {
+    if (fighter.active) built.move.start();
+    else if (!built.kept) {
+      built.kept = true;
+      this.kept++;
     }
-    let kept = this.byFighter.get(fighter);
-    if (!kept) this.byFighter.set(fighter, (kept = new Map()));
-    const size = kept.size;
-    kept.set(target, move);
-    this.kept += kept.size - size;
   }
 
-  private startIn(node: Node, kept: Map<Node, Tween>): void {
-    const move = kept.get(node);
-    if (move) {
-      kept.delete(node);
+  private startIn(node: Node): void {
+    const built = this.moves.get(node);
+    if (built?.kept) {
+      built.kept = false;
       this.kept--;
-      move.start();
+      built.move.start();
     }
-    for (const child of node.children) if (kept.size > 0) this.startIn(child, kept);
+    for (const child of node.children) if (this.kept > 0) this.startIn(child);
   }
 }
