@@ -5,6 +5,8 @@
  * leave the object alone. Other objects (assets, nodes outside the tree, class instances) are shared.
  */
 export function copyValue(value: unknown, swap: (obj: object) => unknown): unknown {
+  // Most fields are numbers, strings and flags: they need no walk and no record of what was seen.
+  if (typeof value !== "object" || value === null) return value;
   const seen = new Map<object, unknown>();
   const copy = (v: unknown): unknown => {
     if (typeof v !== "object" || v === null) return v;

@@ -170,12 +170,15 @@ export class NodeView implements DrawTarget {
     const order = this.order;
     // What lies under a child that covers the whole screen is not drawn at all, only kept owed.
     let top = order.length - 1;
-    while (top > 0 && !order[top].coversStage()) top--;
+    while (top > 0 && !(order[top].covering && order[top].coversStage())) top--;
+    // A list's content walks every row at every move: a still, shown child is passed over here, without a call.
     for (let i = 0; i < order.length; i++) {
       const child = order[i];
-      child.setHidden(i < top);
-      if (i >= top) child.update(box, geometryMoved || child.owed);
-      else if (geometryMoved) child.owed = true;
+      const hidden = i < top;
+      if (child.hidden !== hidden) child.setHidden(hidden);
+      if (hidden) {
+        if (geometryMoved) child.owed = true;
+      } else if (geometryMoved || child.owed || child.node.treeVersion !== child.treeVersion) child.update(box, geometryMoved || child.owed);
     }
     if (placing) this.placeChildren();
   }

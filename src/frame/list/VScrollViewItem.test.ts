@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from "vitest";
-import { clock, director, input, Label, Node, Scene, TestClock } from "../../engine/testing";
+import { clock, director, input, instantiate, Label, Node, Scene, TestClock } from "../../engine/testing";
 import { UISorting } from "./UISorting";
 import { changeUISortingLayer, VScrollViewItem } from "./VScrollViewItem";
 
@@ -74,6 +74,18 @@ describe("click and long press", () => {
     press([{ wait: 2 }]);
     press([{ wait: 0.7 }]);
     expect(events).toEqual(["long 3", "long 3"]);
+  });
+
+  test("a copy of an item times its own long press", () => {
+    const { node } = mountItem();
+    const copy = instantiate(node);
+    node.destroy();
+    node.parent!.addChild(copy);
+    const item = copy.getComponent(VScrollViewItem)!;
+    const events: string[] = [];
+    item.onLongPressCallback = (i) => events.push(`long ${i}`);
+    press([{ wait: 0.6 }]);
+    expect(events).toEqual(["long 3"]);
   });
 
   test("a cancelled touch gives no click", () => {

@@ -50,7 +50,6 @@ export class VScrollViewItem extends Component {
   private _touchStartNode: Node | null = null;
   private _cancelled = false;
   private _startLocation: Vec3 | null = null;
-  private _longPressTimer = 0;
   private _longPressed = false;
 
   setDataIndex(index: number): void {
@@ -92,11 +91,12 @@ export class VScrollViewItem extends Component {
     this.node.off(Node.EventType.TOUCH_CANCEL, this.onTouchCancel, this);
   }
 
-  update(dt: number): void {
+  /**
+   * Fires once the touch has been held long enough. A timer rather than a frame hook, so that an
+   * item no one holds costs no frame; a method, so that a copy of the item times its own press.
+   */
+  private longPress(): void {
     if (!this._touchStartNode || this._cancelled || this._longPressed) return;
-    this._longPressTimer += dt;
-    // Frame times add up with rounding error; 36 frames of 1/60 s are 0.6 s.
-    if (this._longPressTimer < this.longPressTime - 1e-9) return;
     this._longPressed = true;
     this.onLongPressCallback?.(this.dataIndex);
     this.restoreScale();
@@ -106,8 +106,9 @@ export class VScrollViewItem extends Component {
     this._touchStartNode = this.node;
     this._cancelled = false;
     this._longPressed = false;
-    this._longPressTimer = 0;
     this._startLocation = event.getLocation();
+    this.unschedule(this.longPress);
+    this.scheduleOnce(this.longPress, this.longPressTime);
     if (this.useItemClickEffect && this.node.childrenCount > 0) this.node.setScale(PRESSED_SCALE, PRESSED_SCALE);
   }
 
@@ -117,6 +118,7 @@ export class VScrollViewItem extends Component {
       this._cancelled = true;
       this.restoreScale();
       this._touchStartNode = null;
+      this.unschedule(this.longPress);
     }
   }
 
@@ -150,7 +152,7 @@ export class VScrollViewItem extends Component {
     this._touchStartNode = null;
     this._cancelled = false;
     this._longPressed = false;
-    this._longPressTimer = 0;
+    this.unschedule(this.longPress);
   }
 }
 

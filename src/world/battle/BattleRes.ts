@@ -59,21 +59,33 @@ export interface BattleRes {
   level: number;
 }
 
-/** A map keyed by slot or hit number: JSON object keys arrive as decimal text, array positions as indexes. */
-function byNumber(value: unknown): Map<number, unknown> {
-  const out = new Map<number, unknown>();
+/**
+ * A map keyed by slot or hit number: JSON object keys arrive as decimal text, array positions as
+ * indexes. Each value is read by `leaf` as it goes, one that reads as null left out; an array's
+ * empty positions are left out before it.
+ */
+function byNumber<T>(value: unknown, leaf: (v: unknown) => T | null): Map<number, T> {
+  const out = new Map<number, T>();
   if (Array.isArray(value)) {
-    value.forEach((v, i) => {
-      if (v !== null && v !== undefined) out.set(i, v);
-    });
+    for (let i = 0; i < value.length; i++) {
+      const v: unknown = value[i];
+      if (v === null || v === undefined) continue;
+      const read = leaf(v);
+      if (read !== null) out.set(i, read);
+    }
   } else if (isRecord(value)) {
-    for (const [key, v] of Object.entries(value)) {
+    for (const key of Object.keys(value)) {
       const n = num(key, null);
-      if (n !== null) out.set(n, v);
+      if (n === null) continue;
+      const read = leaf(value[key]);
+      if (read !== null) out.set(n, read);
     }
   }
   return out;
 }
+
+const numberOrNull = (v: unknown): number | null => num(v, null);
+const statusList = (v: unknown): number[] | null => (Array.isArray(v) ? numbers(v) : null);
 
 function numbers(value: unknown): number[] {
   const out: number[] = [];
@@ -85,16 +97,7 @@ function numbers(value: unknown): number[] {
 }
 
 function nested<T>(value: unknown, leaf: (v: unknown) => T | null): Map<number, Map<number, T>> {
-  const out = new Map<number, Map<number, T>>();
-  for (const [slot, hits] of byNumber(value)) {
-    const inner = new Map<number, T>();
-    for (const [hit, v] of byNumber(hits)) {
-      const read = leaf(v);
-      if (read !== null) inner.set(hit, read);
-    }
-    out.set(slot, inner);
-  }
-  return out;
+  return byNumber(value, (hits) => byNumber(hits, leaf));
 }
 
 function attrsOf(value: unknown): BattleAttrs | null {
@@ -107,7 +110,11 @@ function attrsOf(value: unknown): BattleAttrs | null {
 function defLookup(value: unknown): Map<number, Map<number, DefPassive>> {
   const out = new Map<number, Map<number, DefPassive>>();
   for (const entry of elements(value)) {
-    const [slot, skill, hit, v] = elements(entry).map((x) => num(x, null));
+    const fields = elements(entry);
+    const slot = num(fields[0], null);
+    const skill = num(fields[1], null);
+    const hit = num(fields[2], null);
+    const v = num(fields[3], null);
     if (slot == null || skill == null || hit == null) continue;
     let hits = out.get(slot);
     if (!hits) out.set(slot, (hits = new Map()));
@@ -129,9 +136,9 @@ function action(value: unknown): BattleInfo | null {
     passive_skill_ids: hits,
     def_passive_skill_ids: a.def_passive_skill_ids == null ? null : defLookup(a.def_passive_skill_ids),
     atk_is_fuhuo: flag(a.atk_is_fuhuo, false),
-    target_hurt: nested(a.target_hurt, (v) => num(v, null)),
-    consume: a.consume == null ? null : new Map([...byNumber(a.consume)].flatMap(([k, v]) => (num(v, null) === null ? [] : [[k, num(v, 0)] as const]))),
-    special_status: a.special_status == null ? null : nested(a.special_status, (v) => (Array.isArray(v) ? numbers(v) : null)),
+    target_hurt: nested(a.target_hurt, numberOrNull),
+    consume: a.consume == null ? null : byNumber(a.consume, numberOrNull),
+    special_status: a.special_status == null ? null : nested(a.special_status, statusList),
   };
 }
 
@@ -148,11 +155,6 @@ export function receiveBattle(data: unknown, mapsId: number, teamId: number): Ba
     if (!read) return null;
     battle.push(read);
   }
-  const idxHp = new Map<number, number>();
-  for (const [slot, hp] of byNumber(d.idx_hp)) {
-    const n = num(hp, null);
-    if (n !== null) idxHp.set(slot, n);
-  }
   return {
     battle,
     monsters: numbers(d.monsters),
@@ -162,7 +164,7 @@ export function receiveBattle(data: unknown, mapsId: number, teamId: number): Ba
     p_attrs_add: d.p_attrs_add ?? null,
     boss_attrs: attrsOf(d.boss_attrs),
     appoint_attrs: d.appoint_attrs ?? null,
-    idx_hp: idxHp,
+    idx_hp: byNumber(d.idx_hp, numberOrNull),
     maps_id: mapsId,
     team_id: teamId,
     enemy_team: (record(d.enemy_team) as TeamInfo | null) ?? null,
