@@ -2,8 +2,7 @@
 // allocation per display frame and long tasks over a window, the same measured on a blank page
 // with an empty animation loop and on a page with only the home's visible work in the same browser.
 import type { CDPSession, Page } from "playwright-core";
-import { PAGE_STYLES } from "../src/engine/dom/pageStyles";
-import { StageFit } from "../src/engine/dom/StageFit";
+import { PAGE_STYLES, StageFit } from "../src/engine/host";
 
 export interface IdleWindow {
   /** Display frames of the window (its length at 60 Hz): a page that asks for no frame still has them. */

@@ -14,6 +14,7 @@ export { defaultDrawers } from "./dom/defaultDrawers";
 export { DomRenderer } from "./dom/DomRenderer";
 export { DrawerRegistry, type Drawer, type DrawTarget, type Drawing } from "./dom/DrawerRegistry";
 export { FrameLoop, MAX_FRAME_SECONDS } from "./dom/FrameLoop";
+export { PAGE_STYLES } from "./dom/pageStyles";
 export { Skin, type SkinLook, type SkinPlace } from "./dom/skin/Skin";
 export { PointerInput, type TouchSink, type TouchType } from "./dom/PointerInput";
 export { StageFit } from "./dom/StageFit";
