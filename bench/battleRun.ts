@@ -67,7 +67,7 @@ function generator(seed: number) {
  */
 export function generatedAnswer(count: number, falls = true, block = count): unknown {
   const answer = generatedBlock(Math.min(block, count), falls);
-  const first = answer.battle;
+  const first = [...answer.battle];
   const rounds = first.reduce((most, action) => Math.max(most, action.round), 0);
   for (let i = first.length; i < count; i++) {
     const action = first[i % first.length]!;
