@@ -58,8 +58,11 @@ test("battle replay: receipt, timeline, playback per action at three lengths, an
   const runs: { run: BattleRun; fights: number; least: number; most: number }[] = [];
   /** The middle fight of each length again, with every fighter standing to the end. */
   const standing: BattleRun[] = [];
-  let repeated: BattleRun | null = null;
+  /** The short fight's actions over and over in one fight, and short fights of them played between those. */
+  let repeated: { long: BattleRun; short: BattleRun } | null = null;
   const own = (run: BattleRun) => (run.playbackMs - run.idleMs) / run.actions;
+  /** The middle fight by its own work per action; the fights are left in that order. */
+  const middle = (fights: BattleRun[]) => fights.sort((a, b) => own(a) - own(b))[Math.floor(fights.length / 2)]!;
   // The run as the game ships, built by Vite: under the test runner each read of an imported
   // binding is a getter on its module's exports, which no build of the game has.
   const built = await viteBuild({ node: "bench/battleRun.ts" });
@@ -71,20 +74,23 @@ test("battle replay: receipt, timeline, playback per action at three lengths, an
       for (const n of LENGTHS) {
         const fights: BattleRun[] = [];
         for (let i = 0; i < Math.ceil(MEASURED_ACTIONS / n); i++) fights.push(await runBattle(n, HEADLESS_FRAME, undefined, falls));
-        fights.sort((a, b) => own(a) - own(b));
-        const run = fights[Math.floor(fights.length / 2)]!;
+        const run = middle(fights);
         if (falls) runs.push({ run, fights: fights.length, least: own(fights[0]!), most: own(fights[fights.length - 1]!) });
         else standing.push(run);
       }
     }
     // The 60 standing actions again and again in one long fight: each one as dear as in the short
-    // fight, but a fight's start and end once in ten times as many actions.
+    // fight, but a fight's start and end once in ten times as many actions. Short fights of the same
+    // actions take turns with the long ones, so that both meet the same load of a shared machine.
     const block = LENGTHS[0]!;
     await runBattle(REPEATED, HEADLESS_FRAME, undefined, false, block);
-    const fights: BattleRun[] = [];
-    for (let i = 0; i < Math.ceil(MEASURED_ACTIONS / REPEATED); i++) fights.push(await runBattle(REPEATED, HEADLESS_FRAME, undefined, false, block));
-    fights.sort((a, b) => own(a) - own(b));
-    repeated = fights[Math.floor(fights.length / 2)]!;
+    const long: BattleRun[] = [];
+    const short: BattleRun[] = [];
+    for (let i = 0; i < Math.ceil(MEASURED_ACTIONS / REPEATED); i++) {
+      long.push(await runBattle(REPEATED, HEADLESS_FRAME, undefined, false, block));
+      for (let k = 0; k < REPEATED / block; k++) short.push(await runBattle(block, HEADLESS_FRAME, undefined, false));
+    }
+    repeated = { long: middle(long), short: middle(short) };
   } finally {
     console.log = print;
     await built.remove();
@@ -108,12 +114,13 @@ test("battle replay: receipt, timeline, playback per action at three lengths, an
       standing.map((run) => `${us(run.playbackMs - run.idleMs, run.actions)} at ${run.actions} actions`).join(", ") +
       " per action",
   );
-  const short = standing[0];
-  if (repeated && short) {
-    const fixed = (own(short) - own(repeated)) * short.actions;
+  if (repeated) {
+    const { long, short } = repeated;
+    const fixed = (own(short) - own(long)) * short.actions;
     lines.push(
-      `  the ${short.actions} standing actions ${repeated.actions / short.actions} times over in one fight: replay's own work ${us(repeated.playbackMs - repeated.idleMs, repeated.actions)} per action; ` +
-        `so what a fight costs once, apart from its actions (its start, first uses, end): ${us(fixed, 1)}, ${us(fixed, short.actions)} of the ${short.actions}-action figure`,
+      `  the ${short.actions} standing actions ${long.actions / short.actions} times over in one fight: replay's own work ${us(long.playbackMs - long.idleMs, long.actions)} per action, ` +
+        `against ${us(short.playbackMs - short.idleMs, short.actions)} in the short fights played in turn with them; so what a fight costs once, apart from its actions (its start, first uses, end): ` +
+        `${us(fixed, 1)}, ${us(fixed, short.actions)} of the ${short.actions}-action figure`,
     );
   }
   if (typeof dom === "string") lines.push(`Chromium figures skipped: ${dom}`);
