@@ -95,7 +95,8 @@ export class BattleReplay {
       }
       return best;
     };
-    // The steps due at one wake, kind and action in turn; one list for the whole fight.
+    // The steps due at one wake, kind and action in turn, the first `count` of one list for the
+    // whole fight: a length of 0 would let go of its room at every wake.
     const batch: number[] = [];
     // The round's label and words, found once: a dozen actions show the same round.
     const battleNode = fight.host.battleNode;
@@ -107,14 +108,15 @@ export class BattleReplay {
     };
     const wake = () => {
       const nowMs = clock.gameTime() * 1000 - startMs;
-      batch.length = 0;
+      let count = 0;
       for (let kind = earliest(); kind >= 0 && dues[kind]![next[kind]!]! <= nowMs + DUE_EPSILON_MS; kind = earliest()) {
-        batch.push(kind, next[kind]!);
+        batch[count++] = kind;
+        batch[count++] = next[kind]!;
         next[kind]!++;
       }
       const kind = earliest();
       if (kind >= 0) fight.later(wake, Math.max(0, dues[kind]![next[kind]!]! - nowMs));
-      for (let b = 0; b < batch.length; b += 2) {
+      for (let b = 0; b < count; b += 2) {
         const k = batch[b]!;
         const times = plan[batch[b + 1]!]!;
         if (k === LABEL) BattleReplay.roundLabel(times, round, fight, done);
