@@ -65,6 +65,7 @@ export class Tween<T extends object = any> implements MotionOwner, RunningLinks<
   private awaiting: Node | null = null;
   /** Its moves handed to the node as a motion, and the timer for their end. */
   private moving: TweenMotion | null = null;
+  /** The timer of the motion's end, pending while the motion plays; started again for the next one. */
   private ending: Timer | null = null;
   /** Its neighbours among the running tweens of its target. */
   private before: Tween | null = null;
@@ -335,7 +336,9 @@ export class Tween<T extends object = any> implements MotionOwner, RunningLinks<
     const node = this._target as Node;
     node._setMotion(motion);
     // A node nobody sees may arrive a little late: read or drawn meanwhile, its motion gives its last values.
-    this.ending = clock.queue.add(this.arrive, { delay: motion.left(), lazy: node._undrawnAncestor() !== null });
+    const delay = motion.left();
+    const lazy = node._undrawnAncestor() !== null;
+    this.ending = this.ending ? clock.queue.restart(this.ending, delay, lazy) : clock.queue.add(this.arrive, { delay, lazy });
   }
 
   /**
@@ -343,7 +346,6 @@ export class Tween<T extends object = any> implements MotionOwner, RunningLinks<
    * timer of a motion taken back or held is cancelled with it, so the motion is the one playing.
    */
   private readonly arrive = (): void => {
-    this.ending = null;
     const motion = this.moving;
     if (!motion) return;
     const node = this._target as Node;
@@ -359,7 +361,6 @@ export class Tween<T extends object = any> implements MotionOwner, RunningLinks<
     const motion = this.moving!;
     this.moving = null;
     clock.queue.cancel(this.ending);
-    this.ending = null;
     if (node.motion !== motion || Tween.isGone(node)) return;
     motion.sample(node);
     node._setMotion(null);
@@ -373,7 +374,6 @@ export class Tween<T extends object = any> implements MotionOwner, RunningLinks<
     motion.hold();
     if (node.motion === motion) node._setMotion(null);
     clock.queue.cancel(this.ending);
-    this.ending = null;
     this.whenWoken(node, () => this.wakeMotion(motion));
   }
 

@@ -23,6 +23,11 @@ export interface MotionShape {
   readonly flags: number;
   /** Step ends: 0 at the start, then each step's, in seconds. */
   readonly ends: readonly number[];
+  /**
+   * The values at the step ends of the tween's motion: one run of a tween plays at a time, so each
+   * start fills them over, the last run being over by then.
+   */
+  readonly values: number[];
 }
 
 /** The tween a motion plays for, told when its node stops being live. */
@@ -92,7 +97,7 @@ export class TweenMotion implements Motion {
     for (const step of steps as readonly Props[]) if (!keepsDepth(step, node)) return null;
     const p = node.position;
     const s = node.scale;
-    const values = new Array<number>(WIDTH * (steps.length + 1));
+    const values = shape.values;
     values[0] = p.x;
     values[1] = p.y;
     values[2] = s.x;
@@ -129,8 +134,13 @@ export class TweenMotion implements Motion {
   static shapeOf(steps: readonly TweenStep[]): MotionShape {
     const flags = TweenMotion.flagsOf(steps);
     const ends = [0];
-    if (flags !== 0) for (const step of steps as readonly Props[]) ends.push(ends[ends.length - 1]! + step.duration);
-    return { flags, ends };
+    const values: number[] = [];
+    if (flags !== 0) {
+      for (const step of steps as readonly Props[]) ends.push(ends[ends.length - 1]! + step.duration);
+      // Made of fractions, so that the list holds numbers as such from the start.
+      for (let i = 0; i < WIDTH * ends.length; i++) values.push(0.5);
+    }
+    return { flags, ends, values };
   }
 
   /** The properties the steps move, or 0 when they are not all linear moves of the same whole ones over some time. */
