@@ -406,19 +406,9 @@ export class BattleActions {
     };
   }
 
-  private static response(
-    slot: BattleSlot,
-    other: BattleSlot,
-    amount: number,
-    pace: ActionPace,
-    entry: DefPassive,
-    skill: ReplaySkill,
-    fight: Battle,
-    action: BattleInfo,
-    hit: number,
-    responding: boolean,
-  ): () => void {
-    return () => BattleActions.respond(slot, other, amount, pace, entry, skill, fight, action, hit, responding);
+  /** The response of a revive, die-invincible, counter or reflection, to run once its words have risen. */
+  private static response(...args: Parameters<typeof BattleActions.respond>): () => void {
+    return () => BattleActions.respond(...args);
   }
 
   private static respond(
