@@ -47,6 +47,17 @@ describe("addresses and headers", () => {
     expect(c.answers).toEqual([{ code: 0, msg: "" }]);
   });
 
+  test("a query that cannot be escaped leaves nothing of itself in the next one", async () => {
+    const c = await boot();
+    c.server.reply(() => true, { status: 200, text: '{"code":0,"msg":""}' });
+    const curl = new c.Curl("http", HOST);
+    // A lone surrogate half is no text that an address can carry.
+    expect(() => curl.get("/v1/a", { a: 1, b: "\ud800" }, c.keep, "tok")).toThrow(URIError);
+    curl.get("/v1/b", { c: 2 }, c.keep, "tok");
+    c.run(1);
+    expect(c.server.requests.map((r) => r.url)).toEqual(["http://api.example.test/v1/b?c=2"]);
+  });
+
   test.each([
     ["on", true],
     ["off", false],

@@ -16,6 +16,14 @@ const EMPTY_ANSWER = "网络错误[1]";
 /** No usable answer after the last attempt. */
 const TRANSPORT_FAILED = "网络错误[2]";
 let writesSent = 0;
+/** The pieces of the query being written, kept between requests. */
+const QUERY_PIECES: string[] = [];
+/** What `encodeURIComponent` leaves as it is. */
+const UNESCAPED = /^[\w.!~*'()-]*$/;
+
+function escaped(text: string): string {
+  return UNESCAPED.test(text) ? text : encodeURIComponent(text);
+}
 
 /**
  * The HTTP JSON client: builds the address and headers, retries the failed transports of reads and
@@ -127,15 +135,21 @@ export class Curl {
     });
   }
 
-  /** key=value pairs joined by "&", both sides escaped; written out in one pass, as the polls send one every few seconds. */
+  /**
+   * key=value pairs joined by "&", both sides escaped. The pieces are joined once, into one text:
+   * the polls send one every few seconds, and text added piece by piece is a piece of text each.
+   * A piece with nothing to escape is taken as it is.
+   */
   private static query(params: Readonly<Record<string, unknown>>): string {
-    let query = "";
+    const pieces = QUERY_PIECES;
+    // Emptied first: a value that cannot be escaped throws out of a query half written.
+    pieces.length = 0;
     for (const key in params) {
       if (!Object.hasOwn(params, key)) continue;
-      if (query !== "") query += "&";
-      query += `${encodeURIComponent(key)}=${encodeURIComponent(String(params[key]))}`;
+      if (pieces.length > 0) pieces.push("&");
+      pieces.push(escaped(key), "=", escaped(String(params[key])));
     }
-    return query;
+    return pieces.join("");
   }
 
   /** A body that is not a JSON object is answered by the client, so that every caller can read `code` and `msg`. */
