@@ -14,6 +14,8 @@ const LENGTHS = [60, 600, 10_000];
  * a short fight lasts a few milliseconds, so one collection in it would otherwise be its figure.
  */
 const MEASURED_ACTIONS = 10_000;
+/** The shortest fight's actions played over and over in one fight this long: what a fight costs once apart from its actions. */
+const REPEATED = 600;
 /** The goal for the replay's own work per action. */
 const GOAL_US = 20;
 /** In the page each step waits for a display frame, so a short fight keeps the run within a minute. */
@@ -56,6 +58,7 @@ test("battle replay: receipt, timeline, playback per action at three lengths, an
   const runs: { run: BattleRun; fights: number; least: number; most: number }[] = [];
   /** The middle fight of each length again, with every fighter standing to the end. */
   const standing: BattleRun[] = [];
+  let repeated: BattleRun | null = null;
   const own = (run: BattleRun) => (run.playbackMs - run.idleMs) / run.actions;
   // The run as the game ships, built by Vite: under the test runner each read of an imported
   // binding is a getter on its module's exports, which no build of the game has.
@@ -74,6 +77,14 @@ test("battle replay: receipt, timeline, playback per action at three lengths, an
         else standing.push(run);
       }
     }
+    // The 60 standing actions again and again in one long fight: each one as dear as in the short
+    // fight, but a fight's start and end once in ten times as many actions.
+    const block = LENGTHS[0]!;
+    await runBattle(REPEATED, HEADLESS_FRAME, undefined, false, block);
+    const fights: BattleRun[] = [];
+    for (let i = 0; i < Math.ceil(MEASURED_ACTIONS / REPEATED); i++) fights.push(await runBattle(REPEATED, HEADLESS_FRAME, undefined, false, block));
+    fights.sort((a, b) => own(a) - own(b));
+    repeated = fights[Math.floor(fights.length / 2)]!;
   } finally {
     console.log = print;
     await built.remove();
@@ -97,6 +108,14 @@ test("battle replay: receipt, timeline, playback per action at three lengths, an
       standing.map((run) => `${us(run.playbackMs - run.idleMs, run.actions)} at ${run.actions} actions`).join(", ") +
       " per action",
   );
+  const short = standing[0];
+  if (repeated && short) {
+    const fixed = (own(short) - own(repeated)) * short.actions;
+    lines.push(
+      `  the ${short.actions} standing actions ${repeated.actions / short.actions} times over in one fight: replay's own work ${us(repeated.playbackMs - repeated.idleMs, repeated.actions)} per action; ` +
+        `so what a fight costs once, apart from its actions (its start, first uses, end): ${us(fixed, 1)}, ${us(fixed, short.actions)} of the ${short.actions}-action figure`,
+    );
+  }
   if (typeof dom === "string") lines.push(`Chromium figures skipped: ${dom}`);
   else {
     lines.push(

@@ -62,12 +62,27 @@ function generator(seed: number) {
  * A fight of twelve slots and `count` actions of 1 to 4 hits, every kind mixed in: combos, crits,
  * regeneration, heals, costs, dodges, counters, reflections, resists, revives, die-invincible
  * entries, stuns and seals, and now and then a fatal hit. Without `falls` that hit is an ordinary
- * one and every fighter stays up, the rest of the fight unchanged.
+ * one and every fighter stays up, the rest of the fight unchanged. With `block`, the fight's first
+ * `block` actions come again and again, their rounds going on, until there are `count`.
  */
-export function generatedAnswer(count: number, falls = true): unknown {
+export function generatedAnswer(count: number, falls = true, block = count): unknown {
+  const answer = generatedBlock(Math.min(block, count), falls);
+  const first = [...answer.battle];
+  const rounds = first.reduce((most, action) => Math.max(most, action.round), 0);
+  for (let i = first.length; i < count; i++) {
+    const action = first[i % first.length]!;
+    answer.battle.push({ ...action, id: i + 1, round: action.round + Math.floor(i / first.length) * rounds });
+  }
+  return answer;
+}
+
+/** One action of a generated answer: the fields a repeat renumbers, and the rest as sent. */
+type GeneratedAction = Record<string, unknown> & { id: number; round: number };
+
+function generatedBlock(count: number, falls: boolean): { battle: GeneratedAction[] } & Record<string, unknown> {
   const rand = generator(20261228);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(rand() * list.length)]!;
-  const battle: unknown[] = [];
+  const battle: GeneratedAction[] = [];
   for (let i = 0; i < count; i++) {
     const idx = 1 + Math.floor(rand() * 12);
     const enemies = idx > 6 ? [1, 2, 3, 4, 5, 6] : [7, 8, 9, 10, 11, 12];
@@ -161,8 +176,8 @@ async function shownStage(frame: number, drawing?: Drawing): Promise<{ world: No
   return { world: shown, stageMs };
 }
 
-/** Plays the fight in steps of `frame` seconds; every timer still fires at its due time. */
-export async function runBattle(count: number, frame: number, drawing?: Drawing, falls = true): Promise<BattleRun> {
+/** Plays the fight in steps of `frame` seconds; every timer still fires at its due time. `falls` and `block` shape the fight as in `generatedAnswer`. */
+export async function runBattle(count: number, frame: number, drawing?: Drawing, falls = true, block = count): Promise<BattleRun> {
   PlayerEntity.skillConfigs = skillConfigs;
   const { world, stageMs } = await shownStage(frame, drawing);
   const battle = world.getChildByName("battle")!;
@@ -174,7 +189,7 @@ export async function runBattle(count: number, frame: number, drawing?: Drawing,
     settlementNode: battle.getChildByPath("contents/settlement"),
     timers: new Set(),
   });
-  const raw = JSON.parse(JSON.stringify(generatedAnswer(count, falls))) as unknown;
+  const raw = JSON.parse(JSON.stringify(generatedAnswer(count, falls, block))) as unknown;
   let t = performance.now();
   Host.battleResp = receiveBattle(raw, 1, 0);
   const receiptMs = performance.now() - t;

@@ -74,6 +74,8 @@ export class BattleSetup {
     for (let slot = 1; slot <= 12; slot++) {
       const holder = holderOf(host, slot);
       if (!holder || (!holder.active && atRest.has(holder))) continue;
+      // Off first: the parts below are then reset without switching each live subtree on or off.
+      holder.active = false;
       const entity = holder.getChildByName("entity");
       if (entity) {
         Tween.stopAllByTarget(entity);
@@ -93,7 +95,6 @@ export class BattleSetup {
         setActive(entity.getChildByPath("img/atkSkill"), false);
         setActive(entity.getChildByPath("img/hpNum"), false);
       }
-      holder.active = false;
       atRest.add(holder);
     }
     setActive(host.playersNode, true);

@@ -9,6 +9,9 @@ export const ROUND_PAUSE_S = 1.16;
 const END_AFTER_S = 1;
 const REGEN_UNIT = 0.1;
 const REVIVE_UNIT = 0.3;
+const NO_HITS: readonly (readonly number[])[] = [];
+/** The defensive kinds of the action being read that were counted already. */
+const seen: number[] = [];
 
 /** When one action's three timers fire, in ms from the fight's start. */
 export interface ActionTimes {
@@ -48,16 +51,23 @@ export function speedFactor(mapsType: number, quickenBonus: number | null): numb
  * regeneration, and each defensive kind once at its first entry in lookup order.
  */
 export function extraUnits(action: BattleInfo): number {
-  const hits = action.passive_skill_ids ?? [];
-  const combos = hits.filter((h) => h[0] === Cons.SKILL_ID_COMBO).length;
-  let units = combos + hits.filter((h) => h[0] === Cons.SKILL_ID_ZAISHENG).length * REGEN_UNIT;
-  const seen = new Set<number>();
-  for (const byHit of action.def_passive_skill_ids?.values() ?? []) {
+  let combos = 0;
+  let regens = 0;
+  for (const h of action.passive_skill_ids ?? NO_HITS) {
+    if (h[0] === Cons.SKILL_ID_COMBO) combos++;
+    else if (h[0] === Cons.SKILL_ID_ZAISHENG) regens++;
+  }
+  let units = combos + regens * REGEN_UNIT;
+  const defs = action.def_passive_skill_ids;
+  if (!defs) return units;
+  // The timeline reads every action of a fight before it plays: one list serves them all.
+  seen.length = 0;
+  for (const byHit of defs.values()) {
     for (const [hit, { skill_id }] of byHit) {
       if (skill_id <= 0 || skill_id === Cons.SKILL_ID_DODGE) continue;
       const kind = skill_id === Cons.SKILL_ID_FANTAN ? Cons.SKILL_ID_FANJI : skill_id;
-      if (seen.has(kind)) continue;
-      seen.add(kind);
+      if (seen.includes(kind)) continue;
+      seen.push(kind);
       if (kind === Cons.SKILL_ID_REVIVE || kind === Cons.SKILL_ID_RESIST) units += REVIVE_UNIT;
       // A counter or reflection lengthens the action only when it answers the last damaging hit.
       else if (kind === Cons.SKILL_ID_FANJI) units += hit === 1 + combos ? 1 : 0;

@@ -1,24 +1,28 @@
 import { Tween, tween, type Node } from "../../engine";
 
-/** A move built for a node, what it was built with, and whether it is kept for its fallen fighter. */
+/** A move built for a node, what it was built with, and the fight that keeps it for its fallen fighter. */
 interface Built {
   move: Tween;
   seconds: number;
   offset: number;
-  kept: boolean;
+  keptBy: FighterMoves | null;
 }
 
 /**
+ * Node → its move (one per node: each start stops the node's last move). A stage's fighter nodes
+ * serve every fight, so their moves are built at the first fight and started again in the next.
+ */
+const movesByNode = new WeakMap<Node, Built>();
+
+/**
  * The moves a fight starts on its fighters' nodes: a fighter's lunge, a part's rising float.
- * Each node's move is built once a fight and started again at every hit. A tween on a node
+ * Each node's move is built once and started again at every hit. A tween on a node
  * switched off only waits for the node to be live again, and nearly every move on a fallen fighter
  * is stopped unseen before that: so a fallen fighter's move is kept, and started when the fight
  * brings the fighter back, as the waiting tween would have begun then.
  */
 export class FighterMoves {
-  /** Node → its move (one per node: each start stops the node's last move); the record says whether it is kept. */
-  private readonly moves = new Map<Node, Built>();
-  /** Moves kept in all: with none, a stop looks nothing up. */
+  /** Moves this fight keeps in all: with none, a stop looks nothing up. */
   private kept = 0;
 
   /** The fighter out by `offset` and back, `seconds` each way. */
@@ -39,9 +43,9 @@ export class FighterMoves {
   stop(target: Node): void {
     Tween.stopAllByTarget(target);
     if (this.kept === 0) return;
-    const built = this.moves.get(target);
-    if (built?.kept) {
-      built.kept = false;
+    const built = movesByNode.get(target);
+    if (built?.keptBy === this) {
+      built.keptBy = null;
       this.kept--;
     }
   }
@@ -53,31 +57,30 @@ export class FighterMoves {
 
   /** The node's move built with these figures, if one was. */
   private known(target: Node, seconds: number, offset: number): Built | null {
-    const known = this.moves.get(target);
+    const known = movesByNode.get(target);
     return known && known.seconds === seconds && known.offset === offset ? known : null;
   }
 
   private built(target: Node, seconds: number, offset: number, move: Tween): Built {
-    const old = this.moves.get(target);
     // The node's last move gives way, kept or not.
-    if (old?.kept) this.kept--;
-    const built = { move, seconds, offset, kept: false };
-    this.moves.set(target, built);
+    if (movesByNode.get(target)?.keptBy === this) this.kept--;
+    const built: Built = { move, seconds, offset, keptBy: null };
+    movesByNode.set(target, built);
     return built;
   }
 
   private start(fighter: Node, built: Built): void {
     if (fighter.active) built.move.start();
-    else if (!built.kept) {
-      built.kept = true;
+    else if (built.keptBy !== this) {
+      built.keptBy = this;
       this.kept++;
     }
   }
 
   private startIn(node: Node): void {
-    const built = this.moves.get(node);
-    if (built?.kept) {
-      built.kept = false;
+    const built = movesByNode.get(node);
+    if (built?.keptBy === this) {
+      built.keptBy = null;
       this.kept--;
       built.move.start();
     }
