@@ -2,7 +2,7 @@ import type { Browser, Page } from "playwright-core";
 import { test } from "vitest";
 import { launchChromium } from "../e2e/chromium";
 import { serveLocalClient } from "../e2e/localServer";
-import { accountLogin, createRole, NAME_FIELD, PHONE, readIntroduction, shown, START, tap } from "../e2e/mainRoad";
+import { accountLogin, createRole, NAME_FIELD, PHONE, readIntroduction, shown, START, tap, tapByTouch } from "../e2e/mainRoad";
 import { createSignedInPlayer } from "../devserver";
 import { bootDriver } from "../src/startup/startupTestBed";
 import { blankPage, floorPage, idleWindow, watchFrames, type IdleWindow } from "./homeIdleRun";
@@ -112,12 +112,16 @@ test("idle home in Chromium beside a blank page: frames, timers and main-thread 
   }
   const client = await serveLocalClient({ log: { info() {}, warn() {}, error() {} } });
   try {
-    const blank = await (await browser.newContext({ viewport: PHONE })).newPage();
+    // A phone is tapped by touch: a mouse would stay on the game's page after its clicks, and Chromium
+    // hit-tests a resting pointer after every layout, which the references never pay.
+    const phone = { viewport: PHONE, hasTouch: true };
+    const blank = await (await browser.newContext(phone)).newPage();
     const blankSession = await blankPage(blank);
-    const floor = await (await browser.newContext({ viewport: PHONE })).newPage();
+    const floor = await (await browser.newContext(phone)).newPage();
     const floorSession = await floorPage(floor);
-    const context = await browser.newContext({ viewport: PHONE });
+    const context = await browser.newContext(phone);
     const game = await context.newPage();
+    tapByTouch(game);
     const gameSession = await watchFrames(game);
     const wilds = new WildsWatch(game);
     await game.goto(client.url);

@@ -69,13 +69,24 @@ export async function box(page: Page, selector: string) {
 /**
  * A tap where the player's finger lands: the engine, not the page's elements, decides who gets it.
  * `down` is how far down the node the finger goes (the development host's panel covers the top of
- * a close button).
+ * a close button). The mouse clicks, unless the page is tapped by touch (`tapByTouch`).
  */
 export async function tap(page: Page, selector: string, down = 0.5): Promise<void> {
   // A popup opened by the previous tap is drawn a frame later: the finger waits for it, as a player's eye does.
   await expect.poll(async () => (await page.locator(selector).first().boundingBox()) !== null, { timeout: 5_000 }).toBe(true).catch(() => {});
   const b = await box(page, selector);
-  await page.mouse.click(b.x + b.width / 2, b.y + b.height * down);
+  const x = b.x + b.width / 2;
+  const y = b.y + b.height * down;
+  if (fingered.has(page)) await page.touchscreen.tap(x, y);
+  else await page.mouse.click(x, y);
+}
+
+/** Pages tapped by a finger, which leaves no pointer resting on the page after it. */
+const fingered = new WeakSet<Page>();
+
+/** From now on `tap` touches `page` (its context made with `hasTouch`) instead of clicking the mouse. */
+export function tapByTouch(page: Page): void {
+  fingered.add(page);
 }
 
 /** Signs in through the account form, the agreement ticked, up to the server and its start. */

@@ -7,14 +7,27 @@ import { BottomLook } from "./shell/BottomLook";
 const BODY = "home/home/body";
 const DOT = "new";
 
-/** Buttons whose dot `menuTips` sets, each at its place under the body. */
+/** The dots `menuTips` sets, each at its button's place under the body. */
 const MENU_TIPS = new Map([
-  ["btn_relationship", `${BODY}/bottom/btn_relationship`],
-  ["tips", `${BODY}/tips`],
+  ["btn_relationship", `${BODY}/bottom/btn_relationship/${DOT}`],
+  ["tips", `${BODY}/tips/${DOT}`],
 ]);
+const RECHARGE_DOT = `${BODY}/recharge/${DOT}`;
 
-function showDot(buttonPath: string, on: boolean): void {
-  const dot = find(`${buttonPath}/${DOT}`);
+const LEFT = `${BODY}/homeMiddle/left`;
+const RIGHT = `${BODY}/homeMiddle/right`;
+/** Dot paths of the middle page's columns by button name, joined once: the polls set the same dots at every answer. */
+const LEFT_DOTS = new Map<string, string>();
+const RIGHT_DOTS = new Map<string, string>();
+
+function columnDot(paths: Map<string, string>, column: string, name: string): string {
+  let path = paths.get(name);
+  if (path === undefined) paths.set(name, (path = `${column}/${name}/${DOT}`));
+  return path;
+}
+
+function showDot(dotPath: string, on: boolean): void {
+  const dot = find(dotPath);
   if (dot) dot.active = on;
 }
 
@@ -43,17 +56,17 @@ export class HomeCtrl extends ComponentBase {
   }
 
   static menuRechargeTips(on: boolean): void {
-    showDot(`${BODY}/recharge`, on);
+    showDot(RECHARGE_DOT, on);
   }
 
   /** The dot of a button of the middle page's left column ("btn_house" …). */
   static menuLeftTips(name: string, on: boolean): void {
-    showDot(`${BODY}/homeMiddle/left/${name}`, on);
+    showDot(columnDot(LEFT_DOTS, LEFT, name), on);
   }
 
   /** The dot of a button of the middle page's right column ("btn_notice", "btn_activity" …). */
   static menuRihgtTips(name: string, on: boolean): void {
-    showDot(`${BODY}/homeMiddle/right/${name}`, on);
+    showDot(columnDot(RIGHT_DOTS, RIGHT, name), on);
   }
 }
 

@@ -45,10 +45,14 @@ function cloneTree(original: Node): Node {
   const swap = (v: object): unknown => copies.get(v);
   for (const [from, to] of pairs) {
     const own = (from.constructor as typeof Component).internalFields;
+    const source = from as unknown as Record<string, unknown>;
     const fields = to as unknown as Record<string, unknown>;
-    for (const [key, value] of Object.entries(from)) {
+    // By key, not by entry: a list copies its row twenty times at its start, each field a pair otherwise.
+    const keys = Object.keys(source);
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i];
       if (baseFields.has(key) || own.has(key)) continue;
-      fields[key] = copyValue(value, swap);
+      fields[key] = copyValue(source[key], swap);
     }
     to.enabled = from.enabled;
   }

@@ -27,14 +27,18 @@ export class Director {
   private sceneLoader: SceneLoader | null = null;
   private restartHandler: (() => void) | null = null;
   private _frames = 0;
-  /** This frame's updating components, kept across frames. */
-  private readonly updating: Component[] = [];
+  /**
+   * This frame's updating components, the first `updatingCount` of the list, kept across frames:
+   * emptied by a length of 0, the list let go of its room and grew it again at the next frame.
+   */
+  private readonly updating: (Component | null)[] = [];
+  private updatingCount = 0;
   /**
    * The updating set is walked by callbacks made once: a loop over a set builds an iterator and,
    * in code run only a few times a second, a result per entry, at every wake of an idle page.
    */
   private readonly collect = (c: Component): void => {
-    this.updating.push(c);
+    this.updating[this.updatingCount++] = c;
   };
   private quiet = Infinity;
   private readonly narrow = (c: Component): void => {
@@ -123,13 +127,16 @@ export class Director {
       }
     }
     const updating = this.updating;
+    this.updatingCount = 0;
     Lifecycle.updating.forEach(this.collect);
+    const count = this.updatingCount;
     try {
-      for (let i = 0; i < updating.length; i++) updating[i]._update(dt);
+      for (let i = 0; i < count; i++) updating[i]?._update(dt);
       clock.queue.tick(dt);
-      for (let i = 0; i < updating.length; i++) updating[i]._lateUpdate(dt);
+      for (let i = 0; i < count; i++) updating[i]?._lateUpdate(dt);
     } finally {
-      updating.length = 0;
+      // No component is held past its frame.
+      for (let i = 0; i < count; i++) updating[i] = null;
     }
     if (Lifecycle.toRemove.size > 0) {
       for (const n of [...Lifecycle.toRemove]) {

@@ -50,6 +50,8 @@ export class Node {
   _activeInHierarchy = false;
   private _valid = true;
   private readonly _components: Component[] = [];
+  /** Every component has run its load hook: a float switched on at every hit has none to load. */
+  private componentsLoaded = false;
   private readonly _position = new Vec3();
   private readonly _scale = new Vec3(1, 1, 1);
   private _angle = 0;
@@ -312,7 +314,7 @@ export class Node {
       const on = Node.markOne(this);
       this.ancestorsChanged();
       if (!on) return;
-      Node.eachComponent(this, LOAD);
+      if (!this.componentsLoaded) Node.load(this);
       Node.eachComponent(this, ENABLE);
       if (this._onWake && this._activeInHierarchy) this.wake();
       return;
@@ -323,7 +325,7 @@ export class Node {
       this.ancestorsChanged();
       // By index: a subtree switched on now and then (a fight's places) runs unoptimised, where
       // each step of an iterator is an object.
-      for (let i = 0; i < activated.length; i++) Node.eachComponent(activated[i], LOAD);
+      for (let i = 0; i < activated.length; i++) if (!activated[i].componentsLoaded) Node.load(activated[i]);
       for (let i = 0; i < activated.length; i++) Node.eachComponent(activated[i], ENABLE);
       for (let i = 0; i < activated.length; i++) {
         const n = activated[i];
@@ -352,6 +354,14 @@ export class Node {
     n.treeVersion++;
     if (n._spinRate !== 0) n._spinSince = clock.gameTime();
     return true;
+  }
+
+  /** The load step of the node's components; once every one has loaded, the next switch on skips it. */
+  private static load(n: Node): void {
+    Node.eachComponent(n, LOAD);
+    const list = n._components;
+    for (let i = 0; i < list.length; i++) if (!list[i]._loaded && !list[i]._destroyed) return;
+    n.componentsLoaded = true;
   }
 
   /**
@@ -501,6 +511,7 @@ export class Node {
     const comp = new cls();
     comp.node = this;
     this._components.push(comp);
+    this.componentsLoaded = false;
     this.changed();
     if (this._activeInHierarchy) {
       comp._load();

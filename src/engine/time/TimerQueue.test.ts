@@ -127,6 +127,30 @@ describe("timer queue", () => {
     expect(q.size).toBe(0);
   });
 
+  test("a restarted timer fires once, at its new time and in the order of its restart, whether it had fired, was cancelled or was pending", () => {
+    const q = new TimerQueue();
+    const out: string[] = [];
+    const at = () => q.time.toFixed(2);
+    const timer = q.add(() => out.push(`restarted ${at()}`), { delay: 0.1 });
+    q.tick(0.1);
+    // Fired: it starts again after a timer started before it and due with it.
+    q.add(() => out.push(`plain ${at()}`), { delay: 0.2 });
+    q.restart(timer, 0.2);
+    q.tick(0.2);
+    // Cancelled, and pending: each time the call comes only at the last time asked.
+    q.cancel(timer);
+    q.restart(timer, 0.3);
+    q.restart(timer, 0.5);
+    for (let i = 0; i < 6; i++) q.tick(0.1);
+    // A zero delay from inside a tick waits for the next frame, as a new timer's does.
+    q.add(() => q.restart(timer, 0), { delay: 0.1 });
+    q.tick(0.1);
+    expect(out).toEqual(["restarted 0.10", "plain 0.30", "restarted 0.30", "restarted 0.80"]);
+    q.tick(0.1);
+    expect(out.at(-1)).toBe("restarted 1.10");
+    expect(q.size).toBe(0);
+  });
+
   test("a short interval fires as often as it fell due within one long step", () => {
     const q = new TimerQueue();
     let n = 0;

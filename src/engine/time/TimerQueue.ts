@@ -112,6 +112,32 @@ export class TimerQueue {
     return timer;
   }
 
+  /**
+   * Starts a one-shot timer without an owner again, as `add` would start a new one, on the record
+   * of one that fired, was cancelled or is pending still: a tween's motion ends by a timer at every
+   * start, and a record a start cost more than the rest of its timer's work.
+   */
+  restart(timer: Timer, delay: number, lazy = false): Timer {
+    if (!timer.cancelled && timer.pausedLeft === null) this.heapOf(timer).remove(timer);
+    // One popped in this tick to wait for a later frame stands aside until the tick ends.
+    const i = this.later.indexOf(timer);
+    if (i >= 0) this.later.splice(i, 1);
+    const d = Math.max(0, delay);
+    const t = timer as { -readonly [K in keyof Timer]: Timer[K] };
+    t.id = this.nextId++;
+    t.seq = this.nextSeq++;
+    t.due = this._time + d;
+    t.interval = 0;
+    t.remaining = 0;
+    t.minFrame = d === 0 ? this.frame + 1 : 0;
+    t.lastFired = this._time;
+    t.pausedLeft = null;
+    t.cancelled = false;
+    t.lazy = lazy;
+    this.insert(timer);
+    return timer;
+  }
+
   cancel(timer: Timer | null | undefined): void {
     if (!timer || timer.cancelled) return;
     timer.cancelled = true;

@@ -4,7 +4,7 @@ import { clock } from "../time/Clock";
 import type { Timer } from "../time/TimerQueue";
 import { easing, type EasingFn, type EasingName } from "./easing";
 import { RunningTweens, type RunningLinks } from "./RunningTweens";
-import { TweenMotion, type MotionOwner } from "./TweenMotion";
+import { TweenMotion, type MotionOwner, type MotionShape } from "./TweenMotion";
 import { startStep, type RunContext, type RunningStep, type TweenStep } from "./TweenStep";
 
 type Tweenable<V> = V extends (...args: never[]) => unknown
@@ -51,6 +51,8 @@ export class Tween<T extends object = any> implements MotionOwner, RunningLinks<
   private static readonly round: Tween[] = [];
 
   private steps: TweenStep[] = [];
+  /** What the steps make of a motion, read at the first start after they change. */
+  private shapeRead: MotionShape | null = null;
   private run: RunningStep | null = null;
   private ctx: TweenRun | null = null;
   private lastTime = 0;
@@ -63,6 +65,7 @@ export class Tween<T extends object = any> implements MotionOwner, RunningLinks<
   private awaiting: Node | null = null;
   /** Its moves handed to the node as a motion, and the timer for their end. */
   private moving: TweenMotion | null = null;
+  /** The timer of the motion's end, pending while the motion plays; started again for the next one. */
   private ending: Timer | null = null;
   /** Its neighbours among the running tweens of its target. */
   private before: Tween | null = null;
@@ -96,23 +99,27 @@ export class Tween<T extends object = any> implements MotionOwner, RunningLinks<
 
   call(fn: (target: T) => void): this {
     this.steps.push({ kind: "call", fn });
+    this.shapeRead = null;
     return this;
   }
 
   delay(seconds: number): this {
     this.steps.push({ kind: "delay", duration: Math.max(0, seconds) });
+    this.shapeRead = null;
     return this;
   }
 
   /** Runs the tweens one after the other; a tween without a target acts on this one's. */
   sequence(...tweens: Tween[]): this {
     this.steps.push({ kind: "sequence", steps: tweens.map((t) => t.asStep()) });
+    this.shapeRead = null;
     return this;
   }
 
   /** Runs the tweens together; the step ends when the longest has. */
   parallel(...tweens: Tween[]): this {
     this.steps.push({ kind: "parallel", steps: tweens.map((t) => t.asStep()) });
+    this.shapeRead = null;
     return this;
   }
 
@@ -120,18 +127,21 @@ export class Tween<T extends object = any> implements MotionOwner, RunningLinks<
   repeat(times: number, inner?: Tween): this {
     const step = inner ? inner.asStep() : this.steps.pop();
     if (step) this.steps.push({ kind: "repeat", times: Math.max(0, Math.floor(times)), step });
+    this.shapeRead = null;
     return this;
   }
 
   repeatForever(inner?: Tween): this {
     const step = inner ? inner.asStep() : this.steps.pop();
     if (step) this.steps.push({ kind: "repeat", times: Infinity, step });
+    this.shapeRead = null;
     return this;
   }
 
   /** Makes the steps so far one step, so that a following repeat plays all of them. */
   union(): this {
     this.steps = [{ kind: "sequence", steps: this.steps }];
+    this.shapeRead = null;
     return this;
   }
 
@@ -159,7 +169,7 @@ export class Tween<T extends object = any> implements MotionOwner, RunningLinks<
       return this;
     }
     // Moves a motion can play wait, on a node that is not live, to be laid out from where it is when it is.
-    if (node && !node.activeInHierarchy && TweenMotion.shaped(this.steps)) {
+    if (node && !node.activeInHierarchy && this.shape().flags !== 0) {
       this.nap(node);
       return this;
     }
@@ -169,7 +179,7 @@ export class Tween<T extends object = any> implements MotionOwner, RunningLinks<
 
   /** The first step from now: handed to the node as a motion where it can be, else stepped every frame. */
   private begin(target: T, node: Node | null): void {
-    const motion = node ? TweenMotion.of(this.steps, node, this) : null;
+    const motion = node ? TweenMotion.of(this.steps, this.shape(), node, this) : null;
     if (motion) {
       this.handOver(motion);
       return;
@@ -179,6 +189,10 @@ export class Tween<T extends object = any> implements MotionOwner, RunningLinks<
     this.run = startStep({ kind: "sequence", steps: this.steps }, target, ctx);
     this.lastTime = clock.gameTime();
     Tween.keepStepping(this);
+  }
+
+  private shape(): MotionShape {
+    return (this.shapeRead ??= TweenMotion.shapeOf(this.steps));
   }
 
   private nap(node: Node): void {
@@ -284,6 +298,7 @@ export class Tween<T extends object = any> implements MotionOwner, RunningLinks<
     // A first step makes a list of its own size: a float's tween has one, and a push would make room for many.
     if (this.steps.length === 0) this.steps = [step];
     else this.steps.push(step);
+    this.shapeRead = null;
     return this;
   }
 
@@ -321,27 +336,31 @@ export class Tween<T extends object = any> implements MotionOwner, RunningLinks<
     const node = this._target as Node;
     node._setMotion(motion);
     // A node nobody sees may arrive a little late: read or drawn meanwhile, its motion gives its last values.
-    this.ending = clock.queue.add(() => this.arrive(motion), { delay: motion.left(), lazy: node._undrawnAncestor() !== null });
+    const delay = motion.left();
+    const lazy = node._undrawnAncestor() !== null;
+    this.ending = this.ending ? clock.queue.restart(this.ending, delay, lazy) : clock.queue.add(this.arrive, { delay, lazy });
   }
 
-  /** The moves have played: their last values stay as the node's own. */
-  private arrive(motion: TweenMotion): void {
-    this.ending = null;
-    if (this.moving !== motion) return;
+  /**
+   * The moves have played: their last values stay as the node's own. One call for every start: the
+   * timer of a motion taken back or held is cancelled with it, so the motion is the one playing.
+   */
+  private readonly arrive = (): void => {
+    const motion = this.moving;
+    if (!motion) return;
     const node = this._target as Node;
     if (!Tween.isGone(node)) {
       if (node.motion === motion) node._setMotion(null);
       motion.finish(node);
     }
     this.stop();
-  }
+  };
 
   /** Takes the motion back from the node, its values left as they are now. */
   private letGo(node: Node): void {
     const motion = this.moving!;
     this.moving = null;
     clock.queue.cancel(this.ending);
-    this.ending = null;
     if (node.motion !== motion || Tween.isGone(node)) return;
     motion.sample(node);
     node._setMotion(null);
@@ -355,7 +374,6 @@ export class Tween<T extends object = any> implements MotionOwner, RunningLinks<
     motion.hold();
     if (node.motion === motion) node._setMotion(null);
     clock.queue.cancel(this.ending);
-    this.ending = null;
     this.whenWoken(node, () => this.wakeMotion(motion));
   }
 

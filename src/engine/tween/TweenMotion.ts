@@ -15,6 +15,21 @@ const EPSILON = 1e-9;
 
 type Props = Extract<TweenStep, { kind: "props" }>;
 
+/**
+ * What a chain's steps alone decide of its motion: the properties they move (0 when the chain cannot
+ * be one) and each step's end. A move restarted at every hit reads them once, not at every start.
+ */
+export interface MotionShape {
+  readonly flags: number;
+  /** Step ends: 0 at the start, then each step's, in seconds. */
+  readonly ends: readonly number[];
+  /**
+   * The values at the step ends of the tween's motion: one run of a tween plays at a time, so each
+   * start fills them over, the last run being over by then.
+   */
+  readonly values: number[];
+}
+
 /** The tween a motion plays for, told when its node stops being live. */
 export interface MotionOwner {
   _motionAsleep(motion: TweenMotion): void;
@@ -76,21 +91,19 @@ export class TweenMotion implements Motion {
    * The chain as a motion of the node, when every step is a linear move of the same whole
    * properties over some time and the node is live and still; else null, and the tween steps.
    */
-  static of(steps: readonly TweenStep[], node: Node, owner: MotionOwner): TweenMotion | null {
-    const flags = TweenMotion.flagsOf(steps);
+  static of(steps: readonly TweenStep[], shape: MotionShape, node: Node, owner: MotionOwner): TweenMotion | null {
+    const flags = shape.flags;
     if (flags === 0 || node.motion || node.spinRate !== 0 || !node.activeInHierarchy) return null;
     for (const step of steps as readonly Props[]) if (!keepsDepth(step, node)) return null;
     const p = node.position;
     const s = node.scale;
-    const values = new Array<number>(WIDTH * (steps.length + 1));
+    const values = shape.values;
     values[0] = p.x;
     values[1] = p.y;
     values[2] = s.x;
     values[3] = s.y;
     values[4] = node.angle;
     values[5] = node.opacity;
-    const ends = new Array<number>(steps.length + 1);
-    ends[0] = 0;
     for (let k = 0; k < steps.length; k++) {
       const step = steps[k] as Props;
       const at = k * WIDTH;
@@ -113,14 +126,21 @@ export class TweenMotion implements Motion {
         // A fade beyond the ends would stand clamped part of the way, which keyframes cannot show.
         if (o < 0 || o > 255) return null;
       }
-      ends[k + 1] = ends[k]! + step.duration;
     }
-    return new TweenMotion(flags, ends, values, 0, clock.gameTime(), owner);
+    return new TweenMotion(flags, shape.ends, values, 0, clock.gameTime(), owner);
   }
 
-  /** Whether every step is a linear move of the same whole properties over some time. */
-  static shaped(steps: readonly TweenStep[]): boolean {
-    return TweenMotion.flagsOf(steps) > 0;
+  /** The shape of the steps as they are built: a motion only when every one is a linear move of the same whole properties over some time. */
+  static shapeOf(steps: readonly TweenStep[]): MotionShape {
+    const flags = TweenMotion.flagsOf(steps);
+    const ends = [0];
+    const values: number[] = [];
+    if (flags !== 0) {
+      for (const step of steps as readonly Props[]) ends.push(ends[ends.length - 1]! + step.duration);
+      // Made of fractions, so that the list holds numbers as such from the start.
+      for (let i = 0; i < WIDTH * ends.length; i++) values.push(0.5);
+    }
+    return { flags, ends, values };
   }
 
   /** The properties the steps move, or 0 when they are not all linear moves of the same whole ones over some time. */

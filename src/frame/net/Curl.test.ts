@@ -47,6 +47,39 @@ describe("addresses and headers", () => {
     expect(c.answers).toEqual([{ code: 0, msg: "" }]);
   });
 
+  test("a query asked again is the same; another value, order or key, or a changed list, is written anew", async () => {
+    const c = await boot();
+    c.server.reply(() => true, { status: 200, text: '{"code":0,"msg":""}' });
+    const curl = new c.Curl("http", HOST);
+    const ids = [1, 2];
+    for (const params of [{ a: 1, b: "x" }, { a: 1, b: "x" }, { a: 2, b: "x" }, { b: "x", a: 2 }, { b: "x" }, { b: "x", c: 0 }, { ids }, { ids }]) {
+      curl.get("/v1/a", params, c.keep, "tok");
+      ids.push(3);
+    }
+    c.run(1);
+    expect(c.server.requests.map((r) => r.url.slice(r.url.indexOf("?") + 1))).toEqual([
+      "a=1&b=x",
+      "a=1&b=x",
+      "a=2&b=x",
+      "b=x&a=2",
+      "b=x",
+      "b=x&c=0",
+      `ids=1%2C2${"%2C3".repeat(6)}`,
+      `ids=1%2C2${"%2C3".repeat(7)}`,
+    ]);
+  });
+
+  test("a query that cannot be escaped leaves nothing of itself in the next one", async () => {
+    const c = await boot();
+    c.server.reply(() => true, { status: 200, text: '{"code":0,"msg":""}' });
+    const curl = new c.Curl("http", HOST);
+    // A lone surrogate half is no text that an address can carry.
+    expect(() => curl.get("/v1/a", { a: 1, b: "\ud800" }, c.keep, "tok")).toThrow(URIError);
+    curl.get("/v1/b", { c: 2 }, c.keep, "tok");
+    c.run(1);
+    expect(c.server.requests.map((r) => r.url)).toEqual(["http://api.example.test/v1/b?c=2"]);
+  });
+
   test.each([
     ["on", true],
     ["off", false],

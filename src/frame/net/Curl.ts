@@ -16,6 +16,18 @@ const EMPTY_ANSWER = "网络错误[1]";
 /** No usable answer after the last attempt. */
 const TRANSPORT_FAILED = "网络错误[2]";
 let writesSent = 0;
+/**
+ * The last query written and the keys and values it was written from, in order: the chat poll
+ * asks with the same one every few seconds. Only a query of plain values is kept: an object in
+ * one may have changed since.
+ */
+let lastQuery: { from: unknown[]; text: string } | null = null;
+/** What `encodeURIComponent` leaves as it is. */
+const UNESCAPED = /^[\w.!~*'()-]*$/;
+
+function escaped(text: string): string {
+  return UNESCAPED.test(text) ? text : encodeURIComponent(text);
+}
 
 /**
  * The HTTP JSON client: builds the address and headers, retries the failed transports of reads and
@@ -127,15 +139,35 @@ export class Curl {
     });
   }
 
-  /** key=value pairs joined by "&", both sides escaped; written out in one pass, as the polls send one every few seconds. */
+  /** key=value pairs joined by "&", both sides escaped; a piece with nothing to escape is taken as it is. */
   private static query(params: Readonly<Record<string, unknown>>): string {
+    if (lastQuery && Curl.writtenFrom(params, lastQuery.from)) return lastQuery.text;
+    // Dropped first: a value that cannot be escaped throws out of a query half written.
+    lastQuery = null;
+    const from: unknown[] = [];
+    let plain = true;
     let query = "";
     for (const key in params) {
       if (!Object.hasOwn(params, key)) continue;
+      const value = params[key];
       if (query !== "") query += "&";
-      query += `${encodeURIComponent(key)}=${encodeURIComponent(String(params[key]))}`;
+      query += `${escaped(key)}=${escaped(String(value))}`;
+      from.push(key, value);
+      plain &&= value === null || (typeof value !== "object" && typeof value !== "function");
     }
+    if (plain) lastQuery = { from, text: query };
     return query;
+  }
+
+  /** Whether the parameters hold the keys and values, in that order, and no others. */
+  private static writtenFrom(params: Readonly<Record<string, unknown>>, from: readonly unknown[]): boolean {
+    let i = 0;
+    for (const key in params) {
+      if (!Object.hasOwn(params, key)) continue;
+      if (from[i] !== key || from[i + 1] !== params[key]) return false;
+      i += 2;
+    }
+    return i === from.length;
   }
 
   /** A body that is not a JSON object is answered by the client, so that every caller can read `code` and `msg`. */

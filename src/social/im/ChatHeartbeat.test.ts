@@ -226,6 +226,27 @@ describe("the signals of the answer", () => {
     expect(entries.map((e) => [e.active, e.renderVersion])).toEqual(drawn.map((v) => [true, v]));
   });
 
+  test("the era is drawn at the first answer and sent again only when the answer or the store differs from it", async () => {
+    const h = await chatTestBed();
+    const { TopCtrl } = await import("../../home/top/TopCtrl");
+    h.at("home/home/body/top").addComponent(TopCtrl);
+    const { MessageCenter } = await import("../../frame/bus/MessageCenter");
+    const sent = vi.spyOn(MessageCenter, "Send");
+    const eras = () => sent.mock.calls.filter((c) => c[1] === h.MessageType.CMD_UI_YEARS).length;
+    const age = "home/home/body/homeMiddle/middle/bp/age";
+    await h.run(20);
+    expect(h.asked(POLL).length).toBeGreaterThan(2);
+    expect(eras()).toBe(1);
+    const drawn = h.label(age).string;
+    expect(drawn).toBe(`道龄 ${h.PlayerEntity.age}道年`);
+    // A player load wrote another age: the next answer draws the server's again.
+    h.PlayerEntity.age = 99;
+    h.label(age).string = "道龄 99道年";
+    await h.run(7);
+    expect(eras()).toBe(2);
+    expect(h.label(age).string).toBe(drawn);
+  });
+
   test("a new recharge offer lights its dots once and runs one countdown on the recharge button", async () => {
     const h = await chatTestBed();
     const { RechargeOffer } = await import("./RechargeOffer");

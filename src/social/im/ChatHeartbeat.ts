@@ -32,6 +32,11 @@ const FIRST_POLL_MS = 1500;
 /** The code of a login the server no longer knows. */
 const SIGNED_OUT = 1010;
 const BODY = "home/home/body";
+// Joined once: the poll looks them up at every answer that brings private lines.
+const RELATIONSHIP = `${BODY}/relationship`;
+const FRIEND_GATHER = `${RELATIONSHIP}/detail/friendGather`;
+const SHITU = `${RELATIONSHIP}/detail/shitu`;
+const TIPS_DETAIL = `${BODY}/tips/tipsDetail`;
 
 /**
  * The chat poll, the client's heartbeat: a one-shot timer re-armed after every tick, which asks the
@@ -43,6 +48,8 @@ export class ChatHeartbeat {
   private static timer: TimerHandle | null = null;
   /** A day-change reload is out: the polls meanwhile ask no other. */
   private static dayReloading = false;
+  private static sentYears: number | null = null;
+  private static sentAge: number | null = null;
 
   /** Arms the first tick; a loop already running is replaced, so there is only ever one. */
   static start(): void {
@@ -120,7 +127,7 @@ export class ChatHeartbeat {
 
   /** The answer's fields in order; whether the shown channel has something new. */
   private static apply(d: ChatPollAnswer, withLists: boolean): boolean {
-    if (d.years !== null && d.age !== null) MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_YEARS, { years: d.years, age: d.age });
+    if (d.years !== null && d.age !== null) ChatHeartbeat.era(d.years, d.age);
     if (d.next_day_time !== null) ChatHeartbeat.dayChange(d.next_day_time);
     ChatHeartbeat.announcement(d.gong_gao_version);
     if (d.dadaozhizheng_finals !== null) {
@@ -139,6 +146,18 @@ export class ChatHeartbeat {
     HomeEntries.festival(d.activity_flag);
     HomeEntries.treasureHunt(d.activity_type);
     return fresh;
+  }
+
+  /**
+   * The era and the player's age, drawn from the store: sent again only when the answer brings
+   * other values than the last sent, or the store holds others (a player load wrote it since).
+   * They change once a day, and the poll answers every few seconds.
+   */
+  private static era(years: number, age: number): void {
+    if (years === ChatHeartbeat.sentYears && age === ChatHeartbeat.sentAge && years === PlayerEntity.years && age === PlayerEntity.age) return;
+    ChatHeartbeat.sentYears = years;
+    ChatHeartbeat.sentAge = age;
+    MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_YEARS, { years, age });
   }
 
   /**
@@ -175,10 +194,10 @@ export class ChatHeartbeat {
   private static privateChat(fresh: boolean): void {
     if (fresh) {
       if (RelationshipUI.privateChatCurUserId > 0) RelationshipUI.chatGet(RelationshipUI.privateChatCurUserId);
-      if (ChatHeartbeat.shown(`${BODY}/relationship`)) {
-        if (find(`${BODY}/relationship/detail/friendGather`)?.activeInHierarchy && RelationshipUI.curType === Cons.RELATIONSHIP_CATAGORY_FRIEND) {
+      if (ChatHeartbeat.shown(RELATIONSHIP)) {
+        if (find(FRIEND_GATHER)?.activeInHierarchy && RelationshipUI.curType === Cons.RELATIONSHIP_CATAGORY_FRIEND) {
           MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_RELATIONSHIP_FRIEND);
-        } else if (find(`${BODY}/relationship/detail/shitu`)?.activeInHierarchy && RelationshipUI.curType === Cons.RELATIONSHIP_CATAGORY_SHITU) {
+        } else if (find(SHITU)?.activeInHierarchy && RelationshipUI.curType === Cons.RELATIONSHIP_CATAGORY_SHITU) {
           MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_RELATIONSHIP_SHITU);
         }
       }
@@ -191,7 +210,7 @@ export class ChatHeartbeat {
     LayerManager.floatTipsPopupShow(`你收到${count}条消息通知，请点击左上角消息通知图标查看`, 5);
     TipsUI.hasNewTips = true;
     RelationshipUI.shituUnlock("info");
-    if (ChatHeartbeat.shown(`${BODY}/tips/tipsDetail`)) MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_TIPS_INIT);
+    if (ChatHeartbeat.shown(TIPS_DETAIL)) MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_TIPS_INIT);
     else HomeCtrl.menuTips("tips", true);
   }
 

@@ -52,12 +52,21 @@ export function chatContent(value: unknown): ChatContent | null {
   };
 }
 
-/** A channel's object; null without a version, so that a damaged channel changes nothing. */
+/**
+ * A channel's object; null without a version, so that a damaged channel changes nothing. Its list
+ * is read by index into one array: most answers bring none, and each poll reads three channels.
+ */
 function channel(value: unknown): ChatChannel | null {
   const c = record(value);
   const v = num(c?.v, null);
   if (!c || v === null) return null;
-  return { v, list: elements(c.list).flatMap((m) => chatContent(m) ?? []) };
+  const lines = elements(c.list);
+  const list: ChatContent[] = [];
+  for (let i = 0; i < lines.length; i++) {
+    const m = chatContent(lines[i]);
+    if (m) list.push(m);
+  }
+  return { v, list };
 }
 
 function duelNotice(value: unknown): DuelNoticeRecord | null {

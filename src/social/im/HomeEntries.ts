@@ -7,6 +7,10 @@ import { LayerManager } from "../../frame/popup/LayerManager";
 import { BtnBaseCtrl } from "../../home/BtnBaseCtrl";
 
 const ENTRIES = "home/home/body/activityEntryList";
+// Joined once: the poll looks them up at every answer.
+const FESTIVAL = `${ENTRIES}/activity`;
+const TREASURE_HUNT = `${ENTRIES}/xunbao`;
+const TREASURE_HUNT_PICTURE = `${TREASURE_HUNT}/Sprite`;
 // Made once: the poll binds them at every answer, and the same handler is not bound again.
 const openFestival = () => MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_ACTIVITY_2026WANSHENG_INIT);
 const openTreasureHunt = () => MessageCenter.Send(MessageType.TYPE_UI, MessageType.CMD_UI_ACTIVITY_TREASUREHUNT_INIT);
@@ -18,7 +22,7 @@ const openTreasureHunt = () => MessageCenter.Send(MessageType.TYPE_UI, MessageTy
  */
 export class HomeEntries {
   static festival(on: boolean): void {
-    const entry = find(`${ENTRIES}/activity`);
+    const entry = find(FESTIVAL);
     PlayerEntity.activityFlag = on;
     if (!on) return setActive(entry, false);
     if (BtnBaseCtrl.curScenes !== "world") setActive(entry, true);
@@ -26,14 +30,14 @@ export class HomeEntries {
   }
 
   static treasureHunt(kind: number): void {
-    const entry = find(`${ENTRIES}/xunbao`);
+    const entry = find(TREASURE_HUNT);
     if (kind <= 0) {
       PlayerEntity.activityType = 0;
       return setActive(entry, false);
     }
     if (BtnBaseCtrl.curScenes !== "world") setActive(entry, true);
     if (kind !== PlayerEntity.activityType) {
-      const picture = find(`${ENTRIES}/xunbao/Sprite`)?.getComponent(Sprite);
+      const picture = find(TREASURE_HUNT_PICTURE)?.getComponent(Sprite);
       if (picture) picture.spriteFrame = LayerManager.texttureTurnplate?.getSpriteFrame(`turnplate_${kind}_entry`) ?? null;
     }
     PlayerEntity.activityType = kind;

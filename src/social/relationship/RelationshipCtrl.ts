@@ -20,6 +20,8 @@ const CONFIDANT_FUNDS: ReadonlySet<number> = new Set([
   Cons.PRODUCT_ID_FUND_LEVEL_CONFIDANT_EXP_PROP,
   Cons.PRODUCT_ID_FUND_LEVEL_CONFIDANT_REACH_PROP,
 ]);
+/** The funds' keys in the player's fund state, written out once. */
+const CONFIDANT_FUND_KEYS: readonly string[] = Array.from(CONFIDANT_FUNDS, String);
 const FUND_FINISHED = 1000;
 
 /** The red dots at the node paths: the chat poll redraws them at every answer. */
@@ -43,22 +45,28 @@ export class RelationshipCtrl extends Component {
     this.node.getChildByPath("detail/faq2")?.addComponent(FaqCtrl2);
   }
 
-  /** Whether one of the three confidant level funds has a reward the player's level has reached. */
+  /**
+   * Whether one of the three confidant level funds has a reward the player's level has reached.
+   * By index, with no callback or copy: the chat poll asks at every answer that brings private lines.
+   */
   private static confidantFundDue(): boolean {
     const level = num(PlayerEntity.level, 0);
     const funds = FrameHooks.RechargeUI.rechargeFund;
     if (funds) {
-      return (funds.fund_list ?? []).some((row) => {
-        const got = num(row.got, 0);
-        return CONFIDANT_FUNDS.has(num(row.product_id, 0)) && got !== 0 && got !== FUND_FINISHED && level >= got;
-      });
+      const rows = funds.fund_list ?? [];
+      for (let i = 0; i < rows.length; i++) {
+        const got = num(rows[i].got, 0);
+        if (CONFIDANT_FUNDS.has(num(rows[i].product_id, 0)) && got !== 0 && got !== FUND_FINISHED && level >= got) return true;
+      }
+      return false;
     }
     const state = PlayerEntity.funds_state;
     if (!state) return false;
-    return [...CONFIDANT_FUNDS].some((id) => {
-      const v = num(state[String(id)], 0);
-      return v > 0 && v < FUND_FINISHED && v <= level;
-    });
+    for (let i = 0; i < CONFIDANT_FUND_KEYS.length; i++) {
+      const v = num(state[CONFIDANT_FUND_KEYS[i]], 0);
+      if (v > 0 && v < FUND_FINISHED && v <= level) return true;
+    }
+    return false;
   }
 
   /**

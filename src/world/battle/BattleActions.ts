@@ -8,6 +8,7 @@ import type { Battle } from "./Battle";
 import type { BattleInfo, DefPassive } from "./BattleRes";
 import { percentOf } from "./BattleSetup";
 import type { BattleSlot } from "./BattleSlot";
+import type { FighterMoves } from "./FighterMoves";
 
 const RED = "#F00808";
 const GREEN = "#49FF7C";
@@ -166,12 +167,15 @@ export class BattleActions {
       label.setPosition(label.position.x, 0);
       moves.rise(fighter, label, duration, offset);
     }
-    fight.later(() => {
-        moves.stop(label);
-        done?.();
-      },
-      Math.round(duration * 1000),
-    );
+    fight.later(BattleActions.risen(moves, label, done), Math.round(duration * 1000));
+  }
+
+  /** The label has risen: its float ends there. Made apart, so that a rise builds no record of its variables. */
+  private static risen(moves: FighterMoves, label: Node, done?: () => void): () => void {
+    return () => {
+      moves.stop(label);
+      done?.();
+    };
   }
 
   /** Prepares the actor's skill label: the skill's name, hidden, coloured by its kind. */
@@ -201,14 +205,16 @@ export class BattleActions {
       fight.moves.lunge(node, lunge, offset);
     }
     setActive(own, true);
-    // Back from the lunge: the markers go, and so does the label after its two lunges.
-    fight.later(() => {
-        for (const marker of parts.markers) marker.active = false;
-        setActive(own, false);
-        done?.();
-      },
-      Math.round(2 * lunge * 1000),
-    );
+    fight.later(BattleActions.back(parts, own, done), Math.round(2 * lunge * 1000));
+  }
+
+  /** Back from the lunge: the markers go, and so does the label after its two lunges. */
+  private static back(parts: FighterParts, own: Node | null, done?: () => void): () => void {
+    return () => {
+      for (const marker of parts.markers) marker.active = false;
+      setActive(own, false);
+      done?.();
+    };
   }
 
   /** Plays one action's hit. */
@@ -303,45 +309,35 @@ export class BattleActions {
       skill.type === Cons.SKILL_TYPE_ACTIVE_RISE ? `+${skill.resurrection}%` : green ? `+${utils.numberToStr(amount)}` : `-${utils.numberToStr(amount)}`;
     const parts = partsOf(node);
     if (!green && skill.type !== Cons.SKILL_TYPE_ACTIVE_RISE) BattleActions.injured(parts, fight);
-    const { skill: ownLabel, skillText: ownText, hpNum, hpNumText } = parts;
-    if (skill.type === Cons.SKILL_TYPE_ZAISHENG) BattleActions.rise(fight, node, ownLabel, ownText, skill.name, GREEN, pace.float, FLOAT_RISE, () => setActive(ownLabel, false));
+    const { skill: ownLabel, skillText: ownText } = parts;
+    if (skill.type === Cons.SKILL_TYPE_ZAISHENG) BattleActions.rise(fight, node, ownLabel, ownText, skill.name, GREEN, pace.float, FLOAT_RISE, BattleActions.hider(ownLabel));
     const half = Math.floor((pace.float * 1000) / 2);
-    const floatNow = () =>
-      BattleActions.rise(fight, node, hpNum, hpNumText, words, green || skill.type === Cons.SKILL_TYPE_ACTIVE_RISE ? GREEN : RED, pace.float, FLOAT_RISE, () => {
-        setActive(hpNum, false);
-        BattleActions.mark(node, action.special_status?.get(slot.idx)?.get(hit) ?? []);
-      });
-    if (share > 0) fight.later(floatNow, half);
-    else floatNow();
+    const color = green || skill.type === Cons.SKILL_TYPE_ACTIVE_RISE ? GREEN : RED;
+    // What runs later is made by the helpers: a call made here would have every hit build a
+    // record of this function's variables, whether it was made or not.
+    if (share > 0) BattleActions.floatLater(fight, slot, parts, words, color, pace, action, hit, half);
+    else BattleActions.float(fight, slot, parts, words, color, pace, action, hit);
 
     const entrySkill = entry ? skillOf(entry.skill_id) : null;
-    const response = () => {
-      if (entry && entrySkill) BattleActions.respond(slot, other, amount, pace, entry, entrySkill, fight, action, hit, responding);
-    };
+    const whole = Math.round(pace.float * 1000);
     if (dead) {
-      if (entrySkill?.type === Cons.SKILL_TYPE_PASSIVE_DIE_INVINCIBLE) {
-        fight.later(() => BattleActions.rise(fight, node, ownLabel, ownText, "不灭", WHITE, pace.float, FLOAT_RISE, response), half);
+      if (entry && entrySkill?.type === Cons.SKILL_TYPE_PASSIVE_DIE_INVINCIBLE) {
+        const response = BattleActions.response(slot, other, amount, pace, entry, entrySkill, fight, action, hit, responding);
+        BattleActions.ownRiseLater(fight, node, parts, "不灭", WHITE, pace, half, response);
         return entry;
       }
-      if (entrySkill?.type === Cons.SKILL_TYPE_FUHUO && !fight.hasFuhuoList.includes(slot.idx)) {
+      if (entry && entrySkill?.type === Cons.SKILL_TYPE_FUHUO && !fight.hasFuhuoList.includes(slot.idx)) {
         fight.hasFuhuoList.push(slot.idx);
-        fight.later(() => BattleActions.rise(fight, node, ownLabel, ownText, "复活", WHITE, pace.float, FLOAT_RISE, response), half);
+        const response = BattleActions.response(slot, other, amount, pace, entry, entrySkill, fight, action, hit, responding);
+        BattleActions.ownRiseLater(fight, node, parts, "复活", WHITE, pace, half, response);
         return entry;
       }
-      if (skill.type === Cons.SKILL_TYPE_ACTIVE_RISE) {
-        fight.later(() => BattleActions.rise(fight, node, ownLabel, ownText, "复活", WHITE, pace.float, FLOAT_RISE), Math.round(pace.float * 1000));
-      } else {
-        fight.later(() => {
-            fight.moves.stop(node);
-            node.active = false;
-          },
-          Math.round(pace.float * 1000),
-        );
-      }
+      if (skill.type === Cons.SKILL_TYPE_ACTIVE_RISE) BattleActions.ownRiseLater(fight, node, parts, "复活", WHITE, pace, whole);
+      else BattleActions.fallLater(fight, node, whole);
       return null;
     }
     // One level of counter: an actor answering a counter does not counter back.
-    if (!responding && (entrySkill?.type === Cons.SKILL_TYPE_FANJI || entrySkill?.type === Cons.SKILL_TYPE_FANTAN)) {
+    if (!responding && entry && (entrySkill?.type === Cons.SKILL_TYPE_FANJI || entrySkill?.type === Cons.SKILL_TYPE_FANTAN)) {
       const words = entrySkill.type === Cons.SKILL_TYPE_FANJI ? "反击" : "反弹";
       if (ownText) {
         ownText.string = words;
@@ -351,17 +347,68 @@ export class BattleActions {
         ownLabel.setPosition(ownLabel.position.x, 0);
         ownLabel.active = true;
       }
-      fight.later(() =>
-          BattleActions.rise(fight, node, ownLabel, ownText, words, COUNTER_RED, pace.float, FLOAT_RISE, () => {
-            if (ownText) ownText.string = "";
-            setActive(ownLabel, false);
-            response();
-          }),
-        Math.round(pace.float * 1000),
-      );
+      const response = BattleActions.response(slot, other, amount, pace, entry, entrySkill, fight, action, hit, responding);
+      BattleActions.ownRiseLater(fight, node, parts, words, COUNTER_RED, pace, whole, BattleActions.afterCounter(parts, response));
       return entry;
     }
     return null;
+  }
+
+  /** The hit's number rises on the fighter; its markers show once it has risen. */
+  private static float(fight: Battle, slot: BattleSlot, parts: FighterParts, words: string, color: string, pace: ActionPace, action: BattleInfo, hit: number): void {
+    const { hpNum } = parts;
+    const node = slot.node;
+    BattleActions.rise(fight, node, hpNum, parts.hpNumText, words, color, pace.float, FLOAT_RISE, () => {
+      setActive(hpNum, false);
+      BattleActions.mark(node, action.special_status?.get(slot.idx)?.get(hit) ?? []);
+    });
+  }
+
+  private static floatLater(
+    fight: Battle,
+    slot: BattleSlot,
+    parts: FighterParts,
+    words: string,
+    color: string,
+    pace: ActionPace,
+    action: BattleInfo,
+    hit: number,
+    ms: number,
+  ): void {
+    fight.later(() => BattleActions.float(fight, slot, parts, words, color, pace, action, hit), ms);
+  }
+
+  /** After `ms`, the fighter's own label rises with the words; `done` runs once it has risen. */
+  private static ownRiseLater(fight: Battle, node: Node, parts: FighterParts, words: string, color: string, pace: ActionPace, ms: number, done?: () => void): void {
+    fight.later(() => BattleActions.rise(fight, node, parts.skill, parts.skillText, words, color, pace.float, FLOAT_RISE, done), ms);
+  }
+
+  /** After `ms` the fallen fighter goes, and its moves with it. */
+  private static fallLater(fight: Battle, node: Node, ms: number): void {
+    fight.later(() => {
+        fight.moves.stop(node);
+        node.active = false;
+      },
+      ms,
+    );
+  }
+
+  private static hider(label: Node | null): () => void {
+    return () => setActive(label, false);
+  }
+
+  /** Once the counter's words have risen, they go, and the counter or reflection strikes. */
+  private static afterCounter(parts: FighterParts, response: () => void): () => void {
+    return () => {
+      if (parts.skillText) parts.skillText.string = "";
+      setActive(parts.skill, false);
+      response();
+    };
+  }
+
+  /** The response of a revive, die-invincible, counter or reflection, to run once its words have risen. */
+  private static response(...args: Parameters<typeof BattleActions.respond>): () => void {
+    return () => BattleActions.respond(...args);
   }
 
   private static respond(

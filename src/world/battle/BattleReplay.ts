@@ -7,6 +7,7 @@ import { utils } from "../../frame/format/utils";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { BattleActions, partsOf, type ActionPace } from "./BattleActions";
 import type { Battle } from "./Battle";
+import type { BattleInfo } from "./BattleRes";
 import { ACTION_S, endDelayMs, speedFactor, timeline, type ActionTimes } from "./BattleTimeline";
 import { DuelEnding, ROUND_CAP } from "./DuelEnding";
 
@@ -95,7 +96,8 @@ export class BattleReplay {
       }
       return best;
     };
-    // The steps due at one wake, kind and action in turn; one list for the whole fight.
+    // The steps due at one wake, kind and action in turn, the first `count` of one list for the
+    // whole fight: a length of 0 would let go of its room at every wake.
     const batch: number[] = [];
     // The round's label and words, found once: a dozen actions show the same round.
     const battleNode = fight.host.battleNode;
@@ -107,14 +109,15 @@ export class BattleReplay {
     };
     const wake = () => {
       const nowMs = clock.gameTime() * 1000 - startMs;
-      batch.length = 0;
+      let count = 0;
       for (let kind = earliest(); kind >= 0 && dues[kind]![next[kind]!]! <= nowMs + DUE_EPSILON_MS; kind = earliest()) {
-        batch.push(kind, next[kind]!);
+        batch[count++] = kind;
+        batch[count++] = next[kind]!;
         next[kind]!++;
       }
       const kind = earliest();
       if (kind >= 0) fight.later(wake, Math.max(0, dues[kind]![next[kind]!]! - nowMs));
-      for (let b = 0; b < batch.length; b += 2) {
+      for (let b = 0; b < count; b += 2) {
         const k = batch[b]!;
         const times = plan[batch[b + 1]!]!;
         if (k === LABEL) BattleReplay.roundLabel(times, round, fight, done);
@@ -143,12 +146,17 @@ export class BattleReplay {
     const ending = fight.started >= fight.plan.length;
     if (!skip || ending || !SKIPPABLE.has(fight.mapsInfo?.type ?? 0) || times.action.round < SKIP_FROM_ROUND || skip.active) return;
     skip.active = true;
-    setTouchHandler(skip, () => {
+    setTouchHandler(skip, BattleReplay.skipper(times, fight, done));
+  }
+
+  /** The skip button's tap; made apart, so that each action's label builds no record of its variables. */
+  private static skipper(times: ActionTimes, fight: Battle, done?: () => void): () => void {
+    return () => {
       // Once the ending is on its way the button is gone and a late tap does nothing, so it runs once.
       if (fight.started >= fight.plan.length) return;
       fight.started = fight.plan.length - 1;
       BattleReplay.actionStep(times, fight, done);
-    });
+    };
   }
 
   /** The stun marker goes before the stunned fighter acts again. */
@@ -174,13 +182,18 @@ export class BattleReplay {
         const list = hits[k - 1]!;
         let at = (k - 1) * step;
         if (k === hits.length && list[0] === Cons.SKILL_ID_ZAISHENG) at -= Math.floor(step / 2);
-        fight.later(() => BattleActions.hit(action, k, list, label, pace, fight), Math.round(at));
+        BattleReplay.hitLater(action, k, list, label, pace, fight, Math.round(at));
       }
     }
     if (fight.started === fight.plan.length) {
       setActive(fight.host.battleNode?.getChildByName("skip"), false);
       fight.ending(() => BattleReplay.end(fight, done), endDelayMs(times.units, fight.tSub));
     }
+  }
+
+  /** Made apart, so that an action builds no record of its variables for each of its hits. */
+  private static hitLater(action: BattleInfo, k: number, list: readonly number[], label: Node | null, pace: ActionPace, fight: Battle, ms: number): void {
+    fight.later(() => BattleActions.hit(action, k, list, label, pace, fight), ms);
   }
 
   private static clearResult(fight: Battle): void {
