@@ -200,9 +200,9 @@ export class NodeView implements DrawTarget {
       if (hidden) {
         if (geometryMoved) child.owed = true;
       } else if (geometryMoved || child.owed || child.node.treeVersion !== child.treeVersion) {
-        // Under a turn, a motion or a scroll view, the node may stand elsewhere by the next frame; a motion's place is not read, since reading samples it.
+        OffStage.place(child.world, this.world, child.node);
+        // Under a turn, a motion or a scroll view, the node may stand elsewhere by the next frame.
         child.unsure = this.unsure || this.scrolling || child.node.spinRate !== 0 || child.node.motion !== null;
-        if (!child.unsure) OffStage.place(child.world, this.world, child.node);
         const away = !child.unsure && child.node.active && OffStage.away(child.node, child.world);
         if (away !== child.away) child.setAway(away);
         if (away) child.offStage!.remember(child.node);
