@@ -55,14 +55,10 @@ function rendererScene(): Scene {
   return scene;
 }
 
-/**
- * One text wrapped at many widths, for the line-breaking rules in the page's font: see-through at
- * the screen's foot, below what is tapped, since the renderer draws nothing wholly off the screen.
- */
+/** One text wrapped at many widths, off the screen's right edge, for the line-breaking rules in the page's font. */
 function breaks(): Node {
   const group = new Node("breaks");
-  group.setPosition(0, -700);
-  group.opacity = 0;
+  group.setPosition(2000, 0);
   for (let w = 120; w <= 420; w += 6) {
     const node = label(`w${w}`, "道友你好，欢迎来到《问道长生》。离线用时1分13秒，获得修为「3000」点！", 28, 0);
     const l = node.getComponent(Label)!;

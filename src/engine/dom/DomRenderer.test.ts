@@ -6,7 +6,6 @@ import { Scene } from "../core/Scene";
 import { Color } from "../core/Color";
 import { EditBox } from "../ui/EditBox";
 import { Label } from "../ui/Label";
-import { ScrollView } from "../ui/ScrollView";
 import { Sprite } from "../ui/Sprite";
 import { STAGE_BOX } from "./boxTransform";
 import { defaultDrawers } from "./defaultDrawers";
@@ -529,116 +528,6 @@ describe("changes between draws", () => {
     renderer.render(scene);
     expect(renderer.stage.querySelector("[data-node=other] [data-node=inside]")?.textContent).toBe("moved");
     renderer.dispose();
-  });
-});
-
-describe("a node wholly off the screen", () => {
-  // A full-screen panel in a "holder" three screens wide, with a labelled row in it: parked off the screen as a closed panel that keeps running is.
-  function parkedPanel() {
-    const renderer = new DomRenderer(newWindow().document.body as unknown as HTMLElement, defaultDrawers());
-    const scene = new Scene("main");
-    const canvas = new Node("Canvas");
-    canvas.uiTransform.setContentSize(STAGE_BOX.width, STAGE_BOX.height);
-    canvas.uiTransform.setAnchorPoint(0, 0);
-    scene.addChild(canvas);
-    const holder = new Node("holder");
-    holder.uiTransform.setContentSize(3 * STAGE_BOX.width, STAGE_BOX.height);
-    holder.uiTransform.setAnchorPoint(0, 0);
-    canvas.addChild(holder);
-    const panel = new Node("panel");
-    panel.uiTransform.setContentSize(STAGE_BOX.width, STAGE_BOX.height);
-    panel.uiTransform.setAnchorPoint(0, 0);
-    holder.addChild(panel);
-    const row = new Node("row");
-    row.setPosition(100, 200);
-    const text = row.addComponent(Label)!;
-    text.string = "first";
-    panel.addChild(row);
-    director.runScene(scene);
-    const el = (name: string) => renderer.stage.querySelector<HTMLElement>(`[data-node=${name}]`)!;
-    const draw = () => renderer.render(scene);
-    const shown = () => {
-      for (let e: HTMLElement | null = el("row"); e; e = e.parentElement) if (e.style.getPropertyValue("content-visibility") === "hidden") return false;
-      return true;
-    };
-    return { renderer, holder, panel, row, text, el, draw, shown };
-  }
-
-  it("is not drawn while parked, its changes kept; moved back, it is drawn afresh and looks as if it never left", () => {
-    const p = parkedPanel();
-    p.draw();
-    const before = p.el("panel").innerHTML;
-    p.panel.setPosition(-2000, 0);
-    p.draw();
-    expect(p.shown()).toBe(false);
-    // The panel's own box still goes where it is parked, so nothing of it stays on the screen.
-    expect(p.el("panel").style.transform).toContain("-2000px");
-    p.text.string = "while parked";
-    p.row.setPosition(120, 200);
-    p.draw();
-    expect(p.el("row").textContent).toBe("first");
-    p.text.string = "first";
-    p.row.setPosition(100, 200);
-    p.draw();
-    p.panel.setPosition(0, 0);
-    p.draw();
-    expect(p.shown()).toBe(true);
-    expect(p.el("panel").innerHTML).toBe(before);
-    p.text.string = "back";
-    p.draw();
-    expect(p.el("row").textContent).toBe("back");
-    p.renderer.dispose();
-  });
-
-  it.each<[string, (p: ReturnType<typeof parkedPanel>) => void, boolean]>([
-    ["parked left, by its own move", (p) => p.panel.setPosition(-2000, 0), false],
-    ["parked right, past the screen", (p) => p.panel.setPosition(2000, 0), false],
-    ["parked by a node above it", (p) => p.holder.setPosition(0, -4000), false],
-    ["partly on the screen", (p) => p.panel.setPosition(-700, 0), true],
-    ["just past the screen's edge, where a shadow may still show", (p) => p.panel.setPosition(-800, 0), true],
-    ["parked in a scroll view, whose content the player may drag in", (p) => (p.holder.addComponent(ScrollView), p.panel.setPosition(-2000, 0)), true],
-    ["parked, with a child that sticks out onto the screen", (p) => (p.panel.setPosition(-2000, 0), p.row.setPosition(2100, 200)), true],
-    ["parked, with a child that turns", (p) => (p.panel.setPosition(-2000, 0), p.row.spin(90)), true],
-    ["parked while switched off, then switched on", (p) => ((p.panel.active = false), p.panel.setPosition(-2000, 0), p.draw(), (p.panel.active = true)), false],
-  ])("%s: drawn %s", (_, place, drawn) => {
-    const p = parkedPanel();
-    p.draw();
-    place(p);
-    p.draw();
-    expect(p.shown()).toBe(drawn);
-    p.renderer.dispose();
-  });
-
-  it.each<[string, (p: ReturnType<typeof parkedPanel>) => void]>([
-    ["its parent moves it back", (p) => p.holder.setPosition(0, 0)],
-    ["a child of it moves onto the screen", (p) => p.row.setPosition(2100, 200)],
-    ["a child of it starts to turn", (p) => p.row.spin(90)],
-  ])("moved off by a node above it that stays on the screen, it is drawn again once %s", (_, back) => {
-    const p = parkedPanel();
-    p.draw();
-    p.holder.setPosition(-2000, 0);
-    p.draw();
-    p.text.string = "while parked";
-    p.draw();
-    back(p);
-    p.draw();
-    expect([p.shown(), p.el("row").textContent]).toEqual([true, "while parked"]);
-    p.renderer.dispose();
-  });
-
-  it("a turn in it is started again on the compositor when it shows", () => {
-    const p = parkedPanel();
-    p.row.spin(90);
-    p.draw();
-    expect(p.el("row").getAnimations()).toHaveLength(1);
-    p.row.spin(0);
-    p.panel.setPosition(-2000, 0);
-    p.draw();
-    expect(p.shown()).toBe(false);
-    p.row.spin(90);
-    p.draw();
-    expect([p.shown(), p.el("row").getAnimations().length]).toEqual([true, 1]);
-    p.renderer.dispose();
   });
 });
 

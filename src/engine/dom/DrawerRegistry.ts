@@ -19,8 +19,6 @@ export interface Drawing {
   remove(): void;
   /** Whether the last draw painted every pixel of the node's box opaquely; what lies under it cannot be seen. */
   covers?(): boolean;
-  /** Whether the node's children move under the player's finger at any moment (a scroll view's content): drawn wherever they lie. */
-  scrolls?(): boolean;
 }
 
 export type Drawer<C extends Component = Component> = (widget: C, target: DrawTarget) => Drawing;

@@ -1,11 +1,10 @@
-import { Affine } from "../core/Affine";
+import type { Affine } from "../core/Affine";
 import type { Component } from "../core/Component";
 import type { Node } from "../core/Node";
 import type { Motion, MotionKeyframe } from "../core/Motion";
 import { STAGE_BOX, boxOf, boxStands, boxTransform, cssMatrix, cssTransform, placedTransform, sameBox, spinParts, type Box } from "./boxTransform";
 import type { DrawTarget, Drawing, DrawerRegistry } from "./DrawerRegistry";
 import { DrawnPlacement } from "./DrawnPlacement";
-import { OffStage } from "./OffStage";
 import { PageWrites } from "./PageWrites";
 import { StageCover } from "./StageCover";
 import { WrittenValues } from "./WrittenValues";
@@ -57,18 +56,8 @@ export class NodeView implements DrawTarget {
   /** Under a child that covers the screen: not drawn, its box's moves owed for when it shows again. */
   private hidden = false;
   private owed = false;
-  /** Its node's transform into the scene, as at its last draw; unsure under a turn, a motion or a scroll view. */
-  private readonly world = new Affine();
-  private unsure = false;
-  /** Wholly off the screen: its subtree not drawn, its node and those above it watched (made for such a view only). */
-  private away = false;
-  private offStage: OffStage | null = null;
-  /** The view of the parent node, while this one is drawn under it. */
-  private up: NodeView | null = null;
   /** One of its drawings covers its box opaquely. */
   private covering = false;
-  /** One of its drawings moves its children under the player's finger. */
-  private scrolling = false;
   /** Whether its box covers the screen, kept while nothing above it moved (made for a covering view only). */
   private cover: StageCover | null = null;
 
@@ -96,8 +85,6 @@ export class NodeView implements DrawTarget {
     /** Views of nodes taken out of the tree but kept alive (a list's idle rows), for when they come back. */
     private readonly parked = new WeakMap<Node, NodeView>(),
     picture?: HTMLElement,
-    /** The views in this scene that lie off the screen. */
-    private readonly aways = new Set<NodeView>(),
   ) {
     this.isRoot = !!root;
     const given = root ?? picture;
@@ -153,7 +140,6 @@ export class NodeView implements DrawTarget {
       this.version = node.renderVersion;
       if (this.isRoot) {
         this.geometry = parent;
-        OffStage.place(this.world, null, node);
       } else {
         const box = this.box;
         this.written.attribute(box, "data-node", node.name);
@@ -180,13 +166,6 @@ export class NodeView implements DrawTarget {
       if (placing) this.placeChildren();
       return;
     }
-    // A node above one off the screen moved: the path down to it is walked again.
-    if (this.isRoot) for (const view of this.aways) if (!view.offStage!.stands(view.node)) view.revisit();
-    // Off the screen, the node draws its own box, where no pixel of it shows, and nothing below it.
-    if (this.away) {
-      if (placing) this.placeChildren();
-      return;
-    }
     const box = this.geometry!;
     const order = this.order;
     // What lies under a child that covers the whole screen is not drawn at all, only kept owed.
@@ -199,37 +178,9 @@ export class NodeView implements DrawTarget {
       if (child.hidden !== hidden) child.setHidden(hidden);
       if (hidden) {
         if (geometryMoved) child.owed = true;
-      } else if (geometryMoved || child.owed || child.node.treeVersion !== child.treeVersion) {
-        OffStage.place(child.world, this.world, child.node);
-        // Under a turn, a motion or a scroll view, the node may stand elsewhere by the next frame.
-        child.unsure = this.unsure || this.scrolling || child.node.spinRate !== 0 || child.node.motion !== null;
-        const away = !child.unsure && child.node.active && OffStage.away(child.node, child.world);
-        if (away !== child.away) child.setAway(away);
-        if (away) child.offStage!.remember(child.node);
-        child.update(box, geometryMoved || child.owed);
-      }
+      } else if (geometryMoved || child.owed || child.node.treeVersion !== child.treeVersion) child.update(box, geometryMoved || child.owed);
     }
     if (placing) this.placeChildren();
-  }
-
-  /** Off the screen, or back on it: drawn afresh, with its turns and moves, when any of it shows again. */
-  private setAway(away: boolean): void {
-    this.away = away;
-    this.owed = true;
-    if (away) {
-      this.aways.add(this);
-      this.offStage ??= new OffStage();
-      this.suspend(true);
-    } else {
-      this.aways.delete(this);
-    }
-    PageWrites.mark();
-    this.box.style.setProperty("content-visibility", away || this.hidden ? "hidden" : "");
-  }
-
-  /** Has the views from this one up to the root's child look at their children again at the next draw. */
-  private revisit(): void {
-    for (let v: NodeView | null = this; v && !v.isRoot; v = v.up) v.treeVersion = -1;
   }
 
   /** What the picture drew for this node's widgets that none took over, and a label's text that no label drew into the box. */
@@ -253,7 +204,7 @@ export class NodeView implements DrawTarget {
     this.node._setUndrawn(hidden);
     if (hidden) this.suspend(true);
     PageWrites.mark();
-    this.box.style.setProperty("content-visibility", hidden || this.away ? "hidden" : "");
+    this.box.style.setProperty("content-visibility", hidden ? "hidden" : "");
   }
 
   /** Whether this node paints the whole design screen opaquely, so that nothing drawn before it shows. */
@@ -285,7 +236,6 @@ export class NodeView implements DrawTarget {
   /** Takes the subtree off the page. */
   remove(): void {
     PageWrites.mark();
-    this.aways.delete(this);
     this.node._setUndrawn(false);
     this.spinning?.cancel();
     this.moving?.cancel();
@@ -404,7 +354,6 @@ export class NodeView implements DrawTarget {
     }
     let drawn = 0;
     let covering = false;
-    let scrolling = false;
     for (let i = 0; i < components.length; i++) {
       const comp = components[i];
       if (comp._destroyed) continue;
@@ -418,10 +367,8 @@ export class NodeView implements DrawTarget {
       drawn++;
       drawing.draw();
       if (drawing.covers?.()) covering = true;
-      if (drawing.scrolls?.()) scrolling = true;
     }
     this.covering = covering;
-    this.scrolling = scrolling;
     if (drawn === this.drawings.size) return;
     for (const [comp, drawing] of this.drawings) {
       if (!comp._destroyed && components.includes(comp)) continue;
@@ -444,12 +391,11 @@ export class NodeView implements DrawTarget {
           this.parked.delete(child);
           view.unpark();
         } else {
-          view = new NodeView(child, this.drawers, this.box.ownerDocument, undefined, this.parked, this.takePictured(child.name), this.aways);
+          view = new NodeView(child, this.drawers, this.box.ownerDocument, undefined, this.parked, this.takePictured(child.name));
           // A row joining rows of its kind that move (a list's) moves too: placed as they are from the first, its first move lays out nothing.
           if (this.peersMove(child)) view.placement.moving = true;
         }
         this.children.set(child, view);
-        view.up = this;
       }
       kept.add(child);
       next.push(view);
@@ -460,7 +406,6 @@ export class NodeView implements DrawTarget {
       // A node taken out and kept keeps its elements, so that putting it back builds nothing.
       if (child.isValid && !child.parent) {
         view.setHidden(false);
-        if (view.away) view.setAway(false);
         view.box.remove();
         this.parked.set(child, view);
       } else {

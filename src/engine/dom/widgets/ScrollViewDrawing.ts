@@ -18,10 +18,6 @@ export class ScrollViewDrawing implements Drawing {
 
   draw(): void {}
 
-  scrolls(): boolean {
-    return true;
-  }
-
   remove(): void {
     this.box.removeEventListener("wheel", this.onWheel);
   }
