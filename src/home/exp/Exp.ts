@@ -7,6 +7,7 @@ import { Locker } from "../../frame/guard/Locker";
 import { LockType } from "../../frame/guard/LockType";
 import { FrameHooks } from "../../frame/hooks/FrameHooks";
 import { API } from "../../frame/net/API";
+import { LastAnswers } from "../../frame/net/LastAnswers";
 import { MCurl } from "../../frame/net/MCurl";
 import { realmIndex } from "../../frame/net/wire";
 import type { ServerAnswer } from "../../frame/net/ServerAnswer";
@@ -113,6 +114,7 @@ export class Exp {
       (answer, retried) => {
         Exp.gainPosting = false;
         const data = MCurl.validate(answer) ? record(answer.data) : null;
+        if (data) LastAnswers.hold(API.SAVE_USER_EXP, answer);
         const unusable = !data && (MCurl.validate(answer) || MCurl.isTransportFailure(answer));
         // A refusal after a lost attempt is the server counting that attempt: nothing to tell.
         const stale = !data && !unusable && (retried || Exp.gainUnanswered);

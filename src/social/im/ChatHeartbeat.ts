@@ -5,6 +5,7 @@ import { Config } from "../../frame/config/Config";
 import { Cons } from "../../frame/cons/Cons";
 import { API } from "../../frame/net/API";
 import { num } from "../../frame/net/fields";
+import { LastAnswers } from "../../frame/net/LastAnswers";
 import { MCurl } from "../../frame/net/MCurl";
 import { PlayerEntity } from "../../frame/player/PlayerEntity";
 import { LayerManager } from "../../frame/popup/LayerManager";
@@ -110,6 +111,7 @@ export class ChatHeartbeat {
     MCurl.get(API.CHAT_LIST_V2, params, (answer) => {
       const data = MCurl.validate(answer) ? chatPollAnswer(answer.data) : null;
       if (data) {
+        LastAnswers.hold(API.CHAT_LIST_V2, answer, data);
         handled(ChatHeartbeat.apply(data, withLists), data);
         return;
       }
