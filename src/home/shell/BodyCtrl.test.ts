@@ -1,4 +1,4 @@
-import { describe, expect, test } from "vitest";
+import { describe, expect, test, vi } from "vitest";
 import { HOME_BODY, homeTestBed, type HomeTestBedOptions } from "../homeTestBed";
 
 /** A few of the prefabs that screens copy from, which are no screens of their own. */
@@ -147,6 +147,15 @@ describe("the contest finals entry", () => {
     h.PlayerEntity.dadaozhizheng_finals = -1;
     h.BodyCtrl.dadaozhizhengFinalsState();
     expect(entry.active).toBe(false);
+  });
+
+  test("news of the finals at every poll leaves the entry's tap bound as it was", async () => {
+    const h = await homeTestBed({ server: { dadaozhizheng_finals: 30 } });
+    const entry = h.at(`${HOME_BODY}/activityEntryList/dadaozhizheng`);
+    const bind = vi.spyOn(entry, "on");
+    h.BodyCtrl.dadaozhizhengFinalsState();
+    h.BodyCtrl.dadaozhizhengFinalsState();
+    expect(bind).not.toHaveBeenCalled();
   });
 
   test("with the wilds page in front, news of the finals does not bring the entry onto it", async () => {

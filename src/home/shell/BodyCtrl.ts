@@ -42,6 +42,8 @@ const LAST_ENTRIES = "libaoEnterList";
 const RECHARGE_LEVEL = 21;
 const INVITE_APP_VERSION = 1250;
 const FINALS_ENTRY = "home/home/body/activityEntryList/dadaozhizheng";
+/** One handler for every poll: a new one each time is bound anew, and the entry drawn again. */
+const openFinals = (): void => HomeHooks.WorldUI.dadaozhizhengFinals();
 const QQ_COPIED = "QQ群号复制成功，请打开QQ后加入群聊哦";
 
 /** Components attached after the screens, in the manifest's order: node under the body, then class name. */
@@ -82,7 +84,7 @@ export class BodyCtrl extends Component {
     } else if (!BodyCtrl.dadaozhizhengTimer) {
       BodyCtrl.dadaozhizhengTimer = timers.setInterval(() => BodyCtrl.finalsTick(entry, time), 1000, entry);
     }
-    setTouchHandler(entry, () => HomeHooks.WorldUI.dadaozhizhengFinals());
+    setTouchHandler(entry, openFinals);
   }
 
   private static finalsTick(entry: Node, time: Label | null): void {
