@@ -2,10 +2,11 @@ import type { Browser, Page } from "playwright-core";
 import { test } from "vitest";
 import { launchChromium } from "../e2e/chromium";
 import { serveLocalClient } from "../e2e/localServer";
-import { accountLogin, createRole, NAME_FIELD, PHONE, readIntroduction, shown, START, tap, tapByTouch } from "../e2e/mainRoad";
+import { accountLogin, BODY as BODY_ELEMENT, createRole, NAME_FIELD, PHONE, readIntroduction, shown, START, tap, tapByTouch } from "../e2e/mainRoad";
 import { createSignedInPlayer } from "../devserver";
 import { bootDriver } from "../src/startup/startupTestBed";
-import { blankPage, floorPage, idleWindow, watchFrames, type IdleWindow } from "./homeIdleRun";
+import { TRACK_VOLUME } from "../src/startup/media/AudioMgr";
+import { blankPage, floorPage, floorWithMusicPage, idleWindow, musicPage, watchFrames, type IdleWindow, type Music } from "./homeIdleRun";
 import { spread } from "./stats";
 
 const BODY = "home/home/body";
@@ -56,8 +57,13 @@ const WINDOW_MS = 1500;
 /** The goals: the idle home's main-thread time beside the blank animation loop's, and its allocation per display frame. */
 const MAIN_THREAD_GOAL = 0.1;
 const ALLOCATION_GOAL_KIB = 0.2;
-const MIDDLE = "[data-node=home] > [data-node=home] > [data-node=body] > [data-node=homeMiddle] > [data-node=middle]";
+const HOME_MIDDLE = `${BODY_ELEMENT} > [data-node=homeMiddle]`;
+const MIDDLE = `${HOME_MIDDLE} > [data-node=middle]`;
 const BREAK_THROUGH = `${MIDDLE} > [data-node=upgrade] > [data-node=breakThrough]`;
+const SETTING = `${BODY_ELEMENT} > [data-node=setting]`;
+const GAME_MUSIC_SWITCH = `${SETTING} > [data-node=content] > [data-node=music] > [data-node=game] > [data-node=action]`;
+/** The home's music as the build serves it. */
+const HOME_MUSIC = /\/bg-[^/]*\.wav$/;
 
 type Figure = Exclude<keyof IdleWindow, "frames">;
 
@@ -102,7 +108,8 @@ class WildsWatch {
   }
 }
 
-test("idle home in Chromium beside a blank page: frames, timers and main-thread time per second, allocation per frame", async () => {
+// Four states, each beside four references: longer than the config's limit on a loaded machine.
+test("idle home in Chromium beside a blank page: frames, timers and main-thread time per second, allocation per frame", { timeout: 1_200_000 }, async () => {
   let browser: Browser;
   try {
     browser = await launchChromium();
@@ -124,6 +131,10 @@ test("idle home in Chromium beside a blank page: frames, timers and main-thread 
     tapByTouch(game);
     const gameSession = await watchFrames(game);
     const wilds = new WildsWatch(game);
+    let musicUrl: string | null = null;
+    game.on("request", (r) => {
+      if (HOME_MUSIC.test(new URL(r.url()).pathname)) musicUrl = r.url();
+    });
     await game.goto(client.url);
     // A new player past the introduction: the wilds loop runs behind the home, as a player has it.
     await accountLogin(game, "benchidle");
@@ -131,6 +142,13 @@ test("idle home in Chromium beside a blank page: frames, timers and main-thread 
     await game.locator(NAME_FIELD).waitFor({ timeout: 15_000 });
     await createRole(game);
     await readIntroduction(game);
+    // The music references play the file the game asked for, as the game plays it.
+    if (!musicUrl) throw new Error("the game never asked for its home music");
+    const music: Music = { url: musicUrl, volume: TRACK_VOLUME };
+    const heard = await (await browser.newContext(phone)).newPage();
+    const heardSession = await musicPage(heard, music);
+    const floorHeard = await (await browser.newContext(phone)).newPage();
+    const floorHeardSession = await floorWithMusicPage(floorHeard, music);
 
     const lines: string[] = [];
     /** A window that stays in the state throughout, at most `TRIES` tries; windows that left it are dropped. */
@@ -149,6 +167,8 @@ test("idle home in Chromium beside a blank page: frames, timers and main-thread 
       const ours: IdleWindow[] = [];
       const theirs: IdleWindow[] = [];
       const least: IdleWindow[] = [];
+      const musicAlone: IdleWindow[] = [];
+      const leastHeard: IdleWindow[] = [];
       let missed = 0;
       // The page's windows first, the references' after, taken in turn: a state may last a short while only (A).
       for (let i = 0; i < ROUNDS; i++) {
@@ -159,6 +179,8 @@ test("idle home in Chromium beside a blank page: frames, timers and main-thread 
       for (let i = 0; i < ROUNDS; i++) {
         theirs.push(await idleWindow(blank, blankSession, WINDOW_MS));
         least.push(await idleWindow(floor, floorSession, WINDOW_MS));
+        musicAlone.push(await idleWindow(heard, heardSession, WINDOW_MS));
+        leastHeard.push(await idleWindow(floorHeard, floorHeardSession, WINDOW_MS));
       }
       if (ours.length === 0) {
         lines.push(`  ${label}: no window stayed in the state`);
@@ -170,12 +192,16 @@ test("idle home in Chromium beside a blank page: frames, timers and main-thread 
         `${v.median.toFixed(digits)} (${v.min.toFixed(digits)}–${v.max.toFixed(digits)})`;
       const ratio = o("msPerSecond").median / b("msPerSecond").median;
       const f = spreadOf(least, (w) => w.msPerSecond);
+      const m = spreadOf(musicAlone, (w) => w.msPerSecond);
+      const fm = spreadOf(leastHeard, (w) => w.msPerSecond);
       const kib = o("allocatedPerFrame").median / 1024;
       const kibSpread = spreadOf(ours, (w) => w.allocatedPerFrame / 1024);
       lines.push(
         `  ${label}, ${ours.length} windows${missed ? ` (${missed} left the state every try, dropped)` : ""}:`,
         `    main thread ${trio(o("msPerSecond"), 2)} ms/s, blank loop ${trio(b("msPerSecond"), 2)} ms/s: ${ratio.toFixed(3)}× (goal ≤ ${MAIN_THREAD_GOAL}×)`,
         `    the floor, the cycle bar's countdown and fill alone: ${trio(f, 2)} ms/s, ${(f.median / b("msPerSecond").median).toFixed(3)}× the blank loop; the page ${(o("msPerSecond").median / f.median).toFixed(2)}× the floor`,
+        `    the game's music alone, on a page that draws nothing: ${trio(m, 2)} ms/s, ${(m.median / b("msPerSecond").median).toFixed(3)}× the blank loop`,
+        `    the floor with the music: ${trio(fm, 2)} ms/s, ${(fm.median / b("msPerSecond").median).toFixed(3)}× the blank loop; the page ${(o("msPerSecond").median / fm.median).toFixed(2)}× the floor with the music`,
         `    animation frames asked ${trio(o("askedPerSecond"), 1)}/s, host timer calls ${trio(o("timersPerSecond"), 1)}/s (blank loop: ${b("askedPerSecond").median.toFixed(0)} and ${b("timersPerSecond").median.toFixed(0)})`,
         `    allocated ${kib.toFixed(3)} (${kibSpread.min.toFixed(3)}–${kibSpread.max.toFixed(3)}) KiB per display frame, blank loop ${(b("allocatedPerFrame").median / 1024).toFixed(3)} KiB (goal ≤ ${ALLOCATION_GOAL_KIB} KiB); long tasks ${ours.reduce((s, w) => s + w.longTasks, 0)}`,
       );
@@ -187,11 +213,19 @@ test("idle home in Chromium beside a blank page: frames, timers and main-thread 
     await game.waitForFunction((s) => document.querySelector(s)?.checkVisibility() ?? false, BREAK_THROUGH, { timeout: 120_000 });
     await measure("B, the breakthrough button showing, the wilds between fights", breakThroughShown, false);
     await measure("B with the wilds fighting behind the home (the hidden wilds page replaying a fight)", breakThroughShown, true);
+    // The player's own switch for the home's music, in the settings.
+    await tap(game, `${HOME_MIDDLE} > [data-node=right] > [data-node=btn_setting]`);
+    await game.locator(GAME_MUSIC_SWITCH).waitFor({ state: "visible", timeout: 15_000 });
+    await tap(game, GAME_MUSIC_SWITCH);
+    await tap(game, `${SETTING} > [data-node=close]`, 0.9);
+    await game.waitForFunction((s) => !(document.querySelector(s)?.checkVisibility() ?? false), SETTING, { timeout: 15_000 });
+    await measure("B with the home's music switched off in the settings, the wilds between fights", breakThroughShown, false);
     console.log(
       [
         `idle home in Chromium ${PHONE.width} × ${PHONE.height}, local build and server, ${ROUNDS} windows of ${WINDOW_MS} ms a state ` +
           `(median, least–most), each beside a window of a blank page with an empty animation loop and one of the floor ` +
-          `(the home's cycle bar alone, its countdown text and fill width written once a second) in the same browser`,
+          `(the home's cycle bar alone, its countdown text and fill width written once a second), one of a page with the game's ` +
+          `music playing as the game plays it (looped, volume ${TRACK_VOLUME}), and one of the floor with that music, in the same browser`,
         ...lines,
       ].join("\n"),
     );

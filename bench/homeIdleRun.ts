@@ -1,6 +1,7 @@
 // The idle home in Chromium: animation frames, host timer calls and main-thread time per second,
 // allocation per display frame and long tasks over a window, the same measured on a blank page
-// with an empty animation loop and on a page with only the home's visible work in the same browser.
+// with an empty animation loop, on a page with only the home's visible work, and on pages with the
+// game's music, alone and beside that work, in the same browser.
 import type { CDPSession, Page } from "playwright-core";
 import { PAGE_STYLES, StageFit } from "../src/engine/host";
 
@@ -111,6 +112,46 @@ export async function floorPage(page: Page): Promise<CDPSession> {
   await page.setContent(cycleBar(page.viewportSize()!));
   await page.evaluate(countFrames, false);
   await page.evaluate(tickCycleBar);
+  return session;
+}
+
+/** A piece of music playing in a page, as `BrowserAudioOut` plays the game's: one element, looped, at the track's volume. */
+export interface Music {
+  url: string;
+  volume: number;
+}
+
+function playMusic(music: Music): Promise<boolean> {
+  const el = new Audio(music.url);
+  el.loop = true;
+  el.volume = music.volume;
+  // Held as the game's player holds its element.
+  Object.assign(window, { benchMusic: el });
+  return el.play().then(
+    () => true,
+    () => false,
+  );
+}
+
+/** Starts the music after a tap by touch: a page plays sound only after a gesture, as the game's after the login's taps. */
+async function startMusic(page: Page, music: Music): Promise<void> {
+  await page.touchscreen.tap(1, 1);
+  if (!(await page.evaluate(playMusic, music))) throw new Error(`the page refused to play ${music.url}`);
+}
+
+/** A blank page with only the game's music playing: no animation loop, nothing drawn. */
+export async function musicPage(page: Page, music: Music): Promise<CDPSession> {
+  const session = await watchFrames(page);
+  await page.setContent("<!doctype html><title>music</title>");
+  await page.evaluate(countFrames, false);
+  await startMusic(page, music);
+  return session;
+}
+
+/** The floor with the game's music playing beside it, as the game plays it while a player meditates. */
+export async function floorWithMusicPage(page: Page, music: Music): Promise<CDPSession> {
+  const session = await floorPage(page);
+  await startMusic(page, music);
   return session;
 }
 

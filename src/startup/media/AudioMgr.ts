@@ -4,7 +4,7 @@ import { Cons } from "../../frame/cons/Cons";
 
 const BATTLE_TRACK = "music/battle";
 /** A track loaded by path always plays at this volume. */
-const TRACK_VOLUME = 0.5;
+export const TRACK_VOLUME = 0.5;
 
 /**
  * The one background-music player: a persistent node "__audioMgr__" with an audio source, made on
